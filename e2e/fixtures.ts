@@ -1,0 +1,34 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startServer, type RunningStandIn } from '../server/app';
+
+// Each test gets its own seeded stand-in server, and a page pointed at it
+// through the stored server preference, as if the user had picked it.
+
+export interface Fixtures {
+  standIn: RunningStandIn;
+  /** Opens the app against this test's stand-in; `prefs` pre-fills other stored preferences. */
+  openApp: (options?: { prefs?: Record<string, string>; path?: string }) => Promise<Page>;
+}
+
+export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads fixture needs from this pattern
+  standIn: async ({}, use) => {
+    const server = await startServer({ port: 0 });
+    await use(server);
+    await server.close();
+  },
+  openApp: async ({ page, standIn }, use) => {
+    await use(async ({ prefs = {}, path = '/' } = {}) => {
+      const stored = { corvane_server_url: standIn.url, ...prefs };
+      await page.addInitScript((entries: Record<string, string>) => {
+        if (sessionStorage.getItem('e2e-prefs-set')) return; // keep what the app stored across reloads
+        sessionStorage.setItem('e2e-prefs-set', '1');
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }, stored);
+      await page.goto(path);
+      return page;
+    });
+  },
+});
+
+export { expect };

@@ -1,0 +1,61 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+// Imports flow one way: app → screens → widgets → providers → services → models.
+// theme/ and localization/ are leaves any layer may use. Each layer lists what it must not reach.
+const layers = {
+  models: ['services', 'providers', 'widgets', 'screens', 'app'],
+  services: ['providers', 'widgets', 'screens', 'app'],
+  providers: ['widgets', 'screens', 'app'],
+  widgets: ['screens', 'app'],
+  screens: ['app'],
+  theme: ['models', 'services', 'providers', 'widgets', 'screens', 'app'],
+  localization: ['models', 'services', 'providers', 'widgets', 'screens', 'app'],
+};
+
+const layerRules = Object.entries(layers).map(([layer, banned]) => ({
+  files: [`src/${layer}/**/*.{ts,tsx}`],
+  ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            // Relative imports only, so packages such as @capacitor/app are not caught.
+            regex: `^\\.{1,2}/(?:.*/)?(?:${banned.join('|')})(?:/|$)`,
+            message: `src/${layer} must not import from ${banned.join(', ')} (imports flow app → screens → widgets → providers → services → models).`,
+          },
+          { group: ['**/server/**'], message: 'The app never imports the stand-in server.' },
+        ],
+      },
+    ],
+  },
+}));
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'android/**', 'reports/**', 'test-results/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { ecmaVersion: 2023, sourceType: 'module' },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  {
+    files: ['scripts/**/*.{js,mjs}', '.ci/**'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
+  },
+  ...layerRules,
+);

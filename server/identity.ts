@@ -1,0 +1,89 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Store, UserRow } from './store';
+
+// Who is asking. The token proves the user; the identity headers the phone adds are only
+// claims, checked against that user.
+
+export interface Caller {
+  user: UserRow;
+  tenantId: number;
+  /** The worker this caller is, for a worker sign-in (its worker id, else its user id). */
+  ownWorkerId: number | null;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    caller: Caller | null;
+    rawBodyText?: string;
+  }
+}
+
+const BUILDER_ROLES = new Set(['builder', 'admin', 'owner', 'super_admin', 'superadmin']);
+
+export function isBuilderRole(role: string): boolean {
+  return BUILDER_ROLES.has(role.toLowerCase());
+}
+
+export function callerOf(request: FastifyRequest): Caller {
+  if (!request.caller) throw new Error('route needs a signed-in caller');
+  return request.caller;
+}
+
+function refuse(reply: FastifyReply, code: number, message: string) {
+  return reply.code(code).send({ status: false, message });
+}
+
+function bearer(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (!header) return null;
+  const match = /^Bearer\s+(\S+)$/i.exec(header);
+  return match?.[1] ?? null;
+}
+
+/** Checks the token and the X-User-Id claim; runs before validation on every guarded route. */
+export function authenticate(store: Store) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const token = bearer(request);
+    const userId = token ? store.tokens.get(token) : undefined;
+    const user = userId === undefined ? undefined : store.users.find((u) => u.id === userId);
+    if (!user) return refuse(reply, 401, 'Please sign in again.');
+    const claimed = request.headers['x-user-id'];
+    if (claimed !== undefined && String(claimed) !== String(user.id)) {
+      return refuse(reply, 403, 'X-User-Id does not match the signed-in user.');
+    }
+    request.caller = {
+      user,
+      tenantId: user.tenant_id,
+      ownWorkerId: user.role === 'worker' ? (user.worker_id ?? user.id) : null,
+    };
+  };
+}
+
+/**
+ * A worker may name only themself; other roles may name any worker of their own tenant.
+ * `workerInTenant` is how the store answers the second question.
+ */
+export function checkWorkerClaims(workerInTenant: (store: Store, workerId: number, tenantId: number) => boolean, store: Store) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const caller = request.caller;
+    if (!caller) return;
+    const claims = [
+      request.headers['x-worker-id'],
+      (request.query as Record<string, unknown> | undefined)?.worker_id,
+      isObject(request.body) ? request.body.worker_id : undefined,
+    ].filter((v) => v !== undefined && v !== null && v !== '');
+    for (const claim of claims) {
+      const id = Number(claim);
+      if (!Number.isInteger(id)) return refuse(reply, 400, 'worker_id must be a whole number.');
+      if (caller.ownWorkerId !== null) {
+        if (id !== caller.ownWorkerId) return refuse(reply, 403, 'A worker can act only for themself.');
+      } else if (!workerInTenant(store, id, caller.tenantId)) {
+        return refuse(reply, 403, 'That worker is not part of your company.');
+      }
+    }
+  };
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

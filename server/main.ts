@@ -1,0 +1,18 @@
+import { startServer } from './app';
+import { settingsFromEnv } from './settings';
+
+// `npm run server`: the stand-in alone. PORT, HOST, DEMO_LOGIN and DEMO_PASSWORD set it up.
+const port = Number(process.env.PORT ?? 8001);
+const host = process.env.HOST ?? '127.0.0.1';
+
+startServer({ port, host, ...settingsFromEnv(process.env) })
+  .then((server) => {
+    console.log(`Stand-in server on ${server.url} (API under ${server.url}/api/v1)`);
+    const stop = () => void server.close().then(() => process.exit(0));
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  })
+  .catch((error: unknown) => {
+    console.error('Could not start the stand-in server:', error);
+    process.exit(1);
+  });

@@ -1,0 +1,19 @@
+import type { Store } from '../store';
+
+// Site photos for the demo: small drawn pictures, so the stand-in ships no image files.
+export function addDemoPicture(store: Store, path: string, label: string, hue: number): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="480" viewBox="0 0 640 480">
+<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+<stop offset="0" stop-color="hsl(${hue},70%,78%)"/><stop offset="1" stop-color="hsl(${hue},60%,92%)"/></linearGradient></defs>
+<rect width="640" height="480" fill="url(#sky)"/>
+<rect x="0" y="380" width="640" height="100" fill="hsl(30,35%,55%)"/>
+<rect x="170" y="170" width="300" height="210" fill="hsl(25,15%,70%)" stroke="hsl(25,20%,40%)" stroke-width="6"/>
+<path d="M150 175 L320 80 L490 175 Z" fill="hsl(${(hue + 180) % 360},45%,45%)"/>
+<g stroke="hsl(40,80%,35%)" stroke-width="8"><line x1="120" y1="380" x2="120" y2="120"/><line x1="520" y1="380" x2="520" y2="120"/></g>
+<rect x="205" y="210" width="70" height="60" fill="hsl(200,50%,70%)"/><rect x="365" y="210" width="70" height="60" fill="hsl(200,50%,70%)"/>
+<rect x="0" y="430" width="640" height="50" fill="rgba(15,23,42,0.65)"/>
+<text x="24" y="464" font-family="sans-serif" font-size="26" fill="#fff">${label.replace(/[<&>]/g, '')}</text>
+</svg>`;
+  store.files.set(path, { mime: 'image/svg+xml', data: Buffer.from(svg, 'utf8') });
+  return path;
+}
