@@ -4,8 +4,10 @@ const config: CapacitorConfig = {
   appId: 'app.corvane.ledger',
   appName: 'Corvane',
   webDir: 'dist',
-  // The stand-in server speaks plain http on the LAN during development.
-  android: { allowMixedContent: false },
+  plugins: {
+    // On the phone, fetch goes through native HTTP: no CORS, a real User-Agent.
+    CapacitorHttp: { enabled: true },
+  },
 };
 
 export default config;

@@ -16,7 +16,7 @@ const layers = {
 
 const layerRules = Object.entries(layers).map(([layer, banned]) => ({
   files: [`src/${layer}/**/*.{ts,tsx}`],
-  ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+  ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-support/**'],
   rules: {
     'no-restricted-imports': [
       'error',

@@ -20,6 +20,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/test-support/setup.ts'],
     testTimeout: 20000,
     hookTimeout: 20000,
   },

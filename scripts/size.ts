@@ -31,7 +31,10 @@ const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length;
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 let js = 0;
 let css = 0;
-for (const file of firstLoad) (file.endsWith('.css') ? (css += gz(file)) : (js += gz(file)));
+for (const file of firstLoad) {
+  if (file.endsWith('.css')) css += gz(file);
+  else js += gz(file);
+}
 
 const lazy = readdirSync(join(dist, 'assets'))
   .map((f) => `assets/${f}`)

@@ -1,0 +1,61 @@
+import type { AppUser } from '../../models';
+import { readPreference, writePreference } from '../preferences';
+
+// The session statics every request reads, and the server address with its storage.
+
+export const SERVER_URL_KEY = 'corvane_server_url';
+
+/** The address a fresh install talks to: a build setting (VITE_DEFAULT_SERVER_URL). */
+export const DEFAULT_SERVER_URL: string = import.meta.env.VITE_DEFAULT_SERVER_URL || 'https://api.corvane.app';
+
+/** "/api/v1" at the end of an address means the user pasted the API root; keep only the server. */
+export function normaliseServerUrl(url: string): string {
+  let text = url.trim();
+  if (text.endsWith('/')) text = text.slice(0, -1);
+  if (text.endsWith('/api/v1')) text = text.split('/api/v1').join('');
+  return text;
+}
+
+export class ApiCore {
+  static serverUrl: string = DEFAULT_SERVER_URL;
+  static currentUser: AppUser | null = null;
+  /** Bearer token of the sign-in; kept in memory here, its secure storage belongs to the session. */
+  static authToken: string | null = null;
+
+  static get baseUrl(): string {
+    return `${ApiCore.serverUrl}/api/v1`;
+  }
+
+  static async initServerUrl(): Promise<void> {
+    try {
+      const stored = await readPreference(SERVER_URL_KEY);
+      ApiCore.serverUrl = stored ? stored : DEFAULT_SERVER_URL;
+    } catch {
+      // A store that cannot be read leaves the address as it is.
+    }
+  }
+
+  static async setServerUrl(url: string): Promise<void> {
+    ApiCore.serverUrl = normaliseServerUrl(url);
+    try {
+      await writePreference(SERVER_URL_KEY, ApiCore.serverUrl);
+    } catch {
+      // The new address still serves this run.
+    }
+  }
+
+  /** A stored photo reference as an absolute URL under the current server. */
+  static resolveImageUrl(path: string): string {
+    if (path === '') return '';
+    if (path.startsWith('http')) return path;
+    const bare = path.startsWith('/') ? path.slice(1) : path;
+    return bare.startsWith('storage/') ? `${ApiCore.serverUrl}/${bare}` : `${ApiCore.serverUrl}/storage/${bare}`;
+  }
+
+  /** The worker this phone acts for: the user's worker id, else the user id; null signed out. */
+  static workerIdentity(explicit?: number | null): number | null {
+    if (explicit !== undefined && explicit !== null) return explicit;
+    const user = ApiCore.currentUser;
+    return user ? (user.workerId ?? user.id) : null;
+  }
+}

@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest';
+import { AppUser } from '../../models';
+import { useStandIn } from '../../test-support/stand-in';
+import { ApiCore, normaliseServerUrl } from './api-core';
+import { endpoint, isFallback, type IdentitySet } from './frame';
+
+const { server } = useStandIn();
+
+function signedInAs(id: number, workerId: number | null) {
+  ApiCore.currentUser = AppUser.fromJson({ id, ...(workerId === null ? {} : { worker_id: workerId }), name: 'T', role: 'worker' });
+}
+
+describe('server address', () => {
+  it.each([
+    ['  https://ledger.example.com  ', 'https://ledger.example.com'],
+    ['https://ledger.example.com/', 'https://ledger.example.com'],
+    ['https://ledger.example.com//', 'https://ledger.example.com/'],
+    ['https://ledger.example.com/api/v1', 'https://ledger.example.com'],
+    ['https://ledger.example.com/api/v1/', 'https://ledger.example.com'],
+    ['https://x.com/api/v1/mirror/api/v1', 'https://x.com/mirror'],
+    ['https://x.com/api/v1/mirror', 'https://x.com/api/v1/mirror'],
+  ])('%j is kept as %j', (input, expected) => {
+    expect(normaliseServerUrl(input)).toBe(expected);
+  });
+
+  it('is used at once and stored, and read back at start', async () => {
+    await ApiCore.setServerUrl(' http://10.0.0.5:8001/api/v1/ ');
+    expect(ApiCore.baseUrl).toBe('http://10.0.0.5:8001/api/v1');
+    expect(localStorage.getItem('CapacitorStorage.corvane_server_url')).toBe('http://10.0.0.5:8001');
+    ApiCore.serverUrl = 'http://elsewhere';
+    await ApiCore.initServerUrl();
+    expect(ApiCore.serverUrl).toBe('http://10.0.0.5:8001');
+    localStorage.setItem('CapacitorStorage.corvane_server_url', '');
+    await ApiCore.initServerUrl();
+    expect(ApiCore.serverUrl).toBe('https://api.corvane.app');
+  });
+
+  it.each([
+    ['', ''],
+    ['https://cdn.example.com/a.jpg', 'https://cdn.example.com/a.jpg'],
+    ['/storage/site/a.jpg', 'S/storage/site/a.jpg'],
+    ['storage/site/a.jpg', 'S/storage/site/a.jpg'],
+    ['site/a.jpg', 'S/storage/site/a.jpg'],
+    ['/site/a.jpg', 'S/storage/site/a.jpg'],
+  ])('photo reference %j resolves to %j', (path, expected) => {
+    ApiCore.serverUrl = 'S';
+    expect(ApiCore.resolveImageUrl(path)).toBe(expected);
+  });
+});
+
+describe('request frame', () => {
+  const probe = (identity: IdentitySet, workerId?: number) =>
+    endpoint<[], Record<string, unknown> | null>({
+      verb: 'GET',
+      path: () => '/tenant/plan-status',
+      identity,
+      workerId: () => workerId,
+      query: () => [['worker_id', identity === 'worker' ? ApiCore.workerIdentity(workerId) : null], ['empty', undefined]],
+      timeoutMs: 2_000,
+      fallback: () => null,
+    });
+
+  it.each([
+    ['worker', 12, 7, undefined, { 'x-worker-id': '7', 'x-user-id': '12' }],
+    ['worker', 12, null, undefined, { 'x-worker-id': '12', 'x-user-id': '12' }],
+    ['worker', 12, 7, 9, { 'x-worker-id': '9', 'x-user-id': '12' }],
+    ['user', 12, 7, undefined, { 'x-user-id': '12' }],
+    ['none', 12, 7, undefined, {}],
+    ['worker', null, null, undefined, {}],
+  ] as const)('the %s set for user %s (worker %s, explicit %s)', async (set, userId, workerId, explicit, expected) => {
+    if (userId !== null) signedInAs(userId, workerId);
+    await probe(set, explicit)();
+    const seen = server().control.last('GET /api/v1/tenant/plan-status');
+    const identity = Object.fromEntries(Object.entries(seen?.headers ?? {}).filter(([k]) => k === 'x-user-id' || k === 'x-worker-id'));
+    expect(identity).toEqual(expected);
+    expect(seen?.headers.accept).toBe('application/json');
+    expect(seen?.headers['content-type']).toBeUndefined();
+    expect(seen?.query).toEqual(set === 'worker' && userId !== null ? { worker_id: expected['x-worker-id'] } : {});
+  });
+
+  it('sends the bearer token on every set while one is held, and none otherwise', async () => {
+    await probe('none')();
+    expect(server().control.last('GET /api/v1/tenant/plan-status')?.headers.authorization).toBeUndefined();
+    ApiCore.authToken = 'tok123';
+    await probe('none')();
+    expect(server().control.last('GET /api/v1/tenant/plan-status')?.headers.authorization).toBe('Bearer tok123');
+  });
+
+  it('gives up at the time limit and marks the fallback', async () => {
+    server().control.fault('GET /api/v1/projects', { delayMs: 600 });
+    const slow = endpoint<[], { status: boolean; why?: string }>({
+      verb: 'GET',
+      path: () => '/projects',
+      identity: 'none',
+      timeoutMs: 150,
+      fallback: (failure) => ({ status: false, why: failure.kind }),
+    });
+    const started = Date.now();
+    const answer = await slow();
+    expect(Date.now() - started).toBeLessThan(500);
+    expect(answer).toEqual({ status: false, why: 'timeout' });
+    expect(isFallback(answer)).toBe(true);
+    expect(JSON.stringify(answer)).not.toContain('fallback');
+  });
+
+  it('turns a refused connection into the fallback', async () => {
+    ApiCore.serverUrl = 'http://127.0.0.1:1';
+    const answer = await probe('none')();
+    expect(answer).toBeNull();
+  });
+
+  const post = endpoint<[], Record<string, unknown>>({
+    verb: 'POST',
+    path: () => '/updates/1/review',
+    identity: 'none',
+    body: () => ({ status: 'approved', notes: null }),
+    timeoutMs: 2_000,
+    fallback: (failure) => ({ status: false, message: `Failed: ${failure.message}` }),
+  });
+
+  it('hands a POST the server\'s JSON whatever its status, and falls back on a page', async () => {
+    server().control.fault('POST /api/v1/updates/:id/review', { status: 500, body: { status: false, message: 'Database down' } });
+    const refused = await post();
+    expect(refused).toEqual({ status: false, message: 'Database down' });
+    expect(isFallback(refused)).toBe(false);
+
+    server().control.fault('POST /api/v1/updates/:id/review', { status: 500, rawBody: '<html>Bad gateway</html>' });
+    const page = await post();
+    expect(page).toEqual({ status: false, message: 'Failed: Unreadable answer from the server (HTTP 500)' });
+    expect(isFallback(page)).toBe(true);
+    expect(server().control.last('POST /api/v1/updates/1/review')?.headers['content-type']).toBe('application/json');
+  });
+
+  it('accepts a GET only with status 200 and a JSON object', async () => {
+    const get = endpoint<[], unknown>({ verb: 'GET', path: () => '/projects', identity: 'none', timeoutMs: 2_000, fallback: () => 'fallback' });
+    for (const fault of [{ status: 500, body: { status: true, projects: [] } }, { status: 200, rawBody: '[1,2]' }, { status: 200, rawBody: 'ok' }]) {
+      server().control.fault('GET /api/v1/projects', fault);
+      expect(await get()).toBe('fallback');
+    }
+  });
+});

@@ -1,0 +1,165 @@
+import { isJsonObject, type JsonObject } from '../../models';
+import { ApiCore } from './api-core';
+
+// One request frame serves every endpoint: headers of the identity set, the token, the query,
+// the time limit, decoding, the success rule and the fallback. An endpoint is a declaration;
+// no exception ever leaves it, every failure becomes the endpoint's own result value.
+
+export type Verb = 'GET' | 'POST' | 'DELETE';
+
+/**
+ * worker: X-Worker-Id (worker identity, or the call's explicit worker id) and X-User-Id;
+ * user: X-User-Id; args: headers built from the call's own arguments; none: no identity header.
+ * The bearer token is added in every case while one is held.
+ */
+export type IdentitySet = 'worker' | 'user' | 'args' | 'none';
+
+export type QueryValue = string | number | null | undefined;
+
+/** What came back from the server, decoded as far as it would go. */
+export interface Answer {
+  status: number;
+  /** The decoded body, or undefined when it was not JSON. */
+  json: unknown;
+}
+
+export type FailureKind = 'timeout' | 'network' | 'status' | 'unreadable';
+
+/** Why a request did not give a usable answer; `message` is a short English text. */
+export interface Failure {
+  kind: FailureKind;
+  message: string;
+  /** The answer, when one arrived (kinds status and unreadable). */
+  answer?: Answer;
+}
+
+export interface Endpoint<A extends unknown[], R> {
+  verb: Verb;
+  path: (...args: A) => string;
+  identity: IdentitySet;
+  /** The explicit worker id of a worker-set call, when the call takes one. */
+  workerId?: (...args: A) => number | null | undefined;
+  /** Headers of the argument set. */
+  headers?: (...args: A) => Record<string, string | number | null | undefined>;
+  /** Query keys in the order they are sent; null or undefined values are left out. */
+  query?: (...args: A) => [string, QueryValue][];
+  body?: (...args: A) => JsonObject;
+  timeoutMs: number;
+  /** Whether the answer counts. Default: GET wants 200 with a JSON object; POST and DELETE any JSON object. */
+  accept?: (answer: Answer) => boolean;
+  /** The result from an accepted answer. Default: the JSON object itself. May throw to fall back. */
+  result?: (answer: Answer, ...args: A) => R;
+  /** The result when the request failed or was not accepted. */
+  fallback: (failure: Failure, ...args: A) => R;
+}
+
+const fallbacks = new WeakSet<object>();
+
+/** Marks a client-made answer so screens can tell it from the server's; the mark never travels. */
+export function markFallback<T>(value: T): T {
+  if (typeof value === 'object' && value !== null) fallbacks.add(value);
+  return value;
+}
+
+/** True for an answer the client made up because the request failed. */
+export function isFallback(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && fallbacks.has(value);
+}
+
+function defaultAccept(verb: Verb): (answer: Answer) => boolean {
+  return verb === 'GET'
+    ? (answer) => answer.status === 200 && isJsonObject(answer.json)
+    : (answer) => isJsonObject(answer.json);
+}
+
+export function identityHeaders(set: IdentitySet, explicitWorkerId?: number | null): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const user = ApiCore.currentUser;
+  if (set === 'worker') {
+    const worker = ApiCore.workerIdentity(explicitWorkerId);
+    if (worker !== null) headers['X-Worker-Id'] = String(worker);
+  }
+  if ((set === 'worker' || set === 'user') && user) headers['X-User-Id'] = String(user.id);
+  return headers;
+}
+
+export function buildUrl(path: string, query: [string, QueryValue][] = []): string {
+  const params = new URLSearchParams();
+  for (const [key, value] of query) if (value !== null && value !== undefined) params.append(key, String(value));
+  const text = params.toString();
+  return `${ApiCore.baseUrl}${path}${text ? `?${text}` : ''}`;
+}
+
+class TimeoutError extends Error {}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+/** Sends one request and decodes it, racing the whole exchange against the time limit. */
+async function exchange(verb: Verb, url: string, headers: Record<string, string>, body: string | undefined, timeoutMs: number): Promise<Answer> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TimeoutError(`No answer within ${timeoutMs / 1000} s`));
+    }, timeoutMs);
+  });
+  const request = (async () => {
+    const response = await fetch(url, { method: verb, headers, body, signal: controller.signal });
+    const text = await response.text();
+    let json: unknown;
+    try {
+      json = text === '' ? undefined : JSON.parse(text);
+    } catch {
+      json = undefined;
+    }
+    return { status: response.status, json };
+  })();
+  try {
+    return await Promise.race([request, limit]);
+  } finally {
+    clearTimeout(timer);
+    request.catch(() => undefined); // an abandoned request may still fail later
+  }
+}
+
+/** Turns a declaration into the endpoint operation. */
+export function endpoint<A extends unknown[], R>(spec: Endpoint<A, R>): (...args: A) => Promise<R> {
+  const accept = spec.accept ?? defaultAccept(spec.verb);
+  return async (...args: A): Promise<R> => {
+    const fail = (failure: Failure) => markFallback(spec.fallback(failure, ...args));
+    let answer: Answer;
+    try {
+      const headers: Record<string, string> = { Accept: 'application/json' };
+      if (spec.verb === 'POST') headers['Content-Type'] = 'application/json';
+      Object.assign(headers, identityHeaders(spec.identity, spec.workerId?.(...args)));
+      if (spec.identity === 'args' && spec.headers) {
+        for (const [key, value] of Object.entries(spec.headers(...args))) {
+          if (value !== null && value !== undefined) headers[key] = String(value);
+        }
+      }
+      if (ApiCore.authToken) headers.Authorization = `Bearer ${ApiCore.authToken}`;
+      const url = buildUrl(spec.path(...args), spec.query?.(...args));
+      const body = spec.verb === 'POST' ? JSON.stringify(spec.body?.(...args) ?? {}) : undefined;
+      answer = await exchange(spec.verb, url, headers, body, spec.timeoutMs);
+    } catch (error) {
+      return fail({ kind: error instanceof TimeoutError ? 'timeout' : 'network', message: describe(error) });
+    }
+    if (!accept(answer)) {
+      const unreadable = answer.json === undefined || !isJsonObject(answer.json);
+      return fail({
+        kind: unreadable ? 'unreadable' : 'status',
+        message: unreadable ? `Unreadable answer from the server (HTTP ${answer.status})` : `HTTP ${answer.status}`,
+        answer,
+      });
+    }
+    try {
+      return spec.result ? spec.result(answer, ...args) : (answer.json as R);
+    } catch (error) {
+      return fail({ kind: 'unreadable', message: describe(error), answer });
+    }
+  };
+}

@@ -1,0 +1,28 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startServer, type RunningStandIn } from '../../server/app';
+import { ApiCore } from '../services/api/api-core';
+
+// Unit tests of the REST client run against a stand-in started in this process.
+export function useStandIn(): { server: () => RunningStandIn } {
+  let server: RunningStandIn | undefined;
+  beforeAll(async () => {
+    server = await startServer({ port: 0 });
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  beforeEach(() => {
+    if (!server) throw new Error('stand-in not started');
+    server.control.clearFaults();
+    server.control.requests.length = 0;
+    ApiCore.serverUrl = server.url;
+    ApiCore.currentUser = null;
+    ApiCore.authToken = null;
+  });
+  return {
+    server: () => {
+      if (!server) throw new Error('stand-in not started');
+      return server;
+    },
+  };
+}
