@@ -3,6 +3,16 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { ServerControl } from './control';
 import { authenticate, checkWorkerClaims } from './identity';
 import { registerSessionRoutes } from './routes/session';
+import { registerAttendanceRoutes } from './routes/attendance';
+import { registerSiteRoutes } from './routes/sites';
+import { registerAdvanceRoutes } from './routes/advances';
+import { registerSiteExpenseRoutes } from './routes/site-expenses';
+import { registerSiteUpdateRoutes } from './routes/site-updates';
+import { registerAttendanceReportRoutes } from './routes/attendance-reports';
+import { registerMilestoneRoutes } from './routes/milestones';
+import { registerTeamRoutes } from './routes/team';
+import { registerContractorRoutes } from './routes/contractors';
+import { registerVendorRoutes } from './routes/vendors';
 import { registerStorageRoutes } from './routes/storage';
 import { seedDemo } from './seed';
 import { DEFAULT_SETTINGS, type ServerSettings } from './settings';
@@ -17,7 +27,7 @@ export interface StandIn {
 
 /** Which workers a non-worker caller may name: those of their own tenant. */
 function workerInTenant(store: Store, workerId: number, tenantId: number): boolean {
-  return store.users.some((u) => u.tenant_id === tenantId && (u.worker_id ?? -1) === workerId);
+  return store.workers.some((w) => w.tenant_id === tenantId && w.id === workerId);
 }
 
 export async function buildServer(overrides: Partial<ServerSettings> = {}, options: { logger?: boolean } = {}): Promise<StandIn> {
@@ -80,6 +90,16 @@ export async function buildServer(overrides: Partial<ServerSettings> = {}, optio
   });
 
   registerSessionRoutes(app, store, settings);
+  registerAttendanceRoutes(app, store);
+  registerSiteRoutes(app, store);
+  registerAdvanceRoutes(app, store);
+  registerSiteExpenseRoutes(app, store);
+  registerSiteUpdateRoutes(app, store);
+  registerAttendanceReportRoutes(app, store);
+  registerMilestoneRoutes(app, store);
+  registerTeamRoutes(app, store);
+  registerContractorRoutes(app, store);
+  registerVendorRoutes(app, store);
   registerStorageRoutes(app, store);
   return { app, store, control, settings };
 }

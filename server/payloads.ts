@@ -51,10 +51,9 @@ export function tenantParts(store: Store, tenantId: number) {
   };
 }
 
-/** Worker head-count of a tenant, from the worker sign-ins until the crew tables exist. */
 function countWorkers(store: Store, tenantId: number): { active: number; total: number } {
-  const total = store.users.filter((u) => u.tenant_id === tenantId && u.role === 'worker').length;
-  return { active: total, total };
+  const crew = store.workers.filter((w) => w.tenant_id === tenantId);
+  return { active: crew.filter((w) => w.is_active).length, total: crew.length };
 }
 
 export function projectPayload(store: Store, project: ProjectRow) {

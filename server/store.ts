@@ -1,3 +1,12 @@
+import { emptyAttendanceTables, type AttendanceTables } from './tables/attendance';
+import { emptyAdvanceTables, type AdvanceTables } from './tables/advances';
+import { emptySiteExpenseTables, type SiteExpenseTables } from './tables/site-expenses';
+import { emptySiteUpdateTables, type SiteUpdateTables } from './tables/site-updates';
+import { emptyMilestoneTables, type MilestoneTables } from './tables/milestones';
+import { emptyTeamTables, type TeamTables } from './tables/team';
+import { emptyContractorTables, type ContractorTables } from './tables/contractors';
+import { emptyVendorTables, type VendorTables } from './tables/vendors';
+
 // The stand-in's whole state: plain rows in memory, one store per running server.
 // Each endpoint family keeps its rows here and adds its slice of the demo seed in seed/.
 
@@ -64,6 +73,10 @@ export interface MilestoneSummaryRow {
   due: number;
 }
 
+/**
+ * A project is also a site: the place its workers punch in, with a geofence. The phone sends a
+ * site's id as "project_id", so one table serves both.
+ */
 export interface ProjectRow {
   id: number;
   tenant_id: number;
@@ -71,6 +84,10 @@ export interface ProjectRow {
   name: string;
   name_ta: string;
   loc: string;
+  city: string;
+  latitude: number;
+  longitude: number;
+  geofence_radius_meters: number;
   status: string;
   budget: number;
   spent: number;
@@ -81,6 +98,33 @@ export interface ProjectRow {
   client_user_id: number | null;
   client_name: string;
   milestones: MilestoneSummaryRow[];
+}
+
+/** A labourer of the firm. Their app sign-in, when they have one, is a UserRow with this worker_id. */
+export interface WorkerRow {
+  id: number;
+  tenant_id: number;
+  name: string;
+  name_ta: string;
+  /** Trade as a two-language label, e.g. "கொத்தனார் (Mason)". */
+  role: string;
+  phone: string;
+  /** Rupees per day. */
+  daily_wage: number;
+  /** Overtime pay: rupees per hour ("hourly") or a flat allowance ("flat"). */
+  ot: number;
+  ot_type: 'hourly' | 'flat';
+  /** The sites (project ids) where this worker may punch in, in the order they were given. */
+  site_ids: number[];
+  id_proof_type: string;
+  id_proof_number: string | null;
+  id_proof_photo: string | null;
+  bank_name: string | null;
+  bank_account_no: string | null;
+  ifsc_code: string | null;
+  upi_id: string | null;
+  is_active: boolean;
+  created_at: string;
 }
 
 export interface DailyPhotoRow {
@@ -112,12 +156,21 @@ export interface StoredFile {
   data: Buffer;
 }
 
-export interface Store {
+export interface Store
+  extends AttendanceTables,
+    AdvanceTables,
+    SiteExpenseTables,
+    SiteUpdateTables,
+    MilestoneTables,
+    TeamTables,
+    ContractorTables,
+    VendorTables {
   tenants: TenantRow[];
   plans: PlanRow[];
   subscriptions: SubscriptionRow[];
   users: UserRow[];
   projects: ProjectRow[];
+  workers: WorkerRow[];
   dailyUpdates: DailyUpdateRow[];
   /** Bearer token → user id. */
   tokens: Map<string, number>;
@@ -129,11 +182,20 @@ export interface Store {
 
 export function emptyStore(): Store {
   return {
+    ...emptyAttendanceTables(),
+    ...emptyAdvanceTables(),
+    ...emptySiteExpenseTables(),
+    ...emptySiteUpdateTables(),
+    ...emptyMilestoneTables(),
+    ...emptyTeamTables(),
+    ...emptyContractorTables(),
+    ...emptyVendorTables(),
     tenants: [],
     plans: [],
     subscriptions: [],
     users: [],
     projects: [],
+    workers: [],
     dailyUpdates: [],
     tokens: new Map(),
     files: new Map(),

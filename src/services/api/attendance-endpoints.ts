@@ -1,0 +1,2 @@
+// Endpoint declarations of this family on the request frame (see frame.ts).
+export const attendanceEndpoints = {};
