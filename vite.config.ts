@@ -1,5 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { playwright } from '@vitest/browser-playwright';
+import { PHONE, chromiumLaunchOptions, findChromium } from './e2e/chromium.ts';
+
+// Building and serving the app must not need a browser; only the browser tests do.
+const browserProject = findChromium() !== null;
 
 export default defineConfig({
   base: '/',
@@ -18,10 +23,33 @@ export default defineConfig({
     },
   },
   test: {
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts'],
-    environment: 'node',
-    setupFiles: ['src/test-support/setup.ts'],
     testTimeout: 20000,
     hookTimeout: 20000,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+          environment: 'node',
+          setupFiles: ['src/test-support/setup.ts'],
+        },
+      },
+      ...(browserProject ? [{
+        // Components rendered in real Chromium, sized as a phone.
+        extends: true as const,
+        test: {
+          name: 'browser',
+          include: ['src/**/*.browser.test.tsx'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({ launchOptions: chromiumLaunchOptions(), contextOptions: { ...PHONE } }),
+            instances: [{ browser: 'chromium' }],
+            viewport: PHONE.viewport,
+          },
+        },
+      }] : []),
+    ],
   },
 });

@@ -53,6 +53,12 @@ let passed = 0;
 let failed = 0;
 const problems = [];
 
+const haveChromium = ensureChromium();
+if (!haveChromium) {
+  failed += 1;
+  problems.push('no Chromium for the browser and phone tests');
+}
+
 // Type-check and lint gate the work like tests do; a failure of either counts as one failure.
 if (!run('type-check', 'npx', ['tsc', '--noEmit', '-p', '.'])) {
   failed += 1;
@@ -81,10 +87,7 @@ const built = run('production build', 'npx', ['vite', 'build', '--logLevel', 'wa
 if (!built) {
   failed += 1;
   problems.push('build');
-} else if (!ensureChromium()) {
-  failed += 1;
-  problems.push('phone tests (no Chromium)');
-} else {
+} else if (haveChromium) {
   const pwReport = join(reports, 'playwright.json');
   rmSync(pwReport, { force: true });
   run('phone tests (Playwright + Chromium)', 'npx', ['playwright', 'test']);
