@@ -45,7 +45,7 @@ export default defineConfig({
             enabled: true,
             headless: true,
             provider: playwright({ launchOptions: chromiumLaunchOptions(), contextOptions: { ...PHONE } }),
-            instances: [{ browser: 'chromium' }],
+            instances: [{ browser: 'chromium' as const }],
             viewport: PHONE.viewport,
           },
         },
