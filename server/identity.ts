@@ -67,17 +67,20 @@ export function checkWorkerClaims(workerInTenant: (store: Store, workerId: numbe
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const caller = request.caller;
     if (!caller) return;
+    // A route whose body names its writer (a reply) takes the writer from the token instead.
+    const config = request.routeOptions.config as { bodyWorkerIdIsNotAClaim?: boolean } | undefined;
     const claims = [
       request.headers['x-worker-id'],
       (request.query as Record<string, unknown> | undefined)?.worker_id,
-      isObject(request.body) ? request.body.worker_id : undefined,
+      isObject(request.body) && !config?.bodyWorkerIdIsNotAClaim ? request.body.worker_id : undefined,
     ].filter((v) => v !== undefined && v !== null && v !== '');
     for (const claim of claims) {
       const id = Number(claim);
       if (!Number.isInteger(id)) return refuse(reply, 400, 'worker_id must be a whole number.');
       if (caller.ownWorkerId !== null) {
         if (id !== caller.ownWorkerId) return refuse(reply, 403, 'A worker can act only for themself.');
-      } else if (!workerInTenant(store, id, caller.tenantId)) {
+      } else if (id !== caller.user.id && !workerInTenant(store, id, caller.tenantId)) {
+        // (Staff phones send their own user id as the worker id; that names no worker.)
         return refuse(reply, 403, 'That worker is not part of your company.');
       }
     }

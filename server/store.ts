@@ -6,11 +6,12 @@ import { emptyMilestoneTables, type MilestoneTables } from './tables/milestones'
 import { emptyTeamTables, type TeamTables } from './tables/team';
 import { emptyContractorTables, type ContractorTables } from './tables/contractors';
 import { emptyVendorTables, type VendorTables } from './tables/vendors';
+import { emptyOtReviewTables, type OtReviewTables } from './tables/ot-reviews';
 
 // The stand-in's whole state: plain rows in memory, one store per running server.
 // Each endpoint family keeps its rows here and adds its slice of the demo seed in seed/.
 
-export type Role = 'builder' | 'admin' | 'owner' | 'super_admin' | 'supervisor' | 'accountant' | 'client' | 'worker';
+export type Role = 'builder' | 'admin' | 'owner' | 'super_admin' | 'supervisor' | 'engineer' | 'accountant' | 'client' | 'worker';
 
 export interface TenantRow {
   id: number;
@@ -59,6 +60,10 @@ export interface UserRow {
   is_primary: boolean;
   /** The account the one-tap demo sign-in uses for its role. */
   demo_for_role: string | null;
+  /** A staff member's own site; absent or null means all sites. */
+  assigned_project_id?: number | null;
+  /** False once the builder deactivates the account; absent means active. */
+  is_active?: boolean;
 }
 
 export interface MilestoneSummaryRow {
@@ -164,7 +169,8 @@ export interface Store
     MilestoneTables,
     TeamTables,
     ContractorTables,
-    VendorTables {
+    VendorTables,
+    OtReviewTables {
   tenants: TenantRow[];
   plans: PlanRow[];
   subscriptions: SubscriptionRow[];
@@ -190,6 +196,7 @@ export function emptyStore(): Store {
     ...emptyTeamTables(),
     ...emptyContractorTables(),
     ...emptyVendorTables(),
+    ...emptyOtReviewTables(),
     tenants: [],
     plans: [],
     subscriptions: [],

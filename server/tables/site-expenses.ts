@@ -1,8 +1,45 @@
-// Rows of this endpoint family, held in the stand-in's store.
+// Site expenses: small spends on a site with bill photos, booked to the project once approved.
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled as the family's routes arrive
-export interface SiteExpenseTables {}
+export type SiteExpenseCategory = 'tea_coffee' | 'snacks_food' | 'material_purchase' | 'travel_transport' | 'other';
+export type SiteExpenseStatus = 'pending' | 'approved' | 'rejected';
+
+export interface SiteExpenseRow {
+  id: number;
+  tenant_id: number;
+  /** The worker who logged it; null when staff logged it for themselves. */
+  worker_id: number | null;
+  submitted_by_user_id: number;
+  /** Who spent it, as shown: the worker's or the staff member's name at the time. */
+  submitted_by_name: string;
+  project_id: number;
+  category: SiteExpenseCategory;
+  /** Rupees. */
+  amount: number;
+  description: string | null;
+  /** Bill photos: storage paths (see routes/storage.ts) or absolute URLs. */
+  photos: string[];
+  latitude: number | null;
+  longitude: number | null;
+  /** "yyyy-MM-dd". */
+  expense_date: string;
+  /** Local ISO date-time. */
+  created_at: string;
+  status: SiteExpenseStatus;
+  approved_at: string | null;
+  approved_by_user_id: number | null;
+  /** The ledger mode of the booking ("Cash"). */
+  approval_mode: string | null;
+  rejection_reason: string | null;
+  rejected_at: string | null;
+  rejected_by_user_id: number | null;
+  /** Whether the amount is counted in the project's "spent" (true once approved). */
+  booked: boolean;
+}
+
+export interface SiteExpenseTables {
+  siteExpenses: SiteExpenseRow[];
+}
 
 export function emptySiteExpenseTables(): SiteExpenseTables {
-  return {};
+  return { siteExpenses: [] };
 }

@@ -1,2 +1,82 @@
-// Endpoint declarations of this family on the request frame (see frame.ts).
-export const attendanceReportEndpoints = {};
+import type { JsonObject } from '../../models';
+import { endpoint } from './frame';
+
+// The muster reports and the overtime review. A report that cannot be loaded comes back as an
+// empty report for the period asked (marked as a fallback, so a screen can keep what it showed).
+
+export type OtReviewAction = 'approve' | 'reject';
+
+function dailyFallback(day: string): JsonObject {
+  return {
+    status: true,
+    date: day,
+    summary: { total_workers: 0, present_count: 0, on_site_now: 0, checked_out_count: 0, ot_workers_count: 0, total_wages_today: 0.0 },
+    workers: [],
+  };
+}
+
+function weeklyFallback(weekStart: string): JsonObject {
+  return {
+    status: true,
+    week_start: weekStart,
+    week_end: '',
+    week_label: '',
+    summary: {
+      working_days: 0, total_workers: 0, total_man_days: 0,
+      total_regular_hours: 0.0, total_ot_hours: 0.0, total_gross_wages: 0.0, total_advances: 0.0, total_net_payable: 0.0,
+    },
+    days: [],
+    workers: [],
+  };
+}
+
+function monthlyFallback(month: string): JsonObject {
+  return {
+    status: true,
+    month,
+    month_label: '',
+    summary: { working_days: 0, total_workers: 0, total_man_days: 0, total_regular_hours: 0.0, total_ot_hours: 0.0, total_wages_payable: 0.0 },
+    workers: [],
+  };
+}
+
+export const attendanceReportEndpoints = {
+  /** day: "yyyy-MM-dd". */
+  getAdminDailyAttendance: endpoint({
+    verb: 'GET',
+    path: (_day: string) => '/admin/attendance/daily-status',
+    identity: 'none',
+    query: (day) => [['date', day]],
+    timeoutMs: 5_000,
+    fallback: (_failure, day): JsonObject => dailyFallback(day),
+  }),
+
+  /** weekStart: the week's first day, "yyyy-MM-dd". */
+  getAdminWeeklyAttendanceReport: endpoint({
+    verb: 'GET',
+    path: (_weekStart: string) => '/admin/attendance/weekly-report',
+    identity: 'none',
+    query: (weekStart) => [['week_start', weekStart]],
+    timeoutMs: 5_000,
+    fallback: (_failure, weekStart): JsonObject => weeklyFallback(weekStart),
+  }),
+
+  /** month: "yyyy-MM". */
+  getAdminMonthlyAttendanceReport: endpoint({
+    verb: 'GET',
+    path: (_month: string) => '/admin/attendance/monthly-report',
+    identity: 'none',
+    query: (month) => [['month', month]],
+    timeoutMs: 5_000,
+    fallback: (_failure, month): JsonObject => monthlyFallback(month),
+  }),
+
+  reviewOt: endpoint({
+    verb: 'POST',
+    path: (_action: OtReviewAction | string, _checkInId: number, _approvedHours: number) => '/mobile/attendance/review-ot',
+    identity: 'user',
+    body: (action, checkInId, approvedHours) => ({ check_in_id: checkInId, action, approved_hours: approvedHours }),
+    timeoutMs: 5_000,
+    fallback: (failure): JsonObject => ({ status: false, message: `Failed to review OT: ${failure.message}` }),
+  }),
+};
