@@ -1,4 +1,437 @@
-import type { FastifyInstance } from 'fastify';
-import type { Store } from '../store';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { callerOf, isBuilderRole, type Caller } from '../identity';
+import { bool, body, idParams, integer, num, oneOf, text } from '../schema';
+import { displayDay, isoDay } from '../seed/dates';
+import { nextId, type Store } from '../store';
+import type { BillStatus, ContractorBillRow, ContractorKind, ContractorPaymentRow, ContractorRow } from '../tables/contractors';
+import { builderOnly, clean, isCalendarDay, nowIso, pathId, refuse, rupees, tenantSite } from './admin-common';
 
-export function registerContractorRoutes(_app: FastifyInstance, _store: Store): void {}
+// Contractors and their running account: bills are what the firm owes, payments what it paid.
+// A bill may also carry an amount settled on it; that counts as paid, so
+// outstanding = billed − paid, and the statement adds up to the same figure.
+
+const calendarDay = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' };
+
+function billsOf(store: Store, c: ContractorRow) {
+  return store.contractorBills.filter((b) => b.tenant_id === c.tenant_id && b.contractor_id === c.id);
+}
+
+function paymentsOf(store: Store, c: ContractorRow) {
+  return store.contractorPayments.filter((p) => p.tenant_id === c.tenant_id && p.contractor_id === c.id);
+}
+
+export function contractorTotals(store: Store, c: ContractorRow) {
+  const billed = rupees(billsOf(store, c).reduce((sum, b) => sum + b.billed, 0));
+  const paid = rupees(billsOf(store, c).reduce((sum, b) => sum + b.paid, 0) + paymentsOf(store, c).reduce((sum, p) => sum + p.amount, 0));
+  return { billed, paid, outstanding: rupees(billed - paid) };
+}
+
+function contractorPayload(store: Store, c: ContractorRow) {
+  const site = tenantSite(store, c.tenant_id, c.assigned_project_id);
+  return {
+    id: c.id,
+    name: c.name,
+    name_ta: c.name_ta,
+    trade: c.trade,
+    kind: c.kind,
+    phone: c.phone,
+    loc: c.loc,
+    ...(site ? { assigned_project_id: site.id, assigned_project_name: site.name } : {}),
+    gst_registered: c.gst_registered,
+    gstin: c.gstin,
+    notes: c.notes,
+    ...contractorTotals(store, c),
+  };
+}
+
+function projectName(store: Store, tenantId: number, id: number): string {
+  return tenantSite(store, tenantId, id)?.name ?? 'Site';
+}
+
+function billPayload(store: Store, b: ContractorBillRow) {
+  return {
+    id: b.id,
+    contractor_id: b.contractor_id,
+    project_id: b.project_id,
+    project_name: projectName(store, b.tenant_id, b.project_id),
+    name: b.name,
+    work: b.work,
+    work_ta: b.work_ta,
+    billed: b.billed,
+    paid: b.paid,
+    balance: rupees(b.billed - b.paid),
+    status: b.status,
+    date: b.date,
+    created_at: b.created_at,
+  };
+}
+
+function paymentPayload(store: Store, p: ContractorPaymentRow) {
+  return {
+    id: p.id,
+    contractor_id: p.contractor_id,
+    project_id: p.project_id,
+    project_name: projectName(store, p.tenant_id, p.project_id),
+    amount: p.amount,
+    mode: p.mode,
+    notes: p.notes,
+    date: p.tx_date,
+    tx_date: p.tx_date,
+    created_at: p.created_at,
+  };
+}
+
+/** The running account, oldest first; each row carries the balance after it. */
+function statement(store: Store, c: ContractorRow) {
+  const rows: { is_bill: boolean; amt: number; date: string; desc: string; mode: string; order: number }[] = [];
+  for (const b of billsOf(store, c)) {
+    rows.push({ is_bill: true, amt: b.billed, date: b.date, desc: b.work ? `${b.name}: ${b.work}` : b.name, mode: '', order: 0 });
+    if (b.paid > 0) rows.push({ is_bill: false, amt: b.paid, date: b.date, desc: `Settled on bill: ${b.name}`, mode: 'On bill', order: 1 });
+  }
+  for (const p of paymentsOf(store, c)) {
+    rows.push({ is_bill: false, amt: p.amount, date: p.tx_date, desc: p.notes || `Payment by ${p.mode}`, mode: p.mode, order: 2 });
+  }
+  rows.sort((a, b) => a.date.localeCompare(b.date) || a.order - b.order);
+  let balance = 0;
+  return rows.map(({ order: _order, ...row }) => {
+    balance = rupees(balance + (row.is_bill ? row.amt : -row.amt));
+    return { ...row, date_str: displayDay(row.date), balance };
+  });
+}
+
+function detailsPayload(store: Store, c: ContractorRow) {
+  const base = contractorPayload(store, c);
+  return {
+    ...base,
+    total_billed: base.billed,
+    total_paid: base.paid,
+    bills: billsOf(store, c).map((b) => billPayload(store, b)),
+    payments: paymentsOf(store, c).map((p) => paymentPayload(store, p)),
+    statement: statement(store, c),
+    crews: store.contractorCrews
+      .filter((r) => r.tenant_id === c.tenant_id && r.contractor_id === c.id)
+      .map((r) => ({ id: r.id, role: r.role, role_ta: r.role_ta, rate: r.rate })),
+  };
+}
+
+/** The ledger is read by the builder's admins and the accountant. */
+function canRead(caller: Caller, reply: FastifyReply) {
+  return isBuilderRole(caller.user.role) || caller.user.role === 'accountant' ? null : refuse(reply, 403, 'Only the builder\'s admins and accountant can see contractors.');
+}
+
+function checkBill(reply: FastifyReply, billed: number, paid: number) {
+  if (!Number.isFinite(billed) || billed <= 0) return refuse(reply, 422, 'Enter the billed amount.');
+  if (!Number.isFinite(paid) || paid < 0) return refuse(reply, 422, 'Enter a valid paid amount.');
+  if (paid > billed) return refuse(reply, 422, 'The paid amount cannot be more than the billed amount.');
+  return null;
+}
+
+function checkPayment(reply: FastifyReply, amount: number, mode: string, txDate: string) {
+  if (!Number.isFinite(amount) || amount <= 0) return refuse(reply, 422, 'Enter an amount above zero.');
+  if (!clean(mode)) return refuse(reply, 422, 'Choose how it was paid.');
+  if (!isCalendarDay(txDate)) return refuse(reply, 422, 'Enter the payment date as yyyy-MM-dd.');
+  return null;
+}
+
+export function registerContractorRoutes(app: FastifyInstance, store: Store): void {
+  const contractorOf = (caller: Caller, id: number) => store.contractors.find((c) => c.tenant_id === caller.tenantId && c.id === id);
+  const billOf = (caller: Caller, id: number) => store.contractorBills.find((b) => b.tenant_id === caller.tenantId && b.id === id);
+  const paymentOf = (caller: Caller, id: number) => store.contractorPayments.find((p) => p.tenant_id === caller.tenantId && p.id === id);
+  const badSite = (caller: Caller, reply: FastifyReply, id: number | undefined) =>
+    id !== undefined && !tenantSite(store, caller.tenantId, id) ? refuse(reply, 422, 'That site is not one of your company\'s sites.') : null;
+
+  app.get('/api/v1/admin/contractors', async (request, reply) => {
+    const caller = callerOf(request);
+    const denied = canRead(caller, reply);
+    if (denied) return denied;
+    return { status: true, data: store.contractors.filter((c) => c.tenant_id === caller.tenantId).map((c) => contractorPayload(store, c)) };
+  });
+
+  app.get('/api/v1/admin/contractors/:id/details', { schema: { params: idParams } }, async (request, reply) => {
+    const caller = callerOf(request);
+    const denied = canRead(caller, reply);
+    if (denied) return denied;
+    const contractor = contractorOf(caller, pathId(request));
+    if (!contractor) return refuse(reply, 404, 'Contractor not found.');
+    return { status: true, data: detailsPayload(store, contractor) };
+  });
+
+  interface ContractorBody {
+    name: string;
+    name_ta?: string;
+    trade: string;
+    kind: ContractorKind;
+    loc?: string;
+    phone?: string;
+    assigned_project_id?: number;
+    gst_registered?: boolean;
+    gstin?: string;
+    notes?: string;
+  }
+
+  const contractorFields = {
+    name: text,
+    name_ta: text,
+    trade: text,
+    kind: oneOf('billing', 'labour'),
+    loc: text,
+    phone: text,
+  };
+
+  app.post(
+    '/api/v1/admin/contractors/create',
+    {
+      schema: {
+        body: body(
+          { ...contractorFields, assigned_project_id: integer, gst_registered: bool, gstin: text, notes: text },
+          ['name_ta', 'loc', 'phone', 'assigned_project_id', 'gstin', 'notes'],
+        ),
+      },
+    },
+    async (request, reply) => {
+      const caller = callerOf(request);
+      const denied = builderOnly(caller, reply, 'add contractors');
+      if (denied) return denied;
+      const b = request.body as ContractorBody;
+      const name = clean(b.name);
+      if (!name) return refuse(reply, 422, 'Enter the contractor\'s name.');
+      const siteRefused = badSite(caller, reply, b.assigned_project_id);
+      if (siteRefused) return siteRefused;
+      const row: ContractorRow = {
+        id: nextId(store, 'contractors', store.contractors),
+        tenant_id: caller.tenantId,
+        name,
+        name_ta: clean(b.name_ta) ?? '',
+        trade: clean(b.trade) ?? '',
+        kind: b.kind,
+        phone: clean(b.phone) ?? '',
+        loc: clean(b.loc) ?? '',
+        assigned_project_id: b.assigned_project_id ?? null,
+        gst_registered: b.gst_registered === true,
+        gstin: clean(b.gstin)?.toUpperCase() ?? '',
+        notes: clean(b.notes) ?? '',
+        created_at: nowIso(),
+      };
+      store.contractors.push(row);
+      return reply.code(201).send({ status: true, message: `Contractor ${name} added.`, data: contractorPayload(store, row) });
+    },
+  );
+
+  app.post(
+    '/api/v1/admin/contractors/:id/update',
+    { schema: { params: idParams, body: body({ ...contractorFields, gstin: text, notes: text }, ['name_ta']) } },
+    async (request, reply) => {
+      const caller = callerOf(request);
+      const denied = builderOnly(caller, reply, 'change contractors');
+      if (denied) return denied;
+      const row = contractorOf(caller, pathId(request));
+      if (!row) return refuse(reply, 404, 'Contractor not found.');
+      const b = request.body as Required<Omit<ContractorBody, 'name_ta' | 'assigned_project_id' | 'gst_registered'>> & { name_ta?: string };
+      const name = clean(b.name);
+      if (!name) return refuse(reply, 422, 'Enter the contractor\'s name.');
+      // The site and the GST flag are not part of this form, so they stay as they are.
+      Object.assign(row, {
+        name,
+        name_ta: clean(b.name_ta) ?? '',
+        trade: clean(b.trade) ?? '',
+        kind: b.kind,
+        loc: clean(b.loc) ?? '',
+        phone: clean(b.phone) ?? '',
+        gstin: clean(b.gstin)?.toUpperCase() ?? '',
+        notes: clean(b.notes) ?? '',
+      });
+      return { status: true, message: `Contractor ${name} updated.`, data: contractorPayload(store, row) };
+    },
+  );
+
+  app.delete('/api/v1/admin/contractors/:id', { schema: { params: idParams } }, async (request, reply) => {
+    const caller = callerOf(request);
+    const denied = builderOnly(caller, reply, 'remove contractors');
+    if (denied) return denied;
+    const row = contractorOf(caller, pathId(request));
+    if (!row) return refuse(reply, 404, 'Contractor not found.');
+    // The account goes with the contractor: its bills, payments and crew rates.
+    const mine = (r: { tenant_id: number; contractor_id: number }) => r.tenant_id === row.tenant_id && r.contractor_id === row.id;
+    store.contractorBills = store.contractorBills.filter((r) => !mine(r));
+    store.contractorPayments = store.contractorPayments.filter((r) => !mine(r));
+    store.contractorCrews = store.contractorCrews.filter((r) => !mine(r));
+    store.contractors.splice(store.contractors.indexOf(row), 1);
+    return { status: true, message: `Contractor ${row.name} deleted.` };
+  });
+
+  // ---- Bills ----
+
+  interface BillBody {
+    project_id?: number;
+    contractor_id?: number;
+    name: string;
+    work: string;
+    work_ta?: string;
+    billed?: number;
+    paid?: number;
+    status: BillStatus;
+  }
+  const billStatus = oneOf('unpaid', 'partial', 'paid');
+
+  app.post(
+    '/api/v1/admin/contractors/:id/bills/create',
+    {
+      schema: {
+        params: idParams,
+        body: body({ project_id: integer, contractor_id: integer, name: text, work: text, work_ta: text, billed: num, paid: num, status: billStatus }, ['work_ta']),
+      },
+    },
+    async (request, reply) => {
+      const caller = callerOf(request);
+      const denied = builderOnly(caller, reply, 'enter contractor bills');
+      if (denied) return denied;
+      const contractor = contractorOf(caller, pathId(request));
+      if (!contractor) return refuse(reply, 404, 'Contractor not found.');
+      const b = request.body as Required<Omit<BillBody, 'work_ta'>> & { work_ta?: string };
+      if (b.contractor_id !== contractor.id) return refuse(reply, 422, 'The bill names a different contractor than the address.');
+      const siteRefused = badSite(caller, reply, b.project_id);
+      if (siteRefused) return siteRefused;
+      const name = clean(b.name);
+      if (!name) return refuse(reply, 422, 'Enter the bill\'s title.');
+      const amountsRefused = checkBill(reply, b.billed, b.paid);
+      if (amountsRefused) return amountsRefused;
+      const row: ContractorBillRow = {
+        id: nextId(store, 'contractorBills', store.contractorBills),
+        tenant_id: caller.tenantId,
+        contractor_id: contractor.id,
+        project_id: b.project_id,
+        name,
+        work: clean(b.work) ?? '',
+        work_ta: clean(b.work_ta) ?? '',
+        billed: rupees(b.billed),
+        paid: rupees(b.paid),
+        status: b.status,
+        date: isoDay(new Date()),
+        created_at: nowIso(),
+      };
+      store.contractorBills.push(row);
+      return reply.code(201).send({ status: true, message: `Bill ${name} added.`, data: billPayload(store, row) });
+    },
+  );
+
+  app.post(
+    '/api/v1/admin/contractor-bills/:id/update',
+    {
+      schema: {
+        params: idParams,
+        body: body({ project_id: integer, name: text, work: text, work_ta: text, billed: num, paid: num, status: billStatus }, ['project_id', 'billed', 'paid']),
+      },
+    },
+    async (request, reply) => {
+      const caller = callerOf(request);
+      const denied = builderOnly(caller, reply, 'change contractor bills');
+      if (denied) return denied;
+      const row = billOf(caller, pathId(request));
+      if (!row) return refuse(reply, 404, 'Bill not found.');
+      const b = request.body as Omit<BillBody, 'contractor_id'> & { work_ta: string };
+      const siteRefused = badSite(caller, reply, b.project_id);
+      if (siteRefused) return siteRefused;
+      const name = clean(b.name);
+      if (!name) return refuse(reply, 422, 'Enter the bill\'s title.');
+      const billed = b.billed ?? row.billed;
+      const paid = b.paid ?? row.paid;
+      const amountsRefused = checkBill(reply, billed, paid);
+      if (amountsRefused) return amountsRefused;
+      Object.assign(row, {
+        project_id: b.project_id ?? row.project_id,
+        name,
+        work: clean(b.work) ?? '',
+        work_ta: clean(b.work_ta) ?? '',
+        billed: rupees(billed),
+        paid: rupees(paid),
+        status: b.status,
+      });
+      return { status: true, message: `Bill ${name} updated.`, data: billPayload(store, row) };
+    },
+  );
+
+  app.delete('/api/v1/admin/contractor-bills/:id', { schema: { params: idParams } }, async (request, reply) => {
+    const caller = callerOf(request);
+    const denied = builderOnly(caller, reply, 'remove contractor bills');
+    if (denied) return denied;
+    const row = billOf(caller, pathId(request));
+    if (!row) return refuse(reply, 404, 'Bill not found.');
+    store.contractorBills.splice(store.contractorBills.indexOf(row), 1);
+    return { status: true, message: `Bill ${row.name} deleted.` };
+  });
+
+  // ---- Payments ----
+
+  interface PaymentBody {
+    project_id: number;
+    contractor_id: number;
+    amount?: number;
+    mode: string;
+    tx_date: string;
+    notes: string;
+  }
+
+  app.post(
+    '/api/v1/admin/contractors/:id/payments/create',
+    {
+      schema: {
+        params: idParams,
+        body: body({ project_id: integer, contractor_id: integer, amount: num, mode: text, tx_date: calendarDay, notes: text }),
+      },
+    },
+    async (request, reply) => {
+      const caller = callerOf(request);
+      const denied = builderOnly(caller, reply, 'record contractor payments');
+      if (denied) return denied;
+      const contractor = contractorOf(caller, pathId(request));
+      if (!contractor) return refuse(reply, 404, 'Contractor not found.');
+      const b = request.body as Required<PaymentBody>;
+      if (b.contractor_id !== contractor.id) return refuse(reply, 422, 'The payment names a different contractor than the address.');
+      const siteRefused = badSite(caller, reply, b.project_id);
+      if (siteRefused) return siteRefused;
+      const refused = checkPayment(reply, b.amount, b.mode, b.tx_date);
+      if (refused) return refused;
+      const row: ContractorPaymentRow = {
+        id: nextId(store, 'contractorPayments', store.contractorPayments),
+        tenant_id: caller.tenantId,
+        contractor_id: contractor.id,
+        project_id: b.project_id,
+        amount: rupees(b.amount),
+        mode: b.mode.trim(),
+        tx_date: b.tx_date,
+        notes: b.notes.trim(),
+        created_at: nowIso(),
+      };
+      store.contractorPayments.push(row);
+      return reply.code(201).send({ status: true, message: 'Payment recorded.', data: paymentPayload(store, row) });
+    },
+  );
+
+  app.post(
+    '/api/v1/admin/contractor-payments/:id/update',
+    { schema: { params: idParams, body: body({ amount: num, mode: text, tx_date: calendarDay, notes: text }, ['amount']) } },
+    async (request, reply) => {
+      const caller = callerOf(request);
+      const denied = builderOnly(caller, reply, 'change contractor payments');
+      if (denied) return denied;
+      const row = paymentOf(caller, pathId(request));
+      if (!row) return refuse(reply, 404, 'Payment not found.');
+      const b = request.body as Omit<PaymentBody, 'project_id' | 'contractor_id'>;
+      const amount = b.amount ?? row.amount;
+      const refused = checkPayment(reply, amount, b.mode, b.tx_date);
+      if (refused) return refused;
+      Object.assign(row, { amount: rupees(amount), mode: b.mode.trim(), tx_date: b.tx_date, notes: b.notes.trim() });
+      return { status: true, message: 'Payment updated.', data: paymentPayload(store, row) };
+    },
+  );
+
+  app.delete('/api/v1/admin/contractor-payments/:id', { schema: { params: idParams } }, async (request, reply) => {
+    const caller = callerOf(request);
+    const denied = builderOnly(caller, reply, 'remove contractor payments');
+    if (denied) return denied;
+    const row = paymentOf(caller, pathId(request));
+    if (!row) return refuse(reply, 404, 'Payment not found.');
+    store.contractorPayments.splice(store.contractorPayments.indexOf(row), 1);
+    return { status: true, message: 'Payment deleted.' };
+  });
+}

@@ -54,6 +54,7 @@ export function registerSessionRoutes(app: FastifyInstance, store: Store, settin
         user = role ? demoUserFor(store, role) : undefined;
         if (!user) return reply.code(404).send({ status: false, message: `No demo account for the role "${role ?? ''}".` });
       }
+      if (user.is_active === false) return reply.code(403).send({ status: false, message: 'This account is switched off. Ask your builder to turn it back on.' });
       const token = randomBytes(32).toString('hex');
       store.tokens.set(token, user.id);
       return { status: true, message: 'Login successful', token, user: userPayload(user), ...tenantParts(store, user.tenant_id) };

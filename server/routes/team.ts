@@ -1,4 +1,705 @@
-import type { FastifyInstance } from 'fastify';
-import type { Store } from '../store';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { callerOf, isBuilderRole, type Caller } from '../identity';
+import { hashPassword } from '../passwords';
+import { body, idParams, integer, integerOrNull, listOf, num, oneOf, text } from '../schema';
+import { nextId, type Role, type Store, type UserRow, type WorkerRow } from '../store';
+import type { TeamRow } from '../tables/team';
+import {
+  acceptPhoto,
+  builderOnly,
+  clean,
+  forgetPhoto,
+  isAmount,
+  nowIso,
+  pathId,
+  photoUrl,
+  refuse,
+  rupees,
+  serverRoot,
+  tenantSite,
+} from './admin-common';
 
-export function registerTeamRoutes(_app: FastifyInstance, _store: Store): void {}
+// The firm's people: engineers (staff sign-ins), teams (crews paid as a group, with a crew
+// log-in) and workers (with their own worker sign-in). No answer ever carries a password.
+
+const flag01 = { type: 'integer', enum: [0, 1] };
+
+/** Roles a builder can give a staff member. */
+const ENGINEER_ROLES = ['supervisor', 'engineer', 'accountant', 'builder'] as const;
+
+/** Sign-ins that are not staff: they are listed as workers or not at all. */
+const NOT_STAFF = new Set<Role>(['worker', 'client']);
+
+const ROLE_LABELS: Record<string, [en: string, ta: string]> = {
+  supervisor: ['Site Supervisor', 'மேற்பார்வையாளர்'],
+  engineer: ['Site Engineer', 'பொறியாளர்'],
+  accountant: ['Accountant', 'கணக்காளர்'],
+  builder: ['Builder', 'பில்டர்'],
+  admin: ['Admin', 'நிர்வாகி'],
+  owner: ['Owner', 'உரிமையாளர்'],
+  super_admin: ['Super Admin', 'தலைமை நிர்வாகி'],
+};
+
+const ALL_SITES = 'All Sites';
+
+// ---- Records as the phone reads them ----
+
+export function engineerPayload(store: Store, user: UserRow) {
+  const site = tenantSite(store, user.tenant_id, user.assigned_project_id);
+  const [en, ta] = ROLE_LABELS[user.role] ?? [user.role, user.role];
+  return {
+    id: user.id,
+    name: user.name,
+    email: user.email,
+    phone: user.phone,
+    role: user.role,
+    role_label: ta,
+    role_label_en: en,
+    assigned_site: site?.name ?? ALL_SITES,
+    ...(site ? { assigned_project_id: site.id } : {}),
+    preferred_lang: user.preferred_lang,
+    is_active: user.is_active !== false,
+    is_primary: user.is_primary,
+  };
+}
+
+export function teamPayload(store: Store, root: string, team: TeamRow) {
+  const site = tenantSite(store, team.tenant_id, team.assigned_project_id);
+  return {
+    id: team.id,
+    name: team.name,
+    trade: team.trade,
+    phone: team.phone,
+    crew_count: team.crew_count,
+    daily_wage: team.daily_wage,
+    assigned_site: site?.name ?? ALL_SITES,
+    ...(site ? { assigned_project_id: site.id } : {}),
+    id_proof_type: team.id_proof_type,
+    id_proof_number: team.id_proof_number,
+    id_proof_photo: photoUrl(root, team.id_proof_photo),
+    bank_name: team.bank_name,
+    bank_account_no: team.bank_account_no,
+    ifsc_code: team.ifsc_code,
+    upi_id: team.upi_id,
+    app_username: team.app_username,
+    has_app_login: team.password_hash !== null,
+    is_active: team.is_active,
+  };
+}
+
+function workerLogin(store: Store, worker: WorkerRow): UserRow | undefined {
+  return store.users.find((u) => u.tenant_id === worker.tenant_id && u.role === 'worker' && u.worker_id === worker.id);
+}
+
+export function workerPayload(store: Store, root: string, worker: WorkerRow) {
+  const sites = worker.site_ids.flatMap((id) => tenantSite(store, worker.tenant_id, id) ?? []);
+  const login = workerLogin(store, worker);
+  return {
+    id: worker.id,
+    name: worker.name,
+    name_ta: worker.name_ta,
+    role: worker.role,
+    phone: worker.phone,
+    daily_wage: worker.daily_wage,
+    rate: worker.daily_wage,
+    ot: worker.ot,
+    ot_type: worker.ot_type,
+    assigned_site: sites.length > 0 ? sites.map((s) => s.name).join(', ') : 'Not Assigned',
+    assigned_sites: sites.map((s) => ({ id: s.id, name: s.name, name_ta: s.name_ta })),
+    assigned_site_ids: sites.map((s) => s.id),
+    assigned_site_id: sites[0]?.id ?? null,
+    id_proof_type: worker.id_proof_type,
+    id_proof_number: worker.id_proof_number,
+    id_proof_photo: photoUrl(root, worker.id_proof_photo),
+    bank_name: worker.bank_name,
+    bank_account_no: worker.bank_account_no,
+    ifsc_code: worker.ifsc_code,
+    upi_id: worker.upi_id,
+    app_username: login?.username ?? null,
+    has_app_login: login !== undefined,
+    is_active: worker.is_active,
+  };
+}
+
+// ---- Sign-in names and passwords ----
+
+/** Sign-in takes an e-mail or a user name alike, so each must be unique among all of them. */
+function identifierTaken(store: Store, identifier: string, except: { userId?: number; teamId?: number }): boolean {
+  const id = identifier.trim().toLowerCase();
+  return (
+    store.users.some((u) => u.id !== except.userId && (u.email.toLowerCase() === id || u.username.toLowerCase() === id)) ||
+    store.teams.some((t) => t.id !== except.teamId && t.app_username?.toLowerCase() === id)
+  );
+}
+
+/** Ends every session of a user whose sign-in was removed or switched off. */
+function revokeSessions(store: Store, userId: number): void {
+  for (const [token, id] of [...store.tokens]) if (id === userId) store.tokens.delete(token);
+}
+
+/** A password as typed; only a blank one is refused. */
+function checkPassword(reply: FastifyReply, password: string | undefined) {
+  return password !== undefined && password.trim() === '' ? refuse(reply, 422, 'The password cannot be blank.') : null;
+}
+
+// ---- Shared checks of the team and worker forms ----
+
+interface PersonFields {
+  phone?: string;
+  id_proof_type: string;
+  id_proof_number?: string;
+  id_proof_photo?: string;
+  bank_name?: string;
+  bank_account_no?: string;
+  ifsc_code?: string;
+  upi_id?: string;
+  app_username?: string;
+  password?: string;
+}
+
+const personSchema = {
+  id_proof_type: text,
+  id_proof_number: text,
+  id_proof_photo: text,
+  bank_name: text,
+  bank_account_no: text,
+  ifsc_code: text,
+  upi_id: text,
+  app_username: text,
+  password: text,
+};
+const personOptional = ['phone', 'id_proof_number', 'id_proof_photo', 'bank_name', 'bank_account_no', 'ifsc_code', 'upi_id', 'app_username', 'password'];
+
+/** The photo to keep: a newly sent one, else the current one (an edit may leave it unsent). */
+function photoToKeep(store: Store, request: FastifyRequest, reply: FastifyReply, sent: string | undefined, current: string | null) {
+  if (sent === undefined) return { photo: current };
+  const photo = acceptPhoto(store, request, 'id-proofs', sent);
+  if (photo === undefined) return { refused: refuse(reply, 422, 'The ID proof photo could not be read. Take it again.') };
+  return { photo };
+}
+
+function personDetails(b: PersonFields) {
+  return {
+    id_proof_type: clean(b.id_proof_type) ?? 'Aadhaar',
+    id_proof_number: clean(b.id_proof_number),
+    bank_name: clean(b.bank_name),
+    bank_account_no: clean(b.bank_account_no),
+    ifsc_code: clean(b.ifsc_code)?.toUpperCase() ?? null,
+    upi_id: clean(b.upi_id),
+  };
+}
+
+export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
+  const canList = (caller: Caller, reply: FastifyReply) =>
+    isBuilderRole(caller.user.role) || caller.user.role === 'supervisor' ? null : refuse(reply, 403, 'Only the builder\'s staff can see the team.');
+
+  // ---- Engineers ----
+
+  const staffOf = (caller: Caller, id: number) =>
+    store.users.find((u) => u.tenant_id === caller.tenantId && u.id === id && !NOT_STAFF.has(u.role));
+
+  app.get('/api/v1/admin/engineers', async (request, reply) => {
+    const caller = callerOf(request);
+    const denied = canList(caller, reply);
+    if (denied) return denied;
+    const staff = store.users.filter((u) => u.tenant_id === caller.tenantId && !NOT_STAFF.has(u.role));
+    return { status: true, data: staff.map((u) => engineerPayload(store, u)) };
+  });
+
+  interface EngineerBody {
+    engineer_id?: number;
+    name: string;
+    email: string;
+    role: string;
+    phone?: string;
+    assigned_project_id?: number | null;
+    password?: string;
+    is_active?: 0 | 1;
+    preferred_lang: string;
+  }
+
+  /** Checks a create or update; answers the cleaned values, or the refusal already sent. */
+  function checkEngineer(caller: Caller, reply: FastifyReply, b: EngineerBody, current: UserRow | null) {
+    const name = clean(b.name);
+    if (!name) return { refused: refuse(reply, 422, 'Enter the engineer\'s name.') };
+    const email = clean(b.email);
+    if (!email || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return { refused: refuse(reply, 422, 'Enter a valid e-mail address.') };
+    const role = b.role.trim().toLowerCase();
+    const keepsOwnRole = current !== null && role === current.role;
+    if (!keepsOwnRole && !(ENGINEER_ROLES as readonly string[]).includes(role)) {
+      return { refused: refuse(reply, 422, 'Choose a role: supervisor, engineer, accountant or builder.') };
+    }
+    if (b.preferred_lang !== 'english' && b.preferred_lang !== 'tamil') {
+      return { refused: refuse(reply, 422, 'The preferred language must be "english" or "tamil".') };
+    }
+    const siteId = b.assigned_project_id ?? null;
+    if (siteId !== null && !tenantSite(store, caller.tenantId, siteId)) {
+      return { refused: refuse(reply, 422, 'That site is not one of your company\'s sites.') };
+    }
+    const badPassword = checkPassword(reply, b.password);
+    if (badPassword) return { refused: badPassword };
+    if (identifierTaken(store, email, { userId: current?.id })) {
+      return { refused: refuse(reply, 409, 'That e-mail address is already used by another sign-in.') };
+    }
+    if (current?.is_primary && (role !== current.role || b.is_active === 0)) {
+      return { refused: refuse(reply, 403, 'The primary builder account stays an active builder.') };
+    }
+    return { values: { name, email, role: role as Role, phone: clean(b.phone) ?? '', siteId } };
+  }
+
+  const engineerFields = {
+    name: text,
+    email: text,
+    role: text,
+    phone: text,
+    assigned_project_id: integer,
+    password: text,
+    preferred_lang: text,
+  };
+
+  app.post(
+    '/api/v1/admin/engineers/create',
+    { schema: { body: body(engineerFields, ['phone', 'assigned_project_id', 'password']) } },
+    async (request, reply) => {
+      const caller = callerOf(request);
+      const denied = builderOnly(caller, reply, 'add engineers');
+      if (denied) return denied;
+      const b = request.body as EngineerBody;
+      const checked = checkEngineer(caller, reply, b, null);
+      if (!checked.values) return checked.refused;
+      const { name, email, role, phone, siteId } = checked.values;
+      const user: UserRow = {
+        id: nextId(store, 'users', store.users),
+        tenant_id: caller.tenantId,
+        name,
+        email,
+        username: email.toLowerCase(),
+        phone,
+        role,
+        worker_id: null,
+        preferred_lang: b.preferred_lang,
+        language_access: 'both',
+        // Without a password nobody can sign in as this engineer until one is set.
+        password_hash: b.password === undefined ? '' : hashPassword(b.password),
+        is_primary: false,
+        demo_for_role: null,
+        assigned_project_id: siteId,
+        is_active: true,
+      };
+      store.users.push(user);
+      const hint = b.password === undefined ? ' Set a password so they can sign in.' : '';
+      return reply.code(201).send({ status: true, message: `Engineer ${name} created.${hint}`, engineer: engineerPayload(store, user) });
+    },
+  );
+
+  app.post(
+    '/api/v1/admin/engineers/update',
+    {
+      schema: {
+        body: body({ engineer_id: integer, ...engineerFields, assigned_project_id: integerOrNull, is_active: flag01 }, ['phone', 'password']),
+      },
+    },
+    async (request, reply) => {
+      const caller = callerOf(request);
+      const denied = builderOnly(caller, reply, 'change engineers');
+      if (denied) return denied;
+      const b = request.body as EngineerBody;
+      const user = staffOf(caller, b.engineer_id ?? 0);
+      if (!user) return refuse(reply, 404, 'Engineer not found.');
+      const checked = checkEngineer(caller, reply, b, user);
+      if (!checked.values) return checked.refused;
+      const { name, email, role, phone, siteId } = checked.values;
+      // Seeded accounts sign in by a short user name; one made here signs in by its e-mail.
+      if (user.username === user.email.toLowerCase()) user.username = email.toLowerCase();
+      Object.assign(user, { name, email, role, phone, assigned_project_id: siteId, preferred_lang: b.preferred_lang, is_active: b.is_active === 1 });
+      if (b.password !== undefined) user.password_hash = hashPassword(b.password);
+      if (!user.is_active) revokeSessions(store, user.id);
+      return { status: true, message: `Engineer ${name} updated.`, engineer: engineerPayload(store, user) };
+    },
+  );
+
+  app.delete('/api/v1/admin/engineers/:id', { schema: { params: idParams } }, async (request, reply) => {
+    const caller = callerOf(request);
+    const denied = builderOnly(caller, reply, 'remove engineers');
+    if (denied) return denied;
+    const user = staffOf(caller, pathId(request));
+    if (!user) return refuse(reply, 404, 'Engineer not found.');
+    if (user.is_primary) return refuse(reply, 403, 'The primary builder account cannot be deleted.');
+    store.users.splice(store.users.indexOf(user), 1);
+    revokeSessions(store, user.id);
+    return { status: true, message: `Engineer ${user.name} deleted.` };
+  });
+
+  // ---- Teams ----
+
+  const teamOf = (caller: Caller, id: number) => store.teams.find((t) => t.tenant_id === caller.tenantId && t.id === id);
+
+  app.get('/api/v1/admin/teams', async (request, reply) => {
+    const caller = callerOf(request);
+    const denied = canList(caller, reply);
+    if (denied) return denied;
+    const root = serverRoot(request);
+    return { status: true, data: store.teams.filter((t) => t.tenant_id === caller.tenantId).map((t) => teamPayload(store, root, t)) };
+  });
+
+  interface TeamBody extends PersonFields {
+    team_id?: number;
+    name: string;
+    trade: string;
+    assigned_project_id?: number;
+    crew_count: number;
+    daily_wage: number;
+    is_active?: 0 | 1;
+  }
+
+  const teamFields = {
+    name: text,
+    trade: text,
+    phone: text,
+    assigned_project_id: integer,
+    crew_count: integer,
+    daily_wage: num,
+    ...personSchema,
+  };
+
+  function checkTeam(caller: Caller, reply: FastifyReply, b: TeamBody, current: TeamRow | null) {
+    const name = clean(b.name);
+    if (!name) return { refused: refuse(reply, 422, 'Enter the team\'s name.') };
+    const trade = clean(b.trade);
+    if (!trade) return { refused: refuse(reply, 422, 'Enter the team\'s trade.') };
+    if (b.crew_count < 1) return { refused: refuse(reply, 422, 'Enter how many people are in the crew.') };
+    if (!isAmount(b.daily_wage)) return { refused: refuse(reply, 422, 'Enter a valid daily wage.') };
+    if (b.assigned_project_id !== undefined && !tenantSite(store, caller.tenantId, b.assigned_project_id)) {
+      return { refused: refuse(reply, 422, 'That site is not one of your company\'s sites.') };
+    }
+    const badPassword = checkPassword(reply, b.password);
+    if (badPassword) return { refused: badPassword };
+    const username = b.app_username === undefined ? (current?.app_username ?? null) : clean(b.app_username);
+    if (b.app_username !== undefined && !username) return { refused: refuse(reply, 422, 'Enter the app user name.') };
+    if (username !== null && identifierTaken(store, username, { teamId: current?.id })) {
+      return { refused: refuse(reply, 409, 'That app user name is already taken.') };
+    }
+    const hasPassword = b.password !== undefined || (current?.password_hash ?? null) !== null;
+    if (username !== null && !hasPassword) return { refused: refuse(reply, 422, 'Set a password for the crew\'s app log-in.') };
+    if (username === null && b.password !== undefined) return { refused: refuse(reply, 422, 'Enter the app user name for this password.') };
+    return { values: { name, trade, username } };
+  }
+
+  app.post(
+    '/api/v1/admin/teams/create',
+    { schema: { body: body(teamFields, ['assigned_project_id', ...personOptional]) } },
+    async (request, reply) => {
+      const caller = callerOf(request);
+      const denied = builderOnly(caller, reply, 'add teams');
+      if (denied) return denied;
+      const b = request.body as TeamBody;
+      const checked = checkTeam(caller, reply, b, null);
+      if (!checked.values) return checked.refused;
+      const kept = photoToKeep(store, request, reply, b.id_proof_photo, null);
+      if (kept.refused) return kept.refused;
+      const team: TeamRow = {
+        id: nextId(store, 'teams', store.teams),
+        tenant_id: caller.tenantId,
+        name: checked.values.name,
+        trade: checked.values.trade,
+        phone: clean(b.phone),
+        crew_count: b.crew_count,
+        daily_wage: rupees(b.daily_wage),
+        assigned_project_id: b.assigned_project_id ?? null,
+        ...personDetails(b),
+        id_proof_photo: kept.photo ?? null,
+        app_username: checked.values.username,
+        password_hash: b.password === undefined ? null : hashPassword(b.password),
+        is_active: true,
+        created_at: nowIso(),
+      };
+      store.teams.push(team);
+      return reply.code(201).send({ status: true, message: `Team ${team.name} created.`, team: teamPayload(store, serverRoot(request), team) });
+    },
+  );
+
+  app.post(
+    '/api/v1/admin/teams/update',
+    { schema: { body: body({ team_id: integer, ...teamFields, is_active: flag01 }, ['assigned_project_id', ...personOptional]) } },
+    async (request, reply) => {
+      const caller = callerOf(request);
+      const denied = builderOnly(caller, reply, 'change teams');
+      if (denied) return denied;
+      const b = request.body as TeamBody;
+      const team = teamOf(caller, b.team_id ?? 0);
+      if (!team) return refuse(reply, 404, 'Team not found.');
+      const checked = checkTeam(caller, reply, b, team);
+      if (!checked.values) return checked.refused;
+      const kept = photoToKeep(store, request, reply, b.id_proof_photo, team.id_proof_photo);
+      if (kept.refused) return kept.refused;
+      forgetPhoto(store, team.id_proof_photo, kept.photo ?? null);
+      // The form sends every field it shows: a field left empty is cleared. The password is
+      // only replaced when a new one is given.
+      Object.assign(team, {
+        name: checked.values.name,
+        trade: checked.values.trade,
+        phone: clean(b.phone),
+        crew_count: b.crew_count,
+        daily_wage: rupees(b.daily_wage),
+        assigned_project_id: b.assigned_project_id ?? null,
+        ...personDetails(b),
+        id_proof_photo: kept.photo ?? null,
+        app_username: checked.values.username,
+        is_active: b.is_active === 1,
+      });
+      if (b.password !== undefined) team.password_hash = hashPassword(b.password);
+      return { status: true, message: `Team ${team.name} updated.`, team: teamPayload(store, serverRoot(request), team) };
+    },
+  );
+
+  app.delete('/api/v1/admin/teams/:id', { schema: { params: idParams } }, async (request, reply) => {
+    const caller = callerOf(request);
+    const denied = builderOnly(caller, reply, 'remove teams');
+    if (denied) return denied;
+    const team = teamOf(caller, pathId(request));
+    if (!team) return refuse(reply, 404, 'Team not found.');
+    store.teams.splice(store.teams.indexOf(team), 1);
+    forgetPhoto(store, team.id_proof_photo);
+    return { status: true, message: `Team ${team.name} deleted.` };
+  });
+
+  app.post(
+    '/api/v1/admin/teams/reset-password',
+    { schema: { body: body({ team_id: integer, new_password: text }) } },
+    async (request, reply) => {
+      const caller = callerOf(request);
+      const denied = builderOnly(caller, reply, 'reset passwords');
+      if (denied) return denied;
+      const b = request.body as { team_id: number; new_password: string };
+      const team = teamOf(caller, b.team_id);
+      if (!team) return refuse(reply, 404, 'Team not found.');
+      if (team.app_username === null) return refuse(reply, 409, `${team.name} has no app log-in yet. Give the team an app user name first.`);
+      if (b.new_password.trim() === '') return refuse(reply, 422, 'The new password cannot be blank.');
+      team.password_hash = hashPassword(b.new_password);
+      return { status: true, message: `App password of ${team.name} was reset.` };
+    },
+  );
+
+  // ---- Workers ----
+
+  const workerOf = (caller: Caller, id: number) => store.workers.find((w) => w.tenant_id === caller.tenantId && w.id === id);
+
+  app.get('/api/v1/admin/workers', async (request, reply) => {
+    const caller = callerOf(request);
+    const denied = canList(caller, reply);
+    if (denied) return denied;
+    const root = serverRoot(request);
+    return { status: true, data: store.workers.filter((w) => w.tenant_id === caller.tenantId).map((w) => workerPayload(store, root, w)) };
+  });
+
+  interface WorkerBody extends PersonFields {
+    worker_id?: number;
+    name: string;
+    name_ta?: string;
+    role: string;
+    assigned_site_id?: number;
+    daily_wage: number;
+    rate: number;
+    ot: number;
+    ot_type: 'hourly' | 'flat';
+    is_active?: 0 | 1;
+  }
+
+  const workerFields = {
+    name: text,
+    role: text,
+    phone: text,
+    assigned_site_id: integer,
+    daily_wage: num,
+    rate: num,
+    ot: num,
+    ot_type: oneOf('hourly', 'flat'),
+    ...personSchema,
+  };
+
+  function checkWorker(caller: Caller, reply: FastifyReply, b: WorkerBody, current: WorkerRow | null) {
+    const name = clean(b.name);
+    if (!name) return { refused: refuse(reply, 422, 'Enter the worker\'s name.') };
+    const role = clean(b.role);
+    if (!role) return { refused: refuse(reply, 422, 'Choose the worker\'s trade.') };
+    if (!isAmount(b.daily_wage)) return { refused: refuse(reply, 422, 'Enter a valid daily wage.') };
+    // One wage is kept; two different figures would leave it unclear which one is paid.
+    if (b.rate !== b.daily_wage) return { refused: refuse(reply, 422, 'The daily wage and the rate must be the same amount.') };
+    if (!isAmount(b.ot)) return { refused: refuse(reply, 422, 'Enter a valid overtime amount.') };
+    if (b.assigned_site_id !== undefined && !tenantSite(store, caller.tenantId, b.assigned_site_id)) {
+      return { refused: refuse(reply, 422, 'That site is not one of your company\'s sites.') };
+    }
+    const badPassword = checkPassword(reply, b.password);
+    if (badPassword) return { refused: badPassword };
+    const login = current ? workerLogin(store, current) : undefined;
+    const username = b.app_username === undefined ? (login?.username ?? null) : clean(b.app_username);
+    if (b.app_username !== undefined && !username) return { refused: refuse(reply, 422, 'Enter the app user name.') };
+    if (username !== null && identifierTaken(store, username, { userId: login?.id })) {
+      return { refused: refuse(reply, 409, 'That app user name is already taken.') };
+    }
+    if (username !== null && !login && b.password === undefined) {
+      return { refused: refuse(reply, 422, 'Set a password for the worker\'s app log-in.') };
+    }
+    if (username === null && b.password !== undefined) return { refused: refuse(reply, 422, 'Enter the app user name for this password.') };
+    return { values: { name, role, username, login } };
+  }
+
+  /** Creates, renames or updates the worker's own sign-in to match the worker. */
+  function syncLogin(worker: WorkerRow, login: UserRow | undefined, username: string | null, password: string | undefined): void {
+    if (username === null) return;
+    if (!login) {
+      store.users.push({
+        id: nextId(store, 'users', store.users),
+        tenant_id: worker.tenant_id,
+        name: worker.name,
+        email: '',
+        username,
+        phone: worker.phone,
+        role: 'worker',
+        worker_id: worker.id,
+        preferred_lang: 'tamil',
+        language_access: 'both',
+        password_hash: hashPassword(password ?? ''),
+        is_primary: false,
+        demo_for_role: null,
+        is_active: worker.is_active,
+      });
+      return;
+    }
+    Object.assign(login, { name: worker.name, username, phone: worker.phone, is_active: worker.is_active });
+    if (password !== undefined) login.password_hash = hashPassword(password);
+    if (!worker.is_active) revokeSessions(store, login.id);
+  }
+
+  app.post(
+    '/api/v1/admin/workers/create',
+    { schema: { body: body(workerFields, ['assigned_site_id', ...personOptional]) } },
+    async (request, reply) => {
+      const caller = callerOf(request);
+      const denied = builderOnly(caller, reply, 'add workers');
+      if (denied) return denied;
+      const b = request.body as WorkerBody;
+      const checked = checkWorker(caller, reply, b, null);
+      if (!checked.values) return checked.refused;
+      const kept = photoToKeep(store, request, reply, b.id_proof_photo, null);
+      if (kept.refused) return kept.refused;
+      const worker: WorkerRow = {
+        id: nextId(store, 'workers', store.workers),
+        tenant_id: caller.tenantId,
+        name: checked.values.name,
+        name_ta: '',
+        role: checked.values.role,
+        phone: clean(b.phone) ?? '',
+        daily_wage: rupees(b.daily_wage),
+        ot: rupees(b.ot),
+        ot_type: b.ot_type,
+        site_ids: b.assigned_site_id === undefined ? [] : [b.assigned_site_id],
+        ...personDetails(b),
+        id_proof_photo: kept.photo ?? null,
+        is_active: true,
+        created_at: nowIso(),
+      };
+      store.workers.push(worker);
+      syncLogin(worker, undefined, checked.values.username, b.password);
+      return reply
+        .code(201)
+        .send({ status: true, message: `Worker ${worker.name} registered.`, worker: workerPayload(store, serverRoot(request), worker) });
+    },
+  );
+
+  app.post(
+    '/api/v1/admin/workers/update',
+    {
+      schema: {
+        body: body({ worker_id: integer, ...workerFields, name_ta: text, is_active: flag01 }, ['name_ta', 'assigned_site_id', ...personOptional]),
+      },
+    },
+    async (request, reply) => {
+      const caller = callerOf(request);
+      const denied = builderOnly(caller, reply, 'change workers');
+      if (denied) return denied;
+      const b = request.body as WorkerBody;
+      const worker = workerOf(caller, b.worker_id ?? 0);
+      if (!worker) return refuse(reply, 404, 'Worker not found.');
+      const checked = checkWorker(caller, reply, b, worker);
+      if (!checked.values) return checked.refused;
+      const kept = photoToKeep(store, request, reply, b.id_proof_photo, worker.id_proof_photo);
+      if (kept.refused) return kept.refused;
+      forgetPhoto(store, worker.id_proof_photo, kept.photo ?? null);
+      // The form's one site becomes the worker's first site; the others stay, since they are
+      // given by the shift.
+      const site = b.assigned_site_id;
+      const siteIds = site === undefined ? worker.site_ids : [site, ...worker.site_ids.filter((id) => id !== site)];
+      Object.assign(worker, {
+        name: checked.values.name,
+        name_ta: clean(b.name_ta) ?? '',
+        role: checked.values.role,
+        phone: clean(b.phone) ?? '',
+        daily_wage: rupees(b.daily_wage),
+        ot: rupees(b.ot),
+        ot_type: b.ot_type,
+        site_ids: siteIds,
+        ...personDetails(b),
+        id_proof_photo: kept.photo ?? null,
+        is_active: b.is_active === 1,
+      });
+      syncLogin(worker, checked.values.login, checked.values.username, b.password);
+      return { status: true, message: `Worker ${worker.name} updated.`, worker: workerPayload(store, serverRoot(request), worker) };
+    },
+  );
+
+  app.delete('/api/v1/admin/workers/:id', { schema: { params: idParams } }, async (request, reply) => {
+    const caller = callerOf(request);
+    const denied = builderOnly(caller, reply, 'remove workers');
+    if (denied) return denied;
+    const worker = workerOf(caller, pathId(request));
+    if (!worker) return refuse(reply, 404, 'Worker not found.');
+    const login = workerLogin(store, worker);
+    if (login) {
+      store.users.splice(store.users.indexOf(login), 1);
+      revokeSessions(store, login.id);
+    }
+    store.workers.splice(store.workers.indexOf(worker), 1);
+    forgetPhoto(store, worker.id_proof_photo);
+    return { status: true, message: `Worker ${worker.name} deleted.` };
+  });
+
+  app.post(
+    '/api/v1/admin/workers/reset-password',
+    { schema: { body: body({ worker_id: integer, new_password: text }) } },
+    async (request, reply) => {
+      const caller = callerOf(request);
+      const denied = builderOnly(caller, reply, 'reset passwords');
+      if (denied) return denied;
+      const b = request.body as { worker_id: number; new_password: string };
+      const worker = workerOf(caller, b.worker_id);
+      if (!worker) return refuse(reply, 404, 'Worker not found.');
+      const login = workerLogin(store, worker);
+      if (!login) return refuse(reply, 409, `${worker.name} has no app log-in yet. Give the worker an app user name first.`);
+      if (b.new_password.trim() === '') return refuse(reply, 422, 'The new password cannot be blank.');
+      login.password_hash = hashPassword(b.new_password);
+      return { status: true, message: `App password of ${worker.name} was reset.` };
+    },
+  );
+
+  app.post(
+    '/api/v1/admin/workers/shift',
+    { schema: { body: body({ worker_id: integer, site_ids: listOf(integer) }) } },
+    async (request, reply) => {
+      const caller = callerOf(request);
+      const denied = builderOnly(caller, reply, 'assign workers to sites');
+      if (denied) return denied;
+      const b = request.body as { worker_id: number; site_ids: number[] };
+      const worker = workerOf(caller, b.worker_id);
+      if (!worker) return refuse(reply, 404, 'Worker not found.');
+      const siteIds = [...new Set(b.site_ids)];
+      const unknown = siteIds.find((id) => !tenantSite(store, caller.tenantId, id));
+      if (unknown !== undefined) return refuse(reply, 422, `Site ${unknown} is not one of your company's sites.`);
+      // The punch reads these: from now on the worker may check in at exactly these sites.
+      worker.site_ids = siteIds;
+      const names = siteIds.map((id) => tenantSite(store, caller.tenantId, id)?.name ?? '').join(', ');
+      const message = siteIds.length > 0 ? `${worker.name} now works at ${names}.` : `${worker.name} is no longer assigned to any site.`;
+      return { status: true, message, worker: workerPayload(store, serverRoot(request), worker) };
+    },
+  );
+}

@@ -1,3 +1,105 @@
-import type { Store } from '../store';
+import { nextId, type Store } from '../store';
+import type { VendorRow } from '../tables/vendors';
+import { dayText } from './dates';
+import { DEMO_TENANT_ID } from './session';
 
-export function seedVendors(_store: Store): void {}
+// The demo firm's suppliers with purchases and payments, so each account has a running
+// balance: opening balance + purchased − paid is what the firm still owes.
+
+interface InwardSeed {
+  project: number;
+  desc: string;
+  vol: string;
+  amount: number;
+  mode: string;
+  onCredit: boolean;
+  daysAgo: number;
+}
+
+interface PaymentSeed {
+  project: number;
+  amount: number;
+  mode: string;
+  notes: string;
+  daysAgo: number;
+}
+
+interface VendorSeed extends Omit<VendorRow, 'id' | 'tenant_id' | 'created_at'> {
+  inwards: InwardSeed[];
+  payments: PaymentSeed[];
+}
+
+const VENDORS: VendorSeed[] = [
+  {
+    name: 'Madurai Cements & Steels', name_ta: 'மதுரை சிமெண்ட்ஸ் & ஸ்டீல்ஸ்', cat: 'Cement & Steel', phone: '9443011223',
+    loc: 'East Masi Street, Madurai', gstin: '33AADCM4321B1Z9', notes: 'Credit for 30 days.', opening_balance: 45000,
+    inwards: [
+      { project: 1, desc: 'UltraTech PPC cement', vol: '200 bags', amount: 78000, mode: 'Cash', onCredit: true, daysAgo: 28 },
+      { project: 2, desc: 'TMT bars 12 mm', vol: '2.4 tonnes', amount: 168000, mode: 'Cash', onCredit: true, daysAgo: 18 },
+      { project: 1, desc: 'UltraTech PPC cement', vol: '100 bags', amount: 39000, mode: 'Bank Transfer', onCredit: false, daysAgo: 4 },
+    ],
+    payments: [{ project: 2, amount: 150000, mode: 'NEFT / RTGS', notes: 'Against cement and steel bills', daysAgo: 10 }],
+  },
+  {
+    name: 'Vaigai Sand & Bricks', name_ta: 'வைகை மணல் & செங்கல்', cat: 'Sand & Bricks', phone: '9443022334',
+    loc: 'Samayanallur, Madurai', gstin: '', notes: '', opening_balance: 0,
+    inwards: [
+      { project: 2, desc: 'M-Sand', vol: '3 units', amount: 42000, mode: 'Cash', onCredit: true, daysAgo: 21 },
+      { project: 1, desc: 'Red bricks', vol: '8000 nos', amount: 64000, mode: 'UPI', onCredit: false, daysAgo: 13 },
+    ],
+    payments: [{ project: 2, amount: 30000, mode: 'UPI', notes: 'M-Sand part payment', daysAgo: 7 }],
+  },
+  {
+    name: 'Lakshmi Electrical Supplies', name_ta: 'லட்சுமி எலக்ட்ரிகல் சப்ளைஸ்', cat: 'Electrical', phone: '9443033445',
+    loc: 'Town Hall Road, Madurai', gstin: '33AAKFL8765C1Z3', notes: 'Finolex and Anchor dealer.', opening_balance: 12500,
+    inwards: [{ project: 1, desc: 'Finolex 2.5 sq.mm wire', vol: '20 coils', amount: 56000, mode: 'Cash', onCredit: true, daysAgo: 16 }],
+    payments: [{ project: 1, amount: 20000, mode: 'Cheque', notes: 'Cheque no. 004498', daysAgo: 9 }],
+  },
+  {
+    name: 'Annai Tiles & Sanitary', name_ta: 'அன்னை டைல்ஸ் & சானிட்டரி', cat: 'Tiles & Sanitary', phone: '9443044556',
+    loc: 'Bypass Road, Madurai', gstin: '', notes: '', opening_balance: 0,
+    inwards: [{ project: 3, desc: 'Vitrified tiles 2x2 ft', vol: '1200 sq.ft', amount: 96000, mode: 'Cash', onCredit: true, daysAgo: 3 }],
+    payments: [],
+  },
+];
+
+export function seedVendors(store: Store): void {
+  for (const seed of VENDORS) {
+    const { inwards, payments, ...fields } = seed;
+    const vendor: VendorRow = {
+      ...fields,
+      id: nextId(store, 'vendors', store.vendors),
+      tenant_id: DEMO_TENANT_ID,
+      created_at: `${dayText(75)}T10:00:00+05:30`,
+    };
+    store.vendors.push(vendor);
+    for (const r of inwards) {
+      store.vendorInwards.push({
+        id: nextId(store, 'vendorInwards', store.vendorInwards),
+        tenant_id: DEMO_TENANT_ID,
+        vendor_id: vendor.id,
+        project_id: r.project,
+        amount: r.amount,
+        desc: r.desc,
+        vol: r.vol,
+        mode: r.mode,
+        tx_date: dayText(r.daysAgo),
+        on_credit: r.onCredit,
+        created_at: `${dayText(r.daysAgo)}T12:00:00+05:30`,
+      });
+    }
+    for (const p of payments) {
+      store.vendorPayments.push({
+        id: nextId(store, 'vendorPayments', store.vendorPayments),
+        tenant_id: DEMO_TENANT_ID,
+        vendor_id: vendor.id,
+        project_id: p.project,
+        amount: p.amount,
+        mode: p.mode,
+        tx_date: dayText(p.daysAgo),
+        notes: p.notes,
+        created_at: `${dayText(p.daysAgo)}T16:00:00+05:30`,
+      });
+    }
+  }
+}

@@ -1,8 +1,59 @@
-// Rows of this endpoint family, held in the stand-in's store.
+// Suppliers of materials, the purchases received from them (inwards) and the payments made.
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled as the family's routes arrive
-export interface VendorTables {}
+export interface VendorRow {
+  id: number;
+  tenant_id: number;
+  name: string;
+  name_ta: string;
+  /** Category of materials supplied. */
+  cat: string;
+  phone: string;
+  loc: string;
+  gstin: string;
+  notes: string;
+  /** Rupees owed to the supplier before the first purchase recorded here (negative: paid ahead). */
+  opening_balance: number;
+  created_at: string;
+}
+
+export interface VendorInwardRow {
+  id: number;
+  tenant_id: number;
+  vendor_id: number;
+  /** The site the material went to. */
+  project_id: number;
+  /** Rupees. */
+  amount: number;
+  desc: string;
+  /** Quantity as written, e.g. "200 bags". */
+  vol: string;
+  mode: string;
+  /** "yyyy-MM-dd". */
+  tx_date: string;
+  /** Bought on credit: owed until paid; otherwise paid at purchase. */
+  on_credit: boolean;
+  created_at: string;
+}
+
+export interface VendorPaymentRow {
+  id: number;
+  tenant_id: number;
+  vendor_id: number;
+  project_id: number;
+  amount: number;
+  mode: string;
+  /** "yyyy-MM-dd". */
+  tx_date: string;
+  notes: string;
+  created_at: string;
+}
+
+export interface VendorTables {
+  vendors: VendorRow[];
+  vendorInwards: VendorInwardRow[];
+  vendorPayments: VendorPaymentRow[];
+}
 
 export function emptyVendorTables(): VendorTables {
-  return {};
+  return { vendors: [], vendorInwards: [], vendorPayments: [] };
 }

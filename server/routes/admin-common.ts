@@ -1,0 +1,81 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { isBuilderRole, type Caller } from '../identity';
+import type { ProjectRow, Store } from '../store';
+import { storeDataUri } from './storage';
+
+// Rules shared by the builder's back-office families: team, contractors and suppliers.
+
+export function refuse(reply: FastifyReply, code: number, message: string) {
+  return reply.code(code).send({ status: false, message });
+}
+
+/** Only the builder's own admins change the firm's people and accounts. */
+export function builderOnly(caller: Caller, reply: FastifyReply, what: string) {
+  return isBuilderRole(caller.user.role) ? null : refuse(reply, 403, `Only the builder's admins can ${what}.`);
+}
+
+export function pathId(request: FastifyRequest): number {
+  return Number((request.params as { id: string }).id);
+}
+
+export function tenantSite(store: Store, tenantId: number, id: number | null | undefined): ProjectRow | undefined {
+  return id === null || id === undefined ? undefined : store.projects.find((p) => p.tenant_id === tenantId && p.id === id);
+}
+
+/** Trimmed text, or null when nothing is left. */
+export function clean(value: string | null | undefined): string | null {
+  const trimmed = value?.trim() ?? '';
+  return trimmed === '' ? null : trimmed;
+}
+
+/** The server's own address as this request reached it. */
+export function serverRoot(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+/** A stored photo as an absolute address the phone loads unchanged. */
+export function photoUrl(root: string, photo: string | null): string | null {
+  if (photo === null) return null;
+  return /^https?:\/\//i.test(photo) ? photo : `${root}/api/v1/storage/${photo}`;
+}
+
+/**
+ * A photo as the phone sends it: a data URI is stored; our own storage address, or a path
+ * already stored, is kept as that path; another absolute address is kept as it is.
+ * Answers undefined when the text is none of these.
+ */
+export function acceptPhoto(store: Store, request: FastifyRequest, folder: string, value: string): string | undefined {
+  if (value.startsWith('data:')) return storeDataUri(store, folder, value) ?? undefined;
+  const root = serverRoot(request);
+  for (const prefix of [`${root}/api/v1/storage/`, `${root}/storage/`]) {
+    if (value.startsWith(prefix)) {
+      const path = decodeURIComponent(value.slice(prefix.length));
+      return store.files.has(path) ? path : undefined;
+    }
+  }
+  if (/^https?:\/\//i.test(value)) return value;
+  return store.files.has(value) ? value : undefined;
+}
+
+/** Drops a stored file no record refers to any more. */
+export function forgetPhoto(store: Store, photo: string | null, keep: string | null = null): void {
+  if (photo !== null && photo !== keep && !/^https?:\/\//i.test(photo)) store.files.delete(photo);
+}
+
+/** A real calendar day in "yyyy-MM-dd". */
+export function isCalendarDay(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return false;
+  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(y, m - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
+}
+
+/** Money as the server keeps it: rupees with at most two decimals. */
+export function rupees(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+export const isAmount = (value: number) => Number.isFinite(value) && value >= 0;
+
+export const nowIso = () => new Date().toISOString();
