@@ -22,6 +22,10 @@ export default defineConfig({
       },
     },
   },
+  // Pre-bundled up front, so a browser test run never re-optimises mid-run (two Reacts).
+  optimizeDeps: {
+    include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-runtime', 'react/jsx-dev-runtime', '@ionic/react', 'ionicons/icons', 'vitest-browser-react'],
+  },
   test: {
     testTimeout: 20000,
     hookTimeout: 20000,

@@ -1,16 +1,36 @@
-import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { Suspense, useEffect, useState } from 'react';
+import { useAppState } from '../providers/use-app-state';
+import { SplashScreen } from '../screens/splash/splash-screen';
+import { HOME_SCREENS, homeFor, LazyScreen } from './homes';
 
+export const APP_TITLE = 'Corvane - Construction Ledger';
+
+const IONIC_ROOT = new LazyScreen(() => import('./ionic-root').then((m) => m.IonicRoot));
+
+// The root: the title, and the splash until it calls back; from then on, inside the themed
+// Ionic app, the role router for the rest of the run.
 export function CorvaneMobileApp() {
+  const state = useAppState();
+  const [showSplash, setShowSplash] = useState(true);
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+
+  // While the splash plays, fetch Ionic and the screen that comes after it.
+  const firstHome = homeFor(state.currentUser);
+  useEffect(() => {
+    if (!showSplash) return;
+    IONIC_ROOT.load()
+      .then(() => HOME_SCREENS[firstHome].preload())
+      .catch(() => undefined); // showing the root reports a failed load
+  }, [showSplash, firstHome]);
+
+  if (showSplash) return <SplashScreen onComplete={() => setShowSplash(false)} />;
+  const IonicRoot = IONIC_ROOT.component;
   return (
-    <IonApp>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Corvane</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p>Construction Ledger</p>
-      </IonContent>
-    </IonApp>
+    <Suspense fallback={<div className="splash" aria-busy="true" />}>
+      <IonicRoot />
+    </Suspense>
   );
 }

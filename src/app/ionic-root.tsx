@@ -1,0 +1,18 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { AppTheme } from '../theme/app-theme';
+import { RoleRouter } from './role-router';
+import '../theme/theme.css';
+
+// The Android look everywhere (mode 'md'), so every phone and every screenshot agree.
+// Ionic and everything drawn with it load as one chunk while the splash plays, so the first
+// paint waits only for React, the session and the splash. Ionic is set up as this chunk runs,
+// before any of its components can render.
+setupIonicReact({ mode: 'md' });
+
+export function IonicRoot() {
+  return (
+    <IonApp style={AppTheme.rootStyle(AppTheme.lightTheme)}>
+      <RoleRouter />
+    </IonApp>
+  );
+}

@@ -1,0 +1,397 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandIn } from '../test-support/stand-in';
+import { ApiService, DEFAULT_SERVER_URL } from '../services/api';
+import { secureTokenStore } from '../services/token-store';
+import { AppState } from './app-state';
+
+const { server } = useStandIn();
+
+const LOGIN = 'POST /api/v1/auth/login';
+const PLAN = 'GET /api/v1/tenant/plan-status';
+const PROJECTS = 'GET /api/v1/projects';
+const REVIEW = 'POST /api/v1/updates/:id/review';
+
+const pref = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
+const setPref = (key: string, value: string) => localStorage.setItem(`CapacitorStorage.${key}`, value);
+
+let log: ReturnType<typeof vi.fn<(line: string) => void>>;
+
+beforeEach(() => {
+  localStorage.clear();
+  setPref('corvane_server_url', server().url);
+  log = vi.fn<(line: string) => void>();
+});
+
+function newState() {
+  return new AppState({ log });
+}
+
+/** Records what the listeners saw at each telling. */
+function watch(state: AppState) {
+  const seen: { loading: boolean; user: string | null }[] = [];
+  state.addListener(() => seen.push({ loading: state.isLoading, user: state.currentUser?.role ?? null }));
+  return seen;
+}
+
+/** Signs in as the demo user of a role and starts a fresh AppState, as after a restart. */
+async function signedInThenRestarted(role: string) {
+  const first = newState();
+  await first.quickLogin(role);
+  const token = ApiService.authToken;
+  ApiService.currentUser = null;
+  ApiService.authToken = null;
+  server().control.requests.length = 0;
+  const state = newState();
+  return { state, token, seen: watch(state) };
+}
+
+function loginAnswer(user: Record<string, unknown>, extra: Record<string, unknown> = {}) {
+  server().control.fault(LOGIN, { status: 200, body: { status: true, token: 'not-a-real-token', user: { id: 1, name: 'Test', role: 'builder', ...user }, ...extra } });
+}
+
+describe('restoreSession', () => {
+  it('on a first start has no user, English and the default server, and asks the server nothing', async () => {
+    localStorage.clear();
+    const state = newState();
+    const seen = watch(state);
+    await state.restoreSession();
+    expect(state.currentUser).toBeNull();
+    expect(state.language).toBe('english');
+    expect(ApiService.serverUrl).toBe(DEFAULT_SERVER_URL);
+    expect(server().control.requests).toHaveLength(0);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('brings back the stored user with the token and loads the role data with it', async () => {
+    const { state, token, seen } = await signedInThenRestarted('client');
+    await state.restoreSession();
+    expect(state.currentUser?.name).toBe('Arun Prakash');
+    expect(ApiService.currentUser).toBe(state.currentUser);
+    expect(ApiService.authToken).toBe(token);
+    expect(state.projects.map((p) => p.id)).toEqual([1]);
+    expect(state.selectedProject?.id).toBe(1);
+    expect(state.updates.length).toBeGreaterThan(0);
+    expect(server().control.last(PROJECTS)?.headers.authorization).toBe(`Bearer ${token}`);
+    // updates loaded, projects loaded, restore done
+    expect(seen).toHaveLength(3);
+    expect(log).toHaveBeenCalledWith('Session restored for user: Arun Prakash (client) [Tenant: Vaigai Builders]');
+  });
+
+  it('restores a user stored without a token, and sends none', async () => {
+    setPref('corvane_user', JSON.stringify({ id: 5, name: 'Arun Prakash', role: 'client' }));
+    const state = newState();
+    await state.restoreSession();
+    expect(state.currentUser?.id).toBe(5);
+    expect(ApiService.authToken).toBeNull();
+    expect(server().control.last(PROJECTS)?.headers.authorization).toBeUndefined();
+    expect(state.projects).toEqual([]);
+    expect(log).toHaveBeenCalledWith('Session restored for user: Arun Prakash (client) [Tenant: Corvane Cloud]');
+  });
+
+  it('keeps an "english_only" user in English over a stored Tamil, without rewriting it', async () => {
+    setPref('corvane_lang', 'tamil');
+    setPref('corvane_user', JSON.stringify({ id: 4, name: 'Lakshmi', role: 'accountant', language_access: 'english_only' }));
+    const state = newState();
+    await state.restoreSession();
+    expect(state.language).toBe('english');
+    expect(pref('corvane_lang')).toBe('tamil');
+  });
+
+  it.each([
+    ['not JSON', '{"id": 1,'],
+    ['a JSON list', '[{"id": 1}]'],
+    ['JSON null', 'null'],
+  ])('stays signed out when the stored user is %s, keeping the stored language', async (_label, stored) => {
+    setPref('corvane_lang', 'tamil');
+    setPref('corvane_user', stored);
+    const state = newState();
+    const seen = watch(state);
+    await state.restoreSession();
+    expect(state.currentUser).toBeNull();
+    expect(ApiService.currentUser).toBeNull();
+    expect(state.language).toBe('tamil');
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error restoring session: \S/));
+    expect(seen).toHaveLength(1);
+    expect(pref('corvane_user')).toBe(stored);
+  });
+});
+
+describe('sign-in', () => {
+  it('by role tells while loading, lands with data, and keeps the token out of the preferences', async () => {
+    const state = newState();
+    const seen = watch(state);
+    await state.quickLogin('builder');
+    expect(state.currentUser?.name).toBe('Karthik Raman');
+    expect(ApiService.currentUser).toBe(state.currentUser);
+    expect(state.projects).toHaveLength(3);
+    expect(state.selectedProject?.id).toBe(1);
+    // the router sees the user first while the sign-in is still running
+    expect(seen).toEqual([
+      { loading: true, user: null },
+      { loading: true, user: 'builder' },
+      { loading: true, user: 'builder' },
+      { loading: false, user: 'builder' },
+    ]);
+    const token = ApiService.authToken;
+    expect(token).toBeTruthy();
+    expect(await secureTokenStore.read()).toBe(token);
+    expect(JSON.parse(pref('corvane_user') ?? '{}')).toMatchObject({ id: 1, role: 'builder', tenant: { name: 'Vaigai Builders' } });
+    const plainPrefs = Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.'));
+    expect(plainPrefs.map((k) => localStorage.getItem(k)).join('\n')).not.toContain(token);
+  });
+
+  it('with credentials answers true, and false for a wrong password with only the busy flag told', async () => {
+    const state = newState();
+    expect(await state.loginWithCredentials('priya@vaigaibuilders.in', 'demo1234')).toBe(true);
+    expect(state.currentUser?.role).toBe('admin');
+    await state.logout();
+
+    const seen = watch(state);
+    expect(await state.loginWithCredentials('priya', 'wrong')).toBe(false);
+    expect(state.currentUser).toBeNull();
+    expect(seen).toEqual([
+      { loading: true, user: null },
+      { loading: false, user: null },
+    ]);
+    expect(pref('corvane_user')).toBeNull();
+  });
+
+  it.each([
+    ['"ta"', { preferred_lang: 'ta' }, 'tamil', 'english'],
+    ['"tamil"', { preferred_lang: 'tamil' }, 'english', 'tamil'],
+    ['no preferred_lang', {}, 'tamil', 'english'],
+    ['an empty preferred_lang', { preferred_lang: '' }, 'tamil', 'tamil'],
+    ['"tamil_only" access', { preferred_lang: 'english', language_access: 'tamil_only' }, 'english', 'tamil'],
+    ['"english_only" access', { preferred_lang: 'tamil', language_access: 'english_only' }, 'tamil', 'english'],
+  ])('with %s sets the language', async (_label, user, before, after) => {
+    const state = newState();
+    state.setLanguage(before);
+    loginAnswer(user);
+    await state.quickLogin('builder');
+    expect(state.language).toBe(after);
+    expect(pref('corvane_lang')).toBe(after);
+  });
+
+  it('an answer without a token stores none, replacing an earlier one', async () => {
+    await secureTokenStore.write('left-over');
+    server().control.fault(LOGIN, { status: 200, body: { status: true, user: { id: 2, name: 'No Token', role: 'admin' } } });
+    const state = newState();
+    await state.quickLogin('admin');
+    expect(state.currentUser?.id).toBe(2);
+    expect(await secureTokenStore.read()).toBeNull();
+  });
+});
+
+describe('language', () => {
+  it('toggles freely without a user, telling and saving each time', async () => {
+    const state = newState();
+    const seen = watch(state);
+    state.toggleLanguage();
+    expect(state.language).toBe('tamil');
+    state.toggleLanguage();
+    expect(state.language).toBe('english');
+    expect(seen).toHaveLength(2);
+    await vi.waitFor(() => expect(pref('corvane_lang')).toBe('english'));
+  });
+
+  it('does nothing for a "tamil_only" user: no change, no telling, no save', async () => {
+    loginAnswer({ language_access: 'tamil_only' });
+    const state = newState();
+    await state.quickLogin('builder');
+    localStorage.removeItem('CapacitorStorage.corvane_lang');
+    const seen = watch(state);
+    expect(state.canSwitchLanguage).toBe(false);
+    state.toggleLanguage();
+    expect(state.language).toBe('tamil');
+    expect(seen).toHaveLength(0);
+    await Promise.resolve();
+    expect(pref('corvane_lang')).toBeNull();
+  });
+
+  it('setLanguage holds an "english_only" user to English', async () => {
+    loginAnswer({ language_access: 'english_only' });
+    const state = newState();
+    await state.quickLogin('builder');
+    const seen = watch(state);
+    state.setLanguage('tamil');
+    expect(state.language).toBe('english');
+    expect(seen).toHaveLength(1);
+  });
+});
+
+describe('logout', () => {
+  it('clears the session and its token but keeps the language and the server address', async () => {
+    const state = newState();
+    await state.quickLogin('client');
+    state.setLanguage('tamil');
+    state.addTransaction('Cement', 'Ramco', 'Villa', 'expense', 100);
+    const seen = watch(state);
+    await state.logout();
+    expect(seen).toHaveLength(1);
+    expect([state.currentUser, ApiService.currentUser, ApiService.authToken, state.selectedProject]).toEqual([null, null, null, null]);
+    expect([state.projects, state.updates, state.transactions]).toEqual([[], [], []]);
+    expect(state.language).toBe('tamil');
+    expect(pref('corvane_user')).toBeNull();
+    expect(pref('corvane_lang')).toBe('tamil');
+    expect(pref('corvane_server_url')).toBe(server().url);
+    expect(await secureTokenStore.read()).toBeNull();
+  });
+});
+
+describe('refreshPlanStatus', () => {
+  it('replaces the parts the answer carries and keeps the quotas it leaves out', async () => {
+    const state = newState();
+    await state.quickLogin('builder');
+    const signedIn = ApiService.currentUser;
+    const quotas = state.currentUser?.quotas;
+    server().control.fault(PLAN, { status: 200, body: { status: 'success', plan: { name: 'Scale Plan' }, tenant: { id: 1, name: 'Vaigai Builders Pvt Ltd' } } });
+    const seen = watch(state);
+    await state.refreshPlanStatus();
+    expect(state.planName).toBe('Scale Plan');
+    expect(state.companyName).toBe('Vaigai Builders Pvt Ltd');
+    expect(state.currentUser?.quotas).toBe(quotas);
+    expect(ApiService.currentUser).toBe(signedIn);
+    expect(JSON.parse(pref('corvane_user') ?? '{}').plan.name).toBe('Scale Plan');
+    expect(seen).toHaveLength(1);
+  });
+
+  it.each([
+    ['a tenant that is a list', { status: 'success', tenant: [{ id: 1 }], plan: { name: 'Scale Plan' } }, true],
+    ['a failed answer', { status: false }, false],
+  ])('changes nothing for %s', async (_label, body, logged) => {
+    const state = newState();
+    await state.quickLogin('builder');
+    const before = state.currentUser;
+    server().control.fault(PLAN, { status: 200, body });
+    const seen = watch(state);
+    await state.refreshPlanStatus();
+    expect(state.currentUser).toBe(before);
+    expect(state.planName).toBe('Growth Plan');
+    expect(seen).toHaveLength(0);
+    expect(log.mock.calls.some(([line]) => line.startsWith('Error refreshing plan status: '))).toBe(logged);
+  });
+});
+
+describe('role data', () => {
+  it('an empty project list keeps the earlier selection and updates', async () => {
+    const state = newState();
+    await state.quickLogin('client');
+    const { selectedProject, updates } = state;
+    server().control.fault(PROJECTS, { status: 200, body: { status: true, projects: [] } });
+    const seen = watch(state);
+    await state.loadDataForCurrentRole();
+    expect(state.projects).toEqual([]);
+    expect(state.selectedProject).toBe(selectedProject);
+    expect(state.updates).toBe(updates);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('without a user loads nothing and tells nobody', async () => {
+    const state = newState();
+    const seen = watch(state);
+    await state.loadDataForCurrentRole();
+    expect(server().control.requests).toHaveLength(0);
+    expect(seen).toHaveLength(0);
+  });
+});
+
+describe('updateServerUrl', () => {
+  it('signed out only stores the normalised address and tells', async () => {
+    const state = newState();
+    const seen = watch(state);
+    await state.updateServerUrl(` ${server().url}/api/v1/ `);
+    expect(ApiService.serverUrl).toBe(server().url);
+    expect(pref('corvane_server_url')).toBe(server().url);
+    expect(server().control.requests).toHaveLength(0);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('signed in on the same server keeps the token and reloads the plan and projects', async () => {
+    const state = newState();
+    await state.quickLogin('builder');
+    const token = ApiService.authToken;
+    server().control.requests.length = 0;
+    await state.updateServerUrl(`${server().url}/`);
+    expect(ApiService.authToken).toBe(token);
+    expect(server().control.seen(PLAN)).toHaveLength(1);
+    expect(server().control.seen(PROJECTS)).toHaveLength(1);
+  });
+
+  it('to another server drops the token, keeps the user and the shown projects', async () => {
+    const state = newState();
+    await state.quickLogin('builder');
+    const { selectedProject, currentUser } = state;
+    await state.updateServerUrl('http://127.0.0.1:9');
+    expect(ApiService.serverUrl).toBe('http://127.0.0.1:9');
+    expect(ApiService.authToken).toBeNull();
+    expect(await secureTokenStore.read()).toBeNull();
+    expect(state.currentUser).toBe(currentUser);
+    expect(state.selectedProject).toBe(selectedProject);
+  });
+});
+
+describe('client review', () => {
+  it('marks the update only when the server took the review', async () => {
+    const state = newState();
+    await state.quickLogin('client');
+    const pending = state.updates.find((u) => u.clientReviewStatus === 'pending');
+    if (!pending) throw new Error('the demo project needs a pending update');
+    const seen = watch(state);
+
+    server().control.fault(REVIEW, { status: 500 });
+    expect(await state.submitRemarks(pending.id, 'Check the slab edge')).toBe(false);
+    expect(pending.clientReviewStatus).toBe('pending');
+    expect(seen).toHaveLength(0);
+
+    server().control.clearFaults();
+    expect(await state.submitRemarks(pending.id, 'Check the slab edge')).toBe(true);
+    const marked = state.updates.find((u) => u.id === pending.id);
+    expect(marked).toMatchObject({ clientReviewStatus: 'has_feedback', clientReviewNotes: 'Check the slab edge', clientReviewedAt: 'Just now' });
+    expect(server().control.last(REVIEW)?.body).toEqual({ status: 'has_feedback', notes: 'Check the slab edge' });
+
+    expect(await state.approveUpdate(pending.id)).toBe(true);
+    expect(marked?.clientReviewStatus).toBe('approved');
+    expect(seen).toHaveLength(2);
+  });
+
+  it('approving an update that is not loaded sends the request and tells nobody', async () => {
+    const state = newState();
+    await state.quickLogin('builder');
+    await state.loadUpdatesForProject(2);
+    const seen = watch(state);
+    expect(await state.approveUpdate(1)).toBe(true);
+    expect(server().control.last(REVIEW)?.path).toBe('/api/v1/updates/1/review');
+    expect(seen).toHaveLength(0);
+  });
+});
+
+describe('phone-only records and names', () => {
+  it('adds ledger entries newest first and totals them', () => {
+    const state = newState();
+    expect([state.totalIncome, state.totalExpense, state.netCashflow]).toEqual([0, 0, 0]);
+    const seen = watch(state);
+    state.addTransaction('Stage payment', 'Arun', 'Villa', 'income', 500);
+    state.addTransaction('Cement', 'Ramco', 'Villa', 'material', 200);
+    state.addTransaction('Refund', 'Ramco', 'Villa', 'Income', 50);
+    expect(state.transactions.map((t) => [t.party, t.date])).toEqual([['Ramco', 'Today'], ['Ramco', 'Today'], ['Arun', 'Today']]);
+    expect([state.totalIncome, state.totalExpense, state.netCashflow]).toEqual([500, 250, 250]);
+    state.requestWorkerAdvance('Medical', 1500);
+    expect(state.workerAdvances[0]).toMatchObject({ date: 'Today / இன்று', amount: 1500, reason: 'Medical', status: 'pending' });
+    expect([state.totalWorkerAdvancesThisWeek, state.netWorkerPayableThisWeek, state.todayMusterHeadcount]).toEqual([0, 0, 0]);
+    expect(seen).toHaveLength(4);
+  });
+
+  it.each([
+    ['no user', null, 'Corvane Cloud', 'Growth Plan'],
+    ['a user without tenant or plan', {}, 'Corvane Cloud', 'Standard Plan'],
+    ['a tenant without a name', { tenant: { id: 1 } }, 'Corvane Tenant', 'Standard Plan'],
+    ['a named plan', { tenant: { name: 'Sri Builders' }, plan: { name: 'Pro' } }, 'Sri Builders', 'Pro'],
+  ])('company and plan names with %s', async (_label, parts, company, plan) => {
+    const state = newState();
+    if (parts) {
+      loginAnswer({}, parts);
+      await state.quickLogin('builder');
+    }
+    expect([state.companyName, state.planName]).toEqual([company, plan]);
+  });
+});

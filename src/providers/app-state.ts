@@ -1,0 +1,416 @@
+import {
+  AppUser,
+  isJsonObject,
+  PlanInfo,
+  SubscriptionInfo,
+  TenantInfo,
+  TenantQuotas,
+  TransactionModel,
+  WorkerAdvance,
+  type DailyUpdateModel,
+  type JsonObject,
+  type MusterCrewModel,
+  type ProjectModel,
+  type WorkerAttendanceDay,
+  type WorkerPaySlip,
+} from '../models';
+import { ApiService } from '../services/api';
+import { readPreference, removePreference, writePreference } from '../services/preferences';
+import { secureTokenStore, type TokenStore } from '../services/token-store';
+
+// The one session object of the run: who is signed in, the language, the role's projects and
+// the first project's updates. Screens read it and call its operations; it tells its listeners
+// at fixed points of each operation, and never when an operation changed nothing.
+
+export const LANG_KEY = 'corvane_lang';
+export const USER_KEY = 'corvane_user';
+
+export type Listener = () => void;
+
+export interface AppStateOptions {
+  /** Where the bearer token is kept between runs. */
+  tokenStore?: TokenStore;
+  /** Debug log; never given a secret. */
+  log?: (line: string) => void;
+}
+
+const defaultLog = (line: string) => console.debug(line);
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** A plan-answer part: absent or null keeps the user's own, anything else must be an object. */
+function planPart<T>(answer: JsonObject, key: string, read: (json: JsonObject) => T): T | undefined {
+  const value = answer[key];
+  if (value === undefined || value === null) return undefined;
+  if (!isJsonObject(value)) throw new Error(`"${key}" is not a JSON object`);
+  return read(value);
+}
+
+export class AppState {
+  private _currentUser: AppUser | null = null;
+  private _language = 'english';
+  private _isLoading = false;
+  private _projects: readonly ProjectModel[] = [];
+  private _selectedProject: ProjectModel | null = null;
+  private _updates: readonly DailyUpdateModel[] = [];
+  private _musterCrews: readonly MusterCrewModel[] = [];
+  private _transactions: readonly TransactionModel[] = [];
+  private _workerAttendance: readonly WorkerAttendanceDay[] = [];
+  private _workerAdvances: readonly WorkerAdvance[] = [];
+  private _workerPaySlips: readonly WorkerPaySlip[] = [];
+
+  private readonly listeners = new Set<Listener>();
+  private _version = 0;
+  private readonly tokenStore: TokenStore;
+  private readonly log: (line: string) => void;
+
+  constructor(options: AppStateOptions = {}) {
+    this.tokenStore = options.tokenStore ?? secureTokenStore;
+    this.log = options.log ?? defaultLog;
+  }
+
+  get currentUser(): AppUser | null {
+    return this._currentUser;
+  }
+  /** "english" or "tamil"; screens show Tamil exactly when it is "tamil". */
+  get language(): string {
+    return this._language;
+  }
+  /** A sign-in is running. */
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  get projects(): readonly ProjectModel[] {
+    return this._projects;
+  }
+  /** The first project of the last non-empty project list. */
+  get selectedProject(): ProjectModel | null {
+    return this._selectedProject;
+  }
+  get updates(): readonly DailyUpdateModel[] {
+    return this._updates;
+  }
+  get musterCrews(): readonly MusterCrewModel[] {
+    return this._musterCrews;
+  }
+  /** Ledger entries made on this phone, newest first. */
+  get transactions(): readonly TransactionModel[] {
+    return this._transactions;
+  }
+  get workerAttendance(): readonly WorkerAttendanceDay[] {
+    return this._workerAttendance;
+  }
+  /** Advance requests noted on this phone, newest first. */
+  get workerAdvances(): readonly WorkerAdvance[] {
+    return this._workerAdvances;
+  }
+  get workerPaySlips(): readonly WorkerPaySlip[] {
+    return this._workerPaySlips;
+  }
+
+  // ── listeners ──
+
+  /** Grows by one at every telling; a snapshot for React's external-store hook. */
+  get version(): number {
+    return this._version;
+  }
+
+  addListener(listener: Listener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  /** Stable, so React can pass it straight to useSyncExternalStore. */
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
+  private tell(): void {
+    this._version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  // ── start-up ──
+
+  async restoreSession(): Promise<void> {
+    await ApiService.initServerUrl();
+    try {
+      const language = await readPreference(LANG_KEY);
+      if (language) this._language = language;
+      const stored = await readPreference(USER_KEY);
+      if (stored) {
+        const json: unknown = JSON.parse(stored);
+        if (!isJsonObject(json)) throw new Error('the stored user is not a JSON object');
+        const user = AppUser.fromJson(json);
+        const token = await this.readStoredToken();
+        this._currentUser = user;
+        ApiService.currentUser = user;
+        ApiService.authToken = token;
+        this._applyLanguageRestrictions();
+        this.log(`Session restored for user: ${user.name} (${user.role}) [Tenant: ${user.tenant?.name ?? 'Corvane Cloud'}]`);
+        await this.loadDataForCurrentRole();
+      }
+    } catch (error) {
+      this.log(`Error restoring session: ${errorText(error)}`);
+    }
+    this.tell();
+  }
+
+  /** A store that cannot be read restores the user without a token, as an old sign-in would. */
+  private async readStoredToken(): Promise<string | null> {
+    try {
+      return await this.tokenStore.read();
+    } catch (error) {
+      this.log(`Error reading the stored sign-in token: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  // ── sign-in and sign-out ──
+
+  /** Sign-in by role alone (the demo chips). */
+  async quickLogin(role: string): Promise<void> {
+    await this.signIn({ role });
+  }
+
+  /** Sign-in with a user name, e-mail or phone number and a password; true when signed in. */
+  async loginWithCredentials(identifier: string, password: string): Promise<boolean> {
+    return this.signIn({ email: identifier, password });
+  }
+
+  private async signIn(args: { role?: string; email?: string; password?: string }): Promise<boolean> {
+    this._isLoading = true;
+    this.tell();
+    const user = await ApiService.login(args);
+    if (!user) {
+      this._isLoading = false;
+      this.tell();
+      return false;
+    }
+    this._currentUser = user;
+    ApiService.currentUser = user;
+    if (user.preferredLang !== '') this._language = user.preferredLang === 'tamil' ? 'tamil' : 'english';
+    this._applyLanguageRestrictions();
+    await this._persistSession();
+    // The router shows the role's home at the first telling inside this load.
+    await this.loadDataForCurrentRole();
+    this._isLoading = false;
+    this.tell();
+    return true;
+  }
+
+  async logout(): Promise<void> {
+    this._currentUser = null;
+    ApiService.currentUser = null;
+    ApiService.authToken = null;
+    this._projects = [];
+    this._updates = [];
+    this._selectedProject = null;
+    this._musterCrews = [];
+    this._transactions = [];
+    this._workerAttendance = [];
+    this._workerAdvances = [];
+    this._workerPaySlips = [];
+    await this._persistSession();
+    this.tell();
+  }
+
+  // ── data of the role ──
+
+  async loadDataForCurrentRole(): Promise<void> {
+    const user = this._currentUser;
+    if (!user) return;
+    const projects = await ApiService.fetchProjects({ role: user.role, userId: user.id });
+    this._projects = projects;
+    const first = projects[0];
+    if (first) {
+      this._selectedProject = first;
+      await this.loadUpdatesForProject(first.id);
+    }
+    this.tell();
+  }
+
+  async loadUpdatesForProject(projectId: number): Promise<void> {
+    this._updates = await ApiService.fetchUpdates(projectId);
+    this.tell();
+  }
+
+  // ── server and plan ──
+
+  async updateServerUrl(url: string): Promise<void> {
+    const before = ApiService.serverUrl;
+    await ApiService.setServerUrl(url);
+    if (ApiService.serverUrl !== before) await this.dropToken();
+    if (this._currentUser) {
+      await this.refreshPlanStatus();
+      await this.loadDataForCurrentRole();
+    }
+    this.tell();
+  }
+
+  /** A token proves the user to the server that issued it, and to no other. */
+  private async dropToken(): Promise<void> {
+    ApiService.authToken = null;
+    try {
+      await this.tokenStore.clear();
+    } catch (error) {
+      this.log(`Error persisting session: ${errorText(error)}`);
+    }
+  }
+
+  async refreshPlanStatus(): Promise<void> {
+    const answer = await ApiService.getTenantPlanStatus();
+    const user = this._currentUser;
+    if (!answer || !user) return;
+    try {
+      const refreshed = user.copyWith({
+        tenant: planPart(answer, 'tenant', TenantInfo.fromJson),
+        plan: planPart(answer, 'plan', PlanInfo.fromJson),
+        subscription: planPart(answer, 'subscription', SubscriptionInfo.fromJson),
+        quotas: planPart(answer, 'quotas', TenantQuotas.fromJson),
+      });
+      // ApiService.currentUser keeps the sign-in's record; ids and role are the same.
+      this._currentUser = refreshed;
+      await this._persistSession();
+      this.tell();
+    } catch (error) {
+      this.log(`Error refreshing plan status: ${errorText(error)}`);
+    }
+  }
+
+  // ── language ──
+
+  get canSwitchLanguage(): boolean {
+    return this._currentUser === null || this._currentUser.languageAccess === 'both';
+  }
+
+  setLanguage(language: string): void {
+    this._language = language;
+    this._applyLanguageRestrictions();
+    void this._persistSession();
+    this.tell();
+  }
+
+  toggleLanguage(): void {
+    if (this._currentUser && !this._currentUser.canSwitchLanguage) return;
+    this._language = this._language === 'tamil' ? 'english' : 'tamil';
+    void this._persistSession();
+    this.tell();
+  }
+
+  private _applyLanguageRestrictions(): void {
+    const user = this._currentUser;
+    if (!user) return;
+    if (user.isEnglishOnly) this._language = 'english';
+    else if (user.isTamilOnly) this._language = 'tamil';
+  }
+
+  // ── client review ──
+
+  /** True when the server took the approval; only then is the update marked here. */
+  async approveUpdate(updateId: number): Promise<boolean> {
+    const saved = await ApiService.submitReview(updateId, 'approved', null, this._currentUser?.id ?? null);
+    if (saved) this.markReviewed(updateId, 'approved', null);
+    return saved;
+  }
+
+  /** True when the server took the remarks; only then is the update marked here. */
+  async submitRemarks(updateId: number, notes: string): Promise<boolean> {
+    const saved = await ApiService.submitReview(updateId, 'has_feedback', notes, this._currentUser?.id ?? null);
+    if (saved) this.markReviewed(updateId, 'has_feedback', notes);
+    return saved;
+  }
+
+  private markReviewed(updateId: number, status: string, notes: string | null): void {
+    const update = this._updates.find((u) => u.id === updateId);
+    if (!update) return;
+    update.clientReviewStatus = status;
+    if (status === 'has_feedback') update.clientReviewNotes = notes;
+    update.clientReviewedAt = 'Just now';
+    this._updates = [...this._updates];
+    this.tell();
+  }
+
+  // ── records only this phone keeps ──
+
+  addTransaction(category: string, party: string, projectName: string, type: string, amount: number): void {
+    const entry = new TransactionModel({ type, amount, category, party, date: 'Today', projectName });
+    this._transactions = [entry, ...this._transactions];
+    this.tell();
+  }
+
+  requestWorkerAdvance(reason: string, amount: number): void {
+    const advance = new WorkerAdvance({ date: 'Today / இன்று', amount, reason, status: 'pending' });
+    this._workerAdvances = [advance, ...this._workerAdvances];
+    this.tell();
+  }
+
+  // ── totals ──
+
+  get totalIncome(): number {
+    return this._transactions.filter((t) => t.type === 'income').reduce((sum, t) => sum + t.amount, 0);
+  }
+
+  get totalExpense(): number {
+    return this._transactions.filter((t) => t.type !== 'income').reduce((sum, t) => sum + t.amount, 0);
+  }
+
+  get netCashflow(): number {
+    return this.totalIncome - this.totalExpense;
+  }
+
+  // The muster and worker-week lists are never filled, so these stay 0.
+  get todayMusterTotalWages(): number {
+    return 0;
+  }
+
+  get todayMusterHeadcount(): number {
+    return 0;
+  }
+
+  get totalWorkerEarnedThisWeek(): number {
+    return 0;
+  }
+
+  get totalWorkerAdvancesThisWeek(): number {
+    return 0;
+  }
+
+  get netWorkerPayableThisWeek(): number {
+    return Math.min(999999, Math.max(0, this.totalWorkerEarnedThisWeek - this.totalWorkerAdvancesThisWeek));
+  }
+
+  // ── names for headers ──
+
+  get companyName(): string {
+    return this._currentUser?.tenant?.name ?? 'Corvane Cloud';
+  }
+
+  get planName(): string {
+    if (!this._currentUser) return 'Growth Plan';
+    return this._currentUser.plan?.name ?? 'Standard Plan';
+  }
+
+  // ── storage ──
+
+  /** Language, user record and token; never tells, a failure only logs. */
+  private async _persistSession(): Promise<void> {
+    try {
+      await writePreference(LANG_KEY, this._language);
+      const user = this._currentUser;
+      if (!user) await removePreference(USER_KEY);
+      else await writePreference(USER_KEY, JSON.stringify(user.toJson()));
+      const token = user ? ApiService.authToken : null;
+      if (token) await this.tokenStore.write(token);
+      else await this.tokenStore.clear();
+    } catch (error) {
+      this.log(`Error persisting session: ${errorText(error)}`);
+    }
+  }
+}
