@@ -5,3 +5,4 @@ export * from './project';
 export * from './daily-update';
 export * from './transaction';
 export * from './worker-data';
+export * from './punch-notification';

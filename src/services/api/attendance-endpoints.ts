@@ -1,2 +1,174 @@
-// Endpoint declarations of this family on the request frame (see frame.ts).
-export const attendanceEndpoints = {};
+import type { JsonObject } from '../../models';
+import { ApiCore } from './api-core';
+import { endpoint, type Failure } from './frame';
+
+// A worker's attendance: today's status, history, shift alerts, assigned sites, the detailed
+// history with the week's wages, and the punches (check-in, overtime, transfer, check-out).
+
+/** Every punch carries this address text; the server reads the coordinates. */
+export const LIVE_GPS_ADDRESS = 'Live GPS Location';
+
+/**
+ * What a write answers when its request failed. Nothing was recorded as far as the phone
+ * knows: unreached means not done; a lost or unreadable answer means the user should look.
+ */
+export function writeFailure(notDone: string, lookAgain: string): (failure: Failure) => JsonObject {
+  return (failure) => ({
+    status: false,
+    message:
+      failure.kind === 'network'
+        ? `Could not reach the server. ${notDone}`
+        : failure.kind === 'timeout'
+          ? `The server did not answer in time. ${lookAgain}`
+          : `The server's answer could not be read. ${lookAgain}`,
+  });
+}
+
+/** A body with its keys in the given order; a key whose value is undefined is left out. */
+function inOrder(...pairs: [string, unknown][]): JsonObject {
+  const out: JsonObject = {};
+  for (const [key, value] of pairs) if (value !== undefined) out[key] = value;
+  return out;
+}
+
+const given = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
+const workerQuery = (): [string, number | null][] => [['worker_id', ApiCore.workerIdentity()]];
+
+export interface CheckInOptions {
+  siteName?: string | null;
+  autoClosePrevious?: boolean;
+  /** "ot" starts overtime. */
+  recordType?: string | null;
+  otReason?: string | null;
+}
+
+const checkInFailure = {
+  regular: writeFailure('Check-in not recorded.', 'Refresh your status to see whether the check-in was recorded.'),
+  ot: writeFailure('Overtime not started.', 'Refresh your status to see whether overtime started.'),
+};
+
+const checkIn = endpoint<[projectId: number | null | undefined, shiftType: string, latitude: number, longitude: number, options?: CheckInOptions], JsonObject>({
+  verb: 'POST',
+  path: () => '/mobile/attendance/check-in',
+  identity: 'worker',
+  body: (projectId, shiftType, latitude, longitude, options = {}) =>
+    inOrder(
+      ['worker_id', given(ApiCore.workerIdentity())],
+      ['project_id', given(projectId)],
+      ['latitude', latitude],
+      ['longitude', longitude],
+      ['address', LIVE_GPS_ADDRESS],
+      ['site_name', options.siteName ?? null],
+      ['note', null],
+      ['shift_type', shiftType],
+      ['record_type', given(options.recordType)],
+      ['ot_reason', given(options.otReason)],
+      ['auto_close_previous', options.autoClosePrevious ?? false],
+    ),
+  timeoutMs: 5_000,
+  fallback: (failure, _projectId, _shiftType, _latitude, _longitude, options = {}) =>
+    (options.recordType === 'ot' ? checkInFailure.ot : checkInFailure.regular)(failure),
+});
+
+export const attendanceEndpoints = {
+  /** Today's punches, hours, wage figures and shift policy. A failed load answers "not checked in", marked as a fallback. */
+  getAttendanceStatus: endpoint({
+    verb: 'GET',
+    path: () => '/mobile/attendance/status',
+    identity: 'worker',
+    query: workerQuery,
+    timeoutMs: 4_000,
+    fallback: (): JsonObject => ({
+      status: true,
+      is_checked_in: false,
+      is_checked_out: false,
+      has_assigned_site: false,
+      site: null,
+      attendance: null,
+    }),
+  }),
+
+  getAttendanceHistory: endpoint({
+    verb: 'GET',
+    path: () => '/mobile/attendance/history',
+    identity: 'worker',
+    query: workerQuery,
+    timeoutMs: 4_000,
+    fallback: (): JsonObject => ({
+      status: true,
+      summary: { present_days: 0, total_records: 0, working_days: 0 },
+      records: [],
+    }),
+  }),
+
+  /** Alerts for whoever the token names; no identity header. */
+  getShiftAlerts: endpoint({
+    verb: 'GET',
+    path: () => '/mobile/attendance/shift-alerts',
+    identity: 'none',
+    timeoutMs: 4_000,
+    fallback: (): JsonObject => ({ status: true, alerts_count: 0, alerts: [] }),
+  }),
+
+  getWorkerAssignedSites: endpoint({
+    verb: 'GET',
+    path: () => '/mobile/attendance/sites',
+    identity: 'worker',
+    query: workerQuery,
+    timeoutMs: 4_000,
+    fallback: (): JsonObject => ({ status: true, sites: [] }),
+  }),
+
+  /** The given worker's history (else the signed-in worker's): attendance, expenses, advances and this week's wages. */
+  getWorkerDetailedHistory: endpoint<[workerId?: number | null], JsonObject>({
+    verb: 'GET',
+    path: () => '/mobile/worker/history',
+    identity: 'worker',
+    workerId: (workerId) => workerId,
+    query: (workerId) => [['worker_id', ApiCore.workerIdentity(workerId)]],
+    timeoutMs: 5_000,
+    fallback: (): JsonObject => ({ status: false, message: 'Unable to load worker history' }),
+  }),
+
+  /** Opens a session at the site; a refusal (outside the geofence, open elsewhere) comes back as the server sent it. */
+  checkIn,
+
+  /** Overtime starts as a check-in with "record_type" "ot". */
+  requestOt(reason: string, projectId: number, shiftType: string, latitude: number, longitude: number): Promise<JsonObject> {
+    return checkIn(projectId, shiftType, latitude, longitude, { recordType: 'ot', otReason: reason });
+  },
+
+  transferSite: endpoint<[shiftType: string, toProjectId: number, latitude: number, longitude: number], JsonObject>({
+    verb: 'POST',
+    path: () => '/mobile/attendance/transfer',
+    identity: 'worker',
+    body: (shiftType, toProjectId, latitude, longitude) =>
+      inOrder(
+        ['worker_id', given(ApiCore.workerIdentity())],
+        ['to_project_id', toProjectId],
+        ['latitude', latitude],
+        ['longitude', longitude],
+        ['address', LIVE_GPS_ADDRESS],
+        ['shift_type', shiftType],
+      ),
+    timeoutMs: 5_000,
+    fallback: writeFailure('Site not changed.', 'Refresh your status to see whether the site was changed.'),
+  }),
+
+  checkOut: endpoint<[siteName: string | null | undefined, latitude: number, longitude: number], JsonObject>({
+    verb: 'POST',
+    path: () => '/mobile/attendance/check-out',
+    identity: 'worker',
+    body: (siteName, latitude, longitude) =>
+      inOrder(
+        ['worker_id', given(ApiCore.workerIdentity())],
+        ['latitude', latitude],
+        ['longitude', longitude],
+        ['address', LIVE_GPS_ADDRESS],
+        ['site_name', siteName ?? null],
+        ['note', null],
+      ),
+    timeoutMs: 5_000,
+    fallback: writeFailure('Check-out not recorded.', 'Refresh your status to see whether the check-out was recorded.'),
+  }),
+};
