@@ -72,22 +72,23 @@ test('a user name and password sign in to the home of the role', async ({ openAp
   await expect(home(page, 'accountant').getByText('Lakshmi Narayanan')).toBeVisible();
 });
 
+// `role` is how each home names the role on screen.
 const CHIPS = [
-  { chip: 'Builder', home: 'builder', name: 'Karthik Raman' },
-  { chip: 'Worker', home: 'worker', name: 'Senthil Kumar' },
-  { chip: 'Supervisor', home: 'supervisor', name: 'Murugan Selvam' },
-  { chip: 'Accountant', home: 'accountant', name: 'Lakshmi Narayanan' },
-  { chip: 'Client', home: 'client', name: 'Arun Prakash' },
+  { chip: 'Builder', home: 'builder', name: 'Karthik Raman', role: 'builder' },
+  { chip: 'Worker', home: 'worker', name: 'Senthil Kumar', role: 'MASON / கொத்தனார்' },
+  { chip: 'Supervisor', home: 'supervisor', name: 'Murugan Selvam', role: 'supervisor' },
+  { chip: 'Accountant', home: 'accountant', name: 'Lakshmi Narayanan', role: 'accountant' },
+  { chip: 'Client', home: 'client', name: 'Arun Prakash', role: 'client' },
 ];
 
-for (const { chip, home: homeName, name } of CHIPS) {
+for (const { chip, home: homeName, name, role } of CHIPS) {
   test(`the ${chip} demo chip lands on its home and Logout returns to the login screen`, async ({ openApp, standIn }) => {
     const page = await openApp();
     await untilLogin(page);
     await page.getByRole('button', { name: chip, exact: true }).click();
     const shown = home(page, homeName);
     await expect(shown.getByText(name)).toBeVisible();
-    await expect(shown.getByText(homeName, { exact: true })).toBeVisible();
+    await expect(shown.getByText(role, { exact: true })).toBeVisible();
     expect(standIn.control.last(LOGIN)?.body).toEqual({ role: chip.toLowerCase(), email: null, password: null });
     expect(await storedPref(page, 'corvane_user')).toContain(name);
 

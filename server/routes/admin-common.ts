@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { isBuilderRole, type Caller } from '../identity';
+import { callerOf, isBuilderRole, type Caller } from '../identity';
 import type { ProjectRow, Store } from '../store';
 import { storeDataUri } from './storage';
 
@@ -16,6 +16,24 @@ export function builderOnly(caller: Caller, reply: FastifyReply, what: string) {
 
 export function pathId(request: FastifyRequest): number {
   return Number((request.params as { id: string }).id);
+}
+
+/**
+ * The caller's row a request names, once the caller may do `what`; otherwise the refusal
+ * already sent (403 before 404, so outsiders learn nothing of which rows exist).
+ */
+export function builderRow<T>(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  what: string,
+  find: (caller: Caller) => T | undefined,
+  missing: string,
+): { refused: FastifyReply } | { caller: Caller; row: T } {
+  const caller = callerOf(request);
+  const denied = builderOnly(caller, reply, what);
+  if (denied) return { refused: denied };
+  const row = find(caller);
+  return row === undefined ? { refused: refuse(reply, 404, missing) } : { caller, row };
 }
 
 export function tenantSite(store: Store, tenantId: number, id: number | null | undefined): ProjectRow | undefined {

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { callerOf } from '../identity';
+import { callerOf, type Caller } from '../identity';
 import { body, idParams, idText, integer, num, oneOf, query, text } from '../schema';
 import { displayDay } from '../seed/dates';
 import { nextId, type Store } from '../store';
 import type { AdvanceRequestRow, AdvanceStatus } from '../tables/advances';
 import { displayDateTime, displayTime, dayOf, localIso, rupees } from './record-times';
-import { canManage, cleanText, pathId, refuse, tenantProject, tenantWorker } from './records-common';
+import { cleanText, pendingReview, refuse, tenantProject, tenantWorker } from './records-common';
 
 // Advance requests: asked for by a worker, then approved with a payment mode or rejected.
 
@@ -55,6 +55,12 @@ function summary(rows: readonly AdvanceRequestRow[]) {
 }
 
 export function registerAdvanceRoutes(app: FastifyInstance, store: Store): void {
+  const advanceReview = {
+    find: (caller: Caller, id: number) => store.advanceRequests.find((r) => r.tenant_id === caller.tenantId && r.id === id),
+    missing: 'Advance request not found.',
+    noun: 'advance request',
+  };
+
   app.get(
     '/api/v1/mobile/advances',
     {
@@ -131,11 +137,9 @@ export function registerAdvanceRoutes(app: FastifyInstance, store: Store): void 
     '/api/v1/mobile/advances/:id/approve',
     { schema: { params: idParams, body: body({ mode: text, notes: text }, ['notes']) } },
     async (request, reply) => {
-      const caller = callerOf(request);
-      if (!canManage(caller)) return refuse(reply, 403, 'Only an admin or a supervisor can approve advances.');
-      const row = store.advanceRequests.find((r) => r.tenant_id === caller.tenantId && r.id === pathId(request));
-      if (!row) return refuse(reply, 404, 'Advance request not found.');
-      if (row.status !== 'pending') return refuse(reply, 409, `This advance request is already ${row.status}.`);
+      const found = pendingReview(request, reply, { ...advanceReview, notManager: 'Only an admin or a supervisor can approve advances.' });
+      if ('refused' in found) return found.refused;
+      const { caller, row } = found;
       const b = request.body as { mode: string; notes?: string };
       const mode = cleanText(b.mode);
       if (!mode) return refuse(reply, 422, 'Choose how the advance was paid.');
@@ -152,11 +156,9 @@ export function registerAdvanceRoutes(app: FastifyInstance, store: Store): void 
     '/api/v1/mobile/advances/:id/reject',
     { schema: { params: idParams, body: body({ reason: text }, ['reason']) } },
     async (request, reply) => {
-      const caller = callerOf(request);
-      if (!canManage(caller)) return refuse(reply, 403, 'Only an admin or a supervisor can reject advances.');
-      const row = store.advanceRequests.find((r) => r.tenant_id === caller.tenantId && r.id === pathId(request));
-      if (!row) return refuse(reply, 404, 'Advance request not found.');
-      if (row.status !== 'pending') return refuse(reply, 409, `This advance request is already ${row.status}.`);
+      const found = pendingReview(request, reply, { ...advanceReview, notManager: 'Only an admin or a supervisor can reject advances.' });
+      if ('refused' in found) return found.refused;
+      const { caller, row } = found;
       const b = (request.body ?? {}) as { reason?: string };
       row.status = 'rejected';
       row.rejection_reason = cleanText(b.reason);

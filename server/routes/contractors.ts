@@ -1,16 +1,15 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { callerOf, isBuilderRole, type Caller } from '../identity';
+import { callerOf, type Caller } from '../identity';
 import { bool, body, idParams, integer, num, oneOf, text } from '../schema';
-import { displayDay, isoDay } from '../seed/dates';
+import { isoDay } from '../seed/dates';
 import { nextId, type Store } from '../store';
 import type { BillStatus, ContractorBillRow, ContractorKind, ContractorPaymentRow, ContractorRow } from '../tables/contractors';
-import { builderOnly, clean, isCalendarDay, nowIso, pathId, refuse, rupees, tenantSite } from './admin-common';
+import { paymentEntry, paymentPayload, projectName, registerAccountReads, registerPaymentRoutes, registerRowDelete, rowOf, runningStatement, siteRefused, type LedgerEntry } from './account-ledger';
+import { builderOnly, builderRow, clean, nowIso, pathId, refuse, rupees, tenantSite } from './admin-common';
 
 // Contractors and their running account: bills are what the firm owes, payments what it paid.
 // A bill may also carry an amount settled on it; that counts as paid, so
 // outstanding = billed − paid, and the statement adds up to the same figure.
-
-const calendarDay = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' };
 
 function billsOf(store: Store, c: ContractorRow) {
   return store.contractorBills.filter((b) => b.tenant_id === c.tenant_id && b.contractor_id === c.id);
@@ -44,10 +43,6 @@ function contractorPayload(store: Store, c: ContractorRow) {
   };
 }
 
-function projectName(store: Store, tenantId: number, id: number): string {
-  return tenantSite(store, tenantId, id)?.name ?? 'Site';
-}
-
 function billPayload(store: Store, b: ContractorBillRow) {
   return {
     id: b.id,
@@ -66,37 +61,18 @@ function billPayload(store: Store, b: ContractorBillRow) {
   };
 }
 
-function paymentPayload(store: Store, p: ContractorPaymentRow) {
-  return {
-    id: p.id,
-    contractor_id: p.contractor_id,
-    project_id: p.project_id,
-    project_name: projectName(store, p.tenant_id, p.project_id),
-    amount: p.amount,
-    mode: p.mode,
-    notes: p.notes,
-    date: p.tx_date,
-    tx_date: p.tx_date,
-    created_at: p.created_at,
-  };
+function contractorPaymentPayload(store: Store, p: ContractorPaymentRow) {
+  return { ...paymentPayload(store, 'contractor_id', p), created_at: p.created_at };
 }
 
-/** The running account, oldest first; each row carries the balance after it. */
 function statement(store: Store, c: ContractorRow) {
-  const rows: { is_bill: boolean; amt: number; date: string; desc: string; mode: string; order: number }[] = [];
+  const entries: LedgerEntry[] = [];
   for (const b of billsOf(store, c)) {
-    rows.push({ is_bill: true, amt: b.billed, date: b.date, desc: b.work ? `${b.name}: ${b.work}` : b.name, mode: '', order: 0 });
-    if (b.paid > 0) rows.push({ is_bill: false, amt: b.paid, date: b.date, desc: `Settled on bill: ${b.name}`, mode: 'On bill', order: 1 });
+    entries.push({ owed: true, amt: b.billed, date: b.date, desc: b.work ? `${b.name}: ${b.work}` : b.name, mode: '', order: 0 });
+    if (b.paid > 0) entries.push({ owed: false, amt: b.paid, date: b.date, desc: `Settled on bill: ${b.name}`, mode: 'On bill', order: 1 });
   }
-  for (const p of paymentsOf(store, c)) {
-    rows.push({ is_bill: false, amt: p.amount, date: p.tx_date, desc: p.notes || `Payment by ${p.mode}`, mode: p.mode, order: 2 });
-  }
-  rows.sort((a, b) => a.date.localeCompare(b.date) || a.order - b.order);
-  let balance = 0;
-  return rows.map(({ order: _order, ...row }) => {
-    balance = rupees(balance + (row.is_bill ? row.amt : -row.amt));
-    return { ...row, date_str: displayDay(row.date), balance };
-  });
+  entries.push(...paymentsOf(store, c).map(paymentEntry));
+  return runningStatement('is_bill', entries);
 }
 
 function detailsPayload(store: Store, c: ContractorRow) {
@@ -106,17 +82,12 @@ function detailsPayload(store: Store, c: ContractorRow) {
     total_billed: base.billed,
     total_paid: base.paid,
     bills: billsOf(store, c).map((b) => billPayload(store, b)),
-    payments: paymentsOf(store, c).map((p) => paymentPayload(store, p)),
+    payments: paymentsOf(store, c).map((p) => contractorPaymentPayload(store, p)),
     statement: statement(store, c),
     crews: store.contractorCrews
       .filter((r) => r.tenant_id === c.tenant_id && r.contractor_id === c.id)
       .map((r) => ({ id: r.id, role: r.role, role_ta: r.role_ta, rate: r.rate })),
   };
-}
-
-/** The ledger is read by the builder's admins and the accountant. */
-function canRead(caller: Caller, reply: FastifyReply) {
-  return isBuilderRole(caller.user.role) || caller.user.role === 'accountant' ? null : refuse(reply, 403, 'Only the builder\'s admins and accountant can see contractors.');
 }
 
 function checkBill(reply: FastifyReply, billed: number, paid: number) {
@@ -126,34 +97,18 @@ function checkBill(reply: FastifyReply, billed: number, paid: number) {
   return null;
 }
 
-function checkPayment(reply: FastifyReply, amount: number, mode: string, txDate: string) {
-  if (!Number.isFinite(amount) || amount <= 0) return refuse(reply, 422, 'Enter an amount above zero.');
-  if (!clean(mode)) return refuse(reply, 422, 'Choose how it was paid.');
-  if (!isCalendarDay(txDate)) return refuse(reply, 422, 'Enter the payment date as yyyy-MM-dd.');
-  return null;
-}
-
 export function registerContractorRoutes(app: FastifyInstance, store: Store): void {
-  const contractorOf = (caller: Caller, id: number) => store.contractors.find((c) => c.tenant_id === caller.tenantId && c.id === id);
-  const billOf = (caller: Caller, id: number) => store.contractorBills.find((b) => b.tenant_id === caller.tenantId && b.id === id);
-  const paymentOf = (caller: Caller, id: number) => store.contractorPayments.find((p) => p.tenant_id === caller.tenantId && p.id === id);
-  const badSite = (caller: Caller, reply: FastifyReply, id: number | undefined) =>
-    id !== undefined && !tenantSite(store, caller.tenantId, id) ? refuse(reply, 422, 'That site is not one of your company\'s sites.') : null;
+  const contractorOf = (caller: Caller, id: number) => rowOf(store.contractors, caller, id);
+  const billOf = (caller: Caller, id: number) => rowOf(store.contractorBills, caller, id);
+  const badSite = (caller: Caller, reply: FastifyReply, id: number | undefined) => siteRefused(store, caller, reply, id);
 
-  app.get('/api/v1/admin/contractors', async (request, reply) => {
-    const caller = callerOf(request);
-    const denied = canRead(caller, reply);
-    if (denied) return denied;
-    return { status: true, data: store.contractors.filter((c) => c.tenant_id === caller.tenantId).map((c) => contractorPayload(store, c)) };
-  });
-
-  app.get('/api/v1/admin/contractors/:id/details', { schema: { params: idParams } }, async (request, reply) => {
-    const caller = callerOf(request);
-    const denied = canRead(caller, reply);
-    if (denied) return denied;
-    const contractor = contractorOf(caller, pathId(request));
-    if (!contractor) return refuse(reply, 404, 'Contractor not found.');
-    return { status: true, data: detailsPayload(store, contractor) };
+  registerAccountReads(app, {
+    path: 'contractors',
+    noun: 'contractors',
+    rows: () => store.contractors,
+    missing: 'Contractor not found.',
+    payload: (c) => contractorPayload(store, c),
+    details: (c) => detailsPayload(store, c),
   });
 
   interface ContractorBody {
@@ -221,11 +176,9 @@ export function registerContractorRoutes(app: FastifyInstance, store: Store): vo
     '/api/v1/admin/contractors/:id/update',
     { schema: { params: idParams, body: body({ ...contractorFields, gstin: text, notes: text }, ['name_ta']) } },
     async (request, reply) => {
-      const caller = callerOf(request);
-      const denied = builderOnly(caller, reply, 'change contractors');
-      if (denied) return denied;
-      const row = contractorOf(caller, pathId(request));
-      if (!row) return refuse(reply, 404, 'Contractor not found.');
+      const found = builderRow(request, reply, 'change contractors', (caller) => contractorOf(caller, pathId(request)), 'Contractor not found.');
+      if ('refused' in found) return found.refused;
+      const { row } = found;
       const b = request.body as Required<Omit<ContractorBody, 'name_ta' | 'assigned_project_id' | 'gst_registered'>> & { name_ta?: string };
       const name = clean(b.name);
       if (!name) return refuse(reply, 422, 'Enter the contractor\'s name.');
@@ -245,11 +198,9 @@ export function registerContractorRoutes(app: FastifyInstance, store: Store): vo
   );
 
   app.delete('/api/v1/admin/contractors/:id', { schema: { params: idParams } }, async (request, reply) => {
-    const caller = callerOf(request);
-    const denied = builderOnly(caller, reply, 'remove contractors');
-    if (denied) return denied;
-    const row = contractorOf(caller, pathId(request));
-    if (!row) return refuse(reply, 404, 'Contractor not found.');
+    const found = builderRow(request, reply, 'remove contractors', (caller) => contractorOf(caller, pathId(request)), 'Contractor not found.');
+    if ('refused' in found) return found.refused;
+    const { row } = found;
     // The account goes with the contractor: its bills, payments and crew rates.
     const mine = (r: { tenant_id: number; contractor_id: number }) => r.tenant_id === row.tenant_id && r.contractor_id === row.id;
     store.contractorBills = store.contractorBills.filter((r) => !mine(r));
@@ -282,11 +233,9 @@ export function registerContractorRoutes(app: FastifyInstance, store: Store): vo
       },
     },
     async (request, reply) => {
-      const caller = callerOf(request);
-      const denied = builderOnly(caller, reply, 'enter contractor bills');
-      if (denied) return denied;
-      const contractor = contractorOf(caller, pathId(request));
-      if (!contractor) return refuse(reply, 404, 'Contractor not found.');
+      const found = builderRow(request, reply, 'enter contractor bills', (caller) => contractorOf(caller, pathId(request)), 'Contractor not found.');
+      if ('refused' in found) return found.refused;
+      const { caller, row: contractor } = found;
       const b = request.body as Required<Omit<BillBody, 'work_ta'>> & { work_ta?: string };
       if (b.contractor_id !== contractor.id) return refuse(reply, 422, 'The bill names a different contractor than the address.');
       const siteRefused = badSite(caller, reply, b.project_id);
@@ -323,11 +272,9 @@ export function registerContractorRoutes(app: FastifyInstance, store: Store): vo
       },
     },
     async (request, reply) => {
-      const caller = callerOf(request);
-      const denied = builderOnly(caller, reply, 'change contractor bills');
-      if (denied) return denied;
-      const row = billOf(caller, pathId(request));
-      if (!row) return refuse(reply, 404, 'Bill not found.');
+      const found = builderRow(request, reply, 'change contractor bills', (caller) => billOf(caller, pathId(request)), 'Bill not found.');
+      if ('refused' in found) return found.refused;
+      const { caller, row } = found;
       const b = request.body as Omit<BillBody, 'contractor_id'> & { work_ta: string };
       const siteRefused = badSite(caller, reply, b.project_id);
       if (siteRefused) return siteRefused;
@@ -350,88 +297,26 @@ export function registerContractorRoutes(app: FastifyInstance, store: Store): vo
     },
   );
 
-  app.delete('/api/v1/admin/contractor-bills/:id', { schema: { params: idParams } }, async (request, reply) => {
-    const caller = callerOf(request);
-    const denied = builderOnly(caller, reply, 'remove contractor bills');
-    if (denied) return denied;
-    const row = billOf(caller, pathId(request));
-    if (!row) return refuse(reply, 404, 'Bill not found.');
-    store.contractorBills.splice(store.contractorBills.indexOf(row), 1);
-    return { status: true, message: `Bill ${row.name} deleted.` };
+  registerRowDelete(app, {
+    path: '/api/v1/admin/contractor-bills/:id',
+    what: 'remove contractor bills',
+    rows: () => store.contractorBills,
+    missing: 'Bill not found.',
+    message: (row) => `Bill ${row.name} deleted.`,
   });
 
   // ---- Payments ----
 
-  interface PaymentBody {
-    project_id: number;
-    contractor_id: number;
-    amount?: number;
-    mode: string;
-    tx_date: string;
-    notes: string;
-  }
-
-  app.post(
-    '/api/v1/admin/contractors/:id/payments/create',
-    {
-      schema: {
-        params: idParams,
-        body: body({ project_id: integer, contractor_id: integer, amount: num, mode: text, tx_date: calendarDay, notes: text }),
-      },
-    },
-    async (request, reply) => {
-      const caller = callerOf(request);
-      const denied = builderOnly(caller, reply, 'record contractor payments');
-      if (denied) return denied;
-      const contractor = contractorOf(caller, pathId(request));
-      if (!contractor) return refuse(reply, 404, 'Contractor not found.');
-      const b = request.body as Required<PaymentBody>;
-      if (b.contractor_id !== contractor.id) return refuse(reply, 422, 'The payment names a different contractor than the address.');
-      const siteRefused = badSite(caller, reply, b.project_id);
-      if (siteRefused) return siteRefused;
-      const refused = checkPayment(reply, b.amount, b.mode, b.tx_date);
-      if (refused) return refused;
-      const row: ContractorPaymentRow = {
-        id: nextId(store, 'contractorPayments', store.contractorPayments),
-        tenant_id: caller.tenantId,
-        contractor_id: contractor.id,
-        project_id: b.project_id,
-        amount: rupees(b.amount),
-        mode: b.mode.trim(),
-        tx_date: b.tx_date,
-        notes: b.notes.trim(),
-        created_at: nowIso(),
-      };
-      store.contractorPayments.push(row);
-      return reply.code(201).send({ status: true, message: 'Payment recorded.', data: paymentPayload(store, row) });
-    },
-  );
-
-  app.post(
-    '/api/v1/admin/contractor-payments/:id/update',
-    { schema: { params: idParams, body: body({ amount: num, mode: text, tx_date: calendarDay, notes: text }, ['amount']) } },
-    async (request, reply) => {
-      const caller = callerOf(request);
-      const denied = builderOnly(caller, reply, 'change contractor payments');
-      if (denied) return denied;
-      const row = paymentOf(caller, pathId(request));
-      if (!row) return refuse(reply, 404, 'Payment not found.');
-      const b = request.body as Omit<PaymentBody, 'project_id' | 'contractor_id'>;
-      const amount = b.amount ?? row.amount;
-      const refused = checkPayment(reply, amount, b.mode, b.tx_date);
-      if (refused) return refused;
-      Object.assign(row, { amount: rupees(amount), mode: b.mode.trim(), tx_date: b.tx_date, notes: b.notes.trim() });
-      return { status: true, message: 'Payment updated.', data: paymentPayload(store, row) };
-    },
-  );
-
-  app.delete('/api/v1/admin/contractor-payments/:id', { schema: { params: idParams } }, async (request, reply) => {
-    const caller = callerOf(request);
-    const denied = builderOnly(caller, reply, 'remove contractor payments');
-    if (denied) return denied;
-    const row = paymentOf(caller, pathId(request));
-    if (!row) return refuse(reply, 404, 'Payment not found.');
-    store.contractorPayments.splice(store.contractorPayments.indexOf(row), 1);
-    return { status: true, message: 'Payment deleted.' };
+  registerPaymentRoutes(app, store, {
+    holders: 'contractors',
+    payments: 'contractor-payments',
+    holderKey: 'contractor_id',
+    table: 'contractorPayments',
+    rows: () => store.contractorPayments,
+    holderRows: () => store.contractors,
+    missing: 'Contractor not found.',
+    payee: 'contractor',
+    dateMessage: 'Enter the payment date as yyyy-MM-dd.',
+    payload: (p) => contractorPaymentPayload(store, p),
   });
 }

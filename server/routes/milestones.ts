@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { callerOf, isBuilderRole, type Caller } from '../identity';
 import { body, idParams, integer, num, oneOf, text } from '../schema';
 import { nextId, type Store } from '../store';
@@ -122,6 +122,24 @@ function firstError(...checks: Checked[]): string | null {
   return null;
 }
 
+/** A milestone's form is checked alike when it is added and when it is edited. */
+function checkMilestone(b: { name: string; expected?: number; pct: number; status: string }): { error: string } | { name: string; status: string } {
+  const name = cleanText(b.name);
+  const status = canonicalStatus(b.status);
+  const error = firstError(
+    name ? OK : fail('Give the milestone a name.'),
+    checkAmount(b.expected, true, 'The expected amount cannot be negative.'),
+    checkPct(b.pct, 'The per cent done'),
+    status ? OK : fail('The status must be Pending, In Progress or Completed.'),
+  );
+  return error || !name || !status ? { error: error ?? 'Invalid milestone.' } : { name, status };
+}
+
+/** What a payment received must carry, whether recorded or edited. */
+function paymentChecks(b: { amount: number; mode: string }): Checked[] {
+  return [checkAmount(b.amount, false, 'Enter an amount above zero.'), cleanText(b.mode) ? OK : fail('Choose how the payment was made.')];
+}
+
 export function registerMilestoneRoutes(app: FastifyInstance, store: Store): void {
   const onlyBuilders = (caller: Caller, reply: FastifyReply) =>
     isBuilderRole(caller.user.role) ? null : refuse(reply, 403, 'Only the builder\'s admins can change milestones.');
@@ -129,6 +147,15 @@ export function registerMilestoneRoutes(app: FastifyInstance, store: Store): voi
   const subOf = (caller: Caller, id: number) => store.subMilestones.find((s) => s.tenant_id === caller.tenantId && s.id === id);
   const paymentOf = (caller: Caller, id: number) => store.milestonePayments.find((p) => p.tenant_id === caller.tenantId && p.id === id);
   const milestoneProject = (milestoneId: number) => store.milestones.find((m) => m.id === milestoneId)?.project_id ?? 0;
+
+  /** The caller's row named by the address, once the caller may change milestones; else the refusal sent. */
+  function ownRow<T>(request: FastifyRequest, reply: FastifyReply, find: (caller: Caller, id: number) => T | undefined, missing: string) {
+    const caller = callerOf(request);
+    const refused = onlyBuilders(caller, reply);
+    if (refused) return { refused };
+    const row = find(caller, pathId(request));
+    return row === undefined ? { refused: refuse(reply, 404, missing) } : { caller, row };
+  }
 
   app.get('/api/v1/admin/projects/:id/milestones', { schema: { params: idParams } }, async (request, reply) => {
     const id = pathId(request);
@@ -154,15 +181,9 @@ export function registerMilestoneRoutes(app: FastifyInstance, store: Store): voi
       if (refused) return refused;
       const b = request.body as { project_id: number; name: string; name_ta?: string; expected: number; due: string; pct: number; status: string };
       if (!visibleProjects(store, caller).some((p) => p.id === b.project_id)) return refuse(reply, 404, 'Project not found.');
-      const name = cleanText(b.name);
-      const status = canonicalStatus(b.status);
-      const error = firstError(
-        name ? OK : fail('Give the milestone a name.'),
-        checkAmount(b.expected, true, 'The expected amount cannot be negative.'),
-        checkPct(b.pct, 'The per cent done'),
-        status ? OK : fail('The status must be Pending, In Progress or Completed.'),
-      );
-      if (error || !name || !status) return refuse(reply, 422, error ?? 'Invalid milestone.');
+      const checked = checkMilestone(b);
+      if ('error' in checked) return refuse(reply, 422, checked.error);
+      const { name, status } = checked;
       const row: MilestoneRow = {
         id: nextId(store, 'milestones', store.milestones),
         tenant_id: caller.tenantId,
@@ -190,21 +211,13 @@ export function registerMilestoneRoutes(app: FastifyInstance, store: Store): voi
       },
     },
     async (request, reply) => {
-      const caller = callerOf(request);
-      const refused = onlyBuilders(caller, reply);
-      if (refused) return refused;
-      const row = milestoneOf(caller, pathId(request));
-      if (!row) return refuse(reply, 404, 'Milestone not found.');
+      const found = ownRow(request, reply, milestoneOf, 'Milestone not found.');
+      if ('refused' in found) return found.refused;
+      const { row } = found;
       const b = request.body as { name: string; name_ta: string; expected?: number; due: string; pct: number; status: string };
-      const name = cleanText(b.name);
-      const status = canonicalStatus(b.status);
-      const error = firstError(
-        name ? OK : fail('Give the milestone a name.'),
-        checkAmount(b.expected, true, 'The expected amount cannot be negative.'),
-        checkPct(b.pct, 'The per cent done'),
-        status ? OK : fail('The status must be Pending, In Progress or Completed.'),
-      );
-      if (error || !name || !status) return refuse(reply, 422, error ?? 'Invalid milestone.');
+      const checked = checkMilestone(b);
+      if ('error' in checked) return refuse(reply, 422, checked.error);
+      const { name, status } = checked;
       row.name = name;
       row.name_ta = b.name_ta.trim();
       if (b.expected !== undefined) row.expected = b.expected;
@@ -217,11 +230,9 @@ export function registerMilestoneRoutes(app: FastifyInstance, store: Store): voi
   );
 
   app.delete('/api/v1/admin/milestones/:id', { schema: { params: idParams } }, async (request, reply) => {
-    const caller = callerOf(request);
-    const refused = onlyBuilders(caller, reply);
-    if (refused) return refused;
-    const row = milestoneOf(caller, pathId(request));
-    if (!row) return refuse(reply, 404, 'Milestone not found.');
+    const found = ownRow(request, reply, milestoneOf, 'Milestone not found.');
+    if ('refused' in found) return found.refused;
+    const { row } = found;
     store.milestones.splice(store.milestones.indexOf(row), 1);
     store.subMilestones = store.subMilestones.filter((s) => s.milestone_id !== row.id);
     store.milestonePayments = store.milestonePayments.filter((p) => p.milestone_id !== row.id);
@@ -241,11 +252,9 @@ export function registerMilestoneRoutes(app: FastifyInstance, store: Store): voi
       },
     },
     async (request, reply) => {
-      const caller = callerOf(request);
-      const refused = onlyBuilders(caller, reply);
-      if (refused) return refused;
-      const milestone = milestoneOf(caller, pathId(request));
-      if (!milestone) return refuse(reply, 404, 'Milestone not found.');
+      const found = ownRow(request, reply, milestoneOf, 'Milestone not found.');
+      if ('refused' in found) return found.refused;
+      const { caller, row: milestone } = found;
       const b = request.body as { milestone_id: number; title: string; title_ta?: string; pct: number; weight_pct: number; status: string; due_date?: string };
       const title = cleanText(b.title);
       const error = firstError(
@@ -283,11 +292,9 @@ export function registerMilestoneRoutes(app: FastifyInstance, store: Store): voi
       },
     },
     async (request, reply) => {
-      const caller = callerOf(request);
-      const refused = onlyBuilders(caller, reply);
-      if (refused) return refused;
-      const row = subOf(caller, pathId(request));
-      if (!row) return refuse(reply, 404, 'Task not found.');
+      const found = ownRow(request, reply, subOf, 'Task not found.');
+      if ('refused' in found) return found.refused;
+      const { row } = found;
       const b = request.body as Partial<{ title: string; title_ta: string; pct: number; weight_pct: number; status: string; due_date: string }>;
       const error = firstError(
         b.title === undefined || cleanText(b.title) ? OK : fail('Give the task a title.'),
@@ -310,11 +317,9 @@ export function registerMilestoneRoutes(app: FastifyInstance, store: Store): voi
   );
 
   app.delete('/api/v1/admin/sub-milestones/:id', { schema: { params: idParams } }, async (request, reply) => {
-    const caller = callerOf(request);
-    const refused = onlyBuilders(caller, reply);
-    if (refused) return refused;
-    const row = subOf(caller, pathId(request));
-    if (!row) return refuse(reply, 404, 'Task not found.');
+    const found = ownRow(request, reply, subOf, 'Task not found.');
+    if ('refused' in found) return found.refused;
+    const { row } = found;
     store.subMilestones.splice(store.subMilestones.indexOf(row), 1);
     // Money received stays on the stage when its task goes.
     for (const p of store.milestonePayments) if (p.sub_milestone_id === row.id) p.sub_milestone_id = null;
@@ -336,11 +341,9 @@ export function registerMilestoneRoutes(app: FastifyInstance, store: Store): voi
       },
     },
     async (request, reply) => {
-      const caller = callerOf(request);
-      const refused = onlyBuilders(caller, reply);
-      if (refused) return refused;
-      const milestone = milestoneOf(caller, pathId(request));
-      if (!milestone) return refuse(reply, 404, 'Milestone not found.');
+      const found = ownRow(request, reply, milestoneOf, 'Milestone not found.');
+      if ('refused' in found) return found.refused;
+      const { caller, row: milestone } = found;
       const b = request.body as {
         milestone_id: number; sub_milestone_id?: number; amount: number; payment_date: string; mode: string;
         reference_no?: string; notes?: string; status: string;
@@ -349,8 +352,7 @@ export function registerMilestoneRoutes(app: FastifyInstance, store: Store): voi
       const error = firstError(
         b.milestone_id === milestone.id ? OK : fail('The milestone in the body is not the one in the address.'),
         b.sub_milestone_id === undefined || sub?.milestone_id === milestone.id ? OK : fail('That task is not part of this milestone.'),
-        checkAmount(b.amount, false, 'Enter an amount above zero.'),
-        cleanText(b.mode) ? OK : fail('Choose how the payment was made.'),
+        ...paymentChecks(b),
         cleanText(b.status) ? OK : fail('The payment needs a status.'),
       );
       if (error) return refuse(reply, 422, error);
@@ -382,13 +384,11 @@ export function registerMilestoneRoutes(app: FastifyInstance, store: Store): voi
       },
     },
     async (request, reply) => {
-      const caller = callerOf(request);
-      const refused = onlyBuilders(caller, reply);
-      if (refused) return refused;
-      const row = paymentOf(caller, pathId(request));
-      if (!row) return refuse(reply, 404, 'Payment not found.');
+      const found = ownRow(request, reply, paymentOf, 'Payment not found.');
+      if ('refused' in found) return found.refused;
+      const { row } = found;
       const b = request.body as { amount: number; payment_date: string; mode: string; reference_no?: string; notes?: string };
-      const error = firstError(checkAmount(b.amount, false, 'Enter an amount above zero.'), cleanText(b.mode) ? OK : fail('Choose how the payment was made.'));
+      const error = firstError(...paymentChecks(b));
       if (error) return refuse(reply, 422, error);
       row.amount = b.amount;
       row.payment_date = b.payment_date;
@@ -402,11 +402,9 @@ export function registerMilestoneRoutes(app: FastifyInstance, store: Store): voi
   );
 
   app.delete('/api/v1/admin/milestone-payments/:id', { schema: { params: idParams } }, async (request, reply) => {
-    const caller = callerOf(request);
-    const refused = onlyBuilders(caller, reply);
-    if (refused) return refused;
-    const row = paymentOf(caller, pathId(request));
-    if (!row) return refuse(reply, 404, 'Payment not found.');
+    const found = ownRow(request, reply, paymentOf, 'Payment not found.');
+    if ('refused' in found) return found.refused;
+    const { row } = found;
     store.milestonePayments.splice(store.milestonePayments.indexOf(row), 1);
     syncProjectMilestones(store, milestoneProject(row.milestone_id));
     return { status: true, message: 'Payment deleted.' };

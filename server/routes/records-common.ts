@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { isBuilderRole, type Caller } from '../identity';
+import { callerOf, isBuilderRole, type Caller } from '../identity';
 import type { ProjectRow, Store, WorkerRow } from '../store';
 import { storeDataUri } from './storage';
 
@@ -16,6 +16,28 @@ export function refuse(reply: FastifyReply, code: number, message: string) {
 
 export function pathId(request: FastifyRequest): number {
   return Number((request.params as { id: string }).id);
+}
+
+/**
+ * The caller's record named by the address, when the caller may review it and it still waits
+ * for review; otherwise the refusal already sent.
+ */
+export function pendingReview<T extends { status: string }>(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  spec: { notManager: string; find: (caller: Caller, id: number) => T | undefined; missing: string; noun: string },
+): { refused: FastifyReply } | { caller: Caller; row: T } {
+  const caller = callerOf(request);
+  if (!canManage(caller)) return { refused: refuse(reply, 403, spec.notManager) };
+  const row = spec.find(caller, pathId(request));
+  if (!row) return { refused: refuse(reply, 404, spec.missing) };
+  if (row.status !== 'pending') return { refused: refuse(reply, 409, `This ${spec.noun} is already ${row.status}.`) };
+  return { caller, row };
+}
+
+/** The photos a submit sends: "photo" repeats the first of "photos" when both come. */
+export function sentPhotos(b: { photo?: string; photos?: string[] }): string[] {
+  return b.photos && b.photos.length > 0 ? b.photos : b.photo ? [b.photo] : [];
 }
 
 export function tenantProject(store: Store, tenantId: number, id: number): ProjectRow | undefined {

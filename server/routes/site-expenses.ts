@@ -5,7 +5,7 @@ import { displayDay, isoDay } from '../seed/dates';
 import { nextId, type Store } from '../store';
 import type { SiteExpenseRow } from '../tables/site-expenses';
 import { displayDateTime, localIso, rupees } from './record-times';
-import { canManage, cleanText, forgetPhotos, pathId, refuse, storePhotos, tenantProject, tenantWorker } from './records-common';
+import { canManage, cleanText, forgetPhotos, pathId, pendingReview, refuse, sentPhotos, storePhotos, tenantProject, tenantWorker } from './records-common';
 
 // Site expenses: logged with bill photos, pending until approved into the project's books
 // or rejected.
@@ -92,9 +92,7 @@ export function registerSiteExpenseRoutes(app: FastifyInstance, store: Store): v
       };
       if (!tenantProject(store, caller.tenantId, b.project_id)) return refuse(reply, 422, 'That site is not one of your company\'s sites.');
       if (!Number.isFinite(b.amount) || b.amount <= 0) return refuse(reply, 422, 'Enter an amount above zero.');
-      // "photo" repeats the first of "photos" when both come.
-      const sent = b.photos && b.photos.length > 0 ? b.photos : b.photo ? [b.photo] : [];
-      const photos = storePhotos(store, PHOTO_FOLDER, sent);
+      const photos = storePhotos(store, PHOTO_FOLDER, sentPhotos(b));
       if (photos === null) return refuse(reply, 422, 'A bill photo could not be read. Attach it again as a JPEG or PNG image.');
       // A worker logs their own spend; staff log theirs (their phone's worker id is their user id).
       const worker = tenantWorker(store, caller.tenantId, caller.ownWorkerId);
@@ -158,11 +156,14 @@ export function registerSiteExpenseRoutes(app: FastifyInstance, store: Store): v
     '/api/v1/mobile/site-expenses/:id/approve',
     { schema: { params: idParams, body: body({ mode: text }) } },
     async (request, reply) => {
-      const caller = callerOf(request);
-      if (!canManage(caller)) return refuse(reply, 403, 'Only an admin or a supervisor can approve expenses.');
-      const row = find(caller, pathId(request));
-      if (!row) return refuse(reply, 404, 'Expense not found.');
-      if (row.status !== 'pending') return refuse(reply, 409, `This expense is already ${row.status}.`);
+      const found = pendingReview(request, reply, {
+        notManager: 'Only an admin or a supervisor can approve expenses.',
+        find: find,
+        missing: 'Expense not found.',
+        noun: 'expense',
+      });
+      if ('refused' in found) return found.refused;
+      const { caller, row } = found;
       row.status = 'approved';
       row.approval_mode = cleanText((request.body as { mode: string }).mode) ?? 'Cash';
       row.approved_at = localIso();
@@ -177,11 +178,14 @@ export function registerSiteExpenseRoutes(app: FastifyInstance, store: Store): v
     '/api/v1/mobile/site-expenses/:id/reject',
     { schema: { params: idParams, body: body({ reason: textOrNull }) } },
     async (request, reply) => {
-      const caller = callerOf(request);
-      if (!canManage(caller)) return refuse(reply, 403, 'Only an admin or a supervisor can reject expenses.');
-      const row = find(caller, pathId(request));
-      if (!row) return refuse(reply, 404, 'Expense not found.');
-      if (row.status !== 'pending') return refuse(reply, 409, `This expense is already ${row.status}.`);
+      const found = pendingReview(request, reply, {
+        notManager: 'Only an admin or a supervisor can reject expenses.',
+        find: find,
+        missing: 'Expense not found.',
+        noun: 'expense',
+      });
+      if ('refused' in found) return found.refused;
+      const { caller, row } = found;
       row.status = 'rejected';
       row.rejection_reason = cleanText((request.body as { reason: string | null }).reason);
       row.rejected_at = localIso();

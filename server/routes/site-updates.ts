@@ -6,7 +6,7 @@ import { nextId, type Store } from '../store';
 import type { SiteUpdateReplyRow, SiteUpdateRow } from '../tables/site-updates';
 import { localIso, relativeTime } from './record-times';
 import {
-  absolutePhotoUrl, canManage, cleanText, forgetPhotos, pathId, refuse, roleLabel, storePhotos, tenantProject, tenantWorker,
+  absolutePhotoUrl, canManage, cleanText, forgetPhotos, pathId, refuse, roleLabel, sentPhotos, storePhotos, tenantProject, tenantWorker,
 } from './records-common';
 
 // Internal site updates: a site's progress report with photos for supervisors and admins,
@@ -117,9 +117,7 @@ export function registerSiteUpdateRoutes(app: FastifyInstance, store: Store): vo
       };
       if (!tenantProject(store, caller.tenantId, b.project_id)) return refuse(reply, 422, 'That site is not one of your company\'s sites.');
       if (b.labour_count < 0) return refuse(reply, 422, 'The labour count cannot be negative.');
-      // "photo" repeats the first of "photos" when both come.
-      const sent = b.photos && b.photos.length > 0 ? b.photos : b.photo ? [b.photo] : [];
-      const photos = storePhotos(store, PHOTO_FOLDER, sent);
+      const photos = storePhotos(store, PHOTO_FOLDER, sentPhotos(b));
       if (photos === null) return refuse(reply, 422, 'A photo could not be read. Attach it again as a JPEG or PNG image.');
       const worker = tenantWorker(store, caller.tenantId, caller.ownWorkerId);
       const row: SiteUpdateRow = {

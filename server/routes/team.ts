@@ -7,6 +7,7 @@ import type { TeamRow } from '../tables/team';
 import {
   acceptPhoto,
   builderOnly,
+  builderRow,
   clean,
   forgetPhoto,
   isAmount,
@@ -140,6 +141,14 @@ function revokeSessions(store: Store, userId: number): void {
 /** A password as typed; only a blank one is refused. */
 function checkPassword(reply: FastifyReply, password: string | undefined) {
   return password !== undefined && password.trim() === '' ? refuse(reply, 422, 'The password cannot be blank.') : null;
+}
+
+/** A new app password for a log-in that exists; `holder` names who to give a user name first. */
+function resetAppPassword(reply: FastifyReply, name: string, holder: 'team' | 'worker', login: { password_hash: string | null } | undefined, password: string) {
+  if (!login) return refuse(reply, 409, `${name} has no app log-in yet. Give the ${holder} an app user name first.`);
+  if (password.trim() === '') return refuse(reply, 422, 'The new password cannot be blank.');
+  login.password_hash = hashPassword(password);
+  return { status: true, message: `App password of ${name} was reset.` };
 }
 
 // ---- Shared checks of the team and worker forms ----
@@ -300,12 +309,10 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
       },
     },
     async (request, reply) => {
-      const caller = callerOf(request);
-      const denied = builderOnly(caller, reply, 'change engineers');
-      if (denied) return denied;
       const b = request.body as EngineerBody;
-      const user = staffOf(caller, b.engineer_id ?? 0);
-      if (!user) return refuse(reply, 404, 'Engineer not found.');
+      const found = builderRow(request, reply, 'change engineers', (caller) => staffOf(caller, b.engineer_id ?? 0), 'Engineer not found.');
+      if ('refused' in found) return found.refused;
+      const { caller, row: user } = found;
       const checked = checkEngineer(caller, reply, b, user);
       if (!checked.values) return checked.refused;
       const { name, email, role, phone, siteId } = checked.values;
@@ -319,11 +326,9 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
   );
 
   app.delete('/api/v1/admin/engineers/:id', { schema: { params: idParams } }, async (request, reply) => {
-    const caller = callerOf(request);
-    const denied = builderOnly(caller, reply, 'remove engineers');
-    if (denied) return denied;
-    const user = staffOf(caller, pathId(request));
-    if (!user) return refuse(reply, 404, 'Engineer not found.');
+    const found = builderRow(request, reply, 'remove engineers', (caller) => staffOf(caller, pathId(request)), 'Engineer not found.');
+    if ('refused' in found) return found.refused;
+    const { row: user } = found;
     if (user.is_primary) return refuse(reply, 403, 'The primary builder account cannot be deleted.');
     store.users.splice(store.users.indexOf(user), 1);
     revokeSessions(store, user.id);
@@ -362,6 +367,31 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
     ...personSchema,
   };
 
+  /**
+   * The site, password and app log-in parts of the team and worker forms: a user name may be
+   * kept, set or changed, never left blank when sent, and a log-in always has a password.
+   */
+  function checkSiteAndLogin(
+    caller: Caller,
+    reply: FastifyReply,
+    b: PersonFields,
+    current: { siteId: number | undefined; username: string | null; except: { userId?: number; teamId?: number }; hasPassword: boolean; noPassword: string },
+  ): { refused: FastifyReply; username?: undefined } | { refused?: undefined; username: string | null } {
+    if (current.siteId !== undefined && !tenantSite(store, caller.tenantId, current.siteId)) {
+      return { refused: refuse(reply, 422, 'That site is not one of your company\'s sites.') };
+    }
+    const badPassword = checkPassword(reply, b.password);
+    if (badPassword) return { refused: badPassword };
+    const username = b.app_username === undefined ? current.username : clean(b.app_username);
+    if (b.app_username !== undefined && !username) return { refused: refuse(reply, 422, 'Enter the app user name.') };
+    if (username !== null && identifierTaken(store, username, current.except)) {
+      return { refused: refuse(reply, 409, 'That app user name is already taken.') };
+    }
+    if (username !== null && !current.hasPassword && b.password === undefined) return { refused: refuse(reply, 422, current.noPassword) };
+    if (username === null && b.password !== undefined) return { refused: refuse(reply, 422, 'Enter the app user name for this password.') };
+    return { username };
+  }
+
   function checkTeam(caller: Caller, reply: FastifyReply, b: TeamBody, current: TeamRow | null) {
     const name = clean(b.name);
     if (!name) return { refused: refuse(reply, 422, 'Enter the team\'s name.') };
@@ -369,20 +399,15 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
     if (!trade) return { refused: refuse(reply, 422, 'Enter the team\'s trade.') };
     if (b.crew_count < 1) return { refused: refuse(reply, 422, 'Enter how many people are in the crew.') };
     if (!isAmount(b.daily_wage)) return { refused: refuse(reply, 422, 'Enter a valid daily wage.') };
-    if (b.assigned_project_id !== undefined && !tenantSite(store, caller.tenantId, b.assigned_project_id)) {
-      return { refused: refuse(reply, 422, 'That site is not one of your company\'s sites.') };
-    }
-    const badPassword = checkPassword(reply, b.password);
-    if (badPassword) return { refused: badPassword };
-    const username = b.app_username === undefined ? (current?.app_username ?? null) : clean(b.app_username);
-    if (b.app_username !== undefined && !username) return { refused: refuse(reply, 422, 'Enter the app user name.') };
-    if (username !== null && identifierTaken(store, username, { teamId: current?.id })) {
-      return { refused: refuse(reply, 409, 'That app user name is already taken.') };
-    }
-    const hasPassword = b.password !== undefined || (current?.password_hash ?? null) !== null;
-    if (username !== null && !hasPassword) return { refused: refuse(reply, 422, 'Set a password for the crew\'s app log-in.') };
-    if (username === null && b.password !== undefined) return { refused: refuse(reply, 422, 'Enter the app user name for this password.') };
-    return { values: { name, trade, username } };
+    const login = checkSiteAndLogin(caller, reply, b, {
+      siteId: b.assigned_project_id,
+      username: current?.app_username ?? null,
+      except: { teamId: current?.id },
+      hasPassword: (current?.password_hash ?? null) !== null,
+      noPassword: 'Set a password for the crew\'s app log-in.',
+    });
+    if (login.refused) return { refused: login.refused };
+    return { values: { name, trade, username: login.username } };
   }
 
   app.post(
@@ -422,12 +447,10 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
     '/api/v1/admin/teams/update',
     { schema: { body: body({ team_id: integer, ...teamFields, is_active: flag01 }, ['assigned_project_id', ...personOptional]) } },
     async (request, reply) => {
-      const caller = callerOf(request);
-      const denied = builderOnly(caller, reply, 'change teams');
-      if (denied) return denied;
       const b = request.body as TeamBody;
-      const team = teamOf(caller, b.team_id ?? 0);
-      if (!team) return refuse(reply, 404, 'Team not found.');
+      const found = builderRow(request, reply, 'change teams', (caller) => teamOf(caller, b.team_id ?? 0), 'Team not found.');
+      if ('refused' in found) return found.refused;
+      const { caller, row: team } = found;
       const checked = checkTeam(caller, reply, b, team);
       if (!checked.values) return checked.refused;
       const kept = photoToKeep(store, request, reply, b.id_proof_photo, team.id_proof_photo);
@@ -453,11 +476,9 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
   );
 
   app.delete('/api/v1/admin/teams/:id', { schema: { params: idParams } }, async (request, reply) => {
-    const caller = callerOf(request);
-    const denied = builderOnly(caller, reply, 'remove teams');
-    if (denied) return denied;
-    const team = teamOf(caller, pathId(request));
-    if (!team) return refuse(reply, 404, 'Team not found.');
+    const found = builderRow(request, reply, 'remove teams', (caller) => teamOf(caller, pathId(request)), 'Team not found.');
+    if ('refused' in found) return found.refused;
+    const { row: team } = found;
     store.teams.splice(store.teams.indexOf(team), 1);
     forgetPhoto(store, team.id_proof_photo);
     return { status: true, message: `Team ${team.name} deleted.` };
@@ -467,16 +488,11 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
     '/api/v1/admin/teams/reset-password',
     { schema: { body: body({ team_id: integer, new_password: text }) } },
     async (request, reply) => {
-      const caller = callerOf(request);
-      const denied = builderOnly(caller, reply, 'reset passwords');
-      if (denied) return denied;
       const b = request.body as { team_id: number; new_password: string };
-      const team = teamOf(caller, b.team_id);
-      if (!team) return refuse(reply, 404, 'Team not found.');
-      if (team.app_username === null) return refuse(reply, 409, `${team.name} has no app log-in yet. Give the team an app user name first.`);
-      if (b.new_password.trim() === '') return refuse(reply, 422, 'The new password cannot be blank.');
-      team.password_hash = hashPassword(b.new_password);
-      return { status: true, message: `App password of ${team.name} was reset.` };
+      const found = builderRow(request, reply, 'reset passwords', (caller) => teamOf(caller, b.team_id), 'Team not found.');
+      if ('refused' in found) return found.refused;
+      const { row: team } = found;
+      return resetAppPassword(reply, team.name, 'team', team.app_username === null ? undefined : team, b.new_password);
     },
   );
 
@@ -526,22 +542,17 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
     // One wage is kept; two different figures would leave it unclear which one is paid.
     if (b.rate !== b.daily_wage) return { refused: refuse(reply, 422, 'The daily wage and the rate must be the same amount.') };
     if (!isAmount(b.ot)) return { refused: refuse(reply, 422, 'Enter a valid overtime amount.') };
-    if (b.assigned_site_id !== undefined && !tenantSite(store, caller.tenantId, b.assigned_site_id)) {
-      return { refused: refuse(reply, 422, 'That site is not one of your company\'s sites.') };
-    }
-    const badPassword = checkPassword(reply, b.password);
-    if (badPassword) return { refused: badPassword };
     const login = current ? workerLogin(store, current) : undefined;
-    const username = b.app_username === undefined ? (login?.username ?? null) : clean(b.app_username);
-    if (b.app_username !== undefined && !username) return { refused: refuse(reply, 422, 'Enter the app user name.') };
-    if (username !== null && identifierTaken(store, username, { userId: login?.id })) {
-      return { refused: refuse(reply, 409, 'That app user name is already taken.') };
-    }
-    if (username !== null && !login && b.password === undefined) {
-      return { refused: refuse(reply, 422, 'Set a password for the worker\'s app log-in.') };
-    }
-    if (username === null && b.password !== undefined) return { refused: refuse(reply, 422, 'Enter the app user name for this password.') };
-    return { values: { name, role, username, login } };
+    const checked = checkSiteAndLogin(caller, reply, b, {
+      siteId: b.assigned_site_id,
+      username: login?.username ?? null,
+      except: { userId: login?.id },
+      // A worker's sign-in always has a password.
+      hasPassword: login !== undefined,
+      noPassword: 'Set a password for the worker\'s app log-in.',
+    });
+    if (checked.refused) return { refused: checked.refused };
+    return { values: { name, role, username: checked.username, login } };
   }
 
   /** Creates, renames or updates the worker's own sign-in to match the worker. */
@@ -615,12 +626,10 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
       },
     },
     async (request, reply) => {
-      const caller = callerOf(request);
-      const denied = builderOnly(caller, reply, 'change workers');
-      if (denied) return denied;
       const b = request.body as WorkerBody;
-      const worker = workerOf(caller, b.worker_id ?? 0);
-      if (!worker) return refuse(reply, 404, 'Worker not found.');
+      const found = builderRow(request, reply, 'change workers', (caller) => workerOf(caller, b.worker_id ?? 0), 'Worker not found.');
+      if ('refused' in found) return found.refused;
+      const { caller, row: worker } = found;
       const checked = checkWorker(caller, reply, b, worker);
       if (!checked.values) return checked.refused;
       const kept = photoToKeep(store, request, reply, b.id_proof_photo, worker.id_proof_photo);
@@ -649,11 +658,9 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
   );
 
   app.delete('/api/v1/admin/workers/:id', { schema: { params: idParams } }, async (request, reply) => {
-    const caller = callerOf(request);
-    const denied = builderOnly(caller, reply, 'remove workers');
-    if (denied) return denied;
-    const worker = workerOf(caller, pathId(request));
-    if (!worker) return refuse(reply, 404, 'Worker not found.');
+    const found = builderRow(request, reply, 'remove workers', (caller) => workerOf(caller, pathId(request)), 'Worker not found.');
+    if ('refused' in found) return found.refused;
+    const { row: worker } = found;
     const login = workerLogin(store, worker);
     if (login) {
       store.users.splice(store.users.indexOf(login), 1);
@@ -668,17 +675,11 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
     '/api/v1/admin/workers/reset-password',
     { schema: { body: body({ worker_id: integer, new_password: text }) } },
     async (request, reply) => {
-      const caller = callerOf(request);
-      const denied = builderOnly(caller, reply, 'reset passwords');
-      if (denied) return denied;
       const b = request.body as { worker_id: number; new_password: string };
-      const worker = workerOf(caller, b.worker_id);
-      if (!worker) return refuse(reply, 404, 'Worker not found.');
-      const login = workerLogin(store, worker);
-      if (!login) return refuse(reply, 409, `${worker.name} has no app log-in yet. Give the worker an app user name first.`);
-      if (b.new_password.trim() === '') return refuse(reply, 422, 'The new password cannot be blank.');
-      login.password_hash = hashPassword(b.new_password);
-      return { status: true, message: `App password of ${worker.name} was reset.` };
+      const found = builderRow(request, reply, 'reset passwords', (caller) => workerOf(caller, b.worker_id), 'Worker not found.');
+      if ('refused' in found) return found.refused;
+      const { row: worker } = found;
+      return resetAppPassword(reply, worker.name, 'worker', workerLogin(store, worker), b.new_password);
     },
   );
 
@@ -686,12 +687,10 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
     '/api/v1/admin/workers/shift',
     { schema: { body: body({ worker_id: integer, site_ids: listOf(integer) }) } },
     async (request, reply) => {
-      const caller = callerOf(request);
-      const denied = builderOnly(caller, reply, 'assign workers to sites');
-      if (denied) return denied;
       const b = request.body as { worker_id: number; site_ids: number[] };
-      const worker = workerOf(caller, b.worker_id);
-      if (!worker) return refuse(reply, 404, 'Worker not found.');
+      const found = builderRow(request, reply, 'assign workers to sites', (caller) => workerOf(caller, b.worker_id), 'Worker not found.');
+      if ('refused' in found) return found.refused;
+      const { caller, row: worker } = found;
       const siteIds = [...new Set(b.site_ids)];
       const unknown = siteIds.find((id) => !tenantSite(store, caller.tenantId, id));
       if (unknown !== undefined) return refuse(reply, 422, `Site ${unknown} is not one of your company's sites.`);

@@ -1,16 +1,27 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { callerOf, isBuilderRole, type Caller } from '../identity';
+import { callerOf, type Caller } from '../identity';
 import { bool, body, idParams, integer, num, text } from '../schema';
-import { displayDay } from '../seed/dates';
 import { nextId, type Store } from '../store';
-import type { VendorInwardRow, VendorPaymentRow, VendorRow } from '../tables/vendors';
-import { builderOnly, clean, isCalendarDay, nowIso, pathId, refuse, rupees, tenantSite } from './admin-common';
+import type { VendorInwardRow, VendorRow } from '../tables/vendors';
+import {
+  calendarDay,
+  checkMoney,
+  paymentEntry,
+  paymentPayload,
+  projectName,
+  registerAccountReads,
+  registerPaymentRoutes,
+  registerRowDelete,
+  rowOf,
+  runningStatement,
+  siteRefused,
+  type LedgerEntry,
+} from './account-ledger';
+import { builderOnly, builderRow, clean, nowIso, pathId, refuse, rupees } from './admin-common';
 
 // Suppliers and their running account. A purchase on credit is owed until paid; one paid at
 // purchase counts as paid at once. outstanding = opening balance + purchased − paid, and the
 // statement adds up to the same figure.
-
-const calendarDay = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' };
 
 /** The purchase form's word for "bought on credit" when a purchase is edited. */
 const CREDIT_MODE = 'credit';
@@ -46,10 +57,6 @@ function vendorPayload(store: Store, v: VendorRow) {
   };
 }
 
-function projectName(store: Store, tenantId: number, id: number): string {
-  return tenantSite(store, tenantId, id)?.name ?? 'Site';
-}
-
 function inwardPayload(store: Store, r: VendorInwardRow) {
   return {
     id: r.id,
@@ -66,27 +73,12 @@ function inwardPayload(store: Store, r: VendorInwardRow) {
   };
 }
 
-function paymentPayload(store: Store, p: VendorPaymentRow) {
-  return {
-    id: p.id,
-    vendor_id: p.vendor_id,
-    project_id: p.project_id,
-    project_name: projectName(store, p.tenant_id, p.project_id),
-    amount: p.amount,
-    mode: p.mode,
-    notes: p.notes,
-    date: p.tx_date,
-    tx_date: p.tx_date,
-  };
-}
-
-/** The running account, oldest first; each row carries the balance after it. */
 function statement(store: Store, v: VendorRow) {
-  const rows: { is_inward: boolean; amt: number; date: string; desc: string; mode: string; order: number }[] = [];
+  const entries: LedgerEntry[] = [];
   if (v.opening_balance !== 0) {
     const first = [...inwardsOf(store, v).map((r) => r.tx_date), ...paymentsOf(store, v).map((p) => p.tx_date)].sort()[0];
-    rows.push({
-      is_inward: v.opening_balance > 0,
+    entries.push({
+      owed: v.opening_balance > 0,
       amt: Math.abs(v.opening_balance),
       date: first ?? v.created_at.slice(0, 10),
       desc: v.opening_balance > 0 ? 'Opening balance' : 'Opening balance (paid ahead)',
@@ -96,18 +88,11 @@ function statement(store: Store, v: VendorRow) {
   }
   for (const r of inwardsOf(store, v)) {
     const what = r.vol ? `${r.desc} (${r.vol})` : r.desc;
-    rows.push({ is_inward: true, amt: r.amount, date: r.tx_date, desc: what, mode: r.on_credit ? 'Credit' : r.mode, order: 0 });
-    if (!r.on_credit) rows.push({ is_inward: false, amt: r.amount, date: r.tx_date, desc: `Paid at purchase: ${r.desc}`, mode: r.mode, order: 1 });
+    entries.push({ owed: true, amt: r.amount, date: r.tx_date, desc: what, mode: r.on_credit ? 'Credit' : r.mode, order: 0 });
+    if (!r.on_credit) entries.push({ owed: false, amt: r.amount, date: r.tx_date, desc: `Paid at purchase: ${r.desc}`, mode: r.mode, order: 1 });
   }
-  for (const p of paymentsOf(store, v)) {
-    rows.push({ is_inward: false, amt: p.amount, date: p.tx_date, desc: p.notes || `Payment by ${p.mode}`, mode: p.mode, order: 2 });
-  }
-  rows.sort((a, b) => a.date.localeCompare(b.date) || a.order - b.order);
-  let balance = 0;
-  return rows.map(({ order: _order, ...row }) => {
-    balance = rupees(balance + (row.is_inward ? row.amt : -row.amt));
-    return { ...row, date_str: displayDay(row.date), balance };
-  });
+  entries.push(...paymentsOf(store, v).map(paymentEntry));
+  return runningStatement('is_inward', entries);
 }
 
 function detailsPayload(store: Store, v: VendorRow) {
@@ -117,44 +102,25 @@ function detailsPayload(store: Store, v: VendorRow) {
     total_purchased: base.purchased,
     total_paid: base.paid,
     inwards: inwardsOf(store, v).map((r) => inwardPayload(store, r)),
-    payments: paymentsOf(store, v).map((p) => paymentPayload(store, p)),
+    payments: paymentsOf(store, v).map((p) => paymentPayload(store, 'vendor_id', p)),
     statement: statement(store, v),
   };
 }
 
-/** The ledger is read by the builder's admins and the accountant. */
-function canRead(caller: Caller, reply: FastifyReply) {
-  return isBuilderRole(caller.user.role) || caller.user.role === 'accountant' ? null : refuse(reply, 403, 'Only the builder\'s admins and accountant can see suppliers.');
-}
-
-function checkMoney(reply: FastifyReply, amount: number, mode: string, txDate: string) {
-  if (!Number.isFinite(amount) || amount <= 0) return refuse(reply, 422, 'Enter an amount above zero.');
-  if (!clean(mode)) return refuse(reply, 422, 'Choose how it was paid.');
-  if (!isCalendarDay(txDate)) return refuse(reply, 422, 'Enter the date as yyyy-MM-dd.');
-  return null;
-}
+const DATE_MESSAGE = 'Enter the date as yyyy-MM-dd.';
 
 export function registerVendorRoutes(app: FastifyInstance, store: Store): void {
-  const vendorOf = (caller: Caller, id: number) => store.vendors.find((v) => v.tenant_id === caller.tenantId && v.id === id);
-  const inwardOf = (caller: Caller, id: number) => store.vendorInwards.find((r) => r.tenant_id === caller.tenantId && r.id === id);
-  const paymentOf = (caller: Caller, id: number) => store.vendorPayments.find((r) => r.tenant_id === caller.tenantId && r.id === id);
-  const badSite = (caller: Caller, reply: FastifyReply, id: number) =>
-    tenantSite(store, caller.tenantId, id) ? null : refuse(reply, 422, 'That site is not one of your company\'s sites.');
+  const vendorOf = (caller: Caller, id: number) => rowOf(store.vendors, caller, id);
+  const inwardOf = (caller: Caller, id: number) => rowOf(store.vendorInwards, caller, id);
+  const badSite = (caller: Caller, reply: FastifyReply, id: number) => siteRefused(store, caller, reply, id);
 
-  app.get('/api/v1/admin/vendors', async (request, reply) => {
-    const caller = callerOf(request);
-    const denied = canRead(caller, reply);
-    if (denied) return denied;
-    return { status: true, data: store.vendors.filter((v) => v.tenant_id === caller.tenantId).map((v) => vendorPayload(store, v)) };
-  });
-
-  app.get('/api/v1/admin/vendors/:id/details', { schema: { params: idParams } }, async (request, reply) => {
-    const caller = callerOf(request);
-    const denied = canRead(caller, reply);
-    if (denied) return denied;
-    const vendor = vendorOf(caller, pathId(request));
-    if (!vendor) return refuse(reply, 404, 'Supplier not found.');
-    return { status: true, data: detailsPayload(store, vendor) };
+  registerAccountReads(app, {
+    path: 'vendors',
+    noun: 'suppliers',
+    rows: () => store.vendors,
+    missing: 'Supplier not found.',
+    payload: (v) => vendorPayload(store, v),
+    details: (v) => detailsPayload(store, v),
   });
 
   interface VendorBody {
@@ -208,11 +174,9 @@ export function registerVendorRoutes(app: FastifyInstance, store: Store): void {
     '/api/v1/admin/vendors/:id/update',
     { schema: { params: idParams, body: body(vendorFields, ['name_ta', 'opening_balance']) } },
     async (request, reply) => {
-      const caller = callerOf(request);
-      const denied = builderOnly(caller, reply, 'change suppliers');
-      if (denied) return denied;
-      const row = vendorOf(caller, pathId(request));
-      if (!row) return refuse(reply, 404, 'Supplier not found.');
+      const found = builderRow(request, reply, 'change suppliers', (caller) => vendorOf(caller, pathId(request)), 'Supplier not found.');
+      if ('refused' in found) return found.refused;
+      const { row } = found;
       const b = request.body as VendorBody;
       const name = clean(b.name);
       if (!name) return refuse(reply, 422, 'Enter the supplier\'s name.');
@@ -223,11 +187,9 @@ export function registerVendorRoutes(app: FastifyInstance, store: Store): void {
   );
 
   app.delete('/api/v1/admin/vendors/:id', { schema: { params: idParams } }, async (request, reply) => {
-    const caller = callerOf(request);
-    const denied = builderOnly(caller, reply, 'remove suppliers');
-    if (denied) return denied;
-    const row = vendorOf(caller, pathId(request));
-    if (!row) return refuse(reply, 404, 'Supplier not found.');
+    const found = builderRow(request, reply, 'remove suppliers', (caller) => vendorOf(caller, pathId(request)), 'Supplier not found.');
+    if ('refused' in found) return found.refused;
+    const { row } = found;
     // The account goes with the supplier: its purchases and payments.
     const mine = (r: { tenant_id: number; vendor_id: number }) => r.tenant_id === row.tenant_id && r.vendor_id === row.id;
     store.vendorInwards = store.vendorInwards.filter((r) => !mine(r));
@@ -250,18 +212,16 @@ export function registerVendorRoutes(app: FastifyInstance, store: Store): void {
       },
     },
     async (request, reply) => {
-      const caller = callerOf(request);
-      const denied = builderOnly(caller, reply, 'record purchases');
-      if (denied) return denied;
-      const vendor = vendorOf(caller, pathId(request));
-      if (!vendor) return refuse(reply, 404, 'Supplier not found.');
+      const found = builderRow(request, reply, 'record purchases', (caller) => vendorOf(caller, pathId(request)), 'Supplier not found.');
+      if ('refused' in found) return found.refused;
+      const { caller, row: vendor } = found;
       const b = request.body as { project_id: number; vendor_id: number; amt: number; desc: string; mode: string; tx_date: string; on_credit: boolean; vol?: string };
       if (b.vendor_id !== vendor.id) return refuse(reply, 422, 'The purchase names a different supplier than the address.');
       const siteRefused = badSite(caller, reply, b.project_id);
       if (siteRefused) return siteRefused;
       const desc = clean(b.desc);
       if (!desc) return refuse(reply, 422, 'Describe what was bought.');
-      const refused = checkMoney(reply, b.amt, b.mode, b.tx_date);
+      const refused = checkMoney(reply, b.amt, b.mode, b.tx_date, DATE_MESSAGE);
       if (refused) return refused;
       const row: VendorInwardRow = {
         id: nextId(store, 'vendorInwards', store.vendorInwards),
@@ -285,16 +245,14 @@ export function registerVendorRoutes(app: FastifyInstance, store: Store): void {
     '/api/v1/admin/vendor-inwards/:id/update',
     { schema: { params: idParams, body: body({ amt: num, desc: text, mode: text, tx_date: calendarDay, vol: text }, ['amt']) } },
     async (request, reply) => {
-      const caller = callerOf(request);
-      const denied = builderOnly(caller, reply, 'change purchases');
-      if (denied) return denied;
-      const row = inwardOf(caller, pathId(request));
-      if (!row) return refuse(reply, 404, 'Purchase not found.');
+      const found = builderRow(request, reply, 'change purchases', (caller) => inwardOf(caller, pathId(request)), 'Purchase not found.');
+      if ('refused' in found) return found.refused;
+      const { row } = found;
       const b = request.body as { amt?: number; desc: string; mode: string; tx_date: string; vol: string };
       const desc = clean(b.desc);
       if (!desc) return refuse(reply, 422, 'Describe what was bought.');
       const amount = b.amt ?? row.amount;
-      const refused = checkMoney(reply, amount, b.mode, b.tx_date);
+      const refused = checkMoney(reply, amount, b.mode, b.tx_date, DATE_MESSAGE);
       if (refused) return refused;
       // An edit carries no credit flag: "Credit" as the mode puts the purchase on credit, and
       // any other mode leaves the flag as it was.
@@ -304,79 +262,26 @@ export function registerVendorRoutes(app: FastifyInstance, store: Store): void {
     },
   );
 
-  app.delete('/api/v1/admin/vendor-inwards/:id', { schema: { params: idParams } }, async (request, reply) => {
-    const caller = callerOf(request);
-    const denied = builderOnly(caller, reply, 'remove purchases');
-    if (denied) return denied;
-    const row = inwardOf(caller, pathId(request));
-    if (!row) return refuse(reply, 404, 'Purchase not found.');
-    store.vendorInwards.splice(store.vendorInwards.indexOf(row), 1);
-    return { status: true, message: 'Purchase deleted.' };
+  registerRowDelete(app, {
+    path: '/api/v1/admin/vendor-inwards/:id',
+    what: 'remove purchases',
+    rows: () => store.vendorInwards,
+    missing: 'Purchase not found.',
+    message: () => 'Purchase deleted.',
   });
 
   // ---- Payments ----
 
-  app.post(
-    '/api/v1/admin/vendors/:id/payments/create',
-    {
-      schema: {
-        params: idParams,
-        body: body({ project_id: integer, vendor_id: integer, amount: num, mode: text, tx_date: calendarDay, notes: text }),
-      },
-    },
-    async (request, reply) => {
-      const caller = callerOf(request);
-      const denied = builderOnly(caller, reply, 'record supplier payments');
-      if (denied) return denied;
-      const vendor = vendorOf(caller, pathId(request));
-      if (!vendor) return refuse(reply, 404, 'Supplier not found.');
-      const b = request.body as { project_id: number; vendor_id: number; amount: number; mode: string; tx_date: string; notes: string };
-      if (b.vendor_id !== vendor.id) return refuse(reply, 422, 'The payment names a different supplier than the address.');
-      const siteRefused = badSite(caller, reply, b.project_id);
-      if (siteRefused) return siteRefused;
-      const refused = checkMoney(reply, b.amount, b.mode, b.tx_date);
-      if (refused) return refused;
-      const row: VendorPaymentRow = {
-        id: nextId(store, 'vendorPayments', store.vendorPayments),
-        tenant_id: caller.tenantId,
-        vendor_id: vendor.id,
-        project_id: b.project_id,
-        amount: rupees(b.amount),
-        mode: b.mode.trim(),
-        tx_date: b.tx_date,
-        notes: b.notes.trim(),
-        created_at: nowIso(),
-      };
-      store.vendorPayments.push(row);
-      return reply.code(201).send({ status: true, message: 'Payment recorded.', data: paymentPayload(store, row) });
-    },
-  );
-
-  app.post(
-    '/api/v1/admin/vendor-payments/:id/update',
-    { schema: { params: idParams, body: body({ amount: num, mode: text, tx_date: calendarDay, notes: text }, ['amount']) } },
-    async (request, reply) => {
-      const caller = callerOf(request);
-      const denied = builderOnly(caller, reply, 'change supplier payments');
-      if (denied) return denied;
-      const row = paymentOf(caller, pathId(request));
-      if (!row) return refuse(reply, 404, 'Payment not found.');
-      const b = request.body as { amount?: number; mode: string; tx_date: string; notes: string };
-      const amount = b.amount ?? row.amount;
-      const refused = checkMoney(reply, amount, b.mode, b.tx_date);
-      if (refused) return refused;
-      Object.assign(row, { amount: rupees(amount), mode: b.mode.trim(), tx_date: b.tx_date, notes: b.notes.trim() });
-      return { status: true, message: 'Payment updated.', data: paymentPayload(store, row) };
-    },
-  );
-
-  app.delete('/api/v1/admin/vendor-payments/:id', { schema: { params: idParams } }, async (request, reply) => {
-    const caller = callerOf(request);
-    const denied = builderOnly(caller, reply, 'remove supplier payments');
-    if (denied) return denied;
-    const row = paymentOf(caller, pathId(request));
-    if (!row) return refuse(reply, 404, 'Payment not found.');
-    store.vendorPayments.splice(store.vendorPayments.indexOf(row), 1);
-    return { status: true, message: 'Payment deleted.' };
+  registerPaymentRoutes(app, store, {
+    holders: 'vendors',
+    payments: 'vendor-payments',
+    holderKey: 'vendor_id',
+    table: 'vendorPayments',
+    rows: () => store.vendorPayments,
+    holderRows: () => store.vendors,
+    missing: 'Supplier not found.',
+    payee: 'supplier',
+    dateMessage: DATE_MESSAGE,
+    payload: (p) => paymentPayload(store, 'vendor_id', p),
   });
 }

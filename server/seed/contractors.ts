@@ -1,27 +1,14 @@
 import { nextId, type Store } from '../store';
-import type { BillStatus, ContractorRow } from '../tables/contractors';
+import type { ContractorBillRow, ContractorRow } from '../tables/contractors';
+import { seedPayments, type PaymentSeed } from './account-payments';
 import { dayText } from './dates';
 import { DEMO_TENANT_ID } from './session';
 
 // The demo firm's contractors with a few weeks of bills and payments, so each account has a
 // running balance: billed − paid is what the firm still owes.
 
-interface BillSeed {
+interface BillSeed extends Pick<ContractorBillRow, 'name' | 'work' | 'work_ta' | 'billed' | 'paid' | 'status'> {
   project: number;
-  name: string;
-  work: string;
-  work_ta: string;
-  billed: number;
-  paid: number;
-  status: BillStatus;
-  daysAgo: number;
-}
-
-interface PaymentSeed {
-  project: number;
-  amount: number;
-  mode: string;
-  notes: string;
   daysAgo: number;
 }
 
@@ -103,19 +90,7 @@ export function seedContractors(store: Store): void {
         created_at: `${dayText(b.daysAgo)}T11:00:00+05:30`,
       });
     }
-    for (const p of payments) {
-      store.contractorPayments.push({
-        id: nextId(store, 'contractorPayments', store.contractorPayments),
-        tenant_id: DEMO_TENANT_ID,
-        contractor_id: contractor.id,
-        project_id: p.project,
-        amount: p.amount,
-        mode: p.mode,
-        tx_date: dayText(p.daysAgo),
-        notes: p.notes,
-        created_at: `${dayText(p.daysAgo)}T15:00:00+05:30`,
-      });
-    }
+    seedPayments(store, 'contractorPayments', store.contractorPayments, { contractor_id: contractor.id }, payments, '15:00:00');
     for (const [role, role_ta, rate] of crews) {
       store.contractorCrews.push({ id: nextId(store, 'contractorCrews', store.contractorCrews), tenant_id: DEMO_TENANT_ID, contractor_id: contractor.id, role, role_ta, rate });
     }

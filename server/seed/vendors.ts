@@ -1,5 +1,6 @@
 import { nextId, type Store } from '../store';
 import type { VendorRow } from '../tables/vendors';
+import { seedPayments, type PaymentSeed } from './account-payments';
 import { dayText } from './dates';
 import { DEMO_TENANT_ID } from './session';
 
@@ -13,14 +14,6 @@ interface InwardSeed {
   amount: number;
   mode: string;
   onCredit: boolean;
-  daysAgo: number;
-}
-
-interface PaymentSeed {
-  project: number;
-  amount: number;
-  mode: string;
-  notes: string;
   daysAgo: number;
 }
 
@@ -88,18 +81,6 @@ export function seedVendors(store: Store): void {
         created_at: `${dayText(r.daysAgo)}T12:00:00+05:30`,
       });
     }
-    for (const p of payments) {
-      store.vendorPayments.push({
-        id: nextId(store, 'vendorPayments', store.vendorPayments),
-        tenant_id: DEMO_TENANT_ID,
-        vendor_id: vendor.id,
-        project_id: p.project,
-        amount: p.amount,
-        mode: p.mode,
-        tx_date: dayText(p.daysAgo),
-        notes: p.notes,
-        created_at: `${dayText(p.daysAgo)}T16:00:00+05:30`,
-      });
-    }
+    seedPayments(store, 'vendorPayments', store.vendorPayments, { vendor_id: vendor.id }, payments, '16:00:00');
   }
 }

@@ -1,6 +1,8 @@
 // Contractors: work-billing firms and labour-crew leaders, with their bills, the payments made
 // to them, and the crew rates they work at.
 
+import type { AccountPaymentRow } from './account-payments';
+
 export type ContractorKind = 'billing' | 'labour';
 export type BillStatus = 'unpaid' | 'partial' | 'paid';
 
@@ -40,17 +42,8 @@ export interface ContractorBillRow {
   created_at: string;
 }
 
-export interface ContractorPaymentRow {
-  id: number;
-  tenant_id: number;
+export interface ContractorPaymentRow extends AccountPaymentRow {
   contractor_id: number;
-  project_id: number;
-  amount: number;
-  mode: string;
-  /** "yyyy-MM-dd". */
-  tx_date: string;
-  notes: string;
-  created_at: string;
 }
 
 export interface ContractorCrewRow {

@@ -1,5 +1,7 @@
 // Suppliers of materials, the purchases received from them (inwards) and the payments made.
 
+import type { AccountPaymentRow } from './account-payments';
+
 export interface VendorRow {
   id: number;
   tenant_id: number;
@@ -35,17 +37,8 @@ export interface VendorInwardRow {
   created_at: string;
 }
 
-export interface VendorPaymentRow {
-  id: number;
-  tenant_id: number;
+export interface VendorPaymentRow extends AccountPaymentRow {
   vendor_id: number;
-  project_id: number;
-  amount: number;
-  mode: string;
-  /** "yyyy-MM-dd". */
-  tx_date: string;
-  notes: string;
-  created_at: string;
 }
 
 export interface VendorTables {

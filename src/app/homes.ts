@@ -34,6 +34,7 @@ export function homeFor(user: AppUser | null): HomeKey {
  */
 export class LazyScreen {
   private loaded: ComponentType | null = null;
+  private handedOut: ComponentType | null = null;
   private loading: Promise<ComponentType> | null = null;
   private readonly lazyScreen: ComponentType;
 
@@ -57,8 +58,13 @@ export class LazyScreen {
     this.load().catch(() => undefined); // showing the screen reports a failure
   }
 
+  /**
+   * The component to render; once handed out it stays the same, so a home first shown through
+   * the lazy wrapper is not remounted (losing its state) when its chunk has arrived.
+   */
   get component(): ComponentType {
-    return this.loaded ?? this.lazyScreen;
+    this.handedOut ??= this.loaded ?? this.lazyScreen;
+    return this.handedOut;
   }
 }
 

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../models';
-import { networkError, putGiven, putNonEmpty } from './admin-results';
+import { accountWrite, ACCOUNT_TIME_LIMIT, noAccounts, paymentBody, paymentUpdateBody, type AccountPaymentUpdateValues, type AccountPaymentValues } from './account-bodies';
+import { putGiven, putNonEmpty } from './admin-results';
 import { endpoint } from './frame';
 
 // Contractors (work-billing firms and labour-crew leaders) with their bills, the payments made
@@ -55,22 +56,8 @@ export interface ContractorBillUpdateValues {
   status: string;
 }
 
-export interface ContractorPaymentValues {
-  projectId: number;
-  amount: number;
-  /** "UPI", "Cash", "NEFT / RTGS" or "Cheque". */
-  mode: string;
-  /** "yyyy-MM-dd". */
-  date: string;
-  notes: string;
-}
-
-export interface ContractorPaymentUpdateValues {
-  amount?: number | null;
-  mode: string;
-  date: string;
-  notes: string;
-}
+export type ContractorPaymentValues = AccountPaymentValues;
+export type ContractorPaymentUpdateValues = AccountPaymentUpdateValues;
 
 export function contractorBody(v: ContractorValues): JsonObject {
   const body: JsonObject = { name: v.name };
@@ -110,90 +97,81 @@ export function billUpdateBody(v: ContractorBillUpdateValues): JsonObject {
   return body;
 }
 
-export function paymentUpdateBody(v: ContractorPaymentUpdateValues): JsonObject {
-  const body: JsonObject = {};
-  putGiven(body, 'amount', v.amount);
-  Object.assign(body, { mode: v.mode, tx_date: v.date, notes: v.notes });
-  return body;
-}
-
-const TIME_LIMIT = 6_000;
-
-const write = { identity: 'none' as const, timeoutMs: TIME_LIMIT, fallback: networkError };
+export { paymentUpdateBody };
 
 export const contractorEndpoints = {
   getContractors: endpoint({
     verb: 'GET',
     path: () => '/admin/contractors',
     identity: 'none',
-    timeoutMs: TIME_LIMIT,
-    fallback: (): JsonObject => ({ status: false, data: [] }),
+    timeoutMs: ACCOUNT_TIME_LIMIT,
+    fallback: noAccounts,
   }),
 
   getContractorDetails: endpoint({
     verb: 'GET',
     path: (contractorId: number) => `/admin/contractors/${contractorId}/details`,
     identity: 'none',
-    timeoutMs: TIME_LIMIT,
+    timeoutMs: ACCOUNT_TIME_LIMIT,
     fallback: (): JsonObject => ({ status: false, message: 'Failed to load contractor details' }),
   }),
 
   createContractor: endpoint({
-    ...write,
+    ...accountWrite,
     verb: 'POST',
     path: (_values: ContractorValues) => '/admin/contractors/create',
     body: (values) => contractorBody(values),
   }),
 
   updateContractor: endpoint({
-    ...write,
+    ...accountWrite,
     verb: 'POST',
     path: (contractorId: number, _values: ContractorUpdateValues) => `/admin/contractors/${contractorId}/update`,
     body: (_id, values) => contractorUpdateBody(values),
   }),
 
   deleteContractor: endpoint({
-    ...write,
+    ...accountWrite,
     verb: 'DELETE',
     path: (contractorId: number) => `/admin/contractors/${contractorId}`,
   }),
 
   createContractorBill: endpoint({
-    ...write,
+    ...accountWrite,
     verb: 'POST',
     path: (contractorId: number, _values: ContractorBillValues) => `/admin/contractors/${contractorId}/bills/create`,
     body: (contractorId, values) => billBody(contractorId, values),
   }),
 
   updateContractorBill: endpoint({
-    ...write,
+    ...accountWrite,
     verb: 'POST',
     path: (billId: number, _values: ContractorBillUpdateValues) => `/admin/contractor-bills/${billId}/update`,
     body: (_id, values) => billUpdateBody(values),
   }),
 
   deleteContractorBill: endpoint({
-    ...write,
+    ...accountWrite,
     verb: 'DELETE',
     path: (billId: number) => `/admin/contractor-bills/${billId}`,
   }),
 
   createContractorPayment: endpoint({
-    ...write,
+    ...accountWrite,
     verb: 'POST',
     path: (contractorId: number, _values: ContractorPaymentValues) => `/admin/contractors/${contractorId}/payments/create`,
-    body: (contractorId, v) => ({ project_id: v.projectId, contractor_id: contractorId, amount: v.amount, mode: v.mode, tx_date: v.date, notes: v.notes }),
+    body: (contractorId, v) => paymentBody('contractor_id', contractorId, v),
   }),
 
   updateContractorPayment: endpoint({
-    ...write,
+    ...accountWrite,
     verb: 'POST',
     path: (paymentId: number, _values: ContractorPaymentUpdateValues) => `/admin/contractor-payments/${paymentId}/update`,
     body: (_id, values) => paymentUpdateBody(values),
   }),
 
   deleteContractorPayment: endpoint({
-    ...write,
+    ...accountWrite,
     verb: 'DELETE',
     path: (paymentId: number) => `/admin/contractor-payments/${paymentId}`,
   }),

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../models';
-import { networkError, putGiven, putNonEmpty } from './admin-results';
+import { accountWrite, ACCOUNT_TIME_LIMIT, noAccounts, paymentBody, paymentUpdateBody, type AccountPaymentUpdateValues, type AccountPaymentValues } from './account-bodies';
+import { putGiven, putNonEmpty } from './admin-results';
 import { endpoint } from './frame';
 
 // Suppliers of materials with the purchases received from them (inwards), the payments made
@@ -52,21 +53,8 @@ export interface VendorInwardUpdateValues {
   volume: string;
 }
 
-export interface VendorPaymentValues {
-  projectId: number;
-  amount: number;
-  /** "UPI", "Cash", "NEFT / RTGS" or "Cheque". */
-  mode: string;
-  date: string;
-  notes: string;
-}
-
-export interface VendorPaymentUpdateValues {
-  amount?: number | null;
-  mode: string;
-  date: string;
-  notes: string;
-}
+export type VendorPaymentValues = AccountPaymentValues;
+export type VendorPaymentUpdateValues = AccountPaymentUpdateValues;
 
 export function vendorBody(v: VendorValues): JsonObject {
   const body: JsonObject = { name: v.name };
@@ -110,90 +98,81 @@ export function inwardUpdateBody(v: VendorInwardUpdateValues): JsonObject {
   return body;
 }
 
-export function vendorPaymentUpdateBody(v: VendorPaymentUpdateValues): JsonObject {
-  const body: JsonObject = {};
-  putGiven(body, 'amount', v.amount);
-  Object.assign(body, { mode: v.mode, tx_date: v.date, notes: v.notes });
-  return body;
-}
-
-const TIME_LIMIT = 6_000;
-
-const write = { identity: 'none' as const, timeoutMs: TIME_LIMIT, fallback: networkError };
+export { paymentUpdateBody as vendorPaymentUpdateBody };
 
 export const vendorEndpoints = {
   getVendors: endpoint({
     verb: 'GET',
     path: () => '/admin/vendors',
     identity: 'none',
-    timeoutMs: TIME_LIMIT,
-    fallback: (): JsonObject => ({ status: false, data: [] }),
+    timeoutMs: ACCOUNT_TIME_LIMIT,
+    fallback: noAccounts,
   }),
 
   getVendorDetails: endpoint({
     verb: 'GET',
     path: (vendorId: number) => `/admin/vendors/${vendorId}/details`,
     identity: 'none',
-    timeoutMs: TIME_LIMIT,
+    timeoutMs: ACCOUNT_TIME_LIMIT,
     fallback: (): JsonObject => ({ status: false, message: 'Failed to load supplier details' }),
   }),
 
   createVendor: endpoint({
-    ...write,
+    ...accountWrite,
     verb: 'POST',
     path: (_values: VendorValues) => '/admin/vendors/create',
     body: (values) => vendorBody(values),
   }),
 
   updateVendor: endpoint({
-    ...write,
+    ...accountWrite,
     verb: 'POST',
     path: (vendorId: number, _values: VendorUpdateValues) => `/admin/vendors/${vendorId}/update`,
     body: (_id, values) => vendorUpdateBody(values),
   }),
 
   deleteVendor: endpoint({
-    ...write,
+    ...accountWrite,
     verb: 'DELETE',
     path: (vendorId: number) => `/admin/vendors/${vendorId}`,
   }),
 
   createVendorInward: endpoint({
-    ...write,
+    ...accountWrite,
     verb: 'POST',
     path: (vendorId: number, _values: VendorInwardValues) => `/admin/vendors/${vendorId}/inwards/create`,
     body: (vendorId, values) => inwardBody(vendorId, values),
   }),
 
   updateVendorInward: endpoint({
-    ...write,
+    ...accountWrite,
     verb: 'POST',
     path: (inwardId: number, _values: VendorInwardUpdateValues) => `/admin/vendor-inwards/${inwardId}/update`,
     body: (_id, values) => inwardUpdateBody(values),
   }),
 
   deleteVendorInward: endpoint({
-    ...write,
+    ...accountWrite,
     verb: 'DELETE',
     path: (inwardId: number) => `/admin/vendor-inwards/${inwardId}`,
   }),
 
   createVendorPayment: endpoint({
-    ...write,
+    ...accountWrite,
     verb: 'POST',
     path: (vendorId: number, _values: VendorPaymentValues) => `/admin/vendors/${vendorId}/payments/create`,
-    body: (vendorId, v) => ({ project_id: v.projectId, vendor_id: vendorId, amount: v.amount, mode: v.mode, tx_date: v.date, notes: v.notes }),
+    body: (vendorId, v) => paymentBody('vendor_id', vendorId, v),
   }),
 
   updateVendorPayment: endpoint({
-    ...write,
+    ...accountWrite,
     verb: 'POST',
     path: (paymentId: number, _values: VendorPaymentUpdateValues) => `/admin/vendor-payments/${paymentId}/update`,
-    body: (_id, values) => vendorPaymentUpdateBody(values),
+    body: (_id, values) => paymentUpdateBody(values),
   }),
 
   deleteVendorPayment: endpoint({
-    ...write,
+    ...accountWrite,
     verb: 'DELETE',
     path: (paymentId: number) => `/admin/vendor-payments/${paymentId}`,
   }),

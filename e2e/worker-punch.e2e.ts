@@ -1,0 +1,239 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import type { RunningStandIn } from '../server/app';
+import { localIso } from '../server/routes/record-times';
+import { expect, test } from './fixtures';
+
+// A worker's day on the Attendance tab, as a phone with emulated GPS against the stand-in:
+// check-in inside the fence, refusals, the automatic shift transfer, overtime, moving to the
+// second site and checking out there.
+
+const SITE_1 = { latitude: 9.9195, longitude: 78.1426 };
+const SITE_2 = { latitude: 9.9312, longitude: 78.1471 };
+const FAR_AWAY = { latitude: 9.9, longitude: 78.12 };
+const R = {
+  checkIn: 'POST /api/v1/mobile/attendance/check-in',
+  transfer: 'POST /api/v1/mobile/attendance/transfer',
+  checkOut: 'POST /api/v1/mobile/attendance/check-out',
+  status: 'GET /api/v1/mobile/attendance/status',
+  workerHistory: 'GET /api/v1/mobile/worker/history',
+};
+
+const tab = (page: Page, name: string) => page.locator('.worker-shell__bottom-bar').getByRole('tab', { name });
+const attendance = (page: Page) => page.getByTestId('tab-attendance');
+const punch = (page: Page) => page.getByTestId('punch-button');
+const chip = (page: Page) => page.getByTestId('punch-chip');
+/** A screenshot once dialogs and snack bars have finished sliding in. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `reports/worker-punch-${name}.png` });
+}
+const routesSeen = (standIn: RunningStandIn) => standIn.control.requests.map((r) => `${r.method} ${r.route}`);
+
+/** Signs in as the demo worker at `where`, waits for the start-up, opens Attendance; English unless asked. */
+async function openAttendance(page: Page, context: BrowserContext, standIn: RunningStandIn, where = SITE_1, english = true) {
+  await context.setGeolocation(where);
+  await page.getByRole('textbox', { name: 'Username, Email or Phone' }).fill('senthil');
+  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect.poll(() => standIn.control.seen(R.workerHistory).length).toBeGreaterThan(0);
+  if (english) await page.getByRole('button', { name: 'Language' }).click();
+  await tab(page, english ? 'Attendance' : 'வருகை').click();
+  await expect(attendance(page).getByTestId('geofence-line')).not.toHaveText(/Acquiring|சரிபார்க்கிறது/);
+}
+
+async function toggleLanguage(page: Page) {
+  await page.getByRole('button', { name: 'Language' }).click();
+}
+
+test('check-in inside the fence: the body, the green message, the banner, then status and history', async ({ openApp, standIn, context }) => {
+  const page = await openApp();
+  await openAttendance(page, context, standIn, SITE_1, false);
+  const att = attendance(page);
+  await expect(att.getByTestId('geofence-line')).toHaveText('தளத்திலிருந்து 0.0மீ தூரத்தில் உள்ளீர்கள் [அனுமதி உண்டு]');
+  await expect(att.getByTestId('check-in-time')).toHaveText('--');
+  await shot(page, 'tab-off-duty-ta');
+  await toggleLanguage(page);
+  await expect(att.getByTestId('geofence-line')).toHaveText('Within 0.0m of site drop point [Geofence OK]');
+  await expect(punch(page)).toHaveText(/CONFIRM CHECK IN/);
+  await expect(chip(page)).toHaveText('Not Checked In');
+  await shot(page, 'tab-off-duty-en');
+
+  standIn.control.requests.length = 0;
+  await punch(page).click();
+  await expect(chip(page)).toHaveText('Active On Duty');
+  expect(standIn.control.seen(R.checkIn)[0]?.rawBody).toBe(
+    `{"worker_id":1,"project_id":1,"latitude":${SITE_1.latitude},"longitude":${SITE_1.longitude},"address":"Live GPS Location","site_name":"Arun Residence G+1 Villa","note":null,"shift_type":"day","auto_close_previous":false}`,
+  );
+  const snack = page.locator('ion-toast.app-snack--success');
+  await expect(snack).toContainText(/Checked in at "Arun Residence G\+1 Villa" at \d\d:\d\d [AP]M\./);
+  const banner = page.getByTestId('punch-banner');
+  await expect(banner).toContainText('✅ Worker Check-In Verified!');
+  await expect(banner).toContainText('Senthil Kumar checked in at "Arun Residence G+1 Villa"');
+  await expect.poll(() => routesSeen(standIn).slice(0, 3)).toEqual([R.checkIn, R.status, R.workerHistory]);
+  await expect(att.getByTestId('check-in-time')).toHaveText(/^\d\d:\d\d [AP]M$/);
+  await expect(att.getByTestId('sessions-card')).toContainText("Today's Multi-Site Shifts (1)");
+  await expect(att.getByRole('button', { name: 'Change Site' })).toBeEnabled();
+  await shot(page, 'tab-on-duty-en');
+  await toggleLanguage(page);
+  await expect(chip(page)).toHaveText('பணியில்');
+  await shot(page, 'tab-on-duty-ta');
+  await att.getByTestId('attendance-history').scrollIntoViewIfNeeded();
+  await shot(page, 'tab-history-ta');
+});
+
+test('outside the fence the punch is refused with the violation dialog and nothing is sent', async ({ openApp, standIn, context }) => {
+  const page = await openApp();
+  await openAttendance(page, context, standIn, FAR_AWAY);
+  await expect(attendance(page).getByTestId('geofence-line')).toHaveText(/^\d+\.\dm away — Outside 200 m Allowed Radius$/);
+  await punch(page).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Geofence Violation');
+  await expect(alert).toContainText(/You are currently \d+\.\dm away from "Arun Residence G\+1 Villa"\./);
+  await expect(alert).toContainText('Attendance is strictly restricted to within 200m of the site drop point.');
+  await shot(page, 'geofence-violation');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  expect(standIn.control.seen(R.checkIn)).toEqual([]);
+  await expect(chip(page)).toHaveText('Not Checked In');
+});
+
+test.describe('with location permission refused', () => {
+  test.use({ permissions: [] });
+
+  test('the punch asks for GPS and the site card shows the location error in red', async ({ openApp, standIn, context }) => {
+    const page = await openApp();
+    await openAttendance(page, context, standIn, SITE_1, false);
+    const line = attendance(page).getByTestId('geofence-line');
+    await expect(line).toHaveClass(/att-geofence--error/);
+    await expect(line).not.toHaveText('');
+    await punch(page).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('GPS அனுமதி தேவை');
+    await shot(page, 'gps-prompt-ta');
+    await alert.getByRole('button', { name: 'ரத்து' }).click();
+    await toggleLanguage(page);
+    await punch(page).click();
+    await expect(alert).toContainText('Turn On Location (GPS)');
+    await shot(page, 'gps-prompt-en');
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    expect(standIn.control.seen(R.checkIn)).toEqual([]);
+  });
+});
+
+test('a session left open at another site: the Auto Shift Transfer closes it and checks in here', async ({ openApp, standIn, context }) => {
+  const page = await openApp();
+  await openAttendance(page, context, standIn, SITE_1, false);
+  // Checked in at site 2 from another phone after this one loaded its status.
+  const at = localIso(new Date(Date.now() - 2 * 3_600_000));
+  standIn.store.attendanceSessions.push({
+    id: 9001, tenant_id: 1, worker_id: 1, site_id: 2, site_name: 'Meenakshi Apartments Block B', date: at.slice(0, 10),
+    check_in: at, check_out: null, shift_type: 'day', record_type: 'regular', ot_reason: null,
+    check_in_latitude: SITE_2.latitude, check_in_longitude: SITE_2.longitude, check_out_latitude: null, check_out_longitude: null, closed_by: null,
+  });
+  await punch(page).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('தள மாற்றம் & தானியங்கி செக்-அவுட்');
+  await expect(alert).toContainText('"Meenakshi Apartments Block B" தளத்தில்');
+  await shot(page, 'auto-shift-transfer-ta');
+  await alert.getByRole('button', { name: 'ரத்து' }).click();
+  await toggleLanguage(page);
+  await punch(page).click();
+  await expect(alert).toContainText('Auto Shift Transfer');
+  await expect(alert).toContainText(/You have an active shift at "Meenakshi Apartments Block B" since \d\d:\d\d [AP]M\./);
+  await shot(page, 'auto-shift-transfer-en');
+  await alert.getByRole('button', { name: 'Confirm Transfer & Check-In' }).click();
+  await expect(chip(page)).toHaveText('Active On Duty');
+  const bodies = standIn.control.seen(R.checkIn).map((r) => r.body as Record<string, unknown>);
+  expect(bodies.map((b) => [b['project_id'], b['auto_close_previous']])).toEqual([[1, false], [1, false], [1, true]]);
+  await expect(page.locator('ion-toast.app-snack--success')).toContainText('Closed "Meenakshi Apartments Block B" after 2');
+  await expect(attendance(page).getByTestId('sessions-card')).toContainText("Today's Multi-Site Shifts (2)");
+});
+
+test('a whole day: check in, overtime, move to the second site, check out there', async ({ openApp, standIn, context }) => {
+  const page = await openApp();
+  await openAttendance(page, context, standIn, SITE_1);
+  const att = attendance(page);
+  await punch(page).click();
+  await expect(chip(page)).toHaveText('Active On Duty');
+
+  // Overtime, in Tamil first to look at it, then in English to start it.
+  await toggleLanguage(page);
+  await att.getByRole('button', { name: '+ OT துவங்கு' }).click();
+  const ot = page.getByTestId('start-ot-dialog');
+  await expect(ot).toContainText('கணக்கீடு: மணிநேரம் (₹120/மணி)');
+  await shot(page, 'start-ot-ta');
+  await ot.getByRole('button', { name: 'ரத்து' }).click();
+  await expect(ot).toBeHidden();
+  await toggleLanguage(page);
+  await att.getByRole('button', { name: '+ Start OT' }).click();
+  await expect(ot).toContainText('Mode: Hourly Rate (₹120 / hr)');
+  await expect(ot.locator('ion-select')).toContainText('Arun Residence G+1 Villa');
+  await ot.getByRole('textbox', { name: 'OT Reason / Task:' }).fill('Slab casting');
+  await shot(page, 'start-ot-en');
+  await ot.getByRole('button', { name: 'Start OT' }).click();
+  await expect(page.locator('ion-toast.app-snack--warning')).toContainText('Overtime started at "Arun Residence G+1 Villa"');
+  const otBody = standIn.control.seen(R.checkIn).at(-1)?.body as Record<string, unknown>;
+  expect([otBody['record_type'], otBody['ot_reason'], otBody['project_id']]).toEqual(['ot', 'Slab casting', 1]);
+  await expect(att.getByTestId('sessions-card')).toContainText("Today's Multi-Site Shifts (2)");
+
+  // Walk to the second site and move there.
+  await context.setGeolocation(SITE_2);
+  await toggleLanguage(page);
+  await att.getByRole('button', { name: 'தள மாற்றம்', exact: true }).click();
+  const transfer = page.getByTestId('site-transfer-dialog');
+  await expect(transfer).toContainText('நடப்பு தளம்: "Arun Residence G+1 Villa".');
+  await shot(page, 'site-transfer-ta');
+  await transfer.getByRole('button', { name: 'ரத்து' }).click();
+  await expect(transfer).toBeHidden();
+  await toggleLanguage(page);
+  await att.getByRole('button', { name: 'Change Site' }).click();
+  await expect(transfer.locator('ion-select')).toContainText('Meenakshi Apartments Block B');
+  await shot(page, 'site-transfer-en');
+  // The phone has not taken a new fix, so the server measures the old one and refuses.
+  await transfer.getByRole('button', { name: 'Confirm Transfer' }).click();
+  await expect(page.locator('ion-toast.app-snack--error')).toContainText('from "Meenakshi Apartments Block B". Moving here is allowed only within 150 m');
+  // A new fix picks the site the worker stands at; the session is still at the first one.
+  await att.getByRole('button', { name: 'Refresh Location' }).click();
+  await expect(att.getByTestId('site-name')).toHaveText('Meenakshi Apartments Block B');
+  await att.getByRole('button', { name: 'Change Site' }).click();
+  await expect(transfer).toContainText('Current site: "Arun Residence G+1 Villa".');
+  await expect(transfer.locator('ion-select')).toContainText('Meenakshi Apartments Block B');
+  await transfer.getByRole('button', { name: 'Confirm Transfer' }).click();
+  await expect(page.locator('ion-toast.app-snack--success')).toContainText('Moved from "Arun Residence G+1 Villa" to "Meenakshi Apartments Block B"');
+  await expect(att.getByTestId('site-name')).toHaveText('Meenakshi Apartments Block B');
+  await expect(att.getByTestId('geofence-line')).toHaveText('Within 0.0m of site drop point [Geofence OK]');
+  await expect(att.getByTestId('sessions-card')).toContainText("Today's Multi-Site Shifts (3)");
+
+  // Check out there, after the confirmation.
+  await punch(page).click();
+  const confirm = page.getByTestId('check-out-dialog');
+  await expect(confirm).toContainText('Are you sure you want to Check Out from "Meenakshi Apartments Block B"?');
+  await shot(page, 'check-out-en');
+  await confirm.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(confirm).toBeHidden();
+  await toggleLanguage(page);
+  await punch(page).click();
+  await expect(confirm).toContainText('நீங்கள் "Meenakshi Apartments Block B" தளத்தின் இன்றைய பணியை நிறைவு செய்ய விரும்புகிறீர்களா?');
+  await shot(page, 'check-out-ta');
+  expect(standIn.control.seen(R.checkOut)).toEqual([]);
+  await confirm.getByRole('button', { name: 'ஆம், செக்-அவுட் செய்' }).click();
+  await expect(chip(page)).toHaveText('முடிந்தது');
+  await expect(page.getByTestId('punch-banner')).toContainText('👋 தொழிலாளர் பணி முடிந்தது!');
+  expect(standIn.control.seen(R.checkOut)[0]?.body).toEqual({
+    worker_id: 1, latitude: SITE_2.latitude, longitude: SITE_2.longitude, address: 'Live GPS Location', site_name: 'Meenakshi Apartments Block B', note: null,
+  });
+  await expect(punch(page)).toHaveText(/அடுத்த தளத்திற்கு வருகை/);
+  await expect(att.getByTestId('check-out-time')).toHaveText(/^\d\d:\d\d [AP]M$/);
+  await shot(page, 'tab-day-done-ta');
+});
+
+test('a check-in while the server cannot be reached: red, still off duty, no banner', async ({ openApp, standIn, context }) => {
+  const page = await openApp();
+  await openAttendance(page, context, standIn, SITE_1);
+  await page.route('**/api/v1/mobile/attendance/check-in', (route) => route.abort('connectionrefused'));
+  await punch(page).click();
+  await expect(page.locator('ion-toast.app-snack--error')).toContainText('Could not reach the server. Check-in not recorded.');
+  await expect(chip(page)).toHaveText('Not Checked In');
+  await expect(page.getByTestId('punch-banner')).toHaveCount(0);
+  await expect(attendance(page).getByTestId('check-in-time')).toHaveText('--');
+  await shot(page, 'check-in-unreachable');
+});

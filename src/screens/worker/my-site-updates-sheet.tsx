@@ -1,0 +1,166 @@
+import { IonButton, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { chatbubblesOutline, close, documentTextOutline, peopleOutline, send, timeOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import type { JsonObject } from '../../models';
+import { useMounted } from './site-expense-sheet';
+import { UpdatePhotoThumb } from './update-photo';
+import { stageLabel } from './worker-daily-update-form';
+import { loadOwnUpdates, ownUpdateView, ownUpdatesTexts, sendOwnUpdateReply, type OwnUpdateView } from './worker-own-updates';
+import type { WorkerShellState } from './worker-shell-state';
+import type { WorkerViewProps } from './worker-view-props';
+import './worker-reports.css';
+
+// "My Daily Updates & Replies": the worker's own updates, loaded once per opening, each with
+// its replies and a reply field of its own.
+
+export function MySiteUpdatesSheet({ state }: WorkerViewProps) {
+  const isOpen = state.openSheet === 'my-site-updates';
+  return (
+    <IonModal
+      isOpen={isOpen}
+      className="worker-sheet worker-sheet--own-updates"
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      onDidDismiss={() => state.closeSheet('my-site-updates')}
+    >
+      {isOpen && <MySiteUpdates key={state.sheetOpenings} state={state} />}
+    </IonModal>
+  );
+}
+
+function MySiteUpdates({ state }: { state: WorkerShellState }) {
+  const [isTamil] = useState(() => state.isTamil);
+  const [records, setRecords] = useState<JsonObject[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const mounted = useMounted();
+  const t = ownUpdatesTexts(isTamil);
+
+  useEffect(() => {
+    void loadOwnUpdates().then((loaded) => {
+      if (!mounted.current) return;
+      setLoading(false);
+      if (loaded === null) setLoadFailed(true);
+      else setRecords(loaded);
+    });
+  }, [mounted]);
+
+  return (
+    <div className="worker-sheet__body own-updates" data-testid="my-site-updates-sheet">
+      <header className="worker-sheet__header">
+        <span className="worker-sheet__tile worker-sheet__tile--green">
+          <IonIcon icon={chatbubblesOutline} aria-hidden="true" />
+        </span>
+        <div className="worker-sheet__heading">
+          <h2 className="worker-sheet__title">{t.title}</h2>
+          <span className="thread-sheet__subtitle">{t.subtitle}</span>
+        </div>
+        <IonButton fill="clear" color="medium" aria-label={t.close} onClick={() => state.closeSheet('my-site-updates')}>
+          <IonIcon slot="icon-only" icon={close} />
+        </IonButton>
+      </header>
+
+      {loading ? (
+        <div className="updates-spinner">
+          <IonSpinner name="crescent" />
+        </div>
+      ) : records.length === 0 ? (
+        <div className="updates-empty">
+          <IonIcon icon={documentTextOutline} aria-hidden="true" />
+          {loadFailed && <span className="own-updates__failed">{t.loadFailed}</span>}
+          <strong>{t.empty}</strong>
+          <IonButton onClick={() => state.showSheet('daily-site-update')}>{t.postDaily}</IonButton>
+        </div>
+      ) : (
+        <div className="own-updates__list" role="list">
+          {records.map((record, index) => (
+            <OwnUpdateItem key={String(record['id'] ?? index)} view={ownUpdateView(record, isTamil)} state={state} isTamil={isTamil} onReloaded={setRecords} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function OwnUpdateItem({
+  view,
+  state,
+  isTamil,
+  onReloaded,
+}: {
+  view: OwnUpdateView;
+  state: WorkerShellState;
+  isTamil: boolean;
+  onReloaded: (records: JsonObject[]) => void;
+}) {
+  const t = ownUpdatesTexts(isTamil);
+  const [text, setText] = useState('');
+  const [failed, setFailed] = useState(false);
+  const mounted = useMounted();
+
+  const sendReply = async () => {
+    const sent = text;
+    const outcome = await sendOwnUpdateReply(state, view.id, sent, isTamil, (records) => {
+      if (mounted.current) onReloaded(records);
+    });
+    if (!mounted.current) return;
+    // A failed reply keeps its text for another try; a sent one empties the field.
+    if (outcome.kind === 'sent') setText((current) => (current === sent ? '' : current));
+    setFailed(outcome.kind === 'failed');
+  };
+
+  return (
+    <article className="update-card own-update" role="listitem" aria-label={view.title}>
+      <div className="update-card__top">
+        <span className="report-chip report-chip--stage">{stageLabel(view.stage, isTamil)}</span>
+        <span className={`report-badge report-badge--${view.status.tone}`}>{view.status.label}</span>
+      </div>
+      <h3 className="update-card__title">{view.title}</h3>
+      {view.workDone && <p className="update-card__body">{view.workDone}</p>}
+      <div className="update-card__meta">
+        <IonIcon icon={peopleOutline} aria-hidden="true" />
+        <span>{view.workers}</span>
+        <IonIcon icon={timeOutline} aria-hidden="true" />
+        <span>{view.date}</span>
+      </div>
+      {view.photos.length > 0 && (
+        <div className="photo-strip photo-strip--small">
+          {view.photos.map((photo, index) => (
+            <UpdatePhotoThumb key={index} src={photo.src} size={65} label={`${view.title} #${index + 1}`} />
+          ))}
+        </div>
+      )}
+      <div className="own-update__replies">
+        <strong className="own-update__heading">{view.repliesHeading}</strong>
+        {view.replies.map((reply, index) => (
+          <div key={index} className="own-reply">
+            <div className="own-reply__head">
+              <span className={`report-chip report-chip--${reply.tone}`}>{reply.sender}</span>
+              <span className="own-reply__time">{reply.time}</span>
+            </div>
+            <p>{reply.message}</p>
+          </div>
+        ))}
+        <div className={`thread-sheet__compose thread-sheet__compose--small${failed ? ' thread-sheet__compose--failed' : ''}`}>
+          <input
+            className="thread-sheet__input"
+            placeholder={t.replyHint}
+            aria-label={t.replyHint}
+            aria-invalid={failed}
+            value={text}
+            onChange={(e) => {
+              setText(e.target.value);
+              setFailed(false);
+            }}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') void sendReply();
+            }}
+          />
+          <button type="button" className="thread-sheet__send thread-sheet__send--plain" aria-label={t.send} onClick={() => void sendReply()}>
+            <IonIcon icon={send} aria-hidden="true" />
+          </button>
+        </div>
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,114 @@
+import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { arrowForward, camera, cashOutline, checkmarkCircle, handRightOutline, receiptOutline, removeCircleOutline } from 'ionicons/icons';
+import { StatCard } from '../../widgets/stat-card';
+import { formatRupees } from './worker-format';
+import { loadWorkerDetailedHistory } from './worker-history';
+import { dayFigures, myWorkTexts, weekSnapshot } from './worker-my-work';
+import { loadDailyUpdates } from './worker-site-updates';
+import { loadAttendanceStatus } from './worker-status';
+import type { WorkerShellState } from './worker-shell-state';
+import type { WorkerViewProps } from './worker-view-props';
+import './worker-reports.css';
+
+// The first tab: the day card, shortcuts to the sheets, and this week's wage snapshot.
+
+/** Pull to refresh: the status, the worker history, then the site updates, one after another. */
+export async function refreshMyWork(state: WorkerShellState): Promise<void> {
+  await loadAttendanceStatus(state);
+  await loadWorkerDetailedHistory(state);
+  await loadDailyUpdates(state);
+}
+
+function HomeStat({ label, value, isHighlight = false }: { label: string; value: string; isHighlight?: boolean }) {
+  return (
+    <div className="home-stat">
+      <span className="home-stat__label">{label}</span>
+      <span className={`home-stat__value${isHighlight ? ' home-stat__value--highlight' : ''}`}>{value}</span>
+    </div>
+  );
+}
+
+export function MyWorkTab({ state, appState, isTamil }: WorkerViewProps) {
+  const t = myWorkTexts(isTamil);
+  const day = dayFigures(state);
+  const week = weekSnapshot(state, appState);
+
+  const pullDown = async (event: CustomEvent<RefresherEventDetail>) => {
+    await refreshMyWork(state);
+    event.detail.complete();
+  };
+
+  return (
+    <IonContent className="worker-tab-content" data-testid="tab-my-work">
+      <IonRefresher slot="fixed" onIonRefresh={(e) => void pullDown(e)}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="reports-tab">
+        <section className="day-card" aria-label={t.todayTotal}>
+          <div className="day-card__chips">
+            <span className="day-card__verified">
+              <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+              {t.verified}
+            </span>
+            <span className="day-card__today">{t.today}</span>
+          </div>
+          <h2 className="day-card__site">{day.siteName ?? t.siteLocation}</h2>
+          <span className="day-card__desk">{t.supervisorDesk}</span>
+          <div className="day-card__stats">
+            <HomeStat label={t.dailyRate} value={day.dailyRate} />
+            <HomeStat label={t.otToday} value={day.otToday} />
+            <HomeStat label={t.todayTotal} value={day.todayTotal} isHighlight />
+          </div>
+        </section>
+
+        <div className="my-work__actions">
+          <IonButton color="warning" className="my-work__advance" onClick={() => state.showSheet('advance-request')}>
+            <IonIcon slot="start" icon={handRightOutline} aria-hidden="true" />
+            {t.askAdvance}
+          </IonButton>
+          <IonButton color="primary" onClick={() => state.showSheet('site-expense')}>
+            <IonIcon slot="start" icon={receiptOutline} aria-hidden="true" />
+            {t.logExpense}
+          </IonButton>
+        </div>
+
+        <section className="update-promo">
+          <div className="update-promo__row">
+            <span className="update-promo__icon">
+              <IonIcon icon={camera} aria-hidden="true" />
+            </span>
+            <div className="update-promo__text">
+              <strong>{t.updateCard}</strong>
+              <span>{t.internal}</span>
+            </div>
+            <span className="update-promo__chip">{t.cameraSnap}</span>
+          </div>
+          <div className="update-promo__buttons">
+            <IonButton className="update-promo__post" onClick={() => state.showSheet('daily-site-update')}>
+              {t.postUpdate}
+            </IonButton>
+            <IonButton fill="outline" className="update-promo__replies" onClick={() => state.showSheet('my-site-updates')}>
+              {t.replies}
+            </IonButton>
+          </div>
+        </section>
+
+        <section className="week-card" aria-label={t.week}>
+          <div className="week-card__head">
+            <strong>{t.week}</strong>
+            <span className="week-card__days">{t.daysWorked(week.days)}</span>
+          </div>
+          <div className="week-card__tiles">
+            <StatCard title={t.gross} amount={week.gross} color="#059669" icon={cashOutline} />
+            <StatCard title={t.advances} amount={week.advances} color="#D32F2F" icon={removeCircleOutline} />
+          </div>
+          <div className="week-card__net">
+            <span>{t.net}</span>
+            <strong>{week.net === null ? '--' : formatRupees(week.net)}</strong>
+            <IonIcon icon={arrowForward} aria-hidden="true" />
+          </div>
+        </section>
+      </div>
+    </IonContent>
+  );
+}

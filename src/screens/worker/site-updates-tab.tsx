@@ -1,0 +1,282 @@
+import { IonButton, IonContent, IonIcon, IonModal, IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import {
+  chatbubblesOutline,
+  close,
+  imagesOutline,
+  locationOutline,
+  peopleOutline,
+  refresh,
+  send,
+} from 'ionicons/icons';
+import { useState } from 'react';
+import type { JsonObject } from '../../models';
+import { PhotoLightboxDialog } from '../../widgets/photo-lightbox-dialog';
+import { useMounted } from './site-expense-sheet';
+import { UpdatePhotoThumb } from './update-photo';
+import { stageLabel } from './worker-daily-update-form';
+import { ownUpdatesTexts, sendThreadReply, threadOf, threadReplyView } from './worker-own-updates';
+import type { WorkerShellState } from './worker-shell-state';
+import { loadDailyUpdates, photoAddress, siteUpdateCounters, siteUpdatesTexts, updateCardView } from './worker-site-updates';
+import type { WorkerViewProps } from './worker-view-props';
+import './worker-reports.css';
+
+// The third tab: counters, then one card per internal site update, its photos in the viewer
+// and its reply thread.
+
+interface Viewer {
+  text: string;
+  title: string;
+}
+
+export function SiteUpdatesTab({ state, isTamil }: WorkerViewProps) {
+  const t = siteUpdatesTexts(isTamil);
+  const [viewer, setViewer] = useState<Viewer | null>(null);
+  const [thread, setThread] = useState<{ record: JsonObject; isTamil: boolean; opening: number } | null>(null);
+  const counters = siteUpdateCounters(state.siteUpdates);
+  const list = state.siteUpdates;
+
+  const newUpdate = () => {
+    state.showSheet('daily-site-update');
+    void loadDailyUpdates(state);
+  };
+  const pullDown = async (event: CustomEvent<RefresherEventDetail>) => {
+    await loadDailyUpdates(state);
+    event.detail.complete();
+  };
+
+  return (
+    <>
+      <IonContent className="worker-tab-content" data-testid="tab-site-updates">
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void pullDown(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="reports-tab">
+          <section className="updates-header">
+            <div className="updates-header__row">
+              <span className="updates-header__icon">
+                <IonIcon icon={imagesOutline} aria-hidden="true" />
+              </span>
+              <div className="updates-header__text">
+                <h2>{t.title}</h2>
+                <span>{t.subtitle}</span>
+              </div>
+              <IonButton fill="clear" className="updates-header__refresh" title={t.refresh} aria-label={t.refresh} onClick={() => void loadDailyUpdates(state)}>
+                <IonIcon slot="icon-only" icon={refresh} />
+              </IonButton>
+            </div>
+            <IonButton expand="block" className="updates-header__new" onClick={newUpdate}>
+              {t.newUpdate}
+            </IonButton>
+          </section>
+
+          <div className="updates-counters">
+            <div className="updates-counter">
+              <strong>{counters.total}</strong>
+              <span>{t.total}</span>
+            </div>
+            <div className="updates-counter updates-counter--amber">
+              <strong>{counters.pending}</strong>
+              <span>{t.pending}</span>
+            </div>
+            <div className="updates-counter updates-counter--green">
+              <strong>{counters.reviewed}</strong>
+              <span>{t.reviewed}</span>
+            </div>
+          </div>
+
+          <div className="updates-recent">
+            <span>{t.recent}</span>
+            <span className="updates-recent__count">{t.entries(counters.total)}</span>
+          </div>
+
+          {state.isLoadingUpdates && list.length > 0 && <IonProgressBar type="indeterminate" className="updates-progress" />}
+          {state.isLoadingUpdates && list.length === 0 ? (
+            <div className="updates-spinner">
+              <IonSpinner name="crescent" />
+            </div>
+          ) : list.length === 0 ? (
+            <div className="updates-empty">
+              <IonIcon icon={imagesOutline} aria-hidden="true" />
+              <strong>{t.empty}</strong>
+              <span>{t.emptyLine}</span>
+              <IonButton onClick={newUpdate}>{t.postFirst}</IonButton>
+            </div>
+          ) : (
+            <div className="updates-list" role="list">
+              {list.map((record, index) => (
+                <UpdateCard
+                  key={String(record['id'] ?? index)}
+                  record={record}
+                  state={state}
+                  isTamil={isTamil}
+                  onPhoto={(text, title) => setViewer({ text, title })}
+                  onReply={() => setThread({ record, isTamil, opening: Date.now() })}
+                />
+              ))}
+            </div>
+          )}
+        </div>
+      </IonContent>
+
+      <PhotoLightboxDialog
+        isOpen={viewer !== null}
+        onClose={() => setViewer(null)}
+        imageUrl={viewer ? photoAddress(viewer.text, 'storage') : ''}
+        title={viewer?.title ?? ''}
+        caption=""
+      />
+
+      <IonModal isOpen={thread !== null} className="worker-sheet worker-sheet--thread" initialBreakpoint={1} breakpoints={[0, 1]} onDidDismiss={() => setThread(null)}>
+        {thread && <ReplyThread key={thread.opening} state={state} record={thread.record} isTamil={thread.isTamil} onClose={() => setThread(null)} />}
+      </IonModal>
+    </>
+  );
+}
+
+function UpdateCard({
+  record,
+  state,
+  isTamil,
+  onPhoto,
+  onReply,
+}: {
+  record: JsonObject;
+  state: WorkerShellState;
+  isTamil: boolean;
+  onPhoto: (text: string, title: string) => void;
+  onReply: () => void;
+}) {
+  const t = siteUpdatesTexts(isTamil);
+  const view = updateCardView(record, state.siteName, isTamil);
+  return (
+    <article className="update-card" role="listitem" aria-label={view.title}>
+      <div className="update-card__top">
+        <span className="report-chip report-chip--stage">
+          {stageLabel(view.stage, isTamil)}
+        </span>
+        <span className={`report-badge report-badge--${view.status.tone}`}>{view.status.label}</span>
+      </div>
+      <h3 className="update-card__title">{view.title}</h3>
+      {view.workDone && <p className="update-card__body">{view.workDone}</p>}
+      <div className="update-card__meta">
+        <IonIcon icon={locationOutline} aria-hidden="true" />
+        <span className="update-card__site">{view.site}</span>
+        <IonIcon icon={peopleOutline} aria-hidden="true" />
+        <span>{view.labours}</span>
+        <span className="update-card__date">{view.date}</span>
+      </div>
+      {view.photos.length > 0 && (
+        <div className="photo-strip">
+          {view.photos.map((photo, index) => (
+            <UpdatePhotoThumb
+              key={index}
+              src={photo.src}
+              size={72}
+              label={`${view.title} #${index + 1}`}
+              onOpen={photo.text === null ? undefined : () => onPhoto(photo.text as string, view.title)}
+            />
+          ))}
+        </div>
+      )}
+      {view.feedback && (
+        <div className="update-card__feedback">
+          <strong>{view.feedback.title}</strong>
+          <p>{view.feedback.notes}</p>
+        </div>
+      )}
+      <div className="update-card__foot">
+        <IonIcon icon={chatbubblesOutline} aria-hidden="true" />
+        <span className="update-card__replies">{view.replyCount}</span>
+        <IonButton fill="clear" size="small" className="update-card__reply" onClick={onReply}>
+          {t.viewReply}
+        </IonButton>
+      </div>
+    </article>
+  );
+}
+
+/** The thread of one update: its replies so far and a field to add one. */
+function ReplyThread({ state, record, isTamil, onClose }: { state: WorkerShellState; record: JsonObject; isTamil: boolean; onClose: () => void }) {
+  const t = ownUpdatesTexts(isTamil);
+  const [{ id, title }] = useState(() => threadOf(record));
+  const [replies, setReplies] = useState(() => threadOf(record).replies);
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const mounted = useMounted();
+
+  const sendReply = async () => {
+    if (text.trim() === '') return;
+    setSending(true);
+    setFailed(false);
+    const outcome = await sendThreadReply(state, id, text, isTamil);
+    if (!mounted.current) return;
+    setSending(false);
+    if (outcome.kind === 'sent') {
+      setText('');
+      const reply = outcome.reply;
+      if (reply) setReplies((list) => [...list, reply]);
+    } else if (outcome.kind === 'failed') setFailed(true);
+  };
+
+  return (
+    <div className="worker-sheet__body thread-sheet" data-testid="reply-thread-sheet">
+      <header className="worker-sheet__header">
+        <div className="worker-sheet__heading">
+          <h2 className="worker-sheet__title">{t.threadTitle}</h2>
+          <span className="thread-sheet__subtitle">{title}</span>
+        </div>
+        <IonButton fill="clear" color="medium" aria-label={t.close} onClick={onClose}>
+          <IonIcon slot="icon-only" icon={close} />
+        </IonButton>
+      </header>
+      <div className="thread-sheet__replies" role="list">
+        {replies.length === 0 ? (
+          <div className="thread-sheet__empty">
+            <IonIcon icon={chatbubblesOutline} aria-hidden="true" />
+            <span>{t.noReplies}</span>
+          </div>
+        ) : (
+          replies.map((reply, index) => {
+            const view = threadReplyView(reply);
+            return (
+              <div key={index} className="thread-reply" role="listitem">
+                <div className="thread-reply__head">
+                  <strong>{view.sender}</strong>
+                  <span className="report-chip report-chip--indigo">{view.badge}</span>
+                  <span className="thread-reply__date">{view.date}</span>
+                </div>
+                <p>{view.message}</p>
+              </div>
+            );
+          })
+        )}
+      </div>
+      <div className={`thread-sheet__compose${failed ? ' thread-sheet__compose--failed' : ''}`}>
+        <input
+          className="thread-sheet__input"
+          placeholder={t.threadHint}
+          aria-label={t.threadHint}
+          aria-invalid={failed}
+          value={text}
+          onChange={(e) => {
+            setText(e.target.value);
+            setFailed(false);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && !sending) void sendReply();
+          }}
+        />
+        {sending ? (
+          <span className="thread-sheet__send thread-sheet__send--busy">
+            <IonSpinner name="crescent" />
+          </span>
+        ) : (
+          <button type="button" className="thread-sheet__send" aria-label={t.send} onClick={() => void sendReply()}>
+            <IonIcon icon={send} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+import type { JsonObject } from '../../models';
+import { ApiService } from '../../services/api';
+import { loadWorkerDetailedHistory, workerIdentity } from './worker-history';
+import type { WorkerShellState } from './worker-shell-state';
+import { messageOf, siteIdOf } from './worker-values';
+
+// The advance request sheet: its site choice, the strict amount, the submit and its messages.
+
+export const ADVANCE_TEXTS = {
+  english: {
+    title: 'Request Advance',
+    site: 'Construction Site',
+    amount: 'Advance Amount (₹)',
+    amountHint: 'e.g. 2000',
+    reason: 'Reason (e.g. Family Urgent / Medical)',
+    submit: 'Submit Request',
+    submitting: 'Submitting...',
+    invalidAmount: 'Enter a valid amount',
+    noSite: 'No site is assigned to you yet, so the request cannot be sent. Ask your supervisor to assign a site.',
+    submitted: 'Advance request submitted for Admin approval.',
+    failed: 'Failed to submit advance request.',
+    close: 'Close',
+  },
+  tamil: {
+    title: 'அட்வான்ஸ் / முன்பணம் கோரு',
+    site: 'கட்டுமான தளம் (Site)',
+    amount: 'முன்பணத் தொகை (₹)',
+    amountHint: 'e.g. 2000',
+    reason: 'காரணம் (எ.கா: குடும்ப செலவு / அவசரம்)',
+    submit: 'கோரிக்கை அனுப்பு',
+    submitting: 'அனுப்புகிறது...',
+    invalidAmount: 'செல்லுபடியாகும் தொகையை உள்ளிடவும்',
+    noSite: 'உங்களுக்கு இன்னும் தளம் ஒதுக்கப்படவில்லை, அதனால் கோரிக்கையை அனுப்ப முடியாது. மேற்பார்வையாளரிடம் கேட்கவும்.',
+    submitted: 'முன்பணக் கோரிக்கை அனுப்பப்பட்டது! நிர்வாகி ஒப்புதலுக்கு காத்திருக்கிறது.',
+    failed: 'முன்பணக் கோரிக்கை சமர்ப்பிக்க முடியவில்லை.',
+    close: 'மூடு',
+  },
+};
+
+/** Sent when the worker gives no reason. */
+export const DEFAULT_ADVANCE_REASON = 'Salary Advance';
+
+export function advanceTexts(isTamil: boolean) {
+  return isTamil ? ADVANCE_TEXTS.tamil : ADVANCE_TEXTS.english;
+}
+
+/**
+ * The site a worker form starts with: the selected site, else the first assigned site; null
+ * when no site is known (the form then refuses rather than guess one).
+ */
+export function formSiteChoice(state: WorkerShellState): number | null {
+  if (state.selectedSiteId !== null) return state.selectedSiteId;
+  const first = state.assignedSites[0];
+  return first ? siteIdOf(first) : null;
+}
+
+const DECIMAL_TEXT = /^(?:\d+(?:\.\d+)?|\.\d+)$/;
+
+/** A typed amount: trimmed decimal text, finite and above 0; null otherwise ("NaN", "1e3", "2,500" too). */
+export function parseAdvanceAmount(text: string): number | null {
+  const trimmed = text.trim();
+  if (!DECIMAL_TEXT.test(trimmed)) return null;
+  const amount = Number(trimmed);
+  return Number.isFinite(amount) && amount > 0 ? amount : null;
+}
+
+export interface AdvanceForm {
+  amountText: string;
+  reasonText: string;
+  siteId: number | null;
+  /** The sheet's language, fixed when it opened. */
+  isTamil: boolean;
+}
+
+export type AdvanceSubmitOutcome =
+  | { kind: 'invalid-amount' }
+  | { kind: 'no-site' }
+  | { kind: 'accepted'; message: string; answer: JsonObject }
+  | { kind: 'refused'; message: string; answer: JsonObject };
+
+export interface AdvanceSubmitHooks {
+  /** The request is about to go (the sheet shows "Submitting..."). */
+  onSending?: () => void;
+  /** The server took it: the sheet closes before the history reload. */
+  onAccepted?: () => void;
+}
+
+/**
+ * Checks and sends the request. Accepted: the phone's pending copy is noted, the sheet closes,
+ * the history reloads, then the green message. Refused or failed: the red message, and the
+ * sheet keeps what was typed.
+ */
+export async function submitAdvanceRequest(
+  state: WorkerShellState,
+  form: AdvanceForm,
+  hooks: AdvanceSubmitHooks = {},
+): Promise<AdvanceSubmitOutcome> {
+  const t = advanceTexts(form.isTamil);
+  const amount = parseAdvanceAmount(form.amountText);
+  if (amount === null) {
+    state.ui.snackBar({ tone: 'plain', message: t.invalidAmount });
+    return { kind: 'invalid-amount' };
+  }
+  if (form.siteId === null) {
+    state.ui.snackBar({ tone: 'error', message: t.noSite });
+    return { kind: 'no-site' };
+  }
+  hooks.onSending?.();
+  const reason = form.reasonText.trim() || DEFAULT_ADVANCE_REASON;
+  const answer = await ApiService.submitAdvanceRequest(form.siteId, reason, workerIdentity(state), amount);
+  const accepted = answer['status'] === true && !ApiService.isFallback(answer);
+  if (accepted) state.appState.requestWorkerAdvance(reason, amount);
+  const message = messageOf(answer) ?? (accepted ? t.submitted : t.failed);
+  if (!state.isShown) return accepted ? { kind: 'accepted', message, answer } : { kind: 'refused', message, answer };
+  if (accepted) {
+    hooks.onAccepted?.();
+    await loadWorkerDetailedHistory(state);
+    if (state.isShown) state.ui.snackBar({ tone: 'success', message });
+    return { kind: 'accepted', message, answer };
+  }
+  state.ui.snackBar({ tone: 'error', message });
+  return { kind: 'refused', message, answer };
+}

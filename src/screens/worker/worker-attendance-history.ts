@@ -1,0 +1,16 @@
+import { ApiService } from '../../services/api';
+import type { WorkerShellState } from './worker-shell-state';
+import { readObject, readRecordList } from './worker-values';
+
+// The attendance history of the Attendance tab.
+
+/** Fills the rows only while they are empty (the worker history replaces them); replaces the summary. */
+export async function loadHistory(state: WorkerShellState): Promise<void> {
+  const answer = await ApiService.getAttendanceHistory();
+  if (!state.isShown || ApiService.isFallback(answer) || answer['status'] !== true) return;
+  state.setState(() => {
+    if (state.attendanceRecords.length === 0) state.attendanceRecords = readRecordList(answer['records']) ?? [];
+    const summary = readObject(answer['summary']);
+    if (summary) state.historySummary = summary;
+  });
+}

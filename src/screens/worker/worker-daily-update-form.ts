@@ -1,0 +1,146 @@
+import { ApiService } from '../../services/api';
+import { positionOf, type FormSubmitHooks, type FormSubmitOutcome, type PickedPhoto } from './worker-expense-form';
+import { workerIdentity } from './worker-history';
+import type { WorkerShellState } from './worker-shell-state';
+import { loadDailyUpdates } from './worker-site-updates';
+import { messageOf } from './worker-values';
+
+// The daily site update sheet: stage, headline, work done, labour count and photos, sent as an
+// internal site update for supervisors and admins to review.
+
+export const WORK_STAGES = [
+  { key: 'brickwork', label_en: '🧱 Brickwork & Masonry', label_ta: '🧱 செங்கல் கட்டுமானம் (Brickwork & Masonry)' },
+  { key: 'concrete_slab', label_en: '🏗️ Concrete & Slab Work', label_ta: '🏗️ கான்கிரீட் & ஸ்லாப் (Concrete & Slab)' },
+  { key: 'plastering_paint', label_en: '🎨 Plastering & Painting', label_ta: '🎨 பூச்சு & வர்ணம் (Plastering & Painting)' },
+  { key: 'plumbing_elec', label_en: '🚰 Plumbing & Electrical', label_ta: '🚰 பிளம்பிங் & எலக்ட்ரிக்கல் (Plumbing & Electrical)' },
+  { key: 'earthwork', label_en: '🚜 Earthwork & Excavation', label_ta: '🚜 தளம் சுத்தம் & மண்வேலை (Excavation & Earthwork)' },
+  { key: 'general_site', label_en: '🛠️ General Site Works', label_ta: '🛠️ இதர தளம் பணிகள் (General Site Works)' },
+] as const;
+
+export const DEFAULT_STAGE = 'brickwork';
+export const DEFAULT_LABOUR_TEXT = '6';
+const DEFAULT_LABOUR_COUNT = 6;
+
+/** A known stage key as its label in the language; any other text as it is. */
+export function stageLabel(key: string, isTamil: boolean): string {
+  const stage = WORK_STAGES.find((s) => s.key === key);
+  if (!stage) return key;
+  return isTamil ? stage.label_ta : stage.label_en;
+}
+
+export const DAILY_UPDATE_TEXTS = {
+  english: {
+    title: 'Daily Site Progress Update',
+    internal: '🔒 Internal (Admin & Supervisor Only)',
+    site: 'Construction Site',
+    stage: 'Work Stage / Category',
+    headline: 'Update Title / Headline',
+    headlineHint: 'e.g. Ground floor brickwork 80% completed',
+    workDone: 'Work Done & Progress Details',
+    workDoneHint: 'Details of work completed, materials received, site notes',
+    labour: 'Labour Count on Site Today',
+    labourHint: '8',
+    photos: 'Site Photos & Snapshots',
+    photoCount: (n: number) => `${n} Photos`,
+    upload: 'Upload Images',
+    uploadLine: 'Select multiple photos',
+    takePhoto: 'Take Photo (Camera)',
+    takePhotoLine: 'Live site photo capture',
+    addPhotos: '+ Add Photos',
+    snapCamera: '+ Snap Camera',
+    remove: 'Remove Photo',
+    submit: 'Submit for Supervisor Review',
+    submitted: 'Daily update submitted for internal supervisor review!',
+    failed: 'The daily update could not be submitted. Please try again.',
+    invalidLabour: 'Enter the labour count as a whole number',
+    noSite: 'No site is assigned to you yet, so the update cannot be sent. Ask your supervisor to assign a site.',
+    close: 'Close',
+  },
+  tamil: {
+    title: 'தினசரி தளம் முன்னேற்ற அறிக்கை',
+    internal: '🔒 உள் பயன்பாடு மட்டுமே (Internal Only)',
+    site: 'கட்டுமான தளம் (Site)',
+    stage: 'வேலை நிலை / பிரிவு (Work Stage)',
+    headline: 'வேலை தலைப்பு / சுருக்கம்',
+    headlineHint: 'எ.கா: தரை தளம் செங்கல் கட்டுமானம் 80% நிறைவு',
+    workDone: 'இன்று செய்யப்பட்ட வேலை விவரங்கள்',
+    workDoneHint: 'முடிக்கப்பட்ட பகுதிகள், வந்த பொருட்கள் மற்றும் தேவைப்படும் உதவிகள்',
+    labour: 'இன்று தளத்தில் பணிபுரிந்த ஆட்கள் எண்ணிக்கை',
+    labourHint: '8',
+    photos: 'தள புகைப்படங்கள் (Multiple Photos)',
+    photoCount: (n: number) => `${n} படங்கள்`,
+    upload: 'படங்கள் பதிவேற்றம்',
+    uploadLine: 'Select multiple photos',
+    takePhoto: 'நேரடி கேமரா',
+    takePhotoLine: 'Live site photo capture',
+    addPhotos: '+ மேலும் படங்கள்',
+    snapCamera: '+ நேரடி கேமரா',
+    remove: 'நீக்கு',
+    submit: 'மேற்பார்வையாளர் ஆய்வுக்கு அனுப்பு',
+    submitted: 'தினசரி அறிக்கை மேற்பார்வையாளருக்கு சமர்ப்பிக்கப்பட்டது!',
+    failed: 'தினசரி அறிக்கையை அனுப்ப முடியவில்லை. மீண்டும் முயற்சிக்கவும்.',
+    invalidLabour: 'ஆட்கள் எண்ணிக்கையை முழு எண்ணாக உள்ளிடவும்',
+    noSite: 'உங்களுக்கு இன்னும் தளம் ஒதுக்கப்படவில்லை, அதனால் அறிக்கையை அனுப்ப முடியாது. மேற்பார்வையாளரிடம் கேட்கவும்.',
+    close: 'மூடு',
+  },
+};
+
+export function dailyUpdateTexts(isTamil: boolean) {
+  return isTamil ? DAILY_UPDATE_TEXTS.tamil : DAILY_UPDATE_TEXTS.english;
+}
+
+/** The labour count: empty gives the usual 6; otherwise whole digits only, else null (refused). */
+export function parseLabourCount(text: string): number | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return DEFAULT_LABOUR_COUNT;
+  if (!/^\d+$/.test(trimmed)) return null;
+  const count = Number(trimmed);
+  return Number.isSafeInteger(count) ? count : null;
+}
+
+export interface DailyUpdateForm {
+  titleText: string;
+  workDoneText: string;
+  labourText: string;
+  stage: string;
+  siteId: number | null;
+  photos: readonly PickedPhoto[];
+  isTamil: boolean;
+}
+
+/**
+ * Sends the update. Accepted: the sheet closes, the green message, and the Site Updates list
+ * reloads. Refused or failed: the red message, with the sheet and everything in it kept.
+ */
+export async function submitDailySiteUpdate(state: WorkerShellState, form: DailyUpdateForm, hooks: FormSubmitHooks = {}): Promise<FormSubmitOutcome> {
+  const t = dailyUpdateTexts(form.isTamil);
+  const labourCount = parseLabourCount(form.labourText);
+  if (labourCount === null) {
+    state.ui.snackBar({ tone: 'plain', message: t.invalidLabour });
+    return { kind: 'invalid' };
+  }
+  if (form.siteId === null) {
+    state.ui.snackBar({ tone: 'error', message: t.noSite });
+    return { kind: 'no-site' };
+  }
+  hooks.onSending?.();
+  const title = form.titleText.trim() || t.title;
+  const workDone = form.workDoneText.trim() || null;
+  const photos = form.photos.map((p) => p.base64);
+  const answer = await ApiService.submitInternalSiteUpdate(labourCount, photos[0] ?? null, form.siteId, form.stage, title, workDone, {
+    workerId: workerIdentity(state),
+    photos,
+    ...positionOf(state),
+  });
+  const accepted = answer['status'] === true && !ApiService.isFallback(answer);
+  const message = messageOf(answer) ?? (accepted ? t.submitted : t.failed);
+  if (!state.isShown) return accepted ? { kind: 'accepted', message, answer } : { kind: 'refused', message, answer };
+  if (accepted) {
+    hooks.onAccepted?.();
+    state.ui.snackBar({ tone: 'success', message });
+    void loadDailyUpdates(state);
+    return { kind: 'accepted', message, answer };
+  }
+  state.ui.snackBar({ tone: 'error', message });
+  return { kind: 'refused', message, answer };
+}

@@ -1,0 +1,271 @@
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import type { JsonObject } from '../../models';
+import { ApiService } from '../../services/api';
+import { PHOTO_JPEG_QUALITY, PHOTO_MAX_SIDE, encodeJpeg, jpegDataUri } from '../../services/image-encoder';
+import { parseAdvanceAmount } from './worker-advance-form';
+import { loadWorkerDetailedHistory, workerIdentity } from './worker-history';
+import type { WorkerShellState } from './worker-shell-state';
+import { messageOf } from './worker-values';
+
+// The site expense sheet: categories, the strict amount, bill photos (picked, re-encoded to
+// JPEG), the submit and its messages. The photo picker is shared with the daily update sheet.
+
+export const EXPENSE_CATEGORIES = [
+  { key: 'tea_coffee', label_en: '☕ Tea & Coffee', label_ta: '☕ டீ & காபி (Tea & Coffee)' },
+  { key: 'snacks_food', label_en: '🥪 Snacks & Foods', label_ta: '🥪 சிற்றுண்டி & உணவு (Snacks & Foods)' },
+  { key: 'material_purchase', label_en: '🧱 Material Purchase', label_ta: '🧱 பொருட்கள் கொள்முதல் (Material Purchase)' },
+  { key: 'travel_transport', label_en: '🚗 Travel & Transport', label_ta: '🚗 பயணம் & வண்டி வாடகை (Travel & Transport)' },
+  { key: 'other', label_en: '📝 Other Site Expenses', label_ta: '📝 இதர தள செலவுகள் (Other Site Expenses)' },
+] as const;
+
+export type ExpenseCategoryKey = (typeof EXPENSE_CATEGORIES)[number]['key'];
+
+export const EXPENSE_TEXTS = {
+  english: {
+    title: 'Submit Site Expense',
+    site: 'Construction Site',
+    category: 'Expense Category',
+    amount: 'Amount Spent (₹)',
+    amountHint: '0.00',
+    description: 'Description / Items',
+    descriptionHint: 'e.g. 10 Tea & Biscuits for crew',
+    note: 'Bill / Receipt Note',
+    noteHint: 'Bill attached / Shop name',
+    photos: 'Bill Photos Capture',
+    photoCount: (n: number) => `${n} Photo${n > 1 ? 's' : ''}`,
+    fileUpload: 'File Upload',
+    fileUploadLine: 'Select multiple bills',
+    takePhoto: 'Take Photo (Camera)',
+    takePhotoLine: 'Webcam / Snap photos',
+    ready: 'Ready to submit',
+    remove: 'Remove Photo',
+    addFiles: '+ Add Files',
+    snapPhoto: '+ Snap Photo',
+    submit: 'Submit for Admin Approval',
+    invalidAmount: 'Enter a valid amount',
+    noSite: 'No site is assigned to you yet, so the expense cannot be sent. Ask your supervisor to assign a site.',
+    submitted: 'Site expense submitted for Admin approval.',
+    failed: 'Failed to submit expense. Please try again.',
+    close: 'Close',
+  },
+  tamil: {
+    title: 'தள செலவு பதிவு (Site Expense)',
+    site: 'கட்டுமான தளம் (Site)',
+    category: 'செலவு வகை (5 பிரிவுகள்)',
+    amount: 'செலவுத் தொகை (₹)',
+    amountHint: '0.00',
+    description: 'பொருள் / செலவு விவரம்',
+    descriptionHint: 'எ.கா: 10 டீ, பிஸ்கட் அல்லது மணல் லாரி வாடகை',
+    note: 'பில் / ரசீது குறிப்பு',
+    noteHint: 'பில் இணைக்கப்பட்டுள்ளது / கடை பெயர்',
+    photos: 'பில் படங்கள் பதிவு',
+    photoCount: (n: number) => `${n} படங்கள்`,
+    fileUpload: 'கோப்பு பதிவேற்றம்',
+    fileUploadLine: 'Select multiple bills',
+    takePhoto: 'நேரடி கேமரா',
+    takePhotoLine: 'Webcam / Snap photos',
+    ready: 'இணைக்கப்பட்டது',
+    remove: 'நீக்கு',
+    addFiles: '+ மேலும் கோப்பு',
+    snapPhoto: '+ மேலும் படம்',
+    submit: 'நிர்வாகி ஒப்புதலுக்கு அனுப்பு',
+    invalidAmount: 'செல்லுபடியாகும் தொகையை உள்ளிடவும்',
+    noSite: 'உங்களுக்கு இன்னும் தளம் ஒதுக்கப்படவில்லை, அதனால் செலவை அனுப்ப முடியாது. மேற்பார்வையாளரிடம் கேட்கவும்.',
+    submitted: 'செலவு சமர்ப்பிக்கப்பட்டது! நிர்வாகி ஒப்புதல் தேவை.',
+    failed: 'செலவு பதிவு செய்ய முடியவில்லை. மீண்டும் முயற்சிக்கவும்.',
+    close: 'மூடு',
+  },
+};
+
+export function expenseTexts(isTamil: boolean) {
+  return isTamil ? EXPENSE_TEXTS.tamil : EXPENSE_TEXTS.english;
+}
+
+export function categoryLabel(key: string, isTamil: boolean): string {
+  const category = EXPENSE_CATEGORIES.find((c) => c.key === key);
+  if (!category) return key;
+  return isTamil ? category.label_ta : category.label_en;
+}
+
+// ── picked photos ──
+
+/** A picked photo as the sheets hold it; "base64" is the text that is sent. */
+export interface PickedPhoto {
+  name: string;
+  bytes: Uint8Array;
+  base64: string;
+  /** KB with one decimal, e.g. "245.3". */
+  size_kb: string;
+}
+
+/** The record of one picked photo: named after the last part of its path, else "bill_<ms>.jpg". */
+export function photoRecord(path: string | null | undefined, bytes: Uint8Array, now: Date = new Date()): PickedPhoto {
+  const last = (path ?? '').split('/').pop() ?? '';
+  return {
+    name: last !== '' ? last : `bill_${now.getTime()}.jpg`,
+    bytes,
+    base64: jpegDataUri(bytes),
+    size_kb: (bytes.length / 1024).toFixed(1),
+  };
+}
+
+export type PhotoSource = 'gallery' | 'camera';
+
+/** One file handed back by the phone's picker: its path (for the name) and its contents. */
+export interface PickedFile {
+  path: string | null;
+  read: () => Promise<Blob>;
+}
+
+export interface PhotoPicker {
+  /** The files chosen, in the picker's order; empty when the worker cancelled. */
+  pick(source: PhotoSource): Promise<PickedFile[]>;
+  /** Re-encodes one image as JPEG bytes within the size limit; throws when it cannot be read. */
+  encode(image: Blob): Promise<Uint8Array>;
+}
+
+const CANCELLED = /cancel/i;
+
+async function readWebPath(webPath: string): Promise<Blob> {
+  const response = await fetch(webPath);
+  if (!response.ok) throw new Error(`Could not read the photo (HTTP ${response.status})`);
+  return response.blob();
+}
+
+/** The Capacitor camera: on the web its gallery and camera both use a file input. */
+export const devicePhotoPicker: PhotoPicker = {
+  async pick(source) {
+    const size = { width: PHOTO_MAX_SIDE, height: PHOTO_MAX_SIDE, quality: Math.round(PHOTO_JPEG_QUALITY * 100) };
+    try {
+      if (source === 'gallery') {
+        const { photos } = await Camera.pickImages({ ...size, limit: 0 });
+        return photos.map((p) => ({ path: p.path ?? p.webPath, read: () => readWebPath(p.webPath) }));
+      }
+      const photo = await Camera.getPhoto({ ...size, source: CameraSource.Camera, resultType: CameraResultType.Uri, webUseInput: true });
+      const webPath = photo.webPath;
+      if (!webPath) return [];
+      return [{ path: photo.path ?? webPath, read: () => readWebPath(webPath) }];
+    } catch (error) {
+      if (error instanceof Error && CANCELLED.test(error.message)) return [];
+      throw error;
+    }
+  },
+  async encode(image) {
+    return (await encodeJpeg(image)).bytes;
+  },
+};
+
+export const PICK_ERROR_TEXTS = {
+  english: 'This photo could not be read. Please pick another one.',
+  tamil: 'இந்தப் படத்தைப் படிக்க முடியவில்லை. வேறு படத்தைத் தேர்ந்தெடுக்கவும்.',
+};
+
+export interface PickOptions {
+  isTamil: boolean;
+  picker?: PhotoPicker;
+  log?: (line: string) => void;
+  now?: () => Date;
+}
+
+/**
+ * Picks bill or site photos and hands every new record to `onPicked`, once per pick and only
+ * when there is at least one. A photo that cannot be read spoils its whole pick: the red snack
+ * bar says so and nothing reaches the caller, so the photos picked before stay as they were.
+ */
+export async function pickExpenseBillImages(
+  state: WorkerShellState,
+  source: PhotoSource,
+  onPicked: (records: PickedPhoto[]) => void,
+  options: PickOptions,
+): Promise<void> {
+  const picker = options.picker ?? devicePhotoPicker;
+  const log = options.log ?? ((line: string) => console.debug(line));
+  const now = options.now ?? (() => new Date());
+  try {
+    const files = await picker.pick(source);
+    const records: PickedPhoto[] = [];
+    for (const file of files) records.push(photoRecord(file.path, await picker.encode(await file.read()), now()));
+    if (records.length > 0) onPicked(records);
+  } catch (error) {
+    log(`Error picking expense bill images: ${error instanceof Error ? error.message : String(error)}`);
+    if (state.isShown) state.ui.snackBar({ tone: 'error', message: options.isTamil ? PICK_ERROR_TEXTS.tamil : PICK_ERROR_TEXTS.english });
+  }
+}
+
+// ── submit ──
+
+export interface ExpenseForm {
+  amountText: string;
+  descriptionText: string;
+  noteText: string;
+  category: string;
+  siteId: number | null;
+  photos: readonly PickedPhoto[];
+  /** The sheet's language, fixed when it opened. */
+  isTamil: boolean;
+}
+
+/** The body has no key for the bill note, so it travels inside the description. */
+export function expenseDescription(description: string, note: string): string | null {
+  const d = description.trim();
+  const n = note.trim();
+  if (n === '') return d === '' ? null : d;
+  return d === '' ? `Note: ${n}` : `${d} — Note: ${n}`;
+}
+
+/** Where the phone is: the last GPS fix, or nothing (never the site's own point). */
+export function positionOf(state: WorkerShellState): { latitude?: number; longitude?: number } {
+  const fix = state.currentPosition;
+  return fix ? { latitude: fix.latitude, longitude: fix.longitude } : {};
+}
+
+export type FormSubmitOutcome =
+  | { kind: 'invalid' }
+  | { kind: 'no-site' }
+  | { kind: 'accepted'; message: string; answer: JsonObject }
+  | { kind: 'refused'; message: string; answer: JsonObject };
+
+export interface FormSubmitHooks {
+  /** The request is about to go (the button is disabled). */
+  onSending?: () => void;
+  /** The server took it: the sheet closes before the reload. */
+  onAccepted?: () => void;
+}
+
+/**
+ * Checks and sends the expense. Accepted: the sheet closes, the history reloads, then the green
+ * message. Refused or failed: the red message, and the sheet keeps what was typed and picked.
+ */
+export async function submitSiteExpense(state: WorkerShellState, form: ExpenseForm, hooks: FormSubmitHooks = {}): Promise<FormSubmitOutcome> {
+  const t = expenseTexts(form.isTamil);
+  const amount = parseAdvanceAmount(form.amountText);
+  if (amount === null) {
+    state.ui.snackBar({ tone: 'plain', message: t.invalidAmount });
+    return { kind: 'invalid' };
+  }
+  if (form.siteId === null) {
+    state.ui.snackBar({ tone: 'error', message: t.noSite });
+    return { kind: 'no-site' };
+  }
+  hooks.onSending?.();
+  const photos = form.photos.map((p) => p.base64);
+  const answer = await ApiService.submitSiteExpense(
+    form.category,
+    expenseDescription(form.descriptionText, form.noteText),
+    photos[0] ?? '',
+    form.siteId,
+    amount,
+    { workerId: workerIdentity(state), photos, ...positionOf(state) },
+  );
+  const accepted = answer['status'] === true && !ApiService.isFallback(answer);
+  const message = messageOf(answer) ?? (accepted ? t.submitted : t.failed);
+  if (!state.isShown) return accepted ? { kind: 'accepted', message, answer } : { kind: 'refused', message, answer };
+  if (accepted) {
+    hooks.onAccepted?.();
+    await loadWorkerDetailedHistory(state);
+    if (state.isShown) state.ui.snackBar({ tone: 'success', message });
+    return { kind: 'accepted', message, answer };
+  }
+  state.ui.snackBar({ tone: 'error', message });
+  return { kind: 'refused', message, answer };
+}

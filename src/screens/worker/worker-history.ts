@@ -1,0 +1,278 @@
+import { textForm, type JsonObject, type WorkerAdvance } from '../../models';
+import { ApiService } from '../../services/api';
+import { formatRupees, formatRupeesExact, oneDecimal } from './worker-format';
+import type { WorkerShellState } from './worker-shell-state';
+import { readNumber, readObject, readRecordList, readTextOrNull } from './worker-values';
+
+// The worker's detailed history (attendance, expenses, advances, this week) and what the
+// Advances tab makes of each record.
+
+/** The worker this phone acts for: the REST client's user, else the session's; null signed out. */
+export function workerIdentity(state: WorkerShellState): number | null {
+  const api = ApiService.currentUser;
+  if (api) return api.workerId ?? api.id;
+  const session = state.appState.currentUser;
+  if (session) return session.workerId ?? session.id;
+  return null;
+}
+
+/** Replaces the history lists from an accepted answer; a refused or failed load keeps them. */
+export async function loadWorkerDetailedHistory(state: WorkerShellState): Promise<void> {
+  const identity = workerIdentity(state);
+  const answer = await ApiService.getWorkerDetailedHistory(identity ?? undefined);
+  if (!state.isShown || ApiService.isFallback(answer) || answer['status'] !== true) return;
+  state.setState(() => applyWorkerHistory(state, answer, identity));
+}
+
+/** A list key that is not a list keeps what was shown; a missing one empties the list. */
+function listOf(answer: JsonObject, key: string, previous: JsonObject[]): JsonObject[] {
+  const value = answer[key];
+  if (value === undefined || value === null) return [];
+  return readRecordList(value) ?? previous;
+}
+
+export function applyWorkerHistory(state: WorkerShellState, answer: JsonObject, identity: number | null): void {
+  state.attendanceRecords = listOf(answer, 'attendance_records', state.attendanceRecords);
+  const expenses = listOf(answer, 'expense_records', state.expenseRecords);
+  state.expenseRecords =
+    identity === null
+      ? expenses
+      : expenses.filter((e) => e['worker_id'] === undefined || e['worker_id'] === null || textForm(e['worker_id']) === String(identity));
+  state.advanceRecords = listOf(answer, 'advance_records', state.advanceRecords);
+  const summary = readObject(answer['summary']);
+  if (summary) state.historySummary = summary;
+  const week = readObject(answer['this_week']) ?? readObject(state.historySummary?.['this_week']);
+  if (week) state.thisWeek = week;
+}
+
+export function setHistoryTab(state: WorkerShellState, index: number): void {
+  state.setState(() => {
+    state.historyTab = index;
+  });
+}
+
+// ── texts ──
+
+export const HISTORY_TEXTS = {
+  english: {
+    askAdvance: '+ Ask Advance',
+    logExpense: '+ Log Expense',
+    expensesPill: (n: number) => `☕ Expenses (${n})`,
+    shiftsPill: '⏱️ Shifts & OT',
+    advancesPill: '💵 Advances',
+    noExpenses: 'No site expenses submitted yet.',
+    noAttendance: 'No attendance records.',
+    noAdvances: 'No advance records found.',
+    categories: {
+      tea_coffee: 'Tea & Coffee',
+      snacks_food: 'Snacks & Foods',
+      material_purchase: 'Material Purchase',
+      travel_transport: 'Travel & Transport',
+      other: 'Other Site Expenses',
+    },
+    pendingApproval: 'Pending Approval',
+    approvedAdded: 'Approved & Added',
+    rejected: 'Rejected',
+    billAttached: 'Bill Attached',
+    day: 'Day',
+    night: 'Night',
+    present: 'Present',
+    halfDay: 'Half Day',
+    absent: 'Absent',
+    pending: 'Pending',
+    paid: 'Paid',
+    advance: 'Advance',
+    reason: 'Reason: ',
+  },
+  tamil: {
+    askAdvance: '+ முன்பணம் கோரு',
+    logExpense: '+ தள செலவு பதிவு',
+    expensesPill: (_n: number) => '☕ தள செலவுகள்',
+    shiftsPill: '⏱️ வருகை/OT',
+    advancesPill: '💵 முன்பணம்',
+    noExpenses: 'செலவு பதிவுகள் எதுவும் இல்லை',
+    noAttendance: 'வருகை பதிவுகள் இல்லை',
+    noAdvances: 'முன்பண பதிவுகள் இல்லை',
+    categories: {
+      tea_coffee: 'டீ & காபி',
+      snacks_food: 'சிற்றுண்டி & உணவு',
+      material_purchase: 'பொருட்கள் கொள்முதல்',
+      travel_transport: 'பயணம் & வண்டி வாடகை',
+      other: 'இதர தள செலவுகள்',
+    },
+    pendingApproval: 'நிர்வாகி ஒப்புதலுக்கு',
+    approvedAdded: 'ஒப்புதல் அளிக்கப்பட்டது',
+    rejected: 'நிராகரிக்கப்பட்டது',
+    billAttached: 'Bill Attached',
+    day: 'பகல் ஷிப்ட்',
+    night: 'இரவு ஷிப்ட்',
+    present: 'வருகை',
+    halfDay: 'அரை நாள்',
+    absent: 'வரவில்லை',
+    pending: 'ஒப்புதல் தேவை',
+    paid: 'வழங்கப்பட்டது',
+    advance: 'முன்பணம்',
+    reason: 'காரணம்: ',
+  },
+};
+
+export type HistoryTexts = (typeof HISTORY_TEXTS)['english'];
+
+export function historyTexts(isTamil: boolean): HistoryTexts {
+  return isTamil ? HISTORY_TEXTS.tamil : HISTORY_TEXTS.english;
+}
+
+/** Shown for a value the record does not carry. */
+export const UNKNOWN = '--';
+
+function amountText(record: JsonObject, sign = ''): string {
+  const amount = readNumber(record['amount']);
+  return amount === null ? UNKNOWN : `${sign}${formatRupeesExact(amount)}`;
+}
+
+function textOr(record: JsonObject, key: string, fallback: string): string {
+  const text = readTextOrNull(record[key]);
+  return text === null || text.trim() === '' ? fallback : text;
+}
+
+// ── expense cards ──
+
+export type ExpenseCategory = keyof HistoryTexts['categories'];
+export type StatusTone = 'success' | 'danger' | 'warning' | 'medium';
+
+export interface ExpenseCardView {
+  category: ExpenseCategory;
+  categoryLabel: string;
+  place: string;
+  amount: string;
+  description: string | null;
+  status: { label: string; tone: StatusTone };
+  hasBill: boolean;
+}
+
+const CATEGORIES: readonly ExpenseCategory[] = ['tea_coffee', 'snacks_food', 'material_purchase', 'travel_transport', 'other'];
+
+function hasPhoto(record: JsonObject): boolean {
+  const photo = record['photo'];
+  const photos = record['photos'];
+  if (typeof photo === 'string' && photo.trim() !== '') return true;
+  return Array.isArray(photos) && photos.some((p) => (typeof p === 'string' && p.trim() !== '') || readObject(p) !== null);
+}
+
+export function expenseCardView(record: JsonObject, t: HistoryTexts): ExpenseCardView {
+  const raw = textOr(record, 'category', 'other');
+  const category = (CATEGORIES as readonly string[]).includes(raw) ? (raw as ExpenseCategory) : 'other';
+  const status = textOr(record, 'status', 'pending');
+  const date = readTextOrNull(record['date']) ?? readTextOrNull(record['expense_date']) ?? '';
+  const description = readTextOrNull(record['description']);
+  return {
+    category,
+    categoryLabel: t.categories[category],
+    place: `${textOr(record, 'project_name', UNKNOWN)} • ${date}`,
+    amount: amountText(record),
+    description: description !== null && description.trim() !== '' ? description : null,
+    status:
+      status === 'approved'
+        ? { label: t.approvedAdded, tone: 'success' }
+        : status === 'rejected'
+          ? { label: t.rejected, tone: 'danger' }
+          : { label: t.pendingApproval, tone: 'warning' },
+    hasBill: hasPhoto(record),
+  };
+}
+
+// ── attendance cards ──
+
+export interface AttendanceCardView {
+  night: boolean;
+  date: string;
+  shiftLabel: string;
+  status: { label: string; tone: StatusTone };
+  siteName: string;
+  inOut: string;
+  regular: string;
+  /** "+1.5h OT", only when there is overtime. */
+  overtime: string | null;
+}
+
+function dayStatus(record: JsonObject, t: HistoryTexts): { label: string; tone: StatusTone } {
+  const status = readTextOrNull(record['status']);
+  switch (status?.toLowerCase()) {
+    case 'present':
+      return { label: t.present, tone: 'success' };
+    case 'half_day':
+    case 'half day':
+      return { label: t.halfDay, tone: 'warning' };
+    case 'absent':
+      return { label: t.absent, tone: 'danger' };
+    default:
+      return { label: status && status.trim() !== '' ? status : UNKNOWN, tone: 'medium' };
+  }
+}
+
+export function attendanceCardView(record: JsonObject, t: HistoryTexts): AttendanceCardView {
+  const night = record['shift_type'] === 'night';
+  const regular = readNumber(record['regular_hours']);
+  const ot = readNumber(record['ot_hours']) ?? 0;
+  return {
+    night,
+    date: readTextOrNull(record['date']) ?? '',
+    shiftLabel: night ? t.night : t.day,
+    status: dayStatus(record, t),
+    siteName: textOr(record, 'site_name', UNKNOWN),
+    inOut: `In: ${textOr(record, 'check_in', UNKNOWN)}  →  Out: ${textOr(record, 'check_out', UNKNOWN)}`,
+    regular: regular === null ? `Reg: ${UNKNOWN}` : `Reg: ${oneDecimal(regular)}h`,
+    overtime: ot > 0 ? `+${oneDecimal(ot)}h OT` : null,
+  };
+}
+
+// ── advance cards ──
+
+export type AdvanceKind = 'pending' | 'rejected' | 'paid';
+
+export interface AdvanceCardView {
+  kind: AdvanceKind;
+  label: string;
+  title: string;
+  subtitle: string;
+  amount: string;
+  rejectionReason: string | null;
+}
+
+/** Only an approved (paid) advance shows as paid; one without a status is still pending. */
+export function advanceKind(record: JsonObject): AdvanceKind {
+  const status = readTextOrNull(record['status'])?.trim().toLowerCase() ?? 'pending';
+  if (status === 'rejected') return 'rejected';
+  if (status === 'approved' || status === 'paid') return 'paid';
+  return 'pending';
+}
+
+export function advanceCardView(record: JsonObject, t: HistoryTexts): AdvanceCardView {
+  const kind = advanceKind(record);
+  const date = readTextOrNull(record['date_formatted']) ?? readTextOrNull(record['date']) ?? '';
+  const mode = readTextOrNull(record['mode']);
+  const modePart = mode !== null && mode.trim() !== '' && mode !== 'Pending' ? ` • ${mode}` : '';
+  const rejection = readTextOrNull(record['rejection_reason']);
+  return {
+    kind,
+    label: kind === 'pending' ? t.pending : kind === 'rejected' ? t.rejected : t.paid,
+    title: textOr(record, 'reason', t.advance),
+    subtitle: `${date} • ${textOr(record, 'project_name', 'Project Site')}${modePart}`,
+    amount: amountText(record, kind === 'pending' ? '' : '-'),
+    rejectionReason: kind === 'rejected' && rejection !== null && rejection.trim() !== '' ? rejection : null,
+  };
+}
+
+export interface LocalAdvanceView {
+  title: string;
+  subtitle: string;
+  amount: string;
+}
+
+export function localAdvanceView(advance: WorkerAdvance): LocalAdvanceView {
+  return {
+    title: advance.reason,
+    subtitle: `${advance.date} • ${advance.status.toUpperCase()}`,
+    amount: `-${formatRupees(advance.amount)}`,
+  };
+}

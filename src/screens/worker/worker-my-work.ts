@@ -1,0 +1,134 @@
+import type { JsonObject } from '../../models';
+import type { AppState } from '../../providers/app-state';
+import { formatRupees, oneDecimal } from './worker-format';
+import { UNKNOWN } from './worker-history';
+import type { WorkerShellState } from './worker-shell-state';
+import { readNumber } from './worker-values';
+
+// What the My Work tab shows: the day's three figures and this week's snapshot.
+
+export const MY_WORK_TEXTS = {
+  english: {
+    verified: 'Today Attendance Verified',
+    today: 'Today',
+    siteLocation: 'Site Location',
+    supervisorDesk: 'Site Supervisor Desk',
+    dailyRate: 'Daily Rate',
+    otToday: 'OT Today',
+    todayTotal: 'Today Total',
+    askAdvance: 'Ask Advance',
+    logExpense: 'Log Expense',
+    updateCard: 'Daily Site Update & Photos',
+    internal: '🔒 Internal (Supervisor & Admin Review)',
+    cameraSnap: 'Camera Snap',
+    postUpdate: '+ Post Site Update',
+    replies: 'Replies',
+    week: 'This Week Wage Snapshot',
+    daysWorked: (days: string) => `${days} Days worked`,
+    gross: 'Gross Wage',
+    advances: 'Advances',
+    net: 'Saturday Net Receivable',
+    paySlips: 'Weekly Settlement Slips',
+  },
+  tamil: {
+    verified: 'இன்றைய வருகை உறுதி',
+    today: 'Today',
+    siteLocation: 'களப்பணி இடம்',
+    supervisorDesk: 'சைட் சூப்பர்வைசர் பிரிவு',
+    dailyRate: 'தினசரி கூலி',
+    otToday: 'கூடுதல் நேரம் (OT)',
+    todayTotal: 'இன்றைய வருமானம்',
+    askAdvance: 'முன்பணம் கோரு',
+    logExpense: 'தள செலவு பதிவு',
+    updateCard: 'தள தினசரி அறிக்கை & படங்கள்',
+    internal: '🔒 உள் பயன்பாடு (Internal Update)',
+    cameraSnap: 'நேரடி படம்',
+    postUpdate: '+ அறிக்கை சமர்ப்பி',
+    replies: 'பதில்கள்',
+    week: 'இந்த வார கூலி விவரம்',
+    daysWorked: (days: string) => `${days} நாட்கள் வேலை`,
+    gross: 'ஈட்டிய கூலி',
+    advances: 'பெற்ற முன்பணம்',
+    net: 'சனிக்கிழமை பெற வேண்டிய நிகரத் தொகை',
+    paySlips: 'சமீபத்திய சம்பள சீட்டுகள்',
+  },
+};
+
+export function myWorkTexts(isTamil: boolean) {
+  return isTamil ? MY_WORK_TEXTS.tamil : MY_WORK_TEXTS.english;
+}
+
+export interface DayFigures {
+  siteName: string | null;
+  dailyRate: string;
+  otToday: string;
+  todayTotal: string;
+}
+
+/** "₹950": whole rupees in the home's format. */
+const rupees = (amount: number) => formatRupees(amount);
+
+/**
+ * The day card. A rate the server has not sent shows "--"; today's total falls back to the
+ * daily rate while nothing is earned yet.
+ */
+export function dayFigures(state: WorkerShellState): DayFigures {
+  const wage = state.dailyWage;
+  const otPay = state.todayOtPay ?? (state.otHours <= 0 ? 0 : null);
+  const hours = `${oneDecimal(state.otHours)}h`;
+  const otToday =
+    otPay === null ? `${hours} (${UNKNOWN})` : state.otType === 'flat' ? `${hours} (${rupees(otPay)} Flat)` : `${hours} (+${rupees(otPay)})`;
+  const total = state.todayTotalPay;
+  let todayTotal: string;
+  if (total !== null && total > 0) todayTotal = rupees(total);
+  else if (wage !== null && wage > 0) todayTotal = rupees(wage);
+  else if (total !== null) todayTotal = rupees(total);
+  else todayTotal = UNKNOWN;
+  return {
+    siteName: state.siteName !== null && state.siteName.trim() !== '' ? state.siteName : null,
+    dailyRate: wage === null ? UNKNOWN : rupees(wage),
+    otToday,
+    todayTotal,
+  };
+}
+
+export interface WeekSnapshot {
+  days: string;
+  gross: number | null;
+  advances: number | null;
+  net: number | null;
+}
+
+/** A week value: "this_week" of the detailed history first, then the summary's "this_week". */
+function weekValue(state: WorkerShellState, key: string): { found: boolean; value: number | null } {
+  const summaryWeek = state.historySummary?.['this_week'];
+  const sources: (JsonObject | null | undefined)[] = [
+    state.thisWeek,
+    summaryWeek !== null && typeof summaryWeek === 'object' && !Array.isArray(summaryWeek) ? (summaryWeek as JsonObject) : null,
+  ];
+  for (const source of sources) {
+    const raw = source?.[key];
+    if (raw !== undefined && raw !== null) return { found: true, value: typeof raw === 'number' && Number.isFinite(raw) ? raw : readNumber(raw) };
+  }
+  return { found: false, value: null };
+}
+
+/** 5.0 reads "5", 4.5 reads "4.5". */
+export function daysText(days: number): string {
+  return String(days);
+}
+
+/** The week card; a value that is there but is no number shows as unknown rather than 0. */
+export function weekSnapshot(state: WorkerShellState, appState: AppState): WeekSnapshot {
+  const pick = (key: string, otherwise: number): number | null => {
+    const { found, value } = weekValue(state, key);
+    return found ? value : otherwise;
+  };
+  const days = pick('days_worked', 0);
+  return {
+    days: days === null ? UNKNOWN : daysText(days),
+    gross: pick('gross_wage', appState.totalWorkerEarnedThisWeek),
+    advances: pick('advances', appState.totalWorkerAdvancesThisWeek),
+    net: pick('net_payable', appState.netWorkerPayableThisWeek),
+  };
+}

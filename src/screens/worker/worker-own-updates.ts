@@ -1,0 +1,207 @@
+import type { JsonObject } from '../../models';
+import { ApiService } from '../../services/api';
+import { UNKNOWN, workerIdentity } from './worker-history';
+import type { WorkerShellState } from './worker-shell-state';
+import { datePart, loadDailyUpdates, photoAddress, photoEntries, statusBadge, type BadgeTone, type UpdatePhoto } from './worker-site-updates';
+import { messageOf, readRecordList, readTextOrNull, readWholeNumber } from './worker-values';
+
+// The worker's own updates with their replies, and the reply thread of one update card.
+
+export const OWN_UPDATES_TEXTS = {
+  english: {
+    title: 'My Daily Updates & Replies',
+    subtitle: 'Internal reviews & supervisor instructions',
+    empty: 'No daily site updates logged yet',
+    postDaily: 'Post Daily Update',
+    loadFailed: 'Could not load your updates. Close and open again to retry.',
+    statuses: { approved: 'Approved', reviewed: 'Reviewed', needs_attention: 'Needs Attention', pending_review: 'Pending Review' },
+    workers: (n: string) => `${n} workers`,
+    repliesHeading: (n: number) => `Supervisor & Admin Replies (${n})`,
+    replyHint: 'Write reply to supervisor...',
+    replySent: 'Reply sent!',
+    replyFailed: 'The reply could not be sent. Please try again.',
+    send: 'Send',
+    threadTitle: 'Internal Discussion & Replies',
+    noReplies: 'No replies yet. Type a response below.',
+    threadHint: 'Write a reply...',
+    close: 'Close',
+  },
+  tamil: {
+    title: 'என் அறிக்கைகள் & மேற்பார்வையாளர் பதில்கள்',
+    subtitle: 'உள் ஆய்வுகள் & கலந்துரையாடல்',
+    empty: 'இன்னும் அறிக்கைகள் பதிவு செய்யப்படவில்லை',
+    postDaily: 'அறிக்கை சமர்ப்பி',
+    loadFailed: 'உங்கள் அறிக்கைகளை ஏற்ற முடியவில்லை. மூடி மீண்டும் திறக்கவும்.',
+    statuses: {
+      approved: 'ஏற்றுக்கொள்ளப்பட்டது',
+      reviewed: 'பார்வையிடப்பட்டது',
+      needs_attention: 'கவனம் தேவை',
+      pending_review: 'ஆய்வில் உள்ளது',
+    },
+    workers: (n: string) => `${n} பணியாளர்கள்`,
+    repliesHeading: (n: number) => `உள் கலந்துரையாடல் & பதில்கள் (${n})`,
+    replyHint: 'பதில் அல்லது விளக்கம் எழுதுங்கள்...',
+    replySent: 'பதில் அனுப்பப்பட்டது!',
+    replyFailed: 'பதிலை அனுப்ப முடியவில்லை. மீண்டும் முயற்சிக்கவும்.',
+    send: 'அனுப்பு',
+    threadTitle: 'உள் கலந்துரையாடல் & பதில்கள்',
+    noReplies: 'இன்னும் பதில்கள் வரவில்லை. உங்கள் பதிலை கீழே எழுதவும்.',
+    threadHint: 'பதில் எழுதவும்...',
+    close: 'மூடு',
+  },
+};
+
+export function ownUpdatesTexts(isTamil: boolean) {
+  return isTamil ? OWN_UPDATES_TEXTS.tamil : OWN_UPDATES_TEXTS.english;
+}
+
+function textOr(record: JsonObject, key: string, fallback: string): string {
+  return readTextOrNull(record[key]) ?? fallback;
+}
+
+/** The update a reply goes to: the record's integer "id", 0 when it has none. */
+export function updateIdOf(record: JsonObject): number {
+  return readWholeNumber(record['id']) ?? 0;
+}
+
+export type SenderTone = 'indigo' | 'teal' | 'amber';
+
+export interface OwnReplyView {
+  sender: string;
+  tone: SenderTone;
+  time: string;
+  message: string;
+}
+
+export interface OwnUpdateView {
+  id: number;
+  title: string;
+  workDone: string | null;
+  stage: string;
+  status: { label: string; tone: BadgeTone };
+  workers: string;
+  date: string;
+  photos: UpdatePhoto[];
+  replies: OwnReplyView[];
+  repliesHeading: string;
+}
+
+export function senderToneOf(role: string): SenderTone {
+  if (role === 'admin') return 'indigo';
+  if (role === 'supervisor') return 'teal';
+  return 'amber';
+}
+
+export function ownUpdateView(record: JsonObject, isTamil: boolean): OwnUpdateView {
+  const t = ownUpdatesTexts(isTamil);
+  // Only "internal_status" counts here; "status" is another screen's word.
+  const status = textOr(record, 'internal_status', 'pending_review');
+  const known = status in t.statuses ? (status as keyof typeof t.statuses) : 'pending_review';
+  const workDone = readTextOrNull(record['work_done']);
+  const replies = (readRecordList(record['replies']) ?? []).map(
+    (reply): OwnReplyView => ({
+      sender: textOr(reply, 'sender_name', 'Supervisor'),
+      tone: senderToneOf(textOr(reply, 'sender_role', 'supervisor')),
+      time: textOr(reply, 'created_at_human', ''),
+      message: textOr(reply, 'message', ''),
+    }),
+  );
+  return {
+    id: updateIdOf(record),
+    title: textOr(record, 'title', 'Daily Site Update'),
+    workDone: workDone !== null && workDone.trim() !== '' ? workDone : null,
+    stage: textOr(record, 'stage_name', 'General Work'),
+    status: { label: t.statuses[known], tone: statusBadge(known, isTamil).tone },
+    workers: t.workers(textOr(record, 'labour_count', UNKNOWN)),
+    date: textOr(record, 'date', ''),
+    photos: photoEntries(record, false).map((text) => ({ text, src: text === null ? null : photoAddress(text, 'api') })),
+    replies,
+    repliesHeading: t.repliesHeading(replies.length),
+  };
+}
+
+/** The worker's updates afresh; null when the load failed (the sheet keeps what it shows). */
+export async function loadOwnUpdates(): Promise<JsonObject[] | null> {
+  const answer = await ApiService.getInternalSiteUpdates();
+  if (ApiService.isFallback(answer)) return null;
+  const data = answer['data'];
+  if (data === undefined || data === null) return [];
+  return readRecordList(data);
+}
+
+export type ReplyOutcome = { kind: 'empty' } | { kind: 'sent'; reply: JsonObject | null } | { kind: 'failed'; message: string };
+
+function replyFailure(answer: JsonObject, isTamil: boolean): string {
+  return messageOf(answer) ?? ownUpdatesTexts(isTamil).replyFailed;
+}
+
+/**
+ * A reply from the own-updates sheet, naming its sender. Sent: the field empties, the list
+ * reloads and the server's message shows for 2 s. Refused or failed: red, the text stays.
+ */
+export async function sendOwnUpdateReply(
+  state: WorkerShellState,
+  updateId: number,
+  text: string,
+  isTamil: boolean,
+  onReloaded: (records: JsonObject[]) => void,
+): Promise<ReplyOutcome> {
+  const message = text.trim();
+  if (message === '') return { kind: 'empty' };
+  const user = state.appState.currentUser;
+  const answer = await ApiService.postSiteUpdateReply(message, updateId, {
+    senderName: user ? user.name : 'Worker',
+    senderRole: 'worker',
+    workerId: workerIdentity(state),
+  });
+  if (answer['status'] !== true || ApiService.isFallback(answer)) {
+    const failure = replyFailure(answer, isTamil);
+    if (state.isShown) state.ui.snackBar({ tone: 'error', message: failure });
+    return { kind: 'failed', message: failure };
+  }
+  const records = await loadOwnUpdates();
+  if (records !== null && state.isShown) onReloaded(records);
+  if (state.isShown) state.ui.snackBar({ tone: 'success', message: messageOf(answer) ?? ownUpdatesTexts(isTamil).replySent, durationMs: 2000 });
+  return { kind: 'sent', reply: null };
+}
+
+// ── the thread of one update card ──
+
+export interface ThreadReplyView {
+  sender: string;
+  badge: string;
+  date: string;
+  message: string;
+}
+
+export function threadReplyView(reply: JsonObject): ThreadReplyView {
+  return {
+    sender: textOr(reply, 'sender_name', 'User'),
+    badge: textOr(reply, 'sender_role_badge', 'Staff'),
+    date: datePart(reply['created_at']),
+    message: textOr(reply, 'message', ''),
+  };
+}
+
+export function threadOf(record: JsonObject): { id: number; title: string; replies: JsonObject[] } {
+  return { id: updateIdOf(record), title: textOr(record, 'title', 'Daily Site Update'), replies: [...(readRecordList(record['replies']) ?? [])] };
+}
+
+/**
+ * A reply from a card's thread: the message alone. Sent: the stored reply (when the answer
+ * holds one) joins the thread and the Site Updates list reloads. Refused or failed: red, the
+ * text stays.
+ */
+export async function sendThreadReply(state: WorkerShellState, updateId: number, text: string, isTamil: boolean): Promise<ReplyOutcome> {
+  const message = text.trim();
+  if (message === '') return { kind: 'empty' };
+  const answer = await ApiService.postSiteUpdateReply(message, updateId);
+  if (answer['status'] !== true || ApiService.isFallback(answer)) {
+    const failure = replyFailure(answer, isTamil);
+    if (state.isShown) state.ui.snackBar({ tone: 'error', message: failure });
+    return { kind: 'failed', message: failure };
+  }
+  const reply = answer['reply'];
+  void loadDailyUpdates(state);
+  return { kind: 'sent', reply: reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as JsonObject) : null };
+}

@@ -1,0 +1,276 @@
+import type { JsonObject } from '../../models';
+import { ApiService } from '../../services/api';
+import { clockTime } from './worker-format';
+import { loadWorkerDetailedHistory } from './worker-history';
+import type { GpsFix, WorkerShellState } from './worker-shell-state';
+import {
+  DEFAULT_SITE_RADIUS_METERS,
+  showGeofenceAlert,
+  showGpsPromptDialog,
+  siteTexts,
+} from './worker-site-detection';
+import { loadAttendanceStatus, workerNameOf } from './worker-status';
+import { UNKNOWN_TEXT } from './worker-time-format';
+import { isTrue, messageOf, readNumber, readTextOrNull, readWholeNumber } from './worker-values';
+
+// The punch: what a tap on the punch button does, the check-in with the automatic shift
+// transfer, and the check-out after its confirmation. Only an answer with "status" true is a
+// punch: a refusal or a request that failed changes nothing, rings nothing and says so in red.
+
+export const PUNCH_TEXTS = {
+  english: {
+    confirmCheckOut: 'Confirm Check Out',
+    checkOutQuestion: (site: string) => `Are you sure you want to Check Out from "${site}"?`,
+    pastOtLimit: '🚨 Past 9:00 PM (Maximum Overtime window)!',
+    otNote: '⭐ Overtime (OT) calculated for hours worked past shift end.',
+    cancelUpper: 'CANCEL',
+    yesCheckOut: 'YES, CHECK OUT',
+    autoTransferTitle: 'Auto Shift Transfer',
+    autoTransferBody: (previousSite: string, since: string, newSite: string) =>
+      `You have an active shift at "${previousSite}" since ${since}.\n\nDo you want to automatically close the previous site session with calculated hours and check-in to "${newSite}"?`,
+    cancel: 'Cancel',
+    confirmTransferCheckIn: 'Confirm Transfer & Check-In',
+  },
+  tamil: {
+    confirmCheckOut: 'பணி நிறைவு (Check Out)',
+    checkOutQuestion: (site: string) => `நீங்கள் "${site}" தளத்தின் இன்றைய பணியை நிறைவு செய்ய விரும்புகிறீர்களா?`,
+    pastOtLimit: '🚨 இரவு 9:00 மணி தாண்டிவிட்டது (அதிகபட்ச OT வரம்பு)!',
+    otNote: '⭐ கூடுதல் நேரம் (OT) கணக்கிடப்படுகிறது (6:00 மணி தாண்டிவிட்டது).',
+    cancelUpper: 'ரத்து',
+    yesCheckOut: 'ஆம், செக்-அவுட் செய்',
+    autoTransferTitle: 'தள மாற்றம் & தானியங்கி செக்-அவுட்',
+    autoTransferBody: (previousSite: string, since: string, newSite: string) =>
+      `நீங்கள் ஏற்கெனவே "${previousSite}" தளத்தில் (${since} முதல்) பணியில் உள்ளீர்கள்.\n\nஅத்தளத்தின் பணியை நிறைவு செய்து (Auto Check-Out), புதிய தளமான "${newSite}" தளத்திற்கு மாற்ற விரும்புகிறீர்களா?`,
+    cancel: 'ரத்து',
+    confirmTransferCheckIn: 'ஆம், தானாக மாற்று',
+  },
+};
+
+/** English in both languages, as the server's own messages are. */
+export const PUNCH_MESSAGES = {
+  checkInRecorded: 'Check-in recorded!',
+  checkInFailed: 'Check-in failed',
+  checkOutCompleted: 'Check-out completed!',
+  checkOutFailed: 'Check-out failed',
+};
+
+/** The duration of a session that is still running; one text for both languages. */
+export const ACTIVE_DURATION = 'Active (பணியில்)';
+
+export function punchTexts(isTamil: boolean) {
+  return isTamil ? PUNCH_TEXTS.tamil : PUNCH_TEXTS.english;
+}
+
+/** An answer the server gave with "status" true; the client's own failure answers never count. */
+export function isAccepted(answer: JsonObject): boolean {
+  return !ApiService.isFallback(answer) && answer['status'] === true;
+}
+
+/** A value of an answer put into a text as the answer gives it (7.5 as 7.5, 8 as 8); "--" when absent. */
+export function answerText(answer: JsonObject, key: string): string {
+  const value = readTextOrNull(answer[key]);
+  return value === null || value.trim() === '' ? UNKNOWN_TEXT : value;
+}
+
+/** The last fix, while the last attempt did not fail; the punches send only a real position. */
+export function usableFix(state: WorkerShellState): GpsFix | null {
+  return state.gpsUnavailable ? null : state.currentPosition;
+}
+
+// ── the decision ──
+
+export type PunchAction = 'gps-prompt' | 'no-site' | 'geofence' | 'check-in' | 'check-out' | 'none';
+
+/** What a tap on the punch button does; the first rule that matches decides. */
+export function punchDecision(state: WorkerShellState): PunchAction {
+  if (usableFix(state) === null) return 'gps-prompt';
+  // A site without a point cannot be measured, so nothing can pass its geofence.
+  if (state.siteLatitude === null || state.siteLongitude === null) return 'no-site';
+  if (state.distanceMeters === null) return 'gps-prompt';
+  const radius = state.geofenceRadiusMeters ?? DEFAULT_SITE_RADIUS_METERS;
+  if (state.distanceMeters > radius) return 'geofence';
+  if (!state.isOnDuty) return 'check-in';
+  if (!state.isDayCompleted) return 'check-out';
+  return 'none';
+}
+
+/** The punch button's action; the button is disabled while a request is in flight. */
+export async function handlePunchClick(state: WorkerShellState): Promise<void> {
+  if (state.isProcessing) return;
+  switch (punchDecision(state)) {
+    case 'gps-prompt':
+      return showGpsPromptDialog(state);
+    case 'no-site': {
+      const t = siteTexts(state.isTamil);
+      const message = state.selectedSiteId === null && state.assignedSites.length === 0 ? t.noSite : t.noSiteLocation;
+      state.ui.snackBar({ tone: 'error', message });
+      return;
+    }
+    case 'geofence':
+      return showGeofenceAlert(state);
+    case 'check-in':
+      return executeCheckIn(state);
+    case 'check-out':
+      return confirmAndExecuteCheckOut(state);
+    case 'none':
+      return;
+  }
+}
+
+// ── check-in ──
+
+export interface CheckInOptions {
+  /** Asks the server to close the open session at another site first. */
+  autoClosePrevious?: boolean;
+  /** The site to check in at; the selected site when absent. */
+  targetSiteId?: number | null;
+}
+
+export async function executeCheckIn(state: WorkerShellState, options: CheckInOptions = {}): Promise<void> {
+  const fix = usableFix(state);
+  if (fix === null) return showGpsPromptDialog(state);
+  state.actionInFlight = true;
+  state.changed();
+  const siteId = options.targetSiteId ?? state.selectedSiteId;
+  const answer = await ApiService.checkIn(siteId, state.shiftType, fix.latitude, fix.longitude, {
+    siteName: state.siteName,
+    autoClosePrevious: options.autoClosePrevious ?? false,
+  });
+  if (!state.isShown) return;
+  state.setState(() => {
+    state.actionInFlight = false;
+  });
+
+  if (isTrue(answer['requires_auto_checkout'])) return showAutoCheckoutConfirmationDialog(state, answer);
+
+  if (!isAccepted(answer)) {
+    state.ui.snackBar({ tone: 'error', message: messageOf(answer) ?? PUNCH_MESSAGES.checkInFailed });
+    return;
+  }
+
+  const now = clockTime(state.now());
+  const siteName = readTextOrNull(answer['site_name']) ?? state.siteName ?? UNKNOWN_TEXT;
+  state.setState(() => {
+    state.isOnDuty = true;
+    state.isDayCompleted = false;
+    state.currentSession = {
+      site_id: readWholeNumber(answer['site_id']) ?? siteId,
+      // The server's time of the punch when it sends one, else the phone's at the answer.
+      check_in: readTextOrNull(answer['check_in']) ?? now,
+      check_out: null,
+      duration: ACTIVE_DURATION,
+      site_name: siteName,
+      shift_type: state.shiftType,
+    };
+  });
+  state.sounds.triggerPunchAlert({
+    playSound: true,
+    siteName,
+    time: now,
+    type: 'check_in',
+    workerName: workerNameOf(state),
+  });
+  state.ui.snackBar({ tone: 'success', message: messageOf(answer) ?? PUNCH_MESSAGES.checkInRecorded });
+  await loadAttendanceStatus(state);
+  void loadWorkerDetailedHistory(state);
+}
+
+/** The server wants the open session at another site closed first; confirming checks in again. */
+export async function showAutoCheckoutConfirmationDialog(state: WorkerShellState, answer: JsonObject): Promise<void> {
+  const t = punchTexts(state.isTamil);
+  const choice = await state.ui.dialog({
+    icon: 'swap',
+    title: t.autoTransferTitle,
+    message: t.autoTransferBody(answerText(answer, 'previous_site_name'), answerText(answer, 'previous_check_in'), answerText(answer, 'new_site_name')),
+    buttons: [
+      { text: t.cancel, value: 'cancel', role: 'cancel' },
+      { text: t.confirmTransferCheckIn, value: 'confirm', role: 'confirm' },
+    ],
+  });
+  if (choice !== 'confirm' || !state.isShown) return;
+  await executeCheckIn(state, { autoClosePrevious: true, targetSiteId: readWholeNumber(answer['new_site_id']) });
+}
+
+// ── check-out ──
+
+/** The day shift's overtime starts at 18:00; a night shift works overtime from 06:00 to 17:59. */
+export function isOvertimeWindow(shiftType: string, hour: number): boolean {
+  if (shiftType === 'day') return hour >= 18;
+  if (shiftType === 'night') return hour >= 6 && hour <= 17;
+  return false;
+}
+
+export interface CheckOutDialogView {
+  title: string;
+  question: string;
+  note: { tone: 'danger' | 'warning'; text: string } | null;
+  cancel: string;
+  confirm: string;
+}
+
+/** The confirmation as it opens at `hour` (0 to 23, the phone's clock): the overtime note is only shown. */
+export function checkOutDialogView(state: WorkerShellState, hour: number, isTamil = state.isTamil): CheckOutDialogView {
+  const t = punchTexts(isTamil);
+  const pastLimit = state.shiftType === 'day' && hour >= 21;
+  return {
+    title: t.confirmCheckOut,
+    question: t.checkOutQuestion(state.siteName ?? UNKNOWN_TEXT),
+    note: !isOvertimeWindow(state.shiftType, hour)
+      ? null
+      : pastLimit
+        ? { tone: 'danger', text: t.pastOtLimit }
+        : { tone: 'warning', text: t.otNote },
+    cancel: t.cancelUpper,
+    confirm: t.yesCheckOut,
+  };
+}
+
+/** Opens the check-out confirmation; its "YES, CHECK OUT" runs `executeCheckOut`. */
+export function confirmAndExecuteCheckOut(state: WorkerShellState): void {
+  state.showSheet('check-out');
+}
+
+export async function executeCheckOut(state: WorkerShellState): Promise<void> {
+  const fix = usableFix(state);
+  if (fix === null) return showGpsPromptDialog(state);
+  state.actionInFlight = true;
+  state.changed();
+  const answer = await ApiService.checkOut(state.siteName, fix.latitude, fix.longitude);
+  if (!state.isShown) return;
+  const accepted = isAccepted(answer);
+  const now = clockTime(state.now());
+  const totalHours = readTextOrNull(answer['total_hours']);
+  const duration = totalHours === null || totalHours.trim() === '' ? UNKNOWN_TEXT : `${totalHours}h`;
+  state.setState(() => {
+    state.actionInFlight = false;
+    if (!accepted) return;
+    state.isDayCompleted = true;
+    state.currentSession = {
+      check_in: readTextOrNull(state.currentSession?.['check_in']) ?? UNKNOWN_TEXT,
+      check_out: readTextOrNull(answer['check_out']) ?? now,
+      duration,
+      site_name: state.siteName ?? UNKNOWN_TEXT,
+    };
+    // Hours the answer leaves out keep what the last status said.
+    state.regularHours = readNumber(answer['regular_hours']) ?? state.regularHours;
+    state.otHours = readNumber(answer['ot_hours']) ?? state.otHours;
+  });
+
+  if (accepted) {
+    state.sounds.triggerPunchAlert({
+      playSound: true,
+      siteName: state.siteName ?? UNKNOWN_TEXT,
+      time: now,
+      type: 'check_out',
+      workerName: workerNameOf(state),
+      duration,
+      isOt: state.otHours > 0,
+    });
+    state.ui.snackBar({ tone: 'success', message: messageOf(answer) ?? PUNCH_MESSAGES.checkOutCompleted });
+  } else {
+    state.ui.snackBar({ tone: 'error', message: messageOf(answer) ?? PUNCH_MESSAGES.checkOutFailed });
+  }
+  // Either way the server's status says where the worker stands now.
+  await loadAttendanceStatus(state);
+  void loadWorkerDetailedHistory(state);
+}

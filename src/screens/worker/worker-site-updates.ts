@@ -1,0 +1,202 @@
+import { isJsonObject, type JsonObject } from '../../models';
+import { ApiService } from '../../services/api';
+import { UNKNOWN } from './worker-history';
+import type { WorkerShellState } from './worker-shell-state';
+import { readRecordList, readTextOrNull } from './worker-values';
+
+// The internal site updates of the Site Updates tab: the load, the counters, the badges, the
+// photo addresses and what a card shows of its record.
+
+/** A failed load keeps the list shown before; each answer clears the spinner. */
+export async function loadDailyUpdates(state: WorkerShellState): Promise<void> {
+  state.setState(() => {
+    state.isLoadingUpdates = true;
+  });
+  const answer = await ApiService.getInternalSiteUpdates();
+  state.setState(() => {
+    state.isLoadingUpdates = false;
+    if (ApiService.isFallback(answer)) return;
+    const data = answer['data'];
+    if (data === undefined || data === null) state.siteUpdates = [];
+    else state.siteUpdates = readRecordList(data) ?? state.siteUpdates;
+  });
+}
+
+export type ReviewStatus = 'pending_review' | 'reviewed' | 'approved' | 'needs_attention';
+export type BadgeTone = 'success' | 'primary' | 'danger' | 'warning';
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** "internal_status", else "status", else "pending_review". */
+export function reviewStatusOf(record: JsonObject): string {
+  const internal = readTextOrNull(record['internal_status']);
+  if (internal !== null) return internal;
+  return readTextOrNull(record['status']) ?? 'pending_review';
+}
+
+export interface UpdateCounters {
+  total: number;
+  pending: number;
+  reviewed: number;
+}
+
+export function siteUpdateCounters(records: readonly JsonObject[]): UpdateCounters {
+  let pending = 0;
+  let reviewed = 0;
+  for (const record of records) {
+    const status = reviewStatusOf(record);
+    if (status === 'pending_review') pending += 1;
+    else if (status === 'reviewed' || status === 'approved') reviewed += 1;
+  }
+  return { total: records.length, pending, reviewed };
+}
+
+const TAB_BADGES = {
+  approved: { english: '✓ Approved', tamil: '✓ ஏற்கப்பட்டது', tone: 'success' },
+  reviewed: { english: '👁️ Reviewed', tamil: '👁️ ஆய்வு செய்யப்பட்டது', tone: 'primary' },
+  needs_attention: { english: '⚠️ Needs Attention', tamil: '⚠️ கவனம் தேவை', tone: 'danger' },
+  pending_review: { english: '⏳ Pending Review', tamil: '⏳ ஆய்வில் உள்ளது', tone: 'warning' },
+} as const;
+
+export function statusBadge(status: string, isTamil: boolean): { label: string; tone: BadgeTone } {
+  const badge = status in TAB_BADGES ? TAB_BADGES[status as ReviewStatus] : TAB_BADGES.pending_review;
+  return { label: isTamil ? badge.tamil : badge.english, tone: badge.tone };
+}
+
+// ── photos ──
+
+/** A photo entry as its text: a text as it is, an object by its "url"; null for anything else. */
+export function photoText(entry: unknown): string | null {
+  if (typeof entry === 'string') return entry.trim() === '' ? null : entry;
+  if (isJsonObject(entry)) {
+    const url = entry['url'];
+    return typeof url === 'string' && url.trim() !== '' ? url : null;
+  }
+  return null;
+}
+
+/** "photos" when it is a list, else the single "photo"; entries that hold no photo text stay as null. */
+export function photoEntries(record: JsonObject, useSingle = true): (string | null)[] {
+  const photos = record['photos'];
+  if (Array.isArray(photos)) return photos.map(photoText);
+  if (present(photos)) return [];
+  if (!useSingle || !present(record['photo'])) return [];
+  return [photoText(record['photo'])];
+}
+
+/**
+ * Where a photo text loads from: a data URI as it is (decoded by the browser), an "http"
+ * address unchanged, a stored path under the server's storage ("/api/v1/storage/") or, for the
+ * own-updates list, straight under "/api/v1/".
+ */
+export function photoAddress(text: string, form: 'storage' | 'api' = 'storage', serverUrl: string = ApiService.serverUrl): string {
+  if (text.startsWith('data:image')) return text;
+  if (text.startsWith('http')) return text;
+  return `${serverUrl}/api/v1${form === 'storage' ? '/storage/' : '/'}${text}`;
+}
+
+// ── cards ──
+
+export const SITE_UPDATES_TEXTS = {
+  english: {
+    title: 'Daily Site Updates',
+    subtitle: '🔒 Supervisor Review Thread',
+    refresh: 'Refresh',
+    newUpdate: '+ New Site Update (Photos & Snap)',
+    total: 'Total Updates',
+    pending: 'Pending',
+    reviewed: 'Reviewed',
+    recent: 'Recent Site Logs & Reviews',
+    entries: (n: number) => `${n} entries`,
+    empty: 'No daily site updates posted yet',
+    emptyLine: 'Post your daily site progress with multiple camera photos',
+    postFirst: '+ Post First Site Update',
+    labours: (n: string) => `${n} labours`,
+    feedback: (reviewer: string) => `Supervisor Feedback (${reviewer}):`,
+    noReplies: 'No replies yet',
+    replies: (n: number) => `${n} replies`,
+    viewReply: 'View & Reply',
+  },
+  tamil: {
+    title: 'தள தினசரி அறிக்கை',
+    subtitle: '🔒 மேற்பார்வையாளர் ஆய்வு (Internal)',
+    refresh: 'புதுப்பி',
+    newUpdate: '+ புதிய அறிக்கை (படங்களுடன்)',
+    total: 'மொத்த அறிக்கை',
+    pending: 'ஆய்வில் உள்ளது',
+    reviewed: 'ஆய்வானவை',
+    recent: 'அண்மைக்கால தள பதிவுகள்',
+    entries: (n: number) => `${n} பதிவுகள்`,
+    empty: 'இன்னும் தள அறிக்கைகள் பதிவு செய்யப்படவில்லை',
+    emptyLine: 'தள வேலை முன்னேற்றம் மற்றும் படங்களை பதிவு செய்யவும்',
+    postFirst: '+ முதல் அறிக்கை பதிவு செய்',
+    labours: (n: string) => `${n} ஆட்கள்`,
+    feedback: (reviewer: string) => `மேற்பார்வையாளர் கருத்து (${reviewer}):`,
+    noReplies: 'பதில்கள் இல்லை',
+    replies: (n: number) => `${n} பதில்கள்`,
+    viewReply: 'பதில் எழுது / காண்',
+  },
+};
+
+export function siteUpdatesTexts(isTamil: boolean) {
+  return isTamil ? SITE_UPDATES_TEXTS.tamil : SITE_UPDATES_TEXTS.english;
+}
+
+function textOr(record: JsonObject, key: string, fallback: string): string {
+  return readTextOrNull(record[key]) ?? fallback;
+}
+
+function nonEmptyText(value: unknown): string | null {
+  const text = readTextOrNull(value);
+  return text !== null && text.trim() !== '' ? text : null;
+}
+
+/** The date part of an ISO time ("2024-05-02T10:11:12Z" → "2024-05-02"). */
+export function datePart(value: unknown): string {
+  const text = readTextOrNull(value);
+  return text === null ? '' : (text.split('T')[0] ?? '');
+}
+
+export interface UpdatePhoto {
+  /** The text as the record holds it, for the viewer; null when the entry holds none. */
+  text: string | null;
+  /** What the thumbnail loads; null shows the grey icon. */
+  src: string | null;
+}
+
+export interface UpdateCardView {
+  title: string;
+  workDone: string | null;
+  /** The stage as the record holds it (a stage key, or a text of another screen). */
+  stage: string;
+  status: { label: string; tone: BadgeTone };
+  site: string;
+  labours: string;
+  date: string;
+  photos: UpdatePhoto[];
+  feedback: { title: string; notes: string } | null;
+  replyCount: string;
+}
+
+export function updateCardView(record: JsonObject, siteName: string | null, isTamil: boolean): UpdateCardView {
+  const t = siteUpdatesTexts(isTamil);
+  const replies = record['replies'];
+  const replyCount = Array.isArray(replies) ? replies.length : 0;
+  const notes = nonEmptyText(record['review_notes']);
+  const date = readTextOrNull(record['date']) ?? datePart(record['created_at']);
+  return {
+    title: textOr(record, 'title', 'Daily Site Update'),
+    workDone: nonEmptyText(record['work_done']),
+    stage: textOr(record, 'stage_name', 'General Work'),
+    status: statusBadge(reviewStatusOf(record), isTamil),
+    site: readTextOrNull(record['site_name']) ?? readTextOrNull(record['project_name']) ?? siteName ?? UNKNOWN,
+    // A count the record does not carry is not known: no made-up crew size.
+    labours: t.labours(textOr(record, 'labour_count', UNKNOWN)),
+    date,
+    photos: photoEntries(record).map((text) => ({ text, src: text === null ? null : photoAddress(text, 'storage') })),
+    feedback: notes === null ? null : { title: t.feedback(textOr(record, 'reviewed_by_name', 'Supervisor')), notes },
+    replyCount: replyCount === 0 ? t.noReplies : t.replies(replyCount),
+  };
+}

@@ -1,0 +1,131 @@
+import { vi } from 'vitest';
+import type { JsonObject } from '../models';
+import { AppState } from '../providers/app-state';
+import { LocationService } from '../services/location-service';
+import type { TokenStore } from '../services/token-store';
+import type { RunningStandIn } from '../../server/app';
+import {
+  WorkerShellState,
+  type DialogSpec,
+  type LocationAnswer,
+  type PunchAlert,
+  type SnackBar,
+} from '../screens/worker/worker-shell-state';
+
+// Test kit of the worker home's state: a signed-in session against the in-process stand-in,
+// a stubbed GPS, recorded sounds, snack bars and dialogs, and a hand-driven app lifecycle.
+
+/** The demo sites (Madurai): 1 at 9.9195, 78.1426 (200 m) and 2 at 9.9312, 78.1471 (150 m). */
+export const SITE_1 = { latitude: 9.9195, longitude: 78.1426 };
+export const SITE_2 = { latitude: 9.9312, longitude: 78.1471 };
+
+export function memoryTokenStore(): TokenStore {
+  let token: string | null = null;
+  return {
+    read: async () => token,
+    write: async (t) => {
+      token = t;
+    },
+    clear: async () => {
+      token = null;
+    },
+  };
+}
+
+export async function signedInAppState(role = 'worker'): Promise<AppState> {
+  const appState = new AppState({ tokenStore: memoryTokenStore(), log: () => undefined });
+  await appState.quickLogin(role);
+  return appState;
+}
+
+export interface ShellKit {
+  state: WorkerShellState;
+  appState: AppState;
+  /** What the next GPS request answers; change it between calls. */
+  gps: { answer: LocationAnswer | Error; serviceOn: boolean };
+  getCurrentLocation: ReturnType<typeof vi.fn<() => Promise<LocationAnswer>>>;
+  alerts: PunchAlert[];
+  tones: string[];
+  snacks: SnackBar[];
+  dialogs: DialogSpec[];
+  /** Answers of the next dialogs, in order (null: dismissed). */
+  dialogAnswers: (string | null)[];
+  /** Brings the app back to the foreground. */
+  foreground: () => void;
+}
+
+export function fixAt(point: { latitude: number; longitude: number }): LocationAnswer {
+  return { status: true, latitude: point.latitude, longitude: point.longitude };
+}
+
+export function newShell(appState: AppState, start: LocationAnswer | Error = fixAt(SITE_1)): ShellKit {
+  const gps: ShellKit['gps'] = { answer: start, serviceOn: true };
+  const getCurrentLocation = vi.fn(async (): Promise<LocationAnswer> => {
+    if (gps.answer instanceof Error) throw gps.answer;
+    return gps.answer;
+  });
+  const alerts: PunchAlert[] = [];
+  const tones: string[] = [];
+  const snacks: SnackBar[] = [];
+  const dialogs: DialogSpec[] = [];
+  const dialogAnswers: (string | null)[] = [];
+  const foregroundListeners = new Set<() => void>();
+  const state = new WorkerShellState({
+    appState,
+    location: {
+      isLocationServiceEnabled: async () => gps.serviceOn,
+      getCurrentLocation,
+      calculateDistanceMeters: LocationService.calculateDistanceMeters,
+    },
+    sounds: {
+      triggerPunchAlert: (alert) => alerts.push(alert),
+      playAlertTone: () => tones.push('alert'),
+      playCriticalAlarm: () => tones.push('critical'),
+    },
+    lifecycle: {
+      onForeground: (listener) => {
+        foregroundListeners.add(listener);
+        return () => foregroundListeners.delete(listener);
+      },
+    },
+    ui: {
+      snackBar: (snack) => snacks.push(snack),
+      dialog: async (spec) => {
+        dialogs.push(spec);
+        return dialogAnswers.shift() ?? null;
+      },
+    },
+  });
+  return {
+    state,
+    appState,
+    gps,
+    getCurrentLocation,
+    alerts,
+    tones,
+    snacks,
+    dialogs,
+    dialogAnswers,
+    foreground: () => foregroundListeners.forEach((listener) => listener()),
+  };
+}
+
+/** "METHOD /route" of every request the stand-in saw, in arrival order. */
+export function requestLog(server: RunningStandIn): string[] {
+  return server.control.requests.map((r) => `${r.method} ${r.route}`);
+}
+
+export const ROUTES = {
+  sites: 'GET /api/v1/mobile/attendance/sites',
+  status: 'GET /api/v1/mobile/attendance/status',
+  alerts: 'GET /api/v1/mobile/attendance/shift-alerts',
+  workerHistory: 'GET /api/v1/mobile/worker/history',
+  history: 'GET /api/v1/mobile/attendance/history',
+  siteUpdates: 'GET /api/v1/mobile/site-updates',
+  advance: 'POST /api/v1/mobile/advances/request',
+} as const;
+
+/** A status answer the stand-in hands back unchanged. */
+export function answerStatus(server: RunningStandIn, body: JsonObject): void {
+  server.control.fault(ROUTES.status, { status: 200, body: { status: true, ...body } });
+}
