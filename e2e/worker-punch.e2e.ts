@@ -73,6 +73,7 @@ test('check-in inside the fence: the body, the green message, the banner, then s
   await expect(att.getByTestId('check-in-time')).toHaveText(/^\d\d:\d\d [AP]M$/);
   await expect(att.getByTestId('sessions-card')).toContainText("Today's Multi-Site Shifts (1)");
   await expect(att.getByRole('button', { name: 'Change Site' })).toBeEnabled();
+  await expect(page.getByTestId('tab-my-work').getByText('Today Attendance Verified')).toBeAttached();
   await shot(page, 'tab-on-duty-en');
   await toggleLanguage(page);
   await expect(chip(page)).toHaveText('பணியில்');

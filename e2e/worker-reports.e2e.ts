@@ -268,6 +268,8 @@ test('My Work shows the day and the week, and pull to refresh reloads in order',
   const myWork = page.getByTestId('tab-my-work');
   await expect(myWork.getByText('This Week Wage Snapshot')).toBeVisible();
   await expect(myWork.getByText(/^\d+(\.\d)? Days worked$/)).toBeVisible();
+  // Nothing is on record for today yet, so nothing claims the day is verified.
+  await expect(myWork.getByText('Today Attendance Verified')).toHaveCount(0);
   await expect(myWork.locator('.home-stat__value').first()).toHaveText(/^₹[\d,]+$/);
   await shot(page, 'my-work-en');
 

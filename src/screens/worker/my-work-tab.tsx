@@ -46,10 +46,15 @@ export function MyWorkTab({ state, appState, isTamil }: WorkerViewProps) {
       <div className="reports-tab">
         <section className="day-card" aria-label={t.todayTotal}>
           <div className="day-card__chips">
-            <span className="day-card__verified">
-              <IonIcon icon={checkmarkCircle} aria-hidden="true" />
-              {t.verified}
-            </span>
+            {/* Only for a day the server has on record: on duty now, or already finished. */}
+            {state.isOnDuty || state.isDayCompleted ? (
+              <span className="day-card__verified">
+                <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+                {t.verified}
+              </span>
+            ) : (
+              <span />
+            )}
             <span className="day-card__today">{t.today}</span>
           </div>
           <h2 className="day-card__site">{day.siteName ?? t.siteLocation}</h2>
