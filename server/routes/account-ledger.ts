@@ -105,7 +105,7 @@ export function paymentPayload<K extends string>(store: Store, holderKey: K, p: 
 /** Lists the caller's account holders and opens one account. */
 export function registerAccountReads<T extends TenantRow>(
   app: FastifyInstance,
-  spec: {
+  decl: {
     /** Path segment and plural noun, e.g. "contractors". */
     path: string;
     noun: string;
@@ -115,35 +115,35 @@ export function registerAccountReads<T extends TenantRow>(
     details: (row: T) => object;
   },
 ): void {
-  app.get(`/api/v1/admin/${spec.path}`, async (request, reply) => {
+  app.get(`/api/v1/admin/${decl.path}`, async (request, reply) => {
     const caller = callerOf(request);
-    const denied = canRead(caller, reply, spec.noun);
+    const denied = canRead(caller, reply, decl.noun);
     if (denied) return denied;
-    return { status: true, data: spec.rows().filter((r) => r.tenant_id === caller.tenantId).map(spec.payload) };
+    return { status: true, data: decl.rows().filter((r) => r.tenant_id === caller.tenantId).map(decl.payload) };
   });
 
-  app.get(`/api/v1/admin/${spec.path}/:id/details`, { schema: { params: idParams } }, async (request, reply) => {
+  app.get(`/api/v1/admin/${decl.path}/:id/details`, { schema: { params: idParams } }, async (request, reply) => {
     const caller = callerOf(request);
-    const denied = canRead(caller, reply, spec.noun);
+    const denied = canRead(caller, reply, decl.noun);
     if (denied) return denied;
-    const holder = rowOf(spec.rows(), caller, pathId(request));
-    if (!holder) return refuse(reply, 404, spec.missing);
-    return { status: true, data: spec.details(holder) };
+    const holder = rowOf(decl.rows(), caller, pathId(request));
+    if (!holder) return refuse(reply, 404, decl.missing);
+    return { status: true, data: decl.details(holder) };
   });
 }
 
 /** Removes one row of an account; the array is read per call, as deletes of a holder replace it. */
 export function registerRowDelete<T extends TenantRow>(
   app: FastifyInstance,
-  spec: { path: string; what: string; rows: () => T[]; missing: string; message: (row: T) => string },
+  decl: { path: string; what: string; rows: () => T[]; missing: string; message: (row: T) => string },
 ): void {
-  app.delete(spec.path, { schema: { params: idParams } }, async (request, reply) => {
-    const rows = spec.rows();
-    const found = builderRow(request, reply, spec.what, (caller) => rowOf(rows, caller, pathId(request)), spec.missing);
+  app.delete(decl.path, { schema: { params: idParams } }, async (request, reply) => {
+    const rows = decl.rows();
+    const found = builderRow(request, reply, decl.what, (caller) => rowOf(rows, caller, pathId(request)), decl.missing);
     if ('refused' in found) return found.refused;
     const { row } = found;
     rows.splice(rows.indexOf(row), 1);
-    return { status: true, message: spec.message(row) };
+    return { status: true, message: decl.message(row) };
   });
 }
 

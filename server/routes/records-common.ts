@@ -25,13 +25,13 @@ export function pathId(request: FastifyRequest): number {
 export function pendingReview<T extends { status: string }>(
   request: FastifyRequest,
   reply: FastifyReply,
-  spec: { notManager: string; find: (caller: Caller, id: number) => T | undefined; missing: string; noun: string },
+  decl: { notManager: string; find: (caller: Caller, id: number) => T | undefined; missing: string; noun: string },
 ): { refused: FastifyReply } | { caller: Caller; row: T } {
   const caller = callerOf(request);
-  if (!canManage(caller)) return { refused: refuse(reply, 403, spec.notManager) };
-  const row = spec.find(caller, pathId(request));
-  if (!row) return { refused: refuse(reply, 404, spec.missing) };
-  if (row.status !== 'pending') return { refused: refuse(reply, 409, `This ${spec.noun} is already ${row.status}.`) };
+  if (!canManage(caller)) return { refused: refuse(reply, 403, decl.notManager) };
+  const row = decl.find(caller, pathId(request));
+  if (!row) return { refused: refuse(reply, 404, decl.missing) };
+  if (row.status !== 'pending') return { refused: refuse(reply, 409, `This ${decl.noun} is already ${row.status}.`) };
   return { caller, row };
 }
 

@@ -90,8 +90,8 @@ export function newShell(appState: AppState, start: LocationAnswer | Error = fix
     },
     ui: {
       snackBar: (snack) => snacks.push(snack),
-      dialog: async (spec) => {
-        dialogs.push(spec);
+      dialog: async (decl) => {
+        dialogs.push(decl);
         return dialogAnswers.shift() ?? null;
       },
     },

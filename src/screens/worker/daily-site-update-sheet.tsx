@@ -1,30 +1,21 @@
-import { IonButton, IonIcon, IonInput, IonModal, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react';
-import { businessOutline, camera, close, closeCircle, cloudUploadOutline, imagesOutline, peopleOutline } from 'ionicons/icons';
+import { IonIcon, IonTextarea } from '@ionic/react';
+import { businessOutline, closeCircle, imagesOutline, peopleOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useMounted } from './site-expense-sheet';
 import { formSiteChoice } from './worker-advance-form';
 import { DEFAULT_LABOUR_TEXT, DEFAULT_STAGE, WORK_STAGES, dailyUpdateTexts, submitDailySiteUpdate } from './worker-daily-update-form';
 import { pickExpenseBillImages, type PhotoSource, type PickedPhoto } from './worker-expense-form';
 import type { WorkerShellState } from './worker-shell-state';
-import { siteLabel } from './worker-site-detection';
-import { siteIdOf } from './worker-values';
+import { LabelledSelect, PhotoBox, SheetHeader, SheetInput, SheetSubmit, SiteSelect, WorkerSheetModal, appendPhotos, useMounted } from './worker-sheet-parts';
 import type { WorkerViewProps } from './worker-view-props';
 import './worker-reports.css';
 
 // The daily site update bottom sheet; each opening starts empty.
 
 export function DailySiteUpdateSheet({ state }: WorkerViewProps) {
-  const isOpen = state.openSheet === 'daily-site-update';
   return (
-    <IonModal
-      isOpen={isOpen}
-      className="worker-sheet worker-sheet--tall"
-      initialBreakpoint={1}
-      breakpoints={[0, 1]}
-      onDidDismiss={() => state.closeSheet('daily-site-update')}
-    >
-      {isOpen && <DailySiteUpdateForm key={state.sheetOpenings} state={state} />}
-    </IonModal>
+    <WorkerSheetModal state={state} sheet="daily-site-update" className="worker-sheet worker-sheet--tall">
+      <DailySiteUpdateForm state={state} />
+    </WorkerSheetModal>
   );
 }
 
@@ -39,93 +30,32 @@ function DailySiteUpdateForm({ state }: { state: WorkerShellState }) {
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
   const t = dailyUpdateTexts(isTamil);
-  const sites = state.assignedSites.filter((site) => siteIdOf(site) !== null);
+  const close = () => state.closeSheet('daily-site-update');
 
-  const pick = (source: PhotoSource) =>
-    void pickExpenseBillImages(
-      state,
-      source,
-      (records) => {
-        if (mounted.current) setPhotos((list) => [...list, ...records]);
-      },
-      { isTamil },
-    );
+  const pick = (source: PhotoSource) => void pickExpenseBillImages(state, source, appendPhotos(mounted, setPhotos), { isTamil });
 
   const submit = async () => {
     const outcome = await submitDailySiteUpdate(
       state,
       { titleText, workDoneText, labourText, stage, siteId, photos, isTamil },
-      { onSending: () => setBusy(true), onAccepted: () => state.closeSheet('daily-site-update') },
+      { onSending: () => setBusy(true), onAccepted: close },
     );
     if (outcome.kind === 'refused' && mounted.current) setBusy(false);
   };
 
   return (
     <div className="worker-sheet__body" data-testid="daily-site-update-sheet">
-      <header className="worker-sheet__header">
-        <span className="worker-sheet__tile worker-sheet__tile--green">
-          <IonIcon icon={imagesOutline} aria-hidden="true" />
-        </span>
-        <div className="worker-sheet__heading">
-          <h2 className="worker-sheet__title">{t.title}</h2>
-          <span className="report-chip report-chip--indigo">{t.internal}</span>
-        </div>
-        <IonButton fill="clear" color="medium" aria-label={t.close} onClick={() => state.closeSheet('daily-site-update')}>
-          <IonIcon slot="icon-only" icon={close} />
-        </IonButton>
-      </header>
-
-      <IonSelect
-        className="worker-sheet__field"
-        label={t.site}
-        labelPlacement="floating"
-        fill="outline"
-        interface="popover"
-        value={siteId}
-        onIonChange={(e) => {
-          const value: unknown = e.detail.value;
-          if (typeof value === 'number') setSiteId(value);
-        }}
-      >
-        {sites.map((site) => {
-          const id = siteIdOf(site) as number;
-          return (
-            <IonSelectOption key={id} value={id}>
-              {siteLabel(site)}
-            </IonSelectOption>
-          );
-        })}
-        <IonIcon slot="start" icon={businessOutline} aria-hidden="true" />
-      </IonSelect>
-
-      <IonSelect
-        className="worker-sheet__field"
-        label={t.stage}
-        labelPlacement="floating"
-        fill="outline"
-        interface="popover"
-        value={stage}
-        onIonChange={(e) => {
-          const value: unknown = e.detail.value;
-          if (typeof value === 'string' && value !== '') setStage(value);
-        }}
-      >
-        {WORK_STAGES.map((s) => (
-          <IonSelectOption key={s.key} value={s.key}>
-            {isTamil ? s.label_ta : s.label_en}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
-
-      <IonInput
-        className="worker-sheet__field"
-        label={t.headline}
-        labelPlacement="floating"
-        fill="outline"
-        placeholder={t.headlineHint}
-        value={titleText}
-        onIonInput={(e) => setTitleText(String(e.detail.value ?? ''))}
+      <SheetHeader
+        tile={{ icon: imagesOutline, tone: 'green' }}
+        title={t.title}
+        below={<span className="report-chip report-chip--indigo">{t.internal}</span>}
+        closeLabel={t.close}
+        onClose={close}
       />
+
+      <SiteSelect label={t.site} sites={state.assignedSites} value={siteId} onChange={setSiteId} icon={businessOutline} />
+      <LabelledSelect label={t.stage} options={WORK_STAGES} isTamil={isTamil} value={stage} onChange={setStage} />
+      <SheetInput label={t.headline} placeholder={t.headlineHint} value={titleText} onText={setTitleText} />
 
       <IonTextarea
         className="worker-sheet__field"
@@ -138,71 +68,31 @@ function DailySiteUpdateForm({ state }: { state: WorkerShellState }) {
         onIonInput={(e) => setWorkDoneText(String(e.detail.value ?? ''))}
       />
 
-      <IonInput
-        className="worker-sheet__field"
-        label={t.labour}
-        labelPlacement="floating"
-        fill="outline"
-        placeholder={t.labourHint}
-        inputmode="numeric"
-        value={labourText}
-        onIonInput={(e) => setLabourText(String(e.detail.value ?? ''))}
-      >
-        <IonIcon slot="start" icon={peopleOutline} aria-hidden="true" />
-      </IonInput>
+      <SheetInput label={t.labour} placeholder={t.labourHint} inputmode="numeric" value={labourText} onText={setLabourText} icon={peopleOutline} />
 
-      <section className="photo-box" aria-label={t.photos}>
-        <div className="photo-box__head">
-          <span className="photo-box__title">{t.photos}</span>
-          {photos.length > 0 && <span className="photo-box__count">{t.photoCount(photos.length)}</span>}
-        </div>
-        {photos.length === 0 ? (
-          <div className="photo-box__tiles">
-            <button type="button" className="photo-box__tile" onClick={() => pick('gallery')}>
-              <IonIcon icon={cloudUploadOutline} aria-hidden="true" />
-              <strong>{t.upload}</strong>
-              <span>{t.uploadLine}</span>
-            </button>
-            <button type="button" className="photo-box__tile" onClick={() => pick('camera')}>
-              <IonIcon icon={camera} aria-hidden="true" />
-              <strong>{t.takePhoto}</strong>
-              <span>{t.takePhotoLine}</span>
-            </button>
-          </div>
-        ) : (
-          <>
-            <ul className="photo-strip photo-strip--large" aria-label={t.photos}>
-              {photos.map((photo, index) => (
-                <li key={`${index}-${photo.name}`} className="photo-strip__item">
-                  <img src={photo.base64} alt="" />
-                  <span className="photo-strip__number">#{index + 1}</span>
-                  <button
-                    type="button"
-                    className="photo-strip__remove"
-                    title={t.remove}
-                    aria-label={`${t.remove} #${index + 1}`}
-                    onClick={() => setPhotos((list) => list.filter((_, i) => i !== index))}
-                  >
-                    <IonIcon icon={closeCircle} aria-hidden="true" />
-                  </button>
-                </li>
-              ))}
-            </ul>
-            <div className="photo-box__more">
-              <IonButton fill="outline" size="small" onClick={() => pick('gallery')}>
-                {t.addPhotos}
-              </IonButton>
-              <IonButton fill="outline" size="small" onClick={() => pick('camera')}>
-                {t.snapCamera}
-              </IonButton>
-            </div>
-          </>
-        )}
-      </section>
+      <PhotoBox t={{ ...t, addMore: t.addPhotos, snapMore: t.snapCamera }} count={photos.length} onPick={pick}>
+        <ul className="photo-strip photo-strip--large" aria-label={t.photos}>
+          {photos.map((photo, index) => (
+            <li key={`${index}-${photo.name}`} className="photo-strip__item">
+              <img src={photo.base64} alt="" />
+              <span className="photo-strip__number">#{index + 1}</span>
+              <button
+                type="button"
+                className="photo-strip__remove"
+                title={t.remove}
+                aria-label={`${t.remove} #${index + 1}`}
+                onClick={() => setPhotos((list) => list.filter((_, i) => i !== index))}
+              >
+                <IonIcon icon={closeCircle} aria-hidden="true" />
+              </button>
+            </li>
+          ))}
+        </ul>
+      </PhotoBox>
 
-      <IonButton expand="block" className="worker-sheet__submit worker-sheet__submit--green" disabled={busy} onClick={() => void submit()}>
+      <SheetSubmit modifier="green" disabled={busy} onClick={() => void submit()}>
         {t.submit}
-      </IonButton>
+      </SheetSubmit>
     </div>
   );
 }

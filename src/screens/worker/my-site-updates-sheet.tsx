@@ -1,12 +1,12 @@
-import { IonButton, IonIcon, IonModal, IonSpinner } from '@ionic/react';
-import { chatbubblesOutline, close, documentTextOutline, peopleOutline, send, timeOutline } from 'ionicons/icons';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { chatbubblesOutline, documentTextOutline, peopleOutline, timeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { JsonObject } from '../../models';
-import { useMounted } from './site-expense-sheet';
 import { UpdatePhotoThumb } from './update-photo';
 import { stageLabel } from './worker-daily-update-form';
 import { loadOwnUpdates, ownUpdateView, ownUpdatesTexts, sendOwnUpdateReply, type OwnUpdateView } from './worker-own-updates';
 import type { WorkerShellState } from './worker-shell-state';
+import { ReplyCompose, SheetHeader, WorkerSheetModal, useMounted } from './worker-sheet-parts';
 import type { WorkerViewProps } from './worker-view-props';
 import './worker-reports.css';
 
@@ -14,17 +14,10 @@ import './worker-reports.css';
 // its replies and a reply field of its own.
 
 export function MySiteUpdatesSheet({ state }: WorkerViewProps) {
-  const isOpen = state.openSheet === 'my-site-updates';
   return (
-    <IonModal
-      isOpen={isOpen}
-      className="worker-sheet worker-sheet--own-updates"
-      initialBreakpoint={1}
-      breakpoints={[0, 1]}
-      onDidDismiss={() => state.closeSheet('my-site-updates')}
-    >
-      {isOpen && <MySiteUpdates key={state.sheetOpenings} state={state} />}
-    </IonModal>
+    <WorkerSheetModal state={state} sheet="my-site-updates" className="worker-sheet worker-sheet--own-updates">
+      <MySiteUpdates state={state} />
+    </WorkerSheetModal>
   );
 }
 
@@ -47,18 +40,13 @@ function MySiteUpdates({ state }: { state: WorkerShellState }) {
 
   return (
     <div className="worker-sheet__body own-updates" data-testid="my-site-updates-sheet">
-      <header className="worker-sheet__header">
-        <span className="worker-sheet__tile worker-sheet__tile--green">
-          <IonIcon icon={chatbubblesOutline} aria-hidden="true" />
-        </span>
-        <div className="worker-sheet__heading">
-          <h2 className="worker-sheet__title">{t.title}</h2>
-          <span className="thread-sheet__subtitle">{t.subtitle}</span>
-        </div>
-        <IonButton fill="clear" color="medium" aria-label={t.close} onClick={() => state.closeSheet('my-site-updates')}>
-          <IonIcon slot="icon-only" icon={close} />
-        </IonButton>
-      </header>
+      <SheetHeader
+        tile={{ icon: chatbubblesOutline, tone: 'green' }}
+        title={t.title}
+        below={<span className="thread-sheet__subtitle">{t.subtitle}</span>}
+        closeLabel={t.close}
+        onClose={() => state.closeSheet('my-site-updates')}
+      />
 
       {loading ? (
         <div className="updates-spinner">
@@ -141,25 +129,18 @@ function OwnUpdateItem({
             <p>{reply.message}</p>
           </div>
         ))}
-        <div className={`thread-sheet__compose thread-sheet__compose--small${failed ? ' thread-sheet__compose--failed' : ''}`}>
-          <input
-            className="thread-sheet__input"
-            placeholder={t.replyHint}
-            aria-label={t.replyHint}
-            aria-invalid={failed}
-            value={text}
-            onChange={(e) => {
-              setText(e.target.value);
-              setFailed(false);
-            }}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') void sendReply();
-            }}
-          />
-          <button type="button" className="thread-sheet__send thread-sheet__send--plain" aria-label={t.send} onClick={() => void sendReply()}>
-            <IonIcon icon={send} aria-hidden="true" />
-          </button>
-        </div>
+        <ReplyCompose
+          inline
+          value={text}
+          failed={failed}
+          hint={t.replyHint}
+          sendLabel={t.send}
+          onText={(value) => {
+            setText(value);
+            setFailed(false);
+          }}
+          onSend={() => void sendReply()}
+        />
       </div>
     </article>
   );

@@ -1,21 +1,19 @@
 import { IonButton, IonContent, IonIcon, IonModal, IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import {
   chatbubblesOutline,
-  close,
   imagesOutline,
   locationOutline,
   peopleOutline,
   refresh,
-  send,
 } from 'ionicons/icons';
 import { useState } from 'react';
 import type { JsonObject } from '../../models';
 import { PhotoLightboxDialog } from '../../widgets/photo-lightbox-dialog';
-import { useMounted } from './site-expense-sheet';
 import { UpdatePhotoThumb } from './update-photo';
 import { stageLabel } from './worker-daily-update-form';
 import { ownUpdatesTexts, sendThreadReply, threadOf, threadReplyView } from './worker-own-updates';
 import type { WorkerShellState } from './worker-shell-state';
+import { ReplyCompose, SheetHeader, useMounted } from './worker-sheet-parts';
 import { loadDailyUpdates, photoAddress, siteUpdateCounters, siteUpdatesTexts, updateCardView } from './worker-site-updates';
 import type { WorkerViewProps } from './worker-view-props';
 import './worker-reports.css';
@@ -221,15 +219,7 @@ function ReplyThread({ state, record, isTamil, onClose }: { state: WorkerShellSt
 
   return (
     <div className="worker-sheet__body thread-sheet" data-testid="reply-thread-sheet">
-      <header className="worker-sheet__header">
-        <div className="worker-sheet__heading">
-          <h2 className="worker-sheet__title">{t.threadTitle}</h2>
-          <span className="thread-sheet__subtitle">{title}</span>
-        </div>
-        <IonButton fill="clear" color="medium" aria-label={t.close} onClick={onClose}>
-          <IonIcon slot="icon-only" icon={close} />
-        </IonButton>
-      </header>
+      <SheetHeader title={t.threadTitle} below={<span className="thread-sheet__subtitle">{title}</span>} closeLabel={t.close} onClose={onClose} />
       <div className="thread-sheet__replies" role="list">
         {replies.length === 0 ? (
           <div className="thread-sheet__empty">
@@ -252,31 +242,18 @@ function ReplyThread({ state, record, isTamil, onClose }: { state: WorkerShellSt
           })
         )}
       </div>
-      <div className={`thread-sheet__compose${failed ? ' thread-sheet__compose--failed' : ''}`}>
-        <input
-          className="thread-sheet__input"
-          placeholder={t.threadHint}
-          aria-label={t.threadHint}
-          aria-invalid={failed}
-          value={text}
-          onChange={(e) => {
-            setText(e.target.value);
-            setFailed(false);
-          }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && !sending) void sendReply();
-          }}
-        />
-        {sending ? (
-          <span className="thread-sheet__send thread-sheet__send--busy">
-            <IonSpinner name="crescent" />
-          </span>
-        ) : (
-          <button type="button" className="thread-sheet__send" aria-label={t.send} onClick={() => void sendReply()}>
-            <IonIcon icon={send} aria-hidden="true" />
-          </button>
-        )}
-      </div>
+      <ReplyCompose
+        value={text}
+        failed={failed}
+        hint={t.threadHint}
+        sendLabel={t.send}
+        sending={sending}
+        onText={(value) => {
+          setText(value);
+          setFailed(false);
+        }}
+        onSend={() => void sendReply()}
+      />
     </div>
   );
 }

@@ -1,8 +1,9 @@
-import type { JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
+import { checkForm, readFormAnswer, showFormAnswer, type FormSubmitHooks, type FormSubmitOutcome } from './worker-form-common';
 import { loadWorkerDetailedHistory, workerIdentity } from './worker-history';
 import type { WorkerShellState } from './worker-shell-state';
-import { messageOf, siteIdOf } from './worker-values';
+
+export { formSiteChoice } from './worker-form-common';
 
 // The advance request sheet: its site choice, the strict amount, the submit and its messages.
 
@@ -44,16 +45,6 @@ export function advanceTexts(isTamil: boolean) {
   return isTamil ? ADVANCE_TEXTS.tamil : ADVANCE_TEXTS.english;
 }
 
-/**
- * The site a worker form starts with: the selected site, else the first assigned site; null
- * when no site is known (the form then refuses rather than guess one).
- */
-export function formSiteChoice(state: WorkerShellState): number | null {
-  if (state.selectedSiteId !== null) return state.selectedSiteId;
-  const first = state.assignedSites[0];
-  return first ? siteIdOf(first) : null;
-}
-
 const DECIMAL_TEXT = /^(?:\d+(?:\.\d+)?|\.\d+)$/;
 
 /** A typed amount: trimmed decimal text, finite and above 0; null otherwise ("NaN", "1e3", "2,500" too). */
@@ -72,18 +63,7 @@ export interface AdvanceForm {
   isTamil: boolean;
 }
 
-export type AdvanceSubmitOutcome =
-  | { kind: 'invalid-amount' }
-  | { kind: 'no-site' }
-  | { kind: 'accepted'; message: string; answer: JsonObject }
-  | { kind: 'refused'; message: string; answer: JsonObject };
-
-export interface AdvanceSubmitHooks {
-  /** The request is about to go (the sheet shows "Submitting..."). */
-  onSending?: () => void;
-  /** The server took it: the sheet closes before the history reload. */
-  onAccepted?: () => void;
-}
+export type AdvanceSubmitOutcome = { kind: 'invalid-amount' } | Exclude<FormSubmitOutcome, { kind: 'invalid' }>;
 
 /**
  * Checks and sends the request. Accepted: the phone's pending copy is noted, the sheet closes,
@@ -93,31 +73,16 @@ export interface AdvanceSubmitHooks {
 export async function submitAdvanceRequest(
   state: WorkerShellState,
   form: AdvanceForm,
-  hooks: AdvanceSubmitHooks = {},
+  hooks: FormSubmitHooks = {},
 ): Promise<AdvanceSubmitOutcome> {
   const t = advanceTexts(form.isTamil);
-  const amount = parseAdvanceAmount(form.amountText);
-  if (amount === null) {
-    state.ui.snackBar({ tone: 'plain', message: t.invalidAmount });
-    return { kind: 'invalid-amount' };
-  }
-  if (form.siteId === null) {
-    state.ui.snackBar({ tone: 'error', message: t.noSite });
-    return { kind: 'no-site' };
-  }
+  const checked = checkForm(state, parseAdvanceAmount(form.amountText), form.siteId, { invalid: t.invalidAmount, noSite: t.noSite });
+  if (checked.kind === 'invalid') return { kind: 'invalid-amount' };
+  if (checked.kind === 'no-site') return checked;
   hooks.onSending?.();
   const reason = form.reasonText.trim() || DEFAULT_ADVANCE_REASON;
-  const answer = await ApiService.submitAdvanceRequest(form.siteId, reason, workerIdentity(state), amount);
-  const accepted = answer['status'] === true && !ApiService.isFallback(answer);
-  if (accepted) state.appState.requestWorkerAdvance(reason, amount);
-  const message = messageOf(answer) ?? (accepted ? t.submitted : t.failed);
-  if (!state.isShown) return accepted ? { kind: 'accepted', message, answer } : { kind: 'refused', message, answer };
-  if (accepted) {
-    hooks.onAccepted?.();
-    await loadWorkerDetailedHistory(state);
-    if (state.isShown) state.ui.snackBar({ tone: 'success', message });
-    return { kind: 'accepted', message, answer };
-  }
-  state.ui.snackBar({ tone: 'error', message });
-  return { kind: 'refused', message, answer };
+  const answer = await ApiService.submitAdvanceRequest(checked.siteId, reason, workerIdentity(state), checked.value);
+  const outcome = readFormAnswer(answer, t);
+  if (outcome.kind === 'accepted') state.appState.requestWorkerAdvance(reason, checked.value);
+  return showFormAnswer(state, outcome, hooks, () => loadWorkerDetailedHistory(state), true);
 }

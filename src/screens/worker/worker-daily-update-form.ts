@@ -1,9 +1,9 @@
 import { ApiService } from '../../services/api';
-import { positionOf, type FormSubmitHooks, type FormSubmitOutcome, type PickedPhoto } from './worker-expense-form';
+import { positionOf, type PickedPhoto } from './worker-expense-form';
+import { checkForm, readFormAnswer, showFormAnswer, type FormSubmitHooks, type FormSubmitOutcome } from './worker-form-common';
 import { workerIdentity } from './worker-history';
 import type { WorkerShellState } from './worker-shell-state';
 import { loadDailyUpdates } from './worker-site-updates';
-import { messageOf } from './worker-values';
 
 // The daily site update sheet: stage, headline, work done, labour count and photos, sent as an
 // internal site update for supervisors and admins to review.
@@ -114,33 +114,16 @@ export interface DailyUpdateForm {
  */
 export async function submitDailySiteUpdate(state: WorkerShellState, form: DailyUpdateForm, hooks: FormSubmitHooks = {}): Promise<FormSubmitOutcome> {
   const t = dailyUpdateTexts(form.isTamil);
-  const labourCount = parseLabourCount(form.labourText);
-  if (labourCount === null) {
-    state.ui.snackBar({ tone: 'plain', message: t.invalidLabour });
-    return { kind: 'invalid' };
-  }
-  if (form.siteId === null) {
-    state.ui.snackBar({ tone: 'error', message: t.noSite });
-    return { kind: 'no-site' };
-  }
+  const checked = checkForm(state, parseLabourCount(form.labourText), form.siteId, { invalid: t.invalidLabour, noSite: t.noSite });
+  if (checked.kind !== 'ready') return checked;
   hooks.onSending?.();
   const title = form.titleText.trim() || t.title;
   const workDone = form.workDoneText.trim() || null;
   const photos = form.photos.map((p) => p.base64);
-  const answer = await ApiService.submitInternalSiteUpdate(labourCount, photos[0] ?? null, form.siteId, form.stage, title, workDone, {
+  const answer = await ApiService.submitInternalSiteUpdate(checked.value, photos[0] ?? null, checked.siteId, form.stage, title, workDone, {
     workerId: workerIdentity(state),
     photos,
     ...positionOf(state),
   });
-  const accepted = answer['status'] === true && !ApiService.isFallback(answer);
-  const message = messageOf(answer) ?? (accepted ? t.submitted : t.failed);
-  if (!state.isShown) return accepted ? { kind: 'accepted', message, answer } : { kind: 'refused', message, answer };
-  if (accepted) {
-    hooks.onAccepted?.();
-    state.ui.snackBar({ tone: 'success', message });
-    void loadDailyUpdates(state);
-    return { kind: 'accepted', message, answer };
-  }
-  state.ui.snackBar({ tone: 'error', message });
-  return { kind: 'refused', message, answer };
+  return showFormAnswer(state, readFormAnswer(answer, t), hooks, () => loadDailyUpdates(state), false);
 }

@@ -1,11 +1,10 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import type { JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
 import { PHOTO_JPEG_QUALITY, PHOTO_MAX_SIDE, encodeJpeg, jpegDataUri } from '../../services/image-encoder';
 import { parseAdvanceAmount } from './worker-advance-form';
+import { checkForm, readFormAnswer, showFormAnswer, type FormSubmitHooks, type FormSubmitOutcome } from './worker-form-common';
 import { loadWorkerDetailedHistory, workerIdentity } from './worker-history';
 import type { WorkerShellState } from './worker-shell-state';
-import { messageOf } from './worker-values';
 
 // The site expense sheet: categories, the strict amount, bill photos (picked, re-encoded to
 // JPEG), the submit and its messages. The photo picker is shared with the daily update sheet.
@@ -219,53 +218,23 @@ export function positionOf(state: WorkerShellState): { latitude?: number; longit
   return fix ? { latitude: fix.latitude, longitude: fix.longitude } : {};
 }
 
-export type FormSubmitOutcome =
-  | { kind: 'invalid' }
-  | { kind: 'no-site' }
-  | { kind: 'accepted'; message: string; answer: JsonObject }
-  | { kind: 'refused'; message: string; answer: JsonObject };
-
-export interface FormSubmitHooks {
-  /** The request is about to go (the button is disabled). */
-  onSending?: () => void;
-  /** The server took it: the sheet closes before the reload. */
-  onAccepted?: () => void;
-}
-
 /**
  * Checks and sends the expense. Accepted: the sheet closes, the history reloads, then the green
  * message. Refused or failed: the red message, and the sheet keeps what was typed and picked.
  */
 export async function submitSiteExpense(state: WorkerShellState, form: ExpenseForm, hooks: FormSubmitHooks = {}): Promise<FormSubmitOutcome> {
   const t = expenseTexts(form.isTamil);
-  const amount = parseAdvanceAmount(form.amountText);
-  if (amount === null) {
-    state.ui.snackBar({ tone: 'plain', message: t.invalidAmount });
-    return { kind: 'invalid' };
-  }
-  if (form.siteId === null) {
-    state.ui.snackBar({ tone: 'error', message: t.noSite });
-    return { kind: 'no-site' };
-  }
+  const checked = checkForm(state, parseAdvanceAmount(form.amountText), form.siteId, { invalid: t.invalidAmount, noSite: t.noSite });
+  if (checked.kind !== 'ready') return checked;
   hooks.onSending?.();
   const photos = form.photos.map((p) => p.base64);
   const answer = await ApiService.submitSiteExpense(
     form.category,
     expenseDescription(form.descriptionText, form.noteText),
     photos[0] ?? '',
-    form.siteId,
-    amount,
+    checked.siteId,
+    checked.value,
     { workerId: workerIdentity(state), photos, ...positionOf(state) },
   );
-  const accepted = answer['status'] === true && !ApiService.isFallback(answer);
-  const message = messageOf(answer) ?? (accepted ? t.submitted : t.failed);
-  if (!state.isShown) return accepted ? { kind: 'accepted', message, answer } : { kind: 'refused', message, answer };
-  if (accepted) {
-    hooks.onAccepted?.();
-    await loadWorkerDetailedHistory(state);
-    if (state.isShown) state.ui.snackBar({ tone: 'success', message });
-    return { kind: 'accepted', message, answer };
-  }
-  state.ui.snackBar({ tone: 'error', message });
-  return { kind: 'refused', message, answer };
+  return showFormAnswer(state, readFormAnswer(answer, t), hooks, () => loadWorkerDetailedHistory(state), true);
 }

@@ -87,13 +87,13 @@ function useWorkerShellUi(): WorkerShellUi {
           await toast.present();
         })();
       },
-      dialog: async (spec) => {
+      dialog: async (decl) => {
         let chosen: string | null = null;
         const alert = await alertController.create({
-          header: spec.title,
-          message: spec.message,
-          cssClass: ['worker-dialog', spec.icon ? `worker-dialog--${spec.icon}` : ''],
-          buttons: spec.buttons.map((button) => ({
+          header: decl.title,
+          message: decl.message,
+          cssClass: ['worker-dialog', decl.icon ? `worker-dialog--${decl.icon}` : ''],
+          buttons: decl.buttons.map((button) => ({
             text: button.text,
             role: button.role === 'cancel' ? 'cancel' : undefined,
             cssClass: `worker-dialog__button--${button.role ?? 'plain'}`,

@@ -84,7 +84,7 @@ export interface DialogSpec {
 export interface WorkerShellUi {
   snackBar(snack: SnackBar): void;
   /** Resolves with the chosen button's value, or null when dismissed. */
-  dialog(spec: DialogSpec): Promise<string | null>;
+  dialog(decl: DialogSpec): Promise<string | null>;
 }
 
 /** The bottom sheets and form dialogs of the home; one is open at a time. */

@@ -127,24 +127,24 @@ async function exchange(verb: Verb, url: string, headers: Record<string, string>
 }
 
 /** Turns a declaration into the endpoint operation. */
-export function endpoint<A extends unknown[], R>(spec: Endpoint<A, R>): (...args: A) => Promise<R> {
-  const accept = spec.accept ?? defaultAccept(spec.verb);
+export function endpoint<A extends unknown[], R>(decl: Endpoint<A, R>): (...args: A) => Promise<R> {
+  const accept = decl.accept ?? defaultAccept(decl.verb);
   return async (...args: A): Promise<R> => {
-    const fail = (failure: Failure) => markFallback(spec.fallback(failure, ...args));
+    const fail = (failure: Failure) => markFallback(decl.fallback(failure, ...args));
     let answer: Answer;
     try {
       const headers: Record<string, string> = { Accept: 'application/json' };
-      if (spec.verb === 'POST') headers['Content-Type'] = 'application/json';
-      Object.assign(headers, identityHeaders(spec.identity, spec.workerId?.(...args)));
-      if (spec.identity === 'args' && spec.headers) {
-        for (const [key, value] of Object.entries(spec.headers(...args))) {
+      if (decl.verb === 'POST') headers['Content-Type'] = 'application/json';
+      Object.assign(headers, identityHeaders(decl.identity, decl.workerId?.(...args)));
+      if (decl.identity === 'args' && decl.headers) {
+        for (const [key, value] of Object.entries(decl.headers(...args))) {
           if (value !== null && value !== undefined) headers[key] = String(value);
         }
       }
       if (ApiCore.authToken) headers.Authorization = `Bearer ${ApiCore.authToken}`;
-      const url = buildUrl(spec.path(...args), spec.query?.(...args));
-      const body = spec.verb === 'POST' ? JSON.stringify(spec.body?.(...args) ?? {}) : undefined;
-      answer = await exchange(spec.verb, url, headers, body, spec.timeoutMs);
+      const url = buildUrl(decl.path(...args), decl.query?.(...args));
+      const body = decl.verb === 'POST' ? JSON.stringify(decl.body?.(...args) ?? {}) : undefined;
+      answer = await exchange(decl.verb, url, headers, body, decl.timeoutMs);
     } catch (error) {
       return fail({ kind: error instanceof TimeoutError ? 'timeout' : 'network', message: describe(error) });
     }
@@ -157,7 +157,7 @@ export function endpoint<A extends unknown[], R>(spec: Endpoint<A, R>): (...args
       });
     }
     try {
-      return spec.result ? spec.result(answer, ...args) : (answer.json as R);
+      return decl.result ? decl.result(answer, ...args) : (answer.json as R);
     } catch (error) {
       return fail({ kind: 'unreadable', message: describe(error), answer });
     }

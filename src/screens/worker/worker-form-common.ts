@@ -1,0 +1,88 @@
+import type { JsonObject } from '../../models';
+import { ApiService } from '../../services/api';
+import type { WorkerShellState } from './worker-shell-state';
+import { messageOf, siteIdOf } from './worker-values';
+
+// What the worker's form sheets share: the site they start with, the checks before sending and
+// how a server answer is shown.
+
+/**
+ * The site a worker form starts with: the selected site, else the first assigned site; null
+ * when no site is known (the form then refuses rather than guess one).
+ */
+export function formSiteChoice(state: WorkerShellState): number | null {
+  if (state.selectedSiteId !== null) return state.selectedSiteId;
+  const first = state.assignedSites[0];
+  return first ? siteIdOf(first) : null;
+}
+
+export type FormSubmitOutcome =
+  | { kind: 'invalid' }
+  | { kind: 'no-site' }
+  | { kind: 'accepted'; message: string; answer: JsonObject }
+  | { kind: 'refused'; message: string; answer: JsonObject };
+
+export type FormAnswerOutcome = Extract<FormSubmitOutcome, { kind: 'accepted' | 'refused' }>;
+
+export interface FormSubmitHooks {
+  /** The request is about to go (the button is disabled). */
+  onSending?: () => void;
+  /** The server took it: the sheet closes before the reload. */
+  onAccepted?: () => void;
+}
+
+/**
+ * The checks before a form goes, in order: its typed number (null when it did not parse),
+ * then its site. A failed check shows its message and nothing is sent.
+ */
+export function checkForm(
+  state: WorkerShellState,
+  value: number | null,
+  siteId: number | null,
+  texts: { invalid: string; noSite: string },
+): { kind: 'ready'; value: number; siteId: number } | { kind: 'invalid' } | { kind: 'no-site' } {
+  if (value === null) {
+    state.ui.snackBar({ tone: 'plain', message: texts.invalid });
+    return { kind: 'invalid' };
+  }
+  if (siteId === null) {
+    state.ui.snackBar({ tone: 'error', message: texts.noSite });
+    return { kind: 'no-site' };
+  }
+  return { kind: 'ready', value, siteId };
+}
+
+/** A server answer: accepted only when it says so and is no stand-in; its message, else ours. */
+export function readFormAnswer(answer: JsonObject, texts: { submitted: string; failed: string }): FormAnswerOutcome {
+  const accepted = answer['status'] === true && !ApiService.isFallback(answer);
+  const message = messageOf(answer) ?? (accepted ? texts.submitted : texts.failed);
+  return accepted ? { kind: 'accepted', message, answer } : { kind: 'refused', message, answer };
+}
+
+/**
+ * Shows an answer on the worker home (nothing once it is gone). Accepted: the sheet closes,
+ * `reload` runs (awaited when `awaitReload`), then the green message. Refused: the red one.
+ */
+export async function showFormAnswer(
+  state: WorkerShellState,
+  outcome: FormAnswerOutcome,
+  hooks: FormSubmitHooks,
+  reload: () => Promise<unknown>,
+  awaitReload: boolean,
+): Promise<FormAnswerOutcome> {
+  if (!state.isShown) return outcome;
+  if (outcome.kind === 'refused') {
+    state.ui.snackBar({ tone: 'error', message: outcome.message });
+    return outcome;
+  }
+  hooks.onAccepted?.();
+  if (awaitReload) {
+    await reload();
+    if (state.isShown) state.ui.snackBar({ tone: 'success', message: outcome.message });
+  } else {
+    state.ui.snackBar({ tone: 'success', message: outcome.message });
+    void reload();
+  }
+  return outcome;
+}
+
