@@ -49,11 +49,14 @@ function isCalendarDay(day: string): boolean {
 }
 
 /** Hours of one session; an open one runs until now, but not past the end of its own day. */
+const OPEN_SESSION_LIMIT_MS = 16 * 3_600_000;
+
 export function sessionHours(session: AttendanceSessionRow, now: Date): number {
   const start = Date.parse(session.check_in);
   if (Number.isNaN(start)) return 0;
-  const endOfDay = dateOf(addDays(session.date, 1)).getTime();
-  const end = session.check_out ? Date.parse(session.check_out) : Math.min(now.getTime(), endOfDay);
+  // An open session counts until now, so a night shift keeps counting past midnight; a punch-out
+  // forgotten for days stops counting after the longest shift anyone works.
+  const end = session.check_out ? Date.parse(session.check_out) : Math.min(now.getTime(), start + OPEN_SESSION_LIMIT_MS);
   return Number.isNaN(end) || end <= start ? 0 : (end - start) / 3_600_000;
 }
 
