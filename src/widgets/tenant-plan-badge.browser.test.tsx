@@ -68,6 +68,9 @@ describe('tenant plan header card', () => {
   it.each([
     ['english', 'active', {}, 'ACTIVE', GREEN],
     ['tamil', 'active', {}, 'செயலில் உள்ளது', GREEN],
+    ['english', '', {}, 'ACTIVE', GREEN],
+    ['tamil', '', {}, 'செயலில் உள்ளது', GREEN],
+    ['tamil', 'Active', {}, 'ACTIVE', GREEN],
     ['english', 'past_due', {}, 'PAST_DUE', GREEN],
     ['tamil', 'past_due', {}, 'PAST_DUE', GREEN],
     ['english', 'trialing', {}, 'TRIAL', AMBER],

@@ -29,9 +29,9 @@ export function planStatusChip(user: AppUser | null, tamil: boolean): { text: st
   const subscription = user?.subscription ?? null;
   if (subscription?.isExpired) return { text: t.expired, tone: 'expired' };
   if (subscription?.isTrial) return { text: t.trial, tone: 'trial' };
-  const status = subscription?.status ?? 'active';
+  const status = subscription?.status || 'active';
   // The Tamil word says "active", so it stands only for that status; any other shows as it is.
-  const text = tamil && status.toLowerCase() === 'active' ? t.active : status.toUpperCase();
+  const text = tamil && status === 'active' ? t.active : status.toUpperCase();
   return { text, tone: 'active' };
 }
 

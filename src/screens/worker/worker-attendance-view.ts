@@ -54,6 +54,7 @@ export const ATTENDANCE_TEXTS = {
     records: 'Records',
     presentTag: 'Present',
     halfDayTag: 'Half Day',
+    absentTag: 'Absent',
     in: 'IN',
     out: 'OUT',
   },
@@ -99,6 +100,7 @@ export const ATTENDANCE_TEXTS = {
     records: 'பதிவுகள்',
     presentTag: 'முழு நாள்',
     halfDayTag: 'அரை நாள்',
+    absentTag: 'வரவில்லை',
     in: 'வருகை',
     out: 'வெளியேறல்',
   },
@@ -278,6 +280,7 @@ function historyTag(status: string | null, t: AttendanceTexts): HistoryRow['tag'
   const key = status?.trim().toLowerCase().replace(/[\s-]+/g, '_') ?? '';
   if (key === 'present') return { kind: 'present', label: t.presentTag };
   if (key === 'half_day') return { kind: 'half-day', label: t.halfDayTag };
+  if (key === 'absent') return { kind: 'other', label: t.absentTag };
   if (key === '') return { kind: 'other', label: UNKNOWN_TEXT };
   const words = (status ?? '').trim().replace(/_/g, ' ');
   return { kind: 'other', label: words.charAt(0).toUpperCase() + words.slice(1) };

@@ -118,6 +118,11 @@ describe('GPS fix', () => {
     onSelectSite(state, { id: 2, name: 'B' });
     expect([state.selectedSiteId, state.siteLatitude, state.distanceMeters, state.geofenceRadiusMeters, state.siteAutoDetected]).toEqual([2, null, null, 200, true]);
     expect(geofenceVerdict(state)).toMatchObject({ kind: 'unknown', reason: 'no-site-location' });
+    // A failed fix is what the worker can act on, so it is named before the site's missing point.
+    state.gpsUnavailable = true;
+    state.locationError = 'Location services are disabled.';
+    expect(geofenceVerdict(state)).toMatchObject({ kind: 'unknown', reason: 'gps-failed', message: 'Location services are disabled.' });
+    state.gpsUnavailable = false;
     onSelectSite(state, state.assignedSites[0] as JsonObject);
     expect(state.distanceMeters).toBeCloseTo(0, 5);
   });

@@ -179,12 +179,13 @@ export type GeofenceVerdict =
 export function geofenceVerdict(state: WorkerShellState): GeofenceVerdict {
   const t = siteTexts(state.isTamil);
   if (state.isFetchingLocation) return { kind: 'locating' };
+  // The last failed fix comes first: the worker can act on it whatever the site lacks.
+  if (state.gpsUnavailable) {
+    return { kind: 'unknown', reason: 'gps-failed', message: state.locationError ?? LOCATION_ERRORS.couldNotAcquire };
+  }
   if (state.selectedSiteId === null && state.assignedSites.length === 0) return { kind: 'unknown', reason: 'no-site', message: t.noSite };
   if (state.siteLatitude === null || state.siteLongitude === null) {
     return { kind: 'unknown', reason: 'no-site-location', message: t.noSiteLocation };
-  }
-  if (state.gpsUnavailable) {
-    return { kind: 'unknown', reason: 'gps-failed', message: state.locationError ?? LOCATION_ERRORS.couldNotAcquire };
   }
   const distance = state.distanceMeters;
   const radius = state.geofenceRadiusMeters ?? DEFAULT_SITE_RADIUS_METERS;
