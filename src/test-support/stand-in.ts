@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startServer, type RunningStandIn } from '../../server/app';
 import { ApiCore } from '../services/api/api-core';
 
@@ -18,6 +18,27 @@ export function useStandIn(): { server: () => RunningStandIn } {
     ApiCore.serverUrl = server.url;
     ApiCore.currentUser = null;
     ApiCore.authToken = null;
+  });
+  return {
+    server: () => {
+      if (!server) throw new Error('stand-in not started');
+      return server;
+    },
+  };
+}
+
+/** A newly seeded stand-in for every test, for tests that change its records. */
+export function useFreshStandIn(): { server: () => RunningStandIn } {
+  let server: RunningStandIn | undefined;
+  beforeEach(async () => {
+    server = await startServer({ port: 0 });
+    ApiCore.serverUrl = server.url;
+    ApiCore.currentUser = null;
+    ApiCore.authToken = null;
+  });
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
   });
   return {
     server: () => {

@@ -1,0 +1,96 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { call, checkmark, checkmarkCircle, closeCircle, close as closeIcon, informationCircle, logoWhatsapp, shieldCheckmark, time } from 'ionicons/icons';
+import type { JsonObject } from '../../models';
+import { PlainText } from '../../widgets/plain-text';
+import { advanceCardView, callPhone, openWhatsApp } from './advance-card-view';
+import type { AdvanceRequestsTexts } from './advance-requests-texts';
+
+// One request's card: who asks, how much and why, when, the phone controls, and by status the
+// paid-via or reason line or the two actions.
+
+const BADGE_ICONS = { clock: time, check: checkmarkCircle, cancel: closeCircle };
+
+export interface AdvanceRequestCardProps {
+  record: JsonObject;
+  t: AdvanceRequestsTexts;
+  onApprove: (record: JsonObject) => void;
+  onReject: (record: JsonObject) => void;
+}
+
+export function AdvanceRequestCard({ record, t, onApprove, onReject }: AdvanceRequestCardProps) {
+  const view = advanceCardView(record, t);
+  const { look } = view;
+  return (
+    <article className="advance-card" data-testid="advance-card" data-kind={view.kind} style={{ borderColor: look.border, borderWidth: look.borderWidth }}>
+      <header className="advance-card__head">
+        <span className="advance-card__avatar" style={{ color: look.avatarText, background: look.avatarBackground }} aria-hidden="true">
+          {view.initial}
+        </span>
+        <div className="advance-card__who">
+          <div className="advance-card__name-row">
+            <span className="advance-card__name">{view.workerName}</span>
+            <span className="advance-card__badge" style={{ color: look.badgeText, background: look.badgeBackground }}>
+              <IonIcon icon={BADGE_ICONS[look.badgeIcon]} aria-hidden="true" />
+              {look.badge}
+            </span>
+          </div>
+          <div className="advance-card__sub">
+            <span className="advance-card__role">{view.workerRole}</span>
+            <span className="advance-card__site">{view.siteLine}</span>
+          </div>
+        </div>
+      </header>
+
+      <div className="advance-card__amount-box" style={{ background: look.amountBoxBackground }}>
+        <div className="advance-card__reason-block">
+          <div className="advance-card__label">{t.requestedAdvance}</div>
+          <div className="advance-card__reason">{view.reasonText}</div>
+        </div>
+        <div className="advance-card__amount" style={{ color: look.amountColor }}>
+          {view.amountText}
+        </div>
+      </div>
+
+      <footer className="advance-card__foot">
+        <span className="advance-card__when">{view.footer}</span>
+        {view.phone !== null && (
+          <span className="advance-card__phone-controls">
+            <button type="button" className="advance-card__phone" aria-label={`${t.call} ${view.phone}`} onClick={() => void callPhone(view.phone ?? '')}>
+              <IonIcon icon={call} aria-hidden="true" />
+              <span>{view.phone}</span>
+            </button>
+            <button type="button" className="advance-card__chat" aria-label={t.whatsapp} onClick={() => void openWhatsApp(view.phone ?? '')}>
+              <IonIcon icon={logoWhatsapp} aria-hidden="true" />
+            </button>
+          </span>
+        )}
+      </footer>
+
+      {view.paidViaLine !== null && (
+        <p className="advance-card__line advance-card__line--paid">
+          <IonIcon icon={shieldCheckmark} aria-hidden="true" />
+          <span>{view.paidViaLine}</span>
+        </p>
+      )}
+      {view.reasonLine !== null && (
+        <p className="advance-card__line advance-card__line--rejected">
+          <IonIcon icon={informationCircle} aria-hidden="true" />
+          <span>{view.reasonLine}</span>
+        </p>
+      )}
+
+      {view.hasActions && (
+        <div className="advance-card__actions">
+          <IonButton className="advance-card__approve" color="success" onClick={() => onApprove(record)}>
+            <IonIcon slot="start" icon={checkmark} aria-hidden="true" />
+            <PlainText text={t.approvePay} />
+          </IonButton>
+          <IonButton className="advance-card__reject" color="danger" fill="outline" onClick={() => onReject(record)}>
+            <IonIcon slot="start" icon={closeIcon} aria-hidden="true" />
+            <PlainText text={t.reject} />
+          </IonButton>
+        </div>
+      )}
+    </article>
+  );
+}
