@@ -77,7 +77,7 @@ const CHIPS = [
   { chip: 'Builder', home: 'builder', name: 'Karthik Raman', role: 'builder' },
   { chip: 'Worker', home: 'worker', name: 'Senthil Kumar', role: 'MASON / கொத்தனார்' },
   { chip: 'Supervisor', home: 'supervisor', name: 'Murugan Selvam', role: 'supervisor' },
-  { chip: 'Accountant', home: 'accountant', name: 'Lakshmi Narayanan', role: 'accountant' },
+  { chip: 'Accountant', home: 'accountant', name: 'Lakshmi Narayanan', role: 'ACCOUNTANT' },
   { chip: 'Client', home: 'client', name: 'Arun Prakash', role: 'client' },
 ];
 

@@ -90,7 +90,7 @@ function RecordTransactionForm({ home, appState }: { home: AccountantHomeState; 
         value={form.partyText}
         onIonInput={(e) => change({ partyText: String(e.detail.value ?? '') })}
       >
-        <IonIcon slot="start" icon={personOutline} aria-hidden="true" />
+        <IonIcon slot="end" icon={personOutline} aria-hidden="true" />
       </IonInput>
       <IonSelect
         className="ledger-sheet__field"
@@ -136,7 +136,7 @@ function RecordTransactionForm({ home, appState }: { home: AccountantHomeState; 
         value={form.notesText}
         onIonInput={(e) => change({ notesText: String(e.detail.value ?? '') })}
       >
-        <IonIcon slot="start" icon={documentTextOutline} aria-hidden="true" />
+        <IonIcon slot="end" icon={documentTextOutline} aria-hidden="true" />
       </IonInput>
 
       <IonButton className={`ledger-sheet__save ledger-sheet__save--${form.type}`} expand="block" onClick={save}>

@@ -84,7 +84,7 @@ export function AdminAdvanceRequestsScreen({ initialStatus, close }: PushedScree
           </IonButtons>
         </IonToolbar>
         <IonToolbar className="advance-requests__tabs-bar">
-          <IonSegment value={String(state.tabIndex)} scrollable onIonChange={(e) => state.selectTab(Number(e.detail.value))}>
+          <IonSegment value={String(state.tabIndex)} onIonChange={(e) => state.selectTab(Number(e.detail.value))}>
             {STATUS_KEYS.map((key, index) => (
               <IonSegmentButton key={key} value={String(index)} data-status={key}>
                 <IonLabel>
