@@ -1,8 +1,9 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { arrowDown, arrowUp, walletOutline } from 'ionicons/icons';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import type { TransactionModel } from '../../models';
 import { formatRupees } from '../../models/rupees';
+import { useAppState } from '../../providers/use-app-state';
 import { StatCard } from '../../widgets/stat-card';
 import { useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
 import type { AccountantTabProps } from './accountant-tab-props';
@@ -11,7 +12,9 @@ import { accountantTexts } from './accountant-texts';
 
 // The cash ledger: the two totals, the net balance, and the entries made on this phone.
 
-const TILE_HEIGHT = 72;
+// First guesses of a tile's height; each tile is measured once drawn.
+const TILE_HEIGHT = 66;
+const TILE_WITH_NOTES_HEIGHT = 87;
 
 // Entries carry no id and new ones go on top, so each entry gets its own key once.
 const keys = new WeakMap<TransactionModel, number>();
@@ -25,8 +28,11 @@ function entryKey(entry: TransactionModel): number {
   return key;
 }
 
-export function LedgerTab({ appState, isTamil }: AccountantTabProps) {
+/** Redrawn when the session changes, not when another tab is chosen. */
+export const LedgerTab = memo(function LedgerTab({ isTamil }: AccountantTabProps) {
+  const appState = useAppState();
   const t = accountantTexts(isTamil);
+  const entries = appState.transactions;
   const figures = ledgerFigures(appState, isTamil);
   const contentRef = useRef<HTMLIonContentElement | null>(null);
   const scrollElement = useIonScrollElement(contentRef);
@@ -62,24 +68,33 @@ export function LedgerTab({ appState, isTamil }: AccountantTabProps) {
           <span data-testid="entry-count">{figures.countLine}</span>
         </div>
         <VirtualList
-          items={appState.transactions}
+          items={entries}
           scrollElement={scrollElement}
           getKey={entryKey}
-          estimateSize={TILE_HEIGHT}
+          estimateSize={(index) => (entries[index]?.notes ? TILE_WITH_NOTES_HEIGHT : TILE_HEIGHT)}
           gap={8}
           renderItem={(entry) => <LedgerTile entry={entry} />}
         />
       </div>
     </IonContent>
   );
+});
+
+// A plain drawn arrow: thousands of tiles scroll past, and an icon element per tile costs more.
+function Arrow({ up }: { up: boolean }) {
+  return (
+    <svg viewBox="0 0 512 512" width="18" height="18" aria-hidden="true" style={up ? { transform: 'rotate(180deg)' } : undefined}>
+      <path d="m112 268 144 144 144-144M256 392V100" fill="none" stroke="currentColor" strokeWidth="48" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
 }
 
-function LedgerTile({ entry }: { entry: TransactionModel }) {
+const LedgerTile = memo(function LedgerTile({ entry }: { entry: TransactionModel }) {
   const income = entry.type === 'income';
   return (
     <article className={`ledger-tile ledger-tile--${income ? 'income' : 'expense'}`} data-testid="ledger-tile">
       <span className="ledger-tile__icon">
-        <IonIcon icon={income ? arrowDown : arrowUp} aria-hidden="true" />
+        <Arrow up={!income} />
       </span>
       <div className="ledger-tile__main">
         <div className="ledger-tile__row">
@@ -94,4 +109,4 @@ function LedgerTile({ entry }: { entry: TransactionModel }) {
       </div>
     </article>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { flash, informationCircleOutline, peopleOutline } from 'ionicons/icons';
 import type { AccountantTabProps } from './accountant-tab-props';
@@ -5,7 +6,7 @@ import { accountantTexts } from './accountant-texts';
 import { SettlementRow } from './settlement-row';
 
 // The Saturday payout: not connected on the phone, so it says so and shows no figures.
-export function PayoutTab({ home, appState, isTamil }: AccountantTabProps) {
+export const PayoutTab = memo(function PayoutTab({ home, appState, isTamil }: AccountantTabProps) {
   const t = accountantTexts(isTamil);
   return (
     <IonContent className="accountant__content" data-testid="tab-payout">
@@ -41,4 +42,4 @@ export function PayoutTab({ home, appState, isTamil }: AccountantTabProps) {
       </div>
     </IonContent>
   );
-}
+});

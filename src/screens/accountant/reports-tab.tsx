@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { barChartOutline, businessOutline, documentTextOutline, downloadOutline, pieChartOutline } from 'ionicons/icons';
 import type { AccountantTabProps } from './accountant-tab-props';
@@ -6,7 +7,7 @@ import { accountantTexts, REPORT_FORMATS } from './accountant-texts';
 // The four report types, listed only: nothing is generated or downloaded from here.
 const ICONS = [documentTextOutline, barChartOutline, pieChartOutline, businessOutline];
 
-export function ReportsTab({ isTamil }: AccountantTabProps) {
+export const ReportsTab = memo(function ReportsTab({ isTamil }: AccountantTabProps) {
   const t = accountantTexts(isTamil);
   return (
     <IonContent className="accountant__content" data-testid="tab-reports">
@@ -27,4 +28,4 @@ export function ReportsTab({ isTamil }: AccountantTabProps) {
       </div>
     </IonContent>
   );
-}
+});

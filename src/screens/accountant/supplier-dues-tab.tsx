@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { cloudOfflineOutline, storefront } from 'ionicons/icons';
 import type { AccountantTabProps } from './accountant-tab-props';
 import { accountantTexts } from './accountant-texts';
 
 // Supplier dues are not loaded on the phone: the tab says so instead of claiming none are due.
-export function SupplierDuesTab({ isTamil }: AccountantTabProps) {
+export const SupplierDuesTab = memo(function SupplierDuesTab({ isTamil }: AccountantTabProps) {
   const t = accountantTexts(isTamil);
   return (
     <IonContent className="accountant__content" data-testid="tab-supplier-dues">
@@ -20,4 +21,4 @@ export function SupplierDuesTab({ isTamil }: AccountantTabProps) {
       </div>
     </IonContent>
   );
-}
+});
