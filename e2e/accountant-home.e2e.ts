@@ -35,7 +35,7 @@ async function record(page: Page, entry: { type: 'Income' | 'Expense'; amount: s
   await sheet(page).getByRole('button', { name: 'Save Transaction' }).click();
 }
 
-test('an accountant records an income and an expense, sees honest totals, and the other tabs claim nothing', async ({ openApp, standIn }) => {
+test('an accountant records an income and an expense and sees honest totals', async ({ openApp, standIn }) => {
   const page = await openApp();
   await signIn(page, standIn);
   const bar = page.locator('.accountant__toolbar');
@@ -48,7 +48,6 @@ test('an accountant records an income and an expense, sees honest totals, and th
   await expect(ledger.getByTestId('entry-count')).toHaveText('0 entries');
   await expect(ledger.getByTestId('net-cashflow')).toHaveText('₹0');
   await expect(ledger.getByTestId('net-cashflow')).toHaveCSS('color', 'rgb(74, 222, 128)');
-  await shot(page, 'ledger-empty-en');
 
   // A bad amount is refused out loud and the sheet keeps what was typed.
   await record(page, { type: 'Income', amount: '1e3', party: 'Arun Prakash' });
@@ -86,6 +85,41 @@ test('an accountant records an income and an expense, sees honest totals, and th
   await expect(page.locator('ion-modal.ledger-sheet')).toBeHidden();
   await shot(page, 'ledger-en');
 
+  // Nothing of this went to the server.
+  expect(standIn.control.requests.slice(quiet).map((r) => `${r.method} ${r.path}`)).toEqual([]);
+
+});
+
+test('signing out with entries asks first, and a new sign-in starts with an empty ledger', async ({ openApp, standIn }) => {
+  const page = await openApp();
+  await signIn(page, standIn);
+  const bar = page.locator('.accountant__toolbar');
+  await record(page, { type: 'Income', amount: '50' });
+  await expect(page.getByTestId('ledger-tile')).toHaveCount(1);
+
+  // Signing out with entries asks first.
+  await bar.getByRole('button', { name: 'Logout' }).click();
+  const question = page.locator('ion-alert');
+  await expect(question).toContainText('Sign out? The 1 ledger entries on this phone will be deleted.');
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.getByTestId('ledger-tile')).toHaveCount(1);
+  await bar.getByRole('button', { name: 'Logout' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.locator('[data-screen="login"]')).toBeVisible();
+
+  // A new sign-in starts with an empty ledger.
+  await signIn(page, standIn);
+  await expect(page.getByTestId('tab-ledger').getByTestId('entry-count')).toHaveText('0 entries');
+});
+
+test('the payout, supplier dues and reports tabs claim nothing and send nothing', async ({ openApp, standIn }) => {
+  const page = await openApp();
+  await signIn(page, standIn);
+  await record(page, { type: 'Expense', amount: '700' });
+  await expect(sheet(page)).toBeHidden();
+  const quiet = standIn.control.requests.length;
+
   // Payout: no figures, no claim of a payout.
   await tab(page, 'Payout').click();
   await expect(page.getByRole('button', { name: 'Add Entry' })).toHaveCount(0);
@@ -117,26 +151,11 @@ test('an accountant records an income and an expense, sees honest totals, and th
   ]);
   await shot(page, 'reports-en');
 
-  // Back on the Ledger, the entries are still there; nothing of all this went to the server.
+  // Back on the Ledger, the entry is still there; nothing of all this went to the server.
   await tab(page, 'Ledger').click();
-  await expect(tiles).toHaveCount(2);
+  await expect(page.getByTestId('ledger-tile')).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Add Entry' })).toBeVisible();
   expect(standIn.control.requests.slice(quiet).map((r) => `${r.method} ${r.path}`)).toEqual([]);
-
-  // Signing out with entries asks first.
-  await bar.getByRole('button', { name: 'Logout' }).click();
-  const question = page.locator('ion-alert');
-  await expect(question).toContainText('Sign out? The 2 ledger entries on this phone will be deleted.');
-  await question.getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-  await expect(tiles).toHaveCount(2);
-  await bar.getByRole('button', { name: 'Logout' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Sign out' }).click();
-  await expect(page.locator('[data-screen="login"]')).toBeVisible();
-
-  // A new sign-in starts with an empty ledger.
-  await signIn(page, standIn);
-  await expect(page.getByTestId('tab-ledger').getByTestId('entry-count')).toHaveText('0 entries');
 });
 
 test('in Tamil the home, the sheet and the payout dialog keep their language once opened', async ({ openApp, standIn }) => {
@@ -172,4 +191,23 @@ test('in Tamil the home, the sheet and the payout dialog keep their language onc
   await shot(page, 'dues-ta');
   await tab(page, 'அறிக்கை').click();
   await shot(page, 'reports-ta');
+});
+
+test('server and typed texts on the ledger stay text', async ({ openApp, standIn }) => {
+  const payload = (tag: string) => `<img src=x onerror="window.__ran='${tag}'">`;
+  standIn.control.fault(PROJECTS, { status: 200, body: { status: true, projects: [{ id: 1, name: payload('project') }] } });
+  const page = await openApp();
+  await signIn(page, standIn);
+  await record(page, { type: 'Income', amount: '10', party: payload('party'), notes: payload('notes') });
+  await expect(sheet(page)).toBeHidden();
+  const tile = page.getByTestId('ledger-tile');
+  await expect(tile).toContainText(payload('party'));
+  await expect(tile).toContainText(`${payload('project')} • Today`);
+  await expect(tile).toContainText(payload('notes'));
+  // The project list of the sheet shows the name as text too.
+  await page.getByRole('button', { name: 'Add Entry' }).click();
+  await sheet(page).locator('ion-select').nth(1).click();
+  await expect(page.locator('ion-popover ion-item').filter({ hasText: payload('project') })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran ?? null)).toBeNull();
+  await expect(page.locator('img[src="x"]')).toHaveCount(0);
 });

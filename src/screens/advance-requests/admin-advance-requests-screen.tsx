@@ -29,7 +29,6 @@ import { AdvanceRequestCard } from './advance-request-card';
 import { SearchAndFilters, StatsHeader } from './advance-list-header';
 import { AdvanceRequestsState, STATUS_KEYS } from './advance-requests-state';
 import { advanceRequestsTexts, type AdvanceRequestsTexts } from './advance-requests-texts';
-import { openApproveSheet, openRejectSheet } from './advance-sheets-state';
 import { ApproveSheet } from './approve-sheet';
 import { RejectSheet } from './reject-sheet';
 import './advance-requests.css';
@@ -140,9 +139,7 @@ function ListArea({ state, t, scrollElement }: { state: AdvanceRequestsState; t:
           getKey={rowKey}
           estimateSize={CARD_HEIGHT}
           gap={12}
-          renderItem={(record) => (
-            <AdvanceRequestCard record={record} t={t} onApprove={(r) => openApproveSheet(state, r)} onReject={(r) => openRejectSheet(state, r)} />
-          )}
+          renderItem={(record) => <AdvanceRequestCard record={record} t={t} state={state} />}
         />
       )}
     </div>

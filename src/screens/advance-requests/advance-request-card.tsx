@@ -1,9 +1,12 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { call, checkmark, checkmarkCircle, closeCircle, close as closeIcon, informationCircle, logoWhatsapp, shieldCheckmark, time } from 'ionicons/icons';
+import { memo } from 'react';
 import type { JsonObject } from '../../models';
 import { PlainText } from '../../widgets/plain-text';
 import { advanceCardView, callPhone, openWhatsApp } from './advance-card-view';
+import type { AdvanceRequestsState } from './advance-requests-state';
 import type { AdvanceRequestsTexts } from './advance-requests-texts';
+import { openApproveSheet, openRejectSheet } from './advance-sheets-state';
 
 // One request's card: who asks, how much and why, when, the phone controls, and by status the
 // paid-via or reason line or the two actions.
@@ -13,11 +16,11 @@ const BADGE_ICONS = { clock: time, check: checkmarkCircle, cancel: closeCircle }
 export interface AdvanceRequestCardProps {
   record: JsonObject;
   t: AdvanceRequestsTexts;
-  onApprove: (record: JsonObject) => void;
-  onReject: (record: JsonObject) => void;
+  state: AdvanceRequestsState;
 }
 
-export function AdvanceRequestCard({ record, t, onApprove, onReject }: AdvanceRequestCardProps) {
+/** Redrawn only when its record or the language changes. */
+export const AdvanceRequestCard = memo(function AdvanceRequestCard({ record, t, state }: AdvanceRequestCardProps) {
   const view = advanceCardView(record, t);
   const { look } = view;
   return (
@@ -81,11 +84,11 @@ export function AdvanceRequestCard({ record, t, onApprove, onReject }: AdvanceRe
 
       {view.hasActions && (
         <div className="advance-card__actions">
-          <IonButton className="advance-card__approve" color="success" onClick={() => onApprove(record)}>
+          <IonButton className="advance-card__approve" color="success" onClick={() => openApproveSheet(state, record)}>
             <IonIcon slot="start" icon={checkmark} aria-hidden="true" />
             <PlainText text={t.approvePay} />
           </IonButton>
-          <IonButton className="advance-card__reject" color="danger" fill="outline" onClick={() => onReject(record)}>
+          <IonButton className="advance-card__reject" color="danger" fill="outline" onClick={() => openRejectSheet(state, record)}>
             <IonIcon slot="start" icon={closeIcon} aria-hidden="true" />
             <PlainText text={t.reject} />
           </IonButton>
@@ -93,4 +96,4 @@ export function AdvanceRequestCard({ record, t, onApprove, onReject }: AdvanceRe
       )}
     </article>
   );
-}
+});
