@@ -1,6 +1,7 @@
 import { IonIcon, IonSearchbar, IonSelect, IonSelectOption } from '@ionic/react';
 import { cardOutline, filterOutline, hourglassOutline } from 'ionicons/icons';
 import { formatRupees } from '../../models/rupees';
+import { UNKNOWN } from '../../models/values';
 import { PlainText } from '../../widgets/plain-text';
 import type { AdvanceRequestsState } from './advance-requests-state';
 import type { AdvanceRequestsTexts } from './advance-requests-texts';
@@ -10,6 +11,8 @@ import type { AdvanceRequestsTexts } from './advance-requests-texts';
 const ALL_SITES = 'all';
 
 export function StatsHeader({ state, t }: { state: AdvanceRequestsState; t: AdvanceRequestsTexts }) {
+  // Until the server has answered once, the figures are not known.
+  const known = state.figuresKnown;
   return (
     <div className="advance-stats">
       <div className="advance-stats__tile advance-stats__tile--amber" data-testid="stat-pending">
@@ -18,8 +21,8 @@ export function StatsHeader({ state, t }: { state: AdvanceRequestsState; t: Adva
           <span>{t.pendingApproval}</span>
         </div>
         <div className="advance-stats__figure">
-          <span className="advance-stats__amount">{formatRupees(state.pendingTotalAmount)}</span>
-          <span className="advance-stats__count">{state.pendingCount}</span>
+          <span className="advance-stats__amount">{formatRupees(known ? state.pendingTotalAmount : null)}</span>
+          <span className="advance-stats__count">{known ? state.pendingCount : UNKNOWN}</span>
         </div>
       </div>
       <div className="advance-stats__tile advance-stats__tile--green" data-testid="stat-paid">
@@ -28,8 +31,8 @@ export function StatsHeader({ state, t }: { state: AdvanceRequestsState; t: Adva
           <span>{t.totalPaidOut}</span>
         </div>
         <div className="advance-stats__figure">
-          <span className="advance-stats__amount">{formatRupees(state.approvedTotalAmount)}</span>
-          <span className="advance-stats__count">{state.approvedCount}</span>
+          <span className="advance-stats__amount">{formatRupees(known ? state.approvedTotalAmount : null)}</span>
+          <span className="advance-stats__count">{known ? state.approvedCount : UNKNOWN}</span>
         </div>
       </div>
     </div>

@@ -157,11 +157,14 @@ describe('the answer', () => {
     expect(state.loadFailed).toBe(false);
   });
 
-  it('treats "status" true without a list as a failure', async () => {
+  it('treats "status" true without a list as a failure, and knows no figures before a success', async () => {
     server().control.fault(LIST, { status: 200, body: { status: true, data: { id: 1 }, pending_count: 5 } });
     const { state } = newState();
     await state.loadRequests();
-    expect([state.loadFailed, state.requests, state.pendingCount]).toEqual([true, [], 0]);
+    expect([state.loadFailed, state.requests, state.figuresKnown]).toEqual([true, [], false]);
+    server().control.clearFaults();
+    await state.loadRequests();
+    expect([state.loadFailed, state.figuresKnown]).toEqual([false, true]);
   });
 
   it('stores nothing once the screen has closed', async () => {

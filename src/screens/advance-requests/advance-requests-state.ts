@@ -87,6 +87,8 @@ export class AdvanceRequestsState {
   searchQuery = '';
   selectedSiteId: number | null = null;
   sites: SitePair[] = [];
+  /** False until a load succeeds: the figures are shown as unknown until then. */
+  figuresKnown = false;
   pendingCount = 0;
   approvedCount = 0;
   pendingTotalAmount = 0;
@@ -204,6 +206,7 @@ export class AdvanceRequestsState {
       this.requests = data.filter((row): row is JsonObject => typeof row === 'object' && row !== null && !Array.isArray(row));
       this.shownQuery = query;
       this.loadFailed = false;
+      this.figuresKnown = true;
       this.pendingCount = countOf(answer['pending_count']);
       this.approvedCount = countOf(answer['approved_count']);
       this.pendingTotalAmount = amountOf(answer['pending_total_amount']);
