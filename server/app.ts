@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { defaultRecording, ServerControl, type Recording } from './control';
 import { authenticate, checkWorkerClaims } from './identity';
-import { DEFAULT_LIMITS, grouped, type Limits } from './limits';
+import { DEFAULT_LIMITS, sizeText, type Limits } from './limits';
 import { scryptHasher, type PasswordHasher } from './passwords';
 import { registerSessionRoutes } from './routes/session';
 import { registerAttendanceRoutes } from './routes/attendance';
@@ -136,8 +136,7 @@ export async function buildServer(overrides: ServerOverrides = {}, options: Buil
       return reply.code(422).send({ status: false, message });
     }
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-      const mb = +(limits.maxBodyBytes / (1024 * 1024)).toFixed(1);
-      return reply.code(413).send({ status: false, message: `The request is too large: at most ${grouped(mb)} MB.` });
+      return reply.code(413).send({ status: false, message: `The request is too large: at most ${sizeText(limits.maxBodyBytes)}.` });
     }
     return reply.code(error.statusCode ?? 500).send({ status: false, message: error.message });
   });

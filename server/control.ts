@@ -74,10 +74,6 @@ export class ServerControl {
     this.trim();
   }
 
-  get recordingLimit(): number {
-    return this.recording.limit;
-  }
-
   /** `target` is "METHOD /path" with either the concrete path or the route pattern. */
   fault(target: string, fault: Fault): void {
     this.faults.set(normalise(target), fault);

@@ -48,6 +48,21 @@ describe('the token gate', () => {
     for (const url of [`/storage/${path}`, `/api/v1/storage/${path}`]) expect((await call(standIn.app, 'GET', url)).code).toBe(200);
   });
 
+  it('reads no body before the token, and answers an oversize body of a signed-in caller with 413', async () => {
+    const small = await buildServer({ limits: { maxBodyBytes: 1024 } });
+    try {
+      const payload = { project_id: 1, amount: 10, reason: 'r'.repeat(4096) };
+      expect((await call(small.app, 'POST', '/api/v1/mobile/advances/request', { payload })).code).toBe(401);
+      const token = await tokenFor(small.app, 'worker');
+      expect(await call(small.app, 'POST', '/api/v1/mobile/advances/request', { token, payload })).toMatchObject({
+        code: 413,
+        json: { status: false, message: 'The request is too large: at most 1 KB.' },
+      });
+    } finally {
+      await small.app.close();
+    }
+  });
+
   it('answers a malformed address with 400 in its own words', async () => {
     expect(await call(standIn.app, 'GET', '/api/v1/%E0%A4')).toMatchObject({ code: 400, json: { status: false } });
   });

@@ -49,8 +49,15 @@ export type LimitKind =
   | 'ids';
 
 /** "10,000,000,000". */
-export function grouped(value: number): string {
+function grouped(value: number): string {
   return value.toLocaleString('en-US');
+}
+
+/** "5 MB", "800 KB", "900 bytes". */
+export function sizeText(bytes: number): string {
+  if (bytes >= 1024 * 1024) return `${+(bytes / (1024 * 1024)).toFixed(1)} MB`;
+  if (bytes >= 1024) return `${+(bytes / 1024).toFixed(1)} KB`;
+  return `${grouped(bytes)} bytes`;
 }
 
 /** Fields whose key is not plain words. */

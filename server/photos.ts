@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { grouped } from './limits';
+import { sizeText } from './limits';
 import type { Store } from './store';
 
 // Photos arrive inside JSON as data URIs and are kept under /storage/<folder>/<random name>.
@@ -128,13 +128,6 @@ export function releasePhotos(store: Store, owner: PhotoOwner, paths: readonly (
     const file = store.files.get(path);
     if (file && file.owner === owner.record && file.tenantId === owner.tenantId) store.files.delete(path);
   }
-}
-
-/** "5 MB", "800 KB", "900 bytes". */
-function sizeText(bytes: number): string {
-  if (bytes >= 1024 * 1024) return `${+(bytes / (1024 * 1024)).toFixed(1)} MB`;
-  if (bytes >= 1024) return `${+(bytes / 1024).toFixed(1)} KB`;
-  return `${grouped(bytes)} bytes`;
 }
 
 /** Answers a refused photo: 413 with the size limit, or 422 with the route's own words. */

@@ -45,11 +45,15 @@ describe('the request recorder', () => {
     }
   });
 
-  it('records nothing when turned off', async () => {
+  it('records nothing when turned off, and from the moment a test turns it on', async () => {
     const standIn = await buildServer({ recording: { limit: 0, secrets: false } });
     try {
-      await call(standIn.app, 'GET', '/api/v1/projects', { token: await tokenFor(standIn.app, 'builder') });
+      const token = await tokenFor(standIn.app, 'builder');
+      await call(standIn.app, 'GET', '/api/v1/projects', { token });
       expect(standIn.control.requests).toEqual([]);
+      standIn.control.record({ limit: 10, secrets: false });
+      await call(standIn.app, 'GET', '/api/v1/projects/2', { token });
+      expect(standIn.control.requests.map((r) => [r.route, r.headers.authorization])).toEqual([['/api/v1/projects/:id', undefined]]);
     } finally {
       await standIn.app.close();
     }
