@@ -3,7 +3,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import { defaultRecording, ServerControl, type Recording } from './control';
 import { authenticate, checkWorkerClaims } from './identity';
 import { DEFAULT_LIMITS, sizeText, type Limits } from './limits';
-import { scryptHasher, type PasswordHasher } from './passwords';
+import { decoyHash, scryptHasher, type PasswordHasher } from './passwords';
 import { registerSessionRoutes } from './routes/session';
 import { registerAttendanceRoutes } from './routes/attendance';
 import { registerSiteRoutes } from './routes/sites';
@@ -145,6 +145,7 @@ export async function buildServer(overrides: ServerOverrides = {}, options: Buil
   });
 
   const signIn = { passwords: options.passwords ?? scryptHasher, guard: new SignInGuard(limits, () => Date.now()) };
+  void decoyHash(); // ready before the first sign-in for an unknown name, which must cost no more than another
   registerSessionRoutes(app, store, settings, signIn);
   registerAttendanceRoutes(app, store);
   registerSiteRoutes(app, store);
