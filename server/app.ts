@@ -70,6 +70,8 @@ export async function buildServer(overrides: ServerOverrides = {}, options: Buil
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: limits.maxBodyBytes,
+    // Closing ends every connection, a browser's idle pre-opened ones too, instead of waiting on them.
+    forceCloseConnections: true,
     // Types are checked as sent: no coercion, no silently dropped keys.
     ajv: {
       customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false },
