@@ -73,6 +73,7 @@ export class ClientPortalState {
 
   /** After the first frame. */
   open(): void {
+    this.shown = true;
     void this._loadMilestones();
   }
 
