@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonRippleEffect, IonToolbar } from '@ionic/react';
 import { home, homeOutline, headset, headsetOutline, images, imagesOutline, logOutOutline, receipt, receiptOutline, refresh } from 'ionicons/icons';
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { useAppState } from '../../providers/use-app-state';
 import { RoleBadge } from '../../widgets/role-badge';
 import { BillingTab } from './billing-tab';
@@ -15,11 +15,12 @@ import './client-portal.css';
 // The client's home: the app bar, four pages (each mounted when first chosen, then kept with
 // its scroll) and the bottom bar in the client's purple.
 
+// A change of tab redraws the frame only, not the pages behind it.
 const TABS: { body: ComponentType<ClientViewProps>; icon: string; selectedIcon: string }[] = [
-  { body: VillaTab, icon: homeOutline, selectedIcon: home },
-  { body: FeedTab, icon: imagesOutline, selectedIcon: images },
-  { body: BillingTab, icon: receiptOutline, selectedIcon: receipt },
-  { body: SupportTab, icon: headsetOutline, selectedIcon: headset },
+  { body: memo(VillaTab), icon: homeOutline, selectedIcon: home },
+  { body: memo(FeedTab), icon: imagesOutline, selectedIcon: images },
+  { body: memo(BillingTab), icon: receiptOutline, selectedIcon: receipt },
+  { body: memo(SupportTab), icon: headsetOutline, selectedIcon: headset },
 ];
 
 export function ClientPortalScreen() {
@@ -39,7 +40,7 @@ export function ClientPortalScreen() {
   const isTamil = appState.language === 'tamil';
   const t = clientTexts(isTamil);
   const user = appState.currentUser;
-  const props: ClientViewProps = { state, appState, isTamil, t };
+  const props: ClientViewProps = { state, appState, isTamil, t, dataVersion: state.dataVersion, sessionVersion: appState.version };
 
   return (
     <IonPage data-screen="client-home" className="client-portal" lang={isTamil ? 'ta' : 'en'}>

@@ -47,14 +47,21 @@ export class ClientPortalState {
   private shown = true;
   private readonly listeners = new Set<() => void>();
   private _version = 0;
+  private _dataVersion = 0;
 
   constructor(deps: ClientPortalDeps) {
     this.session = deps.session;
     this.getProjectMilestones = deps.getProjectMilestones ?? ((id) => ApiService.getProjectMilestones(id));
   }
 
+  /** Grows at every change. */
   get version(): number {
     return this._version;
+  }
+
+  /** Grows at every change but a change of tab: the pages redraw only for these. */
+  get dataVersion(): number {
+    return this._dataVersion;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -62,8 +69,9 @@ export class ClientPortalState {
     return () => this.listeners.delete(listener);
   };
 
-  private changed(): void {
+  private changed(data = true): void {
     this._version += 1;
+    if (data) this._dataVersion += 1;
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -87,7 +95,7 @@ export class ClientPortalState {
     if (!Number.isInteger(index) || index < 0 || index >= TAB_COUNT) return;
     this.currentTab = index;
     if (!this.openedTabs.includes(index)) this.openedTabs = [...this.openedTabs, index];
-    this.changed();
+    this.changed(false);
     if (index === TAB_VILLA || index === TAB_BILLING) void this._loadMilestones();
   }
 

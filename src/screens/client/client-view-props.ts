@@ -9,4 +9,7 @@ export interface ClientViewProps {
   /** AppState.language is "tamil", taken at this rebuild. */
   isTamil: boolean;
   t: ClientTexts;
+  /** The versions this rebuild drew: a page redraws only when one of them moved. */
+  dataVersion: number;
+  sessionVersion: number;
 }

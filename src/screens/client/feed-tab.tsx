@@ -66,6 +66,7 @@ export function FeedTab({ state, appState, t }: ClientViewProps) {
               getKey={(update) => update.id}
               estimateSize={(index) => estimateCardHeight(updates[index]!)}
               gap={14}
+              overscan={2}
               renderItem={(update) => (
                 <SiteUpdateCard
                   update={update}

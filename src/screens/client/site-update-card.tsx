@@ -1,11 +1,12 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { chatbubbleEllipses, chatbubbleEllipsesOutline, checkmarkCircle, checkmarkCircleOutline, checkmarkDone, expandOutline, imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { DailySitePhoto, DailyUpdateModel } from '../../models';
 import { approvedBanner, canReview, completionText, photoAddress, photoLabel, reviewLook } from './client-feed';
 import type { ClientTexts } from './client-portal-texts';
+import { Glyph } from './glyph';
 
 // One daily update of the feed: its frame tells the review state; photos open in the viewer.
+// Plain elements and mask icons only: the feed makes many of these while it scrolls.
 
 export interface SiteUpdateCardProps {
   update: DailyUpdateModel;
@@ -41,13 +42,13 @@ export function SiteUpdateCard({ update, t, busy, onApprove, onRemarks, onPhoto 
 
       {look === 'approved' && (
         <div className="client-update__banner client-update__banner--approved" role="status">
-          <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+          <Glyph icon={checkmarkCircle} />
           <span>{approvedBanner(update, t)}</span>
         </div>
       )}
       {look === 'feedback' && (
         <div className="client-update__banner client-update__banner--feedback" role="status">
-          <IonIcon icon={chatbubbleEllipses} aria-hidden="true" />
+          <Glyph icon={chatbubbleEllipses} />
           <div>
             <span className="client-update__banner-title">{t.feedbackBanner}</span>
             <em className="client-update__notes">{update.clientReviewNotes ?? ''}</em>
@@ -57,23 +58,20 @@ export function SiteUpdateCard({ update, t, busy, onApprove, onRemarks, onPhoto 
 
       {canReview(update) && (
         <div className="client-update__actions">
-          <IonButton fill="outline" color="warning" className="client-update__remarks" onClick={onRemarks} disabled={busy}>
-            <IonIcon slot="start" icon={chatbubbleEllipsesOutline} aria-hidden="true" />
-            {t.remarks}
-          </IonButton>
-          <IonButton
-            color={approved ? 'success' : 'primary'}
-            className="client-update__approve"
+          <button type="button" className="client-button client-button--remarks" onClick={onRemarks} disabled={busy}>
+            <Glyph icon={chatbubbleEllipsesOutline} />
+            <span>{t.remarks}</span>
+          </button>
+          <button
+            type="button"
+            className={`client-button ${approved ? 'client-button--approved' : 'client-button--approve'}`}
             onClick={onApprove}
             disabled={busy}
+            aria-busy={busy}
           >
-            {busy ? (
-              <IonSpinner slot="start" name="crescent" aria-hidden="true" />
-            ) : (
-              <IonIcon slot="start" icon={approved ? checkmarkDone : checkmarkCircleOutline} aria-hidden="true" />
-            )}
-            {approved ? t.approved : t.approve}
-          </IonButton>
+            {busy ? <span className="client-button__spinner" aria-hidden="true" /> : <Glyph icon={approved ? checkmarkDone : checkmarkCircleOutline} />}
+            <span>{approved ? t.approved : t.approve}</span>
+          </button>
         </div>
       )}
     </article>
@@ -87,13 +85,13 @@ function PhotoTile({ photo, label, openLabel, onOpen }: { photo: DailySitePhoto;
     <button type="button" className="client-photo" onClick={onOpen} aria-label={openLabel}>
       {failed ? (
         <span className="client-photo__missing">
-          <IonIcon icon={imageOutline} aria-hidden="true" />
+          <Glyph icon={imageOutline} />
         </span>
       ) : (
         <img className="client-photo__image" src={address} alt="" loading="lazy" decoding="async" onError={() => setFailed(true)} />
       )}
       <span className="client-photo__expand" aria-hidden="true">
-        <IonIcon icon={expandOutline} />
+        <Glyph icon={expandOutline} />
       </span>
       <span className="client-photo__caption">{label}</span>
     </button>
