@@ -36,7 +36,7 @@ async function pullDown(page: Page, context: BrowserContext, testId: string) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-test('My Villa shows the ring, the project and its milestones, and reloads only where it should', async ({ openApp, standIn, context }) => {
+test('My Villa shows the ring, the project and its milestones, and reloads only where it should', async ({ openApp, standIn }) => {
   const page = await openApp();
   await signInAsClient(page);
   const bar = page.locator('.client-portal__toolbar');
@@ -78,11 +78,21 @@ test('My Villa shows the ring, the project and its milestones, and reloads only 
   await expect.poll(loads).toBe(2);
   await tab(page, 'My Villa').click();
   await expect.poll(loads).toBe(3);
+});
+
+test('on My Villa a failed pull keeps the milestones, and Refresh reloads them with the feed', async ({ openApp, standIn, context }) => {
+  const page = await openApp();
+  await signInAsClient(page);
+  const villa = page.getByTestId('tab-villa');
+  const rows = villa.locator('.client-milestone');
+  const loads = () => standIn.control.seen(ROUTES.milestones).length;
+  await expect(rows).toHaveCount(4);
+  expect(loads()).toBe(1);
 
   // A failed pull keeps what was shown and says nothing.
   standIn.control.fault(ROUTES.milestones, { status: 500 });
   await pullDown(page, context, 'tab-villa');
-  await expect.poll(loads).toBe(4);
+  await expect.poll(loads).toBe(2);
   await expect(rows).toHaveCount(4);
   await expect(villa.getByText('2/4 Completed')).toBeVisible();
   await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -92,7 +102,7 @@ test('My Villa shows the ring, the project and its milestones, and reloads only 
   const updates = () => standIn.control.seen(ROUTES.updates).length;
   const before = updates();
   await page.getByRole('button', { name: 'Refresh' }).click();
-  await expect.poll(loads).toBe(5);
+  await expect.poll(loads).toBe(3);
   await expect.poll(updates).toBe(before + 1);
 });
 
@@ -115,7 +125,7 @@ test('a first milestone load that fails says so, and figures wait for an answer'
   await shot(page, 'billing-failed-en');
 });
 
-test('Live Photos: approve, a refused approval, remarks and a photo', async ({ openApp, standIn }) => {
+test('Live Photos: the three review states, a refused approval, then an approval', async ({ openApp, standIn }) => {
   const page = await openApp();
   await signInAsClient(page);
   await tab(page, 'Live Photos').click();
@@ -153,8 +163,17 @@ test('Live Photos: approve, a refused approval, remarks and a photo', async ({ o
   await expect(pending.getByText('Work Approved by you (Just now)')).toBeVisible();
   await expect(pending.getByRole('button', { name: 'Approved' })).toBeVisible();
   expect(standIn.control.last(ROUTES.review)?.body).toEqual({ status: 'approved', notes: null });
+});
 
-  // Remarks on the approved card: the dialog starts on feedback, the amber banner follows.
+test('Live Photos: remarks with the amber banner, a refused remark, and a photo with its caption', async ({ openApp, standIn }) => {
+  const page = await openApp();
+  await signInAsClient(page);
+  await tab(page, 'Live Photos').click();
+  const pending = card(page, 'Roof slab shuttering completed');
+  const approved = card(page, 'First floor brickwork up to lintel');
+  const feedback = card(page, 'Ground floor internal plastering');
+
+  // Remarks on an unreviewed card: the dialog starts on feedback, the amber banner follows.
   await pending.getByRole('button', { name: 'Remarks / Note' }).click();
   const dialog = page.locator('ion-modal.review-remarks-dialog');
   await expect(dialog.getByText('Roof slab shuttering completed')).toBeVisible();
