@@ -16,6 +16,7 @@ export const CLIENT_TEXTS = {
     handover: (status: string) => `Target Handover: ${status}`,
     milestonesTitle: 'Project Milestones',
     completedCount: (done: number, total: number) => `${done}/${total} Completed`,
+    loading: 'Loading',
     noMilestones: 'No milestones configured yet',
     milestonesFailed: 'Could not load the milestones. Pull down to try again.',
 
@@ -60,6 +61,7 @@ export const CLIENT_TEXTS = {
     handover: (status: string) => `ஒப்படைப்பு: ${status}`,
     milestonesTitle: 'முக்கிய நிலைகள் (Milestones)',
     completedCount: (done: number, total: number) => `${done}/${total} முடிந்தது`,
+    loading: 'ஏற்றுகிறது',
     noMilestones: 'கட்டுமான நிலைகள் பதிவாகவில்லை',
     milestonesFailed: 'முக்கிய நிலைகளை ஏற்ற முடியவில்லை. மீண்டும் முயல கீழே இழுக்கவும்.',
 

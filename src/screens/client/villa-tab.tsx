@@ -25,7 +25,7 @@ export function VillaTab({ state, isTamil, t }: ClientViewProps) {
   if (waiting) {
     list = (
       <div className="client-villa__spinner">
-        <IonSpinner name="crescent" aria-label="Loading" />
+        <IonSpinner name="crescent" aria-label={t.loading} />
       </div>
     );
   } else if (milestones.length > 0) {
