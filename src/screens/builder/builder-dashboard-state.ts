@@ -249,12 +249,7 @@ export class BuilderDashboardState {
     this.setState(() => {
       this._isLoadingUpdates = true;
     });
-    let answer: JsonObject | null = null;
-    try {
-      answer = await this.api.getInternalSiteUpdates();
-    } catch {
-      answer = null;
-    }
+    const answer = await this.api.getInternalSiteUpdates().catch(() => null);
     if (run !== this.updatesRun) return;
     const list = answer && !this.api.isFallback(answer) && answer['status'] === true ? readRecordList(answer['data']) : null;
     this.setState(() => {
@@ -289,12 +284,7 @@ export class BuilderDashboardState {
   async _loadAdvanceSummary(): Promise<void> {
     if (!this.shown) return;
     const run = ++this.advancesRun;
-    let answer: JsonObject | null = null;
-    try {
-      answer = await this.api.getAdvanceRequests('pending');
-    } catch {
-      answer = null;
-    }
+    const answer = await this.api.getAdvanceRequests('pending').catch(() => null);
     if (run !== this.advancesRun || !answer || answer['status'] !== true) return;
     // Absent or null reads 0; a value that is not a number keeps its figure and those after it.
     const count = figure(answer['pending_count']);
