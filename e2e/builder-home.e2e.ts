@@ -159,7 +159,9 @@ test('the advances chip drops on return after a request is approved while its pa
   const tile = page.getByTestId('tile-advances');
   await expect(tile.locator('.builder-chip')).toHaveText('5');
   await tile.click();
-  await expect(pushedPage(page).getByText('Advance Requests', { exact: true })).toBeVisible();
+  await expect(pushedPage(page).getByText('Worker Advance Requests', { exact: true })).toBeVisible();
+  // The screen's own first list load has been answered.
+  await expect(pushedPage(page).getByTestId('advance-card').first()).toBeVisible();
   const pending = standIn.store.advanceRequests.find((r) => r.status === 'pending' && r.amount === 2000);
   if (!pending) throw new Error('the seed has no pending advance of ₹2,000');
   pending.status = 'approved';
