@@ -4,6 +4,7 @@ import { memo, useRef } from 'react';
 import type { TransactionModel } from '../../models';
 import { formatRupees } from '../../models/rupees';
 import { useAppState } from '../../providers/use-app-state';
+import { Glyph } from '../../widgets/glyph';
 import { StatCard } from '../../widgets/stat-card';
 import { useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
 import type { AccountantTabProps } from './accountant-tab-props';
@@ -80,21 +81,12 @@ export const LedgerTab = memo(function LedgerTab({ isTamil }: AccountantTabProps
   );
 });
 
-// A plain drawn arrow: thousands of tiles scroll past, and an icon element per tile costs more.
-function Arrow({ up }: { up: boolean }) {
-  return (
-    <svg viewBox="0 0 512 512" width="18" height="18" aria-hidden="true" style={up ? { transform: 'rotate(180deg)' } : undefined}>
-      <path d="m112 268 144 144 144-144M256 392V100" fill="none" stroke="currentColor" strokeWidth="48" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
 const LedgerTile = memo(function LedgerTile({ entry }: { entry: TransactionModel }) {
   const income = entry.type === 'income';
   return (
     <article className={`ledger-tile ledger-tile--${income ? 'income' : 'expense'}`} data-testid="ledger-tile">
       <span className="ledger-tile__icon">
-        <Arrow up={!income} />
+        <Glyph icon={income ? arrowDown : arrowUp} />
       </span>
       <div className="ledger-tile__main">
         <div className="ledger-tile__row">

@@ -25,6 +25,7 @@ import { useAppState } from '../../providers/use-app-state';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
+import { estimateCardHeight } from './advance-card-view';
 import { AdvanceRequestCard } from './advance-request-card';
 import { SearchAndFilters, StatsHeader } from './advance-list-header';
 import { AdvanceRequestsState, STATUS_KEYS } from './advance-requests-state';
@@ -35,8 +36,6 @@ import './advance-requests.css';
 
 // Workers' advance requests, one status at a time, narrowed by site and search, with the
 // amount awaiting approval and the amount paid out above the list.
-
-const CARD_HEIGHT = 236;
 
 function rowKey(record: JsonObject, index: number): string {
   const id = readId(record['id']);
@@ -67,7 +66,7 @@ export function AdminAdvanceRequestsScreen({ initialStatus, close }: PushedScree
   };
 
   return (
-    <IonPage data-screen="advance-requests" className="advance-requests">
+    <IonPage data-screen="advance-requests" className={`advance-requests${isTamil ? ' advance-requests--ta' : ''}`}>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -137,7 +136,7 @@ function ListArea({ state, t, scrollElement }: { state: AdvanceRequestsState; t:
           items={state.requests}
           scrollElement={scrollElement}
           getKey={rowKey}
-          estimateSize={CARD_HEIGHT}
+          estimateSize={(index) => estimateCardHeight(state.requests[index] ?? {})}
           gap={12}
           renderItem={(record) => <AdvanceRequestCard record={record} t={t} state={state} />}
         />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../models';
-import { advanceCardView, callPhone, openWhatsApp } from './advance-card-view';
+import { advanceCardView, callPhone, estimateCardHeight, openWhatsApp } from './advance-card-view';
 import { ADVANCE_REQUESTS_TEXTS } from './advance-requests-texts';
 
 const en = ADVANCE_REQUESTS_TEXTS.english;
@@ -74,6 +74,20 @@ describe('a request card by status', () => {
   it('has no actions for a pending request whose id does not read', () => {
     expect(advanceCardView({ ...base, id: '12abc' }, en)).toMatchObject({ id: null, hasActions: false });
     expect(advanceCardView({ ...base, id: '12' }, en)).toMatchObject({ id: 12, hasActions: true });
+  });
+});
+
+describe('a first guess of the card height', () => {
+  it.each([
+    [{ status: 'pending' }, 234],
+    [{}, 234],
+    [{ status: 'APPROVED', approved_at: '13 Mar' }, 198],
+    [{ status: 'approved', approved_at: null }, 173],
+    [{ status: 'rejected', rejection_reason: 'Quota' }, 198],
+    [{ status: 'rejected', rejection_reason: '' }, 173],
+    [{ status: 'on_hold' }, 173],
+  ])('%j → %i px', (record, height) => {
+    expect(estimateCardHeight(record)).toBe(height);
   });
 });
 

@@ -132,6 +132,23 @@ export function advanceCardView(record: JsonObject, t: AdvanceRequestsTexts): Ad
   };
 }
 
+const CARD_BASE_HEIGHT = 173;
+const CARD_LINE_HEIGHT = 25;
+const CARD_ACTIONS_HEIGHT = 61;
+
+/**
+ * A first guess of a card's height in px, cheap enough to ask for thousands of rows; the list
+ * measures each card once drawn.
+ */
+export function estimateCardHeight(record: JsonObject): number {
+  const status = textOf(record, 'status', 'pending').toLowerCase();
+  if (status === 'pending') return CARD_BASE_HEIGHT + CARD_ACTIONS_HEIGHT;
+  const approvedAt = record['approved_at'];
+  if (status === 'approved' && approvedAt !== null && approvedAt !== undefined) return CARD_BASE_HEIGHT + CARD_LINE_HEIGHT;
+  if (status === 'rejected' && textOf(record, 'rejection_reason', '') !== '') return CARD_BASE_HEIGHT + CARD_LINE_HEIGHT;
+  return CARD_BASE_HEIGHT;
+}
+
 /** Opens the dialler with the number's digits; nothing for a number without any. */
 export function callPhone(phone: string, launcher?: LinkOpener): Promise<boolean> {
   return openLinkIfPossible(telLink(phone, false), launcher);

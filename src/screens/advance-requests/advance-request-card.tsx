@@ -1,15 +1,15 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { call, checkmark, checkmarkCircle, closeCircle, close as closeIcon, informationCircle, logoWhatsapp, shieldCheckmark, time } from 'ionicons/icons';
 import { memo } from 'react';
 import type { JsonObject } from '../../models';
-import { PlainText } from '../../widgets/plain-text';
+import { Glyph } from '../../widgets/glyph';
 import { advanceCardView, callPhone, openWhatsApp } from './advance-card-view';
 import type { AdvanceRequestsState } from './advance-requests-state';
 import type { AdvanceRequestsTexts } from './advance-requests-texts';
 import { openApproveSheet, openRejectSheet } from './advance-sheets-state';
 
 // One request's card: who asks, how much and why, when, the phone controls, and by status the
-// paid-via or reason line or the two actions.
+// paid-via or reason line or the two actions. Plain elements and mask icons: many cards are
+// made while a long list scrolls.
 
 const BADGE_ICONS = { clock: time, check: checkmarkCircle, cancel: closeCircle };
 
@@ -33,7 +33,7 @@ export const AdvanceRequestCard = memo(function AdvanceRequestCard({ record, t, 
           <div className="advance-card__name-row">
             <span className="advance-card__name">{view.workerName}</span>
             <span className="advance-card__badge" style={{ color: look.badgeText, background: look.badgeBackground }}>
-              <IonIcon icon={BADGE_ICONS[look.badgeIcon]} aria-hidden="true" />
+              <Glyph icon={BADGE_ICONS[look.badgeIcon]} />
               {look.badge}
             </span>
           </div>
@@ -59,11 +59,11 @@ export const AdvanceRequestCard = memo(function AdvanceRequestCard({ record, t, 
         {view.phone !== null && (
           <span className="advance-card__phone-controls">
             <button type="button" className="advance-card__phone" aria-label={`${t.call} ${view.phone}`} onClick={() => void callPhone(view.phone ?? '')}>
-              <IonIcon icon={call} aria-hidden="true" />
+              <Glyph icon={call} />
               <span>{view.phone}</span>
             </button>
             <button type="button" className="advance-card__chat" aria-label={t.whatsapp} onClick={() => void openWhatsApp(view.phone ?? '')}>
-              <IonIcon icon={logoWhatsapp} aria-hidden="true" />
+              <Glyph icon={logoWhatsapp} />
             </button>
           </span>
         )}
@@ -71,27 +71,27 @@ export const AdvanceRequestCard = memo(function AdvanceRequestCard({ record, t, 
 
       {view.paidViaLine !== null && (
         <p className="advance-card__line advance-card__line--paid">
-          <IonIcon icon={shieldCheckmark} aria-hidden="true" />
+          <Glyph icon={shieldCheckmark} />
           <span>{view.paidViaLine}</span>
         </p>
       )}
       {view.reasonLine !== null && (
         <p className="advance-card__line advance-card__line--rejected">
-          <IonIcon icon={informationCircle} aria-hidden="true" />
+          <Glyph icon={informationCircle} />
           <span>{view.reasonLine}</span>
         </p>
       )}
 
       {view.hasActions && (
         <div className="advance-card__actions">
-          <IonButton className="advance-card__approve" color="success" onClick={() => openApproveSheet(state, record)}>
-            <IonIcon slot="start" icon={checkmark} aria-hidden="true" />
-            <PlainText text={t.approvePay} />
-          </IonButton>
-          <IonButton className="advance-card__reject" color="danger" fill="outline" onClick={() => openRejectSheet(state, record)}>
-            <IonIcon slot="start" icon={closeIcon} aria-hidden="true" />
-            <PlainText text={t.reject} />
-          </IonButton>
+          <button type="button" className="advance-card__action advance-card__approve" onClick={() => openApproveSheet(state, record)}>
+            <Glyph icon={checkmark} />
+            <span>{t.approvePay}</span>
+          </button>
+          <button type="button" className="advance-card__action advance-card__reject" onClick={() => openRejectSheet(state, record)}>
+            <Glyph icon={closeIcon} />
+            <span>{t.reject}</span>
+          </button>
         </div>
       )}
     </article>
