@@ -1,21 +1,31 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startServer, type RunningStandIn } from '../server/app';
+import { PINNED_NOW } from '../server/test-times';
 
 // Each test gets its own seeded stand-in server, and a page pointed at it
 // through the stored server preference, as if the user had picked it.
+// The stand-in and the page agree on the instant: the stand-in is pinned to `now`, the page's
+// clock starts there and runs on (its timers fire as usual), so the seed's day and hour are
+// the app's. A test that needs another hour sets it: test.use({ now: WEEKDAY_NIGHT }).
 
 export interface Fixtures {
+  /** The instant of this test, as an ISO text with its offset. */
+  now: string;
   standIn: RunningStandIn;
   /** Opens the app against this test's stand-in; `prefs` pre-fills other stored preferences. */
   openApp: (options?: { prefs?: Record<string, string>; path?: string }) => Promise<Page>;
 }
 
 export const test = base.extend<Fixtures>({
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads fixture needs from this pattern
-  standIn: async ({}, use) => {
-    const server = await startServer({ port: 0 });
+  now: [PINNED_NOW, { option: true }],
+  standIn: async ({ now }, use) => {
+    const server = await startServer({ port: 0, now });
     await use(server);
     await server.close();
+  },
+  page: async ({ page, now }, use) => {
+    await page.clock.install({ time: new Date(now) });
+    await use(page);
   },
   openApp: async ({ page, standIn }, use) => {
     await use(async ({ prefs = {}, path = '/' } = {}) => {

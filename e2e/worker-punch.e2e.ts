@@ -124,7 +124,7 @@ test('a session left open at another site: the Auto Shift Transfer closes it and
   const page = await openApp();
   await openAttendance(page, context, standIn, SITE_1, false);
   // Checked in at site 2 from another phone after this one loaded its status.
-  const at = localIso(new Date(Date.now() - 2 * 3_600_000));
+  const at = localIso(standIn.store.clock, new Date(standIn.store.clock.now().getTime() - 2 * 3_600_000));
   standIn.store.attendanceSessions.push({
     id: 9001, tenant_id: 1, worker_id: 1, site_id: 2, site_name: 'Meenakshi Apartments Block B', date: at.slice(0, 10),
     check_in: at, check_out: null, shift_type: 'day', record_type: 'regular', ot_reason: null,

@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { clockOf, type ClockSetting } from './clock';
 import { ServerControl } from './control';
 import { authenticate, checkWorkerClaims } from './identity';
 import { registerSessionRoutes } from './routes/session';
@@ -30,9 +31,15 @@ function workerInTenant(store: Store, workerId: number, tenantId: number): boole
   return store.workers.some((w) => w.tenant_id === tenantId && w.id === workerId);
 }
 
-export async function buildServer(overrides: Partial<ServerSettings> = {}, options: { logger?: boolean } = {}): Promise<StandIn> {
+export interface BuildOptions {
+  logger?: boolean;
+  /** The stand-in's "now": a pinned instant (a text without offset is Madurai's wall clock), a function or a clock; the real time when absent. */
+  now?: ClockSetting;
+}
+
+export async function buildServer(overrides: Partial<ServerSettings> = {}, options: BuildOptions = {}): Promise<StandIn> {
   const settings = { ...DEFAULT_SETTINGS, ...overrides };
-  const store = emptyStore();
+  const store = emptyStore(clockOf(options.now));
   seedDemo(store, settings);
   const control = new ServerControl();
 
@@ -112,10 +119,10 @@ export interface RunningStandIn extends StandIn {
 
 /** Starts a seeded stand-in; port 0 picks a free port, as tests do. */
 export async function startServer(
-  options: { port?: number; host?: string; logger?: boolean } & Partial<ServerSettings> = {},
+  options: { port?: number; host?: string } & BuildOptions & Partial<ServerSettings> = {},
 ): Promise<RunningStandIn> {
-  const { port = 0, host = '127.0.0.1', logger, ...settings } = options;
-  const standIn = await buildServer(settings, { logger });
+  const { port = 0, host = '127.0.0.1', logger, now, ...settings } = options;
+  const standIn = await buildServer(settings, { logger, now });
   await standIn.app.listen({ port, host });
   const address = standIn.app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;

@@ -436,7 +436,7 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
         app_username: checked.values.username,
         password_hash: b.password === undefined ? null : hashPassword(b.password),
         is_active: true,
-        created_at: nowIso(),
+        created_at: nowIso(store),
       };
       store.teams.push(team);
       return reply.code(201).send({ status: true, message: `Team ${team.name} created.`, team: teamPayload(store, serverRoot(request), team) });
@@ -608,7 +608,7 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
         ...personDetails(b),
         id_proof_photo: kept.photo ?? null,
         is_active: true,
-        created_at: nowIso(),
+        created_at: nowIso(store),
       };
       store.workers.push(worker);
       syncLogin(worker, undefined, checked.values.username, b.password);

@@ -3,6 +3,7 @@ import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { ApiCore } from '../../services/api/api-core';
 import { startServer, type RunningStandIn } from '../../../server/app';
+import { PINNED_NOW } from '../../../server/test-times';
 import { SITE_1, SITE_2, fixAt, newShell, requestLog, signedInAppState, type ShellKit } from '../../test-support/worker-shell-kit';
 import {
   checkOutDialogView,
@@ -27,7 +28,7 @@ let appState: AppState;
 let kit: ShellKit;
 
 beforeEach(async () => {
-  standIn = await startServer({ port: 0 });
+  standIn = await startServer({ port: 0, now: PINNED_NOW });
   ApiCore.serverUrl = standIn.url;
   ApiCore.currentUser = null;
   ApiCore.authToken = null;
