@@ -149,7 +149,7 @@ export async function executeStartOt(state: WorkerShellState, siteId: number, re
   landOn(state, siteId);
   state.ui.snackBar({ tone: 'warning', floating: false, message: messageOf(answer) ?? t.otStarted });
   await loadAttendanceStatus(state);
-  void loadWorkerDetailedHistory(state);
+  state.inBackground(loadWorkerDetailedHistory(state));
 }
 
 // ── transfer ──
@@ -183,7 +183,7 @@ export async function executeSiteTransfer(state: WorkerShellState, destinationId
   landOn(state, destinationId);
   state.ui.snackBar({ tone: 'success', floating: false, message: messageOf(answer) ?? t.transferred });
   await loadAttendanceStatus(state);
-  void loadWorkerDetailedHistory(state);
+  state.inBackground(loadWorkerDetailedHistory(state));
 }
 
 /** Makes the site the server accepted the selected one: its point and radius, measured from the last fix. */

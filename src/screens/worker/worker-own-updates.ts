@@ -202,6 +202,6 @@ export async function sendThreadReply(state: WorkerShellState, updateId: number,
     return { kind: 'failed', message: failure };
   }
   const reply = answer['reply'];
-  void loadDailyUpdates(state);
+  state.inBackground(loadDailyUpdates(state));
   return { kind: 'sent', reply: reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as JsonObject) : null };
 }

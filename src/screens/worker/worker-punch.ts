@@ -172,7 +172,7 @@ export async function executeCheckIn(state: WorkerShellState, options: CheckInOp
   });
   state.ui.snackBar({ tone: 'success', message: messageOf(answer) ?? PUNCH_MESSAGES.checkInRecorded });
   await loadAttendanceStatus(state);
-  void loadWorkerDetailedHistory(state);
+  state.inBackground(loadWorkerDetailedHistory(state));
 }
 
 /** The server wants the open session at another site closed first; confirming checks in again. */
@@ -272,5 +272,5 @@ export async function executeCheckOut(state: WorkerShellState): Promise<void> {
   }
   // Either way the server's status says where the worker stands now.
   await loadAttendanceStatus(state);
-  void loadWorkerDetailedHistory(state);
+  state.inBackground(loadWorkerDetailedHistory(state));
 }

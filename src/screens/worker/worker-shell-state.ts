@@ -200,6 +200,7 @@ export class WorkerShellState {
   private statusPollTimer: ReturnType<typeof setInterval> | null = null;
   private stopForeground: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
+  private readonly background = new Set<Promise<void>>();
   private _version = 0;
 
   constructor(deps: WorkerShellDeps) {
@@ -250,6 +251,17 @@ export class WorkerShellState {
     return true;
   }
 
+  /** Starts a load the caller does not wait for; `idle` still knows of it. */
+  inBackground(load: Promise<void>): void {
+    const running: Promise<void> = load.finally(() => this.background.delete(running));
+    this.background.add(running);
+  }
+
+  /** Resolves once every load started in the background (and any it started) has ended. */
+  async idle(): Promise<void> {
+    while (this.background.size > 0) await Promise.allSettled([...this.background]);
+  }
+
   // ── lifecycle ──
 
   /**
@@ -261,9 +273,12 @@ export class WorkerShellState {
     this.shown = true;
     this.stopForeground = this.lifecycle.onForeground(() => this.onForeground());
     this.statusPollTimer = setInterval(() => {
-      if (this.shown) void loadAttendanceStatus(this);
+      if (this.shown) this.inBackground(loadAttendanceStatus(this));
     }, STATUS_POLL_MS);
-    if (options.startUp !== false) this.startup ??= this.initAttendanceData();
+    if (options.startUp !== false && this.startup === null) {
+      this.startup = this.initAttendanceData();
+      this.inBackground(this.startup);
+    }
   }
 
   /** The start-up sequence of the first opening (resolved at once before the screen opened). */
@@ -288,16 +303,16 @@ export class WorkerShellState {
       await step(this);
     }
     if (!this.shown) return;
-    void loadHistory(this);
-    void loadDailyUpdates(this);
+    this.inBackground(loadHistory(this));
+    this.inBackground(loadDailyUpdates(this));
   }
 
   /** Back from the background: the status, the worker history and the site updates (not the sites, GPS or alerts). */
   onForeground(): void {
     if (!this.shown) return;
-    void loadAttendanceStatus(this);
-    void loadWorkerDetailedHistory(this);
-    void loadDailyUpdates(this);
+    this.inBackground(loadAttendanceStatus(this));
+    this.inBackground(loadWorkerDetailedHistory(this));
+    this.inBackground(loadDailyUpdates(this));
   }
 
   /** A tap on the bottom bar; My Work and Attendance also reload the status. */
@@ -305,7 +320,7 @@ export class WorkerShellState {
     this.setState(() => {
       this.currentTab = index;
     });
-    if (index === TAB_MY_WORK || index === TAB_ATTENDANCE) void loadAttendanceStatus(this);
+    if (index === TAB_MY_WORK || index === TAB_ATTENDANCE) this.inBackground(loadAttendanceStatus(this));
   }
 
   /** Once after the first frame: an English-only user is switched to English. */

@@ -149,11 +149,11 @@ describe('answers', () => {
     const refused = await ApiService.checkIn(MEENAKSHI.id, 'day', MEENAKSHI.lat, MEENAKSHI.lng);
     expect(refused).toEqual({
       status: false,
-      message: expect.stringMatching(/^Still checked in at "Arun Residence G\+1 Villa" since \d\d:\d\d [AP]M\./),
+      message: 'Still checked in at "Arun Residence G+1 Villa" since 10:30 AM. That session must close before checking in at "Meenakshi Apartments Block B".',
       requires_auto_checkout: true,
       previous_site_id: 1,
       previous_site_name: 'Arun Residence G+1 Villa',
-      previous_check_in: expect.stringMatching(/^\d\d:\d\d [AP]M$/),
+      previous_check_in: '10:30 AM',
       new_site_id: 2,
       new_site_name: 'Meenakshi Apartments Block B',
     });

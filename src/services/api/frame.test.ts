@@ -87,7 +87,9 @@ describe('request frame', () => {
   });
 
   it('gives up at the time limit and marks the fallback', async () => {
-    server().control.fault('GET /api/v1/projects', { delayMs: 600 });
+    // The answer would come after 3 s; the call gives up at 150 ms. The bound sits far from
+    // both, so a loaded machine still tells them apart.
+    server().control.fault('GET /api/v1/projects', { delayMs: 3000 });
     const slow = endpoint<[], { status: boolean; why?: string }>({
       verb: 'GET',
       path: () => '/projects',
@@ -97,7 +99,7 @@ describe('request frame', () => {
     });
     const started = Date.now();
     const answer = await slow();
-    expect(Date.now() - started).toBeLessThan(500);
+    expect(Date.now() - started).toBeLessThan(2000);
     expect(answer).toEqual({ status: false, why: 'timeout' });
     expect(isFallback(answer)).toBe(true);
     expect(JSON.stringify(answer)).not.toContain('fallback');
