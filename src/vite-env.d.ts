@@ -3,4 +3,6 @@
 interface ImportMetaEnv {
   /** Server root the app talks to until the user picks another one. */
   readonly VITE_DEFAULT_SERVER_URL?: string;
+  readonly VITE_CHAT_HOST?: string;
+  readonly VITE_MAPS_HOST?: string;
 }

@@ -32,17 +32,22 @@ export function homeFor(user: AppUser | null): HomeKey {
  * A screen in its own chunk. Once the chunk is in, the screen itself is handed out, so
  * showing it never suspends (React holds a suspended tree back for a few hundred ms).
  */
-export class LazyScreen {
-  private loaded: ComponentType | null = null;
-  private handedOut: ComponentType | null = null;
-  private loading: Promise<ComponentType> | null = null;
-  private readonly lazyScreen: ComponentType;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export class LazyScreen<P = any> {
+  private loaded: ComponentType<P> | null = null;
+  private handedOut: ComponentType<P> | null = null;
+  private loading: Promise<ComponentType<P>> | null = null;
+  private lazyScreen: ComponentType<P>;
 
-  constructor(private readonly importScreen: () => Promise<ComponentType>) {
-    this.lazyScreen = lazy(async () => ({ default: await this.load() }));
+  constructor(private readonly importScreen: () => Promise<ComponentType<P>>) {
+    this.lazyScreen = this.makeLazy();
   }
 
-  load(): Promise<ComponentType> {
+  private makeLazy(): ComponentType<P> {
+    return lazy(async () => ({ default: await this.load() })) as unknown as ComponentType<P>;
+  }
+
+  load(): Promise<ComponentType<P>> {
     this.loading ??= this.importScreen().then(
       (screen) => (this.loaded = screen),
       (error: unknown) => {
@@ -59,10 +64,20 @@ export class LazyScreen {
   }
 
   /**
+   * After a failed chunk load: the next `component` tries the import again (React keeps a
+   * lazy component's failure for good, so a fresh wrapper is made).
+   */
+  retry(): void {
+    if (this.loaded) return;
+    this.lazyScreen = this.makeLazy();
+    this.handedOut = null;
+  }
+
+  /**
    * The component to render; once handed out it stays the same, so a home first shown through
    * the lazy wrapper is not remounted (losing its state) when its chunk has arrived.
    */
-  get component(): ComponentType {
+  get component(): ComponentType<P> {
     this.handedOut ??= this.loaded ?? this.lazyScreen;
     return this.handedOut;
   }

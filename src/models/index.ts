@@ -6,3 +6,5 @@ export * from './daily-update';
 export * from './transaction';
 export * from './worker-data';
 export * from './punch-notification';
+export * from './values';
+export * from './rupees';

@@ -1,14 +1,6 @@
 import { IonIcon } from '@ionic/react';
+import { formatRupees } from '../models/rupees';
 import './stat-card.css';
-
-const RUPEES = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR', minimumFractionDigits: 0, maximumFractionDigits: 0 });
-
-/** ₹1,25,000: Indian grouping, whole rupees; "--" for an amount that is not known. */
-export function formatRupees(amount: number | null | undefined): string {
-  if (amount === null || amount === undefined || !Number.isFinite(amount)) return '--';
-  const whole = Math.round(amount);
-  return RUPEES.format(whole === 0 ? 0 : whole);
-}
 
 export interface StatCardProps {
   title: string;

@@ -34,7 +34,7 @@ import type { WorkerShellState } from './worker-shell-state';
 import { fetchRealDeviceLocation } from './worker-site-detection';
 import { replayShiftAlert, STATUS_TEXTS } from './worker-status';
 import { UNKNOWN_TEXT } from './worker-time-format';
-import { readTextOrNull } from './worker-values';
+import { readTextOrNull } from '../../models/values';
 import type { WorkerViewProps } from './worker-view-props';
 import './attendance-tab.css';
 

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { arrowForward, camera, cashOutline, checkmarkCircle, handRightOutline, receiptOutline, removeCircleOutline } from 'ionicons/icons';
 import { StatCard } from '../../widgets/stat-card';
-import { formatRupees } from './worker-format';
+import { formatRupees } from '../../models/rupees';
 import { loadWorkerDetailedHistory } from './worker-history';
 import { dayFigures, myWorkTexts, weekSnapshot } from './worker-my-work';
 import { loadDailyUpdates } from './worker-site-updates';

@@ -1,6 +1,6 @@
 import { ApiService } from '../../services/api';
 import type { WorkerShellState } from './worker-shell-state';
-import { readObject, readRecordList } from './worker-values';
+import { readObject, readRecordList } from '../../models/values';
 
 // The attendance history of the Attendance tab.
 

@@ -6,7 +6,7 @@ import { fetchRealDeviceLocation, geofenceVerdict } from './worker-site-detectio
 import { loadAttendanceStatus } from './worker-status';
 import { loadHistory } from './worker-attendance-history';
 import { formatHistoryDate, formatTimeAmPm, UNKNOWN_TEXT } from './worker-time-format';
-import { isTrue, readTextOrNull } from './worker-values';
+import { isTrue, readTextOrNull } from '../../models/values';
 
 // What the Attendance tab shows, worked out from the screen state without the DOM. Values the
 // server did not send are "--"; nothing here is a stand-in figure.

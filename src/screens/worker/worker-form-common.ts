@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
 import type { WorkerShellState } from './worker-shell-state';
-import { messageOf, siteIdOf } from './worker-values';
+import { messageOf, siteIdOf } from '../../models/values';
 
 // What the worker's form sheets share: the site they start with, the checks before sending and
 // how a server answer is shown.

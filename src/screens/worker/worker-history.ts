@@ -1,8 +1,9 @@
 import { textForm, type JsonObject, type WorkerAdvance } from '../../models';
 import { ApiService } from '../../services/api';
-import { formatRupees, formatRupeesExact, oneDecimal } from './worker-format';
+import { formatRupees, formatRupeesExact } from '../../models/rupees';
+import { oneDecimal } from './worker-format';
 import type { WorkerShellState } from './worker-shell-state';
-import { readNumber, readObject, readRecordList, readTextOrNull } from './worker-values';
+import { readNumber, readObject, readRecordList, readTextOrNull } from '../../models/values';
 
 // The worker's detailed history (attendance, expenses, advances, this week) and what the
 // Advances tab makes of each record.

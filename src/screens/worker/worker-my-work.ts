@@ -1,9 +1,10 @@
 import type { JsonObject } from '../../models';
 import type { AppState } from '../../providers/app-state';
-import { formatRupees, oneDecimal } from './worker-format';
+import { formatRupees } from '../../models/rupees';
+import { oneDecimal } from './worker-format';
 import { UNKNOWN } from './worker-history';
 import type { WorkerShellState } from './worker-shell-state';
-import { readNumber } from './worker-values';
+import { readNumber } from '../../models/values';
 
 // What the My Work tab shows: the day's three figures and this week's snapshot.
 

@@ -6,7 +6,7 @@ import type { WorkerShellState } from './worker-shell-state';
 import { onSelectSite, showGpsPromptDialog, siteLabel } from './worker-site-detection';
 import { loadAttendanceStatus } from './worker-status';
 import { UNKNOWN_TEXT } from './worker-time-format';
-import { messageOf, readTextOrNull, siteIdOf } from './worker-values';
+import { messageOf, readTextOrNull, siteIdOf } from '../../models/values';
 
 // Two actions of the worker on duty: overtime, recorded through the check-in endpoint, and
 // moving to another assigned site (the server closes the hours here and checks in there).

@@ -11,7 +11,7 @@ import {
 } from './worker-site-detection';
 import { loadAttendanceStatus, workerNameOf } from './worker-status';
 import { UNKNOWN_TEXT } from './worker-time-format';
-import { isTrue, messageOf, readNumber, readTextOrNull, readWholeNumber } from './worker-values';
+import { isTrue, messageOf, readNumber, readTextOrNull, readWholeNumber } from '../../models/values';
 
 // The punch: what a tap on the punch button does, the check-in with the automatic shift
 // transfer, and the check-out after its confirmation. Only an answer with "status" true is a

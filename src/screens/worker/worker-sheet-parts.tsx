@@ -5,7 +5,7 @@ import type { JsonObject } from '../../models';
 import type { PhotoSource, PickedPhoto } from './worker-expense-form';
 import type { WorkerSheet, WorkerShellState } from './worker-shell-state';
 import { siteLabel } from './worker-site-detection';
-import { siteIdOf } from './worker-values';
+import { siteIdOf } from '../../models/values';
 
 // Pieces the worker's bottom sheets share: the modal, the header, the site picker, field rows,
 // the photo box, the submit button and the reply field.

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../models';
 import type { GpsFix, WorkerShellState } from './worker-shell-state';
-import { readNumber, readTextOrNull, readWholeNumber, siteIdOf } from './worker-values';
+import { readNumber, readTextOrNull, readWholeNumber, siteIdOf } from '../../models/values';
 
 // The GPS fix, the pick of the site the worker stands at, the site chips and the two dialogs
 // the punch opens when the fix is missing or the worker is outside the geofence.

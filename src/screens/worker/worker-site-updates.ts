@@ -2,7 +2,7 @@ import { isJsonObject, type JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
 import { UNKNOWN } from './worker-history';
 import type { WorkerShellState } from './worker-shell-state';
-import { readRecordList, readTextOrNull } from './worker-values';
+import { readRecordList, readTextOrNull } from '../../models/values';
 
 // The internal site updates of the Site Updates tab: the load, the counters, the badges, the
 // photo addresses and what a card shows of its record.

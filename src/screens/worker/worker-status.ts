@@ -3,7 +3,7 @@ import { ApiService } from '../../services/api';
 import { clockTime, oneDecimal } from './worker-format';
 import { selectSite } from './worker-site-detection';
 import type { WorkerShellState } from './worker-shell-state';
-import { isTrue, readNumber, readObject, readRecordList, readTextOrNull } from './worker-values';
+import { isTrue, readNumber, readObject, readRecordList, readTextOrNull } from '../../models/values';
 
 // Today's attendance status, the assigned sites and the shift alerts, read into the home's state.
 

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { parseTypedAmount, parseTypedDecimal, parseTypedWholeNumber, readId } from './values';
+import { formatRupees, formatRupeesExact } from './rupees';
+
+describe('values read from the server and typed by people', () => {
+  it.each([
+    [12, 12], ['12', 12], [' 7 ', 7], [0, null], ['0', null], [-2, null], ['12abc', null], ['1.0', null], [4.5, null], ['0x2A', null], [null, null], [true, null],
+  ])('id %j → %j', (value, id) => {
+    expect(readId(value)).toBe(id);
+  });
+
+  it.each([
+    ['12', 12], ['12.5', 12.5], ['.5', 0.5], ['5.', 5], [' 3 ', 3], ['12abc', null], ['2,500', null], ['+5', null], ['1e3', null], ['0x10', null], ['NaN', null], ['Infinity', null], ['', null], ['-5', null],
+  ])('typed decimal %j → %j', (text, value) => {
+    expect(parseTypedDecimal(text)).toBe(value);
+  });
+
+  it('negatives only where the field allows them, whole numbers only as digits, amounts above 0', () => {
+    expect(parseTypedDecimal('-12.5', true)).toBe(-12.5);
+    expect(parseTypedDecimal('--1', true)).toBeNull();
+    expect(parseTypedWholeNumber(' 9600 ')).toBe(9600);
+    expect(parseTypedWholeNumber('8.5')).toBeNull();
+    expect(parseTypedAmount('0')).toBeNull();
+    expect(parseTypedAmount('12.50')).toBe(12.5);
+  });
+
+  it.each([
+    [125000, '₹1,25,000'], [-0.4, '₹0'], [null, '--'], [Number.NaN, '--'], [-500, '-₹500'],
+  ])('rupees %j → %s', (amount, text) => {
+    expect(formatRupees(amount)).toBe(text);
+  });
+
+  it('exact rupees keep paise', () => {
+    expect(formatRupeesExact(12.5)).toBe('₹12.5');
+    expect(formatRupeesExact(undefined)).toBe('--');
+  });
+});

@@ -1,0 +1,50 @@
+import { useIonToast } from '@ionic/react';
+import { toastController } from '@ionic/core/components';
+import { useCallback, useEffect, useRef } from 'react';
+
+// The staff screens' snack bar: floating, 4 s, green for a success and red otherwise (a Part may
+// name its own colour). A new one replaces the one showing; a closed screen shows none.
+
+export type SnackTone = 'success' | 'error';
+
+export interface SnackOptions {
+  /** A colour of the screen's own, e.g. the primary blue of a sheet's success. */
+  color?: string;
+  durationMs?: number;
+}
+
+export const SNACK_COLORS: Record<SnackTone, string> = { success: '#059669', error: '#DC2626' };
+
+let current: HTMLIonToastElement | null = null;
+
+export async function presentSnack(message: string, tone: SnackTone, options: SnackOptions = {}): Promise<void> {
+  const previous = current;
+  const toast = await toastController.create({
+    message,
+    duration: options.durationMs ?? 4000,
+    position: 'bottom',
+    cssClass: ['app-snack', 'staff-snack', `app-snack--${tone}`],
+    swipeGesture: 'vertical',
+  });
+  toast.style.setProperty('--background', options.color ?? SNACK_COLORS[tone]);
+  toast.style.setProperty('--color', '#ffffff');
+  toast.dataset.tone = tone;
+  current = toast;
+  void previous?.dismiss();
+  await toast.present();
+}
+
+/** `show(message, tone)` for one screen: nothing once that screen has closed. */
+export function useSnackBar(): (message: string, tone: SnackTone, options?: SnackOptions) => void {
+  useIonToast(); // registers the toast element
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback((message, tone, options) => {
+    if (shown.current) void presentSnack(message, tone, options);
+  }, []);
+}

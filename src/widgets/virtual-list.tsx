@@ -1,0 +1,85 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+
+// The one list virtualiser of the app. The page's Ionic scroll element is the scroll parent, so
+// the headers above a list and pull-to-refresh scroll with its rows; only the rows near the
+// view are in the page.
+
+/** The scroll element inside an IonContent, once it is there. */
+export function useIonScrollElement(contentRef: RefObject<HTMLIonContentElement | null>): HTMLElement | null {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    const content = contentRef.current;
+    if (!content) return;
+    void content.getScrollElement().then((scroll) => {
+      if (live) setElement(scroll);
+    });
+    return () => {
+      live = false;
+    };
+  }, [contentRef]);
+  return element;
+}
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** The page's scroll element (`useIonScrollElement`). */
+  scrollElement: HTMLElement | null;
+  /** A record's own key (its id), never its position. */
+  getKey: (item: T, index: number) => string | number;
+  /** A first guess of a row's height in px; rows are measured once drawn. */
+  estimateSize: number | ((index: number) => number);
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Space between rows in px. */
+  gap?: number;
+  overscan?: number;
+  className?: string;
+}
+
+export function VirtualList<T>({ items, scrollElement, getKey, estimateSize, renderItem, gap = 0, overscan = 6, className }: VirtualListProps<T>) {
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+
+  // Where the list starts inside the scroll element (the headers above it move it down).
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || !scrollElement) return;
+    const measure = () => {
+      const offset = list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+      setScrollMargin((previous) => (Math.abs(previous - offset) < 0.5 ? previous : offset));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    const parent = list.parentElement;
+    if (parent) observer.observe(parent);
+    return () => observer.disconnect();
+  }, [scrollElement]);
+
+  const estimate = typeof estimateSize === 'number' ? () => estimateSize : estimateSize;
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: items.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: estimate,
+    getItemKey: (index) => getKey(items[index]!, index),
+    overscan,
+    gap,
+    scrollMargin,
+    initialRect: { width: 390, height: 844 },
+  });
+
+  return (
+    <div ref={listRef} className={className} style={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key as string | number}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - scrollMargin}px)` }}
+        >
+          {renderItem(items[row.index]!, row.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
