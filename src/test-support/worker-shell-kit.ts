@@ -1,7 +1,6 @@
 import { vi } from 'vitest';
 import type { JsonObject } from '../models';
 import { AppState } from '../providers/app-state';
-import { LocationService } from '../services/location-service';
 import type { TokenStore } from '../services/token-store';
 import type { RunningStandIn } from '../../server/app';
 import {
@@ -75,7 +74,6 @@ export function newShell(appState: AppState, start: LocationAnswer | Error = fix
     location: {
       isLocationServiceEnabled: async () => gps.serviceOn,
       getCurrentLocation,
-      calculateDistanceMeters: LocationService.calculateDistanceMeters,
     },
     sounds: {
       triggerPunchAlert: (alert) => alerts.push(alert),

@@ -15,7 +15,6 @@ export const deviceLocation: WorkerLocation = {
       ? { status: true, latitude: result.latitude, longitude: result.longitude }
       : { status: false, message: result.message };
   },
-  calculateDistanceMeters: (lat1, lng1, lat2, lng2) => LocationService.calculateDistanceMeters(lat1, lng1, lat2, lng2),
 };
 
 export const deviceSounds: WorkerSounds = {

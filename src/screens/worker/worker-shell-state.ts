@@ -30,7 +30,6 @@ export interface WorkerLocation {
   /** Whether the phone's location service is on; absent where the platform cannot tell. */
   isLocationServiceEnabled?: () => Promise<boolean>;
   getCurrentLocation(): Promise<LocationAnswer>;
-  calculateDistanceMeters(lat1: number, lng1: number, lat2: number, lng2: number): number;
 }
 
 export interface PunchAlert {

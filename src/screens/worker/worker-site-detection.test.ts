@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../models';
 import type { AppState } from '../../providers/app-state';
+import { LocationService } from '../../services/location-service';
 import { useStandIn } from '../../test-support/stand-in';
 import { SITE_1, SITE_2, fixAt, newShell, signedInAppState, type ShellKit } from '../../test-support/worker-shell-kit';
 import {
@@ -24,16 +25,16 @@ beforeEach(async () => {
   appState = await signedInAppState();
 });
 
-afterEach(() => kit?.state.dispose());
+afterEach(() => {
+  kit?.state.dispose();
+  vi.restoreAllMocks();
+});
 
 /** A shell whose distance to a site is the site's "d" (metres), to keep the pick readable. */
 function measuredShell(sites: JsonObject[]) {
   kit = newShell(appState);
   const state = kit.state;
-  (state as { location: typeof state.location }).location = {
-    ...state.location,
-    calculateDistanceMeters: (_a, _b, lat) => Number(sites.find((s) => s['latitude'] === lat)?.['d']),
-  };
+  vi.spyOn(LocationService, 'calculateDistanceMeters').mockImplementation((_a, _b, lat) => Number(sites.find((s) => s['latitude'] === lat)?.['d']));
   state.assignedSites = sites;
   return state;
 }

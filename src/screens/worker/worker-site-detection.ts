@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../models';
-import type { GpsFix, WorkerShellState } from './worker-shell-state';
 import { readNumber, readTextOrNull, readWholeNumber, siteIdOf } from '../../models/values';
+import { LocationService } from '../../services/location-service';
+import type { GpsFix, WorkerShellState } from './worker-shell-state';
 
 // The GPS fix, the pick of the site the worker stands at, the site chips and the two dialogs
 // the punch opens when the fix is missing or the worker is outside the geofence.
@@ -84,7 +85,7 @@ export function selectSite(state: WorkerShellState, site: JsonObject): void {
 /** From a fix to the selected site; null when the site has no point. */
 export function distanceToSelected(state: WorkerShellState, fix: GpsFix): number | null {
   if (state.siteLatitude === null || state.siteLongitude === null) return null;
-  return state.location.calculateDistanceMeters(fix.latitude, fix.longitude, state.siteLatitude, state.siteLongitude);
+  return LocationService.calculateDistanceMeters(fix.latitude, fix.longitude, state.siteLatitude, state.siteLongitude);
 }
 
 export interface SitePick {
@@ -103,7 +104,7 @@ export function pickSite(state: WorkerShellState, fix: GpsFix, sites: readonly J
   for (const site of sites) {
     const point = sitePoint(site);
     if (!point) continue;
-    const distance = state.location.calculateDistanceMeters(fix.latitude, fix.longitude, point.latitude, point.longitude);
+    const distance = LocationService.calculateDistanceMeters(fix.latitude, fix.longitude, point.latitude, point.longitude);
     if (distance <= siteRadius(site)) return { site, distance, withinRadius: true };
     if (nearest === null || distance < nearest.distance) nearest = { site, distance, withinRadius: false };
   }
