@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseTypedAmount, parseTypedDecimal, parseTypedWholeNumber, readId } from './values';
+import { parseTypedAmount, parseTypedDecimal, parseTypedWholeNumber, readFilledText, readId, textOrIfAbsent, textOrIfBlank } from './values';
 import { formatRupees, formatRupeesExact } from './rupees';
 
 describe('values read from the server and typed by people', () => {
@@ -22,6 +22,22 @@ describe('values read from the server and typed by people', () => {
     expect(parseTypedWholeNumber('8.5')).toBeNull();
     expect(parseTypedAmount('0')).toBeNull();
     expect(parseTypedAmount('12.50')).toBe(12.5);
+  });
+
+  it.each([
+    // value, textOrIfAbsent, textOrIfBlank, readFilledText
+    ['Slab', 'Slab', 'Slab', 'Slab'],
+    [' Slab ', ' Slab ', ' Slab ', ' Slab '],
+    ['', '', 'fb', null],
+    ['   ', '   ', 'fb', null],
+    [null, 'fb', 'fb', null],
+    [undefined, 'fb', 'fb', null],
+    [12, '12', '12', '12'],
+    [0, '0', '0', '0'],
+  ])('the text of %j: %j if absent, %j if blank, filled %j', (value, ifAbsent, ifBlank, filled) => {
+    expect(textOrIfAbsent(value, 'fb')).toBe(ifAbsent);
+    expect(textOrIfBlank(value, 'fb')).toBe(ifBlank);
+    expect(readFilledText(value)).toBe(filled);
   });
 
   it.each([

@@ -34,6 +34,22 @@ export function readTextOrNull(value: unknown): string | null {
   return value === null || value === undefined ? null : textForm(value);
 }
 
+/** The text form of a value with more than blanks in it; null for absent, null, "" and "  ". */
+export function readFilledText(value: unknown): string | null {
+  const text = readTextOrNull(value);
+  return text !== null && text.trim() !== '' ? text : null;
+}
+
+/** The text form of a present value, else `fallback`; a present empty text stays empty. */
+export function textOrIfAbsent(value: unknown, fallback: string): string {
+  return readTextOrNull(value) ?? fallback;
+}
+
+/** The text form of a value with more than blanks in it, else `fallback` (absent, null or blank). */
+export function textOrIfBlank(value: unknown, fallback: string): string {
+  return readFilledText(value) ?? fallback;
+}
+
 /** A list value as a list of records; anything else (absent, null, a wrong type) is null. */
 export function readRecordList(value: unknown): JsonObject[] | null {
   if (!Array.isArray(value)) return null;

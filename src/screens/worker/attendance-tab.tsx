@@ -33,8 +33,7 @@ import { AutoBadge, SiteChipRow } from './site-chip-row';
 import type { WorkerShellState } from './worker-shell-state';
 import { fetchRealDeviceLocation } from './worker-site-detection';
 import { replayShiftAlert, STATUS_TEXTS } from './worker-status';
-import { UNKNOWN_TEXT } from './worker-time-format';
-import { readTextOrNull } from '../../models/values';
+import { readTextOrNull, UNKNOWN } from '../../models/values';
 import type { WorkerViewProps } from './worker-view-props';
 import './attendance-tab.css';
 
@@ -83,7 +82,7 @@ function SiteCard({ state, isTamil, t }: PartProps & { isTamil: boolean }) {
         <div className="att-site__main">
           <div className="att-caption">{t.assignedSite}</div>
           <div className="att-site__name">
-            <strong data-testid="site-name">{state.siteName ?? UNKNOWN_TEXT}</strong>
+            <strong data-testid="site-name">{state.siteName ?? UNKNOWN}</strong>
             <AutoBadge state={state} isTamil={isTamil} />
           </div>
         </div>

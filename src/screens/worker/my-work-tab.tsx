@@ -109,7 +109,7 @@ export function MyWorkTab({ state, appState, isTamil }: WorkerViewProps) {
           </div>
           <div className="week-card__net">
             <span>{t.net}</span>
-            <strong>{week.net === null ? '--' : formatRupees(week.net)}</strong>
+            <strong>{formatRupees(week.net)}</strong>
             <IonIcon icon={arrowForward} aria-hidden="true" />
           </div>
         </section>

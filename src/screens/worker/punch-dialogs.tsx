@@ -1,4 +1,5 @@
 import { IonButton, IonIcon, IonInput, IonModal, IonSelect, IonSelectOption } from '@ionic/react';
+import { UNKNOWN } from '../../models/values';
 import { alarm, checkmarkCircle, flash, logOutOutline, star, swapHorizontal, time } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import {
@@ -13,7 +14,6 @@ import {
 } from './worker-overtime-transfer';
 import { checkOutDialogView, executeCheckOut } from './worker-punch';
 import type { WorkerSheet, WorkerShellState } from './worker-shell-state';
-import { UNKNOWN_TEXT } from './worker-time-format';
 import type { WorkerViewProps } from './worker-view-props';
 import './attendance-tab.css';
 
@@ -92,7 +92,7 @@ function SiteSelect({ label, options, value, onChange }: { label: string; option
       fill="outline"
       interface="popover"
       value={value}
-      placeholder={UNKNOWN_TEXT}
+      placeholder={UNKNOWN}
       onIonChange={(e) => {
         const chosen: unknown = e.detail.value;
         if (typeof chosen === 'number') onChange(chosen);

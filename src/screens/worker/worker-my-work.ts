@@ -2,9 +2,8 @@ import type { JsonObject } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { formatRupees } from '../../models/rupees';
 import { oneDecimal } from './worker-format';
-import { UNKNOWN } from './worker-history';
 import type { WorkerShellState } from './worker-shell-state';
-import { readNumber } from '../../models/values';
+import { readFilledText, readNumber, UNKNOWN } from '../../models/values';
 
 // What the My Work tab shows: the day's three figures and this week's snapshot.
 
@@ -86,7 +85,7 @@ export function dayFigures(state: WorkerShellState): DayFigures {
   else if (total !== null) todayTotal = rupees(total);
   else todayTotal = UNKNOWN;
   return {
-    siteName: state.siteName !== null && state.siteName.trim() !== '' ? state.siteName : null,
+    siteName: readFilledText(state.siteName),
     dailyRate: wage === null ? UNKNOWN : rupees(wage),
     otToday,
     todayTotal,

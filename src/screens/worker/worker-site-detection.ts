@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../models';
-import { readNumber, readTextOrNull, readWholeNumber, siteIdOf } from '../../models/values';
+import { readFilledText, readNumber, readTextOrNull, readWholeNumber, siteIdOf, UNKNOWN } from '../../models/values';
 import { LocationService } from '../../services/location-service';
 import type { GpsFix, WorkerShellState } from './worker-shell-state';
 
@@ -66,8 +66,8 @@ export function siteRadius(site: JsonObject): number {
 
 /** "Site #12" for a site without a name. */
 export function siteLabel(site: JsonObject): string {
-  const name = readTextOrNull(site['name']);
-  if (name !== null && name.trim() !== '') return name;
+  const name = readFilledText(site['name']);
+  if (name !== null) return name;
   const id = siteIdOf(site);
   return id === null ? 'Site' : `Site #${id}`;
 }
@@ -210,7 +210,7 @@ export function isSiteCompletedToday(state: WorkerShellState, siteId: number | n
   return state.todaySessions.some((session) => {
     const sessionSite = siteIdOf(session, 'site_id') ?? siteIdOf(session, 'project_id');
     const checkOut = readTextOrNull(session['check_out']);
-    return sessionSite === siteId && checkOut !== null && checkOut !== '' && checkOut !== '--';
+    return sessionSite === siteId && checkOut !== null && checkOut !== '' && checkOut !== UNKNOWN;
   });
 }
 
@@ -251,7 +251,7 @@ export async function showGeofenceAlert(state: WorkerShellState): Promise<void> 
     icon: 'warning',
     title: 'Geofence Violation',
     message:
-      `You are currently ${distance.toFixed(1)}m away from "${state.siteName ?? '--'}".\n\n` +
+      `You are currently ${distance.toFixed(1)}m away from "${state.siteName ?? UNKNOWN}".\n\n` +
       `Attendance is strictly restricted to within ${radius}m of the site drop point.`,
     buttons: [{ text: 'OK', value: 'ok', role: 'cancel' }],
   });
