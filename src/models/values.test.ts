@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseTypedAmount, parseTypedDecimal, parseTypedWholeNumber, readFilledText, readId, textOrIfAbsent, textOrIfBlank } from './values';
 import { formatRupees, formatRupeesExact } from './rupees';
+import { defaultFormSite } from './site-choice';
 
 describe('values read from the server and typed by people', () => {
   it.each([
@@ -13,6 +14,22 @@ describe('values read from the server and typed by people', () => {
     ['12', 12], ['12.5', 12.5], ['.5', 0.5], ['5.', 5], [' 3 ', 3], ['12abc', null], ['2,500', null], ['+5', null], ['1e3', null], ['0x10', null], ['NaN', null], ['Infinity', null], ['', null], ['-5', null],
   ])('typed decimal %j → %j', (text, value) => {
     expect(parseTypedDecimal(text)).toBe(value);
+  });
+
+  it.each([
+    ['', null], ['0', null], ['-5', null], ['abc', null], ['NaN', null], ['Infinity', null], ['1e3', null], ['2,500', null], ['12abc', null],
+    [' 1500 ', 1500], ['12.50', 12.5], ['.5', 0.5], ['5.', 5],
+  ])('typed amount %j → %j', (text, amount) => {
+    expect(parseTypedAmount(text)).toBe(amount);
+  });
+
+  it.each([
+    ['the selected site', 5, [{ id: 1 }], 5],
+    ['else the first site, its text id read', null, [{ id: '12' }, { id: 3 }], 12],
+    ['a first id that is no integer is unknown', null, [{ id: 'twelve' }], null],
+    ['no site at all', null, [], null],
+  ])('the site a form starts with: %s', (_name, selected, sites, expected) => {
+    expect(defaultFormSite(selected, sites)).toBe(expected);
   });
 
   it('negatives only where the field allows them, whole numbers only as digits, amounts above 0', () => {

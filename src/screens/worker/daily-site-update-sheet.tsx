@@ -1,7 +1,7 @@
 import { IonIcon, IonTextarea } from '@ionic/react';
 import { businessOutline, closeCircle, imagesOutline, peopleOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { formSiteChoice } from './worker-advance-form';
+import { formSiteChoice } from './worker-form-common';
 import { DEFAULT_LABOUR_TEXT, DEFAULT_STAGE, WORK_STAGES, dailyUpdateTexts, submitDailySiteUpdate } from './worker-daily-update-form';
 import { pickExpenseBillImages, type PhotoSource, type PickedPhoto } from './worker-expense-form';
 import type { WorkerShellState } from './worker-shell-state';

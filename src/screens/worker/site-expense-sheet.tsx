@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonTextarea } from '@ionic/react';
 import { businessOutline, cashOutline, documentTextOutline, receiptOutline, trash } from 'ionicons/icons';
 import { useState } from 'react';
-import { formSiteChoice } from './worker-advance-form';
+import { formSiteChoice } from './worker-form-common';
 import { EXPENSE_CATEGORIES, expenseTexts, pickExpenseBillImages, submitSiteExpense, type PhotoSource, type PickedPhoto } from './worker-expense-form';
 import type { WorkerShellState } from './worker-shell-state';
 import { LabelledSelect, PhotoBox, SheetHeader, SheetInput, SheetSubmit, SiteSelect, WorkerSheetModal, appendPhotos, useMounted } from './worker-sheet-parts';

@@ -1,7 +1,7 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { parseTypedAmount } from '../../models/values';
 import { ApiService } from '../../services/api';
 import { PHOTO_JPEG_QUALITY, PHOTO_MAX_SIDE, encodeJpeg, jpegDataUri } from '../../services/image-encoder';
-import { parseAdvanceAmount } from './worker-advance-form';
 import { checkForm, readFormAnswer, showFormAnswer, type FormSubmitHooks, type FormSubmitOutcome } from './worker-form-common';
 import { loadWorkerDetailedHistory, workerIdentity } from './worker-history';
 import type { WorkerShellState } from './worker-shell-state';
@@ -224,7 +224,7 @@ export function positionOf(state: WorkerShellState): { latitude?: number; longit
  */
 export async function submitSiteExpense(state: WorkerShellState, form: ExpenseForm, hooks: FormSubmitHooks = {}): Promise<FormSubmitOutcome> {
   const t = expenseTexts(form.isTamil);
-  const checked = checkForm(state, parseAdvanceAmount(form.amountText), form.siteId, { invalid: t.invalidAmount, noSite: t.noSite });
+  const checked = checkForm(state, parseTypedAmount(form.amountText), form.siteId, { invalid: t.invalidAmount, noSite: t.noSite });
   if (checked.kind !== 'ready') return checked;
   hooks.onSending?.();
   const photos = form.photos.map((p) => p.base64);
