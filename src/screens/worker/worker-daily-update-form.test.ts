@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../../test-support/stand-in';
 import { ROUTES, newShell, requestLog, signedInAppState, type ShellKit } from '../../test-support/worker-shell-kit';
 import { parseLabourCount, submitDailySiteUpdate, type DailyUpdateForm } from './worker-daily-update-form';
-import { photoRecord } from './worker-expense-form';
+import { photoRecord } from '../../services/photo-picker';
 
 const { server } = useStandIn();
 const SUBMIT = 'POST /api/v1/mobile/site-updates/submit';

@@ -1,6 +1,7 @@
 import { parseTypedWholeNumber } from '../../models/values';
 import { ApiService } from '../../services/api';
-import { positionOf, type PickedPhoto } from './worker-expense-form';
+import type { PickedPhoto } from '../../services/photo-picker';
+import { positionOf } from './worker-expense-form';
 import { checkForm, readFormAnswer, showFormAnswer, type FormSubmitHooks, type FormSubmitOutcome } from './worker-form-common';
 import { workerIdentity } from './worker-history';
 import type { WorkerShellState } from './worker-shell-state';
