@@ -1,5 +1,5 @@
-import { App } from '@capacitor/app';
 import type { AppState } from '../../providers/app-state';
+import { onAppForeground } from '../../services/app-lifecycle';
 import { LocationService } from '../../services/location-service';
 import { NotificationSoundService } from '../../services/notification-sound-service';
 import { SoundService } from '../../services/sound-service';
@@ -23,25 +23,8 @@ export const deviceSounds: WorkerSounds = {
   playCriticalAlarm: () => SoundService.playCriticalAlarm(),
 };
 
-/** The Capacitor app plugin; on the web it follows the page's visibilitychange. */
-export const appLifecycle: WorkerLifecycle = {
-  onForeground(listener) {
-    let removed = false;
-    let remove: (() => void) | null = null;
-    App.addListener('appStateChange', ({ isActive }) => {
-      if (isActive) listener();
-    })
-      .then((handle) => {
-        if (removed) void handle.remove();
-        else remove = () => void handle.remove();
-      })
-      .catch(() => undefined); // a platform without the plugin simply never reports a return
-    return () => {
-      removed = true;
-      remove?.();
-    };
-  },
-};
+/** The app plugin's returns to the foreground, as the home's state takes them. */
+export const appLifecycle: WorkerLifecycle = { onForeground: onAppForeground };
 
 export function deviceDeps(appState: AppState): WorkerShellDeps {
   return { appState, location: deviceLocation, sounds: deviceSounds, lifecycle: appLifecycle };
