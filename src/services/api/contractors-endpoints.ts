@@ -97,7 +97,6 @@ export function billUpdateBody(v: ContractorBillUpdateValues): JsonObject {
   return body;
 }
 
-export { paymentUpdateBody };
 
 export const contractorEndpoints = {
   getContractors: endpoint({

@@ -98,7 +98,6 @@ export function inwardUpdateBody(v: VendorInwardUpdateValues): JsonObject {
   return body;
 }
 
-export { paymentUpdateBody as vendorPaymentUpdateBody };
 
 export const vendorEndpoints = {
   getVendors: endpoint({
