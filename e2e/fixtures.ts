@@ -21,11 +21,18 @@ export const test = base.extend<Fixtures>({
   standIn: async ({ now }, use) => {
     const server = await startServer({ port: 0, now });
     await use(server);
-    await server.close();
+    // Chromium opens sockets ahead of need; one that never carried a request is not idle to
+    // Node, and would hold the close until the server's 30-second connection sweep.
+    const closing = server.close();
+    server.app.server.closeAllConnections();
+    await closing;
   },
-  page: async ({ page, now }, use) => {
+  // The page goes before its stand-in, so no request of it is still open when the server closes.
+  page: async ({ page, now, standIn }, use) => {
+    void standIn;
     await page.clock.install({ time: new Date(now) });
     await use(page);
+    await page.close();
   },
   openApp: async ({ page, standIn }, use) => {
     await use(async ({ prefs = {}, path = '/' } = {}) => {

@@ -154,6 +154,7 @@ test('a session left open at another site: the Auto Shift Transfer closes it and
 });
 
 test('a whole day: check in, overtime, move to the second site, check out there', async ({ openApp, standIn, context }) => {
+  test.slow(); // a dozen steps with their dialogs: more than the usual budget on a busy machine
   const page = await openApp();
   await openAttendance(page, context, standIn, SITE_1);
   const att = attendance(page);

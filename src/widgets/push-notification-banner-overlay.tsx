@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { close, shieldCheckmark, time, volumeHigh } from 'ionicons/icons';
 import type { PunchNotification } from '../models';
 import { NO_BANNER, PushNotificationBannerState, type BannerPhase, type BannerView } from './push-notification-banner-state';
+import '../theme/palette.css';
 import './push-notification-banner-overlay.css';
 
 export interface PushNotificationBannerOverlayProps {

@@ -35,6 +35,7 @@ import { fetchRealDeviceLocation } from './worker-site-detection';
 import { replayShiftAlert, STATUS_TEXTS } from './worker-status';
 import { readTextOrNull, UNKNOWN } from '../../models/values';
 import type { WorkerViewProps } from './worker-view-props';
+import '../../theme/palette.css';
 import './attendance-tab.css';
 
 // The second tab, where the worker punches: site card with the live geofence line and the

@@ -8,6 +8,7 @@ import { pickExpenseBillImages } from './worker-expense-form';
 import type { WorkerShellState } from './worker-shell-state';
 import { LabelledSelect, PhotoBox, SheetHeader, SheetInput, SheetSubmit, SiteSelect, WorkerSheetModal, appendPhotos, useMounted } from './worker-sheet-parts';
 import type { WorkerViewProps } from './worker-view-props';
+import '../../theme/palette.css';
 import './worker-reports.css';
 
 // The daily site update bottom sheet; each opening starts empty.

@@ -8,6 +8,7 @@ import { loadOwnUpdates, ownUpdateView, ownUpdatesTexts, sendOwnUpdateReply, typ
 import type { WorkerShellState } from './worker-shell-state';
 import { ReplyCompose, SheetHeader, WorkerSheetModal, useMounted } from './worker-sheet-parts';
 import type { WorkerViewProps } from './worker-view-props';
+import '../../theme/palette.css';
 import './worker-reports.css';
 
 // "My Daily Updates & Replies": the worker's own updates, loaded once per opening, each with

@@ -8,6 +8,7 @@ import { loadDailyUpdates } from './worker-site-updates';
 import { loadAttendanceStatus } from './worker-status';
 import type { WorkerShellState } from './worker-shell-state';
 import type { WorkerViewProps } from './worker-view-props';
+import '../../theme/palette.css';
 import './worker-reports.css';
 
 // The first tab: the day card, shortcuts to the sheets, and this week's wage snapshot.

@@ -15,6 +15,7 @@ import {
 import { checkOutDialogView, executeCheckOut } from './worker-punch';
 import type { WorkerSheet, WorkerShellState } from './worker-shell-state';
 import type { WorkerViewProps } from './worker-view-props';
+import '../../theme/palette.css';
 import './attendance-tab.css';
 
 // The punch's form dialogs: the check-out confirmation with its overtime note, the overtime

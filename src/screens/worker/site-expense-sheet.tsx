@@ -7,6 +7,7 @@ import { EXPENSE_CATEGORIES, expenseTexts, pickExpenseBillImages, submitSiteExpe
 import type { WorkerShellState } from './worker-shell-state';
 import { LabelledSelect, PhotoBox, SheetHeader, SheetInput, SheetSubmit, SiteSelect, WorkerSheetModal, appendPhotos, useMounted } from './worker-sheet-parts';
 import type { WorkerViewProps } from './worker-view-props';
+import '../../theme/palette.css';
 import './worker-reports.css';
 
 // The site expense bottom sheet (opened from My Work and Advances); each opening starts empty.

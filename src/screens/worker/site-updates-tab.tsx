@@ -16,6 +16,7 @@ import type { WorkerShellState } from './worker-shell-state';
 import { ReplyCompose, SheetHeader, useMounted } from './worker-sheet-parts';
 import { loadDailyUpdates, photoAddress, siteUpdateCounters, siteUpdatesTexts, updateCardView } from './worker-site-updates';
 import type { WorkerViewProps } from './worker-view-props';
+import '../../theme/palette.css';
 import './worker-reports.css';
 
 // The third tab: counters, then one card per internal site update, its photos in the viewer
