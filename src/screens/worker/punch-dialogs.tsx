@@ -57,7 +57,7 @@ function Title({ icon, tone, text }: { icon: string; tone: string; text: string 
 
 function CheckOutConfirmation({ state }: { state: WorkerShellState }) {
   // The hour and language of the moment the dialog opened.
-  const [view] = useState(() => checkOutDialogView(state, state.now().getHours()));
+  const [view] = useState(() => checkOutDialogView(state, state.clock.now().getHours()));
   const confirm = () => {
     state.closeSheet('check-out');
     void executeCheckOut(state);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { useStandIn } from '../../test-support/stand-in';
+import { PINNED_NOW } from '../../../server/test-times';
 import { ROUTES, newShell, requestLog, signedInAppState, type ShellKit } from '../../test-support/worker-shell-kit';
 import { photoRecord, type PhotoPicker, type PickedPhoto } from '../../services/photo-picker';
 import { expenseDescription, pickExpenseBillImages, submitSiteExpense, type ExpenseForm } from './worker-expense-form';
@@ -108,7 +109,7 @@ describe('submit', () => {
   });
 
   it('three photos: the first as "photo", all in order as "photos", with the fix and the note', async () => {
-    kit.state.currentPosition = { latitude: 9.92, longitude: 78.14, time: new Date() };
+    kit.state.currentPosition = { latitude: 9.92, longitude: 78.14, time: new Date(PINNED_NOW) };
     const photos = [photo(1), photo(2), photo(3)];
     const closed = vi.fn();
     const outcome = await submitSiteExpense(

@@ -65,8 +65,6 @@ export interface DayFigures {
   todayTotal: string;
 }
 
-/** "₹950": whole rupees in the home's format. */
-const rupees = (amount: number) => formatRupees(amount);
 
 /**
  * The day card. A rate the server has not sent shows "--"; today's total falls back to the
@@ -77,16 +75,16 @@ export function dayFigures(state: WorkerShellState): DayFigures {
   const otPay = state.todayOtPay ?? (state.otHours <= 0 ? 0 : null);
   const hours = `${oneDecimal(state.otHours)}h`;
   const otToday =
-    otPay === null ? `${hours} (${UNKNOWN})` : state.otType === 'flat' ? `${hours} (${rupees(otPay)} Flat)` : `${hours} (+${rupees(otPay)})`;
+    otPay === null ? `${hours} (${UNKNOWN})` : state.otType === 'flat' ? `${hours} (${formatRupees(otPay)} Flat)` : `${hours} (+${formatRupees(otPay)})`;
   const total = state.todayTotalPay;
   let todayTotal: string;
-  if (total !== null && total > 0) todayTotal = rupees(total);
-  else if (wage !== null && wage > 0) todayTotal = rupees(wage);
-  else if (total !== null) todayTotal = rupees(total);
+  if (total !== null && total > 0) todayTotal = formatRupees(total);
+  else if (wage !== null && wage > 0) todayTotal = formatRupees(wage);
+  else if (total !== null) todayTotal = formatRupees(total);
   else todayTotal = UNKNOWN;
   return {
     siteName: readFilledText(state.siteName),
-    dailyRate: wage === null ? UNKNOWN : rupees(wage),
+    dailyRate: formatRupees(wage),
     otToday,
     todayTotal,
   };

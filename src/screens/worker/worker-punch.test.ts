@@ -59,7 +59,7 @@ describe('punch decision', () => {
   const at = (fields: Partial<ShellKit['state']>): PunchAction => {
     kit = newShell(appState);
     Object.assign(kit.state, {
-      currentPosition: { latitude: 1, longitude: 1, time: new Date() },
+      currentPosition: { latitude: 1, longitude: 1, time: new Date(PINNED_NOW) },
       siteLatitude: 1,
       siteLongitude: 1,
       selectedSiteId: 1,

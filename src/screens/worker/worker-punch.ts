@@ -146,7 +146,7 @@ export async function executeCheckIn(state: WorkerShellState, options: CheckInOp
     return;
   }
 
-  const now = clockTime(state.now());
+  const now = clockTime(state.clock.now());
   const siteName = readTextOrNull(answer['site_name']) ?? state.siteName ?? UNKNOWN;
   state.setState(() => {
     state.isOnDuty = true;
@@ -236,7 +236,7 @@ export async function executeCheckOut(state: WorkerShellState): Promise<void> {
   const answer = await ApiService.checkOut(state.siteName, fix.latitude, fix.longitude);
   if (!state.isShown) return;
   const accepted = isAccepted(answer);
-  const now = clockTime(state.now());
+  const now = clockTime(state.clock.now());
   const totalHours = readTextOrNull(answer['total_hours']);
   const duration = totalHours === null || totalHours.trim() === '' ? UNKNOWN : `${totalHours}h`;
   state.setState(() => {

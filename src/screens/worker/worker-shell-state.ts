@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../models';
 import type { AppState } from '../../providers/app-state';
+import { systemClock, type Clock } from '../../services/clock';
 import { loadHistory } from './worker-attendance-history';
 import { loadWorkerDetailedHistory } from './worker-history';
 import { fetchRealDeviceLocation } from './worker-site-detection';
@@ -101,7 +102,8 @@ export interface WorkerShellDeps {
   location: WorkerLocation;
   sounds: WorkerSounds;
   lifecycle: WorkerLifecycle;
-  now?: () => Date;
+  /** Where "now" is read (the punch times, the fix's time, the overtime window); tests pin it. */
+  clock?: Clock;
   ui?: WorkerShellUi;
 }
 
@@ -190,7 +192,7 @@ export class WorkerShellState {
   readonly appState: AppState;
   readonly location: WorkerLocation;
   readonly sounds: WorkerSounds;
-  readonly now: () => Date;
+  readonly clock: Clock;
   ui: WorkerShellUi;
 
   private readonly lifecycle: WorkerLifecycle;
@@ -207,7 +209,7 @@ export class WorkerShellState {
     this.location = deps.location;
     this.sounds = deps.sounds;
     this.lifecycle = deps.lifecycle;
-    this.now = deps.now ?? (() => new Date());
+    this.clock = deps.clock ?? systemClock;
     this.ui = deps.ui ?? silentUi;
   }
 

@@ -141,7 +141,7 @@ export async function fetchRealDeviceLocation(state: WorkerShellState): Promise<
       failFix(state, answer.message || LOCATION_ERRORS.couldNotAcquire);
       return false;
     }
-    const fix: GpsFix = { latitude, longitude, time: state.now() };
+    const fix: GpsFix = { latitude, longitude, time: state.clock.now() };
     return state.setState(() => {
       const pick = pickSite(state, fix, state.assignedSites);
       if (pick) selectSite(state, pick.site);

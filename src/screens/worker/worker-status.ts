@@ -100,7 +100,7 @@ export function fireWorkingHoursAlert(state: WorkerShellState): void {
   state.sounds.triggerPunchAlert({
     playSound: true,
     siteName: state.siteName ?? UNKNOWN,
-    time: clockTime(state.now()),
+    time: clockTime(state.clock.now()),
     type: 'working_hours',
     workerName: workerNameOf(state),
     duration: `${oneDecimal(hours)}h`,
