@@ -3,7 +3,7 @@ import type { AppState } from '../../providers/app-state';
 import { formatRupees } from '../../models/rupees';
 import { oneDecimal } from './worker-format';
 import type { WorkerShellState } from './worker-shell-state';
-import { readFilledText, readNumber, UNKNOWN } from '../../models/values';
+import { readFilledText, readNumber, readObject, UNKNOWN } from '../../models/values';
 
 // What the My Work tab shows: the day's three figures and this week's snapshot.
 
@@ -99,14 +99,10 @@ export interface WeekSnapshot {
 
 /** A week value: "this_week" of the detailed history first, then the summary's "this_week". */
 function weekValue(state: WorkerShellState, key: string): { found: boolean; value: number | null } {
-  const summaryWeek = state.historySummary?.['this_week'];
-  const sources: (JsonObject | null | undefined)[] = [
-    state.thisWeek,
-    summaryWeek !== null && typeof summaryWeek === 'object' && !Array.isArray(summaryWeek) ? (summaryWeek as JsonObject) : null,
-  ];
+  const sources: (JsonObject | null)[] = [state.thisWeek, readObject(state.historySummary?.['this_week'])];
   for (const source of sources) {
     const raw = source?.[key];
-    if (raw !== undefined && raw !== null) return { found: true, value: typeof raw === 'number' && Number.isFinite(raw) ? raw : readNumber(raw) };
+    if (raw !== undefined && raw !== null) return { found: true, value: readNumber(raw) };
   }
   return { found: false, value: null };
 }

@@ -3,7 +3,7 @@ import { ApiService } from '../../services/api';
 import { workerIdentity } from './worker-history';
 import type { WorkerShellState } from './worker-shell-state';
 import { datePart, loadDailyUpdates, photoAddress, photoEntries, statusBadge, type BadgeTone, type UpdatePhoto } from './worker-site-updates';
-import { messageOf, readFilledText, readRecordList, readWholeNumber, textOrIfAbsent, UNKNOWN } from '../../models/values';
+import { messageOf, readFilledText, readObject, readRecordList, readWholeNumber, textOrIfAbsent, UNKNOWN } from '../../models/values';
 
 // The worker's own updates with their replies, and the reply thread of one update card.
 
@@ -198,5 +198,5 @@ export async function sendThreadReply(state: WorkerShellState, updateId: number,
   }
   const reply = answer['reply'];
   state.inBackground(loadDailyUpdates(state));
-  return { kind: 'sent', reply: reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as JsonObject) : null };
+  return { kind: 'sent', reply: readObject(reply) };
 }
