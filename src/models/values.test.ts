@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseTypedAmount, parseTypedDecimal, parseTypedWholeNumber, readFilledText, readId, textOrIfAbsent, textOrIfBlank } from './values';
+import { keyedById, parseTypedAmount, parseTypedDecimal, parseTypedWholeNumber, readFilledText, readId, textOrIfAbsent, textOrIfBlank } from './values';
 import { formatRupees, formatRupeesExact } from './rupees';
 import { defaultFormSite } from './site-choice';
 
@@ -55,6 +55,23 @@ describe('values read from the server and typed by people', () => {
     expect(textOrIfAbsent(value, 'fb')).toBe(ifAbsent);
     expect(textOrIfBlank(value, 'fb')).toBe(ifBlank);
     expect(readFilledText(value)).toBe(filled);
+  });
+
+  it.each([
+    ['ids, as numbers or digit texts', [{ id: 7 }, { id: '12' }], ['id:7', 'id:12']],
+    ['a record without a readable id by its place', [{ id: 7 }, {}, { id: 0 }, { id: '1.5' }], ['id:7', 'at:1', 'at:2', 'at:3']],
+    ['a repeated id by its place, the first keeps the id', [{ id: 3 }, { id: '3' }], ['id:3', 'at:1']],
+    ['no list', [], []],
+  ])('list keys: %s', (_name, records, keys) => {
+    const keyed = keyedById(records);
+    expect(keyed.map((k) => k.key)).toEqual(keys);
+    expect(keyed.map((k) => k.record)).toEqual(records);
+  });
+
+  it('a row keeps its key when the records before it change', () => {
+    const before = keyedById([{ id: 1 }, { id: 2 }]);
+    const after = keyedById([{ id: 9 }, { id: 1 }, { id: 2 }]);
+    expect(after.slice(1).map((k) => k.key)).toEqual(before.map((k) => k.key));
   });
 
   it.each([

@@ -89,6 +89,21 @@ export function readId(value: unknown): number | null {
   return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
+/**
+ * The records of a list, each with its key for the screen: "id:<id>" from its id (an integer or
+ * a digit text), so a row follows its record when the list changes; a record without an id, or
+ * repeating one already used, gets "at:<place>" instead (never equal to an id key).
+ */
+export function keyedById<T extends JsonObject>(records: readonly T[], idKey = 'id'): { key: string; record: T }[] {
+  const used = new Set<string>();
+  return records.map((record, index) => {
+    const id = readId(record[idKey]);
+    const key = id !== null && !used.has(`id:${id}`) ? `id:${id}` : `at:${index}`;
+    used.add(key);
+    return { key, record };
+  });
+}
+
 const TYPED_DECIMAL = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
 const TYPED_SIGNED_DECIMAL = /^-?(?:\d+(?:\.\d*)?|\.\d+)$/;
 

@@ -3,7 +3,7 @@ import { ApiService } from '../../services/api';
 import { workerIdentity } from './worker-history';
 import type { WorkerShellState } from './worker-shell-state';
 import { datePart, loadDailyUpdates, photoAddress, photoEntries, statusBadge, type BadgeTone, type UpdatePhoto } from './worker-site-updates';
-import { messageOf, readFilledText, readObject, readRecordList, readWholeNumber, textOrIfAbsent, UNKNOWN } from '../../models/values';
+import { keyedById, messageOf, readFilledText, readObject, readRecordList, readWholeNumber, textOrIfAbsent, UNKNOWN } from '../../models/values';
 
 // The worker's own updates with their replies, and the reply thread of one update card.
 
@@ -63,6 +63,8 @@ export function updateIdOf(record: JsonObject): number {
 export type SenderTone = 'indigo' | 'teal' | 'amber';
 
 export interface OwnReplyView {
+  /** The row's key: the reply's id when it has one. */
+  key: string;
   sender: string;
   tone: SenderTone;
   time: string;
@@ -93,8 +95,9 @@ export function ownUpdateView(record: JsonObject, isTamil: boolean): OwnUpdateVi
   // Only "internal_status" counts here; "status" is another screen's word.
   const status = textOrIfAbsent(record['internal_status'], 'pending_review');
   const known = status in t.statuses ? (status as keyof typeof t.statuses) : 'pending_review';
-  const replies = (readRecordList(record['replies']) ?? []).map(
-    (reply): OwnReplyView => ({
+  const replies = keyedById(readRecordList(record['replies']) ?? []).map(
+    ({ key, record: reply }): OwnReplyView => ({
+      key,
       sender: textOrIfAbsent(reply['sender_name'], 'Supervisor'),
       tone: senderToneOf(textOrIfAbsent(reply['sender_role'], 'supervisor')),
       time: textOrIfAbsent(reply['created_at_human'], ''),
