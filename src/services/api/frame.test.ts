@@ -50,7 +50,7 @@ describe('server address', () => {
 
 describe('request frame', () => {
   const probe = (identity: IdentitySet, workerId?: number) =>
-    endpoint<[], Record<string, unknown> | null>({
+    endpoint()<Record<string, unknown> | null>({
       verb: 'GET',
       path: () => '/tenant/plan-status',
       identity,
@@ -90,7 +90,7 @@ describe('request frame', () => {
     // The answer would come after 3 s; the call gives up at 150 ms. The bound sits far from
     // both, so a loaded machine still tells them apart.
     server().control.fault('GET /api/v1/projects', { delayMs: 3000 });
-    const slow = endpoint<[], { status: boolean; why?: string }>({
+    const slow = endpoint()<{ status: boolean; why?: string }>({
       verb: 'GET',
       path: () => '/projects',
       identity: 'none',
@@ -111,7 +111,7 @@ describe('request frame', () => {
     expect(answer).toBeNull();
   });
 
-  const post = endpoint<[], Record<string, unknown>>({
+  const post = endpoint()<Record<string, unknown>>({
     verb: 'POST',
     path: () => '/updates/1/review',
     identity: 'none',
@@ -134,7 +134,7 @@ describe('request frame', () => {
   });
 
   it('accepts a GET only with status 200 and a JSON object', async () => {
-    const get = endpoint<[], unknown>({ verb: 'GET', path: () => '/projects', identity: 'none', timeoutMs: 2_000, fallback: () => 'fallback' });
+    const get = endpoint()<unknown>({ verb: 'GET', path: () => '/projects', identity: 'none', timeoutMs: 2_000, fallback: () => 'fallback' });
     for (const fault of [{ status: 500, body: { status: true, projects: [] } }, { status: 200, rawBody: '[1,2]' }, { status: 200, rawBody: 'ok' }]) {
       server().control.fault('GET /api/v1/projects', fault);
       expect(await get()).toBe('fallback');
