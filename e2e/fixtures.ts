@@ -18,11 +18,18 @@ export interface Fixtures {
 
 export const test = base.extend<Fixtures>({
   now: [PINNED_NOW, { option: true }],
-  standIn: async ({ now }, use) => {
-    const server = await startServer({ port: 0, now });
+  standIn: async ({ baseURL, now }, use) => {
+    // The app's own origin is the one the stand-in answers CORS for; the tests read back what
+    // the phone sent, its token and typed passwords included.
+    const server = await startServer({
+      port: 0,
+      now,
+      corsOrigins: baseURL ? [new URL(baseURL).origin] : [],
+      recording: { limit: 1000, secrets: true },
+    });
     await use(server);
-    // Chromium opens sockets ahead of need; one that never carried a request is not idle to
-    // Node, and would hold the close until the server's 30-second connection sweep.
+    // Chromium opens spare connections ahead of need; one that never carried a request is not
+    // idle to Node, and would hold the close until its header time-out.
     const closing = server.close();
     server.app.server.closeAllConnections();
     await closing;

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { useForeground } from './use-foreground';
 
-// On the web the app plugin reads a return to the foreground off the page's visibilitychange.
+// In the browser a return to the foreground is the page turning visible again.
 
 const seen: string[] = [];
 
@@ -11,26 +11,32 @@ function Listener({ label }: { label: string }) {
   return null;
 }
 
-const returnToForeground = () => document.dispatchEvent(new Event('visibilitychange'));
+function pageTurns(state: 'hidden' | 'visible') {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+afterEach(() => {
+  delete (document as { visibilityState?: unknown }).visibilityState;
+  seen.length = 0;
+});
 
 describe('foreground hook', () => {
-  it('calls the latest callback on each return, and nothing once unmounted', async () => {
+  it('calls the latest callback at each return, not on going away, and nothing once unmounted', async () => {
     const screen = await render(<Listener label="a" />);
-    // The plugin subscribes asynchronously; once it has, a return is seen.
-    await expect.poll(() => {
-      returnToForeground();
-      return seen.length;
-    }).toBeGreaterThan(0);
-    expect(new Set(seen)).toEqual(new Set(['a']));
+    pageTurns('hidden');
+    expect(seen).toEqual([]);
+    pageTurns('visible');
+    expect(seen).toEqual(['a']);
 
     await screen.rerender(<Listener label="b" />);
-    seen.length = 0;
-    returnToForeground();
-    expect(seen).toEqual(['b']);
+    pageTurns('hidden');
+    pageTurns('visible');
+    expect(seen).toEqual(['a', 'b']);
 
     await screen.unmount();
-    seen.length = 0;
-    returnToForeground();
-    expect(seen).toEqual([]);
+    pageTurns('hidden');
+    pageTurns('visible');
+    expect(seen).toEqual(['a', 'b']);
   });
 });

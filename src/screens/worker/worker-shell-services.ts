@@ -1,8 +1,8 @@
 import type { AppState } from '../../providers/app-state';
-import { onAppForeground } from '../../services/app-lifecycle';
 import { LocationService } from '../../services/location-service';
 import { NotificationSoundService } from '../../services/notification-sound-service';
 import { SoundService } from '../../services/sound-service';
+import { onForeground } from '../../widgets/use-foreground';
 import type { WorkerLifecycle, WorkerLocation, WorkerShellDeps, WorkerSounds } from './worker-shell-state';
 
 // The worker home's state over the phone's real services.
@@ -24,7 +24,7 @@ export const deviceSounds: WorkerSounds = {
 };
 
 /** The app plugin's returns to the foreground, as the home's state takes them. */
-export const appLifecycle: WorkerLifecycle = { onForeground: onAppForeground };
+export const appLifecycle: WorkerLifecycle = { onForeground };
 
 export function deviceDeps(appState: AppState): WorkerShellDeps {
   return { appState, location: deviceLocation, sounds: deviceSounds, lifecycle: appLifecycle };
