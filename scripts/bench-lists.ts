@@ -10,6 +10,7 @@
 //   {
 //     name: 'worker-history',              // printed first
 //     role: 'worker',                      // demo sign-in chip to tap ('builder', 'supervisor', ...)
+//     smoke: true,                          // optional: the one case of `--smoke` (the first so marked)
 //     intercept: [{                         // answers to swap (the real answer is fetched first)
 //       path: '/api/v1/mobile/attendance/history',   // the request's path, no query
 //       build: (real, rows) => ({ ...real, data: manyOf(real.data, rows) }),
@@ -64,7 +65,9 @@ async function loadCases(): Promise<ListCase[]> {
     const module = (await import(pathToFileURL(join(dir, file)).href)) as { default: ListCase };
     if (!only || only.includes(module.default.name)) cases.push(module.default);
   }
-  return smoke ? cases.slice(0, 1) : cases;
+  // The smoke run takes one small case, the same one every time.
+  if (smoke) return [cases.find((c) => c.smoke) ?? cases[0]!].filter(Boolean);
+  return cases;
 }
 
 // Runs in the page first: when the swapped answer ended and when the first row painted.

@@ -5,6 +5,8 @@ import type { Page } from 'playwright';
 export interface ListCase {
   name: string;
   role: string;
+  /** The one case of the test command's smoke run (the first such by name). */
+  smoke?: boolean;
   intercept: { path: string; build: (real: unknown, rows: number) => unknown }[];
   preferences?: (rows: number) => Record<string, string>;
   open: (page: Page, rows: number) => Promise<void>;

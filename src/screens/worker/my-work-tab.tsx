@@ -20,11 +20,14 @@ export async function refreshMyWork(state: WorkerShellState): Promise<void> {
   await loadDailyUpdates(state);
 }
 
-function HomeStat({ label, value, isHighlight = false }: { label: string; value: string; isHighlight?: boolean }) {
+function HomeStat({ label, value, isHighlight = false, timing }: { label: string; value: string; isHighlight?: boolean; timing?: string }) {
   return (
     <div className="home-stat">
       <span className="home-stat__label">{label}</span>
-      <span className={`home-stat__value${isHighlight ? ' home-stat__value--highlight' : ''}`}>{value}</span>
+      {/* A new element once the figure is known, so the start-up benchmark sees its first paint. */}
+      <span key={timing ?? 'plain'} elementtiming={timing} className={`home-stat__value${isHighlight ? ' home-stat__value--highlight' : ''}`}>
+        {value}
+      </span>
     </div>
   );
 }
@@ -61,7 +64,7 @@ export function MyWorkTab({ state, appState, isTamil }: WorkerViewProps) {
           <h2 className="day-card__site">{day.siteName ?? t.siteLocation}</h2>
           <span className="day-card__desk">{t.supervisorDesk}</span>
           <div className="day-card__stats">
-            <HomeStat label={t.dailyRate} value={day.dailyRate} />
+            <HomeStat label={t.dailyRate} value={day.dailyRate} timing={state.dailyWage === null ? undefined : 'worker-figures'} />
             <HomeStat label={t.otToday} value={day.otToday} />
             <HomeStat label={t.todayTotal} value={day.todayTotal} isHighlight />
           </div>

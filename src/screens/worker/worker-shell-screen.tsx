@@ -142,7 +142,7 @@ export function WorkerShellScreen() {
         <IonHeader>
           <IonToolbar className="worker-shell__toolbar">
             <div className="worker-shell__title">
-              <div className="worker-shell__name" data-testid="worker-name">
+              <div className="worker-shell__name" data-testid="worker-name" elementtiming="worker-frame">
                 {user ? user.name : t.siteWorker}
               </div>
               <div className="worker-shell__subtitle">
