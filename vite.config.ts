@@ -2,13 +2,14 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { PHONE, chromiumLaunchOptions, findChromium } from './e2e/chromium.ts';
+import { ionicParts } from './build/ionic-parts.ts';
 
 // Building and serving the app must not need a browser; only the browser tests do.
 const browserProject = findChromium() !== null;
 
 export default defineConfig({
   base: '/',
-  plugins: [react()],
+  plugins: [ionicParts(), react()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: {

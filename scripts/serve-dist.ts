@@ -7,7 +7,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 // The production build as a static site for the benchmark scripts; unknown paths get
 // index.html, as the preview does.
 
-export const dist = resolve('dist');
+export const dist = resolve(process.env.BENCH_DIST ?? 'dist');
 
 /** Builds first when there is no build yet or `--build` was given. */
 export function ensureBuild(): void {

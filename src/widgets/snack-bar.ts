@@ -1,5 +1,4 @@
-import { useIonToast } from '@ionic/react';
-import { toastController } from '@ionic/core/components';
+import { toastController, type ToastOptions } from '@ionic/core/components';
 import { useCallback, useEffect, useRef } from 'react';
 
 // The staff screens' snack bar: floating, 4 s, green for a success and red otherwise (a Part may
@@ -19,9 +18,34 @@ export const SNACK_COLORS: Record<SnackTone, string> = { success: '#059669', err
 export const SNACK_DURATION_MS = 4000;
 
 let current: HTMLIonToastElement | null = null;
+let toastElement: Promise<void> | null = null;
+
+/**
+ * Fetches and registers Ionic's toast element, once. It stays out of the code a screen loads
+ * with until a snack bar is due (the login screen shows one only after a failed sign-in).
+ */
+export function loadToastElement(): Promise<void> {
+  toastElement ??= import('@ionic/core/components/ion-toast.js').then(
+    (toast) => toast.defineCustomElement(),
+    (error: unknown) => {
+      toastElement = null; // a later snack bar tries again
+      throw error;
+    },
+  );
+  return toastElement;
+}
+
+/** An Ionic toast, its element fetched first if need be. */
+export async function presentToast(options: ToastOptions): Promise<HTMLIonToastElement> {
+  await loadToastElement();
+  const toast = await toastController.create(options);
+  await toast.present();
+  return toast;
+}
 
 export async function presentSnack(message: string, tone: SnackTone, options: SnackOptions = {}): Promise<void> {
   const previous = current;
+  await loadToastElement();
   const toast = await toastController.create({
     message,
     duration: options.durationMs ?? SNACK_DURATION_MS,
@@ -40,10 +64,10 @@ export async function presentSnack(message: string, tone: SnackTone, options: Sn
 
 /** `show(message, tone)` for one screen: nothing once that screen has closed. */
 export function useSnackBar(): (message: string, tone: SnackTone, options?: SnackOptions) => void {
-  useIonToast(); // registers the toast element
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
+    void loadToastElement().catch(() => undefined); // ready before the first snack bar
     return () => {
       shown.current = false;
     };

@@ -22,6 +22,9 @@ export function useIonScrollElement(contentRef: RefObject<HTMLIonContentElement 
   return element;
 }
 
+/** `getKey` for lists of `keyedById` entries. */
+export const entryKey = (entry: { key: string }): string => entry.key;
+
 export interface VirtualListProps<T> {
   items: readonly T[];
   /** The page's scroll element (`useIonScrollElement`). */
@@ -44,7 +47,9 @@ export function VirtualList<T>({ items, scrollElement, getKey, estimateSize, ren
   const listRef = useRef<HTMLDivElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
 
-  // Where the list starts inside the scroll element (the headers above it move it down).
+  // Where the list starts inside the scroll element. Anything above it that grows or shrinks
+  // (a card appearing after a load) moves it, so every box between the list and the scroll
+  // element is watched, not only the list's own parent.
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list || !scrollElement) return;
@@ -54,8 +59,9 @@ export function VirtualList<T>({ items, scrollElement, getKey, estimateSize, ren
     };
     measure();
     const observer = new ResizeObserver(measure);
-    const parent = list.parentElement;
-    if (parent) observer.observe(parent);
+    // An Ionic page's scroll element sits in its shadow root: the walk stops at the page.
+    const host = (scrollElement.getRootNode() as ShadowRoot).host ?? null;
+    for (let box = list.parentElement; box && box !== scrollElement && box !== host; box = box.parentElement) observer.observe(box);
     return () => observer.disconnect();
   }, [scrollElement]);
 

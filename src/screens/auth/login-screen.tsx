@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import {
   arrowForward,
   businessOutline,
@@ -14,19 +14,22 @@ import {
   shieldCheckmarkOutline,
   walletOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppLocale } from '../../localization/app-locale';
 import type { AppState } from '../../providers/app-state';
 import { useAppState } from '../../providers/use-app-state';
 import { ApiService } from '../../services/api';
 import { AnimatedHoverTextField } from './animated-hover-text-field';
 import { addressWithoutScheme, loginText, QUICK_LOGIN_FAILED } from './login-texts';
-import { ServerSheet } from './server-sheet';
+import { presentToast } from '../../widgets/snack-bar';
 import '../../theme/palette.css';
 import './login-screen.css';
 
 // Shown by the role router while nobody is signed in. It never navigates: a sign-in changes
 // the session, and the router swaps this screen for the role's home.
+
+// The sheet and its modal load when the server chip is first tapped, not with the screen.
+const ServerSheet = lazy(() => import('./server-sheet').then((m) => ({ default: m.ServerSheet })));
 
 const LOGO_SRC = `${import.meta.env.BASE_URL}assets/logo/splash-screen.svg`;
 
@@ -53,6 +56,7 @@ export function LoginScreen() {
   const [languageHovered, setLanguageHovered] = useState(false);
   const [logoReady, setLogoReady] = useState(false);
   const [serverSheetOpen, setServerSheetOpen] = useState(false);
+  const [serverSheetUsed, setServerSheetUsed] = useState(false);
   const passwordRef = useRef<HTMLIonInputElement>(null);
 
   // Messages of a sign-in that ends after this screen has gone are dropped.
@@ -64,7 +68,6 @@ export function LoginScreen() {
     };
   }, []);
 
-  const [presentToast] = useIonToast();
   const snack = (message: string, kind: Snack, duration = 3000) => {
     void presentToast({
       message,
@@ -114,7 +117,10 @@ export function LoginScreen() {
             type="button"
             className="login__server-chip"
             aria-label={`${text('serverChip')}: ${addressWithoutScheme(ApiService.serverUrl)}`}
-            onClick={() => setServerSheetOpen(true)}
+            onClick={() => {
+              setServerSheetUsed(true);
+              setServerSheetOpen(true);
+            }}
           >
             <IonIcon icon={cloudOutline} aria-hidden="true" />
             <span className="login__server-text">{addressWithoutScheme(ApiService.serverUrl)}</span>
@@ -252,7 +258,11 @@ export function LoginScreen() {
         </div>
       </IonContent>
 
-      <ServerSheet state={state} isTamil={isTamil} isOpen={serverSheetOpen} onClose={() => setServerSheetOpen(false)} />
+      {serverSheetUsed && (
+        <Suspense fallback={null}>
+          <ServerSheet state={state} isTamil={isTamil} isOpen={serverSheetOpen} onClose={() => setServerSheetOpen(false)} />
+        </Suspense>
+      )}
     </IonPage>
   );
 }

@@ -31,8 +31,16 @@ import {
 } from './worker-history';
 import type { WorkerViewProps } from './worker-view-props';
 import { keyedById } from '../../models/values';
+import { memo, useMemo, useRef, type ReactNode } from 'react';
+import { useAppState } from '../../providers/use-app-state';
+import { Glyph } from '../../widgets/glyph';
+import { entryKey, useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
+import { useWorkerSlices } from './use-worker-slices';
+import type { WorkerShellState } from './worker-shell-state';
 
-// The fourth tab: the two forms' buttons, then the expenses, shifts or advances behind three pills.
+// The fourth tab: the two forms' buttons, then the expenses, shifts or advances behind three
+// pills, each a virtual list with the tab's page as its scroll parent. The cards draw their
+// icons as inline SVG and are drawn again only when their record changes.
 
 const CATEGORY_ICONS: Record<ExpenseCategory, string> = {
   tea_coffee: cafeOutline,
@@ -44,9 +52,10 @@ const CATEGORY_ICONS: Record<ExpenseCategory, string> = {
 
 const STATUS_ICONS = { success: checkmarkCircle, danger: closeCircle, warning: time, medium: time };
 
-export function AdvancesTab({ state, appState, isTamil }: WorkerViewProps) {
+export function AdvancesTab({ state, isTamil }: WorkerViewProps) {
   const t = historyTexts(isTamil);
-  const pills = [t.expensesPill(state.expenseRecords.length), t.shiftsPill, t.advancesPill];
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useIonScrollElement(contentRef);
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await loadWorkerDetailedHistory(state);
@@ -54,7 +63,7 @@ export function AdvancesTab({ state, appState, isTamil }: WorkerViewProps) {
   };
 
   return (
-    <IonContent className="worker-tab-content" data-testid="tab-advances">
+    <IonContent ref={contentRef} className="worker-tab-content" data-testid="tab-advances">
       <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
         <IonRefresherContent />
       </IonRefresher>
@@ -69,29 +78,44 @@ export function AdvancesTab({ state, appState, isTamil }: WorkerViewProps) {
             {t.logExpense}
           </IonButton>
         </div>
-
-        <div className="advances-tab__pills" role="tablist">
-          {pills.map((label, index) => (
-            <button
-              key={index}
-              type="button"
-              role="tab"
-              aria-selected={state.historyTab === index}
-              className={`advances-tab__pill${state.historyTab === index ? ' advances-tab__pill--selected' : ''}`}
-              onClick={() => setHistoryTab(state, index)}
-            >
-              <span className="advances-tab__pill-label">{label}</span>
-            </button>
-          ))}
-        </div>
-
-        <div className="advances-tab__list" role="list">
-          {state.historyTab === 0 && <ExpenseList records={state.expenseRecords} t={t} />}
-          {state.historyTab === 1 && <AttendanceList records={state.attendanceRecords} t={t} />}
-          {state.historyTab === 2 && <AdvanceList records={state.advanceRecords} local={appState.workerAdvances} t={t} />}
-        </div>
+        <HistoryPills state={state} t={t} />
+        <HistoryLists state={state} t={t} scrollElement={scrollElement} />
       </div>
     </IonContent>
+  );
+}
+
+function HistoryPills({ state, t }: { state: WorkerShellState; t: HistoryTexts }) {
+  useWorkerSlices(state, ['wallet']);
+  const pills = [t.expensesPill(state.expenseRecords.length), t.shiftsPill, t.advancesPill];
+  return (
+    <div className="advances-tab__pills" role="tablist">
+      {pills.map((label, index) => (
+        <button
+          key={index}
+          type="button"
+          role="tab"
+          aria-selected={state.historyTab === index}
+          className={`advances-tab__pill${state.historyTab === index ? ' advances-tab__pill--selected' : ''}`}
+          onClick={() => setHistoryTab(state, index)}
+        >
+          <span className="advances-tab__pill-label">{label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function HistoryLists({ state, t, scrollElement }: { state: WorkerShellState; t: HistoryTexts; scrollElement: HTMLElement | null }) {
+  useWorkerSlices(state, ['wallet', 'attendance']);
+  // The advances kept on the phone show while the server has sent none.
+  const appState = useAppState();
+  return (
+    <div className="advances-tab__list" role="list">
+      {state.historyTab === 0 && <ExpenseList records={state.expenseRecords} t={t} scrollElement={scrollElement} />}
+      {state.historyTab === 1 && <AttendanceList records={state.attendanceRecords} t={t} scrollElement={scrollElement} />}
+      {state.historyTab === 2 && <AdvanceList records={state.advanceRecords} local={appState.workerAdvances} t={t} scrollElement={scrollElement} />}
+    </div>
   );
 }
 
@@ -104,115 +128,136 @@ function EmptyHistory({ message }: { message: string }) {
   );
 }
 
-function ExpenseList({ records, t }: { records: JsonObject[]; t: HistoryTexts }) {
+interface ListProps {
+  records: JsonObject[];
+  t: HistoryTexts;
+  scrollElement: HTMLElement | null;
+}
+
+/** The records as a virtual list of memoised cards. */
+function RecordList({ records, scrollElement, estimateSize, renderCard }: Omit<ListProps, 't'> & { estimateSize: number; renderCard: (record: JsonObject) => ReactNode }) {
+  const rows = useMemo(() => keyedById(records), [records]);
+  return <VirtualList items={rows} scrollElement={scrollElement} getKey={entryKey} estimateSize={estimateSize} gap={10} renderItem={(row) => renderCard(row.record)} />;
+}
+
+function ExpenseList({ records, t, scrollElement }: ListProps) {
   if (records.length === 0) return <EmptyHistory message={t.noExpenses} />;
-  return keyedById(records).map(({ key, record }) => {
-    const view = expenseCardView(record, t);
-    return (
-      <article key={key} className="history-card" role="listitem">
-        <div className="history-card__row">
-          <span className="history-card__tile history-card__tile--blue">
-            <IonIcon icon={CATEGORY_ICONS[view.category]} aria-hidden="true" />
-          </span>
-          <div className="history-card__main">
-            <div className="history-card__title">{view.categoryLabel}</div>
-            <div className="history-card__sub">{view.place}</div>
-          </div>
-          <div className="history-card__amount history-card__amount--green">{view.amount}</div>
-        </div>
-        {view.description && <p className="history-card__description">{view.description}</p>}
-        <div className="history-card__row history-card__row--foot">
-          <span className={`history-chip history-chip--${view.status.tone}`}>
-            <IonIcon icon={STATUS_ICONS[view.status.tone]} aria-hidden="true" />
-            {view.status.label}
-          </span>
-          {view.hasBill && (
-            <span className="history-card__bill">
-              <IonIcon icon={imageOutline} aria-hidden="true" />
-              {t.billAttached}
-            </span>
-          )}
-        </div>
-      </article>
-    );
-  });
+  return <RecordList records={records} scrollElement={scrollElement} estimateSize={118} renderCard={(record) => <ExpenseCard record={record} t={t} />} />;
 }
 
-function AttendanceList({ records, t }: { records: JsonObject[]; t: HistoryTexts }) {
+const ExpenseCard = memo(function ExpenseCard({ record, t }: { record: JsonObject; t: HistoryTexts }) {
+  const view = expenseCardView(record, t);
+  return (
+    <article className="history-card history-card--expense" role="listitem">
+      <div className="history-card__row">
+        <span className="history-card__tile history-card__tile--blue">
+          <Glyph icon={CATEGORY_ICONS[view.category]} />
+        </span>
+        <div className="history-card__main">
+          <div className="history-card__title">{view.categoryLabel}</div>
+          <div className="history-card__sub">{view.place}</div>
+        </div>
+        <div className="history-card__amount history-card__amount--green">{view.amount}</div>
+      </div>
+      {view.description && <p className="history-card__description">{view.description}</p>}
+      <div className="history-card__row history-card__row--foot">
+        <span className={`history-chip history-chip--${view.status.tone}`}>
+          <Glyph icon={STATUS_ICONS[view.status.tone]} />
+          {view.status.label}
+        </span>
+        {view.hasBill && (
+          <span className="history-card__bill">
+            <Glyph icon={imageOutline} />
+            {t.billAttached}
+          </span>
+        )}
+      </div>
+    </article>
+  );
+});
+
+function AttendanceList({ records, t, scrollElement }: ListProps) {
   if (records.length === 0) return <EmptyHistory message={t.noAttendance} />;
-  return keyedById(records).map(({ key, record }) => {
-    const view = attendanceCardView(record, t);
-    return (
-      <article key={key} className="history-card" role="listitem">
-        <div className="history-card__row">
-          <IonIcon className={view.night ? 'history-card__moon' : 'history-card__sun'} icon={view.night ? moon : sunny} aria-hidden="true" />
-          <span className="history-card__title history-card__date">{view.date}</span>
-          <span className="history-chip history-chip--medium">{view.shiftLabel}</span>
-          <span className={`history-chip history-chip--${view.status.tone} history-card__push`}>{view.status.label}</span>
-        </div>
-        <div className="history-card__site">
-          <IonIcon icon={locationOutline} aria-hidden="true" />
-          <span>{view.siteName}</span>
-        </div>
-        <div className="history-card__row history-card__row--divided">
-          <span className="history-card__sub">{view.inOut}</span>
-          <span className="history-card__push history-card__hours">
-            {view.regular}
-            {view.overtime && <span className="history-chip history-chip--ot">{view.overtime}</span>}
-          </span>
-        </div>
-      </article>
-    );
-  });
+  return <RecordList records={records} scrollElement={scrollElement} estimateSize={108} renderCard={(record) => <ShiftCard record={record} t={t} />} />;
 }
 
-function AdvanceList({ records, local, t }: { records: JsonObject[]; local: readonly WorkerAdvance[]; t: HistoryTexts }) {
+const ShiftCard = memo(function ShiftCard({ record, t }: { record: JsonObject; t: HistoryTexts }) {
+  const view = attendanceCardView(record, t);
+  return (
+    <article className="history-card history-card--shift" role="listitem">
+      <div className="history-card__row">
+        <Glyph className={view.night ? 'history-card__moon' : 'history-card__sun'} icon={view.night ? moon : sunny} />
+        <span className="history-card__title history-card__date">{view.date}</span>
+        <span className="history-chip history-chip--medium">{view.shiftLabel}</span>
+        <span className={`history-chip history-chip--${view.status.tone} history-card__push`}>{view.status.label}</span>
+      </div>
+      <div className="history-card__site">
+        <Glyph icon={locationOutline} />
+        <span>{view.siteName}</span>
+      </div>
+      <div className="history-card__row history-card__row--divided">
+        <span className="history-card__sub">{view.inOut}</span>
+        <span className="history-card__push history-card__hours">
+          {view.regular}
+          {view.overtime && <span className="history-chip history-chip--ot">{view.overtime}</span>}
+        </span>
+      </div>
+    </article>
+  );
+});
+
+function AdvanceList({ records, local, t, scrollElement }: ListProps & { local: readonly WorkerAdvance[] }) {
   if (records.length > 0) {
-    return keyedById(records).map(({ key, record }) => {
-      const view = advanceCardView(record, t);
-      return (
-        <article key={key} className={`history-card history-card--advance-${view.kind}`} role="listitem">
-          <div className="history-card__row">
-            <span className={`history-card__tile history-card__tile--${view.kind}`}>
-              <IonIcon icon={view.kind === 'pending' ? time : cashOutline} aria-hidden="true" />
-            </span>
-            <div className="history-card__main">
-              <div className="history-card__title history-card__title--one-line">{view.title}</div>
-              <div className="history-card__sub">{view.subtitle}</div>
-            </div>
-            <div className="history-card__end">
-              <span className={`history-chip history-chip--advance-${view.kind}`}>{view.label}</span>
-              <span className={`history-card__amount history-card__amount--${view.kind}`}>{view.amount}</span>
-            </div>
-          </div>
-          {view.rejectionReason && (
-            <p className="history-card__rejection">
-              {t.reason}
-              {view.rejectionReason}
-            </p>
-          )}
-        </article>
-      );
-    });
+    return <RecordList records={records} scrollElement={scrollElement} estimateSize={76} renderCard={(record) => <AdvanceCard record={record} t={t} />} />;
   }
   if (local.length > 0) {
-    return local.map((advance, index) => {
-      const view = localAdvanceView(advance);
-      return (
-        <article key={index} className="history-card" role="listitem">
-          <div className="history-card__row">
-            <span className="history-card__tile history-card__tile--pending">
-              <IonIcon icon={cashOutline} aria-hidden="true" />
-            </span>
-            <div className="history-card__main">
-              <div className="history-card__title history-card__title--one-line">{view.title}</div>
-              <div className="history-card__sub">{view.subtitle}</div>
-            </div>
-            <span className="history-card__amount history-card__amount--paid">{view.amount}</span>
-          </div>
-        </article>
-      );
-    });
+    return local.map((advance, index) => <LocalAdvanceCard key={index} advance={advance} />);
   }
   return <EmptyHistory message={t.noAdvances} />;
+}
+
+const AdvanceCard = memo(function AdvanceCard({ record, t }: { record: JsonObject; t: HistoryTexts }) {
+  const view = advanceCardView(record, t);
+  return (
+    <article className={`history-card history-card--advance-${view.kind}`} role="listitem">
+      <div className="history-card__row">
+        <span className={`history-card__tile history-card__tile--${view.kind}`}>
+          <Glyph icon={view.kind === 'pending' ? time : cashOutline} />
+        </span>
+        <div className="history-card__main">
+          <div className="history-card__title history-card__title--one-line">{view.title}</div>
+          <div className="history-card__sub">{view.subtitle}</div>
+        </div>
+        <div className="history-card__end">
+          <span className={`history-chip history-chip--advance-${view.kind}`}>{view.label}</span>
+          <span className={`history-card__amount history-card__amount--${view.kind}`}>{view.amount}</span>
+        </div>
+      </div>
+      {view.rejectionReason && (
+        <p className="history-card__rejection">
+          {t.reason}
+          {view.rejectionReason}
+        </p>
+      )}
+    </article>
+  );
+});
+
+/** An advance asked on this phone and not yet on the server's list (a few at most). */
+function LocalAdvanceCard({ advance }: { advance: WorkerAdvance }) {
+  const view = localAdvanceView(advance);
+  return (
+    <article className="history-card" role="listitem">
+      <div className="history-card__row">
+        <span className="history-card__tile history-card__tile--pending">
+          <Glyph icon={cashOutline} />
+        </span>
+        <div className="history-card__main">
+          <div className="history-card__title history-card__title--one-line">{view.title}</div>
+          <div className="history-card__sub">{view.subtitle}</div>
+        </div>
+        <span className="history-card__amount history-card__amount--paid">{view.amount}</span>
+      </div>
+    </article>
+  );
 }

@@ -1,4 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { memo, useMemo, useRef } from 'react';
 import {
   checkmarkCircle,
   locationOutline,
@@ -30,26 +31,33 @@ import {
 import { showSiteTransferDialog, showStartOtDialog } from './worker-overtime-transfer';
 import { handlePunchClick } from './worker-punch';
 import { AutoBadge, SiteChipRow } from './site-chip-row';
-import type { WorkerShellState } from './worker-shell-state';
+import { STATUS_SLICES, type WorkerShellState } from './worker-shell-state';
+import { useWorkerSlices } from './use-worker-slices';
 import { fetchRealDeviceLocation } from './worker-site-detection';
 import { replayShiftAlert, STATUS_TEXTS } from './worker-status';
 import { keyedById, readTextOrNull, UNKNOWN } from '../../models/values';
+import type { JsonObject } from '../../models';
+import { Glyph } from '../../widgets/glyph';
+import { entryKey, useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
 import type { WorkerViewProps } from './worker-view-props';
 import '../../theme/palette.css';
 import './attendance-tab.css';
 
 // The second tab, where the worker punches: site card with the live geofence line and the
 // site chips, the shift alert, the day/night toggle, the punch card, today's sessions across
-// sites, the summary and the history log.
+// sites, the summary and the history log. Each card follows only the state it shows; the log is
+// a virtual list with the tab's page as its scroll parent.
 
 export function AttendanceTab({ state, isTamil }: WorkerViewProps) {
   const t = attendanceTexts(isTamil);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useIonScrollElement(contentRef);
   const pull = async (event: CustomEvent<RefresherEventDetail>) => {
     await refreshAttendanceTab(state);
     event.detail.complete();
   };
   return (
-    <IonContent className="worker-tab-content" data-testid="tab-attendance">
+    <IonContent ref={contentRef} className="worker-tab-content" data-testid="tab-attendance">
       <IonRefresher slot="fixed" onIonRefresh={(e) => void pull(e)}>
         <IonRefresherContent />
       </IonRefresher>
@@ -60,7 +68,7 @@ export function AttendanceTab({ state, isTamil }: WorkerViewProps) {
         <PunchCard state={state} t={t} />
         <SessionsCard state={state} t={t} />
         <SummaryCard state={state} t={t} />
-        <History state={state} t={t} />
+        <History state={state} t={t} scrollElement={scrollElement} />
       </div>
     </IonContent>
   );
@@ -72,6 +80,7 @@ interface PartProps {
 }
 
 function SiteCard({ state, isTamil, t }: PartProps & { isTamil: boolean }) {
+  useWorkerSlices(state, STATUS_SLICES);
   const line = geofenceLine(state, t);
   const policy = policyLine(state, t);
   return (
@@ -113,6 +122,7 @@ function SiteCard({ state, isTamil, t }: PartProps & { isTamil: boolean }) {
 }
 
 function ShiftAlertCard({ state, isTamil }: { state: WorkerShellState; isTamil: boolean }) {
+  useWorkerSlices(state, ['alerts']);
   const first = state.shiftAlerts[0];
   if (!state.showShiftAlert || !first) return null;
   const texts = isTamil ? STATUS_TEXTS.tamil : STATUS_TEXTS.english;
@@ -131,6 +141,7 @@ function ShiftAlertCard({ state, isTamil }: { state: WorkerShellState; isTamil: 
 }
 
 function ShiftToggle({ state, t }: PartProps) {
+  useWorkerSlices(state, ['today']);
   const halves = [
     { value: 'day' as const, label: t.day },
     { value: 'night' as const, label: t.night },
@@ -155,6 +166,7 @@ function ShiftToggle({ state, t }: PartProps) {
 }
 
 function PunchCard({ state, t }: PartProps) {
+  useWorkerSlices(state, STATUS_SLICES);
   const chip = punchChip(state, t);
   const tiles = punchTiles(state);
   const hours = hoursRow(state, t);
@@ -225,6 +237,7 @@ function PunchCard({ state, t }: PartProps) {
 }
 
 function SessionsCard({ state, t }: PartProps) {
+  useWorkerSlices(state, ['today']);
   const rows = sessionRows(state, t);
   if (rows.length === 0) return null;
   return (
@@ -248,6 +261,7 @@ function SessionsCard({ state, t }: PartProps) {
 }
 
 function SummaryCard({ state, t }: PartProps) {
+  useWorkerSlices(state, ['attendance']);
   const s = summaryColumns(state);
   return (
     <section className="att-card att-summary" data-testid="summary-card">
@@ -270,41 +284,54 @@ function SummaryCard({ state, t }: PartProps) {
   );
 }
 
-function History({ state, t }: PartProps) {
+function History({ state, t, scrollElement }: PartProps & { scrollElement: HTMLElement | null }) {
+  useWorkerSlices(state, ['attendance']);
+  const records = state.attendanceRecords;
+  const rows = useMemo(() => keyedById(records), [records]);
   return (
     <section className="att-history" data-testid="attendance-history">
       <div className="att-history__head">
         <h3>{t.historyLogs}</h3>
         <span>
-          {state.attendanceRecords.length} {t.records}
+          {records.length} {t.records}
         </span>
       </div>
-      {keyedById(state.attendanceRecords).map(({ key, record }) => {
-        const row = historyRow(record, t);
-        return (
-          <article key={key} className="att-card att-record">
-            <div className="att-record__top">
-              <span className={`att-record__icon${row.present ? ' att-record__icon--present' : ''}`}>
-                <IonIcon icon={row.present ? checkmarkCircle : timerOutline} aria-hidden="true" />
-              </span>
-              <div className="att-record__main">
-                <strong>{row.date}</strong>
-                <div className="att-record__site">
-                  <IonIcon icon={locationOutline} aria-hidden="true" />
-                  <span>{row.siteName}</span>
-                </div>
-              </div>
-              <div className="att-record__end">
-                <span className={`att-tag att-tag--${row.tag.kind}`}>{row.tag.label}</span>
-                <small>{row.duration}</small>
-              </div>
-            </div>
-            <div className="att-record__times">
-              {t.in}: {row.checkIn} → {t.out}: {row.checkOut}
-            </div>
-          </article>
-        );
-      })}
+      <VirtualList
+        items={rows}
+        scrollElement={scrollElement}
+        getKey={entryKey}
+        estimateSize={104}
+        gap={10}
+        renderItem={(row) => <HistoryRecord record={row.record} t={t} />}
+      />
     </section>
   );
 }
+
+/** One day of the log; drawn again only when its record or the language changes. */
+const HistoryRecord = memo(function HistoryRecord({ record, t }: { record: JsonObject; t: AttendanceTexts }) {
+  const row = historyRow(record, t);
+  return (
+    <article className="att-card att-record">
+      <div className="att-record__top">
+        <span className={`att-record__icon${row.present ? ' att-record__icon--present' : ''}`}>
+          <Glyph icon={row.present ? checkmarkCircle : timerOutline} />
+        </span>
+        <div className="att-record__main">
+          <strong>{row.date}</strong>
+          <div className="att-record__site">
+            <Glyph icon={locationOutline} />
+            <span>{row.siteName}</span>
+          </div>
+        </div>
+        <div className="att-record__end">
+          <span className={`att-tag att-tag--${row.tag.kind}`}>{row.tag.label}</span>
+          <small>{row.duration}</small>
+        </div>
+      </div>
+      <div className="att-record__times">
+        {t.in}: {row.checkIn} → {t.out}: {row.checkOut}
+      </div>
+    </article>
+  );
+});

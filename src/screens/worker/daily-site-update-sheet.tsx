@@ -5,7 +5,8 @@ import { formSiteChoice } from './worker-form-common';
 import { DEFAULT_LABOUR_TEXT, DEFAULT_STAGE, WORK_STAGES, dailyUpdateTexts, submitDailySiteUpdate } from './worker-daily-update-form';
 import type { PhotoSource, PickedPhoto } from '../../services/photo-picker';
 import { pickExpenseBillImages } from './worker-expense-form';
-import type { WorkerShellState } from './worker-shell-state';
+import { STATUS_SLICES, type WorkerShellState } from './worker-shell-state';
+import { useWorkerSlices } from './use-worker-slices';
 import { LabelledSelect, PhotoBox, SheetHeader, SheetInput, SheetSubmit, SiteSelect, WorkerSheetModal, appendPhotos, useMounted } from './worker-sheet-parts';
 import type { WorkerViewProps } from './worker-view-props';
 import '../../theme/palette.css';
@@ -22,6 +23,7 @@ export function DailySiteUpdateSheet({ state }: WorkerViewProps) {
 }
 
 function DailySiteUpdateForm({ state }: { state: WorkerShellState }) {
+  useWorkerSlices(state, STATUS_SLICES);
   const [isTamil] = useState(() => state.isTamil);
   const [siteId, setSiteId] = useState(() => formSiteChoice(state));
   const [stage, setStage] = useState<string>(DEFAULT_STAGE);

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { chatbubblesOutline, documentTextOutline, peopleOutline, timeOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { JsonObject } from '../../models';
 import { UpdatePhotoThumb } from './update-photo';
 import { stageLabel } from './worker-daily-update-form';
@@ -11,9 +11,18 @@ import type { WorkerViewProps } from './worker-view-props';
 import '../../theme/palette.css';
 import './worker-reports.css';
 import { keyedById } from '../../models/values';
+import { Glyph } from '../../widgets/glyph';
+import { entryKey, VirtualList } from '../../widgets/virtual-list';
 
 // "My Daily Updates & Replies": the worker's own updates, loaded once per opening, each with
-// its replies and a reply field of its own.
+// its replies and a reply field of its own. The updates are a virtual list with the sheet's
+// body as its scroll parent; what was typed in a reply field is kept while its update is
+// scrolled out of view.
+
+interface Draft {
+  text: string;
+  failed: boolean;
+}
 
 export function MySiteUpdatesSheet({ state }: WorkerViewProps) {
   return (
@@ -30,6 +39,9 @@ function MySiteUpdates({ state }: { state: WorkerShellState }) {
   const [loadFailed, setLoadFailed] = useState(false);
   const mounted = useMounted();
   const t = ownUpdatesTexts(isTamil);
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
+  const rows = useMemo(() => keyedById(records), [records]);
+  const drafts = useRef(new Map<string, Draft>());
 
   useEffect(() => {
     void loadOwnUpdates().then((loaded) => {
@@ -41,7 +53,7 @@ function MySiteUpdates({ state }: { state: WorkerShellState }) {
   }, [mounted]);
 
   return (
-    <div className="worker-sheet__body own-updates" data-testid="my-site-updates-sheet">
+    <div ref={setBody} className="worker-sheet__body own-updates" data-testid="my-site-updates-sheet">
       <SheetHeader
         tile={{ icon: chatbubblesOutline, tone: 'green' }}
         title={t.title}
@@ -63,29 +75,49 @@ function MySiteUpdates({ state }: { state: WorkerShellState }) {
         </div>
       ) : (
         <div className="own-updates__list" role="list">
-          {keyedById(records).map(({ key, record }) => (
-            <OwnUpdateItem key={key} view={ownUpdateView(record, isTamil)} state={state} isTamil={isTamil} onReloaded={setRecords} />
-          ))}
+          <VirtualList
+            items={rows}
+            scrollElement={body}
+            getKey={entryKey}
+            estimateSize={300}
+            gap={14}
+            renderItem={(row) => <OwnUpdateItem rowKey={row.key} record={row.record} drafts={drafts.current} state={state} isTamil={isTamil} onReloaded={setRecords} />}
+          />
         </div>
       )}
     </div>
   );
 }
 
-function OwnUpdateItem({
-  view,
+/** One update with its replies and reply field; drawn again only when its record changes. */
+const OwnUpdateItem = memo(function OwnUpdateItem({
+  rowKey,
+  record,
+  drafts,
   state,
   isTamil,
   onReloaded,
 }: {
-  view: OwnUpdateView;
+  rowKey: string;
+  record: JsonObject;
+  drafts: Map<string, Draft>;
   state: WorkerShellState;
   isTamil: boolean;
   onReloaded: (records: JsonObject[]) => void;
 }) {
   const t = ownUpdatesTexts(isTamil);
-  const [text, setText] = useState('');
-  const [failed, setFailed] = useState(false);
+  const view: OwnUpdateView = useMemo(() => ownUpdateView(record, isTamil), [record, isTamil]);
+  const [draft, setDraftState] = useState<Draft>(() => drafts.get(rowKey) ?? { text: '', failed: false });
+  const setDraft = useCallback(
+    (change: (previous: Draft) => Draft) =>
+      setDraftState((previous) => {
+        const next = change(previous);
+        drafts.set(rowKey, next);
+        return next;
+      }),
+    [drafts, rowKey],
+  );
+  const { text, failed } = draft;
   const mounted = useMounted();
 
   const sendReply = async () => {
@@ -95,8 +127,7 @@ function OwnUpdateItem({
     });
     if (!mounted.current) return;
     // A failed reply keeps its text for another try; a sent one empties the field.
-    if (outcome.kind === 'sent') setText((current) => (current === sent ? '' : current));
-    setFailed(outcome.kind === 'failed');
+    setDraft((current) => ({ text: outcome.kind === 'sent' && current.text === sent ? '' : current.text, failed: outcome.kind === 'failed' }));
   };
 
   return (
@@ -108,9 +139,9 @@ function OwnUpdateItem({
       <h3 className="update-card__title">{view.title}</h3>
       {view.workDone && <p className="update-card__body">{view.workDone}</p>}
       <div className="update-card__meta">
-        <IonIcon icon={peopleOutline} aria-hidden="true" />
+        <Glyph icon={peopleOutline} />
         <span>{view.workers}</span>
-        <IonIcon icon={timeOutline} aria-hidden="true" />
+        <Glyph icon={timeOutline} />
         <span>{view.date}</span>
       </div>
       {view.photos.length > 0 && (
@@ -137,13 +168,10 @@ function OwnUpdateItem({
           failed={failed}
           hint={t.replyHint}
           sendLabel={t.send}
-          onText={(value) => {
-            setText(value);
-            setFailed(false);
-          }}
+          onText={(value) => setDraft(() => ({ text: value, failed: false }))}
           onSend={() => void sendReply()}
         />
       </div>
     </article>
   );
-}
+});

@@ -6,12 +6,15 @@ import { loadWorkerDetailedHistory } from './worker-history';
 import { dayFigures, myWorkTexts, weekSnapshot } from './worker-my-work';
 import { loadDailyUpdates } from './worker-site-updates';
 import { loadAttendanceStatus } from './worker-status';
-import type { WorkerShellState } from './worker-shell-state';
+import { STATUS_SLICES, type WorkerShellState } from './worker-shell-state';
+import { useAppState } from '../../providers/use-app-state';
+import { useWorkerSlices } from './use-worker-slices';
 import type { WorkerViewProps } from './worker-view-props';
 import '../../theme/palette.css';
 import './worker-reports.css';
 
-// The first tab: the day card, shortcuts to the sheets, and this week's wage snapshot.
+// The first tab: the day card, shortcuts to the sheets, and this week's wage snapshot. The day
+// card follows the status, the week card the worker history.
 
 /** Pull to refresh: the status, the worker history, then the site updates, one after another. */
 export async function refreshMyWork(state: WorkerShellState): Promise<void> {
@@ -32,10 +35,8 @@ function HomeStat({ label, value, isHighlight = false, timing }: { label: string
   );
 }
 
-export function MyWorkTab({ state, appState, isTamil }: WorkerViewProps) {
+export function MyWorkTab({ state, isTamil }: WorkerViewProps) {
   const t = myWorkTexts(isTamil);
-  const day = dayFigures(state);
-  const week = weekSnapshot(state, appState);
 
   const pullDown = async (event: CustomEvent<RefresherEventDetail>) => {
     await refreshMyWork(state);
@@ -48,27 +49,7 @@ export function MyWorkTab({ state, appState, isTamil }: WorkerViewProps) {
         <IonRefresherContent />
       </IonRefresher>
       <div className="reports-tab">
-        <section className="day-card" aria-label={t.todayTotal}>
-          <div className="day-card__chips">
-            {/* Only for a day the server has on record: on duty now, or already finished. */}
-            {state.isOnDuty || state.isDayCompleted ? (
-              <span className="day-card__verified">
-                <IonIcon icon={checkmarkCircle} aria-hidden="true" />
-                {t.verified}
-              </span>
-            ) : (
-              <span />
-            )}
-            <span className="day-card__today">{t.today}</span>
-          </div>
-          <h2 className="day-card__site">{day.siteName ?? t.siteLocation}</h2>
-          <span className="day-card__desk">{t.supervisorDesk}</span>
-          <div className="day-card__stats">
-            <HomeStat label={t.dailyRate} value={day.dailyRate} timing={state.dailyWage === null ? undefined : 'worker-figures'} />
-            <HomeStat label={t.otToday} value={day.otToday} />
-            <HomeStat label={t.todayTotal} value={day.todayTotal} isHighlight />
-          </div>
-        </section>
+        <DayCard state={state} isTamil={isTamil} />
 
         <div className="my-work__actions">
           <IonButton color="warning" className="my-work__advance" onClick={() => state.showSheet('advance-request')}>
@@ -102,22 +83,62 @@ export function MyWorkTab({ state, appState, isTamil }: WorkerViewProps) {
           </div>
         </section>
 
-        <section className="week-card" aria-label={t.week}>
-          <div className="week-card__head">
-            <strong>{t.week}</strong>
-            <span className="week-card__days">{t.daysWorked(week.days)}</span>
-          </div>
-          <div className="week-card__tiles">
-            <StatCard title={t.gross} amount={week.gross} color="#059669" icon={cashOutline} />
-            <StatCard title={t.advances} amount={week.advances} color="#D32F2F" icon={removeCircleOutline} />
-          </div>
-          <div className="week-card__net">
-            <span>{t.net}</span>
-            <strong>{formatRupees(week.net)}</strong>
-            <IonIcon icon={arrowForward} aria-hidden="true" />
-          </div>
-        </section>
+        <WeekCard state={state} isTamil={isTamil} />
       </div>
     </IonContent>
+  );
+}
+
+function DayCard({ state, isTamil }: { state: WorkerShellState; isTamil: boolean }) {
+  useWorkerSlices(state, STATUS_SLICES);
+  const t = myWorkTexts(isTamil);
+  const day = dayFigures(state);
+  return (
+    <section className="day-card" aria-label={t.todayTotal}>
+      <div className="day-card__chips">
+        {/* Only for a day the server has on record: on duty now, or already finished. */}
+        {state.isOnDuty || state.isDayCompleted ? (
+          <span className="day-card__verified">
+            <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+            {t.verified}
+          </span>
+        ) : (
+          <span />
+        )}
+        <span className="day-card__today">{t.today}</span>
+      </div>
+      <h2 className="day-card__site">{day.siteName ?? t.siteLocation}</h2>
+      <span className="day-card__desk">{t.supervisorDesk}</span>
+      <div className="day-card__stats">
+        <HomeStat label={t.dailyRate} value={day.dailyRate} timing={state.dailyWage === null ? undefined : 'worker-figures'} />
+        <HomeStat label={t.otToday} value={day.otToday} />
+        <HomeStat label={t.todayTotal} value={day.todayTotal} isHighlight />
+      </div>
+    </section>
+  );
+}
+
+function WeekCard({ state, isTamil }: { state: WorkerShellState; isTamil: boolean }) {
+  useWorkerSlices(state, ['wallet', 'attendance']);
+  // The phone's own totals stand in while the server sent none.
+  const appState = useAppState();
+  const t = myWorkTexts(isTamil);
+  const week = weekSnapshot(state, appState);
+  return (
+    <section className="week-card" aria-label={t.week}>
+      <div className="week-card__head">
+        <strong>{t.week}</strong>
+        <span className="week-card__days">{t.daysWorked(week.days)}</span>
+      </div>
+      <div className="week-card__tiles">
+        <StatCard title={t.gross} amount={week.gross} color="#059669" icon={cashOutline} />
+        <StatCard title={t.advances} amount={week.advances} color="#D32F2F" icon={removeCircleOutline} />
+      </div>
+      <div className="week-card__net">
+        <span>{t.net}</span>
+        <strong>{formatRupees(week.net)}</strong>
+        <IonIcon icon={arrowForward} aria-hidden="true" />
+      </div>
+    </section>
   );
 }

@@ -1,12 +1,14 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { shieldCheckmark } from 'ionicons/icons';
+import { useAppState } from '../../providers/use-app-state';
 import { myWorkTexts } from './worker-my-work';
 import type { WorkerViewProps } from './worker-view-props';
 import '../../theme/palette.css';
 import './worker-reports.css';
 
 // The last tab: the weekly settlement slips. Nothing fills the list yet, so the title stands alone.
-export function PaySlipsTab({ appState, isTamil }: WorkerViewProps) {
+export function PaySlipsTab({ isTamil }: WorkerViewProps) {
+  const appState = useAppState();
   const t = myWorkTexts(isTamil);
   return (
     <IonContent className="worker-tab-content" data-testid="tab-pay-slips">

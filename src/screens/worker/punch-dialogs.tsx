@@ -13,7 +13,8 @@ import {
   type SiteOption,
 } from './worker-overtime-transfer';
 import { checkOutDialogView, executeCheckOut } from './worker-punch';
-import type { WorkerSheet, WorkerShellState } from './worker-shell-state';
+import { STATUS_SLICES, type WorkerSheet, type WorkerShellState } from './worker-shell-state';
+import { useWorkerSlices } from './use-worker-slices';
 import type { WorkerViewProps } from './worker-view-props';
 import '../../theme/palette.css';
 import './attendance-tab.css';
@@ -56,6 +57,7 @@ function Title({ icon, tone, text }: { icon: string; tone: string; text: string 
 }
 
 function CheckOutConfirmation({ state }: { state: WorkerShellState }) {
+  useWorkerSlices(state, STATUS_SLICES);
   // The hour and language of the moment the dialog opened.
   const [view] = useState(() => checkOutDialogView(state, state.clock.now().getHours()));
   const confirm = () => {
@@ -109,6 +111,7 @@ function SiteSelect({ label, options, value, onChange }: { label: string; option
 }
 
 function StartOtForm({ state }: { state: WorkerShellState }) {
+  useWorkerSlices(state, STATUS_SLICES);
   const [isTamil] = useState(() => state.isTamil);
   const [{ options, chosen: first }] = useState(() => overtimeChoices(state));
   const [siteId, setSiteId] = useState(first);
@@ -151,6 +154,7 @@ function StartOtForm({ state }: { state: WorkerShellState }) {
 }
 
 function TransferForm({ state }: { state: WorkerShellState }) {
+  useWorkerSlices(state, STATUS_SLICES);
   const [isTamil] = useState(() => state.isTamil);
   const [{ options, chosen: first }] = useState(() => transferChoices(state));
   const [siteName] = useState(() => currentSite(state).name);

@@ -6,7 +6,7 @@ import {
   peopleOutline,
   refresh,
 } from 'ionicons/icons';
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import type { JsonObject } from '../../models';
 import { PhotoLightboxDialog } from '../../widgets/photo-lightbox-dialog';
 import { UpdatePhotoThumb } from './update-photo';
@@ -19,9 +19,12 @@ import type { WorkerViewProps } from './worker-view-props';
 import '../../theme/palette.css';
 import './worker-reports.css';
 import { keyedById } from '../../models/values';
+import { Glyph } from '../../widgets/glyph';
+import { entryKey, useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
+import { useWorkerSlices } from './use-worker-slices';
 
-// The third tab: counters, then one card per internal site update, its photos in the viewer
-// and its reply thread.
+// The third tab: counters, then one card per internal site update (a virtual list with the
+// tab's page as its scroll parent), its photos in the viewer and its reply thread.
 
 interface Viewer {
   text: string;
@@ -29,11 +32,17 @@ interface Viewer {
 }
 
 export function SiteUpdatesTab({ state, isTamil }: WorkerViewProps) {
+  useWorkerSlices(state, ['updates', 'site']);
   const t = siteUpdatesTexts(isTamil);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useIonScrollElement(contentRef);
   const [viewer, setViewer] = useState<Viewer | null>(null);
   const [thread, setThread] = useState<{ record: JsonObject; isTamil: boolean; opening: number } | null>(null);
-  const counters = siteUpdateCounters(state.siteUpdates);
   const list = state.siteUpdates;
+  const counters = useMemo(() => siteUpdateCounters(list), [list]);
+  const rows = useMemo(() => keyedById(list), [list]);
+  const openPhoto = useCallback((text: string, title: string) => setViewer({ text, title }), []);
+  const openThread = useCallback((record: JsonObject) => setThread({ record, isTamil, opening: Date.now() }), [isTamil]);
 
   const newUpdate = () => {
     state.showSheet('daily-site-update');
@@ -46,7 +55,7 @@ export function SiteUpdatesTab({ state, isTamil }: WorkerViewProps) {
 
   return (
     <>
-      <IonContent className="worker-tab-content" data-testid="tab-site-updates">
+      <IonContent ref={contentRef} className="worker-tab-content" data-testid="tab-site-updates">
         <IonRefresher slot="fixed" onIonRefresh={(e) => void pullDown(e)}>
           <IonRefresherContent />
         </IonRefresher>
@@ -103,16 +112,14 @@ export function SiteUpdatesTab({ state, isTamil }: WorkerViewProps) {
             </div>
           ) : (
             <div className="updates-list" role="list">
-              {keyedById(list).map(({ key, record }) => (
-                <UpdateCard
-                  key={key}
-                  record={record}
-                  state={state}
-                  isTamil={isTamil}
-                  onPhoto={(text, title) => setViewer({ text, title })}
-                  onReply={() => setThread({ record, isTamil, opening: Date.now() })}
-                />
-              ))}
+              <VirtualList
+                items={rows}
+                scrollElement={scrollElement}
+                getKey={entryKey}
+                estimateSize={estimateUpdateCard}
+                gap={14}
+                renderItem={(row) => <UpdateCard record={row.record} siteName={state.siteName} isTamil={isTamil} onPhoto={openPhoto} onReply={openThread} />}
+              />
             </div>
           )}
         </div>
@@ -133,21 +140,27 @@ export function SiteUpdatesTab({ state, isTamil }: WorkerViewProps) {
   );
 }
 
-function UpdateCard({
+/** A first guess of a card's height: photos add a strip. */
+function estimateUpdateCard(): number {
+  return 250;
+}
+
+/** One update; drawn again only when its record, the site or the language changes. */
+const UpdateCard = memo(function UpdateCard({
   record,
-  state,
+  siteName,
   isTamil,
   onPhoto,
   onReply,
 }: {
   record: JsonObject;
-  state: WorkerShellState;
+  siteName: string | null;
   isTamil: boolean;
   onPhoto: (text: string, title: string) => void;
-  onReply: () => void;
+  onReply: (record: JsonObject) => void;
 }) {
   const t = siteUpdatesTexts(isTamil);
-  const view = updateCardView(record, state.siteName, isTamil);
+  const view = updateCardView(record, siteName, isTamil);
   return (
     <article className="update-card" role="listitem" aria-label={view.title}>
       <div className="update-card__top">
@@ -159,9 +172,9 @@ function UpdateCard({
       <h3 className="update-card__title">{view.title}</h3>
       {view.workDone && <p className="update-card__body">{view.workDone}</p>}
       <div className="update-card__meta">
-        <IonIcon icon={locationOutline} aria-hidden="true" />
+        <Glyph icon={locationOutline} />
         <span className="update-card__site">{view.site}</span>
-        <IonIcon icon={peopleOutline} aria-hidden="true" />
+        <Glyph icon={peopleOutline} />
         <span>{view.labours}</span>
         <span className="update-card__date">{view.date}</span>
       </div>
@@ -185,15 +198,15 @@ function UpdateCard({
         </div>
       )}
       <div className="update-card__foot">
-        <IonIcon icon={chatbubblesOutline} aria-hidden="true" />
+        <Glyph icon={chatbubblesOutline} />
         <span className="update-card__replies">{view.replyCount}</span>
-        <IonButton fill="clear" size="small" className="update-card__reply" onClick={onReply}>
+        <IonButton fill="clear" size="small" className="update-card__reply" onClick={() => onReply(record)}>
           {t.viewReply}
         </IonButton>
       </div>
     </article>
   );
-}
+});
 
 /** The thread of one update: its replies so far and a field to add one. */
 function ReplyThread({ state, record, isTamil, onClose }: { state: WorkerShellState; record: JsonObject; isTamil: boolean; onClose: () => void }) {

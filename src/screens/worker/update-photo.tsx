@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { Glyph } from '../../widgets/glyph';
 
 // A photo thumbnail of an update; an address that does not load (or no photo text at all)
-// shows a grey image icon in its place.
+// shows a grey image icon in its place (inline SVG: the thumbnails sit in long lists).
 
 export function UpdatePhotoThumb({ src, size, label, onOpen }: { src: string | null; size: number; label: string; onOpen?: () => void }) {
   const [failed, setFailed] = useState(false);
@@ -11,7 +11,7 @@ export function UpdatePhotoThumb({ src, size, label, onOpen }: { src: string | n
   const content =
     src === null || failed ? (
       <span className="update-photo update-photo--missing" style={style} role="img" aria-label={label}>
-        <IonIcon icon={imageOutline} aria-hidden="true" />
+        <Glyph icon={imageOutline} />
       </span>
     ) : (
       <img className="update-photo" style={style} src={src} alt={label} loading="lazy" onError={() => setFailed(true)} />

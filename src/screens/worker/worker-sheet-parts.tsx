@@ -6,6 +6,7 @@ import type { PhotoSource, PickedPhoto } from '../../services/photo-picker';
 import type { WorkerSheet, WorkerShellState } from './worker-shell-state';
 import { siteLabel } from './worker-site-detection';
 import { siteIdOf } from '../../models/values';
+import { Glyph } from '../../widgets/glyph';
 
 // Pieces the worker's bottom sheets share: the modal, the header, the site picker, field rows,
 // the photo box, the submit button and the reply field.
@@ -279,7 +280,7 @@ export function ReplyCompose({
         </span>
       ) : (
         <button type="button" className={`thread-sheet__send${inline ? ' thread-sheet__send--plain' : ''}`} aria-label={sendLabel} onClick={onSend}>
-          <IonIcon icon={send} aria-hidden="true" />
+          <Glyph icon={send} />
         </button>
       )}
     </div>

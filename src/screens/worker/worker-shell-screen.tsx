@@ -11,7 +11,7 @@ import {
   warning,
 } from 'ionicons/icons';
 import { alertController, toastController } from '@ionic/core/components';
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 import { useAppState } from '../../providers/use-app-state';
 import { PushNotificationBannerOverlay } from '../../widgets/push-notification-banner-overlay';
 import { RoleBadge } from '../../widgets/role-badge';
@@ -25,6 +25,7 @@ import { PaySlipsTab } from './pay-slips-tab';
 import { PunchDialogs } from './punch-dialogs';
 import { SiteExpenseSheet } from './site-expense-sheet';
 import { SiteUpdatesTab } from './site-updates-tab';
+import { useWorkerSlices } from './use-worker-slices';
 import { HIDDEN_LANGUAGE_BUTTON_USER } from './worker-shell-config';
 import { deviceDeps } from './worker-shell-services';
 import { WorkerShellState, type WorkerShellUi } from './worker-shell-state';
@@ -32,8 +33,9 @@ import type { WorkerViewProps } from './worker-view-props';
 import '../../theme/palette.css';
 import './worker-shell.css';
 
-// The worker's home: app bar, five tabs kept mounted (each keeps its scroll), the bottom bar,
-// the sheets, and the punch banners over it all.
+// The worker's home: app bar, five tabs (each mounted when first chosen and kept after, so it
+// keeps its scroll), the bottom bar, the sheets, and the punch banners over it all. The frame
+// draws again only for its own fields; each tab and sheet follows the state it shows.
 
 export const FRAME_TEXTS = {
   english: {
@@ -50,12 +52,14 @@ export const FRAME_TEXTS = {
 
 export const ROLE_BADGE_LABEL = 'Mason / கொத்தனார்';
 
+const FRAME_SLICES = ['frame'] as const;
+
 const TABS: { body: ComponentType<WorkerViewProps>; icon: string }[] = [
-  { body: MyWorkTab, icon: constructOutline },
-  { body: AttendanceTab, icon: fingerPrintOutline },
-  { body: SiteUpdatesTab, icon: imagesOutline },
-  { body: AdvancesTab, icon: walletOutline },
-  { body: PaySlipsTab, icon: receiptOutline },
+  { body: memo(MyWorkTab), icon: constructOutline },
+  { body: memo(AttendanceTab), icon: fingerPrintOutline },
+  { body: memo(SiteUpdatesTab), icon: imagesOutline },
+  { body: memo(AdvancesTab), icon: walletOutline },
+  { body: memo(PaySlipsTab), icon: receiptOutline },
 ];
 
 const SNACK_ICONS = { success: checkmarkCircle, error: alertCircle, warning, plain: undefined };
@@ -115,7 +119,10 @@ export function WorkerShellScreen() {
   const appState = useAppState();
   const ui = useWorkerShellUi();
   const [state] = useState(() => new WorkerShellState(deviceDeps(appState)));
-  useSyncExternalStore(state.subscribe, () => state.version);
+  useWorkerSlices(state, FRAME_SLICES);
+  // Tabs chosen so far: each is mounted on its first choice and stays.
+  const [visited, setVisited] = useState<readonly number[]>(() => [state.currentTab]);
+  if (!visited.includes(state.currentTab)) setVisited([...visited, state.currentTab]);
   useLayoutEffect(() => {
     state.ui = ui;
   }, [state, ui]);
@@ -134,6 +141,7 @@ export function WorkerShellScreen() {
   const t = isTamil ? FRAME_TEXTS.tamil : FRAME_TEXTS.english;
   const user = appState.currentUser;
   const showLanguageButton = appState.canSwitchLanguage && (user?.name ?? '').toLowerCase() !== HIDDEN_LANGUAGE_BUTTON_USER;
+  // The tabs are memoised on these, so the frame's redraws pass them by.
   const props: WorkerViewProps = { state, appState, isTamil };
 
   return (
@@ -171,7 +179,7 @@ export function WorkerShellScreen() {
               aria-label={t.tabs[index]}
               inert={index !== state.currentTab}
             >
-              <Body {...props} />
+              {visited.includes(index) && <Body {...props} />}
             </section>
           ))}
         </div>

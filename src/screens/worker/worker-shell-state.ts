@@ -115,6 +115,47 @@ export const TAB_SITE_UPDATES = 2;
 export const TAB_ADVANCES = 3;
 export const TAB_PAY_SLIPS = 4;
 
+/**
+ * The state's data fields by the part of the home that shows them. A view subscribes to the
+ * slices it shows and redraws only when one of their fields changes (the loads replace lists,
+ * never change them in place), so a status poll redraws the status cards, not the histories.
+ * Every data field belongs to one slice.
+ */
+export const WORKER_SLICES = {
+  frame: ['currentTab', 'openSheet', 'sheetOpenings'],
+  pay: ['dailyWage', 'otType', 'otRate', 'todayRegularPay', 'todayOtPay', 'todayTotalPay', 'shiftPolicies'],
+  site: ['siteName', 'siteLatitude', 'siteLongitude', 'geofenceRadiusMeters', 'assignedSites', 'selectedSiteId', 'siteAutoDetected'],
+  gps: ['currentPosition', 'distanceMeters', 'isFetchingLocation', 'locationError', 'gpsUnavailable'],
+  today: [
+    'isOnDuty',
+    'isDayCompleted',
+    'isHoliday',
+    'holidayName',
+    'currentSession',
+    'todaySessions',
+    'totalTodayHours',
+    'shiftType',
+    'regularHours',
+    'otHours',
+    'workingHoursAlertShown',
+  ],
+  alerts: ['shiftAlerts', 'showShiftAlert'],
+  attendance: ['attendanceRecords', 'historySummary'],
+  wallet: ['thisWeek', 'expenseRecords', 'advanceRecords', 'historyTab'],
+  updates: ['siteUpdates', 'isLoadingUpdates'],
+  busy: ['statusLoadsInFlight', 'actionInFlight'],
+} as const satisfies Record<string, readonly (keyof WorkerShellState)[]>;
+
+export type WorkerSlice = keyof typeof WORKER_SLICES;
+
+/** Today's status as the punch and site cards show it (everything but the histories and updates). */
+export const STATUS_SLICES: readonly WorkerSlice[] = ['pay', 'site', 'gps', 'today', 'alerts', 'busy'];
+
+/** The values of the slices' fields, in a fixed order. */
+export function sliceValues(state: WorkerShellState, slices: readonly WorkerSlice[]): unknown[] {
+  return slices.flatMap((slice) => WORKER_SLICES[slice].map((field) => state[field]));
+}
+
 const silentUi: WorkerShellUi = {
   snackBar: () => undefined,
   dialog: async () => null,
@@ -227,7 +268,7 @@ export class WorkerShellState {
     return this.shown;
   }
 
-  // ── listeners (React reads `version` through useSyncExternalStore) ──
+  // ── listeners (the views read their slices through useSyncExternalStore) ──
 
   get version(): number {
     return this._version;
