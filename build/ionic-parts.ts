@@ -16,101 +16,142 @@ const FACADE = '\0ionic-react';
 const PART = '\0ionic-react-part:';
 const ICON = '\0ionicon:';
 
-interface MovableKind {
-  /** One declaration of the package's entry, the moved name in group 1. */
-  pattern: RegExp;
-  /** Imports the moved declaration needs besides the component's own. */
-  header: (core: string, block: string) => string[];
-}
-
-const CONTROLLERS = ['actionSheetController', 'alertController', 'loadingController', 'toastController'];
-
-const KINDS: MovableKind[] = [
+/** Declarations of the package's entry that can live in a module of their own. */
+const MOVABLE: { name: (match: RegExpExecArray) => string; pattern: RegExp }[] = [
+  // const IonSelect = /*@__PURE__*/ createComponent({ ... });
+  { pattern: /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);\n/gm, name: (m) => m[1]! },
+  // const IonModal = /*@__PURE__*/ createInlineOverlayComponent('ion-modal', defineCustomElement$1c, true);
+  { pattern: /^const (Ion\w+) = \/\*@__PURE__\*\/ createInlineOverlayComponent\([^\n]*\);\n/gm, name: (m) => m[1]! },
+  // const IonCard = /*@__PURE__*/ createRoutingComponent('ion-card', IonCard$1);
+  { pattern: /^const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingComponent\([^\n]*\);\n/gm, name: (m) => m[1]! },
+  // function useIonToast() { const controller = useController('IonToast', toastController, ...); ... }
+  { pattern: /^function (useIon(?:ActionSheet|Alert|Loading|Toast))\(\) \{\n[\s\S]*?\n\}\n/gm, name: (m) => m[1]! },
+  // The icon wrapper, with the icon element of the icons package and its runtime.
   {
-    // const IonSelect = /*@__PURE__*/ createComponent({ ... });
-    pattern: /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);\n/gm,
-    header: () => ["import React from 'react';", "import { createComponent } from '@stencil/react-output-target/runtime';"],
+    pattern:
+      /^const IonIconInner = \/\*@__PURE__\*\/ createReactComponent\([^\n]*\);\n(?=[\s\S]*?^class IonIconContainer)|^class IonIconContainer extends React\.PureComponent \{\n[\s\S]*?\n\}\nconst IonIcon = createForwardRef\(IonIconContainer, 'IonIcon'\);\n/gm,
+    name: () => 'IonIcon',
   },
-  {
-    // const IonModal = /*@__PURE__*/ createInlineOverlayComponent('ion-modal', defineCustomElement$1c, true);
-    pattern: /^const (Ion\w+) = \/\*@__PURE__\*\/ createInlineOverlayComponent\([^\n]*\);\n/gm,
-    header: (core) => [`import { createInlineOverlayComponent } from ${JSON.stringify(core)};`],
-  },
-  {
-    // const IonCard = /*@__PURE__*/ createRoutingComponent('ion-card', IonCard$1);
-    pattern: /^const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingComponent\([^\n]*\);\n/gm,
-    header: (core) => [`import { createRoutingComponent } from ${JSON.stringify(core)};`],
-  },
-  {
-    // function useIonToast() { const controller = useController('IonToast', toastController, ...); ... }
-    pattern: /^function (useIon(?:ActionSheet|Alert|Loading|Toast))\(\) \{\n[\s\S]*?\n\}\n/gm,
-    header: (core, block) => [
-      "import { useCallback } from 'react';",
-      `import { ${CONTROLLERS.filter((c) => block.includes(c)).join(', ')} } from '@ionic/core/components';`,
-      `import { useController } from ${JSON.stringify(core)};`,
-    ],
-  },
+  // What the inline overlays (modal, toast, alert...) are built with: from detaching their
+  // props to the delegate host's name.
+  { pattern: /^const detachProps = [\s\S]*?^const DELEGATE_HOST = 'ion-delegate-host';\n/gm, name: () => 'inlineOverlays' },
 ];
 
-const COMPONENT_IMPORT = /^import \{ ([^}]+) \} from '(@ionic\/core\/components\/[\w-]+\.js|ionicons\/components\/[\w-]+\.js)';\n/gm;
-
-interface Split {
-  core: string;
-  parts: Map<string, string>;
+interface Binding {
+  from: string;
+  /** 'default' or the exported name. */
+  imported: string;
 }
+
+interface Part {
+  name: string;
+  blocks: string[];
+  declares: string[];
+}
+
+const DECLARATION = /^(?:const|let|var|class|function) ([\w$]+)/gm;
+const IMPORT_LINE = /^import (.+?) from '([^']+)';\n/gm;
 
 const escapeRegExp = (text: string) => text.replace(/[$]/g, '\\$');
 const mentions = (code: string, name: string) => new RegExp(`(?<![\\w$])${escapeRegExp(name)}(?![\\w$])`).test(code);
 
-/** The package's entry without the movable declarations, and each of them as a module. */
-export function splitIonicReact(code: string, coreId: string): Split {
-  // Local name → its `import { X as local } from '...'` line of a component module.
-  const componentImports = new Map<string, string>();
-  for (const [, bindings, from] of code.matchAll(COMPONENT_IMPORT)) {
-    for (const binding of bindings!.split(',').map((b) => b.trim())) {
-      const local = binding.split(' as ').pop()!;
-      componentImports.set(local, `import { ${binding} } from '${from}';`);
-    }
-  }
-  const candidates: { name: string; block: string; kind: MovableKind }[] = [];
-  for (const kind of KINDS) {
-    for (const match of code.matchAll(kind.pattern)) candidates.push({ name: match[1]!, block: match[0], kind });
-  }
-  // What the entry uses itself, besides the declarations that might move.
-  let body = code.replace(COMPONENT_IMPORT, '').replace(/^export \{[^}]*\};\n?$/m, '');
-  for (const { block } of candidates) body = body.replace(block, '');
-  // Names inside texts and comments ('IonModal' handed to a hook) are no use.
-  body = body
+/** Code without comments and texts, for finding which names it uses. */
+function bare(code: string): string {
+  return code
     .replace(/\/\*[\s\S]*?\*\//g, '')
     .replace(/\/\/[^\n]*/g, '')
     .replace(/'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\]|\\.)*`/g, "''");
-  let core = code;
-  const parts = new Map<string, string>();
-  for (const { name, block, kind } of candidates) {
-    // A declaration the package uses itself stays where it is.
-    if (mentions(body, name)) continue;
-    core = core.replace(block, '');
-    const imports = [...componentImports.keys()].filter((local) => mentions(block, local)).map((local) => componentImports.get(local)!);
-    parts.set(name, [...kind.header(coreId, block), ...imports, block.replace(/^(const|function) /, 'export $1 ')].join('\n'));
+}
+
+function importBindings(clause: string, from: string, into: Map<string, Binding>): void {
+  const named = /\{([^}]*)\}/.exec(clause)?.[1];
+  const byDefault = /^([\w$]+)\s*(?:,|$)/.exec(clause.trim())?.[1];
+  if (byDefault) into.set(byDefault, { from, imported: 'default' });
+  for (const binding of (named ?? '').split(',').map((b) => b.trim()).filter(Boolean)) {
+    const [imported, local = imported] = binding.split(/\s+as\s+/) as [string, string?];
+    into.set(local, { from, imported });
   }
-  // Component imports the remaining entry no longer uses go, so their components go too.
-  core = core.replace(COMPONENT_IMPORT, (line, bindings: string, from: string) => {
-    const rest = core.replace(line, '');
-    const used = bindings
-      .split(',')
-      .map((b) => b.trim())
-      .filter((b) => mentions(rest, b.split(' as ').pop()!));
-    return used.length ? `import { ${used.join(', ')} } from '${from}';\n` : '';
+}
+
+function importStatement(local: string, binding: Binding): string {
+  if (binding.imported === 'default') return `import ${local} from ${JSON.stringify(binding.from)};`;
+  return `import { ${binding.imported === local ? local : `${binding.imported} as ${local}`} } from ${JSON.stringify(binding.from)};`;
+}
+
+export interface Split {
+  core: string;
+  /** Module code of each part by its name. */
+  parts: Map<string, string>;
+  /** The package's public names that now live in a part, with that part's name. */
+  moved: Map<string, string>;
+}
+
+/** The package's entry without the movable declarations, and each of them as a module. */
+export function splitIonicReact(code: string, coreId: string): Split {
+  const imports = new Map<string, Binding>();
+  for (const [, clause, from] of code.matchAll(IMPORT_LINE)) importBindings(clause!, from!, imports);
+  const exportList = /^export \{([^}]*)\};$/m.exec(code)?.[1]?.split(',').map((n) => n.trim()).filter(Boolean) ?? [];
+
+  const byName = new Map<string, Part>();
+  for (const { pattern, name } of MOVABLE) {
+    for (const match of code.matchAll(pattern)) {
+      const part = byName.get(name(match)) ?? { name: name(match), blocks: [], declares: [] };
+      part.blocks.push(match[0]);
+      part.declares.push(...[...match[0].matchAll(DECLARATION)].map((d) => d[1]!));
+      byName.set(part.name, part);
+    }
+  }
+  // A part moves unless the code that stays uses what it declares; what stays may in turn
+  // keep a part it uses, so this runs until nothing changes.
+  let moving = [...byName.values()];
+  for (;;) {
+    let rest = code.replace(IMPORT_LINE, '').replace(/^export \{[^}]*\};$/m, '');
+    for (const part of moving) for (const block of part.blocks) rest = rest.replace(block, '');
+    for (const part of byName.values()) if (!moving.includes(part)) rest += part.blocks.join('');
+    const staying = bare(rest);
+    const next = moving.filter((part) => !part.declares.some((declared) => mentions(staying, declared)));
+    if (next.length === moving.length) break;
+    moving = next;
+  }
+
+  let core = code;
+  for (const part of moving) for (const block of part.blocks) core = core.replace(block, '');
+  const coreDeclares = new Set([...core.matchAll(DECLARATION)].map((d) => d[1]!));
+  const owner = new Map<string, string>();
+  for (const part of moving) for (const declared of part.declares) owner.set(declared, part.name);
+
+  const parts = new Map<string, string>();
+  const lent = new Set<string>();
+  for (const part of moving) {
+    const body = part.blocks.join('');
+    const used = bare(body);
+    const header: string[] = [];
+    for (const [local, binding] of imports) if (mentions(used, local)) header.push(importStatement(local, binding));
+    for (const declared of coreDeclares) {
+      if (part.declares.includes(declared) || !mentions(used, declared)) continue;
+      header.push(`import { ${declared} } from ${JSON.stringify(coreId)};`);
+      lent.add(declared);
+    }
+    for (const [declared, from] of owner) {
+      if (from === part.name || !mentions(used, declared)) continue;
+      header.push(`import { ${declared} } from '${PART}${from}';`);
+    }
+    parts.set(part.name, `${header.join('\n')}\n${body}\nexport { ${part.declares.join(', ')} };\n`);
+  }
+
+  // Imports the remaining entry no longer uses go, so the components they bring go too.
+  const rest = bare(core.replace(IMPORT_LINE, ''));
+  core = core.replace(IMPORT_LINE, (line, clause: string, from: string) => {
+    const bindings = new Map<string, Binding>();
+    importBindings(clause, from, bindings);
+    const kept = [...bindings].filter(([local]) => mentions(rest, local));
+    if (kept.length === bindings.size) return line;
+    return kept.map(([local, binding]) => `${importStatement(local, binding)}\n`).join('');
   });
-  core = core.replace(/^export \{([^}]*)\};$/m, (_line, names: string) => {
-    const left = names
-      .split(',')
-      .map((n) => n.trim())
-      .filter((n) => n && !parts.has(n));
-    return `export { ${left.join(', ')} };`;
-  });
-  // The moved wrappers are built by these.
-  core += '\nexport { createInlineOverlayComponent, createRoutingComponent, useController };\n';
+  const moved = new Map<string, string>();
+  for (const name of exportList) if (owner.has(name)) moved.set(name, owner.get(name)!);
+  core = core.replace(/^export \{[^}]*\};$/m, `export { ${exportList.filter((n) => !moved.has(n)).join(', ')} };`);
+  if (lent.size) core += `\nexport { ${[...lent].filter((n) => !exportList.includes(n)).join(', ')} };\n`;
   // Calls the bundler cannot tell are pure keep wrappers the app never renders (nav, router
   // outlet, tabs) and their components.
   core = core.replace(/^const (\w+) = (createForwardRef|createReactComponent|React\.memo)\(/gm, 'const $1 = /*@__PURE__*/ $2(');
@@ -118,8 +159,8 @@ export function splitIonicReact(code: string, coreId: string): Split {
   // every class (and what its methods name); from a plain import it can drop unused ones.
   core = core
     .replace(/^(class \w+ extends )React\.(Component|PureComponent) \{$/gm, '$1React$$$2 {')
-    .replace(/^(import React, \{)/m, 'import { Component as React$Component, PureComponent as React$PureComponent } from \'react\';\n$1');
-  return { core, parts };
+    .replace(/^(import React, \{)/m, "import { Component as React$Component, PureComponent as React$PureComponent } from 'react';\n$1");
+  return { core, parts, moved };
 }
 
 /** The icons module as re-exports, and each icon as a module of its own. */
@@ -152,8 +193,8 @@ export function ionicParts(): Plugin {
     },
     load(id) {
       if (id === FACADE) {
-        const names = [...ensureSplit().parts.keys()];
-        return [`export * from ${JSON.stringify(coreId)};`, ...names.map((n) => `export { ${n} } from '${PART}${n}';`)].join('\n');
+        const { moved } = ensureSplit();
+        return [`export * from ${JSON.stringify(coreId)};`, ...[...moved].map(([name, part]) => `export { ${name} } from '${PART}${part}';`)].join('\n');
       }
       if (id.startsWith(PART)) return ensureSplit().parts.get(id.slice(PART.length)) ?? null;
       if (id.startsWith(ICON)) return icons?.get(id.slice(ICON.length)) ?? null;

@@ -1,7 +1,8 @@
 // `npm run bench:lists`: the one list benchmark of the app. Each case opens a screen as a phone
 // in headless Chromium (CPU slowed 4×) against an in-process stand-in whose answer for the list
 // is swapped for one with many rows, then prints one line: rows, ms from the answer to the first
-// rows, ms of a tab switch (where the case has one), elements in the page, JS heap, and the
+// rows, ms of a tab switch (where the case has one: from the tap that goes back to the list to
+// the first frame showing its rows, by the page's clock), elements in the page, JS heap, and the
 // frames of a fast scroll made of raw touch drags (over 50 ms, over 100 ms, worst).
 // A benchmark to read, not a test: it fails nothing.
 //   npx tsx scripts/bench-lists.ts [--rows=5000] [--only=name[,name]] [--smoke] [--build]
@@ -82,6 +83,31 @@ function watchRows(selector: string) {
   observer.observe(document, { childList: true, subtree: true });
 }
 
+// Runs in the page before a switch: from the last tap to the first frame that shows a row of
+// the list again (the page's own clock, so the driver's round trips are not counted).
+function watchSwitch(selector: string) {
+  const s = { tapAt: 0, shownAt: 0 };
+  (window as unknown as { __switch: typeof s }).__switch = s;
+  let watching = 0;
+  document.addEventListener(
+    'click',
+    (event) => {
+      s.tapAt = event.timeStamp;
+      s.shownAt = 0;
+      const round = ++watching;
+      const tick = (now: number) => {
+        if (round !== watching) return;
+        const row = document.querySelector(selector);
+        // Rows of the list left behind are still in the page, hidden; a row shown is the list back.
+        if (row && row.checkVisibility({ visibilityProperty: true })) s.shownAt = now;
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    true,
+  );
+}
+
 async function runCase(c: ListCase, appUrl: string, serverUrl: string, browser: Browser) {
   const context = await browser.newContext({ ...PHONE, geolocation: { latitude: 9.9252, longitude: 78.1198 }, permissions: ['geolocation'] });
   const page = await context.newPage();
@@ -120,10 +146,13 @@ async function runCase(c: ListCase, appUrl: string, serverUrl: string, browser: 
 
   let tabSwitchMs: number | null = null;
   if (c.switchTab) {
-    const start = Date.now();
+    await page.evaluate(watchSwitch, c.rowSelector);
     await c.switchTab(page);
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    tabSwitchMs = Date.now() - start;
+    await page.waitForFunction(() => ((window as unknown as { __switch: { shownAt: number } }).__switch.shownAt ?? 0) > 0, undefined, { timeout: 60_000 });
+    tabSwitchMs = Math.round(await page.evaluate(() => {
+      const s = (window as unknown as { __switch: { tapAt: number; shownAt: number } }).__switch;
+      return s.shownAt - s.tapAt;
+    }));
   }
 
   const frames = await scrollFrames(page, cdp, c.rowSelector);

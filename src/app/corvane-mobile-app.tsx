@@ -1,11 +1,15 @@
 import { Suspense, useEffect, useState } from 'react';
 import { useAppState } from '../providers/use-app-state';
 import { SplashScreen } from '../screens/splash/splash-screen';
-import { HOME_SCREENS, homeFor, LazyScreen } from './homes';
+import { setHomePreloader } from '../providers/home-preloader';
+import { HOME_SCREENS, homeFor, homeForRole, LazyScreen } from './homes';
 
 export const APP_TITLE = 'Corvane - Construction Ledger';
 
 const IONIC_ROOT = new LazyScreen(() => import('./ionic-root').then((m) => m.IonicRoot));
+
+// A demo chip's tap starts fetching its home.
+setHomePreloader((role) => HOME_SCREENS[homeForRole(role)].preload());
 
 // The root: the title, and the splash until it calls back; from then on, inside the themed
 // Ionic app, the role router for the rest of the run.

@@ -8,7 +8,11 @@ export type HomeKey = 'login' | 'builder' | 'supervisor' | 'accountant' | 'clien
 /** The role is lower-cased and nothing else: " worker" is not "worker". */
 export function homeFor(user: AppUser | null): HomeKey {
   if (!user) return 'login';
-  switch (user.role.toLowerCase()) {
+  return homeForRole(user.role);
+}
+
+export function homeForRole(role: string): Exclude<HomeKey, 'login'> {
+  switch (role.toLowerCase()) {
     case 'super_admin':
     case 'superadmin':
     case 'builder':

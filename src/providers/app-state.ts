@@ -14,7 +14,7 @@ import {
   type WorkerAttendanceDay,
   type WorkerPaySlip,
 } from '../models';
-import { ApiService } from '../services/api';
+import { SessionApi as ApiService } from '../services/api/session-api';
 import { readPreference, removePreference, writePreference } from '../services/preferences';
 import { secureTokenStore, type TokenStore } from '../services/token-store';
 

@@ -1,4 +1,5 @@
-import { IonIcon, IonInput } from '@ionic/react';
+import { IonInput } from '@ionic/react';
+import { Glyph } from '../../widgets/glyph';
 import { useState, type ReactNode, type Ref } from 'react';
 
 // The login form's input: a light box whose fill, border and glow follow hover and focus.
@@ -41,7 +42,7 @@ export function AnimatedHoverTextField({
       onPointerEnter={() => setHovered(true)}
       onPointerLeave={() => setHovered(false)}
     >
-      <IonIcon icon={icon} className="hover-field__icon" aria-hidden="true" />
+      <Glyph icon={icon} className="hover-field__icon" />
       <IonInput
         // Ionic reads aria-label once, when the input loads: a new label needs a new input.
         key={label}

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import {
   arrowForward,
   businessOutline,
@@ -17,11 +17,12 @@ import {
 import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppLocale } from '../../localization/app-locale';
 import type { AppState } from '../../providers/app-state';
+import { preloadHomeFor } from '../../providers/home-preloader';
 import { useAppState } from '../../providers/use-app-state';
-import { ApiService } from '../../services/api';
+import { SessionApi as ApiService } from '../../services/api/session-api';
 import { AnimatedHoverTextField } from './animated-hover-text-field';
 import { addressWithoutScheme, loginText, QUICK_LOGIN_FAILED } from './login-texts';
-import { presentToast } from '../../widgets/snack-bar';
+import { Glyph } from '../../widgets/glyph';
 import '../../theme/palette.css';
 import './login-screen.css';
 
@@ -68,14 +69,18 @@ export function LoginScreen() {
     };
   }, []);
 
+  // The toast and its controller are fetched with the first message, not with the screen.
   const snack = (message: string, kind: Snack, duration = 3000) => {
-    void presentToast({
-      message,
-      duration,
-      position: 'bottom',
-      cssClass: ['app-snack', kind === 'warning' ? 'app-snack--warning' : 'app-snack--error'],
-    });
+    void import('../../widgets/snack-bar').then(({ presentToast }) =>
+      presentToast({
+        message,
+        duration,
+        position: 'bottom',
+        cssClass: ['app-snack', kind === 'warning' ? 'app-snack--warning' : 'app-snack--error'],
+      }),
+    );
   };
+
 
   const _handleLogin = async (appState: AppState, tamil: boolean) => {
     const name = username.trim();
@@ -89,6 +94,7 @@ export function LoginScreen() {
   };
 
   const _handleQuickLogin = async (appState: AppState, role: string) => {
+    preloadHomeFor(role);
     await appState.quickLogin(role);
     if (!appState.currentUser && shown.current) snack(QUICK_LOGIN_FAILED, 'error', 4000);
   };
@@ -122,7 +128,7 @@ export function LoginScreen() {
               setServerSheetOpen(true);
             }}
           >
-            <IonIcon icon={cloudOutline} aria-hidden="true" />
+            <Glyph icon={cloudOutline} />
             <span className="login__server-text">{addressWithoutScheme(ApiService.serverUrl)}</span>
           </button>
         </div>
@@ -134,7 +140,7 @@ export function LoginScreen() {
             onPointerLeave={() => setLanguageHovered(false)}
             onClick={() => state.toggleLanguage()}
           >
-            <IonIcon icon={globeOutline} aria-hidden="true" />
+            <Glyph icon={globeOutline} />
             <span>{AppLocale.t('language_toggle', state.language)}</span>
           </button>
         )}
@@ -195,7 +201,7 @@ export function LoginScreen() {
                   aria-label={obscurePassword ? text('showPassword') : text('hidePassword')}
                   onClick={() => setObscurePassword((value) => !value)}
                 >
-                  <IonIcon icon={obscurePassword ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+                  <Glyph icon={obscurePassword ? eyeOffOutline : eyeOutline} />
                 </button>
               }
             />
@@ -221,7 +227,7 @@ export function LoginScreen() {
               ) : (
                 <>
                   <span>{text('signIn')}</span>
-                  <IonIcon icon={arrowForward} className="login__submit-arrow" aria-hidden="true" />
+                  <Glyph icon={arrowForward} className="login__submit-arrow" />
                 </>
               )}
             </IonButton>
@@ -242,7 +248,7 @@ export function LoginScreen() {
                   disabled={state.isLoading}
                   onClick={() => void _handleQuickLogin(state, chip.role)}
                 >
-                  <IonIcon icon={chip.icon} aria-hidden="true" />
+                  <Glyph icon={chip.icon} />
                   <span>{isTamil ? chip.ta : chip.en}</span>
                 </button>
               ))}
@@ -251,7 +257,7 @@ export function LoginScreen() {
 
           {isHttps && (
             <div className="login__footer">
-              <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" />
+              <Glyph icon={shieldCheckmarkOutline} />
               <span>{text('footer')}</span>
             </div>
           )}

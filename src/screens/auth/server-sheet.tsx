@@ -2,7 +2,7 @@ import { IonButton, IonIcon, IonInput, IonModal } from '@ionic/react';
 import { closeOutline, linkOutline, radioButtonOffOutline, radioButtonOnOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { AppState } from '../../providers/app-state';
-import { ApiService } from '../../services/api';
+import { SessionApi as ApiService } from '../../services/api/session-api';
 import { loginText, SERVER_FIELD_HINT, SERVER_PRESETS } from './login-texts';
 
 // The server sheet: three presets and a field for any other address. A choice is handed to
