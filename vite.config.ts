@@ -35,7 +35,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
           environment: 'node',
           setupFiles: ['src/test-support/setup.ts'],
         },

@@ -83,8 +83,9 @@ function watchRows(selector: string) {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-// Runs in the page before a switch: from the last tap to the first frame that shows a row of
-// the list again (the page's own clock, so the driver's round trips are not counted).
+// Runs in the page before a switch: from the last tap to the drawing of the first frame that
+// shows a row of the list again (the page's own clock, so the driver's round trips are not
+// counted).
 function watchSwitch(selector: string) {
   const s = { tapAt: 0, shownAt: 0 };
   (window as unknown as { __switch: typeof s }).__switch = s;
@@ -95,11 +96,12 @@ function watchSwitch(selector: string) {
       s.tapAt = event.timeStamp;
       s.shownAt = 0;
       const round = ++watching;
-      const tick = (now: number) => {
+      const tick = () => {
         if (round !== watching) return;
         const row = document.querySelector(selector);
-        // Rows of the list left behind are still in the page, hidden; a row shown is the list back.
-        if (row && row.checkVisibility({ visibilityProperty: true })) s.shownAt = now;
+        // Rows of the list left behind are still in the page, hidden; a row shown is the list
+        // back, on screen once this frame has been drawn (a task queued now runs after it).
+        if (row && row.checkVisibility({ visibilityProperty: true })) setTimeout(() => (s.shownAt = performance.now()), 0);
         else requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
