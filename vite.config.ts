@@ -15,6 +15,11 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 900,
+    // A lazy chunk's scripts load through the browser's module loader, not a <link> per
+    // dependency: appending dozens of them at a tap costs more main-thread time than the extra
+    // round trip on a phone that reads the app from its own storage. Stylesheets still load
+    // ahead. Every target browser preloads modules itself.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
     rolldownOptions: {
       // Ionic's per-component modules register custom elements on import; telling the bundler
       // they are side-effect free lets it drop every component a screen never uses.

@@ -1,4 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
 
 // The bearer token of the sign-in, kept apart from the plain preferences: on a phone it sits in
 // the Android Keystore-backed store, in the browser build in the plugin's own fallback store.
@@ -24,3 +25,12 @@ export const secureTokenStore: TokenStore = {
     await SecureStorage.removeItem(TOKEN_KEY);
   },
 };
+
+/**
+ * Fetches the store's implementation for this platform ahead of the first sign-in, so writing
+ * the token does not wait for it (the plugin loads it at its first call, by the same import).
+ */
+export function preloadTokenStore(): void {
+  const implementation = Capacitor.getPlatform() === 'web' ? import('@aparajita/capacitor-secure-storage/dist/esm/web.js') : import('@aparajita/capacitor-secure-storage/dist/esm/native.js');
+  void implementation.catch(() => undefined); // the first call loads it again
+}

@@ -20,6 +20,7 @@ import type { AppState } from '../../providers/app-state';
 import { preloadHomeFor } from '../../providers/home-preloader';
 import { useAppState } from '../../providers/use-app-state';
 import { SessionApi as ApiService } from '../../services/api/session-api';
+import { preloadTokenStore } from '../../services/token-store';
 import { AnimatedHoverTextField } from './animated-hover-text-field';
 import { addressWithoutScheme, loginText, QUICK_LOGIN_FAILED } from './login-texts';
 import { Glyph } from '../../widgets/glyph';
@@ -67,6 +68,18 @@ export function LoginScreen() {
     return () => {
       shown.current = false;
     };
+  }, []);
+
+  // Once the screen has painted and the phone is idle, the token store is made ready for a
+  // sign-in (the screen's own road does not carry it).
+  useEffect(() => {
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        if ('requestIdleCallback' in window) requestIdleCallback(preloadTokenStore, { timeout: 2000 });
+        else preloadTokenStore();
+      }, 0),
+    );
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   // The toast and its controller are fetched with the first message, not with the screen.

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonRippleEffect, IonToolbar, useIonAlert, useIonToast } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonRippleEffect, IonToolbar } from '@ionic/react';
 import {
   alertCircle,
   checkmarkCircle,
@@ -11,24 +11,18 @@ import {
   warning,
 } from 'ionicons/icons';
 import { alertController, toastController } from '@ionic/core/components';
-import { memo, useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
+import { lazy, memo, startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 import { useAppState } from '../../providers/use-app-state';
+import { loadAlertElement } from '../../widgets/alert-element';
+import { Glyph } from '../../widgets/glyph';
 import { PushNotificationBannerOverlay } from '../../widgets/push-notification-banner-overlay';
+import { loadToastElement } from '../../widgets/snack-bar';
 import { RoleBadge } from '../../widgets/role-badge';
-import { AdvanceRequestSheet } from './advance-request-sheet';
-import { AdvancesTab } from './advances-tab';
-import { AttendanceTab } from './attendance-tab';
-import { DailySiteUpdateSheet } from './daily-site-update-sheet';
-import { MySiteUpdatesSheet } from './my-site-updates-sheet';
 import { MyWorkTab } from './my-work-tab';
-import { PaySlipsTab } from './pay-slips-tab';
-import { PunchDialogs } from './punch-dialogs';
-import { SiteExpenseSheet } from './site-expense-sheet';
-import { SiteUpdatesTab } from './site-updates-tab';
 import { useWorkerSlices } from './use-worker-slices';
 import { HIDDEN_LANGUAGE_BUTTON_USER } from './worker-shell-config';
 import { deviceDeps } from './worker-shell-services';
-import { WorkerShellState, type WorkerShellUi } from './worker-shell-state';
+import { WorkerShellState, type WorkerSheet, type WorkerShellUi } from './worker-shell-state';
 import type { WorkerViewProps } from './worker-view-props';
 import '../../theme/palette.css';
 import './worker-shell.css';
@@ -54,30 +48,52 @@ export const ROLE_BADGE_LABEL = 'Mason / கொத்தனார்';
 
 const FRAME_SLICES = ['frame'] as const;
 
+// The home opens on My Work; every other tab and every sheet is its own chunk, fetched when
+// first chosen or opened (or once the start-up is done and the phone is idle), so the frame
+// and the first figures wait only for what they draw.
+const loadAttendance = () => import('./attendance-tab').then((m) => ({ default: m.AttendanceTab }));
+const loadSiteUpdates = () => import('./site-updates-tab').then((m) => ({ default: m.SiteUpdatesTab }));
+const loadAdvances = () => import('./advances-tab').then((m) => ({ default: m.AdvancesTab }));
+const loadPaySlips = () => import('./pay-slips-tab').then((m) => ({ default: m.PaySlipsTab }));
+const loadAdvanceRequest = () => import('./advance-request-sheet').then((m) => ({ default: m.AdvanceRequestSheet }));
+const loadSiteExpense = () => import('./site-expense-sheet').then((m) => ({ default: m.SiteExpenseSheet }));
+const loadDailyUpdate = () => import('./daily-site-update-sheet').then((m) => ({ default: m.DailySiteUpdateSheet }));
+const loadOwnUpdates = () => import('./my-site-updates-sheet').then((m) => ({ default: m.MySiteUpdatesSheet }));
+const loadPunchDialogs = () => import('./punch-dialogs').then((m) => ({ default: m.PunchDialogs }));
+const LATER = [loadToastElement, loadAlertElement, loadAttendance, loadSiteUpdates, loadAdvances, loadPaySlips, loadAdvanceRequest, loadSiteExpense, loadDailyUpdate, loadOwnUpdates, loadPunchDialogs];
+
 const TABS: { body: ComponentType<WorkerViewProps>; icon: string }[] = [
   { body: memo(MyWorkTab), icon: constructOutline },
-  { body: memo(AttendanceTab), icon: fingerPrintOutline },
-  { body: memo(SiteUpdatesTab), icon: imagesOutline },
-  { body: memo(AdvancesTab), icon: walletOutline },
-  { body: memo(PaySlipsTab), icon: receiptOutline },
+  { body: memo(lazy(loadAttendance)), icon: fingerPrintOutline },
+  { body: memo(lazy(loadSiteUpdates)), icon: imagesOutline },
+  { body: memo(lazy(loadAdvances)), icon: walletOutline },
+  { body: memo(lazy(loadPaySlips)), icon: receiptOutline },
+];
+
+/** Each sheet (the punch dialogs are one) with the sheets it stands for; mounted once first opened. */
+const SHEETS: { body: ComponentType<WorkerViewProps>; opens: readonly WorkerSheet[] }[] = [
+  { body: lazy(loadAdvanceRequest), opens: ['advance-request'] },
+  { body: lazy(loadSiteExpense), opens: ['site-expense'] },
+  { body: lazy(loadDailyUpdate), opens: ['daily-site-update'] },
+  { body: lazy(loadOwnUpdates), opens: ['my-site-updates'] },
+  { body: lazy(loadPunchDialogs), opens: ['check-out', 'start-ot', 'site-transfer'] },
 ];
 
 const SNACK_ICONS = { success: checkmarkCircle, error: alertCircle, warning, plain: undefined };
 
 /**
  * Ionic toasts and alerts behind the state's snack bars and dialogs. A new snack bar replaces
- * the one on screen (the hooks' single overlay would drop it instead).
+ * the one on screen (the hooks' single overlay would drop it instead). Their elements are
+ * fetched once the home has started, or by the first snack bar or dialog.
  */
 function useWorkerShellUi(): WorkerShellUi {
-  // The hooks register the toast and alert elements; the controllers present them.
-  useIonToast();
-  useIonAlert();
   return useMemo<WorkerShellUi>(() => {
     let current: HTMLIonToastElement | null = null;
     return {
       snackBar: ({ message, tone, floating = true, durationMs = 4000 }) => {
         void (async () => {
           const previous = current;
+          await loadToastElement();
           const toast = await toastController.create({
             message,
             duration: durationMs,
@@ -94,6 +110,7 @@ function useWorkerShellUi(): WorkerShellUi {
       },
       dialog: async (decl) => {
         let chosen: string | null = null;
+        await loadAlertElement();
         const alert = await alertController.create({
           header: decl.title,
           message: decl.message,
@@ -120,18 +137,43 @@ export function WorkerShellScreen() {
   const ui = useWorkerShellUi();
   const [state] = useState(() => new WorkerShellState(deviceDeps(appState)));
   useWorkerSlices(state, FRAME_SLICES);
-  // Tabs chosen so far: each is mounted on its first choice and stays.
+  // Tabs chosen and sheets opened so far: each is mounted the first time and stays (a sheet
+  // keeps its closing animation, a tab its scroll).
   const [visited, setVisited] = useState<readonly number[]>(() => [state.currentTab]);
   if (!visited.includes(state.currentTab)) setVisited([...visited, state.currentTab]);
+  const [opened, setOpened] = useState<readonly WorkerSheet[]>([]);
+  // The frame (app bar and bottom bar) paints first; the tab's body follows in the next task,
+  // as a transition that lets the start-up's answers through while it is drawn.
+  const [framePainted, setFramePainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setFramePainted(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  if (state.openSheet !== null && !opened.includes(state.openSheet)) setOpened([...opened, state.openSheet]);
   useLayoutEffect(() => {
     state.ui = ui;
   }, [state, ui]);
 
   useEffect(() => {
     state.open();
+    // The other tabs and the sheets come once the start-up is done and the phone is idle.
+    let live = true;
+    void state.started.then(() => {
+      if (!live) return;
+      const fetchRest = () => LATER.forEach((load) => void (load() as Promise<unknown>).catch(() => undefined));
+      if ('requestIdleCallback' in window) requestIdleCallback(fetchRest, { timeout: 3000 });
+      else setTimeout(fetchRest, 500);
+    });
     // After the first frame, as the guard must see the screen drawn.
     const frame = requestAnimationFrame(() => state.runLanguageGuard());
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
       state.dispose();
     };
@@ -179,7 +221,11 @@ export function WorkerShellScreen() {
               aria-label={t.tabs[index]}
               inert={index !== state.currentTab}
             >
-              {visited.includes(index) && <Body {...props} />}
+              {framePainted && visited.includes(index) && (
+                <Suspense fallback={null}>
+                  <Body {...props} />
+                </Suspense>
+              )}
             </section>
           ))}
         </div>
@@ -197,7 +243,7 @@ export function WorkerShellScreen() {
                 onClick={() => state.selectTab(index)}
               >
                 <span className="worker-shell__destination-icon">
-                  <IonIcon icon={icon} aria-hidden="true" />
+                  <Glyph icon={icon} />
                 </span>
                 <span className="worker-shell__destination-label">{t.tabs[index]}</span>
                 <IonRippleEffect />
@@ -206,11 +252,13 @@ export function WorkerShellScreen() {
           })}
         </nav>
 
-        <AdvanceRequestSheet {...props} />
-        <SiteExpenseSheet {...props} />
-        <DailySiteUpdateSheet {...props} />
-        <MySiteUpdatesSheet {...props} />
-        <PunchDialogs {...props} />
+        {SHEETS.map(({ body: Sheet, opens }, index) =>
+          opens.some((sheet) => opened.includes(sheet)) ? (
+            <Suspense key={index} fallback={null}>
+              <Sheet {...props} />
+            </Suspense>
+          ) : null,
+        )}
       </IonPage>
     </PushNotificationBannerOverlay>
   );
