@@ -134,7 +134,7 @@ test('each tile, "View All →" and a card reach their tab or page and come back
   await expect.poll(() => dashboardSeen(standIn, mark)).toEqual([UPDATES, UPDATES]);
   mark = standIn.control.requests.length;
   await tab(page, 'Team').click();
-  await expect(page.getByTestId('tab-plain-4')).toBeVisible();
+  await expect(page.getByTestId('tab-team')).toBeVisible();
   await expect.poll(() => dashboardSeen(standIn, mark).sort()).toEqual([ENGINEERS, TEAMS, WORKERS]);
 });
 

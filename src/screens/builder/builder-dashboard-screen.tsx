@@ -25,6 +25,7 @@ import { BuilderOverviewTab } from './builder-overview-tab';
 import { BuilderPlainPane } from './builder-plain-pane';
 import { BuilderPlanSheet } from './builder-plan-sheet';
 import { BuilderProjectsTab } from './builder-projects-tab';
+import { BuilderTeamTab } from './builder-team-tab';
 import { BuilderDashboardState, TAB_SITE_UPDATES } from './builder-dashboard-state';
 import { builderTexts } from './builder-dashboard-texts';
 import type { BuilderViewProps } from './builder-view-props';
@@ -40,7 +41,7 @@ const TABS: { body: ComponentType<BuilderViewProps>; icon: string; selectedIcon:
   { body: BuilderProjectsTab, icon: businessOutline, selectedIcon: business },
   { body: (props) => <BuilderPlainPane {...props} tab={2} />, icon: clipboardOutline, selectedIcon: clipboard },
   { body: BuilderFinancialsTab, icon: libraryOutline, selectedIcon: library },
-  { body: (props) => <BuilderPlainPane {...props} tab={4} />, icon: peopleOutline, selectedIcon: people },
+  { body: BuilderTeamTab, icon: peopleOutline, selectedIcon: people },
 ];
 
 export function BuilderDashboardScreen() {

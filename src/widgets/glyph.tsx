@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import './glyph.css';
 
 // An ionicons icon drawn as a CSS mask in the text colour: no shadow root or SVG parse per
 // icon, for the cards of a long list where many are made while scrolling. The outline icons
@@ -20,5 +21,5 @@ function maskOf(icon: string): string {
 export function Glyph({ icon, className }: { icon: string; className?: string }) {
   const mask = maskOf(icon);
   const style: CSSProperties = { maskImage: mask, WebkitMaskImage: mask };
-  return <span className={className ? `client-glyph ${className}` : 'client-glyph'} style={style} aria-hidden="true" />;
+  return <span className={className ? `glyph ${className}` : 'glyph'} style={style} aria-hidden="true" />;
 }
