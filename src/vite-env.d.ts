@@ -8,4 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_SITE_PHONE?: string;
   readonly VITE_SUPPORT_OFFICE_PHONE?: string;
   readonly VITE_SUPPORT_ACCOUNTS_PHONE?: string;
+  readonly VITE_DEFAULT_WORKER_PASSWORD?: string;
+  readonly VITE_DEFAULT_TEAM_PASSWORD?: string;
+  readonly VITE_DEFAULT_ENGINEER_PASSWORD?: string;
 }

@@ -17,4 +17,8 @@ export const AppSettings = {
   supportSitePhone: setting(env.VITE_SUPPORT_SITE_PHONE, '+91 98430 34567'),
   supportOfficePhone: setting(env.VITE_SUPPORT_OFFICE_PHONE, '+91 98430 12345'),
   supportAccountsPhone: setting(env.VITE_SUPPORT_ACCOUNTS_PHONE, '+91 98430 45678'),
+  /** The passwords the builder's add sheets propose for a new worker, crew and staff member. */
+  defaultWorkerPassword: setting(env.VITE_DEFAULT_WORKER_PASSWORD, 'ruby6047'),
+  defaultTeamPassword: setting(env.VITE_DEFAULT_TEAM_PASSWORD, 'kite5093'),
+  defaultEngineerPassword: setting(env.VITE_DEFAULT_ENGINEER_PASSWORD, 'vortex4829'),
 } as const;

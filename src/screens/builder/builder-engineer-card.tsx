@@ -18,7 +18,6 @@ const ROLE_ICONS: Record<EngineerRole, string> = {
 export interface EngineerCardActions {
   onEdit: (record: JsonObject) => void;
   onDelete: (record: JsonObject) => void;
-  formsReady: boolean;
 }
 
 export const BuilderEngineerCard = memo(function BuilderEngineerCard({
@@ -74,7 +73,7 @@ export const BuilderEngineerCard = memo(function BuilderEngineerCard({
         </div>
       )}
       <div className="team-card__actions">
-        <button type="button" className="team-button team-button--outline" disabled={off || !actions.formsReady} onClick={() => actions.onEdit(record)}>
+        <button type="button" className="team-button team-button--outline" disabled={off} onClick={() => actions.onEdit(record)}>
           {t.editEngineer}
         </button>
         {card.deletable && (

@@ -14,7 +14,6 @@ export interface TeamCardActions {
   onResetPassword: (record: JsonObject) => void;
   onEdit: (record: JsonObject) => void;
   onDelete: (record: JsonObject) => void;
-  formsReady: boolean;
 }
 
 export const BuilderTeamCard = memo(function BuilderTeamCard({
@@ -98,14 +97,14 @@ export const BuilderTeamCard = memo(function BuilderTeamCard({
           <span className="team-box__title">{t.teamAppAccess}</span>
           <span className="team-card__ellipsis">{card.username !== '' ? t.user(card.username) : t.loginNotSet}</span>
         </div>
-        <button type="button" className="team-button team-button--amber" disabled={off || !actions.formsReady} onClick={() => actions.onResetPassword(record)}>
+        <button type="button" className="team-button team-button--amber" disabled={off} onClick={() => actions.onResetPassword(record)}>
           <Glyph icon={keyOutline} />
           {t.resetPass}
         </button>
       </div>
 
       <div className="team-card__actions team-card__actions--spread">
-        <button type="button" className="team-button team-button--outline" disabled={off || !actions.formsReady} onClick={() => actions.onEdit(record)}>
+        <button type="button" className="team-button team-button--outline" disabled={off} onClick={() => actions.onEdit(record)}>
           {t.editTeam}
         </button>
         <button type="button" className="team-button team-button--danger" disabled={off} onClick={() => actions.onDelete(record)}>

@@ -25,6 +25,7 @@ import type { BuilderViewProps } from './builder-view-props';
 import { BuilderWorkerCard, type WorkerCardActions } from './builder-worker-card';
 import { ProofPreviewDialog } from './proof-preview-dialog';
 import { SiteShiftSheet } from './site-shift-sheet';
+import { TeamSheets } from './team-sheets';
 import { filterTeamList, TEAM_LISTS, TEAM_SUB_TABS } from './team-tab-filter';
 import { TeamTabState, type Outcome, type PersonKind } from './team-tab-state';
 import './builder-team.css';
@@ -54,6 +55,7 @@ export function BuilderTeamTab({ state, appState, isTamil }: BuilderViewProps) {
         isShown: () => state.isShown,
         isTamil: () => state.isTamil,
         writeClipboard: copyText,
+        projects: () => appState.projects,
       }),
   );
   useSyncExternalStore(tab.subscribe, () => tab.version);
@@ -65,7 +67,7 @@ export function BuilderTeamTab({ state, appState, isTamil }: BuilderViewProps) {
   const filtered = useMemo(() => filterTeamList(list, kind, search), [list, kind, search]);
 
   const tell = (outcome: Outcome | null) => {
-    if (outcome) snack(outcome.message, outcome.tone, outcome.durationMs ? { durationMs: outcome.durationMs } : undefined);
+    if (outcome) snack(outcome.message, outcome.tone, { durationMs: outcome.durationMs, color: outcome.color });
   };
 
   // A reload that failed keeps the rows and says so, while the tab is in view.
@@ -84,16 +86,14 @@ export function BuilderTeamTab({ state, appState, isTamil }: BuilderViewProps) {
     event.detail.complete();
   };
 
-  const formsReady = false;
   const workerActions = useMemo<WorkerCardActions>(
     () => ({
       onPreview: (preview) => tab.openPreview(preview),
       onCopyUpi: (upiId) => void tab.copyUpi(upiId).then(tell),
-      onResetPassword: () => undefined,
-      onEdit: () => undefined,
+      onResetPassword: (record) => tab.openReset('worker', record),
+      onEdit: (record) => tab.openWorkerSheet(record),
       onDelete: (record) => void tab.confirmDelete('worker', record).then(tell),
       onShift: (record) => tab.openShift(record),
-      formsReady,
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the tab state and the snack bar live as long as the tab
     [tab],
@@ -101,19 +101,17 @@ export function BuilderTeamTab({ state, appState, isTamil }: BuilderViewProps) {
   const teamActions = useMemo<TeamCardActions>(
     () => ({
       onPreview: (preview) => tab.openPreview(preview),
-      onResetPassword: () => undefined,
-      onEdit: () => undefined,
+      onResetPassword: (record) => tab.openReset('team', record),
+      onEdit: (record) => tab.openTeamSheet(record),
       onDelete: (record) => void tab.confirmDelete('team', record).then(tell),
-      formsReady,
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- as above
     [tab],
   );
   const engineerActions = useMemo<EngineerCardActions>(
     () => ({
-      onEdit: () => undefined,
+      onEdit: (record) => tab.openEngineerSheet(record),
       onDelete: (record) => void tab.confirmDelete('engineer', record).then(tell),
-      formsReady,
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- as above
     [tab],
@@ -169,15 +167,15 @@ export function BuilderTeamTab({ state, appState, isTamil }: BuilderViewProps) {
         </IonRefresher>
         <div className="builder-tab team-tab">
           <div className="team-tab__adds">
-            <button type="button" className="team-add team-add--green" disabled={!formsReady}>
+            <button type="button" className="team-add team-add--green" onClick={() => tab.openWorkerSheet()}>
               <IonIcon icon={personAddOutline} aria-hidden="true" />
               <span>{t.addWorker}</span>
             </button>
-            <button type="button" className="team-add" disabled={!formsReady}>
+            <button type="button" className="team-add" onClick={() => tab.openTeamSheet()}>
               <IonIcon icon={peopleOutline} aria-hidden="true" />
               <span>{t.addTeam}</span>
             </button>
-            <button type="button" className="team-add" disabled={!formsReady}>
+            <button type="button" className="team-add" onClick={() => tab.openEngineerSheet()}>
               <IonIcon icon={constructOutline} aria-hidden="true" />
               <span>{t.addEngineer}</span>
             </button>
@@ -246,6 +244,7 @@ export function BuilderTeamTab({ state, appState, isTamil }: BuilderViewProps) {
         }
         onClose={() => tab.closeShift()}
       />
+      <TeamSheets tab={tab} projects={appState.projects} isTamil={isTamil} tell={tell} />
     </>
   );
 }

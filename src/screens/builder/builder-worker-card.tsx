@@ -28,8 +28,6 @@ export interface WorkerCardActions {
   onEdit: (record: JsonObject) => void;
   onDelete: (record: JsonObject) => void;
   onShift: (record: JsonObject) => void;
-  /** Whether the forms can open yet. */
-  formsReady: boolean;
 }
 
 export const BuilderWorkerCard = memo(function BuilderWorkerCard({
@@ -125,14 +123,14 @@ export const BuilderWorkerCard = memo(function BuilderWorkerCard({
           <span className="team-box__title">{t.appCredentials}</span>
           <span className="team-card__ellipsis">{card.username !== '' ? t.user(card.username) : t.loginNotSet}</span>
         </div>
-        <button type="button" className="team-button team-button--amber" disabled={off || !actions.formsReady} onClick={() => actions.onResetPassword(record)}>
+        <button type="button" className="team-button team-button--amber" disabled={off} onClick={() => actions.onResetPassword(record)}>
           <Glyph icon={keyOutline} />
           {t.resetPass}
         </button>
       </div>
 
       <div className="team-card__actions">
-        <button type="button" className="team-button team-button--outline" disabled={off || !actions.formsReady} onClick={() => actions.onEdit(record)}>
+        <button type="button" className="team-button team-button--outline" disabled={off} onClick={() => actions.onEdit(record)}>
           {t.edit}
         </button>
         <button type="button" className="team-button team-button--danger" disabled={off} onClick={() => actions.onDelete(record)}>

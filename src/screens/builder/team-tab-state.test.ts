@@ -4,7 +4,7 @@ import { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { useStandIn } from '../../test-support/stand-in';
 import { startingSelection, toggleSite } from './site-shift-state';
-import { TeamTabState, type TeamTabApi } from './team-tab-state';
+import { deviceTeamApi, TeamTabState, type TeamTabApi } from './team-tab-state';
 
 const { server } = useStandIn();
 
@@ -91,7 +91,7 @@ describe('deleting', () => {
     ['engineer', 'The staff member was not deleted.'],
   ] as const)('a %s answer that is not "status" true and has no message says it was not deleted', async (kind, text) => {
     const answer = async (): Promise<JsonObject> => ({ status: false });
-    const api: TeamTabApi = { adminDeleteWorker: answer, adminDeleteTeam: answer, adminDeleteEngineer: answer, adminShiftWorker: answer };
+    const api: TeamTabApi = { ...deviceTeamApi, adminDeleteWorker: answer, adminDeleteTeam: answer, adminDeleteEngineer: answer };
     const tab = teamTab({ api });
     const deleting = tab.confirmDelete(kind, { id: 5 });
     tab.answer(true);
@@ -100,7 +100,7 @@ describe('deleting', () => {
 
   it('a success without a message names what was removed, in Tamil too', async () => {
     const answer = async (): Promise<JsonObject> => ({ status: true });
-    const api: TeamTabApi = { adminDeleteWorker: answer, adminDeleteTeam: answer, adminDeleteEngineer: answer, adminShiftWorker: answer };
+    const api: TeamTabApi = { ...deviceTeamApi, adminDeleteWorker: answer, adminDeleteTeam: answer, adminDeleteEngineer: answer };
     const tab = teamTab({ api, isTamil: true });
     const deleting = tab.confirmDelete('team', { id: 5 });
     expect(tab.confirmation?.title).toBe('குழுவை நீக்கவா?');
@@ -194,5 +194,119 @@ describe('the team lists as the stand-in sends them', () => {
     for (const answer of [await ApiService.adminGetWorkers(), await ApiService.adminGetTeams(), await ApiService.adminGetEngineers()]) {
       expect(JSON.stringify(answer)).not.toMatch(/password/);
     }
+  });
+});
+
+describe('the sheets against the stand-in', () => {
+  const projects = () => appState.projects;
+  const sheetsTab = (photo: string | Error | null = null) =>
+    new TeamTabState({
+      reload: async () => {
+        reloads += 1;
+      },
+      isShown: () => shown,
+      isTamil: () => false,
+      writeClipboard: async () => undefined,
+      projects,
+      passwords: { worker: 'ruby6047', team: 'kite5093', engineer: 'vortex4829' },
+      photoPicker: { pick: async () => (photo instanceof Error ? Promise.reject(photo) : photo) },
+    });
+  const rawBody = (route: string) => server().control.last(route)?.rawBody ?? '';
+  const keysOf = (route: string) => Object.keys(JSON.parse(rawBody(route)) as object);
+  const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAMCAgICAgMCAgIDAwMDBAYEBAQEBAgGBgUGCQgKCgkICQkKDA8MCgsOCwkJDRENDg8QEBEQCgwSExIQEw8QEBD/yQALCAABAAEBAREA/8wABgAQEAX/2gAIAQEAAD8A0s8g/9k=';
+
+  it('a new worker: the keys in order, the proof photo, the password as typed; then it signs in', async () => {
+    const tab = sheetsTab(JPEG);
+    tab.openWorkerSheet();
+    const open = tab.sheet!;
+    if (open.kind !== 'worker') throw new Error('not the worker sheet');
+    open.form.update({ name: ' Bala Murugan ', phone: '9790012345', username: 'usr_bala', password: 'bala2024', idNumber: '4455' });
+    await tab.pickProof('camera');
+    expect(open.form.values.proofPhoto).toBe(JPEG);
+    const outcome = await tab.saveSheet();
+    expect(outcome).toEqual({ message: 'Worker Bala Murugan registered.', tone: 'success', color: undefined });
+    expect(tab.sheet).toBeNull();
+    expect(reloads).toBe(1);
+    expect(keysOf('POST /api/v1/admin/workers/create')).toEqual([
+      'name', 'role', 'phone', 'assigned_site_id', 'daily_wage', 'rate', 'ot', 'ot_type', 'id_proof_type', 'id_proof_number', 'id_proof_photo', 'app_username', 'password',
+    ]);
+    expect(JSON.parse(rawBody('POST /api/v1/admin/workers/create'))).toMatchObject({ name: 'Bala Murugan', daily_wage: 1150, rate: 1150, ot: 150, assigned_site_id: appState.projects[0]!.id });
+    expect((await ApiService.login({ email: 'usr_bala', password: 'bala2024' }))?.role).toBe('worker');
+  });
+
+  it('a refused worker keeps the sheet open with every value, red; a photo that cannot be read changes nothing', async () => {
+    const tab = sheetsTab(new Error('not an image'));
+    tab.openWorkerSheet();
+    const open = tab.sheet!;
+    if (open.kind !== 'worker') throw new Error('not the worker sheet');
+    open.form.update({ name: 'Taken', username: 'senthil', password: 'pw12', dailyWage: '900' });
+    const before = { ...open.form.values };
+    await tab.pickProof('gallery');
+    expect(open.form.error).toBe('This photo could not be read. Please pick another one.');
+    expect(open.form.values).toEqual(before);
+    expect(await tab.saveSheet()).toBeNull();
+    expect(tab.sheet).toBe(open);
+    expect([open.form.busy, open.form.error]).toEqual([false, 'That app user name is already taken.']);
+    expect(open.form.values).toEqual(before);
+    expect(reloads).toBe(0);
+  });
+
+  it('a sheet closed while its request ran still has the answer shown', async () => {
+    const tab = sheetsTab();
+    tab.openTeamSheet();
+    const open = tab.sheet!;
+    if (open.kind !== 'team') throw new Error('not the team sheet');
+    open.form.update({ name: 'Gone Crew', username: 'senthil' });
+    server().control.fault('POST /api/v1/admin/teams/create', { delayMs: 100 });
+    const saving = tab.saveSheet();
+    tab.closeSheet();
+    expect(await saving).toEqual({ message: 'That app user name is already taken.', tone: 'error' });
+  });
+
+  it('a crew edit sends "team_id" first and "is_active" last, no password unless typed, blue', async () => {
+    const tab = sheetsTab();
+    const record = (await ApiService.adminGetTeams())['data'] as JsonObject[];
+    const crew = record.find((r) => r['name'] === 'Pandi Painting Team')!;
+    tab.openTeamSheet(crew);
+    const open = tab.sheet!;
+    if (open.kind !== 'team') throw new Error('not the team sheet');
+    open.form.set('dailyWage', '4500');
+    const outcome = await tab.saveSheet();
+    expect(outcome).toEqual({ message: 'Team Pandi Painting Team updated.', tone: 'success', color: '#2563EB' });
+    const keys = keysOf('POST /api/v1/admin/teams/update');
+    expect([keys[0], keys.at(-1), keys.includes('password')]).toEqual(['team_id', 'is_active', false]);
+    expect(JSON.parse(rawBody('POST /api/v1/admin/teams/update'))).toMatchObject({ daily_wage: 4500, crew_count: 5, upi_id: 'pandipaints@oksbi' });
+  });
+
+  it('an engineer edit for all sites sends "assigned_project_id" null; Priya keeps her role', async () => {
+    const tab = sheetsTab();
+    const staff = (await ApiService.adminGetEngineers())['data'] as JsonObject[];
+    tab.openEngineerSheet(staff.find((r) => r['name'] === 'Priya Sundar')!);
+    const open = tab.sheet!;
+    if (open.kind !== 'engineer') throw new Error('not the engineer sheet');
+    expect(open.form.values.role).toBe('admin');
+    open.form.set('siteId', null);
+    expect((await tab.saveSheet())?.tone).toBe('success');
+    const body = JSON.parse(rawBody('POST /api/v1/admin/engineers/update')) as JsonObject;
+    expect(keysOf('POST /api/v1/admin/engineers/update')).toEqual(['engineer_id', 'name', 'email', 'role', 'phone', 'assigned_project_id', 'is_active', 'preferred_lang']);
+    expect([body['role'], body['assigned_project_id'], body['is_active']]).toEqual(['admin', null, 1]);
+  });
+
+  it('a reset for a crew without log-in is refused and stays open; a worker\'s reset closes in green', async () => {
+    const tab = sheetsTab();
+    const teams = (await ApiService.adminGetTeams())['data'] as JsonObject[];
+    tab.openReset('team', teams.find((r) => r['name'] === 'Kumar Tiles Gang')!);
+    const open = tab.sheet!;
+    expect(open.kind === 'reset' && open.form.values.password).toMatch(/^reset\d{4}$/);
+    expect(await tab.saveSheet()).toBeNull();
+    expect(tab.sheet).toBe(open);
+    expect(open.form.error).toBe('Kumar Tiles Gang has no app log-in yet. Give the team an app user name first.');
+    tab.closeSheet();
+    tab.openReset('worker', { id: 2, name: 'Ravi Chandran', app_username: 'ravi' });
+    const reset = tab.sheet!;
+    reset.form.update({ password: ' newpass1 ' } as never);
+    expect(await tab.saveSheet()).toEqual({ message: 'App password of Ravi Chandran was reset.', tone: 'success', color: undefined });
+    expect(JSON.parse(rawBody('POST /api/v1/admin/workers/reset-password'))).toEqual({ worker_id: 2, new_password: 'newpass1' });
+    expect((await ApiService.login({ email: 'ravi', password: 'newpass1' }))?.name).toBe('Ravi Chandran');
   });
 });

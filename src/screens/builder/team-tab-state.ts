@@ -1,9 +1,17 @@
-import type { JsonObject } from '../../models';
+import type { JsonObject, ProjectModel } from '../../models';
 import { messageOf, readId } from '../../models/values';
 import { ApiService } from '../../services/api';
+import { AppSettings } from '../../services/app-settings';
+import { deviceSinglePhotoPicker, type SinglePhotoPicker, type SingleSource } from '../../services/single-photo-picker';
+import { formsTexts } from './builder-forms-texts';
 import { teamTexts } from './builder-team-texts';
+import { prefillEngineerForm, prepareEngineerSave, startEngineerForm, type EngineerForm, type EngineerRequests, type EngineerSetup } from './engineer-form';
+import { FormSheetState, type Prepared } from './form-sheet-state';
+import { prepareReset, resetTargetOf, startResetForm, type ResetForm, type ResetRequests, type ResetTarget } from './password-reset-form';
 import { SiteShiftState } from './site-shift-state';
+import { prefillTeamForm, prepareTeamSave, startTeamForm, type TeamForm, type TeamRequests, type TeamSetup } from './team-form';
 import { textOf } from './worker-card-reader';
+import { prefillWorkerForm, prepareWorkerSave, startWorkerForm, type WorkerForm, type WorkerRequests, type WorkerSetup } from './worker-form';
 
 // The Team tab's own state, with no DOM: the dialogs and sheets it has open over the lists,
 // the deletions with their confirmation, the site shift and the UPI copy. The lists themselves
@@ -11,7 +19,7 @@ import { textOf } from './worker-card-reader';
 
 export type PersonKind = 'worker' | 'team' | 'engineer';
 
-export interface TeamTabApi {
+export interface TeamTabApi extends WorkerRequests, TeamRequests, EngineerRequests, ResetRequests {
   adminDeleteWorker(id: number): Promise<JsonObject>;
   adminDeleteTeam(id: number): Promise<JsonObject>;
   adminDeleteEngineer(id: number): Promise<JsonObject>;
@@ -23,7 +31,32 @@ export const deviceTeamApi: TeamTabApi = {
   adminDeleteTeam: (id) => ApiService.adminDeleteTeam(id),
   adminDeleteEngineer: (id) => ApiService.adminDeleteEngineer(id),
   adminShiftWorker: (siteIds, workerId) => ApiService.adminShiftWorker(siteIds, workerId),
+  adminCreateWorker: (values) => ApiService.adminCreateWorker(values),
+  adminUpdateWorker: (workerId, values) => ApiService.adminUpdateWorker(workerId, values),
+  adminCreateTeam: (values) => ApiService.adminCreateTeam(values),
+  adminUpdateTeam: (teamId, values) => ApiService.adminUpdateTeam(teamId, values),
+  adminCreateEngineer: (values) => ApiService.adminCreateEngineer(values),
+  adminUpdateEngineer: (engineerId, values) => ApiService.adminUpdateEngineer(engineerId, values),
+  adminResetWorkerPassword: (newPassword, workerId) => ApiService.adminResetWorkerPassword(newPassword, workerId),
+  adminResetTeamPassword: (newPassword, teamId) => ApiService.adminResetTeamPassword(newPassword, teamId),
 };
+
+/** The passwords the add sheets propose. */
+export interface DefaultPasswords {
+  worker: string;
+  team: string;
+  engineer: string;
+}
+
+/** A sheet or dialog of the Team tab, with its own values while it is open. */
+export type OpenSheet =
+  | { kind: 'worker'; form: FormSheetState<WorkerForm>; setup: WorkerSetup }
+  | { kind: 'team'; form: FormSheetState<TeamForm>; setup: TeamSetup }
+  | { kind: 'engineer'; form: FormSheetState<EngineerForm>; setup: EngineerSetup }
+  | { kind: 'reset'; form: FormSheetState<ResetForm>; target: ResetTarget };
+
+/** The primary blue of the team and engineer sheets' success. */
+export const PRIMARY_BLUE = '#2563EB';
 
 export interface TeamTabDeps {
   api?: TeamTabApi;
@@ -34,6 +67,10 @@ export interface TeamTabDeps {
   isTamil: () => boolean;
   /** Writes a text to the clipboard; throws when it could not. */
   writeClipboard: (text: string) => Promise<void>;
+  /** The session's projects: the sites the sheets offer. */
+  projects?: () => readonly ProjectModel[];
+  photoPicker?: SinglePhotoPicker;
+  passwords?: DefaultPasswords;
 }
 
 /** What the snack bar says after an action: green for done, red for anything else. */
@@ -41,6 +78,8 @@ export interface Outcome {
   message: string;
   tone: 'success' | 'error';
   durationMs?: number;
+  /** A colour of the sheet's own for its success (the primary blue). */
+  color?: string;
 }
 
 export interface Confirmation {
@@ -66,6 +105,8 @@ export class TeamTabState {
   preview: ProofPreview | null = null;
   /** The open site-shift sheet, with the worker it shifts. */
   shift: { sheet: SiteShiftState; name: string; role: string } | null = null;
+  /** The add or edit sheet or the reset dialog that is open. */
+  sheet: OpenSheet | null = null;
   private readonly busy = new Set<string>();
   private answerConfirmation: ((yes: boolean) => void) | null = null;
   private readonly api: TeamTabApi;
@@ -192,6 +233,112 @@ export class TeamTabState {
     }
     this.changed();
     return { message: outcome.message, tone: outcome.saved ? 'success' : 'error' };
+  }
+
+  // ── add and edit sheets, password reset ──
+
+  private get projects(): readonly ProjectModel[] {
+    return this.deps.projects?.() ?? [];
+  }
+
+  private get passwords(): DefaultPasswords {
+    return (
+      this.deps.passwords ?? { worker: AppSettings.defaultWorkerPassword, team: AppSettings.defaultTeamPassword, engineer: AppSettings.defaultEngineerPassword }
+    );
+  }
+
+  private open(sheet: OpenSheet): void {
+    if (this.sheet) return;
+    this.sheet = sheet;
+    this.changed();
+  }
+
+  /** "+ Worker" with no record, a card's Edit with its record. */
+  openWorkerSheet(record: JsonObject | null = null): void {
+    if (record && readId(record['id']) === null) return;
+    const { form, setup } = record ? prefillWorkerForm(record, this.projects) : startWorkerForm(this.projects, this.passwords.worker);
+    this.open({ kind: 'worker', form: new FormSheetState(form), setup });
+  }
+
+  openTeamSheet(record: JsonObject | null = null): void {
+    if (record && readId(record['id']) === null) return;
+    const { form, setup } = record ? prefillTeamForm(record, this.projects) : startTeamForm(this.projects, this.passwords.team);
+    this.open({ kind: 'team', form: new FormSheetState(form), setup });
+  }
+
+  openEngineerSheet(record: JsonObject | null = null): void {
+    if (record && readId(record['id']) === null) return;
+    const { form, setup } = record ? prefillEngineerForm(record) : startEngineerForm(this.passwords.engineer);
+    this.open({ kind: 'engineer', form: new FormSheetState(form), setup });
+  }
+
+  openReset(kind: 'worker' | 'team', record: JsonObject): void {
+    const target = resetTargetOf(kind, record);
+    if (target) this.open({ kind: 'reset', form: new FormSheetState(startResetForm()), target });
+  }
+
+  /** Closing sends nothing; a request already sent still shows its answer. */
+  closeSheet(): void {
+    if (!this.sheet) return;
+    this.sheet = null;
+    this.changed();
+  }
+
+  /** Camera or gallery into the open sheet's proof box; an unreadable photo changes nothing. */
+  async pickProof(source: SingleSource): Promise<void> {
+    const open = this.sheet;
+    if (!open || open.kind === 'reset' || open.kind === 'engineer') return;
+    const form = open.form as FormSheetState<{ proofPhoto: string | null }>;
+    try {
+      const photo = await (this.deps.photoPicker ?? deviceSinglePhotoPicker).pick(source);
+      if (photo !== null) {
+        form.error = null;
+        form.set('proofPhoto', photo);
+      }
+    } catch {
+      form.fail(formsTexts(this.deps.isTamil()).photoUnreadable);
+    }
+  }
+
+  /**
+   * Saves the open sheet. "status" true closes it, shows the message (green, blue for crews and
+   * staff) and reloads the lists; anything else keeps it open with every value and the message
+   * in red. A sheet closed meanwhile still has its answer shown.
+   */
+  async saveSheet(): Promise<Outcome | null> {
+    const open = this.sheet;
+    if (!open) return null;
+    const t = formsTexts(this.deps.isTamil());
+    const [prepare, texts, color] = this.saving(open, t);
+    const result = await (open.form as FormSheetState<object>).save(prepare as (values: object) => Prepared, texts);
+    if (!result || !this.deps.isShown()) return null;
+    const stillOpen = this.sheet === open;
+    if (result.saved) {
+      if (stillOpen) this.closeSheet();
+      void this.deps.reload();
+      return { message: result.message, tone: 'success', color };
+    }
+    // The open sheet says it on its red line; a closed one through the snack bar.
+    return stillOpen ? null : { message: result.message, tone: 'error' };
+  }
+
+  private saving(open: OpenSheet, t: ReturnType<typeof formsTexts>): [(values: never) => Prepared, { done: string; notDone: string }, string | undefined] {
+    switch (open.kind) {
+      case 'worker': {
+        const texts = open.setup.mode === 'add' ? t.worker.add : t.worker.edit;
+        return [(v: WorkerForm) => prepareWorkerSave(v, open.setup, this.api, t), { done: texts.done, notDone: t.worker.notSaved }, undefined];
+      }
+      case 'team': {
+        const texts = open.setup.mode === 'add' ? t.team.add : t.team.edit;
+        return [(v: TeamForm) => prepareTeamSave(v, open.setup, this.api, t), { done: texts.done, notDone: t.team.notSaved }, PRIMARY_BLUE];
+      }
+      case 'engineer': {
+        const texts = open.setup.mode === 'add' ? t.engineer.add : t.engineer.edit;
+        return [(v: EngineerForm) => prepareEngineerSave(v, open.setup, this.api, t), { done: texts.done, notDone: t.engineer.notSaved }, PRIMARY_BLUE];
+      }
+      case 'reset':
+        return [(v: ResetForm) => prepareReset(v, open.target, this.api, t), { done: t.reset.done, notDone: t.reset.notDone }, undefined];
+    }
   }
 
   // ── UPI copy ──
