@@ -11,7 +11,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { JsonObject } from '../../models';
-import { readId, UNKNOWN } from '../../models/values';
+import { keyedById, readId, UNKNOWN } from '../../models/values';
 import { copyText } from '../../services/clipboard';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { useSnackBar } from '../../widgets/snack-bar';
@@ -39,10 +39,7 @@ const EMPTY_ICONS: Record<TeamSubTab, string> = { workers: personRemoveOutline, 
 const KIND_OF: Record<TeamSubTab, PersonKind> = { workers: 'worker', teams: 'team', supervisors: 'engineer' };
 const ROW_HEIGHTS: Record<TeamSubTab, number> = { workers: 430, teams: 360, supervisors: 170 };
 
-const recordKey = (record: JsonObject, index: number) => {
-  const id = record['id'];
-  return typeof id === 'number' || typeof id === 'string' ? `${String(id)}#${index}` : `#${index}`;
-};
+const rowKey = (row: { key: string }) => row.key;
 
 export function BuilderTeamTab({ state, appState, isTamil }: BuilderViewProps) {
   const contentRef = useRef<HTMLIonContentElement | null>(null);
@@ -64,7 +61,7 @@ export function BuilderTeamTab({ state, appState, isTamil }: BuilderViewProps) {
   const lists: Record<TeamSubTab, JsonObject[]> = { workers: state._workers, teams: state._teams, supervisors: state._engineers };
   const list = lists[kind];
   const search = state._teamSearch;
-  const filtered = useMemo(() => filterTeamList(list, kind, search), [list, kind, search]);
+  const filtered = useMemo(() => keyedById(filterTeamList(list, kind, search)), [list, kind, search]);
 
   const tell = (outcome: Outcome | null) => {
     if (outcome) snack(outcome.message, outcome.tone, { durationMs: outcome.durationMs, color: outcome.color });
@@ -150,11 +147,11 @@ export function BuilderTeamTab({ state, appState, isTamil }: BuilderViewProps) {
         key={kind}
         items={filtered}
         scrollElement={scrollElement}
-        getKey={recordKey}
+        getKey={rowKey}
         estimateSize={ROW_HEIGHTS[kind]}
         gap={12}
         overscan={3}
-        renderItem={renderCard}
+        renderItem={(row) => renderCard(row.record)}
       />
     );
   }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { ProjectModel } from '../../models';
+import type { PhotoSource } from '../../services/photo-picker';
 import { EngineerFormSheet } from './engineer-form-sheet';
 import { PasswordResetDialog } from './password-reset-dialog';
 import { TeamFormSheet } from './team-form-sheet';
@@ -22,7 +23,7 @@ export function TeamSheets({ tab, projects, isTamil, tell }: { tab: TeamTabState
       if (tab.sheet === shown) tab.closeSheet();
     },
   };
-  const onPick = (source: 'camera' | 'gallery') => void tab.pickProof(source);
+  const onPick = (source: PhotoSource) => void tab.pickProof(source);
   switch (shown.kind) {
     case 'worker':
       return <WorkerFormSheet {...common} form={shown.form} setup={shown.setup} projects={projects} onPick={onPick} />;

@@ -199,7 +199,7 @@ describe('the team lists as the stand-in sends them', () => {
 
 describe('the sheets against the stand-in', () => {
   const projects = () => appState.projects;
-  const sheetsTab = (photo: string | Error | null = null) =>
+  const sheetsTab = (photo: Uint8Array | Error | null = null) =>
     new TeamTabState({
       reload: async () => {
         reloads += 1;
@@ -209,14 +209,17 @@ describe('the sheets against the stand-in', () => {
       writeClipboard: async () => undefined,
       projects,
       passwords: { worker: 'ruby6047', team: 'kite5093', engineer: 'vortex4829' },
-      photoPicker: { pick: async () => (photo instanceof Error ? Promise.reject(photo) : photo) },
+      photoPicker: {
+        pick: async () => (photo === null ? [] : [{ path: 'proof.png', read: async () => new Blob([]) }]),
+        encode: async () => (photo instanceof Error ? Promise.reject(photo) : photo!),
+      },
     });
   const rawBody = (route: string) => server().control.last(route)?.rawBody ?? '';
   const keysOf = (route: string) => Object.keys(JSON.parse(rawBody(route)) as object);
   const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAMCAgICAgMCAgIDAwMDBAYEBAQEBAgGBgUGCQgKCgkICQkKDA8MCgsOCwkJDRENDg8QEBEQCgwSExIQEw8QEBD/yQALCAABAAEBAREA/8wABgAQEAX/2gAIAQEAAD8A0s8g/9k=';
 
   it('a new worker: the keys in order, the proof photo, the password as typed; then it signs in', async () => {
-    const tab = sheetsTab(JPEG);
+    const tab = sheetsTab(Buffer.from(JPEG.slice(JPEG.indexOf(',') + 1), 'base64'));
     tab.openWorkerSheet();
     const open = tab.sheet!;
     if (open.kind !== 'worker') throw new Error('not the worker sheet');

@@ -2,7 +2,7 @@ import type { JsonObject, ProjectModel } from '../../models';
 import { messageOf, readId } from '../../models/values';
 import { ApiService } from '../../services/api';
 import { AppSettings } from '../../services/app-settings';
-import { deviceSinglePhotoPicker, type SinglePhotoPicker, type SingleSource } from '../../services/single-photo-picker';
+import { cameraSource, pickPhotos, type PhotoPicker, type PhotoSource } from '../../services/photo-picker';
 import { formsTexts } from './builder-forms-texts';
 import { teamTexts } from './builder-team-texts';
 import { prefillEngineerForm, prepareEngineerSave, startEngineerForm, type EngineerForm, type EngineerRequests, type EngineerSetup } from './engineer-form';
@@ -69,7 +69,7 @@ export interface TeamTabDeps {
   writeClipboard: (text: string) => Promise<void>;
   /** The session's projects: the sites the sheets offer. */
   projects?: () => readonly ProjectModel[];
-  photoPicker?: SinglePhotoPicker;
+  photoPicker?: PhotoPicker;
   passwords?: DefaultPasswords;
 }
 
@@ -285,12 +285,14 @@ export class TeamTabState {
   }
 
   /** Camera or gallery into the open sheet's proof box; an unreadable photo changes nothing. */
-  async pickProof(source: SingleSource): Promise<void> {
+  async pickProof(source: PhotoSource): Promise<void> {
     const open = this.sheet;
     if (!open || open.kind === 'reset' || open.kind === 'engineer') return;
     const form = open.form as FormSheetState<{ proofPhoto: string | null }>;
     try {
-      const photo = await (this.deps.photoPicker ?? deviceSinglePhotoPicker).pick(source);
+      // One proof photo: the first one picked.
+      const photos = await pickPhotos(source === 'camera' ? cameraSource() : 'gallery', this.deps.photoPicker);
+      const photo = photos[0]?.base64 ?? null;
       if (photo !== null) {
         form.error = null;
         form.set('proofPhoto', photo);

@@ -17,7 +17,7 @@ import {
 import { useSyncExternalStore } from 'react';
 import type { ProjectModel } from '../../models';
 import { letterPin } from '../../services/random-pins';
-import type { SingleSource } from '../../services/single-photo-picker';
+import type { PhotoSource } from '../../services/photo-picker';
 import { formsTexts } from './builder-forms-texts';
 import { CAMERA_ICON, ChoiceField, FormFailure, FormSheetFrame, PasswordField, ProofBox, SaveButton, SectionHeader, SwitchRow, TextField } from './form-parts';
 import type { FormSheetState } from './form-sheet-state';
@@ -31,7 +31,7 @@ export interface WorkerSheetProps {
   setup: WorkerSetup;
   projects: readonly ProjectModel[];
   isTamil: boolean;
-  onPick: (source: SingleSource) => void;
+  onPick: (source: PhotoSource) => void;
   onSave: () => void;
   onClose: () => void;
 }
