@@ -11,7 +11,9 @@ const home = (page: Page) => page.locator('[data-screen="builder-home"]');
 const tab = (page: Page, name: string | RegExp) => page.locator('.builder-shell__bottom-bar').getByRole('tab', { name });
 const team = (page: Page) => page.getByTestId('tab-team');
 const snack = (page: Page, tone: 'success' | 'error', text: string | RegExp) => page.locator(`ion-toast.app-snack--${tone}`).getByText(text);
-const field = (scope: ReturnType<Page['locator']>, label: string) => scope.getByRole('textbox', { name: label, exact: true });
+// Ionic's scroll assist briefly clones a focused input; the clone is not the field.
+const field = (scope: ReturnType<Page['locator']>, label: string) =>
+  scope.getByRole('textbox', { name: label, exact: true }).and(scope.locator('input:not(.cloned-input)'));
 const search = (page: Page) => team(page).locator('ion-input.team-search input');
 
 async function shot(page: Page, name: string) {
@@ -183,13 +185,13 @@ test('a worker\'s password is reset and signs in; a crew without log-in is refus
   await team(page).getByTestId('worker-card').getByRole('button', { name: 'Reset Pass' }).click();
   const reset = page.getByTestId('reset-dialog');
   await expect(reset).toContainText('Username: ravi');
-  await expect(reset.getByRole('textbox', { name: 'Enter New Strong Password:' })).toHaveValue(/^reset\d{4}$/);
+  await expect(field(reset, 'Enter New Strong Password:')).toHaveValue(/^reset\d{4}$/);
   await reset.getByRole('button', { name: '🎲 Generate 6-Digit PIN' }).click();
-  await expect(reset.getByRole('textbox', { name: 'Enter New Strong Password:' })).toHaveValue(/^pin\d{6}$/);
-  await reset.getByRole('textbox', { name: 'Enter New Strong Password:' }).fill('ab');
+  await expect(field(reset, 'Enter New Strong Password:')).toHaveValue(/^pin\d{6}$/);
+  await field(reset, 'Enter New Strong Password:').fill('ab');
   await reset.getByRole('button', { name: 'Update Password' }).click();
   await expect(reset.getByRole('alert')).toHaveText('Minimum 4 characters required!');
-  await reset.getByRole('textbox', { name: 'Enter New Strong Password:' }).fill(' ravi9090 ');
+  await field(reset, 'Enter New Strong Password:').fill(' ravi9090 ');
   await shot(page, 'reset-dialog-en');
   await reset.getByRole('button', { name: 'Update Password' }).click();
   await expect(snack(page, 'success', 'App password of Ravi Chandran was reset.')).toBeVisible();
