@@ -124,7 +124,7 @@ test('each tile, "View All →" and a card reach their tab or page and come back
   let mark = standIn.control.requests.length;
   await overview(page).getByTestId('tile-updates').click();
   await expect(tab(page, /Site Updates/)).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('tab-plain-2')).toBeVisible();
+  await expect(page.getByTestId('tab-site-updates')).toBeVisible();
   await expect(page.getByRole('button', { name: '+ Add Update' })).toBeVisible();
   await tab(page, 'Overview').click();
   await expect(page.getByRole('button', { name: '+ Add Update' })).toHaveCount(0);
@@ -134,7 +134,8 @@ test('each tile, "View All →" and a card reach their tab or page and come back
   await tab(page, 'Financials').click();
   await expect(page.getByTestId('tab-financials')).toBeVisible();
   await tab(page, 'Overview').click();
-  expect(routesSeen(standIn, mark)).toEqual([]);
+  // The site-updates cards' photos load from storage; nothing else is asked.
+  expect(routesSeen(standIn, mark).filter((r) => !r.includes('/storage/'))).toEqual([]);
 
   // Site Updates and Team load when chosen, also when already shown.
   await tab(page, /Site Updates/).click();
@@ -344,7 +345,7 @@ test('Tamil flips every text of the frame, the overview, the projects and the fi
 
   await tab(page, 'தள அறிக்கை').click();
   await expect(page.getByRole('button', { name: '+ புதிய அறிக்கை' })).toBeVisible();
-  await expect(page.getByTestId('tab-plain-2').getByText('இந்தப் பகுதி இன்னும் தயாராகவில்லை.')).toBeVisible();
+  await expect(page.getByTestId('tab-site-updates').getByText('கள தினசரி அறிக்கைகள்')).toBeVisible();
   await page.getByRole('button', { name: '+ புதிய அறிக்கை' }).click();
   await expect(pushedPage(page).getByText('இந்தத் திரை இன்னும் தயாராகவில்லை.')).toBeVisible();
   await pushedPage(page).getByRole('button', { name: 'பின்செல்' }).click();

@@ -22,9 +22,9 @@ import { PushNotificationBannerOverlay } from '../../widgets/push-notification-b
 import { useForeground } from '../../widgets/use-foreground';
 import { BuilderFinancialsTab } from './builder-financials-tab';
 import { BuilderOverviewTab } from './builder-overview-tab';
-import { BuilderPlainPane } from './builder-plain-pane';
 import { BuilderPlanSheet } from './builder-plan-sheet';
 import { BuilderProjectsTab } from './builder-projects-tab';
+import { BuilderSiteUpdatesTab } from './builder-site-updates-tab';
 import { BuilderTeamTab } from './builder-team-tab';
 import { BuilderDashboardState, TAB_SITE_UPDATES } from './builder-dashboard-state';
 import { builderTexts } from './builder-dashboard-texts';
@@ -39,7 +39,7 @@ import './builder-dashboard.css';
 const TABS: { body: ComponentType<BuilderViewProps>; icon: string; selectedIcon: string }[] = [
   { body: BuilderOverviewTab, icon: gridOutline, selectedIcon: grid },
   { body: BuilderProjectsTab, icon: businessOutline, selectedIcon: business },
-  { body: (props) => <BuilderPlainPane {...props} tab={2} />, icon: clipboardOutline, selectedIcon: clipboard },
+  { body: BuilderSiteUpdatesTab, icon: clipboardOutline, selectedIcon: clipboard },
   { body: BuilderFinancialsTab, icon: libraryOutline, selectedIcon: library },
   { body: BuilderTeamTab, icon: peopleOutline, selectedIcon: people },
 ];
