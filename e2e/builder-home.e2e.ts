@@ -391,6 +391,13 @@ test('server text that looks like HTML is shown as text and never runs', async (
   standIn.store.tenants[0]!.name = payload('tenant');
   standIn.store.plans[0]!.name = payload('plan');
   standIn.store.users.find((u) => u.role === 'builder')!.name = payload('user');
+  const worker = standIn.store.workers.find((w) => w.id === 1)!;
+  Object.assign(worker, { name: payload('worker'), role: payload('trade'), bank_name: payload('bank'), upi_id: payload('upi'), id_proof_type: payload('proof') });
+  Object.assign(standIn.store.teams[0]!, { name: payload('team'), trade: payload('team-trade') });
+  standIn.store.users.find((u) => u.username === 'dinesh')!.name = payload('engineer');
+  const update = standIn.store.siteUpdates.find((u) => u.id === 1)!;
+  Object.assign(update, { title: payload('update'), work_done: payload('work'), stage_name: payload('stage'), poster_name: payload('poster') });
+  standIn.store.siteUpdateReplies.push({ ...standIn.store.siteUpdateReplies[0]!, id: 99, update_id: 1, message: payload('reply'), sender_name: payload('sender') });
   await signIn(page, openApp, standIn);
   await expect(page.getByTestId('builder-name')).toHaveText(payload('user'));
   await expect(page.getByTestId('builder-firm')).toHaveText(`${payload('tenant')} • ${payload('plan')}`);
@@ -403,6 +410,43 @@ test('server text that looks like HTML is shown as text and never runs', async (
   await expect(overview(page).getByTestId('project-card').first()).toContainText(payload('project-ta'));
   await tab(page, 'நிதி நிலை').click();
   await expect(page.getByTestId('breakdown-card').first()).toContainText(payload('project'));
+
+  // The Team tab's cards, proof preview, shift sheet and edit sheet.
+  await tab(page, 'குழு').click();
+  const card = page.getByTestId('worker-card').filter({ hasText: payload('worker') });
+  await expect(card).toContainText(payload('trade'));
+  await expect(card).toContainText(payload('bank'));
+  await expect(card).toContainText(payload('upi'));
+  await card.getByRole('button', { name: 'சான்று காண்' }).click();
+  await expect(page.getByTestId('proof-preview')).toContainText(`${payload('worker')} • ${payload('proof')}`);
+  await page.getByTestId('proof-preview').getByRole('button', { name: 'மூடு' }).click();
+  await card.getByRole('button', { name: 'தளத்தை மாற்று →' }).click();
+  await expect(page.getByTestId('shift-sheet')).toContainText(payload('project'));
+  await page.getByTestId('shift-sheet').getByRole('button', { name: 'மூடு' }).click();
+  await card.getByRole('button', { name: 'திருத்து' }).click();
+  const sheet = page.locator('ion-modal.form-sheet').filter({ has: page.getByTestId('worker-sheet') });
+  await expect(sheet.getByRole('textbox', { name: 'தொழிலாளர் பெயர் (Name) *' }).first()).toHaveValue(payload('worker'));
+  await expect(sheet.locator('ion-select').nth(1)).toContainText(payload('project'));
+  await sheet.getByRole('button', { name: 'மூடு' }).click();
+  await page.getByTestId('team-pill-teams').click();
+  await expect(page.getByTestId('team-card').first()).toContainText(payload('team'));
+  await expect(page.getByTestId('team-card').first()).toContainText(payload('team-trade'));
+  await page.getByTestId('team-pill-supervisors').click();
+  await page.locator('ion-input.team-search input').fill('dinesh@');
+  await expect(page.getByTestId('engineer-card')).toContainText(payload('engineer'));
+
+  // The site updates, their review dialog and reply thread.
+  await tab(page, 'தள அறிக்கை').click();
+  const updateCard = page.getByTestId('update-card').filter({ hasText: payload('update') });
+  await expect(updateCard).toContainText(payload('work'));
+  await expect(updateCard).toContainText(payload('stage'));
+  await expect(updateCard).toContainText(payload('poster'));
+  await updateCard.getByRole('button', { name: 'ஆய்வு செய்' }).click();
+  await expect(page.getByTestId('update-review-dialog')).toContainText(payload('update'));
+  await page.getByTestId('update-review-dialog').getByRole('button', { name: 'ரத்து' }).click();
+  await updateCard.getByRole('button', { name: /பதில்/ }).click();
+  await expect(page.getByTestId('reply-thread-sheet')).toContainText(payload('reply'));
+  await expect(page.getByTestId('reply-thread-sheet')).toContainText(payload('sender'));
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => (window as unknown as { __ran?: string[] }).__ran ?? [])).toEqual([]);
   expect(await page.locator('img[src="x"]').count()).toBe(0);

@@ -37,7 +37,7 @@ import './builder-team.css';
 const PILL_ICONS: Record<TeamSubTab, string> = { workers: personOutline, teams: peopleOutline, supervisors: constructOutline };
 const EMPTY_ICONS: Record<TeamSubTab, string> = { workers: personRemoveOutline, teams: peopleOutline, supervisors: constructOutline };
 const KIND_OF: Record<TeamSubTab, PersonKind> = { workers: 'worker', teams: 'team', supervisors: 'engineer' };
-const ROW_HEIGHTS: Record<TeamSubTab, number> = { workers: 430, teams: 360, supervisors: 170 };
+const ROW_HEIGHTS: Record<TeamSubTab, number> = { workers: 375, teams: 335, supervisors: 160 };
 
 const rowKey = (row: { key: string }) => row.key;
 
