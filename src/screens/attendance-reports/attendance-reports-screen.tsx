@@ -1,0 +1,110 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { arrowBackOutline, calendarNumberOutline, calendarOutline, pulseOutline, volumeHighOutline } from 'ionicons/icons';
+import { useLayoutEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import type { PushedScreenProps } from '../../providers/navigation';
+import { useAppState } from '../../providers/use-app-state';
+import { LanguageButton } from '../../widgets/language-button';
+import { PushNotificationBannerOverlay } from '../../widgets/push-notification-banner-overlay';
+import { useSnackBar } from '../../widgets/snack-bar';
+import { AttendanceReportsState, TAB_DAILY } from './attendance-reports-state';
+import { deviceDeps } from './attendance-reports-services';
+import { LANGUAGE_TOGGLE_TOOLTIP, reportTexts } from './attendance-reports-texts';
+import { DailyLiveTab } from './daily-live-tab';
+import { MonthlyMusterTab } from './monthly-muster-tab';
+import type { TabProps } from './report-parts';
+import { WeeklyMusterTab } from './weekly-muster-tab';
+import './attendance-reports.css';
+
+// Attendance reports for builders, admins and supervisors: who is on site today with the
+// overtime review, and the weekly and monthly muster with wages. Each tab mounts when first
+// chosen and keeps its place after.
+
+const TABS: { body: ComponentType<TabProps>; icon: string }[] = [
+  { body: DailyLiveTab, icon: pulseOutline },
+  { body: WeeklyMusterTab, icon: calendarOutline },
+  { body: MonthlyMusterTab, icon: calendarNumberOutline },
+];
+
+export function AdminAttendanceReportsScreen({ initialTab, close }: PushedScreenProps<'AdminAttendanceReportsScreen'>) {
+  const appState = useAppState();
+  const showSnack = useSnackBar();
+  const [state] = useState(() => new AttendanceReportsState(deviceDeps(() => appState.language, showSnack), initialTab ?? TAB_DAILY));
+  useSyncExternalStore(state.subscribe, () => state.version);
+
+  // Before the first paint, so the tabs open on their spinners.
+  useLayoutEffect(() => {
+    void state.open();
+    return () => state.dispose();
+  }, [state]);
+
+  const isTamil = appState.language === 'tamil';
+  const t = reportTexts(isTamil);
+  const pill = state.onSitePill;
+
+  return (
+    <PushNotificationBannerOverlay isTamil={isTamil}>
+      <IonPage data-screen="attendance-reports" className="attendance-reports">
+        <IonHeader>
+          <IonToolbar className="ar-toolbar">
+            <IonButtons slot="start">
+              <IonButton aria-label={t.back} onClick={() => close()}>
+                <IonIcon slot="icon-only" icon={arrowBackOutline} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+            <div className="ar-title">
+              <h1 className="ar-title__main">{t.title}</h1>
+              <div className="ar-title__sub">{t.subtitle}</div>
+            </div>
+            <IonButtons slot="end" className="ar-actions">
+              <button type="button" className="ar-test-sound" onClick={() => state.testSound()}>
+                <IonIcon icon={volumeHighOutline} aria-hidden="true" />
+                {t.testSound}
+              </button>
+              <span title={LANGUAGE_TOGGLE_TOOLTIP} className="ar-language">
+                <LanguageButton label={LANGUAGE_TOGGLE_TOOLTIP} />
+              </span>
+            </IonButtons>
+          </IonToolbar>
+          <nav className="ar-tabbar" role="tablist">
+            {TABS.map(({ icon }, index) => {
+              const selected = index === state.currentTab;
+              return (
+                <button
+                  key={index}
+                  type="button"
+                  role="tab"
+                  aria-selected={selected}
+                  className={`ar-tabbar__tab${selected ? ' ar-tabbar__tab--selected' : ''}`}
+                  onClick={() => state.selectTab(index)}
+                >
+                  <IonIcon icon={icon} aria-hidden="true" />
+                  <span className="ar-tabbar__label">{t.tabs[index]}</span>
+                  {index === TAB_DAILY && pill !== null && (
+                    <span className="ar-tabbar__pill" data-testid="on-site-pill">
+                      {pill}
+                    </span>
+                  )}
+                </button>
+              );
+            })}
+          </nav>
+        </IonHeader>
+
+        <div className="ar-tabs">
+          {TABS.map(({ body: Body }, index) =>
+            state.mountedTabs.has(index) ? (
+              <section
+                key={index}
+                className={`ar-tab${index === state.currentTab ? ' ar-tab--current' : ''}`}
+                aria-label={t.tabs[index]}
+                inert={index !== state.currentTab}
+              >
+                <Body state={state} t={t} isTamil={isTamil} />
+              </section>
+            ) : null,
+          )}
+        </div>
+      </IonPage>
+    </PushNotificationBannerOverlay>
+  );
+}
