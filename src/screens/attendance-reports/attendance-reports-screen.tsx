@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBackOutline, calendarNumberOutline, calendarOutline, pulseOutline, volumeHighOutline } from 'ionicons/icons';
-import { useLayoutEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type TouchEvent } from 'react';
 import type { PushedScreenProps } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
 import { LanguageButton } from '../../widgets/language-button';
@@ -25,11 +25,34 @@ const TABS: { body: ComponentType<TabProps>; icon: string }[] = [
   { body: MonthlyMusterTab, icon: calendarNumberOutline },
 ];
 
+/** A sideways swipe over the tabs moves one tab left or right; a drag inside a sheet does not. */
+function useTabSwipe(state: AttendanceReportsState) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onTouchStart: (event: TouchEvent) => {
+      const touch = event.touches[0];
+      const inSheet = (event.target as Element).closest?.('ion-modal');
+      start.current = touch && event.touches.length === 1 && !inSheet ? { x: touch.clientX, y: touch.clientY } : null;
+    },
+    onTouchEnd: (event: TouchEvent) => {
+      const from = start.current;
+      const touch = event.changedTouches[0];
+      start.current = null;
+      if (!from || !touch) return;
+      const dx = touch.clientX - from.x;
+      const dy = touch.clientY - from.y;
+      if (Math.abs(dx) < 70 || Math.abs(dy) > Math.abs(dx) / 2) return;
+      state.selectTab(state.currentTab + (dx < 0 ? 1 : -1));
+    },
+  };
+}
+
 export function AdminAttendanceReportsScreen({ initialTab, close }: PushedScreenProps<'AdminAttendanceReportsScreen'>) {
   const appState = useAppState();
   const showSnack = useSnackBar();
   const [state] = useState(() => new AttendanceReportsState(deviceDeps(() => appState.language, showSnack), initialTab ?? TAB_DAILY));
   useSyncExternalStore(state.subscribe, () => state.version);
+  const swipe = useTabSwipe(state);
 
   // Before the first paint, so the tabs open on their spinners.
   useLayoutEffect(() => {
@@ -43,7 +66,7 @@ export function AdminAttendanceReportsScreen({ initialTab, close }: PushedScreen
 
   return (
     <PushNotificationBannerOverlay isTamil={isTamil}>
-      <IonPage data-screen="attendance-reports" className="attendance-reports">
+      <IonPage data-screen="attendance-reports" className={`attendance-reports${isTamil ? ' attendance-reports--tamil' : ''}`}>
         <IonHeader>
           <IonToolbar className="ar-toolbar">
             <IonButtons slot="start">
@@ -90,7 +113,7 @@ export function AdminAttendanceReportsScreen({ initialTab, close }: PushedScreen
           </nav>
         </IonHeader>
 
-        <div className="ar-tabs">
+        <div className="ar-tabs" {...swipe}>
           {TABS.map(({ body: Body }, index) =>
             state.mountedTabs.has(index) ? (
               <section
