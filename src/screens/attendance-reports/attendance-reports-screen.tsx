@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBackOutline, calendarNumberOutline, calendarOutline, pulseOutline, volumeHighOutline } from 'ionicons/icons';
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type TouchEvent } from 'react';
+import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type TouchEvent } from 'react';
 import type { PushedScreenProps } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
 import { LanguageButton } from '../../widgets/language-button';
@@ -19,10 +19,15 @@ import './attendance-reports.css';
 // overtime review, and the weekly and monthly muster with wages. Each tab mounts when first
 // chosen and keeps its place after.
 
-const TABS: { body: ComponentType<TabProps>; icon: string }[] = [
-  { body: DailyLiveTab, icon: pulseOutline },
-  { body: WeeklyMusterTab, icon: calendarOutline },
-  { body: MonthlyMusterTab, icon: calendarNumberOutline },
+type TabBody = ComponentType<TabProps & { version: number }>;
+
+/** A tab redraws only when what it shows changed, not when another tab did. */
+const tabBody = (body: ComponentType<TabProps>): TabBody => memo(body);
+
+const TABS: { body: TabBody; icon: string }[] = [
+  { body: tabBody(DailyLiveTab), icon: pulseOutline },
+  { body: tabBody(WeeklyMusterTab), icon: calendarOutline },
+  { body: tabBody(MonthlyMusterTab), icon: calendarNumberOutline },
 ];
 
 /** A sideways swipe over the tabs moves one tab left or right; a drag inside a sheet does not. */
@@ -122,7 +127,7 @@ export function AdminAttendanceReportsScreen({ initialTab, close }: PushedScreen
                 aria-label={t.tabs[index]}
                 inert={index !== state.currentTab}
               >
-                <Body state={state} t={t} isTamil={isTamil} />
+                <Body state={state} t={t} isTamil={isTamil} version={state.tabVersion(index)} />
               </section>
             ) : null,
           )}

@@ -113,6 +113,25 @@ describe('opening', () => {
   });
 });
 
+describe('what redraws', () => {
+  it('a tab redraws for its own changes only', async () => {
+    const k = kit(new Date(2025, 11, 21, 10, 30));
+    const opening = k.state.open();
+    const versions = () => [0, 1, 2].map((tab) => k.state.tabVersion(tab));
+    const start = versions();
+    k.last('daily').answer(dayReport(1));
+    await k.settle();
+    const afterDaily = versions();
+    expect(afterDaily.map((v, i) => v - start[i]!)).toEqual([1, 0, 0]);
+    k.state.selectTab(TAB_WEEKLY);
+    k.state.setSearchQuery('a');
+    expect(versions().map((v, i) => v - afterDaily[i]!)).toEqual([0, 1, 1]);
+    k.last('weekly').answer({ status: true, summary: {}, workers: [] });
+    k.last('monthly').answer({ status: true, summary: {}, workers: [] });
+    await opening;
+  });
+});
+
 describe('stepping', () => {
   it('steps calendar days, keeping the time of day, and reloads each time', async () => {
     const k = kit(new Date(2025, 11, 31, 10, 30));

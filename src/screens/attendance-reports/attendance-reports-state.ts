@@ -62,6 +62,8 @@ export function expansionKey(row: JsonObject): number {
   return readWholeNumber(row['worker_id']) ?? 0;
 }
 
+const TAB_OF: Record<ReportKind, number> = { daily: TAB_DAILY, weekly: TAB_WEEKLY, monthly: TAB_MONTHLY };
+
 interface Slot {
   /** Number of the newest load; an answer of an older one is dropped. */
   seq: number;
@@ -111,6 +113,7 @@ export class AttendanceReportsState {
   private opened = false;
   private readonly listeners = new Set<() => void>();
   private _version = 0;
+  private readonly tabVersions = [0, 0, 0];
   private readonly filterCache: Partial<Record<'weekly' | 'monthly', { rows: JsonObject[]; query: string; kept: JsonObject[] }>> = {};
 
   constructor(deps: AttendanceReportsDeps, initialTab = TAB_DAILY) {
@@ -135,15 +138,22 @@ export class AttendanceReportsState {
     return () => this.listeners.delete(listener);
   };
 
-  private changed(): void {
+  /** Redraws; `tabs` are the tabs whose own content changed. */
+  private changed(tabs: readonly number[] = []): void {
     this._version += 1;
+    for (const tab of tabs) this.tabVersions[tab] = (this.tabVersions[tab] ?? 0) + 1;
     for (const listener of [...this.listeners]) listener();
   }
 
-  private setState(change: () => void): void {
+  private setState(change: () => void, tabs: readonly number[] = []): void {
     if (!this.shown) return;
     change();
-    this.changed();
+    this.changed(tabs);
+  }
+
+  /** A count that moves whenever something the tab shows changed (the language aside). */
+  tabVersion(tab: number): number {
+    return this.tabVersions[tab] ?? 0;
   }
 
   get isTamil(): boolean {
@@ -251,7 +261,8 @@ export class AttendanceReportsState {
     const slot = this.slots[kind];
     const seq = ++slot.seq;
     const selection = this.selectionOf(kind);
-    this.setState(() => this.setLoading(kind, true));
+    const tab = TAB_OF[kind];
+    this.setState(() => this.setLoading(kind, true), [tab]);
     const answer = await this.request(kind, selection);
     if (!this.shown || seq !== slot.seq || selection !== this.selectionOf(kind)) return;
     const failed = this.deps.api.isFallback(answer);
@@ -270,7 +281,7 @@ export class AttendanceReportsState {
         const label = readTextOrNull(answer['week_label']);
         if (label) this.weekLabel = label;
       }
-    });
+    }, [tab]);
     if (kept) this.snack(reportTexts(this.isTamil).loadFailed, 'error');
   }
 
@@ -293,7 +304,7 @@ export class AttendanceReportsState {
     if (!this.shown) return Promise.resolve();
     this.setState(() => {
       this.selectedDate = addDays(this.selectedDate, days);
-    });
+    }, [TAB_DAILY]);
     return this.loadDailyAttendance();
   }
 
@@ -313,7 +324,7 @@ export class AttendanceReportsState {
     if (midnight.getTime() === this.selectedDate.getTime()) return Promise.resolve();
     this.setState(() => {
       this.selectedDate = midnight;
-    });
+    }, [TAB_DAILY]);
     return this.loadDailyAttendance();
   }
 
@@ -322,7 +333,7 @@ export class AttendanceReportsState {
     this.setState(() => {
       this.selectedWeekStart = addWeeks(this.selectedWeekStart, weeks);
       this.weekLabel = weekLabelOf(this.selectedWeekStart);
-    });
+    }, [TAB_WEEKLY]);
     return this.loadWeeklyReport();
   }
 
@@ -330,7 +341,7 @@ export class AttendanceReportsState {
     if (!this.shown) return Promise.resolve();
     this.setState(() => {
       this.selectedMonth = startOfMonth(addMonths(this.selectedMonth, months));
-    });
+    }, [TAB_MONTHLY]);
     return this.loadMonthlyReport();
   }
 
@@ -339,7 +350,7 @@ export class AttendanceReportsState {
   setSearchQuery(query: string): void {
     this.setState(() => {
       this.searchQuery = query;
-    });
+    }, [TAB_WEEKLY, TAB_MONTHLY]);
   }
 
   /** The rows that pass the search; the same list object until the rows or the query change. */
@@ -369,7 +380,7 @@ export class AttendanceReportsState {
     this.setState(() => {
       if (this.expandedWorkerIds.has(key)) this.expandedWorkerIds.delete(key);
       else this.expandedWorkerIds.add(key);
-    });
+    }, [TAB_MONTHLY]);
   }
 
   // ── actions ──
@@ -406,11 +417,11 @@ export class AttendanceReportsState {
     const id = readId(rawCheckInId);
     if (id === null || !this.shown || this.reviewsInFlight.has(id)) return;
     const t = reportTexts(this.isTamil);
-    this.setState(() => this.reviewsInFlight.add(id));
+    this.setState(() => this.reviewsInFlight.add(id), [TAB_DAILY]);
     const answer = await this.deps.api.reviewOt(action, id, hours);
     this.reviewsInFlight.delete(id);
     if (!this.shown) return;
-    this.changed();
+    this.changed([TAB_DAILY]);
     if (isTrue(answer['status'])) {
       this.snack(messageOf(answer) ?? (action === 'approve' ? t.otApprovedSnack : t.otRejectedSnack), 'success');
       await this.loadDailyAttendance();

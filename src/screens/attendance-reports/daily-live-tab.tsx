@@ -15,13 +15,13 @@ import {
   timeOutline,
   walletOutline,
 } from 'ionicons/icons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { JsonObject } from '../../models';
 import { UNKNOWN } from '../../models';
 import type { ReportTexts } from './attendance-reports-texts';
 import { dailyCardView, dailyDateText, dailyTiles } from './daily-live-view';
 import { LiveKpiCard } from './live-kpi-card';
-import { PeriodHeader, ReportPage, TONES, WorkerList, type TabProps } from './report-parts';
+import { PeriodHeader, ReportPage, RowIcon, TONES, WorkerList, type TabProps } from './report-parts';
 
 // "Daily Live": the day header with its picker, four tiles, the day's wages and a card per worker
 // with the overtime review.
@@ -77,7 +77,7 @@ export function DailyLiveTab({ state, t }: TabProps) {
             scrollElement={scrollElement}
             estimateSize={176}
             gap={10}
-            renderRow={(row) => <DailyWorkerCard row={row} state={state} t={t} />}
+            renderRow={(row) => <DailyWorkerCard row={row} state={state} t={t} busy={state.isReviewing(row['check_in_id'])} />}
           />
           <div className="ar-end-space" />
           <DayPicker state={state} t={t} open={pickerOpen} onClose={() => setPickerOpen(false)} />
@@ -87,11 +87,10 @@ export function DailyLiveTab({ state, t }: TabProps) {
   );
 }
 
-function DailyWorkerCard({ row, state, t }: { row: JsonObject; state: TabProps['state']; t: ReportTexts }) {
+const DailyWorkerCard = memo(function DailyWorkerCard({ row, state, t, busy }: { row: JsonObject; state: TabProps['state']; t: ReportTexts; busy: boolean }) {
   const view = dailyCardView(row, t);
   const chipTone = TONES[view.chip.tone];
   const ot = view.overtime;
-  const busy = ot !== null && state.isReviewing(ot.checkInId);
   return (
     <article className={`ar-card ar-daily-card${view.onSite ? ' ar-daily-card--on-site' : ''}`} aria-label={view.name}>
       <div className="ar-card__row">
@@ -104,23 +103,23 @@ function DailyWorkerCard({ row, state, t }: { row: JsonObject; state: TabProps['
         </div>
         {view.phone !== null && (
           <button type="button" className="ar-call" aria-label={`${t.call} ${view.name}`} onClick={() => void state.makePhoneCall(view.phone ?? '')}>
-            <IonIcon icon={call} aria-hidden="true" />
+            <RowIcon icon={call} />
           </button>
         )}
       </div>
 
       <div className="ar-card__row ar-card__row--tags">
         <span className="ar-chip" style={{ color: chipTone.accent, background: chipTone.tint }}>
-          <IonIcon icon={view.chip.kind === 'active' ? checkmarkCircle : view.chip.kind === 'completed' ? logOutOutline : closeCircle} aria-hidden="true" />
+          <RowIcon icon={view.chip.kind === 'active' ? checkmarkCircle : view.chip.kind === 'completed' ? logOutOutline : closeCircle} />
           {view.chip.text}
         </span>
         <span className="ar-site">
-          <IonIcon icon={locationOutline} aria-hidden="true" />
+          <RowIcon icon={locationOutline} />
           <span className="ar-site__name">{view.site}</span>
         </span>
         {view.gpsVerified && (
           <span className="ar-gps">
-            <IonIcon icon={locate} aria-hidden="true" />
+            <RowIcon icon={locate} />
             GPS
           </span>
         )}
@@ -131,14 +130,14 @@ function DailyWorkerCard({ row, state, t }: { row: JsonObject; state: TabProps['
           <div className="ar-times__col">
             <span className="ar-times__label">{t.checkIn}</span>
             <span className="ar-times__value">
-              <IonIcon icon={logInOutline} aria-hidden="true" className="ar-times__in" />
+              <RowIcon icon={logInOutline} className="ar-times__in" />
               {view.times.checkIn}
             </span>
           </div>
           <div className="ar-times__col">
             <span className="ar-times__label">{t.checkOut}</span>
             <span className={`ar-times__value${view.times.checkOutActive ? ' ar-times__value--active' : ''}`}>
-              <IonIcon icon={logOutOutline} aria-hidden="true" className={view.times.checkedOut ? 'ar-times__out--done' : 'ar-times__out'} />
+              <RowIcon icon={logOutOutline} className={view.times.checkedOut ? 'ar-times__out--done' : 'ar-times__out'} />
               {view.times.checkOut}
             </span>
           </div>
@@ -156,7 +155,7 @@ function DailyWorkerCard({ row, state, t }: { row: JsonObject; state: TabProps['
       {ot && (
         <div className="ar-ot">
           <span className="ar-ot__hours">
-            <IonIcon icon={star} aria-hidden="true" />
+            <RowIcon icon={star} />
             {t.overtime} {ot.hoursText}
           </span>
           {ot.choice === 'review' && (
@@ -184,7 +183,7 @@ function DailyWorkerCard({ row, state, t }: { row: JsonObject; state: TabProps['
       )}
     </article>
   );
-}
+});
 
 /** The day picker: English month names, 1 Jan 2025 up to the later of 2027 and next year. */
 function DayPicker({ state, t, open, onClose }: { state: TabProps['state']; t: ReportTexts; open: boolean; onClose: () => void }) {

@@ -1,11 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { format } from 'date-fns';
 import { calendarOutline, cashOutline, chevronDown, chevronUp, downloadOutline, peopleOutline, timeOutline, todayOutline } from 'ionicons/icons';
+import { memo } from 'react';
 import type { JsonObject } from '../../models';
 import type { ReportTexts } from './attendance-reports-texts';
 import { LiveKpiCard } from './live-kpi-card';
 import { monthlyCardView, monthlyTiles, type Pill } from './monthly-muster-view';
-import { PeriodHeader, ReportPage, SearchField, TONES, WorkerList, type TabProps } from './report-parts';
+import { PeriodHeader, ReportPage, RowIcon, SearchField, TONES, WorkerList, type TabProps } from './report-parts';
 
 // "Monthly Muster": the month header, four tiles, the shared search, Export, and a card per
 // worker that opens on a tap into the day-by-day breakdown.
@@ -49,7 +50,7 @@ export function MonthlyMusterTab({ state, t }: TabProps) {
             scrollElement={scrollElement}
             estimateSize={178}
             gap={12}
-            renderRow={(row) => <MonthlyWorkerCard row={row} state={state} t={t} />}
+            renderRow={(row) => <MonthlyWorkerCard row={row} state={state} t={t} open={state.isExpanded(row)} />}
           />
           <div className="ar-end-space" />
         </>
@@ -68,9 +69,8 @@ function MiniPill({ pill }: { pill: Pill }) {
   );
 }
 
-function MonthlyWorkerCard({ row, state, t }: { row: JsonObject; state: TabProps['state']; t: ReportTexts }) {
-  const view = monthlyCardView(row, t);
-  const open = state.isExpanded(row);
+const MonthlyWorkerCard = memo(function MonthlyWorkerCard({ row, state, t, open }: { row: JsonObject; state: TabProps['state']; t: ReportTexts; open: boolean }) {
+  const view = monthlyCardView(row, t, open);
   const badge = TONES[view.badge.tone];
   return (
     <article className="ar-card ar-monthly-card" aria-label={view.name}>
@@ -86,7 +86,7 @@ function MonthlyWorkerCard({ row, state, t }: { row: JsonObject; state: TabProps
           <span className="ar-badge" style={{ color: badge.accent, background: badge.tint }}>
             {view.badge.text}
           </span>
-          <IonIcon className="ar-monthly-card__arrow" icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+          <RowIcon className="ar-monthly-card__arrow" icon={open ? chevronUp : chevronDown} />
         </span>
         <span className="ar-mini-pills">
           {view.pills.map((pill) => (
@@ -133,4 +133,4 @@ function MonthlyWorkerCard({ row, state, t }: { row: JsonObject; state: TabProps
       )}
     </article>
   );
-}
+});

@@ -74,10 +74,11 @@ export interface MonthlyCardView {
   baseWages: string;
   otWages: string;
   totalWages: string;
+  /** The day-by-day rows; read only for an open card. */
   breakdown: BreakdownRow[];
 }
 
-export function monthlyCardView(row: JsonObject, t: ReportTexts): MonthlyCardView {
+export function monthlyCardView(row: JsonObject, t: ReportTexts, open = true): MonthlyCardView {
   return {
     name: textOf(row, 'name', 'Worker'),
     role: textOf(row, 'role', 'Labour'),
@@ -91,6 +92,6 @@ export function monthlyCardView(row: JsonObject, t: ReportTexts): MonthlyCardVie
     baseWages: formatRupees(numberOf(row, 'base_wages')),
     otWages: formatRupees(numberOf(row, 'ot_wages')),
     totalWages: formatRupees(numberOf(row, 'total_wages')),
-    breakdown: (readRecordList(row['daily_records']) ?? []).map((entry) => breakdownRow(entry, t)),
+    breakdown: open ? (readRecordList(row['daily_records']) ?? []).map((entry) => breakdownRow(entry, t)) : [],
   };
 }

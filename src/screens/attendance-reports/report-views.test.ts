@@ -191,6 +191,7 @@ describe('monthly muster', () => {
       ['2025-12-01', 'Mon', '-- → --', '₹600'],
       ['2025-12-07', 'Sun', 'Sunday Off', '₹0'],
     ]);
+    expect(monthlyCardView({ daily_records: [{ date: '2025-12-01' }] }, en, false).breakdown).toEqual([]);
   });
 });
 

@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, call, cashOutline, downloadOutline, personOutline, timeOutline, todayOutline, walletOutline } from 'ionicons/icons';
+import { memo } from 'react';
 import type { JsonObject } from '../../models';
 import type { ReportTexts } from './attendance-reports-texts';
 import { LiveKpiCard } from './live-kpi-card';
-import { PeriodHeader, ReportPage, SearchField, TONES, WorkerList, type TabProps } from './report-parts';
+import { PeriodHeader, ReportPage, RowIcon, SearchField, TONES, WorkerList, type TabProps } from './report-parts';
 import { weeklyCardView, weeklyTiles } from './weekly-muster-view';
 import { weekLabelOf } from './attendance-reports-state';
 import { UNKNOWN } from '../../models';
@@ -70,7 +71,7 @@ export function WeeklyMusterTab({ state, t, isTamil }: TabProps) {
   );
 }
 
-function WeeklyWorkerCard({ row, state, t, isTamil }: { row: JsonObject; state: TabProps['state']; t: ReportTexts; isTamil: boolean }) {
+const WeeklyWorkerCard = memo(function WeeklyWorkerCard({ row, state, t, isTamil }: { row: JsonObject; state: TabProps['state']; t: ReportTexts; isTamil: boolean }) {
   const view = weeklyCardView(row, t, isTamil);
   const badge = TONES[view.badge.tone];
   return (
@@ -91,7 +92,7 @@ function WeeklyWorkerCard({ row, state, t, isTamil }: { row: JsonObject; state: 
         </span>
         {view.phone !== null && (
           <button type="button" className="ar-call ar-call--green" aria-label={`${t.call} ${view.name}`} onClick={() => void state.makePhoneCall(view.phone ?? '')}>
-            <IonIcon icon={call} aria-hidden="true" />
+            <RowIcon icon={call} />
           </button>
         )}
       </div>
@@ -137,4 +138,4 @@ function WeeklyWorkerCard({ row, state, t, isTamil }: { row: JsonObject; state: 
       </div>
     </article>
   );
-}
+});
