@@ -78,7 +78,7 @@ const CHIPS = [
   { chip: 'Worker', home: 'worker', name: 'Senthil Kumar', role: 'MASON / கொத்தனார்' },
   { chip: 'Supervisor', home: 'supervisor', name: 'Murugan Selvam', role: 'supervisor' },
   { chip: 'Accountant', home: 'accountant', name: 'Lakshmi Narayanan', role: 'accountant' },
-  { chip: 'Client', home: 'client', name: 'Arun Prakash', role: 'client' },
+  { chip: 'Client', home: 'client', name: 'Arun Prakash', role: 'CLIENT' },
 ];
 
 for (const { chip, home: homeName, name, role } of CHIPS) {

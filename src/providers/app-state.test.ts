@@ -9,6 +9,7 @@ const { server } = useStandIn();
 const LOGIN = 'POST /api/v1/auth/login';
 const PLAN = 'GET /api/v1/tenant/plan-status';
 const PROJECTS = 'GET /api/v1/projects';
+const UPDATES = 'GET /api/v1/projects/:id/updates';
 const REVIEW = 'POST /api/v1/updates/:id/review';
 
 const pref = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
@@ -283,6 +284,28 @@ describe('role data', () => {
     expect(state.projects).toEqual([]);
     expect(state.selectedProject).toBe(selectedProject);
     expect(state.updates).toBe(updates);
+    expect(seen).toHaveLength(1);
+  });
+
+  it.each([
+    ['a 500', { status: 500 }],
+    ['an unreadable body', { status: 200, rawBody: '<html>' }],
+    ['a list with a malformed row', { status: 200, body: { status: true, updates: [{ id: 'x' }] } }],
+  ])('a reload of the updates answered with %s keeps the shown updates and tells nobody', async (_case, fault) => {
+    const state = newState();
+    await state.quickLogin('client');
+    const { updates } = state;
+    expect(updates.length).toBeGreaterThan(0);
+    server().control.fault(UPDATES, fault);
+    const seen = watch(state);
+    await state.loadUpdatesForProject(1);
+    expect(state.updates).toBe(updates);
+    expect(seen).toHaveLength(0);
+
+    // the server's own empty list does replace them
+    server().control.fault(UPDATES, { status: 200, body: { status: true, updates: [] } });
+    await state.loadUpdatesForProject(1);
+    expect(state.updates).toEqual([]);
     expect(seen).toHaveLength(1);
   });
 

@@ -236,8 +236,11 @@ export class AppState {
     this.tell();
   }
 
+  /** A failed load keeps the updates shown: the client's empty fallback is not the server's word. */
   async loadUpdatesForProject(projectId: number): Promise<void> {
-    this._updates = await ApiService.fetchUpdates(projectId);
+    const updates = await ApiService.fetchUpdates(projectId);
+    if (ApiService.isFallback(updates)) return;
+    this._updates = updates;
     this.tell();
   }
 
