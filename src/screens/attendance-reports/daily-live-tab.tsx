@@ -16,12 +16,12 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { memo, useState } from 'react';
-import type { JsonObject } from '../../models';
-import { UNKNOWN } from '../../models';
+import { UNKNOWN, type JsonObject } from '../../models';
+import { Glyph } from '../../widgets/glyph';
 import type { ReportTexts } from './attendance-reports-texts';
 import { dailyCardView, dailyDateText, dailyTiles } from './daily-live-view';
 import { LiveKpiCard } from './live-kpi-card';
-import { PeriodHeader, ReportPage, RowIcon, TONES, WorkerList, type TabProps } from './report-parts';
+import { PeriodHeader, ReportPage, TONES, WorkerList, type TabProps } from './report-parts';
 
 // "Daily Live": the day header with its picker, four tiles, the day's wages and a card per worker
 // with the overtime review.
@@ -103,23 +103,23 @@ const DailyWorkerCard = memo(function DailyWorkerCard({ row, state, t, busy }: {
         </div>
         {view.phone !== null && (
           <button type="button" className="ar-call" aria-label={`${t.call} ${view.name}`} onClick={() => void state.makePhoneCall(view.phone ?? '')}>
-            <RowIcon icon={call} />
+            <Glyph icon={call} />
           </button>
         )}
       </div>
 
       <div className="ar-card__row ar-card__row--tags">
         <span className="ar-chip" style={{ color: chipTone.accent, background: chipTone.tint }}>
-          <RowIcon icon={view.chip.kind === 'active' ? checkmarkCircle : view.chip.kind === 'completed' ? logOutOutline : closeCircle} />
+          <Glyph icon={view.chip.kind === 'active' ? checkmarkCircle : view.chip.kind === 'completed' ? logOutOutline : closeCircle} />
           {view.chip.text}
         </span>
         <span className="ar-site">
-          <RowIcon icon={locationOutline} />
+          <Glyph icon={locationOutline} />
           <span className="ar-site__name">{view.site}</span>
         </span>
         {view.gpsVerified && (
           <span className="ar-gps">
-            <RowIcon icon={locate} />
+            <Glyph icon={locate} />
             GPS
           </span>
         )}
@@ -130,14 +130,14 @@ const DailyWorkerCard = memo(function DailyWorkerCard({ row, state, t, busy }: {
           <div className="ar-times__col">
             <span className="ar-times__label">{t.checkIn}</span>
             <span className="ar-times__value">
-              <RowIcon icon={logInOutline} className="ar-times__in" />
+              <Glyph icon={logInOutline} className="ar-times__in" />
               {view.times.checkIn}
             </span>
           </div>
           <div className="ar-times__col">
             <span className="ar-times__label">{t.checkOut}</span>
             <span className={`ar-times__value${view.times.checkOutActive ? ' ar-times__value--active' : ''}`}>
-              <RowIcon icon={logOutOutline} className={view.times.checkedOut ? 'ar-times__out--done' : 'ar-times__out'} />
+              <Glyph icon={logOutOutline} className={view.times.checkedOut ? 'ar-times__out--done' : 'ar-times__out'} />
               {view.times.checkOut}
             </span>
           </div>
@@ -155,7 +155,7 @@ const DailyWorkerCard = memo(function DailyWorkerCard({ row, state, t, busy }: {
       {ot && (
         <div className="ar-ot">
           <span className="ar-ot__hours">
-            <RowIcon icon={star} />
+            <Glyph icon={star} />
             {t.overtime} {ot.hoursText}
           </span>
           {ot.choice === 'review' && (

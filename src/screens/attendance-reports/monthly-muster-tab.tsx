@@ -3,10 +3,11 @@ import { format } from 'date-fns';
 import { calendarOutline, cashOutline, chevronDown, chevronUp, downloadOutline, peopleOutline, timeOutline, todayOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import type { JsonObject } from '../../models';
+import { Glyph } from '../../widgets/glyph';
 import type { ReportTexts } from './attendance-reports-texts';
 import { LiveKpiCard } from './live-kpi-card';
 import { monthlyCardView, monthlyTiles, type Pill } from './monthly-muster-view';
-import { PeriodHeader, ReportPage, RowIcon, SearchField, TONES, WorkerList, type TabProps } from './report-parts';
+import { PeriodHeader, ReportPage, SearchField, TONES, WorkerList, type TabProps } from './report-parts';
 
 // "Monthly Muster": the month header, four tiles, the shared search, Export, and a card per
 // worker that opens on a tap into the day-by-day breakdown.
@@ -86,7 +87,7 @@ const MonthlyWorkerCard = memo(function MonthlyWorkerCard({ row, state, t, open 
           <span className="ar-badge" style={{ color: badge.accent, background: badge.tint }}>
             {view.badge.text}
           </span>
-          <RowIcon className="ar-monthly-card__arrow" icon={open ? chevronUp : chevronDown} />
+          <Glyph className="ar-monthly-card__arrow" icon={open ? chevronUp : chevronDown} />
         </span>
         <span className="ar-mini-pills">
           {view.pills.map((pill) => (

@@ -28,28 +28,6 @@ export const TONES: Record<Tone, { accent: string; tint: string }> = {
   grey: { accent: '#64748B', tint: '#F1F5F9' },
 };
 
-const masks = new Map<string, string>();
-
-/** An ionicons icon as a CSS mask: ionicons' own stroke and fill rules put inside the picture. */
-function maskOf(icon: string): string {
-  let mask = masks.get(icon);
-  if (!mask) {
-    const styled = icon.replace(/(<svg[^>]*>)/, '$1<style>.ionicon{fill:black;stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>');
-    mask = `url("${styled.replace(/"/g, "'").replace(/#/g, '%23')}")`;
-    masks.set(icon, mask);
-  }
-  return mask;
-}
-
-/**
- * An icon inside a list row, drawn in the text colour. Rows mount by the dozen while a long list
- * scrolls; a plain masked element costs far less to mount than an icon component.
- */
-export function RowIcon({ icon, className }: { icon: string; className?: string }) {
-  const mask = maskOf(icon);
-  return <span aria-hidden="true" className={`ar-icon${className ? ` ${className}` : ''}`} style={{ WebkitMaskImage: mask, maskImage: mask }} />;
-}
-
 /** A tab's page: always pull-to-refresh; only a spinner while its report loads. */
 export function ReportPage({ testId, loading, onRefresh, children }: {
   testId: string;

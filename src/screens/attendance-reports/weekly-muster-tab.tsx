@@ -1,13 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, call, cashOutline, downloadOutline, personOutline, timeOutline, todayOutline, walletOutline } from 'ionicons/icons';
 import { memo } from 'react';
-import type { JsonObject } from '../../models';
+import { UNKNOWN, type JsonObject } from '../../models';
+import { Glyph } from '../../widgets/glyph';
 import type { ReportTexts } from './attendance-reports-texts';
 import { LiveKpiCard } from './live-kpi-card';
-import { PeriodHeader, ReportPage, RowIcon, SearchField, TONES, WorkerList, type TabProps } from './report-parts';
+import { PeriodHeader, ReportPage, SearchField, TONES, WorkerList, type TabProps } from './report-parts';
 import { weeklyCardView, weeklyTiles } from './weekly-muster-view';
 import { weekLabelOf } from './attendance-reports-state';
-import { UNKNOWN } from '../../models';
 
 // "Weekly Muster": the week header, four tiles, the shared search with Export, and a card per
 // worker with a circle for each day and the week's pay.
@@ -92,7 +92,7 @@ const WeeklyWorkerCard = memo(function WeeklyWorkerCard({ row, state, t, isTamil
         </span>
         {view.phone !== null && (
           <button type="button" className="ar-call ar-call--green" aria-label={`${t.call} ${view.name}`} onClick={() => void state.makePhoneCall(view.phone ?? '')}>
-            <RowIcon icon={call} />
+            <Glyph icon={call} />
           </button>
         )}
       </div>
