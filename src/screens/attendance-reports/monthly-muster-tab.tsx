@@ -119,7 +119,7 @@ const MonthlyWorkerCard = memo(function MonthlyWorkerCard({ row, state, t, open 
             view.breakdown.map((day, index) => (
               <div key={`${day.date}-${index}`} className="ar-breakdown__row">
                 <span className="ar-breakdown__date">
-                  <b>{day.date}</b>
+                  <span className="ar-breakdown__day">{day.date}</span>
                   <span>{day.dayName}</span>
                 </span>
                 <span className={`ar-breakdown__middle${day.middleTone === 'grey' ? ' ar-breakdown__middle--grey' : ''}`}>{day.middle}</span>
