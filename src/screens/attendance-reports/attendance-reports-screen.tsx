@@ -79,20 +79,19 @@ export function AdminAttendanceReportsScreen({ initialTab, close }: PushedScreen
                 <IonIcon slot="icon-only" icon={arrowBackOutline} aria-hidden="true" />
               </IonButton>
             </IonButtons>
-            <div className="ar-title">
-              <h1 className="ar-title__main">{t.title}</h1>
-              <div className="ar-title__sub">{t.subtitle}</div>
-            </div>
             <IonButtons slot="end" className="ar-actions">
               <button type="button" className="ar-test-sound" onClick={() => state.testSound()}>
                 <IonIcon icon={volumeHighOutline} aria-hidden="true" />
                 {t.testSound}
               </button>
-              <span title={LANGUAGE_TOGGLE_TOOLTIP} className="ar-language">
-                <LanguageButton label={LANGUAGE_TOGGLE_TOOLTIP} />
-              </span>
+              <LanguageButton label={LANGUAGE_TOGGLE_TOOLTIP} />
             </IonButtons>
           </IonToolbar>
+          {/* The title has a row of its own, so the long Tamil one is read whole. */}
+          <div className="ar-title">
+            <h1 className="ar-title__main">{t.title}</h1>
+            <div className="ar-title__sub">{t.subtitle}</div>
+          </div>
           <nav className="ar-tabbar" role="tablist">
             {TABS.map(({ icon }, index) => {
               const selected = index === state.currentTab;
