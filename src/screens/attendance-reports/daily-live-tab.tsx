@@ -75,7 +75,7 @@ export function DailyLiveTab({ state, t }: TabProps) {
             failedText={t.loadFailed}
             empty={<p className="ar-empty">{t.noDailyPunches}</p>}
             scrollElement={scrollElement}
-            estimateSize={176}
+            estimateSize={estimateDailyCard}
             gap={10}
             renderRow={(row) => <DailyWorkerCard row={row} state={state} t={t} busy={state.isReviewing(row['check_in_id'])} />}
           />
@@ -85,6 +85,13 @@ export function DailyLiveTab({ state, t }: TabProps) {
       )}
     </ReportPage>
   );
+}
+
+/** The card's height as drawn: the two rows, then the times block and the overtime row when shown. */
+function estimateDailyCard(row: JsonObject): number {
+  const checkedIn = row['has_checked_in'] === true;
+  const overtime = checkedIn && Number(row['ot_hours']) > 0;
+  return 102 + (checkedIn ? 52 : 0) + (overtime ? 72 : 0);
 }
 
 const DailyWorkerCard = memo(function DailyWorkerCard({ row, state, t, busy }: { row: JsonObject; state: TabProps['state']; t: ReportTexts; busy: boolean }) {

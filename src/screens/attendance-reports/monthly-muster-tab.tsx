@@ -49,7 +49,7 @@ export function MonthlyMusterTab({ state, t }: TabProps) {
             failedText={t.loadFailed}
             empty={<p className="ar-empty">{t.noMonthlyRecords}</p>}
             scrollElement={scrollElement}
-            estimateSize={178}
+            estimateSize={179}
             gap={12}
             renderRow={(row) => <MonthlyWorkerCard row={row} state={state} t={t} open={state.isExpanded(row)} />}
           />

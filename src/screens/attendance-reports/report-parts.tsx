@@ -101,7 +101,8 @@ export function WorkerList({ rows, failed, failedText, empty, scrollElement, est
   failedText: string;
   empty: ReactNode;
   scrollElement: HTMLElement | null;
-  estimateSize: number;
+  /** A first guess of a card's height, close to the drawn one so few rows move once measured. */
+  estimateSize: number | ((row: JsonObject) => number);
   gap: number;
   renderRow: (row: JsonObject) => ReactNode;
 }) {
@@ -114,7 +115,7 @@ export function WorkerList({ rows, failed, failedText, empty, scrollElement, est
       items={rows}
       scrollElement={scrollElement}
       getKey={(_row, index) => keys[index] ?? `i${index}`}
-      estimateSize={estimateSize}
+      estimateSize={typeof estimateSize === 'number' ? estimateSize : (index) => estimateSize(rows[index] ?? {})}
       gap={gap}
       renderItem={(row) => renderRow(row)}
     />

@@ -60,7 +60,7 @@ export function WeeklyMusterTab({ state, t, isTamil }: TabProps) {
               </div>
             }
             scrollElement={scrollElement}
-            estimateSize={214}
+            estimateSize={218}
             gap={12}
             renderRow={(row) => <WeeklyWorkerCard row={row} state={state} t={t} isTamil={isTamil} />}
           />
