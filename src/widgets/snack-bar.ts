@@ -3,7 +3,7 @@ import { toastController } from '@ionic/core/components';
 import { useCallback, useEffect, useRef } from 'react';
 
 // The staff screens' snack bar: floating, 4 s, green for a success, red for a failure, slate for
-// a notice that is neither (a Part may name its own colour). A new one replaces the one
+// a notice that is neither (a screen may name its own colour). A new one replaces the one
 // showing; a closed screen shows none.
 
 export type SnackTone = 'success' | 'error' | 'info';
