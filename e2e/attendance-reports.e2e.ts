@@ -51,21 +51,16 @@ test('opened from the attendance tile, the live day shows who is on site; back r
   await signIn(page);
   await expect(page.getByTestId('tile-attendance')).toBeVisible();
   const today = await pageToday(page);
-  // Two of the crew punched in this morning and are still there, whatever the hour of the run.
-  const store = standIn.store;
-  for (const workerId of [2, 3]) {
-    store.attendanceSessions.push({
-      id: 90_000 + workerId, tenant_id: 1, worker_id: workerId, site_id: 1, site_name: 'Arun Residence G+1 Villa', date: today,
-      check_in: `${today}T08:00:00+05:30`, check_out: null, shift_type: 'day', record_type: 'regular', ot_reason: null,
-      check_in_latitude: 9.9195, check_in_longitude: 78.1426, check_out_latitude: null, check_out_longitude: null, closed_by: null,
-    });
-  }
-  const onSite = new Set(store.attendanceSessions.filter((s) => s.date === today && s.check_out === null).map((s) => s.worker_id)).size;
+  expect(today).toBe('2026-03-04');
+  // A Wednesday at 10:30: all of the crew but the demo worker came in this morning.
+  const onSite = new Set(standIn.store.attendanceSessions.filter((x) => x.date === today && x.check_out === null).map((x) => x.worker_id)).size;
+  expect(onSite).toBe(7);
   await openReports(page, standIn, true);
   expect(standIn.control.seen(R.daily).map((r) => r.query.date)).toEqual([today]);
   await expect(page.getByTestId('on-site-pill')).toHaveText(String(onSite));
   await expect(daily(page).getByRole('group', { name: 'On Site Now' })).toContainText(String(onSite));
-  await expect(daily(page).getByText("Today's Active Date")).toBeVisible();
+  await expect(daily(page).getByRole('group', { name: 'Present Today' })).toContainText('7 / 8');
+  await expect(daily(page).getByRole('button', { name: /Pick a date/ })).toContainText("04 Mar 2026, WednesdayToday's Active Date");
   const ravi = daily(page).getByRole('article', { name: 'Ravi Chandran' });
   await expect(ravi.getByText('Checked In (Active)')).toBeVisible();
   await expect(ravi.getByText('Active...')).toBeVisible();

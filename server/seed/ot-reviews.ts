@@ -26,7 +26,7 @@ export function seedOtReviews(store: Store): void {
         action,
         approved_hours: action === 'approve' ? Math.round(worked * 100) / 100 : 0,
         reviewed_by_user_id: 3,
-        reviewed_at: atTime(dayOf(session.check_out ?? session.check_in), '20:30'),
+        reviewed_at: atTime(store.clock, dayOf(session.check_out ?? session.check_in), '20:30'),
       });
     });
 }
