@@ -55,6 +55,8 @@ export class AppState {
   private _projects: readonly ProjectModel[] = [];
   private _selectedProject: ProjectModel | null = null;
   private _updates: readonly DailyUpdateModel[] = [];
+  private _updatesProjectId: number | null = null;
+  private updatesLoads = 0;
   private _musterCrews: readonly MusterCrewModel[] = [];
   private _transactions: readonly TransactionModel[] = [];
   private _workerAttendance: readonly WorkerAttendanceDay[] = [];
@@ -91,6 +93,10 @@ export class AppState {
   }
   get updates(): readonly DailyUpdateModel[] {
     return this._updates;
+  }
+  /** Whose updates `updates` holds: the project of the last load that succeeded; null before one. */
+  get updatesProjectId(): number | null {
+    return this._updatesProjectId;
   }
   get musterCrews(): readonly MusterCrewModel[] {
     return this._musterCrews;
@@ -211,6 +217,8 @@ export class AppState {
     ApiService.authToken = null;
     this._projects = [];
     this._updates = [];
+    this._updatesProjectId = null;
+    this.updatesLoads += 1; // a load still running for the old user stores nothing
     this._selectedProject = null;
     this._musterCrews = [];
     this._transactions = [];
@@ -236,9 +244,20 @@ export class AppState {
     this.tell();
   }
 
-  async loadUpdatesForProject(projectId: number): Promise<void> {
-    this._updates = await ApiService.fetchUpdates(projectId);
+  /**
+   * The project's client-facing updates; true when the server answered. A failed load keeps the
+   * updates held (and whose they are) and tells nobody; an answer overtaken by a newer load of
+   * any project is dropped, so the pair always belongs together.
+   */
+  async loadUpdatesForProject(projectId: number): Promise<boolean> {
+    const run = ++this.updatesLoads;
+    const updates = await ApiService.fetchUpdates(projectId);
+    if (ApiService.isFallback(updates)) return false;
+    if (run !== this.updatesLoads) return true;
+    this._updates = updates;
+    this._updatesProjectId = projectId;
     this.tell();
+    return true;
   }
 
   // ── server and plan ──

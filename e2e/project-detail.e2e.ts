@@ -1,0 +1,203 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// A builder's project as a phone against the stand-in: the milestones with their summary,
+// adding, editing and deleting one, the two tabs and their action button, and posting a site
+// update with a photo.
+
+const VILLA = 'Arun Residence G+1 Villa';
+const ROUTES = {
+  milestones: 'GET /api/v1/admin/projects/1/milestones',
+  create: 'POST /api/v1/admin/milestones/create',
+  update: 'POST /api/v1/admin/milestones/:id/update',
+  remove: 'DELETE /api/v1/admin/milestones/:id',
+  internal: 'POST /api/v1/mobile/site-updates/submit',
+  client: 'POST /api/v1/projects/:id/updates',
+};
+
+// These start on the builder home's project cards; until that home is built they cannot run.
+const BUILDER_HOME_MISSING = true;
+test.fixme(BUILDER_HOME_MISSING, 'needs the builder home with its project cards');
+
+const screen = (page: Page) => page.locator('[data-screen="project-detail"]');
+const cards = (page: Page) => screen(page).getByTestId('milestone-card');
+const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
+const sheet = (page: Page) => page.locator('ion-modal.show-modal [data-testid="milestone-sheet"]');
+const shot = (page: Page, name: string) => page.screenshot({ path: `reports/project-detail-${name}.png` });
+const toast = (page: Page, text: string, tone: 'success' | 'error') => page.locator(`ion-toast.app-snack--${tone}`).filter({ hasText: text });
+
+/** Sees the snack bar in its colour, then swipes it away, as it would cover the sheet's button for 4 s. */
+async function snack(page: Page, text: string, tone: 'success' | 'error') {
+  await expect(toast(page, text, tone)).toBeVisible();
+  await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-toast')].map((t) => t.dismiss())));
+}
+
+async function signIn(page: Page) {
+  await page.getByRole('textbox', { name: 'Username, Email or Phone' }).fill('karthik');
+  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+}
+
+/** From the builder home: a tap on the project's card. */
+async function openProject(page: Page, name: string) {
+  await page.getByText(name, { exact: true }).first().click();
+  await expect(screen(page)).toBeVisible();
+}
+
+async function field(page: Page, label: string, text: string) {
+  const input = sheet(page).getByRole('textbox', { name: label });
+  await input.fill(text);
+}
+
+test('a builder sees the villa’s milestones with their summary, in English and Tamil', async ({ openApp, standIn }) => {
+  const page = await openApp();
+  await signIn(page);
+  await openProject(page, VILLA);
+  await expect(screen(page).locator('ion-title')).toHaveText(VILLA);
+  await expect(cards(page)).toHaveCount(4);
+  const summary = screen(page).getByTestId('milestone-summary');
+  await expect(summary).toContainText('2/4 Done');
+  await expect(summary).toContainText('Total Stages: 4');
+  await expect(summary).toContainText('₹48,00,000');
+  await expect(card(page, 'Roof Slab')).toContainText('In Progress');
+  await expect(card(page, 'Roof Slab')).toContainText('Bal: ₹2,00,000');
+  await expect(card(page, 'Foundation').first()).toContainText('Tasks (3/3)  •  Payments (2)');
+  await expect(screen(page).locator('ion-segment-button', { hasText: 'Site Updates (3)' })).toBeVisible();
+  await shot(page, 'en');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(screen(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Logout' }).click();
+  const builder = standIn.store.users.find((u) => u.username === 'karthik');
+  if (!builder) throw new Error('the demo needs the builder karthik');
+  builder.preferred_lang = 'tamil';
+  await signIn(page);
+  await openProject(page, 'அருண் இல்லம் G+1 வில்லா');
+  await expect(screen(page).locator('ion-title')).toHaveText('அருண் இல்லம் G+1 வில்லா');
+  await expect(screen(page).getByTestId('milestone-summary')).toContainText('2/4 நிறைவு');
+  await expect(card(page, 'கூரை தளம்')).toContainText('நடைபெறுகிறது');
+  await expect(screen(page).locator('ion-segment-button', { hasText: 'தள முன்னேற்றம் (3)' })).toBeVisible();
+  await shot(page, 'ta');
+});
+
+test('adds, edits and deletes a milestone; a refused save keeps the sheet and what was typed', async ({ openApp, standIn }) => {
+  const page = await openApp();
+  await signIn(page);
+  await openProject(page, VILLA);
+  await expect(cards(page)).toHaveCount(4);
+
+  await screen(page).getByRole('button', { name: '+ Add Milestone' }).click();
+  await expect(sheet(page)).toBeVisible();
+  await field(page, 'Milestone Name (English) *', 'Compound Wall');
+  await field(page, 'Target Milestone Value (₹) *', '1,000');
+  await sheet(page).getByRole('button', { name: 'Save Milestone' }).click();
+  await snack(page, 'Please enter a valid target amount', 'error');
+  expect(standIn.control.seen(ROUTES.create)).toHaveLength(0);
+
+  standIn.control.fault(ROUTES.create, { status: 422, body: { status: false, message: 'Give the milestone a name.' } });
+  await field(page, 'Target Milestone Value (₹) *', '250000');
+  await sheet(page).getByRole('button', { name: 'Save Milestone' }).click();
+  await snack(page, 'Give the milestone a name.', 'error');
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page).getByRole('textbox', { name: 'Milestone Name (English) *' })).toHaveValue('Compound Wall');
+  await expect(sheet(page).getByRole('button', { name: 'Save Milestone' })).toBeEnabled();
+  await shot(page, 'add-refused');
+
+  standIn.control.clearFaults();
+  await sheet(page).getByRole('button', { name: 'Save Milestone' }).click();
+  await snack(page, 'Milestone added successfully!', 'success');
+  await expect(cards(page)).toHaveCount(5);
+  expect(standIn.control.last(ROUTES.create)?.body).toMatchObject({ project_id: 1, name: 'Compound Wall', expected: 250000, pct: 0, status: 'Pending' });
+
+  await card(page, 'Compound Wall').getByRole('button', { name: 'Milestone actions' }).click();
+  await page.locator('ion-popover').getByText('Edit Milestone').click();
+  await expect(sheet(page).getByRole('textbox', { name: 'Target Milestone Value (₹)' })).toHaveValue('250000');
+  await field(page, 'Milestone Name (English) *', 'Compound Wall & Gate');
+  await sheet(page).locator('ion-select').click();
+  await page.locator('ion-popover.select-popover').getByText('Completed').click();
+  await expect(sheet(page)).toContainText('Progress: 100%');
+  await sheet(page).getByRole('button', { name: 'Save Changes' }).click();
+  await snack(page, 'Milestone updated successfully!', 'success');
+  await expect(card(page, 'Compound Wall & Gate')).toContainText('Completed');
+  expect(standIn.control.last(ROUTES.update)?.body).toMatchObject({ name: 'Compound Wall & Gate', pct: 100, status: 'Completed', expected: 250000 });
+
+  await card(page, 'Compound Wall & Gate').getByRole('button', { name: 'Milestone actions' }).click();
+  await page.locator('ion-popover').getByText('Delete').click();
+  const dialog = page.getByTestId('delete-dialog');
+  await expect(dialog).toContainText('Are you sure you want to delete "Compound Wall & Gate" along with its checklist items?');
+  await shot(page, 'delete');
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await snack(page, 'Milestone deleted', 'success');
+  await expect(cards(page)).toHaveCount(4);
+  expect(standIn.control.seen(ROUTES.remove)).toHaveLength(1);
+});
+
+test('the tabs swap the action button, and posting an update with a photo counts it', async ({ openApp, standIn }) => {
+  const page = await openApp();
+  await signIn(page);
+  await openProject(page, VILLA);
+  await expect(screen(page).getByRole('button', { name: '+ Add Milestone' })).toBeVisible();
+  await screen(page).locator('ion-segment-button', { hasText: 'Site Updates (3)' }).click();
+  await expect(screen(page).getByRole('button', { name: '+ Add Update' })).toBeVisible();
+  await expect(screen(page).getByRole('button', { name: '+ Add Milestone' })).toHaveCount(0);
+  await screen(page).locator('ion-segment-button', { hasText: 'Milestones' }).click();
+  await expect(screen(page).getByRole('button', { name: '+ Add Milestone' })).toBeVisible();
+  await screen(page).locator('ion-segment-button', { hasText: 'Site Updates (3)' }).click();
+  await screen(page).getByRole('button', { name: '+ Add Update' }).click();
+
+  const post = page.locator('[data-screen="add-site-update"]');
+  await expect(post.getByText('+ Add Site Update')).toBeVisible();
+  await post.getByRole('button', { name: 'Post Progress Update' }).click();
+  await snack(page, 'Please enter an update title', 'error');
+
+  const png = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 2400;
+    canvas.height = 1800;
+    const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+    g.fillStyle = '#c96';
+    g.fillRect(0, 0, 2400, 1800);
+    return canvas.toDataURL('image/png').split(',')[1] as string;
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await post.getByRole('button', { name: 'Choose Photos' }).click();
+  await (await chooser).setFiles({ name: 'slab.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+  await expect(post.getByTestId('attached-photo')).toContainText('1 photo captured and ready to upload');
+  await post.getByRole('textbox', { name: 'Update Title *' }).fill('Roof slab shuttering done');
+  await post.getByRole('textbox', { name: 'Labour Count' }).fill('12');
+  await post.getByRole('textbox', { name: 'Progress (%)' }).fill('70');
+  await shot(page, 'add-update');
+  await post.getByRole('button', { name: 'Post Progress Update' }).click();
+
+  await snack(page, 'Site update posted successfully!', 'success');
+  await expect(post).toHaveCount(0);
+  await expect(screen(page).locator('ion-segment-button', { hasText: 'Site Updates (4)' })).toBeVisible();
+  expect(standIn.control.last(ROUTES.client)?.body).toMatchObject({ title: 'Roof slab shuttering done', labour_count: 12, completion_pct: 70, camera_photo: null });
+  const internal = standIn.control.last(ROUTES.internal)?.body as { photo?: string; project_id?: number };
+  expect(internal.project_id).toBe(1);
+  expect(internal.photo?.startsWith('data:image/jpeg;base64,/9j/')).toBe(true);
+  const stored = standIn.store.siteUpdates.at(-1);
+  const file = standIn.store.files.get(stored?.photos[0] ?? '');
+  expect(file?.mime).toBe('image/jpeg');
+  expect([file?.data[0], file?.data[1]]).toEqual([0xff, 0xd8]);
+});
+
+test('names from the server are shown as text, never run', async ({ openApp, standIn }) => {
+  const payload = '<img src=x onerror="window.__ran=1">';
+  const milestone = standIn.store.milestones.find((m) => m.id === 3);
+  if (!milestone) throw new Error('the demo villa needs milestone 3');
+  milestone.name = `Roof ${payload}`;
+  milestone.name_ta = `கூரை ${payload}`;
+  const page = await openApp();
+  await signIn(page);
+  await openProject(page, VILLA);
+  await expect(card(page, `Roof ${payload}`)).toBeVisible();
+  await card(page, `Roof ${payload}`).getByRole('button', { name: 'Milestone actions' }).click();
+  await page.locator('ion-popover').getByText('Delete').click();
+  await expect(page.getByTestId('delete-dialog')).toContainText(payload);
+  await page.getByTestId('delete-dialog').getByRole('button', { name: 'Cancel' }).click();
+  await card(page, `Roof ${payload}`).getByRole('button', { name: 'Milestone actions' }).click();
+  await page.locator('ion-popover').getByText('Edit Milestone').click();
+  await expect(sheet(page).getByRole('textbox', { name: 'Milestone Name (English) *' })).toHaveValue(`Roof ${payload}`);
+  expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+});

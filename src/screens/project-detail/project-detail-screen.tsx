@@ -1,0 +1,133 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '@ionic/react';
+import { addCircleOutline, arrowBackOutline, cameraOutline, refresh } from 'ionicons/icons';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import type { JsonObject } from '../../models';
+import { useNavigator, type PushedScreenProps } from '../../providers/navigation';
+import { useAppState } from '../../providers/use-app-state';
+import { PlainText } from '../../widgets/plain-text';
+import { useSnackBar } from '../../widgets/snack-bar';
+import { ClientUpdatesTab } from './client-updates-tab';
+import { DeleteDialog, type DeleteRequest } from './delete-dialog';
+import type { MilestoneCardActions } from './milestone-card';
+import { MilestoneSheet, type MilestoneSheetRequest } from './milestone-sheet';
+import { MilestonesTab } from './milestones-tab';
+import { ProjectDetailState, TAB_MILESTONES, TAB_UPDATES, type ProjectDetailUi } from './project-detail-state';
+import { projectDetailTexts } from './project-detail-texts';
+import './project-detail.css';
+
+// One project: the app bar with its name and Refresh, the Milestones and site-updates tabs (each
+// mounted once first chosen, then kept), and the action button of the tab shown.
+
+export function ProjectDetailScreen({ project, close }: PushedScreenProps<'ProjectDetailScreen'>) {
+  const appState = useAppState();
+  const navigator = useNavigator();
+  const snack = useSnackBar();
+  const ui = useMemo<ProjectDetailUi>(() => ({ snack: (message, tone) => snack(message, tone) }), [snack]);
+  const [state] = useState(() => new ProjectDetailState({ project, appState, ui }));
+  useSyncExternalStore(state.subscribe, () => state.version);
+  useLayoutEffect(() => {
+    state.ui = ui;
+  }, [state, ui]);
+  useEffect(() => {
+    state.open();
+    return () => state.dispose();
+  }, [state]);
+
+  const isTamil = appState.language === 'tamil';
+  const t = projectDetailTexts(isTamil);
+  const [updatesMounted, setUpdatesMounted] = useState(false);
+  const [sheet, setSheet] = useState<{ request: MilestoneSheetRequest | null; opening: number }>({ request: null, opening: 0 });
+  const [deleting, setDeleting] = useState<DeleteRequest | null>(null);
+
+  const openSheet = (request: MilestoneSheetRequest) => setSheet((s) => ({ request, opening: s.opening + 1 }));
+  const closeSheet = () => setSheet((s) => ({ ...s, request: null }));
+  const actions: MilestoneCardActions = {
+    edit: (milestoneId: number, milestone: JsonObject) => openSheet({ mode: 'edit', milestoneId, milestone }),
+    remove: (milestoneId: number, name: string) => {
+      const language = isTamil;
+      setDeleting({
+        title: t.deleteTitle,
+        text: t.deleteText(name),
+        cancel: t.cancel,
+        confirm: t.delete,
+        onConfirm: () => void state.deleteMilestone(milestoneId, language),
+      });
+    },
+  };
+
+  const selectTab = (tab: number) => {
+    if (tab === TAB_UPDATES) setUpdatesMounted(true);
+    state.selectTab(tab);
+  };
+  const addUpdate = () => void state.openAddUpdate((projectId) => navigator.push('AddSiteUpdateScreen', { projectId }));
+
+  return (
+    <IonPage data-screen="project-detail">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label={t.back} onClick={() => close()}>
+              <IonIcon slot="icon-only" icon={arrowBackOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>
+            <PlainText className="project-detail__title" text={project.getDisplayName(appState.language)} />
+          </IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label={t.refresh} title={t.refresh} onClick={() => state.refresh()}>
+              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+        <IonToolbar>
+          <IonSegment
+            className="project-detail__segment"
+            value={state.currentTab}
+            onIonChange={(e) => typeof e.detail.value === 'number' && selectTab(e.detail.value)}
+          >
+            <IonSegmentButton value={TAB_MILESTONES}>
+              <IonLabel>{t.milestonesTab}</IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value={TAB_UPDATES}>
+              <IonLabel>{state.updatesTabTitle}</IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
+        </IonToolbar>
+      </IonHeader>
+
+      <div className="project-detail__tabs">
+        <section
+          className={`project-detail__tab${state.currentTab === TAB_MILESTONES ? ' project-detail__tab--current' : ''}`}
+          aria-label={t.milestonesTab}
+          inert={state.currentTab !== TAB_MILESTONES}
+        >
+          <MilestonesTab state={state} isTamil={isTamil} onAdd={() => openSheet({ mode: 'add' })} actions={actions} />
+        </section>
+        {updatesMounted && (
+          <section
+            className={`project-detail__tab${state.currentTab === TAB_UPDATES ? ' project-detail__tab--current' : ''}`}
+            aria-label={state.updatesTabTitle}
+            inert={state.currentTab !== TAB_UPDATES}
+          >
+            <ClientUpdatesTab state={state} isTamil={isTamil} />
+          </section>
+        )}
+
+        {state.currentTab === TAB_MILESTONES ? (
+          <IonButton className="project-detail__fab project-detail__fab--blue" onClick={() => openSheet({ mode: 'add' })}>
+            <IonIcon icon={addCircleOutline} aria-hidden="true" />
+            {t.addMilestoneFab}
+          </IonButton>
+        ) : (
+          <IonButton className="project-detail__fab project-detail__fab--green" onClick={addUpdate}>
+            <IonIcon icon={cameraOutline} aria-hidden="true" />
+            {t.addUpdateFab}
+          </IonButton>
+        )}
+      </div>
+
+      <MilestoneSheet state={state} request={sheet.request} opening={sheet.opening} onClosed={closeSheet} />
+      <DeleteDialog request={deleting} onClose={() => setDeleting(null)} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,287 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppState } from '../../providers/app-state';
+import { fixedClock } from '../../services/clock';
+import { useStandIn } from '../../test-support/stand-in';
+import { newMilestoneForm, editMilestoneForm, type MilestoneForm } from './milestone-form';
+import { milestoneCardView, stripText, summaryFigures } from './milestone-view';
+import { ProjectDetailState } from './project-detail-state';
+
+const { server } = useStandIn();
+
+const MILESTONES = 'GET /api/v1/admin/projects/1/milestones';
+const PROJECT = 'GET /api/v1/projects/1';
+const UPDATES = 'GET /api/v1/projects/1/updates';
+const CREATE = 'POST /api/v1/admin/milestones/create';
+const UPDATE = 'POST /api/v1/admin/milestones/:id/update';
+const DELETE = 'DELETE /api/v1/admin/milestones/:id';
+
+let appState: AppState;
+let snacks: [tone: string, message: string][];
+
+beforeEach(async () => {
+  localStorage.clear();
+  appState = new AppState({ log: () => undefined });
+  await appState.quickLogin('builder');
+  snacks = [];
+});
+
+function screenFor(projectIndex = 0) {
+  const project = appState.projects[projectIndex];
+  if (!project) throw new Error('the demo builder needs projects');
+  return new ProjectDetailState({
+    project,
+    appState,
+    clock: fixedClock('2026-09-15T12:00:00+05:30'),
+    ui: { snack: (message, tone) => snacks.push([tone, message]) },
+  });
+}
+
+/** Opens the screen with only the milestone load (the update load is driven on its own). */
+async function opened(state = screenFor(), timeout?: number) {
+  state.open();
+  await settled(state, timeout);
+  return state;
+}
+
+async function settled(state: ProjectDetailState, timeout = 2_000) {
+  await vi.waitFor(() => expect(state._isLoading || state.updatesLoads > 0).toBe(false), { timeout });
+}
+
+const names = (state: ProjectDetailState) => state._milestones.map((m) => m['name']);
+
+describe('loading the milestones', () => {
+  it('shows the server list with its summary, every card open', async () => {
+    const state = screenFor();
+    state.open();
+    expect(state._isLoading).toBe(true);
+    await settled(state);
+    expect(names(state)).toEqual(['Foundation', 'Ground Floor Structure', 'Roof Slab', 'Finishing & Handover']);
+    expect(state._summary).toMatchObject({ total_milestones: 4, completed_count: 2 });
+    expect([...state.expandedMilestoneIds]).toEqual([1, 2, 3, 4]);
+    expect(state.fromProjectRecord).toBe(false);
+    expect(summaryFigures(state._milestones, state._summary).showAmounts).toBe(true);
+    expect(stripText(milestoneCardView(state._milestones[0]!, 0, false), false)).toBe('Tasks (3/3)  •  Payments (2)');
+  });
+
+  it.each([
+    ['"status" false', { status: 200, body: { status: false, message: 'No access' } }],
+    ['"data" null', { status: 200, body: { status: true, data: null, summary: {} } }],
+    ['an id that is not an integer', { status: 200, body: { status: true, data: [{ id: 1.5, name: 'Odd' }], summary: {} } }],
+    ['a summary that is a list', { status: 200, body: { status: true, data: [], summary: [] } }],
+    ['a time-out', { delayMs: 6_300 }],
+  ])('after %s falls back to the project record: closed cards, no amounts, no tasks', async (_label, fault) => {
+    server().control.fault(MILESTONES, fault);
+    const state = await opened(screenFor(), 9_000);
+    expect(server().control.seen(PROJECT)).toHaveLength(1);
+    expect(names(state)).toEqual(['Foundation', 'Ground Floor Structure', 'Roof Slab', 'Finishing & Handover']);
+    expect(state.fromProjectRecord).toBe(true);
+    expect(state.expandedMilestoneIds.size).toBe(0);
+    expect(state._summary).toEqual({});
+    const figures = summaryFigures(state._milestones, state._summary);
+    expect([figures.total, figures.completed, figures.showAmounts]).toEqual([4, 2, false]);
+    const cards = state._milestones.map((m, i) => milestoneCardView(m, i, false));
+    expect(cards.map((c) => c.state)).toEqual(['completed', 'completed', 'in-progress', 'pending']);
+    expect(cards.map((c) => stripText(c, false))).toEqual(Array(4).fill('Tasks (0/0)  •  Payments (0)'));
+    expect(state._milestones[2]).toMatchObject({ expected: 1040000, collected: 840000, balance: 200000, due: 200000 });
+    // Its "due" is a number: saving would overwrite the stored period, so the card is not edited.
+    expect(state.canEdit(state._milestones[0]!)).toBe(false);
+    expect(snacks).toEqual([]);
+  }, 15_000);
+
+  it('with both requests failing shows nothing on the first open, and keeps the cards later', async () => {
+    server().control.fault(MILESTONES, { status: 500 });
+    server().control.fault(PROJECT, { status: 500 });
+    const state = await opened();
+    expect([state._milestones, state.milestonesLoadFailed, state._isLoading]).toEqual([[], true, false]);
+
+    server().control.clearFaults();
+    await state.loadMilestones();
+    expect(state.milestonesLoadFailed).toBe(false);
+    const shown = state._milestones;
+
+    server().control.fault(MILESTONES, { rawBody: '<html>busy</html>' });
+    server().control.fault(PROJECT, { status: 503 });
+    await state.loadMilestones();
+    expect(state._milestones).toBe(shown);
+    expect(state.milestonesLoadFailed).toBe(false);
+    expect(snacks).toEqual([['error', 'Could not reload the milestones. The list shows what was loaded before.']]);
+  });
+
+  it('a project record without milestones leaves the earlier cards', async () => {
+    const state = await opened();
+    const shown = state._milestones;
+    server().control.fault(MILESTONES, { status: 404 });
+    server().control.fault(PROJECT, { status: 200, body: { status: true, project: { id: 1, name: 'Arun Residence G+1 Villa', milestones: [] } } });
+    await state.loadMilestones();
+    expect(state._milestones).toBe(shown);
+    expect(snacks).toEqual([]);
+  });
+
+  it('lets only the newest of overlapping loads write', async () => {
+    const state = await opened();
+    server().control.fault(MILESTONES, { delayMs: 300, status: 200, body: { status: true, data: [{ id: 99, name: 'Stale' }], summary: {} } });
+    const older = state.loadMilestones();
+    await vi.waitFor(() => expect(server().control.seen(MILESTONES)).toHaveLength(2));
+    server().control.clearFaults();
+    const newer = state.loadMilestones();
+    await newer;
+    expect(state._isLoading).toBe(false);
+    expect(names(state)).toHaveLength(4);
+    await older;
+    expect(names(state)).not.toContain('Stale');
+    expect(state._isLoading).toBe(false);
+  });
+
+  it('opens every card again after a save when all were closed, and keeps one closed otherwise', async () => {
+    const state = await opened();
+    for (const [i, m] of state._milestones.entries()) state.toggleMilestone(m, i);
+    expect(state.expandedMilestoneIds.size).toBe(0);
+    const saved = await state.saveMilestoneEdit(3, { ...editMilestoneForm(state._milestones[2]!), dueText: 'Nov 2026' }, false);
+    expect(saved).toEqual({ saved: true });
+    await settled(state);
+    expect([...state.expandedMilestoneIds].sort()).toEqual([1, 2, 3, 4]);
+
+    state.toggleMilestone(state._milestones[1]!, 1);
+    await state.loadMilestones();
+    expect(state.isExpanded(state._milestones[1]!, 1)).toBe(false);
+    expect(state.isExpanded(state._milestones[0]!, 0)).toBe(true);
+  });
+
+  it('after closing stores nothing', async () => {
+    const state = screenFor();
+    server().control.fault(MILESTONES, { delayMs: 200 });
+    state.open();
+    state.dispose();
+    await vi.waitFor(() => expect(server().control.seen(MILESTONES)).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(state._milestones).toEqual([]);
+  });
+});
+
+describe('milestone writes', () => {
+  const form = (changes: Partial<MilestoneForm>): MilestoneForm => ({ ...newMilestoneForm(fixedClock('2026-09-15T12:00:00+05:30')), ...changes });
+
+  it('adds a milestone with the body in order and reloads', async () => {
+    const state = await opened(screenFor(1));
+    const outcome = await state.saveNewMilestone(form({ nameText: ' Compound Wall ', amountText: '250000', progress: 5, status: 'In Progress' }), false);
+    expect(outcome.saved).toBe(true);
+    expect(server().control.last(CREATE)?.rawBody).toBe(
+      '{"project_id":2,"name":"Compound Wall","expected":250000,"due":"Oct 2026","pct":5,"status":"In Progress"}',
+    );
+    expect(snacks).toEqual([['success', 'Milestone added successfully!']]);
+    await settled(state);
+    expect(names(state)).toContain('Compound Wall');
+  });
+
+  it.each([
+    ['a blank name', { nameText: '  ', amountText: '100' }, 'Please enter milestone name'],
+    ['a target of 0', { nameText: 'Gate', amountText: '0' }, 'Please enter a valid target amount'],
+    ['a target of "1,000"', { nameText: 'Gate', amountText: '1,000' }, 'Please enter a valid target amount'],
+  ])('refuses %s and sends nothing', async (_label, changes, message) => {
+    const state = await opened(screenFor(1));
+    expect(await state.saveNewMilestone(form(changes), false)).toEqual({ saved: false });
+    expect(server().control.seen(CREATE)).toHaveLength(0);
+    expect(snacks).toEqual([['error', message]]);
+  });
+
+  it('speaks the sheet’s language, and falls back to the English failure text', async () => {
+    const state = await opened(screenFor(1));
+    const outcome = await state.saveNewMilestone(form({ nameText: 'Gate', amountText: '100', progress: 40, status: 'Pending' }), true);
+    expect(outcome.saved).toBe(true);
+    server().control.fault(CREATE, { status: 422, body: { status: false } });
+    expect(await state.saveNewMilestone(form({ nameText: 'Gate 2', amountText: '100' }), true)).toEqual({ saved: false });
+    expect(snacks).toEqual([
+      ['success', 'மைல்கல் வெற்றிகரமாக சேர்க்கப்பட்டது!'],
+      ['error', 'Failed to save milestone'],
+    ]);
+  });
+
+  it('edits with "name_ta" always and "expected" only when typed', async () => {
+    const state = await opened(screenFor(1));
+    const start = editMilestoneForm(state._milestones[1]!);
+    await state.saveMilestoneEdit(6, { ...start, nameTaText: '', amountText: '' }, false);
+    expect(server().control.last(UPDATE)?.body).toEqual({ name: 'Structure up to Roof', name_ta: '', due: start.dueText, pct: 45, status: 'In Progress' });
+    await state.saveMilestoneEdit(6, { ...start, amountText: 'abc' }, false);
+    expect(server().control.seen(UPDATE)).toHaveLength(1);
+    expect(snacks.at(-1)).toEqual(['error', 'Please enter a valid target amount']);
+  });
+
+  it('a refused edit says why', async () => {
+    const state = await opened(screenFor(1));
+    const start = editMilestoneForm(state._milestones[1]!);
+    expect(await state.saveMilestoneEdit(6, { ...start, progress: 100, status: 'Pending' }, false)).toEqual({ saved: true });
+    expect(server().control.last(UPDATE)?.body).toMatchObject({ pct: 100, status: 'Pending' });
+    server().control.fault(UPDATE, { status: 422, body: { status: false, message: 'The per cent done must be between 0 and 100.' } });
+    expect(await state.saveMilestoneEdit(6, start, false)).toEqual({ saved: false });
+    expect(snacks.at(-1)).toEqual(['error', 'The per cent done must be between 0 and 100.']);
+  });
+
+  it('deletes once however often it is asked, then reloads', async () => {
+    const state = await opened(screenFor(1));
+    server().control.fault(DELETE, { delayMs: 100 });
+    await Promise.all([state.deleteMilestone(6, false), state.deleteMilestone(6, false)]);
+    expect(server().control.seen(DELETE)).toHaveLength(1);
+    expect(snacks).toEqual([['success', 'Milestone deleted']]);
+    await settled(state);
+    expect(names(state)).not.toContain('Structure up to Roof');
+  });
+
+  it('a refused delete without a message says "Failed to delete" and the card stays', async () => {
+    const state = await opened(screenFor(1));
+    server().control.fault(DELETE, { status: 200, body: { status: false } });
+    await state.deleteMilestone(5, false);
+    expect(snacks).toEqual([['error', 'Failed to delete']]);
+    expect(names(state)).toContain('Piling & Foundation');
+    expect(state._isLoading).toBe(false);
+  });
+});
+
+describe('client updates of the project', () => {
+  it('counts the updates only while they are this project’s', async () => {
+    server().control.fault('GET /api/v1/projects/2/updates', { status: 500 });
+    const state = screenFor(1);
+    expect(appState.updatesProjectId).toBe(1);
+    expect(state.updatesTabTitle).toBe('Site Updates');
+    await opened(state);
+    expect(state.updatesLoadFailed).toBe(true);
+    expect(state.updatesTabTitle).toBe('Site Updates');
+
+    server().control.clearFaults();
+    await state.loadUpdates();
+    expect(appState.updatesProjectId).toBe(2);
+    expect(state.updatesTabTitle).toBe(`Site Updates (${appState.updates.length})`);
+    appState.setLanguage('tamil');
+    expect(state.updatesTabTitle).toBe(`தள முன்னேற்றம் (${appState.updates.length})`);
+  });
+
+  it('opening loads this project’s updates; a failed reload keeps them and says so', async () => {
+    const state = await opened();
+    expect(server().control.seen(UPDATES)).toHaveLength(2); // sign-in, then the screen
+    expect(state.updatesTabTitle).toBe('Site Updates (3)');
+    server().control.fault(UPDATES, { status: 500 });
+    await state.loadUpdates();
+    expect(state.updatesTabTitle).toBe('Site Updates (3)');
+    expect(snacks).toEqual([['error', 'Could not reload the site updates.']]);
+  });
+
+  it('reloads the updates when the add-update screen returns, posted or not', async () => {
+    const state = await opened();
+    const before = server().control.seen(UPDATES).length;
+    const pushed: number[] = [];
+    await state.openAddUpdate(async (projectId) => {
+      pushed.push(projectId);
+      return undefined;
+    });
+    await settled(state);
+    expect(pushed).toEqual([1]);
+    expect(server().control.seen(UPDATES)).toHaveLength(before + 1);
+  });
+
+  it('the refresh button starts both loads together', async () => {
+    const state = await opened();
+    server().control.requests.length = 0;
+    state.refresh();
+    await settled(state);
+    expect(server().control.requests.map((r) => `${r.method} ${r.path}`).sort()).toEqual([MILESTONES, UPDATES]);
+  });
+});
