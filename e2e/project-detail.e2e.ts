@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { BUILDER_HOME_MISSING, VILLA, cardMenu, milestoneCard, milestoneCards, openProject, openSheet, pickOption, projectScreen, shot, signIn, snack } from './project-kit';
 
 // A builder's project as a phone against the stand-in: the milestones with their summary,
 // adding, editing and deleting one, the two tabs and their action button, and posting a site
 // update with a photo.
 
-const VILLA = 'Arun Residence G+1 Villa';
+test.fixme(BUILDER_HOME_MISSING, 'needs the builder home with its project cards');
+
 const ROUTES = {
-  milestones: 'GET /api/v1/admin/projects/1/milestones',
   create: 'POST /api/v1/admin/milestones/create',
   update: 'POST /api/v1/admin/milestones/:id/update',
   remove: 'DELETE /api/v1/admin/milestones/:id',
@@ -15,38 +16,13 @@ const ROUTES = {
   client: 'POST /api/v1/projects/:id/updates',
 };
 
-// These start on the builder home's project cards; until that home is built they cannot run.
-const BUILDER_HOME_MISSING = true;
-test.fixme(BUILDER_HOME_MISSING, 'needs the builder home with its project cards');
-
-const screen = (page: Page) => page.locator('[data-screen="project-detail"]');
-const cards = (page: Page) => screen(page).getByTestId('milestone-card');
-const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
-const sheet = (page: Page) => page.locator('ion-modal.show-modal [data-testid="milestone-sheet"]');
-const shot = (page: Page, name: string) => page.screenshot({ path: `reports/project-detail-${name}.png` });
-const toast = (page: Page, text: string, tone: 'success' | 'error') => page.locator(`ion-toast.app-snack--${tone}`).filter({ hasText: text });
-
-/** Sees the snack bar in its colour, then swipes it away, as it would cover the sheet's button for 4 s. */
-async function snack(page: Page, text: string, tone: 'success' | 'error') {
-  await expect(toast(page, text, tone)).toBeVisible();
-  await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-toast')].map((t) => t.dismiss())));
-}
-
-async function signIn(page: Page) {
-  await page.getByRole('textbox', { name: 'Username, Email or Phone' }).fill('karthik');
-  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
-
-/** From the builder home: a tap on the project's card. */
-async function openProject(page: Page, name: string) {
-  await page.getByText(name, { exact: true }).first().click();
-  await expect(screen(page)).toBeVisible();
-}
+const screen = projectScreen;
+const cards = milestoneCards;
+const card = milestoneCard;
+const sheet = (page: Page) => openSheet(page, 'milestone-sheet');
 
 async function field(page: Page, label: string, text: string) {
-  const input = sheet(page).getByRole('textbox', { name: label });
-  await input.fill(text);
+  await sheet(page).getByRole('textbox', { name: label }).fill(text);
 }
 
 test('a builder sees the villa’s milestones with their summary, in English and Tamil', async ({ openApp, standIn }) => {
@@ -109,20 +85,17 @@ test('adds, edits and deletes a milestone; a refused save keeps the sheet and wh
   await expect(cards(page)).toHaveCount(5);
   expect(standIn.control.last(ROUTES.create)?.body).toMatchObject({ project_id: 1, name: 'Compound Wall', expected: 250000, pct: 0, status: 'Pending' });
 
-  await card(page, 'Compound Wall').getByRole('button', { name: 'Milestone actions' }).click();
-  await page.locator('ion-popover').getByText('Edit Milestone').click();
+  await cardMenu(page, card(page, 'Compound Wall'), 'Edit Milestone');
   await expect(sheet(page).getByRole('textbox', { name: 'Target Milestone Value (₹)' })).toHaveValue('250000');
   await field(page, 'Milestone Name (English) *', 'Compound Wall & Gate');
-  await sheet(page).locator('ion-select').click();
-  await page.locator('ion-popover.select-popover').getByText('Completed').click();
+  await pickOption(page, sheet(page).locator('ion-select'), 'Completed');
   await expect(sheet(page)).toContainText('Progress: 100%');
   await sheet(page).getByRole('button', { name: 'Save Changes' }).click();
   await snack(page, 'Milestone updated successfully!', 'success');
   await expect(card(page, 'Compound Wall & Gate')).toContainText('Completed');
   expect(standIn.control.last(ROUTES.update)?.body).toMatchObject({ name: 'Compound Wall & Gate', pct: 100, status: 'Completed', expected: 250000 });
 
-  await card(page, 'Compound Wall & Gate').getByRole('button', { name: 'Milestone actions' }).click();
-  await page.locator('ion-popover').getByText('Delete').click();
+  await cardMenu(page, card(page, 'Compound Wall & Gate'), 'Delete');
   const dialog = page.getByTestId('delete-dialog');
   await expect(dialog).toContainText('Are you sure you want to delete "Compound Wall & Gate" along with its checklist items?');
   await shot(page, 'delete');
@@ -192,12 +165,10 @@ test('names from the server are shown as text, never run', async ({ openApp, sta
   await signIn(page);
   await openProject(page, VILLA);
   await expect(card(page, `Roof ${payload}`)).toBeVisible();
-  await card(page, `Roof ${payload}`).getByRole('button', { name: 'Milestone actions' }).click();
-  await page.locator('ion-popover').getByText('Delete').click();
+  await cardMenu(page, card(page, `Roof ${payload}`), 'Delete');
   await expect(page.getByTestId('delete-dialog')).toContainText(payload);
   await page.getByTestId('delete-dialog').getByRole('button', { name: 'Cancel' }).click();
-  await card(page, `Roof ${payload}`).getByRole('button', { name: 'Milestone actions' }).click();
-  await page.locator('ion-popover').getByText('Edit Milestone').click();
+  await cardMenu(page, card(page, `Roof ${payload}`), 'Edit Milestone');
   await expect(sheet(page).getByRole('textbox', { name: 'Milestone Name (English) *' })).toHaveValue(`Roof ${payload}`);
   expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
 });

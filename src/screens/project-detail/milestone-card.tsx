@@ -1,15 +1,17 @@
-import { IonButton, IonIcon, IonItem, IonList, IonPopover, IonProgressBar } from '@ionic/react';
+import { IonActionSheet, IonButton, IonIcon, IonProgressBar, type ActionSheetButton } from '@ionic/react';
 import { checkmark, chevronDown, chevronUp, ellipsisVertical } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { formatRupees, type JsonObject } from '../../models';
 import { PlainText } from '../../widgets/plain-text';
+import { ChecklistSection, type ChecklistActions } from './checklist-section';
+import { PaymentsSection, type PaymentActions } from './payments-section';
 import { milestoneCardView, stateLabel, stripText } from './milestone-view';
 import type { ProjectDetailState } from './project-detail-state';
 import { projectDetailTexts } from './project-detail-texts';
 
 // One milestone: its state, names, progress and amounts, the strip that opens it, and its menu.
 
-export interface MilestoneCardActions {
+export interface MilestoneCardActions extends ChecklistActions, PaymentActions {
   edit: (milestoneId: number, milestone: JsonObject) => void;
   remove: (milestoneId: number, name: string) => void;
 }
@@ -20,22 +22,29 @@ export interface MilestoneCardProps {
   index: number;
   isTamil: boolean;
   actions: MilestoneCardActions;
-  /** What an open card holds below its strip. */
-  openBody?: ReactNode;
 }
 
-export function MilestoneCard({ state, milestone, index, isTamil, actions, openBody }: MilestoneCardProps) {
+export function MilestoneCard({ state, milestone, index, isTamil, actions }: MilestoneCardProps) {
   const t = projectDetailTexts(isTamil);
   const card = milestoneCardView(milestone, index, isTamil);
   const open = state.isExpanded(milestone, index);
-  const [menu, setMenu] = useState<Event | null>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
   const id = card.id;
-  const busy = id !== null && state.deletingMilestoneIds.has(id);
-
-  const choose = (run: () => void) => {
-    setMenu(null);
-    run();
-  };
+  const busy = id !== null && state.isBusy('milestone', id);
+  const menu: ActionSheetButton[] =
+    id === null
+      ? []
+      : [
+          { text: t.menuAddSub, handler: () => actions.addTask(id) },
+          { text: t.menuRecordPayment, handler: () => actions.addPayment(id, card.subMilestones) },
+          ...(state.canEdit(milestone) ? [{ text: t.menuEdit, cssClass: 'milestone-menu__after-divider', handler: () => actions.edit(id, milestone) }] : []),
+          {
+            text: t.menuDelete,
+            role: 'destructive',
+            cssClass: state.canEdit(milestone) ? undefined : 'milestone-menu__after-divider',
+            handler: () => actions.remove(id, card.primaryName),
+          },
+        ];
 
   return (
     <article className={`milestone-card milestone-card--${card.state}`} data-testid="milestone-card" data-milestone-id={id ?? undefined}>
@@ -55,7 +64,7 @@ export function MilestoneCard({ state, milestone, index, isTamil, actions, openB
               fill="clear"
               aria-label={t.menuLabel}
               disabled={busy}
-              onClick={(e) => setMenu(e.nativeEvent)}
+              onClick={() => setMenuOpen(true)}
             >
               <IonIcon slot="icon-only" icon={ellipsisVertical} />
             </IonButton>
@@ -98,24 +107,27 @@ export function MilestoneCard({ state, milestone, index, isTamil, actions, openB
           <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
           {stripText(card, isTamil)}
         </button>
+        {id !== null && (
+          <>
+            <button type="button" className="milestone-card__link" onClick={() => actions.addTask(id)}>
+              {t.addTask}
+            </button>
+            <button type="button" className="milestone-card__link milestone-card__link--pay" onClick={() => actions.addPayment(id, card.subMilestones)}>
+              {t.addPay}
+            </button>
+          </>
+        )}
       </div>
 
-      {open && openBody !== undefined && <div className="milestone-card__body">{openBody}</div>}
-
-      {id !== null && (
-        <IonPopover isOpen={menu !== null} event={menu ?? undefined} onDidDismiss={() => setMenu(null)} className="milestone-menu">
-          <IonList lines="none">
-            {state.canEdit(milestone) && (
-              <IonItem button detail={false} onClick={() => choose(() => actions.edit(id, milestone))}>
-                {t.menuEdit}
-              </IonItem>
-            )}
-            <IonItem button detail={false} className="milestone-menu__danger" onClick={() => choose(() => actions.remove(id, card.primaryName))}>
-              {t.menuDelete}
-            </IonItem>
-          </IonList>
-        </IonPopover>
+      {open && (
+        <div className="milestone-card__body">
+          <ChecklistSection state={state} milestoneId={id} tasks={card.subMilestones} isTamil={isTamil} actions={actions} />
+          <div className="milestone-card__divider" />
+          <PaymentsSection state={state} milestoneId={id} tasks={card.subMilestones} payments={card.paymentRecords} isTamil={isTamil} actions={actions} />
+        </div>
       )}
+
+      {id !== null && <IonActionSheet isOpen={menuOpen} buttons={menu} cssClass="milestone-menu" onDidDismiss={() => setMenuOpen(false)} />}
     </article>
   );
 }

@@ -11,12 +11,19 @@ import { DeleteDialog, type DeleteRequest } from './delete-dialog';
 import type { MilestoneCardActions } from './milestone-card';
 import { MilestoneSheet, type MilestoneSheetRequest } from './milestone-sheet';
 import { MilestonesTab } from './milestones-tab';
+import { PaymentSheet, type PaymentSheetRequest } from './payment-sheet';
+import { TaskSheet, type TaskSheetRequest } from './task-sheet';
 import { ProjectDetailState, TAB_MILESTONES, TAB_UPDATES, type ProjectDetailUi } from './project-detail-state';
 import { projectDetailTexts } from './project-detail-texts';
 import './project-detail.css';
 
 // One project: the app bar with its name and Refresh, the Milestones and site-updates tabs (each
 // mounted once first chosen, then kept), and the action button of the tab shown.
+
+type SheetRequest =
+  | { kind: 'milestone'; request: MilestoneSheetRequest }
+  | { kind: 'task'; request: TaskSheetRequest }
+  | { kind: 'payment'; request: PaymentSheetRequest };
 
 export function ProjectDetailScreen({ project, close }: PushedScreenProps<'ProjectDetailScreen'>) {
   const appState = useAppState();
@@ -36,24 +43,28 @@ export function ProjectDetailScreen({ project, close }: PushedScreenProps<'Proje
   const isTamil = appState.language === 'tamil';
   const t = projectDetailTexts(isTamil);
   const [updatesMounted, setUpdatesMounted] = useState(false);
-  const [sheet, setSheet] = useState<{ request: MilestoneSheetRequest | null; opening: number }>({ request: null, opening: 0 });
+  const [sheet, setSheet] = useState<{ request: SheetRequest | null; opening: number }>({ request: null, opening: 0 });
   const [deleting, setDeleting] = useState<DeleteRequest | null>(null);
 
-  const openSheet = (request: MilestoneSheetRequest) => setSheet((s) => ({ request, opening: s.opening + 1 }));
+  const openSheet = (request: SheetRequest) => setSheet((s) => ({ request, opening: s.opening + 1 }));
   const closeSheet = () => setSheet((s) => ({ ...s, request: null }));
-  const actions: MilestoneCardActions = {
-    edit: (milestoneId: number, milestone: JsonObject) => openSheet({ mode: 'edit', milestoneId, milestone }),
-    remove: (milestoneId: number, name: string) => {
-      const language = isTamil;
-      setDeleting({
-        title: t.deleteTitle,
-        text: t.deleteText(name),
-        cancel: t.cancel,
-        confirm: t.delete,
-        onConfirm: () => void state.deleteMilestone(milestoneId, language),
-      });
-    },
+  const confirm = (title: string, text: string, run: (isTamil: boolean) => void) => {
+    const language = isTamil;
+    setDeleting({ title, text, cancel: t.cancel, confirm: t.delete, onConfirm: () => run(language) });
   };
+  const actions: MilestoneCardActions = {
+    edit: (milestoneId: number, milestone: JsonObject) => openSheet({ kind: 'milestone', request: { mode: 'edit', milestoneId, milestone } }),
+    remove: (milestoneId: number, name: string) => confirm(t.deleteTitle, t.deleteText(name), (tamil) => void state.deleteMilestone(milestoneId, tamil)),
+    addTask: (milestoneId: number) => openSheet({ kind: 'task', request: { mode: 'add', milestoneId } }),
+    editTask: (taskId: number, task: JsonObject) => openSheet({ kind: 'task', request: { mode: 'edit', taskId, task } }),
+    removeTask: (taskId: number, title: string) => confirm(t.deleteTaskTitle, t.deleteTaskText(title), (tamil) => void state.deleteTask(taskId, tamil)),
+    addPayment: (milestoneId: number, tasks: JsonObject[]) => openSheet({ kind: 'payment', request: { mode: 'add', milestoneId, tasks } }),
+    editPayment: (paymentId: number, payment: JsonObject) => openSheet({ kind: 'payment', request: { mode: 'edit', paymentId, payment } }),
+    removePayment: (paymentId: number, amountText: string) =>
+      confirm(t.deletePaymentTitle, t.deletePaymentText(amountText), (tamil) => void state.deletePayment(paymentId, tamil)),
+  };
+  const shown = sheet.request;
+  const addMilestone = () => openSheet({ kind: 'milestone', request: { mode: 'add' } });
 
   const selectTab = (tab: number) => {
     if (tab === TAB_UPDATES) setUpdatesMounted(true);
@@ -101,7 +112,7 @@ export function ProjectDetailScreen({ project, close }: PushedScreenProps<'Proje
           aria-label={t.milestonesTab}
           inert={state.currentTab !== TAB_MILESTONES}
         >
-          <MilestonesTab state={state} isTamil={isTamil} onAdd={() => openSheet({ mode: 'add' })} actions={actions} />
+          <MilestonesTab state={state} isTamil={isTamil} onAdd={addMilestone} actions={actions} />
         </section>
         {updatesMounted && (
           <section
@@ -114,7 +125,7 @@ export function ProjectDetailScreen({ project, close }: PushedScreenProps<'Proje
         )}
 
         {state.currentTab === TAB_MILESTONES ? (
-          <IonButton className="project-detail__fab project-detail__fab--blue" onClick={() => openSheet({ mode: 'add' })}>
+          <IonButton className="project-detail__fab project-detail__fab--blue" onClick={addMilestone}>
             <IonIcon icon={addCircleOutline} aria-hidden="true" />
             {t.addMilestoneFab}
           </IonButton>
@@ -126,7 +137,9 @@ export function ProjectDetailScreen({ project, close }: PushedScreenProps<'Proje
         )}
       </div>
 
-      <MilestoneSheet state={state} request={sheet.request} opening={sheet.opening} onClosed={closeSheet} />
+      <MilestoneSheet state={state} request={shown?.kind === 'milestone' ? shown.request : null} opening={sheet.opening} onClosed={closeSheet} />
+      <TaskSheet state={state} request={shown?.kind === 'task' ? shown.request : null} opening={sheet.opening} onClosed={closeSheet} />
+      <PaymentSheet state={state} request={shown?.kind === 'payment' ? shown.request : null} opening={sheet.opening} onClosed={closeSheet} />
       <DeleteDialog request={deleting} onClose={() => setDeleting(null)} />
     </IonPage>
   );

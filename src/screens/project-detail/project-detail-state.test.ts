@@ -285,3 +285,146 @@ describe('client updates of the project', () => {
     expect(server().control.requests.map((r) => `${r.method} ${r.path}`).sort()).toEqual([MILESTONES, UPDATES]);
   });
 });
+
+describe('checklist and payments of an open card', () => {
+  const TASK_UPDATE = 'POST /api/v1/admin/sub-milestones/:id/update';
+  const PAY_CREATE = 'POST /api/v1/admin/milestones/:id/payments/create';
+  const PAY_UPDATE = 'POST /api/v1/admin/milestone-payments/:id/update';
+
+  /** Project 3, with the milestone named "Excavation & Foundation": its first task done, the second open. */
+  async function excavation() {
+    const stage = server().store.milestones.find((m) => m.name === 'Excavation & Foundation');
+    const [done, open] = server().store.subMilestones.filter((t) => t.milestone_id === stage?.id);
+    Object.assign(done!, { status: 'completed', pct: 100 });
+    Object.assign(open!, { status: 'pending', pct: 0 });
+    const state = await opened(screenFor(2));
+    const milestone = state._milestones.find((m) => m['name'] === 'Excavation & Foundation');
+    if (!milestone) throw new Error('the demo complex needs its excavation stage');
+    const tasks = milestone['sub_milestones'] as Record<string, unknown>[];
+    return { state, milestone, id: milestone['id'] as number, tasks, open: () => tasks.find((t) => t['status'] === 'pending')! };
+  }
+
+  it('a tick shows at once, sends pct then status, and reloads', async () => {
+    const { state, tasks, open } = await excavation();
+    const task = open();
+    server().control.fault(TASK_UPDATE, { delayMs: 150 });
+    const ticking = state.toggleSubMilestone(task);
+    expect(task).toMatchObject({ status: 'completed', pct: 100 });
+    expect(state.isBusy('task', task['id'] as number)).toBe(true);
+    await state.toggleSubMilestone(task); // a second tap while the first is on its way
+    await ticking;
+    expect(server().control.seen(TASK_UPDATE)).toHaveLength(1);
+    expect(server().control.last(TASK_UPDATE)?.rawBody).toBe('{"pct":100,"status":"completed"}');
+    await settled(state);
+    const reloaded = state._milestones.find((m) => m['name'] === 'Excavation & Foundation')!;
+    expect(reloaded['sub_milestones']).not.toBe(tasks);
+    expect((reloaded['sub_milestones'] as Record<string, unknown>[]).every((t) => t['status'] === 'completed')).toBe(true);
+  });
+
+  it('a refused tick goes back, says why, and reloads nothing', async () => {
+    const { state, open } = await excavation();
+    const task = open();
+    server().control.fault(TASK_UPDATE, { status: 422, body: { status: false, message: 'Task not found.' } });
+    const loads = server().control.seen('GET /api/v1/admin/projects/3/milestones').length;
+    await state.toggleSubMilestone(task);
+    expect(task).toMatchObject({ status: 'pending', pct: 0 });
+    expect(snacks).toEqual([['error', 'Task not found.']]);
+    expect(server().control.seen('GET /api/v1/admin/projects/3/milestones')).toHaveLength(loads);
+    expect(state.isBusy('task', task['id'] as number)).toBe(false);
+  });
+
+  it('a row without an id sends nothing', async () => {
+    const { state } = await excavation();
+    const task = { title: 'Orphan', status: 'pending', pct: 0 };
+    await state.toggleSubMilestone(task);
+    expect(task.status).toBe('pending');
+    expect(server().control.seen(TASK_UPDATE)).toHaveLength(0);
+  });
+
+  it('adds, edits and deletes a task with the bodies of the sheets', async () => {
+    const { state, id } = await excavation();
+    expect(await state.saveNewTask(id, { titleText: 'Anti-termite', titleTaText: '', weightText: '12.5', dueText: '' }, false)).toEqual({ saved: false });
+    expect(snacks.at(-1)).toEqual(['error', 'Enter the weight as a whole number']);
+    expect(await state.saveNewTask(id, { titleText: ' Anti-termite ', titleTaText: '', weightText: '', dueText: '' }, false)).toEqual({ saved: true });
+    expect(server().control.last('POST /api/v1/admin/milestones/:id/sub-milestones/create')?.rawBody).toBe(
+      `{"milestone_id":${id},"title":"Anti-termite","pct":0,"weight_pct":10,"status":"pending"}`,
+    );
+    await settled(state);
+    const added = (state._milestones.find((m) => m['id'] === id)!['sub_milestones'] as Record<string, unknown>[]).find((t) => t['title'] === 'Anti-termite')!;
+    expect(await state.saveTaskEdit(added['id'] as number, { titleText: 'Anti-termite spray', titleTaText: '', weightText: '', dueText: '' }, true)).toEqual({ saved: true });
+    expect(server().control.last(TASK_UPDATE)?.rawBody).toBe('{"title":"Anti-termite spray","title_ta":""}');
+    server().control.fault(TASK_UPDATE, { status: 422, body: { status: false, message: 'The weight must be between 0 and 100.' } });
+    expect(await state.saveTaskEdit(added['id'] as number, { titleText: 'x', titleTaText: '', weightText: '150', dueText: '' }, false)).toEqual({ saved: false });
+    expect(snacks.at(-1)).toEqual(['error', 'The weight must be between 0 and 100.']);
+    await state.deleteTask(added['id'] as number, false);
+    expect(snacks.at(-1)).toEqual(['success', 'Task deleted']);
+    expect(snacks).toContainEqual(['success', 'பணி மாற்றங்கள் சேமிக்கப்பட்டன!']);
+  });
+
+  it('records a payment tagged to a task, edits it without the tag and deletes it', async () => {
+    const { state, id, tasks } = await excavation();
+    const taskId = tasks[0]!['id'] as number;
+    const form = { amountText: ' 12.50 ', mode: 'NEFT', dateText: '2026-03-14', subMilestoneId: taskId, referenceText: ' ', notesText: '' };
+    expect(await state.saveNewPayment(id, form, false)).toEqual({ saved: true });
+    expect(server().control.last(PAY_CREATE)?.rawBody).toBe(
+      `{"milestone_id":${id},"sub_milestone_id":${taskId},"amount":12.5,"payment_date":"2026-03-14","mode":"NEFT","status":"received"}`,
+    );
+    await settled(state);
+    const shown = state._milestones.find((m) => m['id'] === id)!;
+    expect(shown['collected']).toBe(12.5);
+    const payment = (shown['payment_records'] as Record<string, unknown>[])[0]!;
+
+    await state.savePaymentEdit(payment['id'] as number, { ...form, amountText: '500', mode: 'RTGS', subMilestoneId: null, notesText: 'corrected' }, false);
+    expect(server().control.last(PAY_UPDATE)?.rawBody).toBe('{"amount":500,"payment_date":"2026-03-14","mode":"RTGS","notes":"corrected"}');
+    expect(server().store.milestonePayments.find((p) => p.id === payment['id'])?.sub_milestone_id).toBe(taskId);
+
+    await state.deletePayment(payment['id'] as number, false);
+    expect(snacks.at(-1)).toEqual(['success', 'Payment record deleted']);
+  });
+
+  it('a date that is no day shows the stand-in’s sentence and keeps the sheet', async () => {
+    const { state, id } = await excavation();
+    const form = { amountText: '5000', mode: 'UPI', dateText: 'tomorrow', subMilestoneId: null, referenceText: '', notesText: '' };
+    expect(await state.saveNewPayment(id, form, false)).toEqual({ saved: false });
+    expect(snacks).toEqual([['error', 'The payment date must be a real day written as yyyy-MM-dd, for example 2026-03-14.']]);
+    expect(await state.saveNewPayment(id, { ...form, amountText: '1,000' }, true)).toEqual({ saved: false });
+    expect(snacks.at(-1)).toEqual(['error', 'சரியான தொகையை உள்ளிடவும்']);
+  });
+});
+
+describe('reviews of the client updates', () => {
+  const REVIEW = 'POST /api/v1/updates/:id/review';
+
+  it('an approval sends "approved" with null notes and marks the update only after the answer', async () => {
+    const state = await opened();
+    const pending = appState.updates.find((u) => u.clientReviewStatus !== 'approved')!;
+    server().control.fault(REVIEW, { delayMs: 150 });
+    const approving = state.reviewUpdate(pending.id, 'approved', 'typed but not sent');
+    expect(pending.clientReviewStatus).not.toBe('approved');
+    expect(await approving).toBe(true);
+    expect(server().control.last(REVIEW)?.rawBody).toBe('{"status":"approved","notes":null}');
+    expect(appState.updates.find((u) => u.id === pending.id)?.clientReviewStatus).toBe('approved');
+  });
+
+  it('a refused review leaves the badge and answers false', async () => {
+    const state = await opened();
+    const update = appState.updates[0]!;
+    const before = update.clientReviewStatus;
+    server().control.fault(REVIEW, { status: 500 });
+    expect(await state.reviewUpdate(update.id, 'has_feedback', 'Check the curing')).toBe(false);
+    expect(update.clientReviewStatus).toBe(before);
+  });
+
+  it('the tab waits for this project’s updates, and says so when they could not be loaded', async () => {
+    server().control.fault('GET /api/v1/projects/2/updates', { status: 500 });
+    const state = screenFor(1);
+    state.open();
+    expect(state.updatesTabContent).toBe('spinner');
+    await settled(state);
+    expect(state.updatesTabContent).toBe('failed');
+    server().control.fault('GET /api/v1/projects/2/updates', { status: 200, body: { status: true, updates: [] } });
+    await state.loadUpdates();
+    expect(state.updatesTabContent).toBe('empty');
+    expect((await opened()).updatesTabContent).toBe('list');
+  });
+});

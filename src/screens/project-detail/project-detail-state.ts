@@ -3,9 +3,13 @@ import { isJsonInteger, isJsonObject, isTrue, messageOf, readId, type JsonObject
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { systemClock, type Clock } from '../../services/clock';
-import { checkMilestoneEdit, checkNewMilestone, type Checked, type MilestoneForm, type MilestoneRequest } from './milestone-form';
+import { checkNewTask, checkTaskEdit, toggledState, type TaskForm } from './milestone-checklist';
+import { checkMilestoneEdit, checkNewMilestone, type MilestoneForm } from './milestone-form';
+import { checkPayment, type PaymentForm } from './milestone-payments';
+import type { ReviewStatus } from '../../widgets/review-remarks-dialog';
+import type { UpdatesTabContent } from './client-updates';
 import { expansionKeyOf } from './milestone-view';
-import { FAILED, projectDetailTexts } from './project-detail-texts';
+import { FAILED, projectDetailTexts, type ProjectDetailTexts } from './project-detail-texts';
 
 // The project screen's state without the DOM: the milestones with their summary, which cards are
 // open, the tab, the project's client updates in AppState, and every milestone write. Views read
@@ -23,6 +27,11 @@ export interface ProjectDetailDeps {
   clock?: Clock;
   ui?: ProjectDetailUi;
 }
+
+export type RecordKind = 'milestone' | 'task' | 'payment';
+
+/** The texts a refused form names: plain strings of the table. */
+type TextKey = { [K in keyof ProjectDetailTexts]: ProjectDetailTexts[K] extends string ? K : never }[keyof ProjectDetailTexts];
 
 export const TAB_MILESTONES = 0;
 export const TAB_UPDATES = 1;
@@ -78,13 +87,13 @@ export class ProjectDetailState {
   fromProjectRecord = false;
   /** Both milestone requests failed while nothing was shown. */
   milestonesLoadFailed = false;
-  /** Milestones whose delete is on its way; their menus wait. */
-  readonly deletingMilestoneIds = new Set<number>();
   /** Update loads of this screen in flight. */
   updatesLoads = 0;
   /** The last update load of this screen failed. */
   updatesLoadFailed = false;
 
+  /** Records with a request on their way ("milestone:3", "task:7", "payment:2"). */
+  private readonly busyRecords = new Set<string>();
   private milestoneRuns = 0;
   private shown = false;
   private readonly listeners = new Set<() => void>();
@@ -217,15 +226,15 @@ export class ProjectDetailState {
     return !this.fromProjectRecord && readId(milestone['id']) !== null;
   }
 
-  private async save(
-    checkedForm: Checked,
+  /** Runs one checked form's request; the sheet closes only on "status" true. */
+  private async save<R>(
+    checkedForm: { error: TextKey } | { request: R },
     isTamil: boolean,
-    send: (request: MilestoneRequest) => Promise<JsonObject>,
+    send: (request: R) => Promise<JsonObject>,
     texts: { ok: string; failed: string },
   ): Promise<SaveOutcome> {
-    const t = projectDetailTexts(isTamil);
     if ('error' in checkedForm) {
-      this.snack(t[checkedForm.error], 'error');
+      this.snack(projectDetailTexts(isTamil)[checkedForm.error], 'error');
       return { saved: false };
     }
     const answer = await send(checkedForm.request);
@@ -259,21 +268,112 @@ export class ProjectDetailState {
     );
   }
 
-  /** After the dialog said yes; a second delete of the same card waits for the first. */
-  async deleteMilestone(milestoneId: number, isTamil: boolean): Promise<void> {
-    if (this.deletingMilestoneIds.has(milestoneId)) return;
-    this.deletingMilestoneIds.add(milestoneId);
+  /** A record with a request on its way; its buttons wait. */
+  isBusy(kind: RecordKind, id: number): boolean {
+    return this.busyRecords.has(`${kind}:${id}`);
+  }
+
+  /** After the dialog said yes; a second delete of the same record waits for the first. */
+  private async remove(kind: RecordKind, id: number, send: () => Promise<JsonObject>, texts: { ok: string; failed: string }): Promise<void> {
+    const key = `${kind}:${id}`;
+    if (this.busyRecords.has(key)) return;
+    this.busyRecords.add(key);
     this.changed();
-    const answer = await ApiService.deleteMilestone(milestoneId);
-    this.deletingMilestoneIds.delete(milestoneId);
+    const answer = await send();
+    this.busyRecords.delete(key);
     if (!this.shown) return;
     if (isTrue(answer['status'])) {
-      this.snack(projectDetailTexts(isTamil).deleted, 'success');
+      this.snack(texts.ok, 'success');
       void this.loadMilestones();
     } else {
-      this.snack(messageOf(answer) ?? FAILED.delete, 'error');
+      this.snack(messageOf(answer) ?? texts.failed, 'error');
     }
     this.changed();
+  }
+
+  deleteMilestone(milestoneId: number, isTamil: boolean): Promise<void> {
+    return this.remove('milestone', milestoneId, () => ApiService.deleteMilestone(milestoneId), {
+      ok: projectDetailTexts(isTamil).deleted,
+      failed: FAILED.delete,
+    });
+  }
+
+  // ── checklist ──
+
+  /**
+   * Ticks a task done or not done at once and tells the server; a refusal puts the shown task
+   * back. While its request runs the task's box waits, so a second tap sends nothing.
+   */
+  async toggleSubMilestone(task: JsonObject): Promise<void> {
+    const id = readId(task['id']);
+    if (id === null || this.isBusy('task', id)) return;
+    const { before, after } = toggledState(task);
+    Object.assign(task, after);
+    this.busyRecords.add(`task:${id}`);
+    this.changed();
+    const answer = await ApiService.updateSubMilestone(id, { pct: after.pct, status: after.status });
+    this.busyRecords.delete(`task:${id}`);
+    if (!this.shown) return;
+    if (isTrue(answer['status'])) {
+      void this.loadMilestones();
+    } else {
+      Object.assign(task, before);
+      this.snack(messageOf(answer) ?? FAILED.updateTask, 'error');
+    }
+    this.changed();
+  }
+
+  saveNewTask(milestoneId: number, form: TaskForm, isTamil: boolean): Promise<SaveOutcome> {
+    return this.save(
+      checkNewTask(form),
+      isTamil,
+      (r) => ApiService.createSubMilestone(milestoneId, r.title, r.titleTa, r.weightPct, r.dueDate),
+      { ok: projectDetailTexts(isTamil).taskAdded, failed: FAILED.addTask },
+    );
+  }
+
+  saveTaskEdit(taskId: number, form: TaskForm, isTamil: boolean): Promise<SaveOutcome> {
+    return this.save(
+      checkTaskEdit(form),
+      isTamil,
+      (r) => ApiService.updateSubMilestone(taskId, { title: r.title, titleTa: r.titleTa, weightPct: r.weightPct, dueDate: r.dueDate }),
+      { ok: projectDetailTexts(isTamil).taskUpdated, failed: FAILED.updateTask },
+    );
+  }
+
+  deleteTask(taskId: number, isTamil: boolean): Promise<void> {
+    return this.remove('task', taskId, () => ApiService.deleteSubMilestone(taskId), {
+      ok: projectDetailTexts(isTamil).taskDeleted,
+      failed: FAILED.deleteTask,
+    });
+  }
+
+  // ── stage payments ──
+
+  saveNewPayment(milestoneId: number, form: PaymentForm, isTamil: boolean): Promise<SaveOutcome> {
+    return this.save(
+      checkPayment(form),
+      isTamil,
+      (r) => ApiService.createMilestonePayment(milestoneId, r.amount, r.paymentDate, r.mode, r.reference, r.notes, r.subMilestoneId),
+      { ok: projectDetailTexts(isTamil).paymentRecorded, failed: FAILED.recordPayment },
+    );
+  }
+
+  /** The edit carries no task and no status: a payment's tag is never changed here. */
+  savePaymentEdit(paymentId: number, form: PaymentForm, isTamil: boolean): Promise<SaveOutcome> {
+    return this.save(
+      checkPayment(form),
+      isTamil,
+      (r) => ApiService.updateMilestonePayment(paymentId, r.amount, r.paymentDate, r.mode, r.reference, r.notes),
+      { ok: projectDetailTexts(isTamil).paymentUpdated, failed: FAILED.updatePayment },
+    );
+  }
+
+  deletePayment(paymentId: number, isTamil: boolean): Promise<void> {
+    return this.remove('payment', paymentId, () => ApiService.deleteMilestonePayment(paymentId), {
+      ok: projectDetailTexts(isTamil).paymentDeleted,
+      failed: FAILED.deletePayment,
+    });
   }
 
   // ── client updates (held in AppState) ──
@@ -287,6 +387,20 @@ export class ProjectDetailState {
   get updatesTabTitle(): string {
     const title = AppLocale.t('site_updates', this.language);
     return this.holdsOwnUpdates ? `${title} (${this.appState.updates.length})` : title;
+  }
+
+  /**
+   * What the second tab shows: the held updates only while they are this project's; a spinner
+   * while its first load runs, the failure line when that failed and nothing of it is held.
+   */
+  get updatesTabContent(): UpdatesTabContent {
+    if (this.holdsOwnUpdates) return this.appState.updates.length === 0 ? 'empty' : 'list';
+    return this.updatesLoadFailed && this.updatesLoads === 0 ? 'failed' : 'spinner';
+  }
+
+  /** The builder's review of one update; true once the server took it (only then is it marked). */
+  reviewUpdate(updateId: number, status: ReviewStatus, notes: string): Promise<boolean> {
+    return status === 'approved' ? this.appState.approveUpdate(updateId) : this.appState.submitRemarks(updateId, notes);
   }
 
   async loadUpdates(): Promise<void> {
