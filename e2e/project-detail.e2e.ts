@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { BUILDER_HOME_MISSING, VILLA, cardMenu, milestoneCard, milestoneCards, openProject, openSheet, pickOption, projectScreen, shot, signIn, snack } from './project-kit';
+import { VILLA, cardMenu, milestoneCard, milestoneCards, openProject, openSheet, pickOption, projectScreen, shot, signIn, snack } from './project-kit';
 
 // A builder's project as a phone against the stand-in: the milestones with their summary,
 // adding, editing and deleting one, the two tabs and their action button, and posting a site
 // update with a photo.
-
-test.fixme(BUILDER_HOME_MISSING, 'needs the builder home with its project cards');
 
 const ROUTES = {
   create: 'POST /api/v1/admin/milestones/create',
@@ -43,7 +41,7 @@ test('a builder sees the villa’s milestones with their summary, in English and
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(screen(page)).toHaveCount(0);
-  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.locator('[data-screen="builder-home"]').getByRole('button', { name: 'Sign Out' }).click();
   const builder = standIn.store.users.find((u) => u.username === 'karthik');
   if (!builder) throw new Error('the demo needs the builder karthik');
   builder.preferred_lang = 'tamil';
@@ -171,4 +169,30 @@ test('names from the server are shown as text, never run', async ({ openApp, sta
   await cardMenu(page, card(page, `Roof ${payload}`), 'Edit Milestone');
   await expect(sheet(page).getByRole('textbox', { name: 'Milestone Name (English) *' })).toHaveValue(`Roof ${payload}`);
   expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+});
+
+test('from the builder home’s button an update goes to the first project, in Tamil', async ({ openApp, standIn }) => {
+  const builder = standIn.store.users.find((u) => u.username === 'karthik');
+  if (!builder) throw new Error('the demo needs the builder karthik');
+  builder.preferred_lang = 'tamil';
+  const page = await openApp();
+  await signIn(page);
+  const home = page.locator('[data-screen="builder-home"]');
+  await home.locator('.builder-shell__bottom-bar').getByRole('tab', { name: 'தள அறிக்கை' }).click();
+  await home.getByRole('button', { name: '+ புதிய அறிக்கை' }).click();
+  const post = page.locator('[data-screen="add-site-update"]');
+  await expect(post.getByText('+ புதிய தள பதிவு')).toBeVisible();
+  await expect(post.locator('ion-select').first()).toContainText('அருண் இல்லம் G+1 வில்லா');
+  await post.getByRole('textbox', { name: 'தலைப்பு / சுருக்கம் *' }).fill('கூரை கம்பி கட்டுதல்');
+  await post.getByRole('textbox', { name: 'ஆட்கள் எண்ணிக்கை' }).fill('ten');
+  await post.getByRole('button', { name: 'தள நிலவரம் பதிவேற்று' }).click();
+  await snack(page, 'ஆட்கள் எண்ணிக்கை முழு எண்ணாக இருக்க வேண்டும்', 'error');
+  await post.getByRole('textbox', { name: 'ஆட்கள் எண்ணிக்கை' }).fill('');
+  await shot(page, 'add-update-ta');
+  await post.getByRole('button', { name: 'தள நிலவரம் பதிவேற்று' }).click();
+  await snack(page, 'தள முன்னேற்றம் பதிவேற்றப்பட்டது!', 'success');
+  await expect(post).toHaveCount(0);
+  expect(standIn.control.last(ROUTES.client)?.path).toBe('/api/v1/projects/1/updates');
+  expect(standIn.control.last(ROUTES.internal)?.body).toMatchObject({ project_id: 1, labour_count: 0, title: 'கூரை கம்பி கட்டுதல்' });
+  expect(standIn.control.last(ROUTES.internal)?.body).not.toHaveProperty('photo');
 });

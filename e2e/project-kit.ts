@@ -6,9 +6,6 @@ import { expect } from './fixtures';
 
 export const VILLA = 'Arun Residence G+1 Villa';
 
-// The project tests start on the builder home's project cards; until that home is built they cannot run.
-export const BUILDER_HOME_MISSING = true;
-
 export const projectScreen = (page: Page) => page.locator('[data-screen="project-detail"]');
 export const milestoneCards = (page: Page) => projectScreen(page).getByTestId('milestone-card');
 /** The card whose name (in either language) is exactly this. */
@@ -24,9 +21,9 @@ export async function signIn(page: Page, user = 'karthik') {
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
 
-/** From the builder home: a tap on the project's card. */
+/** From the builder home: a tap on the project's card (the overview's last section). */
 export async function openProject(page: Page, name: string) {
-  await page.getByText(name, { exact: true }).first().click();
+  await page.locator('[data-screen="builder-home"]').getByTestId('project-card').filter({ hasText: name }).first().click();
   await expect(projectScreen(page)).toBeVisible();
 }
 

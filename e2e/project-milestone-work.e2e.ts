@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { BUILDER_HOME_MISSING, VILLA, milestoneCard, openProject, openSheet, pickOption, projectScreen, shot, signIn, snack } from './project-kit';
+import { VILLA, milestoneCard, openProject, openSheet, pickOption, projectScreen, shot, signIn, snack } from './project-kit';
 
 // Inside an open milestone card: the checklist with its ticks and sheets, the stage payments with
 // theirs; and the project's client updates with their photos and the builder's remarks.
-
-test.fixme(BUILDER_HOME_MISSING, 'needs the builder home with its project cards');
 
 const ROUTES = {
   taskUpdate: 'POST /api/v1/admin/sub-milestones/:id/update',
@@ -88,7 +86,8 @@ test('records a payment tagged to a task, edits and deletes it; a date that is n
   await paySheet(page).getByRole('button', { name: 'Record Payment' }).click();
   await snack(page, 'Payment recorded successfully!', 'success');
   await expect(roof(page)).toContainText('Collected: ₹9,40,000');
-  await expect(roof(page)).toContainText('Payments (3)');
+  const roofId = standIn.store.milestones.find((m) => m.project_id === 1 && m.name === 'Roof Slab')?.id;
+  await expect(roof(page)).toContainText(`Payments (${standIn.store.milestonePayments.filter((p) => p.milestone_id === roofId).length})`);
   const task = standIn.store.subMilestones.find((s) => s.title === 'Slab concreting');
   expect(standIn.control.last(ROUTES.payCreate)?.body).toMatchObject({ sub_milestone_id: task?.id, amount: 100000, payment_date: '2026-03-14', mode: 'NEFT', reference_no: 'UTR998877' });
   const row = roof(page).getByTestId('payment-row').filter({ hasText: '₹1,00,000' });

@@ -22,7 +22,14 @@ interface Viewer {
   caption: string;
 }
 
-export function ClientUpdatesTab({ state, isTamil }: { state: ProjectDetailState; isTamil: boolean }) {
+export interface ClientUpdatesTabProps {
+  state: ProjectDetailState;
+  /** AppState's and the state's update versions: the tab redraws only when one changes. */
+  version: string;
+  isTamil: boolean;
+}
+
+export const ClientUpdatesTab = memo(function ClientUpdatesTab({ state, isTamil }: ClientUpdatesTabProps) {
   const t = projectDetailTexts(isTamil);
   const contentRef = useRef<HTMLIonContentElement | null>(null);
   const scrollElement = useIonScrollElement(contentRef);
@@ -88,7 +95,7 @@ export function ClientUpdatesTab({ state, isTamil }: { state: ProjectDetailState
       />
     </IonContent>
   );
-}
+});
 
 /** An icon drawn in the text colour without a toolkit component. */
 function MaskIcon({ icon }: { icon: string }) {

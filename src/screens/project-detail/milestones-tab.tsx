@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { add, flagOutline } from 'ionicons/icons';
 import { formatRupees } from '../../models';
+import { memo } from 'react';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { MilestoneCard, type MilestoneCardActions } from './milestone-card';
 import { pillText, summaryBalance, summaryFigures } from './milestone-view';
@@ -12,12 +13,14 @@ import { projectDetailTexts } from './project-detail-texts';
 
 export interface MilestonesTabProps {
   state: ProjectDetailState;
+  /** The state's milestones version: the tab redraws only when it (or the language) changes. */
+  version: number;
   isTamil: boolean;
   onAdd: () => void;
   actions: MilestoneCardActions;
 }
 
-export function MilestonesTab({ state, isTamil, onAdd, actions }: MilestonesTabProps) {
+export const MilestonesTab = memo(function MilestonesTab({ state, isTamil, onAdd, actions }: MilestonesTabProps) {
   const t = projectDetailTexts(isTamil);
   const empty = state._milestones.length === 0;
 
@@ -75,7 +78,7 @@ export function MilestonesTab({ state, isTamil, onAdd, actions }: MilestonesTabP
       {body}
     </IonContent>
   );
-}
+});
 
 function SummaryCard({ state, isTamil, onAdd }: { state: ProjectDetailState; isTamil: boolean; onAdd: () => void }) {
   const t = projectDetailTexts(isTamil);

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '@ionic/react';
 import { addCircleOutline, arrowBackOutline, cameraOutline, refresh } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { JsonObject } from '../../models';
 import { useNavigator, type PushedScreenProps } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
@@ -46,25 +46,27 @@ export function ProjectDetailScreen({ project, close }: PushedScreenProps<'Proje
   const [sheet, setSheet] = useState<{ request: SheetRequest | null; opening: number }>({ request: null, opening: 0 });
   const [deleting, setDeleting] = useState<DeleteRequest | null>(null);
 
-  const openSheet = (request: SheetRequest) => setSheet((s) => ({ request, opening: s.opening + 1 }));
+  const openSheet = useCallback((request: SheetRequest) => setSheet((s) => ({ request, opening: s.opening + 1 })), []);
   const closeSheet = () => setSheet((s) => ({ ...s, request: null }));
-  const confirm = (title: string, text: string, run: (isTamil: boolean) => void) => {
-    const language = isTamil;
-    setDeleting({ title, text, cancel: t.cancel, confirm: t.delete, onConfirm: () => run(language) });
-  };
-  const actions: MilestoneCardActions = {
-    edit: (milestoneId: number, milestone: JsonObject) => openSheet({ kind: 'milestone', request: { mode: 'edit', milestoneId, milestone } }),
-    remove: (milestoneId: number, name: string) => confirm(t.deleteTitle, t.deleteText(name), (tamil) => void state.deleteMilestone(milestoneId, tamil)),
-    addTask: (milestoneId: number) => openSheet({ kind: 'task', request: { mode: 'add', milestoneId } }),
-    editTask: (taskId: number, task: JsonObject) => openSheet({ kind: 'task', request: { mode: 'edit', taskId, task } }),
-    removeTask: (taskId: number, title: string) => confirm(t.deleteTaskTitle, t.deleteTaskText(title), (tamil) => void state.deleteTask(taskId, tamil)),
-    addPayment: (milestoneId: number, tasks: JsonObject[]) => openSheet({ kind: 'payment', request: { mode: 'add', milestoneId, tasks } }),
-    editPayment: (paymentId: number, payment: JsonObject) => openSheet({ kind: 'payment', request: { mode: 'edit', paymentId, payment } }),
-    removePayment: (paymentId: number, amountText: string) =>
-      confirm(t.deletePaymentTitle, t.deletePaymentText(amountText), (tamil) => void state.deletePayment(paymentId, tamil)),
-  };
+  // Stable while the language stays, so the memoised tabs redraw only for their own data.
+  const actions: MilestoneCardActions = useMemo(() => {
+    const texts = projectDetailTexts(isTamil);
+    const confirm = (title: string, text: string, run: (isTamil: boolean) => void) =>
+      setDeleting({ title, text, cancel: texts.cancel, confirm: texts.delete, onConfirm: () => run(isTamil) });
+    return {
+      edit: (milestoneId: number, milestone: JsonObject) => openSheet({ kind: 'milestone', request: { mode: 'edit', milestoneId, milestone } }),
+      remove: (milestoneId: number, name: string) => confirm(texts.deleteTitle, texts.deleteText(name), (tamil) => void state.deleteMilestone(milestoneId, tamil)),
+      addTask: (milestoneId: number) => openSheet({ kind: 'task', request: { mode: 'add', milestoneId } }),
+      editTask: (taskId: number, task: JsonObject) => openSheet({ kind: 'task', request: { mode: 'edit', taskId, task } }),
+      removeTask: (taskId: number, title: string) => confirm(texts.deleteTaskTitle, texts.deleteTaskText(title), (tamil) => void state.deleteTask(taskId, tamil)),
+      addPayment: (milestoneId: number, tasks: JsonObject[]) => openSheet({ kind: 'payment', request: { mode: 'add', milestoneId, tasks } }),
+      editPayment: (paymentId: number, payment: JsonObject) => openSheet({ kind: 'payment', request: { mode: 'edit', paymentId, payment } }),
+      removePayment: (paymentId: number, amountText: string) =>
+        confirm(texts.deletePaymentTitle, texts.deletePaymentText(amountText), (tamil) => void state.deletePayment(paymentId, tamil)),
+    };
+  }, [isTamil, state, openSheet]);
   const shown = sheet.request;
-  const addMilestone = () => openSheet({ kind: 'milestone', request: { mode: 'add' } });
+  const addMilestone = useCallback(() => openSheet({ kind: 'milestone', request: { mode: 'add' } }), [openSheet]);
 
   const selectTab = (tab: number) => {
     if (tab === TAB_UPDATES) setUpdatesMounted(true);
@@ -112,7 +114,7 @@ export function ProjectDetailScreen({ project, close }: PushedScreenProps<'Proje
           aria-label={t.milestonesTab}
           inert={state.currentTab !== TAB_MILESTONES}
         >
-          <MilestonesTab state={state} isTamil={isTamil} onAdd={addMilestone} actions={actions} />
+          <MilestonesTab state={state} version={state.milestonesVersion} isTamil={isTamil} onAdd={addMilestone} actions={actions} />
         </section>
         {updatesMounted && (
           <section
@@ -120,7 +122,7 @@ export function ProjectDetailScreen({ project, close }: PushedScreenProps<'Proje
             aria-label={state.updatesTabTitle}
             inert={state.currentTab !== TAB_UPDATES}
           >
-            <ClientUpdatesTab state={state} isTamil={isTamil} />
+            <ClientUpdatesTab state={state} version={`${appState.version}:${state.updatesVersion}`} isTamil={isTamil} />
           </section>
         )}
 

@@ -98,6 +98,8 @@ export class ProjectDetailState {
   private shown = false;
   private readonly listeners = new Set<() => void>();
   private _version = 0;
+  private _milestonesVersion = 0;
+  private _updatesVersion = 0;
 
   constructor(deps: ProjectDetailDeps) {
     this.project = deps.project;
@@ -129,8 +131,21 @@ export class ProjectDetailState {
     return () => this.listeners.delete(listener);
   };
 
-  changed(): void {
+  /** Grows only when something the Milestones tab shows changed, so the tab can skip other redraws. */
+  get milestonesVersion(): number {
+    return this._milestonesVersion;
+  }
+
+  /** Grows only when the second tab's own state changed (its loads); AppState's version covers the rest. */
+  get updatesVersion(): number {
+    return this._updatesVersion;
+  }
+
+  /** Redraws; `part` names what changed (by default the milestones). */
+  changed(part: 'milestones' | 'updates' | 'frame' = 'milestones'): void {
     this._version += 1;
+    if (part === 'milestones') this._milestonesVersion += 1;
+    if (part === 'updates') this._updatesVersion += 1;
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -156,7 +171,7 @@ export class ProjectDetailState {
   selectTab(tab: number): void {
     if (tab === this.currentTab) return;
     this.currentTab = tab;
-    this.changed();
+    this.changed('frame');
   }
 
   /** The app bar's refresh: both loads side by side. */
@@ -406,14 +421,14 @@ export class ProjectDetailState {
   async loadUpdates(): Promise<void> {
     if (!this.shown) return;
     this.updatesLoads += 1;
-    this.changed();
+    this.changed('updates');
     const loaded = await this.appState.loadUpdatesForProject(this.project.id);
     this.updatesLoads -= 1;
     if (!this.shown) return;
     this.updatesLoadFailed = !loaded;
     // Cards already shown stay; a toast says they could not be refreshed.
     if (!loaded && this.holdsOwnUpdates) this.snack(projectDetailTexts(this.isTamil).updatesReloadFailed, 'error');
-    this.changed();
+    this.changed('updates');
   }
 
   /** "+ Add Update": posts for this project; the updates reload when it returns. */
