@@ -74,13 +74,18 @@ test('records a payment tagged to a task, edits and deletes it; a date that is n
   await snack(page, 'Please enter a valid amount', 'error');
   await paySheet(page).getByRole('textbox', { name: 'Amount (₹) *' }).fill('100000');
   await pickOption(page, paySheet(page).locator('ion-select').nth(0), 'Bank / NEFT');
-  await pickOption(page, paySheet(page).locator('ion-select').nth(1), 'Slab concreting');
+  const tag = paySheet(page).locator('ion-select').nth(1);
+  await pickOption(page, tag, 'Slab concreting');
+  await pickOption(page, tag, 'Entire Milestone Payment');
   await paySheet(page).getByRole('textbox', { name: 'Date' }).fill('tomorrow');
   await paySheet(page).getByRole('textbox', { name: 'Reference / Transaction No' }).fill('UTR998877');
   await paySheet(page).getByRole('button', { name: 'Record Payment' }).click();
   await snack(page, 'The payment date must be a real day written as yyyy-MM-dd, for example 2026-03-14.', 'error');
   await expect(paySheet(page).getByRole('textbox', { name: 'Amount (₹) *' })).toHaveValue('100000');
+  // Tagged, then back to the whole milestone: no "sub_milestone_id" went.
+  expect(standIn.control.last(ROUTES.payCreate)?.body).not.toHaveProperty('sub_milestone_id');
   await shot(page, 'payment-refused');
+  await pickOption(page, tag, 'Slab concreting');
 
   await paySheet(page).getByRole('textbox', { name: 'Date' }).fill('2026-03-14');
   await paySheet(page).getByRole('button', { name: 'Record Payment' }).click();
