@@ -36,7 +36,7 @@ test('a builder sees the villa’s milestones with their summary, in English and
   await expect(card(page, 'Roof Slab')).toContainText('In Progress');
   await expect(card(page, 'Roof Slab')).toContainText('Bal: ₹2,00,000');
   await expect(card(page, 'Foundation').first()).toContainText('Tasks (3/3)  •  Payments (2)');
-  await expect(screen(page).locator('ion-segment-button', { hasText: 'Site Updates (3)' })).toBeVisible();
+  await expect(screen(page).getByRole('tab', { name: 'Site Updates (3)' })).toBeVisible();
   await shot(page, 'en');
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -50,7 +50,7 @@ test('a builder sees the villa’s milestones with their summary, in English and
   await expect(screen(page).locator('ion-title')).toHaveText('அருண் இல்லம் G+1 வில்லா');
   await expect(screen(page).getByTestId('milestone-summary')).toContainText('2/4 நிறைவு');
   await expect(card(page, 'கூரை தளம்')).toContainText('நடைபெறுகிறது');
-  await expect(screen(page).locator('ion-segment-button', { hasText: 'தள முன்னேற்றம் (3)' })).toBeVisible();
+  await expect(screen(page).getByRole('tab', { name: 'தள முன்னேற்றம் (3)' })).toBeVisible();
   await shot(page, 'ta');
 });
 
@@ -108,12 +108,12 @@ test('the tabs swap the action button, and posting an update with a photo counts
   await signIn(page);
   await openProject(page, VILLA);
   await expect(screen(page).getByRole('button', { name: '+ Add Milestone' })).toBeVisible();
-  await screen(page).locator('ion-segment-button', { hasText: 'Site Updates (3)' }).click();
+  await screen(page).getByRole('tab', { name: 'Site Updates (3)' }).click();
   await expect(screen(page).getByRole('button', { name: '+ Add Update' })).toBeVisible();
   await expect(screen(page).getByRole('button', { name: '+ Add Milestone' })).toHaveCount(0);
-  await screen(page).locator('ion-segment-button', { hasText: 'Milestones' }).click();
+  await screen(page).getByRole('tab', { name: 'Milestones' }).click();
   await expect(screen(page).getByRole('button', { name: '+ Add Milestone' })).toBeVisible();
-  await screen(page).locator('ion-segment-button', { hasText: 'Site Updates (3)' }).click();
+  await screen(page).getByRole('tab', { name: 'Site Updates (3)' }).click();
   await screen(page).getByRole('button', { name: '+ Add Update' }).click();
 
   const post = page.locator('[data-screen="add-site-update"]');
@@ -142,7 +142,7 @@ test('the tabs swap the action button, and posting an update with a photo counts
 
   await snack(page, 'Site update posted successfully!', 'success');
   await expect(post).toHaveCount(0);
-  await expect(screen(page).locator('ion-segment-button', { hasText: 'Site Updates (4)' })).toBeVisible();
+  await expect(screen(page).getByRole('tab', { name: 'Site Updates (4)' })).toBeVisible();
   expect(standIn.control.last(ROUTES.client)?.body).toMatchObject({ title: 'Roof slab shuttering done', labour_count: 12, completion_pct: 70, camera_photo: null });
   const internal = standIn.control.last(ROUTES.internal)?.body as { photo?: string; project_id?: number };
   expect(internal.project_id).toBe(1);

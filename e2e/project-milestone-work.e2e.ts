@@ -118,7 +118,7 @@ test('records a payment tagged to a task, edits and deletes it; a date that is n
 test('the client updates: a photo in the viewer, feedback left, and a failed review kept open', async ({ openApp, standIn }) => {
   const page = await openApp();
   await openVilla(page);
-  await projectScreen(page).locator('ion-segment-button', { hasText: 'Site Updates (3)' }).click();
+  await projectScreen(page).getByRole('tab', { name: 'Site Updates (3)' }).click();
   const updates = projectScreen(page).getByTestId('client-update-card');
   await expect(updates).toHaveCount(3);
   const first = updates.first();
@@ -171,7 +171,7 @@ test('in Tamil the sections, rows and updates speak Tamil; server text is never 
   await expect(roofTa.getByText('நிலை கொடுப்பனவுகள் (Stage Payments)')).toBeVisible();
   await expect(roofTa.getByTestId('task-row').filter({ hasText: `ஸ்லாப் ${payload}` })).toBeVisible();
   await shot(page, 'checklist-ta');
-  await projectScreen(page).locator('ion-segment-button', { hasText: 'தள முன்னேற்றம்' }).click();
+  await projectScreen(page).getByRole('tab', { name: 'தள முன்னேற்றம்' }).click();
   const card = projectScreen(page).getByTestId('client-update-card').filter({ hasText: `Slab ${payload}` });
   await expect(card).toContainText('வாடிக்கையாளர் கருத்து:');
   await expect(card.getByRole('button', { name: '💬 கருத்து பதிவு (Remarks)' })).toBeVisible();

@@ -17,11 +17,11 @@ const projectClientUpdates: ListCase = {
   open: async (page) => {
     // The builder home lists the project; its card opens the project screen.
     await page.locator('[data-screen="builder-home"]').getByTestId('project-card').filter({ hasText: 'Arun Residence G+1 Villa' }).first().click({ timeout: 60_000 });
-    await page.locator('[data-screen="project-detail"] ion-segment-button').nth(1).click({ timeout: 60_000 });
+    await page.locator('[data-screen="project-detail"] [role="tab"]').nth(1).click({ timeout: 60_000 });
     await page.getByTestId('client-updates-tab').waitFor({ timeout: 60_000 });
   },
   switchTab: async (page) => {
-    const tabs = page.locator('[data-screen="project-detail"] ion-segment-button');
+    const tabs = page.locator('[data-screen="project-detail"] [role="tab"]');
     await tabs.nth(0).click();
     await tabs.nth(1).click();
     await page.getByTestId('client-update-card').first().waitFor({ state: 'visible' });

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { addCircleOutline, arrowBackOutline, cameraOutline, refresh } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { JsonObject } from '../../models';
@@ -92,20 +92,24 @@ export function ProjectDetailScreen({ project, close }: PushedScreenProps<'Proje
             </IonButton>
           </IonButtons>
         </IonToolbar>
-        <IonToolbar>
-          <IonSegment
-            className="project-detail__segment"
-            value={state.currentTab}
-            onIonChange={(e) => typeof e.detail.value === 'number' && selectTab(e.detail.value)}
-          >
-            <IonSegmentButton value={TAB_MILESTONES}>
-              <IonLabel>{t.milestonesTab}</IonLabel>
-            </IonSegmentButton>
-            <IonSegmentButton value={TAB_UPDATES}>
-              <IonLabel>{state.updatesTabTitle}</IonLabel>
-            </IonSegmentButton>
-          </IonSegment>
-        </IonToolbar>
+        {/* Plain tabs: a switch should cost the two panes, not a toolkit control's animation. */}
+        <nav className="project-detail__tab-bar" role="tablist">
+          {[
+            { tab: TAB_MILESTONES, label: t.milestonesTab },
+            { tab: TAB_UPDATES, label: state.updatesTabTitle },
+          ].map(({ tab, label }) => (
+            <button
+              key={tab}
+              type="button"
+              role="tab"
+              aria-selected={state.currentTab === tab}
+              className={`project-detail__tab-button${state.currentTab === tab ? ' project-detail__tab-button--selected' : ''}`}
+              onClick={() => selectTab(tab)}
+            >
+              {label}
+            </button>
+          ))}
+        </nav>
       </IonHeader>
 
       <div className="project-detail__tabs">
@@ -126,17 +130,15 @@ export function ProjectDetailScreen({ project, close }: PushedScreenProps<'Proje
           </section>
         )}
 
-        {state.currentTab === TAB_MILESTONES ? (
-          <IonButton className="project-detail__fab project-detail__fab--blue" onClick={addMilestone}>
-            <IonIcon icon={addCircleOutline} aria-hidden="true" />
-            {t.addMilestoneFab}
-          </IonButton>
-        ) : (
-          <IonButton className="project-detail__fab project-detail__fab--green" onClick={addUpdate}>
-            <IonIcon icon={cameraOutline} aria-hidden="true" />
-            {t.addUpdateFab}
-          </IonButton>
-        )}
+        {/* Both stay mounted; the tab shown picks one, so a tab switch builds no button. */}
+        <IonButton className="project-detail__fab project-detail__fab--blue" hidden={state.currentTab !== TAB_MILESTONES} onClick={addMilestone}>
+          <IonIcon icon={addCircleOutline} aria-hidden="true" />
+          {t.addMilestoneFab}
+        </IonButton>
+        <IonButton className="project-detail__fab project-detail__fab--green" hidden={state.currentTab !== TAB_UPDATES} onClick={addUpdate}>
+          <IonIcon icon={cameraOutline} aria-hidden="true" />
+          {t.addUpdateFab}
+        </IonButton>
       </div>
 
       <MilestoneSheet state={state} request={shown?.kind === 'milestone' ? shown.request : null} opening={sheet.opening} onClosed={closeSheet} />
