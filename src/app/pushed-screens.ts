@@ -16,7 +16,7 @@ export const PUSHED_SCREENS: PushedScreens = {
   ProjectDetailScreen: new LazyScreen(() => import('../screens/project-detail/project-detail-screen').then((m) => m.ProjectDetailScreen)),
   AddSiteUpdateScreen: new LazyScreen(() => import('../screens/add-site-update/add-site-update-screen').then((m) => m.AddSiteUpdateScreen)),
   AdminAttendanceReportsScreen: new LazyScreen(notReady(['Attendance Reports', 'வருகை அறிக்கைகள்'])),
-  AdminAdvanceRequestsScreen: new LazyScreen(notReady(['Advance Requests', 'முன்பண கோரிக்கைகள்'])),
+  AdminAdvanceRequestsScreen: new LazyScreen(() => import('../screens/advance-requests/admin-advance-requests-screen').then((m) => m.AdminAdvanceRequestsScreen)),
   AdminContractorsVendorsScreen: new LazyScreen(notReady(['Contractors & Suppliers', 'ஒப்பந்ததாரர்கள் & சப்ளையர்கள்'])),
   ContractorDetailScreen: new LazyScreen(notReady(['Contractor', 'ஒப்பந்ததாரர்'])),
   VendorDetailScreen: new LazyScreen(notReady(['Supplier', 'சப்ளையர்'])),
