@@ -18,7 +18,7 @@ import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, ty
 import { AppLocale } from '../../localization/app-locale';
 import type { PushedScreenProps } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
-import { pickOnePhoto } from '../../services/one-photo-picker';
+import { pickPhotos } from '../../services/photo-picker';
 import { PlainText } from '../../widgets/plain-text';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { AddSiteUpdateState, type AddSiteUpdateUi } from './add-site-update-state';
@@ -32,7 +32,8 @@ export function AddSiteUpdateScreen({ projectId, close }: PushedScreenProps<'Add
   const appState = useAppState();
   const snack = useSnackBar();
   const ui = useMemo<AddSiteUpdateUi>(() => ({ snack: (message, tone, durationMs) => snack(message, tone, { durationMs }) }), [snack]);
-  const [state] = useState(() => new AddSiteUpdateState({ appState, projectId, ui, pickPhoto: pickOnePhoto }));
+  // One photo is attached: a pick of several keeps the first.
+  const [state] = useState(() => new AddSiteUpdateState({ appState, projectId, ui, pickPhoto: async (source) => (await pickPhotos(source))[0]?.base64 ?? null }));
   useSyncExternalStore(state.subscribe, () => state.version);
   useLayoutEffect(() => {
     state.ui = ui;

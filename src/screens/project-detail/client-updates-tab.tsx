@@ -3,6 +3,7 @@ import { chatbubbleOutline, imageOutline } from 'ionicons/icons';
 import { memo, useMemo, useRef, useState } from 'react';
 import { AppLocale } from '../../localization/app-locale';
 import type { DailyUpdateModel } from '../../models';
+import { Glyph } from '../../widgets/glyph';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { PhotoLightboxDialog } from '../../widgets/photo-lightbox-dialog';
 import { PlainText } from '../../widgets/plain-text';
@@ -97,11 +98,6 @@ export const ClientUpdatesTab = memo(function ClientUpdatesTab({ state, isTamil 
   );
 });
 
-/** An icon drawn in the text colour without a toolkit component. */
-function MaskIcon({ icon }: { icon: string }) {
-  return <span className="mask-icon" aria-hidden="true" style={{ maskImage: `url("${icon}")`, WebkitMaskImage: `url("${icon}")` }} />;
-}
-
 /** A first guess of a card's height from what it holds; rows are measured once drawn. */
 function estimateCardHeight(update: DailyUpdateModel): number {
   let height = 168;
@@ -148,7 +144,7 @@ const UpdateCard = memo(function UpdateCard({ update, language, onPhoto, onRevie
       <div className="update-card__actions">
         {/* Plain elements: thousands of cards pass by while scrolling, and toolkit buttons cost each a component. */}
         <button type="button" className="update-card__remarks" onClick={() => onReview(update)}>
-          <MaskIcon icon={chatbubbleOutline} />
+          <Glyph icon={chatbubbleOutline} className="update-card__remarks-icon" />
           {AppLocale.t('add_remarks', language)}
         </button>
       </div>
@@ -163,7 +159,7 @@ function Thumb({ address, label, onOpen }: { address: string; label: string; onO
     <button type="button" className="update-thumb" aria-label={label} onClick={onOpen}>
       {failed ? (
         <span className="update-thumb__missing">
-          <MaskIcon icon={imageOutline} />
+          <Glyph icon={imageOutline} className="update-thumb__missing-icon" />
         </span>
       ) : (
         <img src={address} alt="" loading="lazy" decoding="async" onError={() => setFailed(true)} />
