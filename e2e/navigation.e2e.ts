@@ -49,7 +49,7 @@ test('a pushed page covers the home, which keeps its tab and scroll; its chunk c
     if (request.resourceType() === 'script') scripts.push(request.url());
   });
   await signIn(page, openApp, standIn);
-  expect(scripts.filter((url) => url.includes('not-ready-screen'))).toEqual([]);
+  expect(scripts.filter((url) => url.includes('project-detail-screen'))).toEqual([]);
 
   const overview = page.getByTestId('tab-overview');
   await overview.evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 600, 0));
@@ -57,11 +57,11 @@ test('a pushed page covers the home, which keeps its tab and scroll; its chunk c
   await expect.poll(scrollTop).toBeGreaterThan(500);
 
   await overview.getByTestId('project-card').last().click();
-  await expect(pushed(page).getByText('Project', { exact: true })).toBeVisible();
+  await expect(pushed(page).locator('[data-screen="project-detail"]')).toBeVisible();
   // Where the tap left the overview, beneath the page.
   const before = await scrollTop();
   expect(before).toBeGreaterThan(500);
-  expect(scripts.filter((url) => url.includes('not-ready-screen'))).toHaveLength(1);
+  expect(scripts.filter((url) => url.includes('project-detail-screen'))).toHaveLength(1);
   await expect(home(page)).toBeHidden();
   // The covered home takes no touch.
   expect(await page.locator('.nav-layer').first().evaluate((el) => (el as HTMLElement).inert)).toBe(true);
