@@ -1,5 +1,5 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { chatbubblesOutline, checkmarkDoneOutline, globeOutline, listOutline, lockClosed, shieldCheckmarkOutline } from 'ionicons/icons';
+import { chatbubblesOutline, checkmarkDoneOutline, globeOutline, listOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { JsonObject } from '../../models';
 import { Glyph } from '../../widgets/glyph';
@@ -94,10 +94,7 @@ export function SiteUpdatesTab({ state, appState, isTamil, t }: SupervisorViewPr
 
           {segment === SEGMENT_WORKER ? (
             <>
-              <div className="sv-internal-banner">
-                <Glyph icon={lockClosed} />
-                <span>{t.internalBanner}</span>
-              </div>
+              <div className="sv-internal-banner">{t.internalBanner}</div>
               {state.isLoadingUpdates ? (
                 <div className="sv-spinner">
                   <IonSpinner name="crescent" aria-label={t.loadingUpdates} />

@@ -81,7 +81,7 @@ export function SupervisorDashboardScreen() {
                   {AppLocale.t('language_toggle', appState.language)}
                 </button>
               )}
-              <IonButton onClick={() => void appState.logout()} title={t.signOut} aria-label={t.signOut} className="supervisor-home__sign-out">
+              <IonButton onClick={() => void appState.logout()} title={t.signOut} aria-label={t.signOut} color="danger">
                 <IonIcon slot="icon-only" icon={logOutOutline} />
               </IonButton>
             </IonButtons>
