@@ -127,13 +127,13 @@ export function SupervisorDashboardScreen() {
               >
                 <span className="supervisor-home__destination-icon">
                   <IonIcon icon={selected ? selectedIcon : icon} aria-hidden="true" />
-                  {index === TAB_UPDATES && badge !== null && (
-                    <span className="supervisor-home__badge" data-testid="updates-badge">
-                      {badge}
-                    </span>
-                  )}
                 </span>
                 <span className="supervisor-home__destination-label">{t.tabs[index]}</span>
+                {index === TAB_UPDATES && badge !== null && (
+                  <span className="supervisor-home__badge" data-testid="updates-badge">
+                    {badge}
+                  </span>
+                )}
                 <IonRippleEffect />
               </button>
             );
