@@ -20,7 +20,11 @@ export const test = base.extend<Fixtures>({
       recording: { limit: 1000, secrets: true },
     });
     await use(server);
-    await server.close();
+    // Chromium opens spare connections ahead of need; one that never carried a request is not
+    // idle to Node, and would hold the close until its header time-out.
+    const closing = server.close();
+    server.app.server.closeAllConnections();
+    await closing;
   },
   openApp: async ({ page, standIn }, use) => {
     await use(async ({ prefs = {}, path = '/' } = {}) => {

@@ -74,7 +74,7 @@ test('a user name and password sign in to the home of the role', async ({ openAp
 
 // `role` is how each home names the role on screen.
 const CHIPS = [
-  { chip: 'Builder', home: 'builder', name: 'Karthik Raman', role: 'builder' },
+  { chip: 'Builder', home: 'builder', name: 'Karthik Raman', role: 'Vaigai Builders • Growth Plan' },
   { chip: 'Worker', home: 'worker', name: 'Senthil Kumar', role: 'MASON / கொத்தனார்' },
   // The demo supervisor prefers Tamil.
   { chip: 'Supervisor', home: 'supervisor', name: 'Murugan Selvam', role: 'சைட் சூப்பர்வைசர் / பொறியாளர்' },
@@ -93,7 +93,7 @@ for (const { chip, home: homeName, name, role } of CHIPS) {
     expect(standIn.control.last(LOGIN)?.body).toEqual({ role: chip.toLowerCase(), email: null, password: null });
     expect(await storedPref(page, 'corvane_user')).toContain(name);
 
-    await shown.getByRole('button', { name: /Logout|வெளியேறு|Sign Out/ }).click();
+    await shown.getByRole('button', { name: /Logout|Sign Out|வெளியேறு/ }).click();
     await expect(loginScreen(page)).toBeVisible();
     await expect(home(page, homeName)).toHaveCount(0);
     expect(await storedPref(page, 'corvane_user')).toBeNull();
