@@ -27,7 +27,7 @@ import {
   updateIdOf,
   workerCardView,
 } from './supervisor-worker-updates';
-import type { SupervisorViewProps } from './supervisor-view-props';
+import { BOTTOM_BAR_ID, type SupervisorViewProps } from './supervisor-view-props';
 import { WorkerUpdateCard } from './worker-update-card';
 
 // "Site Updates": the workers' internal updates with their review and reply thread, and the
@@ -100,7 +100,7 @@ export function SiteUpdatesTab({ state, appState, isTamil, t }: SupervisorViewPr
                   <IonSpinner name="crescent" aria-label={t.loadingUpdates} />
                 </div>
               ) : state.firstLoadFailed ? (
-                <LoadFailureLine text={t.workerUpdatesFailed} />
+                <LoadFailureLine text={t.workerUpdatesFailed} hint={null} isTamil={isTamil} onRetry={() => void state._loadInternalWorkerUpdates()} />
               ) : records.length === 0 ? (
                 <div className="sv-empty">
                   <Glyph icon={listOutline} className="sv-empty__icon" />
@@ -178,7 +178,7 @@ export function SiteUpdatesTab({ state, appState, isTamil, t }: SupervisorViewPr
         accent={DARK_GREEN}
         icon={<Glyph icon={checkmarkDoneOutline} />}
         onSubmit={(status, note) => state.reviewUpdate(review.record, status, note)}
-        onSaved={(outcome) => snack(outcome.message ?? reviewTexts.statusUpdated, 'success', { color: DARK_GREEN })}
+        onSaved={(outcome) => snack(outcome.message ?? reviewTexts.statusUpdated, 'success', { color: DARK_GREEN, anchor: BOTTOM_BAR_ID })}
         onDismiss={() => setReview((r) => ({ ...r, open: false }))}
       />
 
@@ -200,7 +200,7 @@ export function SiteUpdatesTab({ state, appState, isTamil, t }: SupervisorViewPr
         bubbleOf={replyBubble}
         onSend={(text) => state.sendReply(thread.record, text)}
         afterSend={(outcome, shown) => state.threadAfterSend(thread.record, outcome, shown)}
-        onSent={(outcome) => snack(outcome.message ?? threadTexts.replySent, 'success', { durationMs: 1000 })}
+        onSent={(outcome) => snack(outcome.message ?? threadTexts.replySent, 'success', { durationMs: 1000, anchor: BOTTOM_BAR_ID })}
         onDismiss={() => setThread((r) => ({ ...r, open: false }))}
       />
     </>

@@ -4,6 +4,7 @@ import { memo, useEffect, useRef, useState, useSyncExternalStore, type Component
 import { AppLocale } from '../../localization/app-locale';
 import { useNavigator } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
+import { LanguageButton } from '../../widgets/language-button';
 import { PushNotificationBannerOverlay } from '../../widgets/push-notification-banner-overlay';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { MaterialsTab } from './materials-tab';
@@ -13,7 +14,7 @@ import { SiteUpdatesTab } from './site-updates-tab';
 import { SEGMENT_WORKER, SupervisorDashboardState, TAB_UPDATES, type Push } from './supervisor-dashboard-state';
 import { countPill } from './supervisor-site-home';
 import { supervisorTexts } from './supervisor-texts';
-import type { SupervisorViewProps } from './supervisor-view-props';
+import { BOTTOM_BAR_ID, type SupervisorViewProps } from './supervisor-view-props';
 import './supervisor-dashboard.css';
 
 // The supervisor's home: the app bar, four pages (each mounted when first chosen, then kept with
@@ -52,7 +53,7 @@ export function SupervisorDashboardScreen() {
   const failures = state.reloadFailures;
   const failedText = t.workerUpdatesReloadFailed;
   useEffect(() => {
-    if (failures > 0) snack(failedText, 'error');
+    if (failures > 0) snack(failedText, 'error', { anchor: BOTTOM_BAR_ID });
     // Said once per failure, in the language of that moment.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [failures, snack]);
@@ -76,11 +77,7 @@ export function SupervisorDashboardScreen() {
               <div className="supervisor-home__role">{AppLocale.t('role_supervisor_title', appState.language)}</div>
             </div>
             <IonButtons slot="end">
-              {appState.canSwitchLanguage && (
-                <button type="button" className="supervisor-home__language" onClick={() => appState.toggleLanguage()} title={t.language} aria-label={t.language}>
-                  {AppLocale.t('language_toggle', appState.language)}
-                </button>
-              )}
+              <LanguageButton className="supervisor-home__language" label={t.language} />
               <IonButton onClick={() => void appState.logout()} title={t.signOut} aria-label={t.signOut} color="danger">
                 <IonIcon slot="icon-only" icon={logOutOutline} />
               </IonButton>
@@ -113,7 +110,7 @@ export function SupervisorDashboardScreen() {
           )}
         </div>
 
-        <nav className="supervisor-home__bottom-bar" role="tablist">
+        <nav className="supervisor-home__bottom-bar" role="tablist" id={BOTTOM_BAR_ID}>
           {TABS.map(({ icon, selectedIcon }, index) => {
             const selected = index === state.currentTab;
             return (
