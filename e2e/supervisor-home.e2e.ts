@@ -285,7 +285,7 @@ test('in Tamil, every tab speaks Tamil; a supervisor who may not switch sees no 
   await expect(page.getByTestId('active-site-card').getByText('தற்போதைய நிலை: Roof Slab Concreting')).toBeVisible();
   await expect(page.getByTestId('active-site-card').getByRole('heading')).toHaveText('Arun Residence G+1 Villa');
   await expect(page.getByText('5 கோரிக்கைகள் நிலுவையில் உள்ளன • ₹9,000')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Language' })).toHaveText('English');
+  await expect(page.locator('.supervisor-home__language')).toHaveText('English');
   await shot(page, 'home-ta');
 
   await tab(page, /^தள அறிக்கை/).click();
