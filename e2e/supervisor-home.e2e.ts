@@ -221,28 +221,36 @@ test('the advances tile reloads its figures when its screen closes; the attendan
   const page = await openApp();
   await signIn(page);
   const tiles = page.getByTestId('tab-site-home').locator('.sv-tile');
+  const advancesSeen = () => standIn.control.seen(ROUTES.advances).length;
   await expect(tiles.nth(2).locator('.sv-tile__subtitle')).toHaveText('5 pending requests • ₹9,000');
+  expect(advancesSeen()).toBe(1);
 
   await page.getByRole('button', { name: /Advance Requests/ }).click();
-  await expect(page.locator('[data-screen="not-ready"]').getByText('Advance Requests')).toBeVisible();
+  const advances = page.locator('[data-screen="advance-requests"]');
+  await expect(advances).toBeVisible();
+  await expect.poll(advancesSeen).toBeGreaterThan(1); // the screen's own load
   // Decided meanwhile on the advance requests screen.
   const pending = standIn.store.advanceRequests.filter((r) => r.status === 'pending');
   for (const row of pending.filter((r) => r.amount === 2000 || r.amount === 1500)) row.status = 'approved';
-  expect(standIn.control.seen(ROUTES.advances)).toHaveLength(1);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.waitForTimeout(200);
+  const beforeClose = advancesSeen();
+  await advances.getByRole('button', { name: 'Back' }).click();
   await expect(tiles.nth(2).locator('.sv-tile__subtitle')).toHaveText('3 pending requests • ₹5,500');
   await expect(tiles.nth(2).locator('.sv-pill')).toHaveText('3');
-  expect(standIn.control.seen(ROUTES.advances)).toHaveLength(2);
+  expect(advancesSeen()).toBe(beforeClose + 1);
+  expect(standIn.control.last(ROUTES.advances)?.query).toMatchObject({ status: 'pending' });
 
   await page.getByRole('button', { name: /Worker Attendance & Reports/ }).click();
-  await expect(page.locator('[data-screen="not-ready"]').getByText('Attendance Reports')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  const reports = page.locator('[data-screen="attendance-reports"]');
+  await expect(reports).toBeVisible();
+  await reports.getByRole('button', { name: 'Back' }).click();
+  await expect(reports).toHaveCount(0);
   await page.getByRole('button', { name: /Snap & Post Site Update/ }).click();
   await expect(page.locator('[data-screen="not-ready"]').getByText('Add Site Update')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(home(page)).toBeVisible();
+  await expect(page.locator('[data-screen="not-ready"]')).toHaveCount(0);
   await page.waitForTimeout(200);
-  expect(standIn.control.seen(ROUTES.advances)).toHaveLength(2);
+  expect(advancesSeen()).toBe(beforeClose + 1);
   expect(standIn.control.seen(ROUTES.updates)).toHaveLength(1);
 });
 
@@ -264,8 +272,10 @@ test("Muster Roll's save sends nothing and says why; Materials shows its fixed t
   await shot(page, 'muster-en');
 
   await muster.getByRole('button', { name: /Live Check-In\/Out & Monthly Reports/ }).click();
-  await expect(page.locator('[data-screen="not-ready"]').getByText('Attendance Reports')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  const reports = page.locator('[data-screen="attendance-reports"]');
+  await expect(reports).toBeVisible();
+  await reports.getByRole('button', { name: 'Back' }).click();
+  await expect(reports).toHaveCount(0);
   await expect(tab(page, 'Muster Roll')).toHaveAttribute('aria-selected', 'true');
 
   await tab(page, 'Materials').click();

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../models';
+import { isJsonObject, readFilledText, type JsonObject } from '../models';
 import { ApiService } from '../services/api';
 
 // How a record's photos read, whichever screen shows them: each entry of "photos" is a text or
@@ -6,11 +6,8 @@ import { ApiService } from '../services/api';
 
 /** A photo entry as its text: a text as it is, an object by its "url"; null when it holds none. */
 export function photoText(entry: unknown): string | null {
-  if (typeof entry === 'string') return entry.trim() === '' ? null : entry;
-  if (isJsonObject(entry)) {
-    const url = entry['url'];
-    return typeof url === 'string' && url.trim() !== '' ? url : null;
-  }
+  if (typeof entry === 'string') return readFilledText(entry);
+  if (isJsonObject(entry)) return typeof entry['url'] === 'string' ? readFilledText(entry['url']) : null;
   return null;
 }
 

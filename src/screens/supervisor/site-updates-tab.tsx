@@ -1,7 +1,7 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { chatbubblesOutline, checkmarkDoneOutline, globeOutline, listOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import type { JsonObject } from '../../models';
+import type { DailyUpdateModel, JsonObject } from '../../models';
 import { Glyph } from '../../widgets/glyph';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { PhotoLightboxDialog } from '../../widgets/photo-lightbox-dialog';
@@ -47,6 +47,10 @@ interface Opened {
 }
 
 const NOTHING: Opened = { open: false, record: {}, isTamil: false };
+
+// The lists' keys: the same functions at every render, so the list does not re-place its rows.
+const workerUpdateKey = (record: JsonObject, index: number) => updateIdOf(record) ?? `row-${index}`;
+const clientUpdateKey = (update: DailyUpdateModel) => update.id;
 
 export function SiteUpdatesTab({ state, appState, isTamil, t }: SupervisorViewProps) {
   const contentRef = useRef<HTMLIonContentElement | null>(null);
@@ -111,7 +115,7 @@ export function SiteUpdatesTab({ state, appState, isTamil, t }: SupervisorViewPr
                 <VirtualList
                   items={records}
                   scrollElement={scrollElement}
-                  getKey={(record, index) => updateIdOf(record) ?? `row-${index}`}
+                  getKey={workerUpdateKey}
                   estimateSize={(index) => estimateWorkerCardHeight(records[index]!)}
                   gap={14}
                   overscan={2}
@@ -137,7 +141,7 @@ export function SiteUpdatesTab({ state, appState, isTamil, t }: SupervisorViewPr
                 <VirtualList
                   items={updates}
                   scrollElement={scrollElement}
-                  getKey={(update) => update.id}
+                  getKey={clientUpdateKey}
                   estimateSize={(index) => estimateClientCardHeight(updates[index]!)}
                   gap={14}
                   overscan={3}

@@ -16,18 +16,19 @@ const REVIEW = 'POST /api/v1/mobile/site-updates/:id/review';
 const REPLY = 'POST /api/v1/mobile/site-updates/:id/reply';
 
 let session: AppState;
-let seeded: { updates: string; replies: string };
+let seeded: { updates: string; replies: string; advances: string };
 
 beforeAll(() => {
   const store = server().store;
-  seeded = { updates: JSON.stringify(store.siteUpdates), replies: JSON.stringify(store.siteUpdateReplies) };
+  seeded = { updates: JSON.stringify(store.siteUpdates), replies: JSON.stringify(store.siteUpdateReplies), advances: JSON.stringify(store.advanceRequests) };
 });
 
 beforeEach(async () => {
-  // One stand-in serves the whole file: put the updates and their threads back as seeded.
+  // One stand-in serves the whole file: put the updates, their threads and the advances back as seeded.
   const store = server().store;
   store.siteUpdates.splice(0, Infinity, ...JSON.parse(seeded.updates));
   store.siteUpdateReplies.splice(0, Infinity, ...JSON.parse(seeded.replies));
+  store.advanceRequests.splice(0, Infinity, ...JSON.parse(seeded.advances));
   localStorage.clear();
   session = new AppState({ log: () => undefined });
   await session.quickLogin('supervisor');
