@@ -49,13 +49,12 @@ export function SupervisorDashboardScreen() {
   const isTamil = appState.language === 'tamil';
   const t = supervisorTexts(isTamil);
 
-  // A failed reload keeps the list and says so once.
+  // A failed reload keeps the list and says so once per failure, in the language of that moment.
   const failures = state.reloadFailures;
-  const failedText = t.workerUpdatesReloadFailed;
+  const failedText = useRef(t.workerUpdatesReloadFailed);
+  failedText.current = t.workerUpdatesReloadFailed;
   useEffect(() => {
-    if (failures > 0) snack(failedText, 'error', { anchor: BOTTOM_BAR_ID });
-    // Said once per failure, in the language of that moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (failures > 0) snack(failedText.current, 'error', { anchor: BOTTOM_BAR_ID });
   }, [failures, snack]);
 
   const user = appState.currentUser;
