@@ -61,7 +61,7 @@ test('the counters, the filter and the cards of the demo firm\'s updates', async
 test('a photo opens full screen; a review changes the badge; a refused one stays open in red', async ({ page, openApp, standIn }) => {
   await openUpdates(page, openApp, standIn);
   const slab = card(page, 'Roof slab shuttering and steel checked');
-  await slab.locator('.update-card__photo__button').first().click();
+  await slab.locator('button.photo-thumb--button').first().click();
   const viewer = page.getByTestId('photo-lightbox');
   await expect(viewer).toContainText('Roof slab shuttering and steel checked');
   await expect.poll(() => viewer.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -74,7 +74,7 @@ test('a photo opens full screen; a review changes the badge; a refused one stays
   await expect(dialog.locator('ion-select')).toContainText('Pending Review');
   await dialog.locator('ion-select').click();
   await page.locator('ion-popover ion-radio').filter({ hasText: 'Approved & Verified' }).click();
-  await dialog.getByRole('textbox', { name: 'Note or instructions for site workers...' }).fill('  Good, pour tomorrow ');
+  await dialog.getByRole('textbox', { name: 'Note' }).fill('  Good, pour tomorrow ');
   await shot(page, 'site-update-review-en');
   await dialog.getByRole('button', { name: 'Save' }).click();
   await expect(dialog).toBeHidden();
@@ -86,10 +86,10 @@ test('a photo opens full screen; a review changes the badge; a refused one stays
   standIn.control.fault('POST /api/v1/mobile/site-updates/:id/review', { status: 403, body: { status: false, message: 'Reviews are closed for this site.' } });
   await slab.getByRole('button', { name: 'Review' }).click();
   await expect(dialog.locator('ion-select')).toContainText('Approved & Verified');
-  await dialog.getByRole('textbox', { name: 'Note or instructions for site workers...' }).fill('Hold');
+  await dialog.getByRole('textbox', { name: 'Note' }).fill('Hold');
   await dialog.getByRole('button', { name: 'Save' }).click();
   await expect(dialog.getByRole('alert')).toHaveText('Reviews are closed for this site.');
-  await expect(dialog.getByRole('textbox', { name: 'Note or instructions for site workers...' })).toHaveValue('Hold');
+  await expect(dialog.getByRole('textbox', { name: 'Note' })).toHaveValue('Hold');
   await expect(dialog.getByRole('button', { name: 'Save' })).toBeEnabled();
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toBeHidden();
@@ -102,13 +102,13 @@ test('a reply is appended to the thread and counted on the card', async ({ page,
   await columns.getByRole('button', { name: '1 replies' }).click();
   const sheet = page.getByTestId('reply-thread-sheet');
   await expect(sheet).toContainText('Internal Discussion & Replies');
-  await expect(sheet.getByTestId('reply-entry')).toHaveCount(1);
-  await expect(sheet.getByTestId('reply-entry')).toContainText('Priya Sundar');
+  await expect(sheet.getByRole('listitem')).toHaveCount(1);
+  await expect(sheet.getByRole('listitem')).toContainText('Priya Sundar • Admin');
   const input = sheet.getByRole('textbox', { name: 'Write instructions/reply...' });
   await input.fill('Cube test on Monday, please.');
   await sheet.getByRole('button', { name: 'Send' }).click();
-  await expect(sheet.getByTestId('reply-entry')).toHaveCount(2);
-  await expect(sheet.getByTestId('reply-entry').nth(1)).toContainText('Cube test on Monday, please.');
+  await expect(sheet.getByRole('listitem')).toHaveCount(2);
+  await expect(sheet.getByRole('listitem').nth(1)).toContainText('Cube test on Monday, please.');
   await expect(input).toHaveValue('');
   expect(standIn.control.last('POST /api/v1/mobile/site-updates/:id/reply')?.body).toEqual({ message: 'Cube test on Monday, please.', sender_role: 'admin' });
   await shot(page, 'site-update-replies-en');
@@ -118,7 +118,7 @@ test('a reply is appended to the thread and counted on the card', async ({ page,
   await sheet.getByRole('button', { name: 'Send' }).click();
   await expect(sheet.getByRole('alert')).toContainText('Failed to send reply');
   await expect(input).toHaveValue('Second message');
-  await expect(sheet.getByTestId('reply-entry')).toHaveCount(2);
+  await expect(sheet.getByRole('listitem')).toHaveCount(2);
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(columns.getByRole('button', { name: '2 replies' })).toBeVisible();
 });

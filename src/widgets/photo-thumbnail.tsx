@@ -1,37 +1,52 @@
-import { IonIcon } from '@ionic/react';
-import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import './photo-thumbnail.css';
 
-// A square photo thumbnail, cropped to fill; an address that does not load (or no photo text at
-// all) shows a grey broken-image icon in its place, and the card around it stays usable.
+// One square photo of a record, cropped to fill. An entry without a photo text, an address
+// that comes out empty or a photo that does not load shows a grey box with a broken-image icon.
 
 export interface PhotoThumbnailProps {
-  /** The address to load (see photo-entries' `photoAddress`); null for an entry with no photo. */
-  src: string | null;
+  /** The photo as the record holds it; null when the entry holds none. */
+  text: string | null;
+  /** The address rule of the screen: a stored text to the address it loads from ("" for none). */
+  address: (text: string) => string;
+  /** Width and height in px. */
   size: number;
+  /** What the thumbnail shows, for people who cannot see it. */
   label: string;
-  /** A tap opens the photo; without it the thumbnail is not a button. */
-  onOpen?: () => void;
-  /** The class of the home's own look; its "--missing" and "__button" forms go with it. */
+  /** A tap, with the address; without it the thumbnail is not a button. */
+  onOpen?: (address: string) => void;
   className?: string;
 }
 
-export function PhotoThumbnail({ src, size, label, onOpen, className = 'photo-thumbnail' }: PhotoThumbnailProps) {
-  const [failed, setFailed] = useState<string | null>(null);
+export function PhotoThumbnail({ text, address, size, label, onOpen, className }: PhotoThumbnailProps) {
+  const src = text === null ? '' : address(text);
+  // The address that failed: another address loads afresh.
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const broken = src === '' || failedSrc === src;
   const style = { width: size, height: size };
-  const broken = src === null || failed === src;
   const content = broken ? (
-    <span className={`${className} ${className}--missing`} style={style} role="img" aria-label={label}>
-      <IonIcon icon={imageOutline} aria-hidden="true" />
+    <span className="photo-thumb__broken" style={style} role="img" aria-label={label} data-broken="true">
+      <BrokenImageIcon />
     </span>
   ) : (
-    <img className={className} style={style} src={src} alt={label} loading="lazy" decoding="async" onError={() => setFailed(src)} />
+    <img className="photo-thumb__image" style={style} src={src} alt={label} loading="lazy" decoding="async" onError={() => setFailedSrc(src)} />
   );
-  if (!onOpen) return content;
+  const classes = className ? `photo-thumb ${className}` : 'photo-thumb';
+  if (!onOpen) return <span className={classes}>{content}</span>;
   return (
-    <button type="button" className={`${className}__button`} onClick={onOpen} aria-label={label}>
+    <button type="button" className={`${classes} photo-thumb--button`} onClick={() => onOpen(src)} aria-label={label}>
       {content}
     </button>
+  );
+}
+
+function BrokenImageIcon() {
+  return (
+    <svg className="photo-thumb__icon" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+      <path d="M4 4h16v8.5l-3-2-3 3.5-2.5-2L9 15l-1.5-1.5L4 17z" />
+      <path d="M4 17v3h16v-4.5" />
+      <path d="M12.5 12.5l1.5 2.5-1 2.5 1.5 2.5" />
+      <circle cx="8.5" cy="8.5" r="1.5" />
+    </svg>
   );
 }

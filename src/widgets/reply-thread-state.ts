@@ -1,57 +1,58 @@
-import { isJsonObject, type JsonObject } from '../models';
-import { textForm } from '../models/json-readers';
-import { messageOf, readRecordList } from '../models/values';
+import type { JsonObject } from '../models';
 
-// The reply thread of one internal site update, without the DOM: its own copy of the replies,
-// the text being written, the busy flag and the red line. A reply joins the thread, and the
-// input clears, only when the server's answer carries the stored "reply".
+// The reply sheet of an internal site update, with no DOM: the thread it shows, the message
+// being written, the busy flag while a reply is on its way, and the failure it answered. The
+// screen sends the reply and says what the thread becomes; one tap sends once.
 
-export interface ReplyView {
-  senderName: string;
-  roleBadge: string;
-  message: string;
-  createdAt: string;
+export interface ReplyOutcome {
+  /** The server stored the reply. */
+  sent: boolean;
+  /** The answer's "message", when it had one. */
+  message: string | null;
+  /** The stored reply record, when the answer carried one. */
+  reply: JsonObject | null;
 }
 
-const textOf = (record: JsonObject, key: string, fallback: string) => {
-  const value = record[key];
-  return value === null || value === undefined ? fallback : textForm(value);
-};
+/** Sends the trimmed message. */
+export type SendReply = (message: string) => Promise<ReplyOutcome>;
 
-/** What a thread entry shows; `defaults` are the caller's texts for an unnamed sender and role. */
-export function readReply(record: JsonObject, defaults: { senderName: string; roleBadge: string }): ReplyView {
-  return {
-    senderName: textOf(record, 'sender_name', defaults.senderName),
-    roleBadge: textOf(record, 'sender_role_badge', defaults.roleBadge),
-    message: textOf(record, 'message', ''),
-    createdAt: textOf(record, 'created_at', ''),
-  };
-}
-
-/** The reply request in the client's argument order: the message, then the update's id. */
-export type ReplyRequest = (message: string, updateId: number) => Promise<JsonObject>;
-
-export interface ThreadTarget {
-  updateId: number;
-  title: string;
-  /** The update's "replies" as the list last gave them. */
-  replies: unknown;
-}
+/** After a stored reply: the thread to show, or null to keep the one shown. */
+export type ThreadAfterReply = (outcome: ReplyOutcome, shown: readonly JsonObject[]) => Promise<readonly JsonObject[] | null>;
 
 export class ReplyThreadState {
-  readonly target: ThreadTarget;
-  thread: JsonObject[];
-  text = '';
-  busy = false;
-  error: string | null = null;
-  private readonly listeners = new Set<() => void>();
+  private _thread: readonly JsonObject[];
+  private _text = '';
+  private _busy = false;
+  private _error: string | null = null;
+  private _closed = false;
   private _version = 0;
+  private readonly listeners = new Set<() => void>();
 
-  constructor(target: ThreadTarget) {
-    this.target = target;
-    this.thread = readRecordList(target.replies) ?? [];
+  /** `failedText` is said when a refusal carries no message of its own. */
+  constructor(
+    thread: readonly JsonObject[],
+    private readonly failedText: string,
+  ) {
+    this._thread = thread;
   }
 
+  get thread(): readonly JsonObject[] {
+    return this._thread;
+  }
+  get text(): string {
+    return this._text;
+  }
+  /** A reply is on its way (and, once stored, the thread is being fetched): send waits. */
+  get busy(): boolean {
+    return this._busy;
+  }
+  get error(): string | null {
+    return this._error;
+  }
+  /** Whether a tap on send would send anything. */
+  get canSend(): boolean {
+    return !this._busy && this._text.trim() !== '';
+  }
   get version(): number {
     return this._version;
   }
@@ -62,35 +63,59 @@ export class ReplyThreadState {
   };
 
   private changed(): void {
+    if (this._closed) return;
     this._version += 1;
     for (const listener of [...this.listeners]) listener();
   }
 
   setText(text: string): void {
-    this.text = text;
+    if (this._busy || text === this._text) return;
+    this._text = text;
+    this._error = null;
     this.changed();
   }
 
+  /** The sheet has gone: a send still on its way finishes, but the thread is left alone. */
+  close(): void {
+    this._closed = true;
+  }
+
   /**
-   * Sends the trimmed text; blank sends nothing (null). True when the answer carried the stored
-   * reply (appended, input cleared); false keeps the text and shows the message in red.
+   * Sends the field's trimmed text: nothing when it is blank or a reply is already on its way
+   * (null). A stored reply clears the field, then the thread becomes what `after` gives; a
+   * refusal keeps the text and says why.
    */
-  async send(request: ReplyRequest, notSent: string): Promise<boolean | null> {
-    const message = this.text.trim();
-    if (message === '' || this.busy) return null;
-    this.busy = true;
-    this.error = null;
+  async send(post: SendReply, after?: ThreadAfterReply): Promise<ReplyOutcome | null> {
+    const message = this._text.trim();
+    if (message === '' || this._busy) return null;
+    this._busy = true;
+    this._error = null;
     this.changed();
-    const answer = await request(message, this.target.updateId).catch(() => null);
-    this.busy = false;
-    const reply = answer?.['reply'];
-    if (isJsonObject(reply)) {
-      this.thread = [...this.thread, reply];
-      this.text = '';
-    } else {
-      this.error = (answer && messageOf(answer)) ?? notSent;
+    let outcome: ReplyOutcome;
+    try {
+      outcome = await post(message);
+    } catch {
+      outcome = { sent: false, message: null, reply: null }; // a sender that throws has sent nothing
     }
+    if (!outcome.sent) {
+      this._busy = false;
+      this._error = outcome.message ?? this.failedText;
+      this.changed();
+      return outcome;
+    }
+    this._text = '';
     this.changed();
-    return isJsonObject(reply);
+    if (after) {
+      let thread: readonly JsonObject[] | null;
+      try {
+        thread = await after(outcome, this._thread);
+      } catch {
+        thread = null;
+      }
+      if (thread && !this._closed) this._thread = thread;
+    }
+    this._busy = false;
+    this.changed();
+    return outcome;
   }
 }

@@ -1,95 +1,166 @@
 import { IonButton, IonModal, IonSelect, IonSelectOption, IonSpinner, IonTextarea } from '@ionic/react';
-import { useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { PlainText } from './plain-text';
-import { reviewChoices, type ReviewStatusValue, type UpdateReviewState } from './update-review-state';
+import { UpdateReviewState, type ReviewOutcome, type SendReview } from './update-review-state';
 import './update-review-dialog.css';
 
-// The review of an internal site update: the update's title, a choice of status, a note for
-// the site workers, Cancel and Save. Save is busy while it runs; a refusal keeps the choice and
-// the note with the message in red. The texts are the calling home's.
+// The review of one internal site update: a status chip, a note, and a button that waits for
+// the server. Only a review the server took closes it; a refusal stays with the choice and the
+// note and says why in red. Texts, choices, colours and the sending come from the screen.
+
+export interface ReviewChoiceOption {
+  value: string;
+  label: string;
+  /** Label and fill of the chip while it is chosen. */
+  selectedColor: string;
+  selectedBackground: string;
+}
 
 export interface UpdateReviewTexts {
   title: string;
-  statusLabel: string;
+  chooseLabel: string;
+  noteLabel: string;
   noteHint: string;
   cancel: string;
-  save: string;
-  /** The dialog's label of each status. */
-  choices: Record<ReviewStatusValue, string>;
+  submit: string;
+  /** Said when a refusal carries no message. */
+  failed: string;
 }
 
-export function UpdateReviewDialog({
-  review,
-  texts,
-  lang,
-  onSave,
-  onClose,
-}: {
-  /** The open review; null closes the dialog. */
-  review: UpdateReviewState | null;
+export interface UpdateReviewDialogProps {
+  isOpen: boolean;
   texts: UpdateReviewTexts;
-  lang: 'en' | 'ta';
-  onSave: () => void;
-  onClose: () => void;
-}) {
-  // What it shows stays through the closing animation.
-  const [shown, setShown] = useState<UpdateReviewState | null>(null);
-  if (review !== null && review !== shown) setShown(review);
+  /** The update's title, under the heading. */
+  subtitle: string;
+  choices: readonly ReviewChoiceOption[];
+  /** The status chosen at opening; when it is no chip's value, no chip shows chosen. */
+  firstChoice: string;
+  initialNote: string;
+  /** Colour of the heading icon and the submit button. */
+  accent: string;
+  /** Shown before the title. */
+  icon?: ReactNode;
+  /** How the status is chosen: chips (the default) or one drop-down. */
+  chooser?: 'chips' | 'select';
+  lang?: string;
+  onSubmit: SendReview;
+  /** The server took the review; the dialog closes next. */
+  onSaved: (outcome: ReviewOutcome) => void;
+  /** Called when the dialog closes, whichever way. */
+  onDismiss: () => void;
+}
+
+export function UpdateReviewDialog(props: UpdateReviewDialogProps) {
+  const { isOpen, firstChoice, initialNote, texts, onDismiss } = props;
+  // A fresh state per opening, kept through the closing animation.
+  const [opening, setOpening] = useState<{ key: number; state: UpdateReviewState } | null>(null);
+  const current = useRef<UpdateReviewState | null>(null);
+  current.current = opening?.state ?? null;
   return (
-    <IonModal isOpen={review !== null} className="update-review-dialog" onDidDismiss={onClose}>
-      {shown && <ReviewBody review={shown} texts={texts} lang={lang} onSave={onSave} onClose={onClose} />}
+    <IonModal
+      isOpen={isOpen}
+      className="update-review-dialog"
+      // The backdrop and the back button wait while the review is on its way.
+      canDismiss={async () => !current.current?.busy}
+      onWillPresent={() => setOpening((o) => ({ key: (o?.key ?? 0) + 1, state: new UpdateReviewState(firstChoice, initialNote, texts.failed) }))}
+      onDidDismiss={onDismiss}
+    >
+      {opening && <ReviewForm key={opening.key} state={opening.state} {...props} />}
     </IonModal>
   );
 }
 
-function ReviewBody({ review, texts, lang, onSave, onClose }: { review: UpdateReviewState; texts: UpdateReviewTexts; lang: 'en' | 'ta'; onSave: () => void; onClose: () => void }) {
-  useSyncExternalStore(review.subscribe, () => review.version);
-  const choices = reviewChoices(review.target.status, texts.choices);
+function ReviewForm({ state, texts, subtitle, choices, accent, icon, chooser = 'chips', lang, onSubmit, onSaved, onDismiss }: UpdateReviewDialogProps & { state: UpdateReviewState }) {
+  useSyncExternalStore(state.subscribe, () => state.version);
+  const busy = state.busy;
+
+  const submit = async () => {
+    const outcome = await state.submit(onSubmit);
+    if (outcome?.saved) {
+      onSaved(outcome);
+      onDismiss();
+    }
+  };
+
   return (
-    <div className="update-review" lang={lang} data-testid="update-review-dialog">
-      <h2 className="update-review__title">{texts.title}</h2>
-      <p className="update-review__subtitle">{review.target.title}</p>
-      <label className="update-review__label" id="update-review-status">
-        {texts.statusLabel}
-      </label>
-      <IonSelect
-        aria-labelledby="update-review-status"
-        className="update-review__status"
-        interface="popover"
-        fill="outline"
-        value={review.status}
-        disabled={review.busy}
-        onIonChange={(e) => {
-          const picked = choices.find((c) => c.value === e.detail.value);
-          if (picked) review.setStatus(picked.value);
-        }}
-      >
-        {choices.map((choice) => (
-          <IonSelectOption key={choice.value} value={choice.value}>
-            <PlainText text={choice.label} />
-          </IonSelectOption>
-        ))}
-      </IonSelect>
+    <div className="update-review" lang={lang} style={{ '--review-accent': accent } as CSSProperties} data-testid="update-review-dialog">
+      <div className="update-review__heading">
+        {icon && <span className="update-review__icon">{icon}</span>}
+        <h2>{texts.title}</h2>
+      </div>
+      <p className="update-review__subtitle">{subtitle}</p>
+
+      <p className="update-review__label" id="update-review-choose">
+        {texts.chooseLabel}
+      </p>
+      {chooser === 'select' ? (
+        <IonSelect
+          className="update-review__select"
+          aria-labelledby="update-review-choose"
+          interface="popover"
+          fill="outline"
+          value={state.status}
+          disabled={busy}
+          onIonChange={(event) => {
+            const picked = choices.find((choice) => choice.value === event.detail.value);
+            if (picked) state.choose(picked.value);
+          }}
+        >
+          {choices.map((choice) => (
+            <IonSelectOption key={choice.value} value={choice.value}>
+              <PlainText text={choice.label} />
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+      ) : (
+        <div className="update-review__chips" role="radiogroup" aria-labelledby="update-review-choose">
+          {choices.map((choice) => {
+            const chosen = state.status === choice.value;
+            const style = chosen ? ({ background: choice.selectedBackground, color: choice.selectedColor, borderColor: choice.selectedBackground } as CSSProperties) : undefined;
+            return (
+              <button
+                key={choice.value}
+                type="button"
+                role="radio"
+                aria-checked={chosen}
+                className={`update-review__chip${chosen ? ' update-review__chip--chosen' : ''}`}
+                style={style}
+                disabled={busy}
+                onClick={() => state.choose(choice.value)}
+              >
+                {chosen && <span aria-hidden="true">✓ </span>}
+                {choice.label}
+              </button>
+            );
+          })}
+        </div>
+      )}
+
       <IonTextarea
         className="update-review__note"
-        aria-label={texts.noteHint}
+        label={texts.noteLabel}
+        labelPlacement="stacked"
         fill="outline"
         rows={2}
         placeholder={texts.noteHint}
-        value={review.note}
-        onIonInput={(e) => review.setNote(String(e.detail.value ?? ''))}
+        value={state.note}
+        disabled={busy}
+        onIonInput={(event) => state.setNote(event.detail.value ?? '')}
       />
-      {review.error !== null && (
-        <p className="update-review__failure" role="alert">
-          {review.error}
+
+      {state.error !== null && (
+        <p className="update-review__error" role="alert">
+          {state.error}
         </p>
       )}
+
       <div className="update-review__actions">
-        <IonButton fill="clear" color="medium" onClick={onClose}>
+        <IonButton fill="clear" color="medium" onClick={onDismiss} disabled={busy}>
           {texts.cancel}
         </IonButton>
-        <IonButton disabled={review.busy} onClick={onSave} className="update-review__save">
-          {review.busy ? <IonSpinner name="crescent" /> : texts.save}
+        <IonButton className="update-review__submit" onClick={() => void submit()} disabled={busy} aria-busy={busy}>
+          {busy && <IonSpinner name="crescent" slot="start" />}
+          {texts.submit}
         </IonButton>
       </div>
     </div>

@@ -1,51 +1,63 @@
-import type { JsonObject } from '../models';
-import { messageOf } from '../models/values';
+// The review dialog of an internal site update, with no DOM: the chosen status, the note, the
+// busy flag while the review is on its way, and the failure it answered. The screen that opens
+// it sends the review; only a review the server took counts as saved.
 
-// The review of one internal site update, without the DOM: the status chosen, the note, the busy
-// flag and the red line. A save counts only when the server answers "status" true; otherwise the
-// dialog keeps its choice and note and says why.
-
-export const REVIEW_STATUSES = ['pending_review', 'reviewed', 'approved', 'needs_attention'] as const;
-export type ReviewStatusValue = (typeof REVIEW_STATUSES)[number];
-
-export interface ReviewChoice {
-  value: string;
-  label: string;
+export interface ReviewOutcome {
+  /** The server took the review ("status" true). */
+  saved: boolean;
+  /** The answer's "message", when it had one. */
+  message: string | null;
 }
 
-/**
- * The dialog's choices, in the statuses' order, each with the caller's label; a status outside
- * the four comes first as itself, so an unknown state is kept unless another is chosen.
- */
-export function reviewChoices(current: string, labels: Record<ReviewStatusValue, string>): ReviewChoice[] {
-  const known = REVIEW_STATUSES.map((value) => ({ value, label: labels[value] }));
-  return (REVIEW_STATUSES as readonly string[]).includes(current) ? known : [{ value: current, label: current }, ...known];
-}
+/** Sends the chosen status with the note (null when there is none). */
+export type SendReview = (status: string, note: string | null) => Promise<ReviewOutcome>;
 
-/** The review request in the client's argument order: the note (or none), the status, the update's id. */
-export type ReviewRequest = (replyNote: string | null, status: string, updateId: number) => Promise<JsonObject>;
-
-export interface ReviewTarget {
-  updateId: number;
-  title: string;
-  /** The card's status; the dialog starts with it chosen. */
-  status: string;
+/** The note as it is sent: trimmed, and none when nothing is left. */
+export function noteToSend(text: string): string | null {
+  const trimmed = text.trim();
+  return trimmed === '' ? null : trimmed;
 }
 
 export class UpdateReviewState {
-  readonly target: ReviewTarget;
-  status: string;
-  note = '';
-  busy = false;
-  error: string | null = null;
-  private readonly listeners = new Set<() => void>();
+  private _status: string;
+  private _note: string;
+  private _busy = false;
+  private _error: string | null = null;
+  private _saved = false;
   private _version = 0;
+  private readonly listeners = new Set<() => void>();
 
-  constructor(target: ReviewTarget) {
-    this.target = target;
-    this.status = target.status;
+  /**
+   * `firstChoice` is the status the dialog starts with (and sends unless another is chosen);
+   * `failedText` is said when a refusal carries no message of its own.
+   */
+  constructor(
+    firstChoice: string,
+    note: string,
+    private readonly failedText: string,
+  ) {
+    this._status = firstChoice;
+    this._note = note;
   }
 
+  get status(): string {
+    return this._status;
+  }
+  get note(): string {
+    return this._note;
+  }
+  /** The review is on its way: every control waits. */
+  get busy(): boolean {
+    return this._busy;
+  }
+  /** What the last refusal said; null before one and once the user changes something. */
+  get error(): string | null {
+    return this._error;
+  }
+  /** The server took the review: the dialog has done its work. */
+  get saved(): boolean {
+    return this._saved;
+  }
   get version(): number {
     return this._version;
   }
@@ -60,31 +72,40 @@ export class UpdateReviewState {
     for (const listener of [...this.listeners]) listener();
   }
 
-  setStatus(status: string): void {
-    this.status = status;
+  /** A chip's value; the chosen one cannot be cleared, and nothing changes while busy. */
+  choose(value: string): void {
+    if (this._busy || this._saved || value === this._status) return;
+    this._status = value;
+    this._error = null;
     this.changed();
   }
 
-  setNote(note: string): void {
-    this.note = note;
+  setNote(text: string): void {
+    if (this._busy || this._saved || text === this._note) return;
+    this._note = text;
+    this._error = null;
     this.changed();
   }
 
   /**
-   * Sends the chosen status and the trimmed note (none when blank). True when the server took it;
-   * false keeps the dialog with the message in red; null when a save is already running.
+   * Sends the review once: a tap while one is on its way, or after it was saved, does nothing
+   * (null). A refusal keeps the choice and the note and says why.
    */
-  async save(request: ReviewRequest, notSaved: string): Promise<boolean | null> {
-    if (this.busy) return null;
-    this.busy = true;
-    this.error = null;
+  async submit(send: SendReview): Promise<ReviewOutcome | null> {
+    if (this._busy || this._saved) return null;
+    this._busy = true;
+    this._error = null;
     this.changed();
-    const note = this.note.trim();
-    const answer = await request(note === '' ? null : note, this.status, this.target.updateId).catch(() => null);
-    this.busy = false;
-    const saved = answer?.['status'] === true;
-    if (!saved) this.error = (answer && messageOf(answer)) ?? notSaved;
+    let outcome: ReviewOutcome;
+    try {
+      outcome = await send(this._status, noteToSend(this._note));
+    } catch {
+      outcome = { saved: false, message: null }; // a sender that throws has saved nothing
+    }
+    this._busy = false;
+    if (outcome.saved) this._saved = true;
+    else this._error = outcome.message ?? this.failedText;
     this.changed();
-    return saved;
+    return outcome;
   }
 }

@@ -1,7 +1,9 @@
 import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
-import { documentTextOutline, imageOutline, refresh } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { chatbubblesOutline, checkmarkDoneOutline, documentTextOutline, imageOutline, refresh } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { JsonObject } from '../../models';
 import { keyedById } from '../../models/values';
+import { Glyph } from '../../widgets/glyph';
 import { PhotoLightboxDialog } from '../../widgets/photo-lightbox-dialog';
 import { photoAddress } from '../../widgets/photo-entries';
 import { ReplyThreadSheet } from '../../widgets/reply-thread-sheet';
@@ -13,8 +15,9 @@ import { TAB_SITE_UPDATES, type UpdateFilter } from './builder-dashboard-state';
 import { BuilderUpdateCard, type UpdateCardActions } from './builder-update-card';
 import { updatesTexts } from './builder-updates-texts';
 import type { BuilderViewProps } from './builder-view-props';
-import { filterUpdates, updateCounters } from './site-updates-review';
-import { SiteUpdatesTabState } from './site-updates-tab-state';
+import { filterUpdates, reviewChoices, updateCounters, updateStatusOf } from './site-updates-review';
+import { replyBubble, SiteUpdatesTabState, threadOf } from './site-updates-tab-state';
+import { textOf } from './worker-card-reader';
 import './builder-updates.css';
 
 // Tab 2: the workers' internal site updates with their counters and filter, each as a card with
@@ -27,14 +30,12 @@ export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
   const contentRef = useRef<HTMLIonContentElement | null>(null);
   const scrollElement = useIonScrollElement(contentRef);
   const snack = useSnackBar();
-  const [tab] = useState(
-    () => new SiteUpdatesTabState({ reload: () => state._loadDailyUpdates(), isShown: () => state.isShown, isTamil: () => state.isTamil }),
-  );
-  useSyncExternalStore(tab.subscribe, () => tab.version);
+  const [tab] = useState(() => new SiteUpdatesTabState({ reload: () => state._loadDailyUpdates(), isShown: () => state.isShown }));
   const t = updatesTexts(isTamil);
-  // The viewer keeps its photo through the closing animation.
-  const [lastViewer, setLastViewer] = useState(tab.viewer);
-  if (tab.viewer !== null && tab.viewer !== lastViewer) setLastViewer(tab.viewer);
+  // Each overlay keeps the record it shows through its closing animation.
+  const [review, setReview] = useState<{ open: boolean; record: JsonObject }>({ open: false, record: {} });
+  const [thread, setThread] = useState<{ open: boolean; record: JsonObject }>({ open: false, record: {} });
+  const [viewer, setViewer] = useState<{ open: boolean; text: string; title: string }>({ open: false, text: '', title: '' });
   const all = state._dailyUpdates;
   const filter = state._updateFilter;
   const counters = useMemo(() => updateCounters(all), [all]);
@@ -58,11 +59,11 @@ export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
 
   const actions = useMemo<UpdateCardActions>(
     () => ({
-      onPhoto: (text, title) => tab.openPhoto(text, title),
-      onReplies: (record) => tab.openReplies(record),
-      onReview: (record) => tab.openReview(record),
+      onPhoto: (text, title) => setViewer({ open: true, text, title }),
+      onReplies: (record) => setThread({ open: true, record }),
+      onReview: (record) => setReview({ open: true, record }),
     }),
-    [tab],
+    [],
   );
 
   const loaded = state.loadedLists.has('updates');
@@ -151,22 +152,39 @@ export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
       </IonContent>
 
       <UpdateReviewDialog
-        review={tab.review}
-        texts={t.dialog}
+        isOpen={review.open}
         lang={isTamil ? 'ta' : 'en'}
-        onSave={() =>
-          void tab.saveReview().then((outcome) => {
-            if (outcome) snack(outcome.message, outcome.tone);
-          })
-        }
-        onClose={() => tab.closeReview()}
+        texts={t.dialog}
+        chooser="select"
+        subtitle={textOf(review.record, 'title', 'Daily Site Update')}
+        choices={reviewChoices(updateStatusOf(review.record), isTamil)}
+        firstChoice={updateStatusOf(review.record)}
+        initialNote=""
+        accent="#2563eb"
+        icon={<Glyph icon={checkmarkDoneOutline} />}
+        onSubmit={(status, note) => tab.review(review.record, status, note)}
+        onSaved={(outcome) => snack(outcome.message ?? t.reviewSaved, 'success')}
+        onDismiss={() => setReview((r) => ({ ...r, open: false }))}
       />
-      <ReplyThreadSheet thread={tab.thread} texts={t.thread} lang={isTamil ? 'ta' : 'en'} onSend={() => void tab.sendReply()} onClose={() => tab.closeReplies()} />
+      <ReplyThreadSheet
+        isOpen={thread.open}
+        lang={isTamil ? 'ta' : 'en'}
+        texts={t.thread}
+        subtitle={textOf(thread.record, 'title', 'Daily Site Update')}
+        initialThread={threadOf(thread.record)}
+        accent="#2563eb"
+        icon={<Glyph icon={chatbubblesOutline} />}
+        bubbleOf={(reply) => replyBubble(reply, isTamil)}
+        onSend={(text) => tab.reply(thread.record, text)}
+        afterSend={(outcome, shown) => tab.afterReply(outcome, shown)}
+        onSent={() => undefined}
+        onDismiss={() => setThread((r) => ({ ...r, open: false }))}
+      />
       <PhotoLightboxDialog
-        isOpen={tab.viewer !== null}
-        onClose={() => tab.closePhoto()}
-        imageUrl={lastViewer ? photoAddress(lastViewer.text, 'storage') : ''}
-        title={lastViewer?.title ?? ''}
+        isOpen={viewer.open}
+        onClose={() => setViewer((v) => ({ ...v, open: false }))}
+        imageUrl={viewer.text === '' ? '' : photoAddress(viewer.text, 'storage')}
+        title={viewer.title}
         caption=""
       />
     </>

@@ -2,6 +2,7 @@ import { chatbubbleOutline, checkmarkDoneOutline, clipboardOutline, locationOutl
 import { memo } from 'react';
 import type { JsonObject } from '../../models';
 import { Glyph } from '../../widgets/glyph';
+import { photoAddress } from '../../widgets/photo-entries';
 import { PhotoThumbnail } from '../../widgets/photo-thumbnail';
 import { updatesTexts } from './builder-updates-texts';
 import { readUpdateCard } from './site-updates-review';
@@ -9,6 +10,8 @@ import './builder-team.css';
 
 // One internal site update: the site and its badge, the title, stage and crew, the work done,
 // the photo strip, the review note, the date, and Reply and Review.
+
+const storageAddress = (text: string) => photoAddress(text, 'storage');
 
 export interface UpdateCardActions {
   onPhoto: (text: string, title: string) => void;
@@ -41,7 +44,8 @@ export const BuilderUpdateCard = memo(function BuilderUpdateCard({ record, isTam
             <PhotoThumbnail
               key={index}
               className="update-card__photo"
-              src={photo.src}
+              text={photo.text}
+              address={storageAddress}
               size={75}
               label={t.photo(card.title, index + 1)}
               onOpen={photo.text === null ? undefined : () => actions.onPhoto(photo.text!, card.title)}

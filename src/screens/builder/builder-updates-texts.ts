@@ -23,14 +23,15 @@ const english = {
 
   dialog: {
     title: 'Review Site Update',
-    statusLabel: 'Action Status:',
+    chooseLabel: 'Action Status:',
+    noteLabel: 'Note',
     noteHint: 'Note or instructions for site workers...',
     cancel: 'Cancel',
-    save: 'Save',
+    submit: 'Save',
+    failed: 'The review was not saved.',
     choices: { pending_review: 'Pending Review', reviewed: 'Reviewed / Inspected', approved: 'Approved & Verified', needs_attention: 'Needs Attention' },
   },
   reviewSaved: 'Review saved.',
-  reviewNotSaved: 'The review was not saved.',
 
   thread: {
     title: 'Internal Discussion & Replies',
@@ -38,10 +39,10 @@ const english = {
     empty: 'No replies yet',
     hint: 'Write instructions/reply...',
     send: 'Send',
-    senderDefault: 'Admin',
-    roleDefault: 'Management',
+    failed: 'The reply was not sent.',
   },
-  replyNotSent: 'The reply was not sent.',
+  senderDefault: 'Admin',
+  roleDefault: 'Management',
 };
 
 export type BuilderUpdatesTexts = typeof english;
@@ -68,10 +69,12 @@ const tamil: BuilderUpdatesTexts = {
 
   dialog: {
     title: 'அறிக்கையை ஆய்வு செய்',
-    statusLabel: 'முடிவு:',
+    chooseLabel: 'முடிவு:',
+    noteLabel: 'குறிப்பு',
     noteHint: 'தொழிலாளருக்கான அறிவுரை / குறிப்பு...',
     cancel: 'ரத்து',
-    save: 'சேமி',
+    submit: 'சேமி',
+    failed: 'ஆய்வு சேமிக்கப்படவில்லை.',
     choices: {
       pending_review: 'ஆய்வு நிலுவை (Pending)',
       reviewed: 'பார்வையிட்டது (Reviewed)',
@@ -80,7 +83,6 @@ const tamil: BuilderUpdatesTexts = {
     },
   },
   reviewSaved: 'ஆய்வு சேமிக்கப்பட்டது.',
-  reviewNotSaved: 'ஆய்வு சேமிக்கப்படவில்லை.',
 
   thread: {
     title: 'உள் கலந்துரையாடல் & பதில்கள்',
@@ -88,10 +90,10 @@ const tamil: BuilderUpdatesTexts = {
     empty: 'இன்னும் பதில்கள் இல்லை',
     hint: 'பதில் எழுதவும்...',
     send: 'அனுப்பு',
-    senderDefault: 'Admin',
-    roleDefault: 'Management',
+    failed: 'பதில் அனுப்பப்படவில்லை.',
   },
-  replyNotSent: 'பதில் அனுப்பப்படவில்லை.',
+  senderDefault: 'Admin',
+  roleDefault: 'Management',
 };
 
 export function updatesTexts(isTamil: boolean): BuilderUpdatesTexts {

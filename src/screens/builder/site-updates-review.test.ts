@@ -4,10 +4,10 @@ import { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { useStandIn } from '../../test-support/stand-in';
 import { photoAddress } from '../../widgets/photo-entries';
-import { reviewChoices } from '../../widgets/update-review-state';
-import { updatesTexts } from './builder-updates-texts';
-import { filterUpdates, readUpdateCard, updateBadge, updateCounters } from './site-updates-review';
-import { SiteUpdatesTabState, type SiteUpdatesApi } from './site-updates-tab-state';
+import { ReplyThreadState } from '../../widgets/reply-thread-state';
+import { UpdateReviewState } from '../../widgets/update-review-state';
+import { filterUpdates, readUpdateCard, reviewChoices, updateBadge, updateCounters, updateStatusOf } from './site-updates-review';
+import { replyBubble, SiteUpdatesTabState, threadOf, type SiteUpdatesApi } from './site-updates-tab-state';
 
 const { server } = useStandIn();
 
@@ -46,9 +46,15 @@ describe('counters and filter', () => {
   });
 
   it('the dialog offers an unknown status first, as it is', () => {
-    const labels = updatesTexts(false).dialog.choices;
-    expect(reviewChoices('on_hold', labels).map((c) => c.value)).toEqual(['on_hold', 'pending_review', 'reviewed', 'approved', 'needs_attention']);
-    expect(reviewChoices('reviewed', labels).map((c) => c.label)).toEqual(['Pending Review', 'Reviewed / Inspected', 'Approved & Verified', 'Needs Attention']);
+    expect(reviewChoices('on_hold', false).map((c) => c.value)).toEqual(['on_hold', 'pending_review', 'reviewed', 'approved', 'needs_attention']);
+    expect(reviewChoices('reviewed', false).map((c) => c.label)).toEqual(['Pending Review', 'Reviewed / Inspected', 'Approved & Verified', 'Needs Attention']);
+    expect(reviewChoices('reviewed', true)[0]!.label).toBe('ஆய்வு நிலுவை (Pending)');
+  });
+
+  it('a reply bubble names the sender and the role badge, with defaults', () => {
+    expect(replyBubble({ sender_name: 'Priya', sender_role_badge: 'Admin', message: 'Good', created_at: '10:00' }, false)).toMatchObject({ name: 'Priya • Admin', time: '10:00', message: 'Good' });
+    expect(replyBubble({}, false)).toMatchObject({ name: 'Admin • Management', time: '', message: '' });
+    expect(threadOf({ replies: [{ a: 1 }, 'x'] })).toEqual([{ a: 1 }]);
   });
 });
 
@@ -113,82 +119,86 @@ describe('review and reply against the stand-in', () => {
         reloads += 1;
       },
       isShown: () => true,
-      isTamil: () => false,
     });
   const lastBody = (route: string) => server().control.last(route)?.body;
+  /** The shared dialog's state, sending through the tab as the dialog does. */
+  const reviewOf = (state: SiteUpdatesTabState, record: JsonObject) => {
+    const review = new UpdateReviewState(updateStatusOf(record), '', 'The review was not saved.');
+    return { review, submit: () => review.submit((status, note) => state.review(record, status, note)) };
+  };
 
-  it('a review sends the status and the trimmed note; a blank note sends none; saved closes and reloads', async () => {
+  it('a review sends the status and the trimmed note; a blank note sends none; saved reloads', async () => {
     const state = tab();
-    state.openReview({ id: 1, title: 'Roof slab', internal_status: 'pending_review' });
-    const review = state.review!;
-    expect(review.status).toBe('pending_review');
-    review.setStatus('approved');
-    review.setNote('   ');
-    expect(await state.saveReview()).toEqual({ message: 'Review saved.', tone: 'success' });
+    const record = { id: 1, title: 'Roof slab', internal_status: 'pending_review' };
+    const first = reviewOf(state, record);
+    expect(first.review.status).toBe('pending_review');
+    first.review.choose('approved');
+    first.review.setNote('   ');
+    expect(await first.submit()).toEqual({ saved: true, message: 'Status updated.' });
     expect(lastBody('POST /api/v1/mobile/site-updates/:id/review')).toEqual({ status: 'approved' });
-    expect([state.review, reloads]).toEqual([null, 1]);
+    expect([first.review.saved, reloads]).toEqual([true, 1]);
 
-    state.openReview({ id: 1, title: 'Roof slab', internal_status: 'approved' });
-    state.review!.setNote('  Cure twice a day ');
-    await state.saveReview();
+    const second = reviewOf(state, { ...record, internal_status: 'approved' });
+    second.review.setNote('  Cure twice a day ');
+    await second.submit();
     expect(lastBody('POST /api/v1/mobile/site-updates/:id/review')).toEqual({ status: 'approved', reply_note: 'Cure twice a day' });
     expect(server().store.siteUpdates.find((u) => u.id === 1)?.review_notes).toBe('Cure twice a day');
   });
 
-  it('a refused review keeps the dialog, its choice and note, with the message in red', async () => {
+  it('a refused review keeps its choice and note, with the message in red', async () => {
     const state = tab();
-    state.openReview({ id: 2, internal_status: 'on_hold' });
-    const review = state.review!;
+    const { review, submit } = reviewOf(state, { id: 2, internal_status: 'on_hold' });
     expect(review.status).toBe('on_hold');
     review.setNote('Check');
-    expect(await state.saveReview()).toBeNull();
-    expect(state.review).toBe(review);
-    expect([review.status, review.note, review.busy]).toEqual(['on_hold', 'Check', false]);
+    expect((await submit())?.saved).toBe(false);
+    expect([review.status, review.note, review.busy, review.saved]).toEqual(['on_hold', 'Check', false, false]);
     expect(review.error).toBe('Invalid request: body/status must be equal to one of the allowed values');
     expect(reloads).toBe(0);
     server().control.fault('POST /api/v1/mobile/site-updates/:id/review', { rawBody: 'down' });
-    review.setStatus('reviewed');
-    expect(await state.saveReview()).toBeNull();
+    review.choose('reviewed');
+    await submit();
     expect(review.error).toMatch(/^Failed to update status/);
   });
 
+  const threadOfState = (state: SiteUpdatesTabState, record: JsonObject) => {
+    const thread = new ReplyThreadState(threadOf(record), 'The reply was not sent.');
+    return { thread, send: () => thread.send((text) => state.reply(record, text), (outcome, shown) => state.afterReply(outcome, shown)) };
+  };
+
   it('a reply is sent as "admin", appended from the answer and the list reloads; blank sends nothing', async () => {
     const state = tab();
-    state.openReplies({ id: 3, title: 'Columns', replies: [{ sender_name: 'Priya', message: 'Good work' }] });
-    const thread = state.thread!;
+    const { thread, send } = threadOfState(state, { id: 3, title: 'Columns', replies: [{ sender_name: 'Priya', message: 'Good work' }] });
     thread.setText('   ');
-    await state.sendReply();
+    expect(await send()).toBeNull();
     expect(server().control.seen('POST /api/v1/mobile/site-updates/:id/reply')).toHaveLength(0);
     thread.setText(' Send the cube dates ');
-    await state.sendReply();
+    await send();
     expect(lastBody('POST /api/v1/mobile/site-updates/:id/reply')).toEqual({ message: 'Send the cube dates', sender_role: 'admin' });
     expect(thread.thread.map((r) => r['message'])).toEqual(['Good work', 'Send the cube dates']);
     expect([thread.text, thread.error, reloads]).toEqual(['', null, 1]);
   });
 
-  it('a failed reply keeps the text and shows the message; an answer without "reply" appends nothing', async () => {
+  it('an answer without "reply" keeps the text, shows the message and appends nothing', async () => {
     const state = tab({
       reviewInternalSiteUpdate: () => Promise.resolve({ status: true }),
       postSiteUpdateReply: () => Promise.resolve({ status: true, message: 'Reply sent (Offline mode).' }),
     });
-    state.openReplies({ id: 3, replies: [] });
-    const thread = state.thread!;
+    const { thread, send } = threadOfState(state, { id: 3, replies: [] });
     thread.setText('Hello');
-    await state.sendReply();
+    await send();
     expect([thread.thread, thread.text, thread.error, reloads]).toEqual([[], 'Hello', 'Reply sent (Offline mode).', 0]);
 
     server().control.fault('POST /api/v1/mobile/site-updates/:id/reply', { status: 500, body: { status: false } });
-    const real = tab();
-    real.openReplies({ id: 3 });
-    real.thread!.setText('Again');
-    await real.sendReply();
-    expect([real.thread!.text, real.thread!.error]).toEqual(['Again', 'The reply was not sent.']);
+    const real = threadOfState(tab(), { id: 3 });
+    real.thread.setText('Again');
+    await real.send();
+    expect([real.thread.text, real.thread.error]).toEqual(['Again', 'The reply was not sent.']);
   });
 
-  it('a record without a positive id opens neither', () => {
+  it('a record without a positive id sends nothing', async () => {
     const state = tab();
-    state.openReview({ id: 0 });
-    state.openReplies({ id: 'x' });
-    expect([state.review, state.thread]).toEqual([null, null]);
+    expect(await state.review({ id: 0 }, 'approved', null)).toEqual({ saved: false, message: null });
+    expect(await state.reply({ id: 'x' }, 'hi')).toEqual({ sent: false, message: null, reply: null });
+    expect(server().control.requests.filter((r) => r.path.includes('/site-updates/'))).toHaveLength(0);
   });
 });

@@ -1,13 +1,19 @@
 import type { JsonObject } from '../../models';
 import { readId, readRecordList } from '../../models/values';
 import { photoAddress, photoEntries } from '../../widgets/photo-entries';
-import { REVIEW_STATUSES, type ReviewStatusValue } from '../../widgets/update-review-state';
+import type { ReviewChoiceOption } from '../../widgets/update-review-dialog';
 import type { UpdateFilter } from './builder-dashboard-state';
 import { updatesTexts } from './builder-updates-texts';
 import { textOf } from './worker-card-reader';
 
 // The Site Updates tab without the DOM: each record's review status, the counters over the whole
 // list, the filter, and what an update card shows of its record.
+
+/** The four review states, in the order the dialog offers them. */
+export const REVIEW_STATUSES = ['pending_review', 'reviewed', 'approved', 'needs_attention'] as const;
+export type ReviewStatusValue = (typeof REVIEW_STATUSES)[number];
+
+const isKnownStatus = (status: string): status is ReviewStatusValue => (REVIEW_STATUSES as readonly string[]).includes(status);
 
 /** The record's review status as sent ("pending_review" when absent). */
 export function updateStatusOf(record: JsonObject): string {
@@ -43,9 +49,25 @@ const TONES: Record<ReviewStatusValue, BadgeTone> = { pending_review: 'amber', r
 
 /** The card's badge; a status outside the four is shown as it is, in amber. */
 export function updateBadge(status: string, isTamil: boolean): { label: string; tone: BadgeTone } {
-  if (!(REVIEW_STATUSES as readonly string[]).includes(status)) return { label: status, tone: 'amber' };
-  const known = status as ReviewStatusValue;
-  return { label: updatesTexts(isTamil).badges[known], tone: TONES[known] };
+  if (!isKnownStatus(status)) return { label: status, tone: 'amber' };
+  return { label: updatesTexts(isTamil).badges[status], tone: TONES[status] };
+}
+
+const CHOSEN: Record<BadgeTone, { selectedColor: string; selectedBackground: string }> = {
+  amber: { selectedColor: '#ffffff', selectedBackground: '#d97706' },
+  blue: { selectedColor: '#ffffff', selectedBackground: '#2563eb' },
+  green: { selectedColor: '#ffffff', selectedBackground: '#059669' },
+  red: { selectedColor: '#ffffff', selectedBackground: '#dc2626' },
+};
+
+/**
+ * The review dialog's choices: the four states with their labels, and first, when the record's
+ * status is none of them, that status as it is, so it is sent back unless another is chosen.
+ */
+export function reviewChoices(current: string, isTamil: boolean): ReviewChoiceOption[] {
+  const labels = updatesTexts(isTamil).dialog.choices;
+  const known = REVIEW_STATUSES.map((value) => ({ value, label: labels[value], ...CHOSEN[TONES[value]] }));
+  return isKnownStatus(current) ? known : [{ value: current, label: current, ...CHOSEN.amber }, ...known];
 }
 
 export interface UpdatePhoto {

@@ -1,15 +1,15 @@
-import type { JsonObject } from '../../models';
-import { readId } from '../../models/values';
+import { isJsonObject, type JsonObject } from '../../models';
+import { messageOf, readId, readRecordList } from '../../models/values';
 import { ApiService } from '../../services/api';
-import { ReplyThreadState } from '../../widgets/reply-thread-state';
-import { UpdateReviewState } from '../../widgets/update-review-state';
+import type { ReplyBubbleLook } from '../../widgets/reply-thread-sheet';
+import type { ReplyOutcome } from '../../widgets/reply-thread-state';
+import type { ReviewOutcome } from '../../widgets/update-review-state';
 import { updatesTexts } from './builder-updates-texts';
 import { textOf } from './worker-card-reader';
-import { updateStatusOf } from './site-updates-review';
-import type { Outcome } from './team-tab-state';
 
-// The Site Updates tab's own state, with no DOM: the review dialog, the replies sheet and the
-// photo viewer it has open. A saved review and a stored reply reload the dashboard's list.
+// The Site Updates tab's requests, with no DOM: a review and a reply of one update, as the
+// shared review dialog and reply sheet send them. A review the server took and a stored reply
+// reload the dashboard's list.
 
 export interface SiteUpdatesApi {
   reviewInternalSiteUpdate(replyNote: string | null, status: string, id: number): Promise<JsonObject>;
@@ -27,93 +27,61 @@ export interface SiteUpdatesDeps {
   /** The dashboard's `_loadDailyUpdates`. */
   reload: () => Promise<void>;
   isShown: () => boolean;
-  isTamil: () => boolean;
+}
+
+/** The replies a record holds, for the sheet's own copy. */
+export function threadOf(record: JsonObject): JsonObject[] {
+  return readRecordList(record['replies']) ?? [];
+}
+
+/** One reply as its bubble: the sender with the role badge, the time, the message. */
+export function replyBubble(reply: JsonObject, isTamil: boolean): ReplyBubbleLook {
+  const t = updatesTexts(isTamil);
+  return {
+    name: `${textOf(reply, 'sender_name', t.senderDefault)} • ${textOf(reply, 'sender_role_badge', t.roleDefault)}`,
+    time: textOf(reply, 'created_at', ''),
+    message: textOf(reply, 'message', ''),
+    chipColor: '#4338ca',
+    bubbleColor: '#f8fafc',
+  };
 }
 
 export class SiteUpdatesTabState {
-  review: UpdateReviewState | null = null;
-  thread: ReplyThreadState | null = null;
-  viewer: { text: string; title: string } | null = null;
   private readonly api: SiteUpdatesApi;
   private readonly deps: SiteUpdatesDeps;
-  private readonly listeners = new Set<() => void>();
-  private _version = 0;
 
   constructor(deps: SiteUpdatesDeps) {
     this.deps = deps;
     this.api = deps.api ?? deviceUpdatesApi;
   }
 
-  get version(): number {
-    return this._version;
+  /** Sends the review; "status" true counts as saved and reloads the list. */
+  async review(record: JsonObject, status: string, note: string | null): Promise<ReviewOutcome> {
+    const id = readId(record['id']);
+    if (id === null) return { saved: false, message: null };
+    const answer = await this.api.reviewInternalSiteUpdate(note, status, id).catch(() => null);
+    const saved = answer?.['status'] === true;
+    if (saved && this.deps.isShown()) void this.deps.reload();
+    return { saved, message: answer ? messageOf(answer) : null };
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private changed(): void {
-    this._version += 1;
-    for (const listener of [...this.listeners]) listener();
+  /** Sends a reply as "admin"; only an answer carrying the stored "reply" counts as sent. */
+  async reply(record: JsonObject, message: string): Promise<ReplyOutcome> {
+    const id = readId(record['id']);
+    if (id === null) return { sent: false, message: null, reply: null };
+    const answer = await this.api.postSiteUpdateReply(message, id, { senderRole: 'admin' }).catch(() => null);
+    const reply = answer?.['reply'];
+    const sent = isJsonObject(reply);
+    return { sent, message: answer ? messageOf(answer) : null, reply: sent ? reply : null };
   }
 
-  /** A record without a positive id has no review. */
-  openReview(record: JsonObject): void {
-    const updateId = readId(record['id']);
-    if (updateId === null || this.review) return;
-    this.review = new UpdateReviewState({ updateId, title: textOf(record, 'title', 'Daily Site Update'), status: updateStatusOf(record) });
-    this.changed();
-  }
-
-  closeReview(): void {
-    if (!this.review) return;
-    this.review = null;
-    this.changed();
-  }
-
-  /** "status" true closes the dialog and reloads; anything else keeps it, red. */
-  async saveReview(): Promise<Outcome | null> {
-    const review = this.review;
-    if (!review) return null;
-    const t = updatesTexts(this.deps.isTamil());
-    const saved = await review.save((note, status, id) => this.api.reviewInternalSiteUpdate(note, status, id), t.reviewNotSaved);
-    if (!saved || !this.deps.isShown()) return null;
-    if (this.review === review) this.closeReview();
-    void this.deps.reload();
-    return { message: t.reviewSaved, tone: 'success' };
-  }
-
-  openReplies(record: JsonObject): void {
-    const updateId = readId(record['id']);
-    if (updateId === null || this.thread) return;
-    this.thread = new ReplyThreadState({ updateId, title: textOf(record, 'title', 'Daily Site Update'), replies: record['replies'] });
-    this.changed();
-  }
-
-  closeReplies(): void {
-    if (!this.thread) return;
-    this.thread = null;
-    this.changed();
-  }
-
-  /** A stored reply joins the sheet's own thread, and the list reloads for the card's count. */
-  async sendReply(): Promise<void> {
-    const thread = this.thread;
-    if (!thread) return;
-    const t = updatesTexts(this.deps.isTamil());
-    const stored = await thread.send((message, id) => this.api.postSiteUpdateReply(message, id, { senderRole: 'admin' }), t.replyNotSent);
-    if (stored && this.deps.isShown()) void this.deps.reload();
-  }
-
-  openPhoto(text: string, title: string): void {
-    this.viewer = { text, title };
-    this.changed();
-  }
-
-  closePhoto(): void {
-    if (!this.viewer) return;
-    this.viewer = null;
-    this.changed();
+  /**
+   * After a stored reply: the sheet's own thread with the reply added (the sheet is not refreshed
+   * from the list), and the list reloads so the card's count follows.
+   */
+  async afterReply(outcome: ReplyOutcome, shown: readonly JsonObject[]): Promise<readonly JsonObject[] | null> {
+    if (this.deps.isShown()) void this.deps.reload();
+    return outcome.reply ? [...shown, outcome.reply] : null;
   }
 }
+

@@ -1,6 +1,25 @@
-import { PhotoThumbnail } from '../../widgets/photo-thumbnail';
+import { IonIcon } from '@ionic/react';
+import { imageOutline } from 'ionicons/icons';
+import { useState } from 'react';
 
-// The worker home's update thumbnails: the shared thumbnail in this home's look.
-export function UpdatePhotoThumb(props: { src: string | null; size: number; label: string; onOpen?: () => void }) {
-  return <PhotoThumbnail {...props} className="update-photo" />;
+// A photo thumbnail of an update; an address that does not load (or no photo text at all)
+// shows a grey image icon in its place.
+
+export function UpdatePhotoThumb({ src, size, label, onOpen }: { src: string | null; size: number; label: string; onOpen?: () => void }) {
+  const [failed, setFailed] = useState(false);
+  const style = { width: size, height: size };
+  const content =
+    src === null || failed ? (
+      <span className="update-photo update-photo--missing" style={style} role="img" aria-label={label}>
+        <IonIcon icon={imageOutline} aria-hidden="true" />
+      </span>
+    ) : (
+      <img className="update-photo" style={style} src={src} alt={label} loading="lazy" onError={() => setFailed(true)} />
+    );
+  if (!onOpen) return content;
+  return (
+    <button type="button" className="update-photo__button" onClick={onOpen} aria-label={label}>
+      {content}
+    </button>
+  );
 }

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../models';
-import { photoAddress, photoEntries, photoText } from '../../widgets/photo-entries';
+import { photoAddress, photoEntries } from '../../widgets/photo-entries';
 import { ApiService } from '../../services/api';
 import type { WorkerShellState } from './worker-shell-state';
 import { readFilledText, readRecordList, readTextOrNull, textOrIfAbsent, UNKNOWN } from '../../models/values';
@@ -63,8 +63,8 @@ export function statusBadge(status: string, isTamil: boolean): { label: string; 
 
 // ── photos ──
 
-// One rule for every home's photos (widgets/photo-entries).
-export { photoAddress, photoEntries, photoText };
+// The worker's and the builder's homes load stored photos by one rule (widgets/photo-entries).
+export { photoAddress };
 
 // ── cards ──
 
