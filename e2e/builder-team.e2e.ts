@@ -191,7 +191,10 @@ test('a first team load that fails says so per list; Tamil texts', async ({ page
 test('the reports card opens the attendance reports on their first tab', async ({ page, openApp, standIn }) => {
   await openTeam(page, openApp, standIn);
   await team(page).getByTestId('team-reports').click();
-  await expect(page.locator('.nav-layer--pushed').getByText('Attendance Reports', { exact: true })).toBeVisible();
-  await page.locator('.nav-layer--pushed').getByRole('button', { name: 'Back' }).click();
+  const reports = page.locator('[data-screen="attendance-reports"]');
+  await expect(reports.getByText('Worker Attendance & Reports', { exact: true })).toBeVisible();
+  await expect(reports.locator('.ar-tabbar [role="tab"]').first()).toHaveAttribute('aria-selected', 'true');
+  await reports.getByRole('button', { name: 'Back' }).click();
+  await expect(reports).toHaveCount(0);
   await expect(team(page)).toBeVisible();
 });
