@@ -39,6 +39,9 @@ export async function buildServer(overrides: Partial<ServerSettings> = {}, optio
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 25 * 1024 * 1024, // several phone photos as data URIs
+    // Closing drops every connection, also one a browser opened ahead and never used (it would
+    // hold the close until its header time-out).
+    forceCloseConnections: true,
     // Types are checked as sent: no coercion, no silently dropped keys.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
   });

@@ -12,7 +12,7 @@ function notReady(title: readonly [string, string]) {
 }
 
 export const PUSHED_SCREENS: PushedScreens = {
-  AdminSitesScreen: new LazyScreen(notReady(['Site Administration', 'தள நிர்வாகம்'])),
+  AdminSitesScreen: new LazyScreen(() => import('../screens/admin-sites/admin-sites-screen').then((m) => m.AdminSitesScreen)),
   ProjectDetailScreen: new LazyScreen(notReady(['Project', 'திட்டம்'])),
   AddSiteUpdateScreen: new LazyScreen(notReady(['Add Site Update', 'தள புதுப்பிப்பு சேர்'])),
   AdminAttendanceReportsScreen: new LazyScreen(notReady(['Attendance Reports', 'வருகை அறிக்கைகள்'])),
