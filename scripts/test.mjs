@@ -104,6 +104,13 @@ if (!built) {
     failed += 1;
     problems.push('phone tests (no report)');
   }
+  // The list benchmark as a smoke run (one small case), so the harness keeps working; its
+  // figures come from running it by hand.
+  if (run('list benchmark (smoke)', 'npx', ['tsx', 'scripts/bench-lists.ts', '--smoke'])) passed += 1;
+  else {
+    failed += 1;
+    problems.push('list benchmark smoke run');
+  }
 }
 
 if (problems.length) console.log(`\nFailed: ${problems.join(', ')}`);

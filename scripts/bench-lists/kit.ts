@@ -1,0 +1,27 @@
+import type { Page } from 'playwright';
+
+// What a list benchmark case declares (see scripts/bench-lists.ts), and a row multiplier.
+
+export interface ListCase {
+  name: string;
+  role: string;
+  intercept: { path: string; build: (real: unknown, rows: number) => unknown }[];
+  preferences?: (rows: number) => Record<string, string>;
+  open: (page: Page) => Promise<void>;
+  rowSelector: string;
+  switchTab?: (page: Page) => Promise<void>;
+}
+
+type JsonRecord = Record<string, unknown>;
+
+/** A list's records repeated up to `rows`, each copy with fresh ids under `idKeys`. */
+export function manyOf(list: unknown, rows: number, idKeys: string[] = ['id']): JsonRecord[] {
+  const source = (Array.isArray(list) ? list : []).filter((r): r is JsonRecord => typeof r === 'object' && r !== null);
+  if (source.length === 0) return [];
+  return Array.from({ length: rows }, (_, i) => {
+    const copy: JsonRecord = { ...source[i % source.length]! };
+    for (const key of idKeys) if (key in copy) copy[key] = 100_000 + i;
+    return copy;
+  });
+}
+
