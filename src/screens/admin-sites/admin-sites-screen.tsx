@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBackOutline, cartOutline, documentTextOutline, locationOutline, refreshOutline, swapHorizontalOutline } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type TouchEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type TouchEvent } from 'react';
 import type { PushedScreenProps } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
 import { LanguageButton } from '../../widgets/language-button';
@@ -53,7 +53,8 @@ export function AdminSitesScreen({ close }: PushedScreenProps<'AdminSitesScreen'
   const isTamil = appState.language === 'tamil';
   const t = frameTexts(isTamil);
   const workerSheets = useWorkerSitesSheets(state);
-  const actions: TabActions = { openShift: workerSheets.openShift };
+  const openShift = workerSheets.openShift;
+  const actions: TabActions = useMemo(() => ({ openShift }), [openShift]);
   const props: AdminSitesViewProps = { state, isTamil, actions };
 
   const runAction = () => {

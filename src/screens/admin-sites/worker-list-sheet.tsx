@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonHeader, IonIcon, IonModal, IonToolbar } from '@ionic/react';
-import { chevronForward, close, swapHorizontalOutline } from 'ionicons/icons';
+import { close, swapHorizontalOutline } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
 import type { JsonObject } from '../../models';
 import { VirtualList, useIonScrollElement } from '../../widgets/virtual-list';
@@ -73,7 +73,7 @@ function WorkerListBody({ state, isTamil, onClose, onPick, presented }: Omit<Wor
                 <span className="worker-pick__name">{workerName(worker)}</span>
                 <span className="worker-pick__line">{workerPickLine(worker, isTamil)}</span>
               </span>
-              <IonIcon className="worker-pick__arrow" icon={chevronForward} aria-hidden="true" />
+              <span className="worker-pick__arrow" aria-hidden="true" />
             </button>
           )}
         />}

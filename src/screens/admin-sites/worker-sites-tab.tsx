@@ -1,5 +1,5 @@
-import { IonButton, IonContent, IonSearchbar } from '@ionic/react';
-import { useRef } from 'react';
+import { IonContent, IonSearchbar } from '@ionic/react';
+import { memo, useRef } from 'react';
 import type { JsonObject } from '../../models';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { VirtualList, useIonScrollElement } from '../../widgets/virtual-list';
@@ -15,6 +15,18 @@ const rowKey = (worker: JsonObject, index: number) => {
 };
 
 export function WorkerSitesTab({ state, isTamil, actions }: AdminSitesViewProps) {
+  return <WorkerSitesPane state={state} isTamil={isTamil} actions={actions} rows={state.filteredWorkers} search={state.workerSearch} failed={state.listFailed('workers')} />;
+}
+
+// Redrawn only when its own rows, search or language change, not at every tab switch.
+const WorkerSitesPane = memo(function WorkerSitesPane({
+  state,
+  isTamil,
+  actions,
+  rows,
+  search,
+  failed,
+}: AdminSitesViewProps & { rows: readonly JsonObject[]; search: string; failed: boolean }) {
   const t = workerSitesTexts(isTamil);
   const contentRef = useRef<HTMLIonContentElement | null>(null);
   const scrollElement = useIonScrollElement(contentRef);
@@ -23,18 +35,18 @@ export function WorkerSitesTab({ state, isTamil, actions }: AdminSitesViewProps)
     <IonContent ref={contentRef} className="admin-sites__content" data-testid="worker-sites-tab">
       <div className="worker-sites__search">
         <IonSearchbar
-          value={state.workerSearch}
+          value={search}
           placeholder={t.search}
           aria-label={t.search}
           onIonInput={(e) => state.setWorkerSearch(String(e.detail.value ?? ''))}
         />
       </div>
-      {state.listFailed('workers') ? (
+      {failed ? (
         <LoadFailureLine text={t.workersFailedLine} />
       ) : (
         <VirtualList
           className="worker-sites__list"
-          items={state.filteredWorkers}
+          items={rows}
           scrollElement={scrollElement}
           getKey={rowKey}
           estimateSize={88}
@@ -45,7 +57,7 @@ export function WorkerSitesTab({ state, isTamil, actions }: AdminSitesViewProps)
       <div className="admin-sites__action-space" />
     </IonContent>
   );
-}
+});
 
 function WorkerRow({ worker, isTamil, onShift }: { worker: JsonObject; isTamil: boolean; onShift: () => void }) {
   const t = workerSitesTexts(isTamil);
@@ -71,9 +83,10 @@ function WorkerRow({ worker, isTamil, onShift }: { worker: JsonObject; isTamil: 
         )}
       </div>
       {view.canShift && (
-        <IonButton size="small" className="worker-row__shift" aria-label={`${t.shift} ${view.name}`} onClick={onShift}>
+        // A plain button: thousands of rows pass by in a fast scroll.
+        <button type="button" className="worker-row__shift" aria-label={`${t.shift} ${view.name}`} onClick={onShift}>
           {t.shift}
-        </IonButton>
+        </button>
       )}
     </div>
   );
