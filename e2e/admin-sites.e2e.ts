@@ -166,9 +166,17 @@ test('server texts stay text: names holding HTML run nothing', async ({ openApp,
     status: 200,
     body: { status: true, data: [{ id: 7, name: payload('name'), role: payload('role'), assigned_site: payload('site'), assigned_sites: [{ name: payload('chip') }], assigned_site_ids: [1] }] },
   });
-  standIn.control.fault(ROUTES.sites, { status: 200, body: { status: true, data: [{ id: 1, name: payload('site-name'), city: payload('city'), geofence_radius_meters: 200 }] } });
+  standIn.control.fault(ROUTES.sites, {
+    status: 200,
+    body: { status: true, data: [{ id: 1, name: payload('site-name'), city: payload('city'), client_name: payload('client'), latitude: 9.9, longitude: 78.1, geofence_radius_meters: 200 }] },
+  });
   const page = await openApp();
   await openSiteAdmin(page, standIn);
+  await expect(page.getByTestId('site-card')).toContainText('<img src=x');
+  await page.getByTestId('site-card').getByRole('button', { name: 'Edit GPS' }).click();
+  await expect(page.getByTestId('site-sheet').getByRole('textbox', { name: /Site Name/ })).toHaveValue(/^<img src=x/);
+  await page.getByTestId('site-sheet').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('site-sheet')).toBeHidden();
   await tab(page, 'Worker Sites').click();
   await expect(workerRow(page, 'name')).toContainText('<img src=x');
   await workerRow(page, 'name').getByRole('button', { name: /SHIFT/ }).click();

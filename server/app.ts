@@ -14,6 +14,7 @@ import { registerTeamRoutes } from './routes/team';
 import { registerContractorRoutes } from './routes/contractors';
 import { registerVendorRoutes } from './routes/vendors';
 import { registerStorageRoutes } from './routes/storage';
+import { registerMapRoutes } from './routes/maps';
 import { seedDemo } from './seed';
 import { DEFAULT_SETTINGS, type ServerSettings } from './settings';
 import { emptyStore, type Store } from './store';
@@ -104,6 +105,7 @@ export async function buildServer(overrides: Partial<ServerSettings> = {}, optio
   registerContractorRoutes(app, store);
   registerVendorRoutes(app, store);
   registerStorageRoutes(app, store);
+  registerMapRoutes(app);
   return { app, store, control, settings };
 }
 

@@ -5,4 +5,6 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_SERVER_URL?: string;
   readonly VITE_CHAT_HOST?: string;
   readonly VITE_MAPS_HOST?: string;
+  readonly VITE_TILE_HOST?: string;
+  readonly VITE_GEOCODER_HOST?: string;
 }

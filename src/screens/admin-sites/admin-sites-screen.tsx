@@ -1,14 +1,17 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
+import { alertController } from '@ionic/core/components';
 import { arrowBackOutline, cartOutline, documentTextOutline, locationOutline, refreshOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type TouchEvent } from 'react';
 import type { PushedScreenProps } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
 import { LanguageButton } from '../../widgets/language-button';
 import { useSnackBar } from '../../widgets/snack-bar';
-import { AdminSitesState, TAB_COUNT, TAB_WORKERS, type AdminSitesUi } from './admin-sites-state';
+import { AdminSitesState, TAB_COUNT, TAB_SITES, TAB_WORKERS, type AdminSitesUi, type ConfirmSpec } from './admin-sites-state';
 import { frameTexts } from './admin-sites-texts';
 import type { AdminSitesViewProps, TabActions } from './admin-sites-view-props';
 import { PendingTab } from './pending-tab';
+import { SiteSheet, useSiteSheet } from './site-sheet';
+import { SitesTab } from './sites-tab';
 import { WorkerSitesSheets, useWorkerSitesSheets } from './worker-sites-sheets';
 import { WorkerSitesTab } from './worker-sites-tab';
 import './admin-sites.css';
@@ -18,7 +21,7 @@ import './admin-sites.css';
 
 const PLAIN_SNACK = '#323232';
 
-const TABS: ComponentType<AdminSitesViewProps>[] = [PendingTab, PendingTab, PendingTab, WorkerSitesTab];
+const TABS: ComponentType<AdminSitesViewProps>[] = [SitesTab, PendingTab, PendingTab, WorkerSitesTab];
 
 const ACTIONS: { icon: string; tone: string }[] = [
   { icon: locationOutline, tone: 'blue' },
@@ -28,19 +31,38 @@ const ACTIONS: { icon: string; tone: string }[] = [
 ];
 
 /** Tabs whose action button is built. */
-const ACTION_READY = new Set([TAB_WORKERS]);
+const ACTION_READY = new Set([TAB_SITES, TAB_WORKERS]);
+
+/** The red-button confirmation of a delete; any way out but the red button is a no. */
+async function confirmDialog(spec: ConfirmSpec): Promise<boolean> {
+  let yes = false;
+  const alert = await alertController.create({
+    header: spec.title,
+    message: spec.message,
+    cssClass: 'admin-confirm',
+    buttons: [
+      { text: spec.cancelText, role: 'cancel' },
+      { text: spec.confirmText, cssClass: 'admin-confirm__danger', handler: () => void (yes = true) },
+    ],
+  });
+  await alert.present();
+  await alert.onDidDismiss();
+  return yes;
+}
 
 const SWIPE_MIN_PX = 60;
 
 export function AdminSitesScreen({ close }: PushedScreenProps<'AdminSitesScreen'>) {
   const appState = useAppState();
   const snack = useSnackBar();
+  useIonAlert(); // registers the alert element
   const [state] = useState(() => new AdminSitesState({ appState }));
   useSyncExternalStore(state.subscribe, () => state.version);
 
   useLayoutEffect(() => {
     const ui: AdminSitesUi = {
       snack: (message, tone) => (tone === 'plain' ? snack(message, 'success', { color: PLAIN_SNACK }) : snack(message, tone)),
+      confirm: confirmDialog,
     };
     state.ui = ui;
   }, [state, snack]);
@@ -53,11 +75,14 @@ export function AdminSitesScreen({ close }: PushedScreenProps<'AdminSitesScreen'
   const isTamil = appState.language === 'tamil';
   const t = frameTexts(isTamil);
   const workerSheets = useWorkerSitesSheets(state);
+  const siteSheet = useSiteSheet();
   const openShift = workerSheets.openShift;
-  const actions: TabActions = useMemo(() => ({ openShift }), [openShift]);
+  const openSite = siteSheet.open;
+  const actions: TabActions = useMemo(() => ({ openShift, openSite }), [openShift, openSite]);
   const props: AdminSitesViewProps = { state, isTamil, actions };
 
   const runAction = () => {
+    if (state.selectedTab === TAB_SITES) siteSheet.open(null);
     if (state.selectedTab === TAB_WORKERS) workerSheets.openWorkerList();
   };
 
@@ -153,6 +178,7 @@ export function AdminSitesScreen({ close }: PushedScreenProps<'AdminSitesScreen'
         </IonButton>
       )}
 
+      <SiteSheet state={state} isTamil={isTamil} control={siteSheet} />
       <WorkerSitesSheets state={state} isTamil={isTamil} sheets={workerSheets} />
     </IonPage>
   );

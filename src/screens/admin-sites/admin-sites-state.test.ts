@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { useStandIn } from '../../test-support/stand-in';
+import { newFrame } from '../../test-support/admin-sites-kit';
 import { signedInAppState } from '../../test-support/worker-shell-kit';
-import { AdminSitesState, TAB_UPDATES, TAB_WORKERS, countPendingExpenses, countPendingReviews, type SnackTone } from './admin-sites-state';
+import { type AdminSitesState, TAB_UPDATES, TAB_WORKERS, countPendingExpenses, countPendingReviews, type SnackTone } from './admin-sites-state';
 
 const { server } = useStandIn();
 
@@ -20,10 +21,9 @@ let state: AdminSitesState;
 let snacks: { message: string; tone: SnackTone }[];
 
 function newState(): AdminSitesState {
-  snacks = [];
-  const s = new AdminSitesState({ appState, ui: { snack: (message, tone) => snacks.push({ message, tone }) } });
-  s.open({ load: false });
-  return s;
+  const kit = newFrame(appState);
+  snacks = kit.snacks;
+  return kit.frame;
 }
 
 const names = (rows: JsonObject[]) => rows.map((r) => r['name']);

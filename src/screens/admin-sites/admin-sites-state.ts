@@ -3,6 +3,7 @@ import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { systemClock, type Clock } from '../../services/clock';
 import { frameTexts } from './admin-sites-texts';
+import { filterSites } from './site-list';
 
 // Site administration's frame, without the DOM: the four lists that one load fills, the two
 // counters, the filters and searches the tabs read and set, the selected tab, and the snack
@@ -11,8 +12,18 @@ import { frameTexts } from './admin-sites-texts';
 
 export type SnackTone = 'success' | 'error' | 'plain';
 
+export interface ConfirmSpec {
+  title: string;
+  message: string;
+  cancelText: string;
+  /** The red button. */
+  confirmText: string;
+}
+
 export interface AdminSitesUi {
   snack(message: string, tone: SnackTone): void;
+  /** A confirmation dialog: true for the red button, false for cancel or any other way out. */
+  confirm(spec: ConfirmSpec): Promise<boolean>;
 }
 
 export interface AdminSitesDeps {
@@ -31,7 +42,7 @@ export const TAB_COUNT = 4;
 export const LISTS = ['sites', 'workers', 'expenses', 'siteUpdates'] as const;
 export type ListName = (typeof LISTS)[number];
 
-const silentUi: AdminSitesUi = { snack: () => undefined };
+const silentUi: AdminSitesUi = { snack: () => undefined, confirm: async () => false };
 
 /** Text of a record's key, lower-cased, empty when missing. */
 function lowerText(record: JsonObject, key: string): string {
@@ -71,6 +82,9 @@ export class AdminSitesState {
   /** Tabs chosen at least once; they stay mounted after. */
   readonly openedTabs = new Set<number>([TAB_SITES]);
 
+  /** Sites whose delete is running: their buttons wait. */
+  readonly busySiteIds = new Set<number>();
+
   /** Lists a server answer has filled at least once. */
   readonly loadedLists = new Set<ListName>();
   /** Lists whose request failed in the newest load that ended. */
@@ -84,6 +98,7 @@ export class AdminSitesState {
   private loadSeq = 0;
   private readonly listeners = new Set<() => void>();
   private _version = 0;
+  private filteredSitesCache: { sites: readonly JsonObject[]; search: string; result: readonly JsonObject[] } | null = null;
   private filteredWorkersCache: { workers: readonly JsonObject[]; search: string; result: readonly JsonObject[] } | null = null;
 
   constructor(deps: AdminSitesDeps) {
@@ -216,6 +231,14 @@ export class AdminSitesState {
 
   setUpdateFilter(filter: string): void {
     this.setState(() => (this.updateFilter = filter));
+  }
+
+  get filteredSites(): readonly JsonObject[] {
+    const cache = this.filteredSitesCache;
+    if (cache && cache.sites === this.sites && cache.search === this.siteSearch) return cache.result;
+    const result = filterSites(this.sites, this.siteSearch);
+    this.filteredSitesCache = { sites: this.sites, search: this.siteSearch, result };
+    return result;
   }
 
   get filteredWorkers(): readonly JsonObject[] {

@@ -11,4 +11,6 @@ export interface AdminSitesViewProps {
 export interface TabActions {
   /** The assignment sheet for a worker. */
   openShift: (worker: JsonObject) => void;
+  /** The site sheet: a site to edit, or null for a new one. */
+  openSite: (site: JsonObject | null) => void;
 }

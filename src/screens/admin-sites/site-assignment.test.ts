@@ -3,8 +3,9 @@ import type { JsonObject } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { useStandIn } from '../../test-support/stand-in';
+import { newFrame } from '../../test-support/admin-sites-kit';
 import { signedInAppState } from '../../test-support/worker-shell-kit';
-import { AdminSitesState, type SnackTone } from './admin-sites-state';
+import type { AdminSitesState, SnackTone } from './admin-sites-state';
 import {
   SiteAssignment,
   assignmentHeaderLine,
@@ -27,9 +28,7 @@ let snacks: { message: string; tone: SnackTone }[];
 
 beforeEach(async () => {
   appState = await signedInAppState('builder');
-  snacks = [];
-  frame = new AdminSitesState({ appState, ui: { snack: (message, tone) => snacks.push({ message, tone }) } });
-  frame.open({ load: false });
+  ({ frame, snacks } = newFrame(appState));
   server().control.requests.length = 0;
 });
 
