@@ -24,7 +24,7 @@ export default defineConfig({
   },
   // Pre-bundled up front, so a browser test run never re-optimises mid-run (two Reacts).
   optimizeDeps: {
-    include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-runtime', 'react/jsx-dev-runtime', '@ionic/react', 'ionicons/icons', 'vitest-browser-react'],
+    include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-runtime', 'react/jsx-dev-runtime', '@ionic/react', 'ionicons/icons', 'vitest-browser-react', '@capacitor/app'],
   },
   test: {
     testTimeout: 20000,

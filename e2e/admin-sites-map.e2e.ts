@@ -30,7 +30,7 @@ const NAME = 'Site Name (தளத்தின் பெயர்) *';
 
 async function openSites(page: Page, standIn: RunningStandIn) {
   await page.getByRole('button', { name: 'Builder', exact: true }).click();
-  await page.locator('[data-screen="builder-home"]').getByRole('button', { name: 'Sites & Geofencing' }).click();
+  await page.locator('[data-screen="builder-home"]').getByTestId('tile-sites').click();
   await expect(screen(page)).toBeVisible();
   await expect.poll(() => standIn.control.seen(ROUTES.sites).length).toBe(1);
   await expect(screen(page).getByTestId('admin-spinner')).toHaveCount(0);

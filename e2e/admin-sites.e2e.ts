@@ -26,9 +26,12 @@ async function openSiteAdmin(page: Page, standIn: RunningStandIn) {
   await page.getByRole('button', { name: 'Builder', exact: true }).click();
   const home = page.locator('[data-screen="builder-home"]');
   await expect(home).toBeVisible();
-  await home.getByRole('button', { name: 'Sites & Geofencing' }).click();
+  // The home loads the workers and the site updates for itself first.
+  await expect.poll(() => [ROUTES.workers, ROUTES.updates].map((r) => standIn.control.seen(r).length)).toEqual([1, 1]);
+  const before = Object.values(ROUTES).slice(0, 4).map((r) => standIn.control.seen(r).length);
+  await home.getByTestId('tile-sites').click();
   await expect(screen(page)).toBeVisible();
-  await expect.poll(() => Object.values(ROUTES).slice(0, 4).map((r) => standIn.control.seen(r).length)).toEqual([1, 1, 1, 1]);
+  await expect.poll(() => Object.values(ROUTES).slice(0, 4).map((r, i) => standIn.control.seen(r).length - before[i]!)).toEqual([1, 1, 1, 1]);
   await expect(screen(page).getByTestId('admin-spinner')).toHaveCount(0);
 }
 
@@ -144,7 +147,7 @@ test('"Shift Worker" before the workers load, or after they failed, says so and 
   const page = await openApp();
   standIn.control.fault(ROUTES.workers, { delayMs: 2500, status: 500 });
   await page.getByRole('button', { name: 'Builder', exact: true }).click();
-  await page.locator('[data-screen="builder-home"]').getByRole('button', { name: 'Sites & Geofencing' }).click();
+  await page.locator('[data-screen="builder-home"]').getByTestId('tile-sites').click();
   await tab(page, 'Worker Sites').click();
   await expect(screen(page).getByTestId('admin-spinner')).toBeVisible();
   await screen(page).getByRole('button', { name: 'Shift Worker' }).click();

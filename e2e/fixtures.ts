@@ -11,11 +11,20 @@ export interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads fixture needs from this pattern
-  standIn: async ({}, use) => {
-    const server = await startServer({ port: 0 });
+  standIn: async ({ baseURL }, use) => {
+    // The app's own origin is the one the stand-in answers CORS for; the tests read back what
+    // the phone sent, its token and typed passwords included.
+    const server = await startServer({
+      port: 0,
+      corsOrigins: baseURL ? [new URL(baseURL).origin] : [],
+      recording: { limit: 1000, secrets: true },
+    });
     await use(server);
-    await server.close();
+    // Chromium opens spare connections ahead of need; one that never carried a request is not
+    // idle to Node, and would hold the close until its header time-out.
+    const closing = server.close();
+    server.app.server.closeAllConnections();
+    await closing;
   },
   openApp: async ({ page, standIn }, use) => {
     await use(async ({ prefs = {}, path = '/' } = {}) => {

@@ -74,11 +74,11 @@ test('a user name and password sign in to the home of the role', async ({ openAp
 
 // `role` is how each home names the role on screen.
 const CHIPS = [
-  { chip: 'Builder', home: 'builder', name: 'Karthik Raman', role: 'builder' },
+  { chip: 'Builder', home: 'builder', name: 'Karthik Raman', role: 'Vaigai Builders • Growth Plan' },
   { chip: 'Worker', home: 'worker', name: 'Senthil Kumar', role: 'MASON / கொத்தனார்' },
   { chip: 'Supervisor', home: 'supervisor', name: 'Murugan Selvam', role: 'supervisor' },
   { chip: 'Accountant', home: 'accountant', name: 'Lakshmi Narayanan', role: 'accountant' },
-  { chip: 'Client', home: 'client', name: 'Arun Prakash', role: 'client' },
+  { chip: 'Client', home: 'client', name: 'Arun Prakash', role: 'CLIENT' },
 ];
 
 for (const { chip, home: homeName, name, role } of CHIPS) {
@@ -92,7 +92,7 @@ for (const { chip, home: homeName, name, role } of CHIPS) {
     expect(standIn.control.last(LOGIN)?.body).toEqual({ role: chip.toLowerCase(), email: null, password: null });
     expect(await storedPref(page, 'corvane_user')).toContain(name);
 
-    await shown.getByRole('button', { name: /Logout|வெளியேறு/ }).click();
+    await shown.getByRole('button', { name: /Logout|Sign Out|வெளியேறு/ }).click();
     await expect(loginScreen(page)).toBeVisible();
     await expect(home(page, homeName)).toHaveCount(0);
     expect(await storedPref(page, 'corvane_user')).toBeNull();

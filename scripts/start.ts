@@ -2,7 +2,7 @@
 // and serve the app. Open the printed address in a phone-sized window.
 import { build, preview } from 'vite';
 import { startServer } from '../server/app';
-import { settingsFromEnv } from '../server/settings';
+import { originList, settingsFromEnv } from '../server/settings';
 
 const apiPort = Number(process.env.PORT ?? 8001);
 const appPort = Number(process.env.APP_PORT ?? 5173);
@@ -13,7 +13,9 @@ async function main(): Promise<void> {
   console.log(`Building the app for ${process.env.VITE_DEFAULT_SERVER_URL} …`);
   await build({ logLevel: 'warn' });
 
-  const server = await startServer({ port: apiPort, host, ...settingsFromEnv(process.env) });
+  // CORS answers the address the app is served from (or CORS_ORIGINS, when set).
+  const corsOrigins = process.env.CORS_ORIGINS ? originList(process.env.CORS_ORIGINS) : [`http://${host}:${appPort}`];
+  const server = await startServer({ port: apiPort, host, ...settingsFromEnv(process.env), corsOrigins });
   const app = await preview({ preview: { host, port: appPort, strictPort: true }, logLevel: 'warn' });
 
   console.log('');

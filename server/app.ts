@@ -1,7 +1,9 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { ServerControl } from './control';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { defaultRecording, ServerControl, type Recording } from './control';
 import { authenticate, checkWorkerClaims } from './identity';
+import { DEFAULT_LIMITS, sizeText, type Limits } from './limits';
+import { decoyHash, scryptHasher, type PasswordHasher } from './passwords';
 import { registerSessionRoutes } from './routes/session';
 import { registerAttendanceRoutes } from './routes/attendance';
 import { registerSiteRoutes } from './routes/sites';
@@ -15,9 +17,18 @@ import { registerContractorRoutes } from './routes/contractors';
 import { registerVendorRoutes } from './routes/vendors';
 import { registerStorageRoutes } from './routes/storage';
 import { registerMapRoutes } from './routes/maps';
+import { limitKeyword } from './schema';
 import { seedDemo } from './seed';
 import { DEFAULT_SETTINGS, type ServerSettings } from './settings';
+import { SignInGuard } from './sign-in-guard';
 import { emptyStore, type Store } from './store';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The bounds this server keeps (limits.ts), for the shared rules that read them at run time. */
+    limits: Limits;
+  }
+}
 
 export interface StandIn {
   app: FastifyInstance;
@@ -26,26 +37,52 @@ export interface StandIn {
   settings: ServerSettings;
 }
 
+/** Settings to change; `limits` may name only the bounds it lowers or raises. */
+export type ServerOverrides = Partial<Omit<ServerSettings, 'limits'>> & {
+  limits?: Partial<Limits>;
+  /** What the test hooks record; by default what this process's test set-up asked for, else nothing. */
+  recording?: Recording;
+};
+
+export interface BuildOptions {
+  logger?: boolean;
+  /** How passwords are hashed and checked (a test may hold a check open). */
+  passwords?: PasswordHasher;
+}
+
 /** Which workers a non-worker caller may name: those of their own tenant. */
 function workerInTenant(store: Store, workerId: number, tenantId: number): boolean {
   return store.workers.some((w) => w.tenant_id === tenantId && w.id === workerId);
 }
 
-export async function buildServer(overrides: Partial<ServerSettings> = {}, options: { logger?: boolean } = {}): Promise<StandIn> {
-  const settings = { ...DEFAULT_SETTINGS, ...overrides };
+/** Routes open without a token: the sign-in and the stored photos. Decided by the route found, not the raw address. */
+function isPublic(request: FastifyRequest): boolean {
+  return (request.routeOptions.config as { public?: boolean } | undefined)?.public === true;
+}
+
+export async function buildServer(overrides: ServerOverrides = {}, options: BuildOptions = {}): Promise<StandIn> {
+  const { limits: limitOverrides, recording, ...rest } = overrides;
+  const settings: ServerSettings = { ...DEFAULT_SETTINGS, ...rest, limits: { ...DEFAULT_LIMITS, ...limitOverrides } };
+  const { limits } = settings;
   const store = emptyStore();
   seedDemo(store, settings);
-  const control = new ServerControl();
+  const control = new ServerControl(recording ?? defaultRecording());
 
   const app = Fastify({
     logger: options.logger ?? false,
-    bodyLimit: 25 * 1024 * 1024, // several phone photos as data URIs
-    // Closing drops every connection, also one a browser opened ahead and never used (it would
-    // hold the close until its header time-out).
+    bodyLimit: limits.maxBodyBytes,
+    // Closing ends every connection, a browser's idle pre-opened ones too, instead of waiting on them.
     forceCloseConnections: true,
     // Types are checked as sent: no coercion, no silently dropped keys.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
+    ajv: {
+      customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false },
+      plugins: [limitKeyword(limits)],
+    },
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply).code(400).send({ status: false, message: 'That address is not valid.' });
+    },
   });
+  app.decorate('limits', limits);
   app.decorateRequest('caller', null);
 
   // Keep the raw text so tests can check key order.
@@ -64,18 +101,27 @@ export async function buildServer(overrides: Partial<ServerSettings> = {}, optio
   });
 
   await app.register(cors, {
-    origin: true,
+    origin: settings.corsOrigins,
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Accept', 'Content-Type', 'Authorization', 'X-User-Id', 'X-Worker-Id', 'X-User-Role'],
   });
 
+  // One gate for every route but the public ones, found by Fastify's routing (so an encoded
+  // address cannot step around it), before the body is read or validated. A route a test has
+  // set a fault on is checked after the fault, which stands in for the whole answer.
   const guard = authenticate(store);
   const workerClaims = checkWorkerClaims(workerInTenant, store);
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS') return;
+    control.arrive(request);
+    if (isPublic(request) || control.hasFault(request)) return;
+    await guard(request, reply);
+    return reply.sent ? reply : undefined;
+  });
   app.addHook('preValidation', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     if (await control.apply(request, reply)) return reply;
-    const config = request.routeOptions.config as { public?: boolean } | undefined;
-    if (config?.public || !request.url.startsWith('/api/')) return;
+    if (isPublic(request) || request.caller) return;
     await guard(request, reply);
     return reply.sent ? reply : undefined;
   });
@@ -86,14 +132,24 @@ export async function buildServer(overrides: Partial<ServerSettings> = {}, optio
   });
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
-    const code = error.validation ? 422 : (error.statusCode ?? 500);
-    reply.code(code).send({ status: false, message: error.validation ? `Invalid request: ${error.message}` : error.message });
+    if (error.validation) {
+      const first = error.validation[0];
+      // A broken limit has its own plain words; any other mismatch names the field and the rule.
+      const message = first?.keyword === 'limit' && first.message ? first.message : `Invalid request: ${error.message}`;
+      return reply.code(422).send({ status: false, message });
+    }
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      return reply.code(413).send({ status: false, message: `The request is too large: at most ${sizeText(limits.maxBodyBytes)}.` });
+    }
+    return reply.code(error.statusCode ?? 500).send({ status: false, message: error.message });
   });
   app.setNotFoundHandler((request, reply) => {
     reply.code(404).send({ status: false, message: `No route ${request.method} ${request.url.split('?')[0]}` });
   });
 
-  registerSessionRoutes(app, store, settings);
+  const signIn = { passwords: options.passwords ?? scryptHasher, guard: new SignInGuard(limits, () => Date.now()) };
+  void decoyHash(); // ready before the first sign-in for an unknown name, which must cost no more than another
+  registerSessionRoutes(app, store, settings, signIn);
   registerAttendanceRoutes(app, store);
   registerSiteRoutes(app, store);
   registerAdvanceRoutes(app, store);
@@ -101,7 +157,7 @@ export async function buildServer(overrides: Partial<ServerSettings> = {}, optio
   registerSiteUpdateRoutes(app, store);
   registerAttendanceReportRoutes(app, store);
   registerMilestoneRoutes(app, store);
-  registerTeamRoutes(app, store);
+  registerTeamRoutes(app, store, signIn.passwords);
   registerContractorRoutes(app, store);
   registerVendorRoutes(app, store);
   registerStorageRoutes(app, store);
@@ -117,10 +173,10 @@ export interface RunningStandIn extends StandIn {
 
 /** Starts a seeded stand-in; port 0 picks a free port, as tests do. */
 export async function startServer(
-  options: { port?: number; host?: string; logger?: boolean } & Partial<ServerSettings> = {},
+  options: { port?: number; host?: string; logger?: boolean; passwords?: PasswordHasher } & ServerOverrides = {},
 ): Promise<RunningStandIn> {
-  const { port = 0, host = '127.0.0.1', logger, ...settings } = options;
-  const standIn = await buildServer(settings, { logger });
+  const { port = 0, host = '127.0.0.1', logger, passwords, ...settings } = options;
+  const standIn = await buildServer(settings, { logger, passwords });
   await standIn.app.listen({ port, host });
   const address = standIn.app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;

@@ -7,6 +7,8 @@ import type { Store, UserRow } from './store';
 export interface Caller {
   user: UserRow;
   tenantId: number;
+  /** The bearer token this request came with. */
+  token: string;
   /** The worker this caller is, for a worker sign-in (its worker id, else its user id). */
   ownWorkerId: number | null;
 }
@@ -46,7 +48,7 @@ export function authenticate(store: Store) {
     const token = bearer(request);
     const userId = token ? store.tokens.get(token) : undefined;
     const user = userId === undefined ? undefined : store.users.find((u) => u.id === userId);
-    if (!user) return refuse(reply, 401, 'Please sign in again.');
+    if (!token || !user) return refuse(reply, 401, 'Please sign in again.');
     const claimed = request.headers['x-user-id'];
     if (claimed !== undefined && String(claimed) !== String(user.id)) {
       return refuse(reply, 403, 'X-User-Id does not match the signed-in user.');
@@ -54,9 +56,35 @@ export function authenticate(store: Store) {
     request.caller = {
       user,
       tenantId: user.tenant_id,
+      token,
       ownWorkerId: user.role === 'worker' ? (user.worker_id ?? user.id) : null,
     };
   };
+}
+
+/**
+ * The worker a request is about: the one it names (already checked against the caller), else
+ * the caller's own. A staff caller's own user id names themself, not a worker: staff phones
+ * send it as their worker identity, so it is read as the caller first.
+ */
+export function namedWorkerId(request: FastifyRequest, caller: Caller): number | null {
+  if (caller.ownWorkerId !== null) return caller.ownWorkerId;
+  const candidates = [
+    isObject(request.body) ? request.body.worker_id : undefined,
+    (request.query as Record<string, unknown> | undefined)?.worker_id,
+    request.headers['x-worker-id'],
+  ];
+  for (const value of candidates) {
+    if (value === undefined || value === null || value === '') continue;
+    const id = Number(value);
+    if (id !== caller.user.id) return id;
+  }
+  return null;
+}
+
+/** Ends a user's sessions, all but `keep` (the caller's own, when they change their own password). */
+export function endSessions(store: Store, userId: number, keep: string | null = null): void {
+  for (const [token, id] of [...store.tokens]) if (id === userId && token !== keep) store.tokens.delete(token);
 }
 
 /**

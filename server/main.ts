@@ -1,7 +1,8 @@
 import { startServer } from './app';
 import { settingsFromEnv } from './settings';
 
-// `npm run server`: the stand-in alone. PORT, HOST, DEMO_LOGIN and DEMO_PASSWORD set it up.
+// `npm run server`: the stand-in alone. PORT, HOST, DEMO_LOGIN, DEMO_PASSWORD and CORS_ORIGINS
+// (a comma-separated list of the app's origins) set it up.
 const port = Number(process.env.PORT ?? 8001);
 const host = process.env.HOST ?? '127.0.0.1';
 

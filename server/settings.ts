@@ -1,19 +1,40 @@
-// Settings of a running stand-in; `npm run server` reads them from the environment.
+import { DEFAULT_LIMITS, type Limits } from './limits';
+
+// Settings of a running stand-in; `npm start` and `npm run server` read them from the environment.
 export interface ServerSettings {
   /** One-tap sign-in by role alone, for the demo. */
   demoLogin: boolean;
   /** Password of every seeded demo account. */
   demoPassword: string;
+  /** Browser origins the app is served from; only these get CORS answers. */
+  corsOrigins: string[];
+  /** Bounds on what requests may carry (limits.ts). */
+  limits: Limits;
 }
+
+/** Where `npm start` serves the app by default (APP_PORT changes it). */
+export const APP_ORIGIN = 'http://127.0.0.1:5173';
 
 export const DEFAULT_SETTINGS: ServerSettings = {
   demoLogin: true,
   demoPassword: 'demo1234',
+  corsOrigins: [APP_ORIGIN],
+  limits: DEFAULT_LIMITS,
 };
+
+/** "a, b" → ["a", "b"]; blank entries are dropped. */
+export function originList(text: string): string[] {
+  return text
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
+}
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv): ServerSettings {
   return {
     demoLogin: env.DEMO_LOGIN ? !['0', 'false', 'off', 'no'].includes(env.DEMO_LOGIN.toLowerCase()) : DEFAULT_SETTINGS.demoLogin,
     demoPassword: env.DEMO_PASSWORD || DEFAULT_SETTINGS.demoPassword,
+    corsOrigins: env.CORS_ORIGINS ? originList(env.CORS_ORIGINS) : DEFAULT_SETTINGS.corsOrigins,
+    limits: DEFAULT_LIMITS,
   };
 }

@@ -159,6 +159,10 @@ export interface DailyUpdateRow {
 export interface StoredFile {
   mime: string;
   data: Buffer;
+  /** The firm whose records may refer to it. */
+  tenantId: number;
+  /** The record that uploaded it ("site-expenses/12"), whose delete removes it; null for demo pictures. */
+  owner: string | null;
 }
 
 export interface Store
@@ -208,6 +212,14 @@ export function emptyStore(): Store {
     files: new Map(),
     ids: new Map(),
   };
+}
+
+/**
+ * Users and workers draw their ids from one sequence: a staff phone sends its own user id where
+ * a worker's phone sends a worker id, so no new user may share an id with a worker.
+ */
+export function nextPersonId(store: Store): number {
+  return nextId(store, 'people', [...store.users, ...store.workers]);
 }
 
 /** Ids follow on from the highest one in the table, as a database sequence would. */

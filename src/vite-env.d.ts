@@ -7,4 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_MAPS_HOST?: string;
   readonly VITE_TILE_HOST?: string;
   readonly VITE_GEOCODER_HOST?: string;
+  readonly VITE_SUPPORT_SITE_PHONE?: string;
+  readonly VITE_SUPPORT_OFFICE_PHONE?: string;
+  readonly VITE_SUPPORT_ACCOUNTS_PHONE?: string;
 }

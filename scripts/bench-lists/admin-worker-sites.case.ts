@@ -4,7 +4,7 @@ import { manyOf, type ListCase } from './kit';
 // Site administration's Worker Sites tab with a big crew.
 
 export async function openWorkerSites(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Sites & Geofencing' }).click({ timeout: 60_000 });
+  await page.getByTestId('tile-sites').click({ timeout: 60_000 });
   // The tab is chosen while the lists load, so the rows are timed from their answer.
   const screen = page.locator('[data-screen="admin-sites"]');
   await screen.getByRole('tab', { name: 'Worker Sites' }).click({ timeout: 60_000 });

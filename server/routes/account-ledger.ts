@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { callerOf, isBuilderRole, type Caller } from '../identity';
-import { body, idParams, integer, num, text } from '../schema';
+import { amount, body, idParams, integer, name, text } from '../schema';
 import { displayDay } from '../seed/dates';
 import { nextId, type Store } from '../store';
 import type { AccountPaymentRow } from '../tables/account-payments';
@@ -180,7 +180,7 @@ export function registerPaymentRoutes<K extends string, H extends TenantRow, P e
     {
       schema: {
         params: idParams,
-        body: body({ project_id: integer, [ledger.holderKey]: integer, amount: num, mode: text, tx_date: calendarDay, notes: text }),
+        body: body({ project_id: integer, [ledger.holderKey]: integer, amount: amount, mode: name, tx_date: calendarDay, notes: text }),
       },
     },
     async (request, reply) => {
@@ -212,7 +212,7 @@ export function registerPaymentRoutes<K extends string, H extends TenantRow, P e
 
   app.post(
     `/api/v1/admin/${ledger.payments}/:id/update`,
-    { schema: { params: idParams, body: body({ amount: num, mode: text, tx_date: calendarDay, notes: text }, ['amount']) } },
+    { schema: { params: idParams, body: body({ amount: amount, mode: name, tx_date: calendarDay, notes: text }, ['amount']) } },
     async (request, reply) => {
       const found = builderRow(request, reply, `change ${ledger.payee} payments`, (caller) => rowOf(ledger.rows(), caller, pathId(request)), 'Payment not found.');
       if ('refused' in found) return found.refused;

@@ -1,7 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { callerOf, isBuilderRole, type Caller } from '../identity';
 import type { ProjectRow, Store } from '../store';
-import { storeDataUri } from './storage';
 
 // Rules shared by the builder's back-office families: team, contractors and suppliers.
 
@@ -46,38 +45,9 @@ export function clean(value: string | null | undefined): string | null {
   return trimmed === '' ? null : trimmed;
 }
 
-/** The server's own address as this request reached it. */
-export function serverRoot(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
 /** A stored photo as an absolute address the phone loads unchanged. */
 export function photoUrl(root: string, photo: string | null): string | null {
-  if (photo === null) return null;
-  return /^https?:\/\//i.test(photo) ? photo : `${root}/api/v1/storage/${photo}`;
-}
-
-/**
- * A photo as the phone sends it: a data URI is stored; our own storage address, or a path
- * already stored, is kept as that path; another absolute address is kept as it is.
- * Answers undefined when the text is none of these.
- */
-export function acceptPhoto(store: Store, request: FastifyRequest, folder: string, value: string): string | undefined {
-  if (value.startsWith('data:')) return storeDataUri(store, folder, value) ?? undefined;
-  const root = serverRoot(request);
-  for (const prefix of [`${root}/api/v1/storage/`, `${root}/storage/`]) {
-    if (value.startsWith(prefix)) {
-      const path = decodeURIComponent(value.slice(prefix.length));
-      return store.files.has(path) ? path : undefined;
-    }
-  }
-  if (/^https?:\/\//i.test(value)) return value;
-  return store.files.has(value) ? value : undefined;
-}
-
-/** Drops a stored file no record refers to any more. */
-export function forgetPhoto(store: Store, photo: string | null, keep: string | null = null): void {
-  if (photo !== null && photo !== keep && !/^https?:\/\//i.test(photo)) store.files.delete(photo);
+  return photo === null ? null : `${root}/api/v1/storage/${photo}`;
 }
 
 /** A real calendar day in "yyyy-MM-dd". */

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { callerOf, type Caller } from '../identity';
-import { body, idParams, idText, integer, num, oneOf, query, text } from '../schema';
+import { amount, body, idParams, idText, integer, name, oneOf, query, text } from '../schema';
 import { displayDay } from '../seed/dates';
 import { nextId, type Store } from '../store';
 import type { AdvanceRequestRow, AdvanceStatus } from '../tables/advances';
@@ -101,7 +101,7 @@ export function registerAdvanceRoutes(app: FastifyInstance, store: Store): void 
 
   app.post(
     '/api/v1/mobile/advances/request',
-    { schema: { body: body({ worker_id: integer, project_id: integer, amount: num, reason: text }, ['worker_id', 'reason']) } },
+    { schema: { body: body({ worker_id: integer, project_id: integer, amount: amount, reason: text }, ['worker_id', 'reason']) } },
     async (request, reply) => {
       const caller = callerOf(request);
       const b = request.body as { project_id: number; amount: number; reason?: string };
@@ -135,7 +135,7 @@ export function registerAdvanceRoutes(app: FastifyInstance, store: Store): void 
 
   app.post(
     '/api/v1/mobile/advances/:id/approve',
-    { schema: { params: idParams, body: body({ mode: text, notes: text }, ['notes']) } },
+    { schema: { params: idParams, body: body({ mode: name, notes: text }, ['notes']) } },
     async (request, reply) => {
       const found = pendingReview(request, reply, { ...advanceReview, notManager: 'Only an admin or a supervisor can approve advances.' });
       if ('refused' in found) return found.refused;

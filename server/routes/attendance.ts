@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { callerOf, isBuilderRole, type Caller } from '../identity';
+import { callerOf, isBuilderRole, namedWorkerId, type Caller } from '../identity';
 import { body, bool, idText, integer, num, oneOf, query, text, textOrNull } from '../schema';
 import { displayDay, isoDay } from '../seed/dates';
 import { nextId, type ProjectRow, type Store, type WorkerRow } from '../store';
@@ -59,22 +59,7 @@ function refuse(reply: FastifyReply, code: number, message: string, extra: Recor
   return reply.code(code).send({ status: false, message, ...extra });
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // ---- Who and where ----
-
-/** The worker a request is about: the one it names (already checked against the caller), else the caller. */
-function namedWorkerId(request: FastifyRequest, caller: Caller): number | null {
-  const candidates = [
-    isObject(request.body) ? request.body.worker_id : undefined,
-    (request.query as Record<string, unknown> | undefined)?.worker_id,
-    request.headers['x-worker-id'],
-  ];
-  for (const value of candidates) if (value !== undefined && value !== null && value !== '') return Number(value);
-  return caller.ownWorkerId;
-}
 
 function isStaff(caller: Caller): boolean {
   return isBuilderRole(caller.user.role) || caller.user.role === 'supervisor';

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { callerOf, type Caller } from '../identity';
-import { bool, body, idParams, integer, num, oneOf, text } from '../schema';
+import { amount, bool, body, figure, idParams, integer, name, oneOf, text } from '../schema';
 import { isoDay } from '../seed/dates';
 import { nextId, type Store } from '../store';
 import type { BillStatus, ContractorBillRow, ContractorKind, ContractorPaymentRow, ContractorRow } from '../tables/contractors';
@@ -125,12 +125,12 @@ export function registerContractorRoutes(app: FastifyInstance, store: Store): vo
   }
 
   const contractorFields = {
-    name: text,
-    name_ta: text,
-    trade: text,
+    name: name,
+    name_ta: name,
+    trade: name,
     kind: oneOf('billing', 'labour'),
-    loc: text,
-    phone: text,
+    loc: name,
+    phone: name,
   };
 
   app.post(
@@ -138,7 +138,7 @@ export function registerContractorRoutes(app: FastifyInstance, store: Store): vo
     {
       schema: {
         body: body(
-          { ...contractorFields, assigned_project_id: integer, gst_registered: bool, gstin: text, notes: text },
+          { ...contractorFields, assigned_project_id: integer, gst_registered: bool, gstin: name, notes: text },
           ['name_ta', 'loc', 'phone', 'assigned_project_id', 'gstin', 'notes'],
         ),
       },
@@ -174,7 +174,7 @@ export function registerContractorRoutes(app: FastifyInstance, store: Store): vo
 
   app.post(
     '/api/v1/admin/contractors/:id/update',
-    { schema: { params: idParams, body: body({ ...contractorFields, gstin: text, notes: text }, ['name_ta']) } },
+    { schema: { params: idParams, body: body({ ...contractorFields, gstin: name, notes: text }, ['name_ta']) } },
     async (request, reply) => {
       const found = builderRow(request, reply, 'change contractors', (caller) => contractorOf(caller, pathId(request)), 'Contractor not found.');
       if ('refused' in found) return found.refused;
@@ -229,7 +229,7 @@ export function registerContractorRoutes(app: FastifyInstance, store: Store): vo
     {
       schema: {
         params: idParams,
-        body: body({ project_id: integer, contractor_id: integer, name: text, work: text, work_ta: text, billed: num, paid: num, status: billStatus }, ['work_ta']),
+        body: body({ project_id: integer, contractor_id: integer, name: name, work: text, work_ta: text, billed: amount, paid: figure, status: billStatus }, ['work_ta']),
       },
     },
     async (request, reply) => {
@@ -268,7 +268,7 @@ export function registerContractorRoutes(app: FastifyInstance, store: Store): vo
     {
       schema: {
         params: idParams,
-        body: body({ project_id: integer, name: text, work: text, work_ta: text, billed: num, paid: num, status: billStatus }, ['project_id', 'billed', 'paid']),
+        body: body({ project_id: integer, name: name, work: text, work_ta: text, billed: amount, paid: figure, status: billStatus }, ['project_id', 'billed', 'paid']),
       },
     },
     async (request, reply) => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { callerOf, isBuilderRole, type Caller } from '../identity';
-import { body, idParams, integer, num, oneOf, text } from '../schema';
+import { amount, body, idParams, integer, name, oneOf, text } from '../schema';
 import { nextId, type Store } from '../store';
 import type { MilestonePaymentRow, MilestoneRow, SubMilestoneRow } from '../tables/milestones';
 import { visibleProjects } from './session';
@@ -128,7 +128,7 @@ function checkMilestone(b: { name: string; expected?: number; pct: number; statu
   const status = canonicalStatus(b.status);
   const error = firstError(
     name ? OK : fail('Give the milestone a name.'),
-    checkAmount(b.expected, true, 'The expected amount cannot be negative.'),
+    checkAmount(b.expected, false, 'Enter an amount above zero.'),
     checkPct(b.pct, 'The per cent done'),
     status ? OK : fail('The status must be Pending, In Progress or Completed.'),
   );
@@ -159,7 +159,10 @@ export function registerMilestoneRoutes(app: FastifyInstance, store: Store): voi
 
   app.get('/api/v1/admin/projects/:id/milestones', { schema: { params: idParams } }, async (request, reply) => {
     const id = pathId(request);
-    const project = visibleProjects(store, callerOf(request)).find((p) => p.id === id);
+    const caller = callerOf(request);
+    // Milestones carry the money billed and received: not for the crew's phones.
+    if (caller.ownWorkerId !== null) return refuse(reply, 403, 'Milestones and their payments are for the office and the client.');
+    const project = visibleProjects(store, caller).find((p) => p.id === id);
     if (!project) return refuse(reply, 404, 'Project not found.');
     return {
       status: true,
@@ -172,7 +175,7 @@ export function registerMilestoneRoutes(app: FastifyInstance, store: Store): voi
     '/api/v1/admin/milestones/create',
     {
       schema: {
-        body: body({ project_id: integer, name: text, name_ta: text, expected: num, due: text, pct: integer, status: text }, ['name_ta']),
+        body: body({ project_id: integer, name: name, name_ta: name, expected: amount, due: name, pct: integer, status: name }, ['name_ta']),
       },
     },
     async (request, reply) => {
@@ -207,7 +210,7 @@ export function registerMilestoneRoutes(app: FastifyInstance, store: Store): voi
     {
       schema: {
         params: idParams,
-        body: body({ name: text, name_ta: text, expected: num, due: text, pct: integer, status: text }, ['expected']),
+        body: body({ name: name, name_ta: name, expected: amount, due: name, pct: integer, status: name }, ['expected']),
       },
     },
     async (request, reply) => {
@@ -246,7 +249,7 @@ export function registerMilestoneRoutes(app: FastifyInstance, store: Store): voi
       schema: {
         params: idParams,
         body: body(
-          { milestone_id: integer, title: text, title_ta: text, pct: integer, weight_pct: integer, status: oneOf('pending', 'completed'), due_date: text },
+          { milestone_id: integer, title: name, title_ta: name, pct: integer, weight_pct: integer, status: oneOf('pending', 'completed'), due_date: name },
           ['title_ta', 'due_date'],
         ),
       },
@@ -286,7 +289,7 @@ export function registerMilestoneRoutes(app: FastifyInstance, store: Store): voi
       schema: {
         params: idParams,
         body: body(
-          { title: text, title_ta: text, pct: integer, weight_pct: integer, status: oneOf('pending', 'completed'), due_date: text },
+          { title: name, title_ta: name, pct: integer, weight_pct: integer, status: oneOf('pending', 'completed'), due_date: name },
           ['title', 'title_ta', 'pct', 'weight_pct', 'status', 'due_date'],
         ),
       },
@@ -333,8 +336,8 @@ export function registerMilestoneRoutes(app: FastifyInstance, store: Store): voi
         params: idParams,
         body: body(
           {
-            milestone_id: integer, sub_milestone_id: integer, amount: num, payment_date: DAY, mode: text,
-            reference_no: text, notes: text, status: text,
+            milestone_id: integer, sub_milestone_id: integer, amount: amount, payment_date: DAY, mode: name,
+            reference_no: name, notes: text, status: name,
           },
           ['sub_milestone_id', 'reference_no', 'notes'],
         ),
@@ -380,7 +383,7 @@ export function registerMilestoneRoutes(app: FastifyInstance, store: Store): voi
     {
       schema: {
         params: idParams,
-        body: body({ amount: num, payment_date: DAY, mode: text, reference_no: text, notes: text }, ['reference_no', 'notes']),
+        body: body({ amount: amount, payment_date: DAY, mode: name, reference_no: name, notes: text }, ['reference_no', 'notes']),
       },
     },
     async (request, reply) => {

@@ -1,7 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { callerOf, isBuilderRole, type Caller } from '../identity';
 import type { ProjectRow, Store, WorkerRow } from '../store';
-import { storeDataUri } from './storage';
 
 // Rules shared by the worker-record families: advances, site expenses, site updates and reports.
 
@@ -55,44 +54,6 @@ export function roleLabel(role: string): string {
     .filter(Boolean)
     .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())
     .join(' ');
-}
-
-/**
- * Photos as the phone sends them: data URIs are stored, absolute URLs kept as they are.
- * Answers the stored references, or null when one cannot be read (nothing is kept then).
- */
-export function storePhotos(store: Store, folder: string, photos: readonly string[]): string[] | null {
-  const kept: string[] = [];
-  const added: string[] = [];
-  for (const photo of photos) {
-    if (/^https?:\/\//i.test(photo)) {
-      kept.push(photo);
-      continue;
-    }
-    const path = photo.startsWith('data:') ? storeDataUri(store, folder, photo) : null;
-    if (path === null) {
-      for (const p of added) store.files.delete(p);
-      return null;
-    }
-    added.push(path);
-    kept.push(path);
-  }
-  return kept;
-}
-
-/** Drops stored files that no record refers to any more. */
-export function forgetPhotos(store: Store, photos: readonly string[]): void {
-  for (const photo of photos) if (!/^https?:\/\//i.test(photo)) store.files.delete(photo);
-}
-
-/** The server's own address as this request reached it, e.g. "http://127.0.0.1:8001". */
-export function serverRoot(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
-/** An absolute address of a stored photo, which every reader of the phone loads unchanged. */
-export function absolutePhotoUrl(request: FastifyRequest, photo: string): string {
-  return /^https?:\/\//i.test(photo) ? photo : `${serverRoot(request)}/api/v1/storage/${photo}`;
 }
 
 /** Trimmed text, or null when nothing is left. */

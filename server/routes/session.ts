@@ -1,18 +1,36 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { callerOf, isBuilderRole, type Caller } from '../identity';
-import { verifyPassword } from '../passwords';
+import { decoyHash, type PasswordHasher } from '../passwords';
 import { dailyUpdatePayload, projectPayload, tenantParts, userPayload } from '../payloads';
-import { body, idParams, integer, integerOrNull, oneOf, text, textOrNull } from '../schema';
+import { body, count, idParams, integerOrNull, name, nameOrNull, oneOf, text, textOrNull } from '../schema';
 import type { ProjectRow, Store, UserRow } from '../store';
 import { nextId } from '../store';
 import type { ServerSettings } from '../settings';
+import { retryText, type SignInGuard } from '../sign-in-guard';
 
 // Sign-in, the tenant's plan, projects and their client-facing daily updates.
 
+/** A client sees their own projects; a worker those of the sites they are assigned to; the office all. */
 export function visibleProjects(store: Store, caller: Caller): ProjectRow[] {
   const own = store.projects.filter((p) => p.tenant_id === caller.tenantId);
-  return caller.user.role === 'client' ? own.filter((p) => p.client_user_id === caller.user.id) : own;
+  if (caller.user.role === 'client') return own.filter((p) => p.client_user_id === caller.user.id);
+  if (caller.ownWorkerId !== null) {
+    const worker = store.workers.find((w) => w.tenant_id === caller.tenantId && w.id === caller.ownWorkerId);
+    return own.filter((p) => worker?.site_ids.includes(p.id) === true);
+  }
+  return own;
+}
+
+/** A project as this caller may read it: a worker's phone gets no money figures. */
+function projectFor(store: Store, caller: Caller, project: ProjectRow) {
+  const full = projectPayload(store, project);
+  if (caller.ownWorkerId === null) return full;
+  const { budget: _budget, spent: _spent, income: _income, pending: _pending, milestones, ...rest } = full;
+  return {
+    ...rest,
+    milestones: milestones.map(({ expected: _expected, collected: _collected, due: _due, ...stage }) => stage),
+  };
 }
 
 function findByIdentifier(store: Store, identifier: string): UserRow | undefined {
@@ -33,21 +51,36 @@ function demoUserFor(store: Store, role: string): UserRow | undefined {
   return store.users.find((u) => u.demo_for_role === asBuilder);
 }
 
-export function registerSessionRoutes(app: FastifyInstance, store: Store, settings: ServerSettings): void {
+export function registerSessionRoutes(
+  app: FastifyInstance,
+  store: Store,
+  settings: ServerSettings,
+  signIn: { passwords: PasswordHasher; guard: SignInGuard },
+): void {
   app.post(
     '/api/v1/auth/login',
     {
       config: { public: true },
-      schema: { body: body({ role: textOrNull, email: textOrNull, password: textOrNull }) },
+      schema: { body: body({ role: nameOrNull, email: nameOrNull, password: textOrNull }) },
     },
     async (request, reply) => {
       const { role, email, password } = request.body as { role: string | null; email: string | null; password: string | null };
       let user: UserRow | undefined;
       if (email !== null || password !== null) {
         const found = email ? findByIdentifier(store, email) : undefined;
-        if (!found || !password || !verifyPassword(password, found.password_hash)) {
+        // Failures count against the account when there is one, so spelling it another way does not reset them.
+        const key = found ? `user:${found.id}` : `name:${(email ?? '').trim().toLowerCase()}`;
+        const locked = signIn.guard.lockedFor(key);
+        if (locked > 0) {
+          return reply.code(429).send({ status: false, message: `Too many failed sign-ins for this account. ${retryText(locked)}` });
+        }
+        // An unknown name is checked against a decoy, so the answer takes as long as for a real one.
+        const matches = await signIn.passwords.verify(password ?? '', found && password ? found.password_hash : await decoyHash());
+        if (!found || !password || !matches) {
+          signIn.guard.failed(key);
           return reply.code(401).send({ status: false, message: 'Invalid user name or password.' });
         }
+        signIn.guard.succeeded(key);
         user = found;
       } else {
         if (!settings.demoLogin) return reply.code(403).send({ status: false, message: 'Demo sign-in is turned off on this server.' });
@@ -68,14 +101,15 @@ export function registerSessionRoutes(app: FastifyInstance, store: Store, settin
 
   app.get('/api/v1/projects', async (request) => {
     const caller = callerOf(request);
-    return { status: true, projects: visibleProjects(store, caller).map((p) => projectPayload(store, p)) };
+    return { status: true, projects: visibleProjects(store, caller).map((p) => projectFor(store, caller, p)) };
   });
 
   app.get('/api/v1/projects/:id', { schema: { params: idParams } }, async (request, reply) => {
     const id = Number((request.params as { id: string }).id);
-    const project = visibleProjects(store, callerOf(request)).find((p) => p.id === id);
+    const caller = callerOf(request);
+    const project = visibleProjects(store, caller).find((p) => p.id === id);
     if (!project) return reply.code(404).send({ status: false, message: 'Project not found.' });
-    return { status: true, project: projectPayload(store, project) };
+    return { status: true, project: projectFor(store, caller, project) };
   });
 
   app.get('/api/v1/projects/:id/updates', { schema: { params: idParams } }, async (request, reply) => {
@@ -95,10 +129,10 @@ export function registerSessionRoutes(app: FastifyInstance, store: Store, settin
         params: idParams,
         body: body({
           update_date: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
-          stage_name: text,
-          title: text,
+          stage_name: name,
+          title: name,
           work_done: text,
-          labour_count: integer,
+          labour_count: count,
           completion_pct: integerOrNull,
           camera_photo: { type: 'null' },
         }),

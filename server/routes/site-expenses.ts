@@ -1,17 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { callerOf, type Caller } from '../identity';
-import { body, idParams, idText, integer, listOf, num, oneOf, query, text, textOrNull } from '../schema';
+import { releasePhotos, refusePhoto, storagePathOf, takePhotos, type PhotoOwner } from '../photos';
+import { amount, body, idParams, idText, integer, listOf, num, oneOf, photo, query, text, textOrNull } from '../schema';
 import { displayDay, isoDay } from '../seed/dates';
 import { nextId, type Store } from '../store';
 import type { SiteExpenseRow } from '../tables/site-expenses';
 import { displayDateTime, localIso, rupees } from './record-times';
-import { canManage, cleanText, forgetPhotos, pathId, pendingReview, refuse, sentPhotos, storePhotos, tenantProject, tenantWorker } from './records-common';
+import { canManage, cleanText, pathId, pendingReview, refuse, sentPhotos, tenantProject, tenantWorker } from './records-common';
 
 // Site expenses: logged with bill photos, pending until approved into the project's books
 // or rejected.
 
 const CATEGORY = oneOf('tea_coffee', 'snacks_food', 'material_purchase', 'travel_transport', 'other');
 const PHOTO_FOLDER = 'site-expenses';
+const photosOf = (tenantId: number, id: number): PhotoOwner => ({ tenantId, record: `site-expenses/${id}` });
 
 /** The site expense record, as the list and the worker's history carry it. */
 export function siteExpensePayload(store: Store, row: SiteExpenseRow) {
@@ -72,10 +74,10 @@ export function registerSiteExpenseRoutes(app: FastifyInstance, store: Store): v
             worker_id: integer,
             project_id: integer,
             category: CATEGORY,
-            amount: num,
+            amount: amount,
             description: text,
-            photo: text,
-            photos: listOf(text),
+            photo: photo,
+            photos: listOf(photo),
             latitude: num,
             longitude: num,
           },
@@ -92,12 +94,13 @@ export function registerSiteExpenseRoutes(app: FastifyInstance, store: Store): v
       };
       if (!tenantProject(store, caller.tenantId, b.project_id)) return refuse(reply, 422, 'That site is not one of your company\'s sites.');
       if (!Number.isFinite(b.amount) || b.amount <= 0) return refuse(reply, 422, 'Enter an amount above zero.');
-      const photos = storePhotos(store, PHOTO_FOLDER, sentPhotos(b));
-      if (photos === null) return refuse(reply, 422, 'A bill photo could not be read. Attach it again as a JPEG or PNG image.');
+      const id = nextId(store, 'siteExpenses', store.siteExpenses);
+      const taken = takePhotos(request, store, photosOf(caller.tenantId, id), PHOTO_FOLDER, sentPhotos(b));
+      if ('refused' in taken) return refusePhoto(reply, taken.refused, 'A bill photo could not be read. Attach it again as a JPEG or PNG image.');
       // A worker logs their own spend; staff log theirs (their phone's worker id is their user id).
       const worker = tenantWorker(store, caller.tenantId, caller.ownWorkerId);
       const row: SiteExpenseRow = {
-        id: nextId(store, 'siteExpenses', store.siteExpenses),
+        id,
         tenant_id: caller.tenantId,
         worker_id: caller.ownWorkerId,
         submitted_by_user_id: caller.user.id,
@@ -106,7 +109,7 @@ export function registerSiteExpenseRoutes(app: FastifyInstance, store: Store): v
         category: b.category,
         amount: b.amount,
         description: cleanText(b.description),
-        photos,
+        photos: taken.paths,
         latitude: b.latitude ?? null,
         longitude: b.longitude ?? null,
         expense_date: isoDay(new Date()),
@@ -127,7 +130,7 @@ export function registerSiteExpenseRoutes(app: FastifyInstance, store: Store): v
 
   app.post(
     '/api/v1/mobile/site-expenses/:id/update',
-    { schema: { params: idParams, body: body({ amount: num, category: CATEGORY, description: text, photo: text }, ['photo']) } },
+    { schema: { params: idParams, body: body({ amount: amount, category: CATEGORY, description: text, photo: photo }, ['photo']) } },
     async (request, reply) => {
       const caller = callerOf(request);
       const row = find(caller, pathId(request));
@@ -136,12 +139,13 @@ export function registerSiteExpenseRoutes(app: FastifyInstance, store: Store): v
       const b = request.body as { amount: number; category: SiteExpenseRow['category']; description: string; photo?: string };
       if (!Number.isFinite(b.amount) || b.amount <= 0) return refuse(reply, 422, 'Enter an amount above zero.');
       let photos = row.photos;
-      if (b.photo !== undefined && !row.photos.includes(b.photo)) {
+      const owner = photosOf(row.tenant_id, row.id);
+      if (b.photo !== undefined && !row.photos.includes(storagePathOf(request, b.photo) ?? b.photo)) {
         // A new photo replaces the bills; an empty one removes them; one already kept stays.
-        const stored = b.photo === '' ? [] : storePhotos(store, PHOTO_FOLDER, [b.photo]);
-        if (stored === null) return refuse(reply, 422, 'The bill photo could not be read. Attach it again as a JPEG or PNG image.');
-        forgetPhotos(store, row.photos);
-        photos = stored;
+        const taken = b.photo === '' ? { paths: [] } : takePhotos(request, store, owner, PHOTO_FOLDER, [b.photo]);
+        if ('refused' in taken) return refusePhoto(reply, taken.refused, 'The bill photo could not be read. Attach it again as a JPEG or PNG image.');
+        releasePhotos(store, owner, row.photos, taken.paths);
+        photos = taken.paths;
       }
       if (row.booked) book(store, row, b.amount - row.amount);
       row.amount = b.amount;
@@ -200,7 +204,7 @@ export function registerSiteExpenseRoutes(app: FastifyInstance, store: Store): v
     const row = find(caller, pathId(request));
     if (!row) return refuse(reply, 404, 'Expense not found.');
     if (row.booked) book(store, row, -row.amount);
-    forgetPhotos(store, row.photos);
+    releasePhotos(store, photosOf(row.tenant_id, row.id), row.photos);
     store.siteExpenses.splice(store.siteExpenses.indexOf(row), 1);
     return { status: true, message: 'Expense deleted.' };
   });

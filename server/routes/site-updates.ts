@@ -1,18 +1,18 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { callerOf, type Caller } from '../identity';
-import { body, idParams, idText, integer, listOf, num, oneOf, query, text } from '../schema';
+import { photoAddress, releasePhotos, refusePhoto, storagePathOf, takePhotos, type PhotoOwner } from '../photos';
+import { body, count, idParams, idText, integer, listOf, name, num, oneOf, photo, query, text } from '../schema';
 import { displayDay, isoDay } from '../seed/dates';
 import { nextId, type Store } from '../store';
 import type { SiteUpdateReplyRow, SiteUpdateRow } from '../tables/site-updates';
 import { localIso, relativeTime } from './record-times';
-import {
-  absolutePhotoUrl, canManage, cleanText, forgetPhotos, pathId, refuse, roleLabel, sentPhotos, storePhotos, tenantProject, tenantWorker,
-} from './records-common';
+import { canManage, cleanText, pathId, refuse, roleLabel, sentPhotos, tenantProject, tenantWorker } from './records-common';
 
 // Internal site updates: a site's progress report with photos for supervisors and admins,
 // pending review until reviewed, with its reply thread.
 
 const PHOTO_FOLDER = 'site-updates';
+const photosOf = (tenantId: number, id: number): PhotoOwner => ({ tenantId, record: `site-updates/${id}` });
 const STATUS = oneOf('pending_review', 'reviewed', 'approved', 'needs_attention');
 
 export function siteUpdateReplyPayload(reply: SiteUpdateReplyRow, now: Date = new Date()) {
@@ -34,7 +34,7 @@ export function siteUpdateReplyPayload(reply: SiteUpdateReplyRow, now: Date = ne
  */
 export function siteUpdatePayload(store: Store, request: FastifyRequest, row: SiteUpdateRow) {
   const project = tenantProject(store, row.tenant_id, row.project_id);
-  const photos = row.photos.map((p) => absolutePhotoUrl(request, p));
+  const photos = row.photos.map((p) => photoAddress(request, p));
   const now = new Date();
   return {
     id: row.id,
@@ -95,12 +95,12 @@ export function registerSiteUpdateRoutes(app: FastifyInstance, store: Store): vo
           {
             project_id: integer,
             worker_id: integer,
-            title: text,
+            title: name,
             work_done: text,
-            stage_name: text,
-            labour_count: integer,
-            photo: text,
-            photos: listOf(text),
+            stage_name: name,
+            labour_count: count,
+            photo: photo,
+            photos: listOf(photo),
             latitude: num,
             longitude: num,
           },
@@ -117,11 +117,12 @@ export function registerSiteUpdateRoutes(app: FastifyInstance, store: Store): vo
       };
       if (!tenantProject(store, caller.tenantId, b.project_id)) return refuse(reply, 422, 'That site is not one of your company\'s sites.');
       if (b.labour_count < 0) return refuse(reply, 422, 'The labour count cannot be negative.');
-      const photos = storePhotos(store, PHOTO_FOLDER, sentPhotos(b));
-      if (photos === null) return refuse(reply, 422, 'A photo could not be read. Attach it again as a JPEG or PNG image.');
+      const id = nextId(store, 'siteUpdates', store.siteUpdates);
+      const taken = takePhotos(request, store, photosOf(caller.tenantId, id), PHOTO_FOLDER, sentPhotos(b));
+      if ('refused' in taken) return refusePhoto(reply, taken.refused, 'A photo could not be read. Attach it again as a JPEG or PNG image.');
       const worker = tenantWorker(store, caller.tenantId, caller.ownWorkerId);
       const row: SiteUpdateRow = {
-        id: nextId(store, 'siteUpdates', store.siteUpdates),
+        id,
         tenant_id: caller.tenantId,
         project_id: b.project_id,
         // Staff post as themselves: the worker id their phone sends is their own user id.
@@ -132,7 +133,7 @@ export function registerSiteUpdateRoutes(app: FastifyInstance, store: Store): vo
         work_done: cleanText(b.work_done),
         stage_name: cleanText(b.stage_name) ?? 'General Work',
         labour_count: b.labour_count,
-        photos,
+        photos: taken.paths,
         latitude: b.latitude ?? null,
         longitude: b.longitude ?? null,
         update_date: isoDay(new Date()),
@@ -157,7 +158,7 @@ export function registerSiteUpdateRoutes(app: FastifyInstance, store: Store): vo
     {
       schema: {
         params: idParams,
-        body: body({ title: text, work_done: text, stage_name: text, labour_count: integer, photo: text }, ['photo']),
+        body: body({ title: name, work_done: text, stage_name: name, labour_count: count, photo: photo }, ['photo']),
       },
     },
     async (request, reply) => {
@@ -169,13 +170,14 @@ export function registerSiteUpdateRoutes(app: FastifyInstance, store: Store): vo
       const b = request.body as { title: string; work_done: string; stage_name: string; labour_count: number; photo?: string };
       if (b.labour_count < 0) return refuse(reply, 422, 'The labour count cannot be negative.');
       let photos = row.photos;
+      const owner = photosOf(row.tenant_id, row.id);
       // The edit form starts from the record's "photo", which went out as an absolute address.
-      const kept = b.photo !== undefined && row.photos.some((p) => p === b.photo || absolutePhotoUrl(request, p) === b.photo);
+      const kept = b.photo !== undefined && row.photos.includes(storagePathOf(request, b.photo) ?? b.photo);
       if (b.photo !== undefined && !kept) {
-        const stored = b.photo === '' ? [] : storePhotos(store, PHOTO_FOLDER, [b.photo]);
-        if (stored === null) return refuse(reply, 422, 'The photo could not be read. Attach it again as a JPEG or PNG image.');
-        forgetPhotos(store, row.photos);
-        photos = stored;
+        const taken = b.photo === '' ? { paths: [] } : takePhotos(request, store, owner, PHOTO_FOLDER, [b.photo]);
+        if ('refused' in taken) return refusePhoto(reply, taken.refused, 'The photo could not be read. Attach it again as a JPEG or PNG image.');
+        releasePhotos(store, owner, row.photos, taken.paths);
+        photos = taken.paths;
       }
       row.title = cleanText(b.title) ?? row.title;
       row.work_done = cleanText(b.work_done);
@@ -192,7 +194,7 @@ export function registerSiteUpdateRoutes(app: FastifyInstance, store: Store): vo
     const row = visible(caller, pathId(request));
     if (!row) return refuse(reply, 404, 'Site update not found.');
     if (!canManage(caller) && !isPoster(caller, row)) return refuse(reply, 403, 'You cannot delete this site update.');
-    forgetPhotos(store, row.photos);
+    releasePhotos(store, photosOf(row.tenant_id, row.id), row.photos);
     store.siteUpdates.splice(store.siteUpdates.indexOf(row), 1);
     store.siteUpdateReplies = store.siteUpdateReplies.filter((r) => r.update_id !== row.id);
     return { status: true, message: 'Site update deleted.' };
@@ -200,7 +202,7 @@ export function registerSiteUpdateRoutes(app: FastifyInstance, store: Store): vo
 
   app.post(
     '/api/v1/mobile/site-updates/:id/review',
-    { schema: { params: idParams, body: body({ status: STATUS, reply_note: text, reviewer_name: text }, ['reply_note', 'reviewer_name']) } },
+    { schema: { params: idParams, body: body({ status: STATUS, reply_note: text, reviewer_name: name }, ['reply_note', 'reviewer_name']) } },
     async (request, reply) => {
       const caller = callerOf(request);
       if (!canManage(caller)) return refuse(reply, 403, 'Only an admin or a supervisor can review site updates.');
@@ -225,7 +227,7 @@ export function registerSiteUpdateRoutes(app: FastifyInstance, store: Store): vo
       config: { bodyWorkerIdIsNotAClaim: true },
       schema: {
         params: idParams,
-        body: body({ message: text, sender_name: text, sender_role: text, worker_id: integer, user_id: integer }, [
+        body: body({ message: text, sender_name: name, sender_role: name, worker_id: integer, user_id: integer }, [
           'sender_name', 'sender_role', 'worker_id', 'user_id',
         ]),
       },

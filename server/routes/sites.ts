@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { callerOf, isBuilderRole, type Caller } from '../identity';
-import { body, idParams, integer, num, text } from '../schema';
+import { body, idParams, integer, name, num } from '../schema';
 import { nextId, type ProjectRow, type Store } from '../store';
 
 // Site administration. A site is a project seen as a place: a point with a geofence radius,
@@ -45,9 +45,9 @@ interface SiteBody {
 }
 
 const siteFields = {
-  name: text,
-  client_name: text,
-  city: text,
+  name: name,
+  client_name: name,
+  city: name,
   latitude: num,
   longitude: num,
   geofence_radius_meters: integer,

@@ -1,24 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { callerOf, isBuilderRole, type Caller } from '../identity';
-import { hashPassword } from '../passwords';
-import { body, idParams, integer, integerOrNull, listOf, num, oneOf, text } from '../schema';
-import { nextId, type Role, type Store, type UserRow, type WorkerRow } from '../store';
+import { callerOf, endSessions, isBuilderRole, type Caller } from '../identity';
+import type { PasswordHasher } from '../passwords';
+import { releasePhotos, refusePhoto, serverRoot, takePhoto, type PhotoOwner } from '../photos';
+import { body, count, figure, idList, idParams, integer, integerOrNull, name, oneOf, photo, text } from '../schema';
+import { nextId, nextPersonId, type Role, type Store, type UserRow, type WorkerRow } from '../store';
 import type { TeamRow } from '../tables/team';
-import {
-  acceptPhoto,
-  builderOnly,
-  builderRow,
-  clean,
-  forgetPhoto,
-  isAmount,
-  nowIso,
-  pathId,
-  photoUrl,
-  refuse,
-  rupees,
-  serverRoot,
-  tenantSite,
-} from './admin-common';
+import { builderOnly, builderRow, clean, isAmount, nowIso, pathId, photoUrl, refuse, rupees, tenantSite } from './admin-common';
 
 // The firm's people: engineers (staff sign-ins), teams (crews paid as a group, with a crew
 // log-in) and workers (with their own worker sign-in). No answer ever carries a password.
@@ -133,21 +120,28 @@ function identifierTaken(store: Store, identifier: string, except: { userId?: nu
   );
 }
 
-/** Ends every session of a user whose sign-in was removed or switched off. */
-function revokeSessions(store: Store, userId: number): void {
-  for (const [token, id] of [...store.tokens]) if (id === userId) store.tokens.delete(token);
-}
-
 /** A password as typed; only a blank one is refused. */
 function checkPassword(reply: FastifyReply, password: string | undefined) {
   return password !== undefined && password.trim() === '' ? refuse(reply, 422, 'The password cannot be blank.') : null;
 }
 
-/** A new app password for a log-in that exists; `holder` names who to give a user name first. */
-function resetAppPassword(reply: FastifyReply, name: string, holder: 'team' | 'worker', login: { password_hash: string | null } | undefined, password: string) {
+/**
+ * A new app password for a log-in that exists; `holder` names who to give a user name first.
+ * A reset ends the sessions opened with the old password.
+ */
+async function resetAppPassword(
+  passwords: PasswordHasher,
+  reply: FastifyReply,
+  name: string,
+  holder: 'team' | 'worker',
+  login: { password_hash: string | null } | undefined,
+  password: string,
+  endOldSessions: () => void = () => undefined,
+) {
   if (!login) return refuse(reply, 409, `${name} has no app log-in yet. Give the ${holder} an app user name first.`);
   if (password.trim() === '') return refuse(reply, 422, 'The new password cannot be blank.');
-  login.password_hash = hashPassword(password);
+  login.password_hash = await passwords.hash(password);
+  endOldSessions();
   return { status: true, message: `App password of ${name} was reset.` };
 }
 
@@ -167,25 +161,28 @@ interface PersonFields {
 }
 
 const personSchema = {
-  id_proof_type: text,
-  id_proof_number: text,
-  id_proof_photo: text,
-  bank_name: text,
-  bank_account_no: text,
-  ifsc_code: text,
-  upi_id: text,
-  app_username: text,
+  id_proof_type: name,
+  id_proof_number: name,
+  id_proof_photo: photo,
+  bank_name: name,
+  bank_account_no: name,
+  ifsc_code: name,
+  upi_id: name,
+  app_username: name,
   password: text,
 };
 const personOptional = ['phone', 'id_proof_number', 'id_proof_photo', 'bank_name', 'bank_account_no', 'ifsc_code', 'upi_id', 'app_username', 'password'];
 
 /** The photo to keep: a newly sent one, else the current one (an edit may leave it unsent). */
-function photoToKeep(store: Store, request: FastifyRequest, reply: FastifyReply, sent: string | undefined, current: string | null) {
+function photoToKeep(store: Store, request: FastifyRequest, reply: FastifyReply, owner: PhotoOwner, sent: string | undefined, current: string | null) {
   if (sent === undefined) return { photo: current };
-  const photo = acceptPhoto(store, request, 'id-proofs', sent);
-  if (photo === undefined) return { refused: refuse(reply, 422, 'The ID proof photo could not be read. Take it again.') };
-  return { photo };
+  const taken = takePhoto(request, store, owner, 'id-proofs', sent);
+  if ('refused' in taken) return { refused: refusePhoto(reply, taken.refused, 'The ID proof photo could not be read. Take it again.') };
+  return { photo: taken.path };
 }
+
+const teamPhotos = (tenantId: number, id: number): PhotoOwner => ({ tenantId, record: `teams/${id}` });
+const workerPhotos = (tenantId: number, id: number): PhotoOwner => ({ tenantId, record: `workers/${id}` });
 
 function personDetails(b: PersonFields) {
   return {
@@ -198,7 +195,7 @@ function personDetails(b: PersonFields) {
   };
 }
 
-export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
+export function registerTeamRoutes(app: FastifyInstance, store: Store, passwords: PasswordHasher): void {
   const canList = (caller: Caller, reply: FastifyReply) =>
     isBuilderRole(caller.user.role) || caller.user.role === 'supervisor' ? null : refuse(reply, 403, 'Only the builder\'s staff can see the team.');
 
@@ -257,10 +254,10 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
   }
 
   const engineerFields = {
-    name: text,
-    email: text,
-    role: text,
-    phone: text,
+    name: name,
+    email: name,
+    role: name,
+    phone: name,
     assigned_project_id: integer,
     password: text,
     preferred_lang: text,
@@ -278,7 +275,7 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
       if (!checked.values) return checked.refused;
       const { name, email, role, phone, siteId } = checked.values;
       const user: UserRow = {
-        id: nextId(store, 'users', store.users),
+        id: nextPersonId(store),
         tenant_id: caller.tenantId,
         name,
         email,
@@ -289,7 +286,7 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
         preferred_lang: b.preferred_lang,
         language_access: 'both',
         // Without a password nobody can sign in as this engineer until one is set.
-        password_hash: b.password === undefined ? '' : hashPassword(b.password),
+        password_hash: b.password === undefined ? '' : await passwords.hash(b.password),
         is_primary: false,
         demo_for_role: null,
         assigned_project_id: siteId,
@@ -319,8 +316,12 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
       // Seeded accounts sign in by a short user name; one made here signs in by its e-mail.
       if (user.username === user.email.toLowerCase()) user.username = email.toLowerCase();
       Object.assign(user, { name, email, role, phone, assigned_project_id: siteId, preferred_lang: b.preferred_lang, is_active: b.is_active === 1 });
-      if (b.password !== undefined) user.password_hash = hashPassword(b.password);
-      if (!user.is_active) revokeSessions(store, user.id);
+      if (b.password !== undefined) {
+        user.password_hash = await passwords.hash(b.password);
+        // A new password ends the other sessions; the caller's own stays when it is theirs.
+        endSessions(store, user.id, caller.token);
+      }
+      if (!user.is_active) endSessions(store, user.id);
       return { status: true, message: `Engineer ${name} updated.`, engineer: engineerPayload(store, user) };
     },
   );
@@ -331,7 +332,7 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
     const { row: user } = found;
     if (user.is_primary) return refuse(reply, 403, 'The primary builder account cannot be deleted.');
     store.users.splice(store.users.indexOf(user), 1);
-    revokeSessions(store, user.id);
+    endSessions(store, user.id);
     return { status: true, message: `Engineer ${user.name} deleted.` };
   });
 
@@ -358,12 +359,12 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
   }
 
   const teamFields = {
-    name: text,
-    trade: text,
-    phone: text,
+    name: name,
+    trade: name,
+    phone: name,
     assigned_project_id: integer,
-    crew_count: integer,
-    daily_wage: num,
+    crew_count: count,
+    daily_wage: figure,
     ...personSchema,
   };
 
@@ -420,10 +421,11 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
       const b = request.body as TeamBody;
       const checked = checkTeam(caller, reply, b, null);
       if (!checked.values) return checked.refused;
-      const kept = photoToKeep(store, request, reply, b.id_proof_photo, null);
+      const id = nextId(store, 'teams', store.teams);
+      const kept = photoToKeep(store, request, reply, teamPhotos(caller.tenantId, id), b.id_proof_photo, null);
       if (kept.refused) return kept.refused;
       const team: TeamRow = {
-        id: nextId(store, 'teams', store.teams),
+        id,
         tenant_id: caller.tenantId,
         name: checked.values.name,
         trade: checked.values.trade,
@@ -434,7 +436,7 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
         ...personDetails(b),
         id_proof_photo: kept.photo ?? null,
         app_username: checked.values.username,
-        password_hash: b.password === undefined ? null : hashPassword(b.password),
+        password_hash: b.password === undefined ? null : await passwords.hash(b.password),
         is_active: true,
         created_at: nowIso(),
       };
@@ -453,9 +455,10 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
       const { caller, row: team } = found;
       const checked = checkTeam(caller, reply, b, team);
       if (!checked.values) return checked.refused;
-      const kept = photoToKeep(store, request, reply, b.id_proof_photo, team.id_proof_photo);
+      const owner = teamPhotos(team.tenant_id, team.id);
+      const kept = photoToKeep(store, request, reply, owner, b.id_proof_photo, team.id_proof_photo);
       if (kept.refused) return kept.refused;
-      forgetPhoto(store, team.id_proof_photo, kept.photo ?? null);
+      releasePhotos(store, owner, [team.id_proof_photo], [kept.photo ?? null]);
       // The form sends every field it shows: a field left empty is cleared. The password is
       // only replaced when a new one is given.
       Object.assign(team, {
@@ -470,7 +473,7 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
         app_username: checked.values.username,
         is_active: b.is_active === 1,
       });
-      if (b.password !== undefined) team.password_hash = hashPassword(b.password);
+      if (b.password !== undefined) team.password_hash = await passwords.hash(b.password);
       return { status: true, message: `Team ${team.name} updated.`, team: teamPayload(store, serverRoot(request), team) };
     },
   );
@@ -480,7 +483,7 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
     if ('refused' in found) return found.refused;
     const { row: team } = found;
     store.teams.splice(store.teams.indexOf(team), 1);
-    forgetPhoto(store, team.id_proof_photo);
+    releasePhotos(store, teamPhotos(team.tenant_id, team.id), [team.id_proof_photo]);
     return { status: true, message: `Team ${team.name} deleted.` };
   });
 
@@ -492,7 +495,7 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
       const found = builderRow(request, reply, 'reset passwords', (caller) => teamOf(caller, b.team_id), 'Team not found.');
       if ('refused' in found) return found.refused;
       const { row: team } = found;
-      return resetAppPassword(reply, team.name, 'team', team.app_username === null ? undefined : team, b.new_password);
+      return resetAppPassword(passwords, reply, team.name, 'team', team.app_username === null ? undefined : team, b.new_password);
     },
   );
 
@@ -522,13 +525,13 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
   }
 
   const workerFields = {
-    name: text,
-    role: text,
-    phone: text,
+    name: name,
+    role: name,
+    phone: name,
     assigned_site_id: integer,
-    daily_wage: num,
-    rate: num,
-    ot: num,
+    daily_wage: figure,
+    rate: figure,
+    ot: figure,
     ot_type: oneOf('hourly', 'flat'),
     ...personSchema,
   };
@@ -555,12 +558,12 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
     return { values: { name, role, username: checked.username, login } };
   }
 
-  /** Creates, renames or updates the worker's own sign-in to match the worker. */
-  function syncLogin(worker: WorkerRow, login: UserRow | undefined, username: string | null, password: string | undefined): void {
+  /** Creates, renames or updates the worker's own sign-in to match the worker; a new password ends its sessions. */
+  async function syncLogin(worker: WorkerRow, login: UserRow | undefined, username: string | null, password: string | undefined): Promise<void> {
     if (username === null) return;
     if (!login) {
       store.users.push({
-        id: nextId(store, 'users', store.users),
+        id: nextPersonId(store),
         tenant_id: worker.tenant_id,
         name: worker.name,
         email: '',
@@ -570,7 +573,7 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
         worker_id: worker.id,
         preferred_lang: 'tamil',
         language_access: 'both',
-        password_hash: hashPassword(password ?? ''),
+        password_hash: await passwords.hash(password ?? ''),
         is_primary: false,
         demo_for_role: null,
         is_active: worker.is_active,
@@ -578,8 +581,8 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
       return;
     }
     Object.assign(login, { name: worker.name, username, phone: worker.phone, is_active: worker.is_active });
-    if (password !== undefined) login.password_hash = hashPassword(password);
-    if (!worker.is_active) revokeSessions(store, login.id);
+    if (password !== undefined) login.password_hash = await passwords.hash(password);
+    if (password !== undefined || !worker.is_active) endSessions(store, login.id);
   }
 
   app.post(
@@ -592,10 +595,11 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
       const b = request.body as WorkerBody;
       const checked = checkWorker(caller, reply, b, null);
       if (!checked.values) return checked.refused;
-      const kept = photoToKeep(store, request, reply, b.id_proof_photo, null);
+      const id = nextPersonId(store);
+      const kept = photoToKeep(store, request, reply, workerPhotos(caller.tenantId, id), b.id_proof_photo, null);
       if (kept.refused) return kept.refused;
       const worker: WorkerRow = {
-        id: nextId(store, 'workers', store.workers),
+        id,
         tenant_id: caller.tenantId,
         name: checked.values.name,
         name_ta: '',
@@ -611,7 +615,7 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
         created_at: nowIso(),
       };
       store.workers.push(worker);
-      syncLogin(worker, undefined, checked.values.username, b.password);
+      await syncLogin(worker, undefined, checked.values.username, b.password);
       return reply
         .code(201)
         .send({ status: true, message: `Worker ${worker.name} registered.`, worker: workerPayload(store, serverRoot(request), worker) });
@@ -622,7 +626,7 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
     '/api/v1/admin/workers/update',
     {
       schema: {
-        body: body({ worker_id: integer, ...workerFields, name_ta: text, is_active: flag01 }, ['name_ta', 'assigned_site_id', ...personOptional]),
+        body: body({ worker_id: integer, ...workerFields, name_ta: name, is_active: flag01 }, ['name_ta', 'assigned_site_id', ...personOptional]),
       },
     },
     async (request, reply) => {
@@ -632,9 +636,10 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
       const { caller, row: worker } = found;
       const checked = checkWorker(caller, reply, b, worker);
       if (!checked.values) return checked.refused;
-      const kept = photoToKeep(store, request, reply, b.id_proof_photo, worker.id_proof_photo);
+      const owner = workerPhotos(worker.tenant_id, worker.id);
+      const kept = photoToKeep(store, request, reply, owner, b.id_proof_photo, worker.id_proof_photo);
       if (kept.refused) return kept.refused;
-      forgetPhoto(store, worker.id_proof_photo, kept.photo ?? null);
+      releasePhotos(store, owner, [worker.id_proof_photo], [kept.photo ?? null]);
       // The form's one site becomes the worker's first site; the others stay, since they are
       // given by the shift.
       const site = b.assigned_site_id;
@@ -652,7 +657,7 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
         id_proof_photo: kept.photo ?? null,
         is_active: b.is_active === 1,
       });
-      syncLogin(worker, checked.values.login, checked.values.username, b.password);
+      await syncLogin(worker, checked.values.login, checked.values.username, b.password);
       return { status: true, message: `Worker ${worker.name} updated.`, worker: workerPayload(store, serverRoot(request), worker) };
     },
   );
@@ -664,10 +669,10 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
     const login = workerLogin(store, worker);
     if (login) {
       store.users.splice(store.users.indexOf(login), 1);
-      revokeSessions(store, login.id);
+      endSessions(store, login.id);
     }
     store.workers.splice(store.workers.indexOf(worker), 1);
-    forgetPhoto(store, worker.id_proof_photo);
+    releasePhotos(store, workerPhotos(worker.tenant_id, worker.id), [worker.id_proof_photo]);
     return { status: true, message: `Worker ${worker.name} deleted.` };
   });
 
@@ -679,13 +684,14 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store): void {
       const found = builderRow(request, reply, 'reset passwords', (caller) => workerOf(caller, b.worker_id), 'Worker not found.');
       if ('refused' in found) return found.refused;
       const { row: worker } = found;
-      return resetAppPassword(reply, worker.name, 'worker', workerLogin(store, worker), b.new_password);
+      const login = workerLogin(store, worker);
+      return resetAppPassword(passwords, reply, worker.name, 'worker', login, b.new_password, () => login && endSessions(store, login.id));
     },
   );
 
   app.post(
     '/api/v1/admin/workers/shift',
-    { schema: { body: body({ worker_id: integer, site_ids: listOf(integer) }) } },
+    { schema: { body: body({ worker_id: integer, site_ids: idList }) } },
     async (request, reply) => {
       const b = request.body as { worker_id: number; site_ids: number[] };
       const found = builderRow(request, reply, 'assign workers to sites', (caller) => workerOf(caller, b.worker_id), 'Worker not found.');

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { callerOf, type Caller } from '../identity';
-import { bool, body, idParams, integer, num, text } from '../schema';
+import { amount, balance, bool, body, idParams, integer, name, text } from '../schema';
 import { nextId, type Store } from '../store';
 import type { VendorInwardRow, VendorRow } from '../tables/vendors';
 import {
@@ -133,7 +133,7 @@ export function registerVendorRoutes(app: FastifyInstance, store: Store): void {
     opening_balance?: number;
     notes?: string;
   }
-  const vendorFields = { name: text, name_ta: text, cat: text, loc: text, phone: text, gstin: text, opening_balance: num, notes: text };
+  const vendorFields = { name: name, name_ta: name, cat: name, loc: name, phone: name, gstin: name, opening_balance: balance, notes: text };
 
   function cleanVendor(b: VendorBody) {
     return {
@@ -206,7 +206,7 @@ export function registerVendorRoutes(app: FastifyInstance, store: Store): void {
       schema: {
         params: idParams,
         body: body(
-          { project_id: integer, vendor_id: integer, amt: num, desc: text, mode: text, tx_date: calendarDay, on_credit: bool, vol: text },
+          { project_id: integer, vendor_id: integer, amt: amount, desc: text, mode: name, tx_date: calendarDay, on_credit: bool, vol: name },
           ['vol'],
         ),
       },
@@ -243,7 +243,7 @@ export function registerVendorRoutes(app: FastifyInstance, store: Store): void {
 
   app.post(
     '/api/v1/admin/vendor-inwards/:id/update',
-    { schema: { params: idParams, body: body({ amt: num, desc: text, mode: text, tx_date: calendarDay, vol: text }, ['amt']) } },
+    { schema: { params: idParams, body: body({ amt: amount, desc: text, mode: name, tx_date: calendarDay, vol: name }, ['amt']) } },
     async (request, reply) => {
       const found = builderRow(request, reply, 'change purchases', (caller) => inwardOf(caller, pathId(request)), 'Purchase not found.');
       if ('refused' in found) return found.refused;

@@ -2,12 +2,12 @@ import type { Store } from '../store';
 import type { AdvanceRequestRow } from '../tables/advances';
 import { pastTime } from '../routes/record-times';
 import { dayText } from './dates';
-import { DEMO_TENANT_ID } from './session';
+import { DEMO_TENANT_ID, DEMO_USER_IDS } from './session';
 
 // Advance requests of the demo crew: the demo worker (worker 1) has one in every state.
 export function seedAdvances(store: Store): void {
-  const ADMIN = 2;
-  const SUPERVISOR = 3;
+  const ADMIN = DEMO_USER_IDS.admin;
+  const SUPERVISOR = DEMO_USER_IDS.supervisor;
   let id = 0;
   const advance = (
     row: Pick<AdvanceRequestRow, 'worker_id' | 'project_id' | 'amount' | 'reason'> & { asked: [number, string] },
@@ -23,7 +23,7 @@ export function seedAdvances(store: Store): void {
       reason: row.reason,
       status: 'pending',
       requested_at: pastTime(dayText(askedDay), askedTime),
-      requested_by_user_id: row.worker_id === 1 ? 6 : SUPERVISOR,
+      requested_by_user_id: row.worker_id === 1 ? DEMO_USER_IDS.worker : SUPERVISOR,
       payment_mode: null,
       approval_notes: null,
       approved_at: null,

@@ -2,7 +2,7 @@ import type { Store, WorkerRow } from '../store';
 import type { AttendanceSessionRow } from '../tables/attendance';
 import { atTime, localIso } from '../routes/record-times';
 import { dayText } from './dates';
-import { DEMO_TENANT_ID } from './session';
+import { DEMO_TENANT_ID, DEMO_USER_IDS } from './session';
 
 // Three weeks of punches for the demo crew, the firm's shift policy and two notices from the
 // office. The demo worker (worker 1) has not punched in today, so the demo starts at check-in;
@@ -128,7 +128,7 @@ export function seedAttendances(store: Store): void {
       play_ringtone: true,
       active_from: hoursFromNow(-3),
       active_until: hoursFromNow(36),
-      created_by_user_id: 3,
+      created_by_user_id: DEMO_USER_IDS.supervisor,
     },
     {
       id: 2,
@@ -140,7 +140,7 @@ export function seedAttendances(store: Store): void {
       play_ringtone: false,
       active_from: hoursFromNow(-72),
       active_until: hoursFromNow(24 * 7),
-      created_by_user_id: 2,
+      created_by_user_id: DEMO_USER_IDS.admin,
     },
   );
 }

@@ -18,8 +18,8 @@ function monthText(offset: number): string {
 interface Plan {
   due: number;
   tasks: [title: string, titleTa: string, weight: number, done: boolean][];
-  /** [amount, days ago, mode, reference, task index] */
-  payments: [number, number, string, string | null, number | null][];
+  /** [amount, days ago, mode, reference, task index, status ("received" when left out)] */
+  payments: [number, number, string, string | null, number | null, string?][];
 }
 
 // The stage plans behind each project's milestone summary: the payments add up to what the
@@ -38,7 +38,8 @@ const PLANS: Record<number, Plan> = {
   3: {
     due: 0,
     tasks: [['First floor columns', 'முதல் தள தூண்கள்', 30, true], ['Slab shuttering & steel', 'ஸ்லாப் ஷட்டரிங் & கம்பி', 30, true], ['Slab concreting', 'ஸ்லாப் கான்கிரீட்', 25, false], ['Curing 14 days', '14 நாள் நீராற்றல்', 15, false]],
-    payments: [[500000, 30, 'NEFT', 'UTR4411003310', 0], [340000, 9, 'UPI', null, 1]],
+    // A cheque handed over but not cleared yet: the client sees it as pending.
+    payments: [[500000, 30, 'NEFT', 'UTR4411003310', 0], [340000, 9, 'UPI', null, 1], [200000, 2, 'Cheque', 'CHQ 004877', 2, 'pending']],
   },
   4: {
     due: 4,
@@ -82,10 +83,10 @@ export function seedMilestones(store: Store): void {
       subs.push(sub);
       return sub.id;
     });
-    for (const [amount, ago, mode, reference, task] of stage.payments) {
+    for (const [amount, ago, mode, reference, task, status = 'received'] of stage.payments) {
       payments.push({
         id: ++paymentId, tenant_id: DEMO_TENANT_ID, milestone_id: milestone.id, sub_milestone_id: task === null ? null : (ids[task] ?? null),
-        amount, payment_date: dayText(ago), mode, reference_no: reference, notes: null, status: 'received', created_at: pastTime(dayText(ago), '11:00'),
+        amount, payment_date: dayText(ago), mode, reference_no: reference, notes: null, status, created_at: pastTime(dayText(ago), '11:00'),
       });
     }
   };

@@ -1,4 +1,5 @@
 import type { Store } from '../store';
+import { DEMO_TENANT_ID } from './session';
 
 // Site photos for the demo: small drawn pictures, so the stand-in ships no image files.
 export function addDemoPicture(store: Store, path: string, label: string, hue: number): string {
@@ -14,6 +15,6 @@ export function addDemoPicture(store: Store, path: string, label: string, hue: n
 <rect x="0" y="430" width="640" height="50" fill="rgba(15,23,42,0.65)"/>
 <text x="24" y="464" font-family="sans-serif" font-size="26" fill="#fff">${label.replace(/[<&>]/g, '')}</text>
 </svg>`;
-  store.files.set(path, { mime: 'image/svg+xml', data: Buffer.from(svg, 'utf8') });
+  store.files.set(path, { mime: 'image/svg+xml', data: Buffer.from(svg, 'utf8'), tenantId: DEMO_TENANT_ID, owner: null });
   return path;
 }

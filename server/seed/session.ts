@@ -1,9 +1,16 @@
-import { hashPassword } from '../passwords';
+import { hashPasswordSync } from '../passwords';
 import type { DailyUpdateRow, ProjectRow, Store, UserRow } from '../store';
 import { dayText, daysAgo } from './dates';
 import { addDemoPicture } from './pictures';
 
 export const DEMO_TENANT_ID = 1;
+
+/**
+ * The demo sign-ins. A staff phone sends its own user id where a worker's phone sends its
+ * worker id, so staff ids stay clear of the crew's worker ids (1-9) where they can; the
+ * builder (1), the admin (2) and the client (5) keep the ids they were first given.
+ */
+export const DEMO_USER_IDS = { builder: 1, admin: 2, supervisor: 103, accountant: 104, client: 5, worker: 6 } as const;
 
 export interface SessionSeedOptions {
   /** Password of every demo account (a setting, see server/config.ts). */
@@ -41,7 +48,7 @@ export function seedSession(store: Store, options: SessionSeedOptions): void {
     expires_at: `${dayText(-165)}T23:59:59+05:30`,
   });
 
-  const hash = hashPassword(options.demoPassword);
+  const hash = hashPasswordSync(options.demoPassword);
   const user = (row: Omit<UserRow, 'tenant_id' | 'password_hash' | 'is_primary' | 'demo_for_role'> & Partial<UserRow>): UserRow => ({
     tenant_id: DEMO_TENANT_ID,
     password_hash: hash,
@@ -50,12 +57,12 @@ export function seedSession(store: Store, options: SessionSeedOptions): void {
     ...row,
   });
   store.users.push(
-    user({ id: 1, name: 'Karthik Raman', email: 'karthik@vaigaibuilders.in', username: 'karthik', phone: '9843012345', role: 'builder', worker_id: null, preferred_lang: 'english', language_access: 'both', is_primary: true }),
-    user({ id: 2, name: 'Priya Sundar', email: 'priya@vaigaibuilders.in', username: 'priya', phone: '9843023456', role: 'admin', worker_id: null, preferred_lang: 'english', language_access: 'both' }),
-    user({ id: 3, name: 'Murugan Selvam', email: 'murugan@vaigaibuilders.in', username: 'murugan', phone: '9843034567', role: 'supervisor', worker_id: null, preferred_lang: 'tamil', language_access: 'both' }),
-    user({ id: 4, name: 'Lakshmi Narayanan', email: 'lakshmi@vaigaibuilders.in', username: 'lakshmi', phone: '9843045678', role: 'accountant', worker_id: null, preferred_lang: 'english', language_access: 'english_only' }),
-    user({ id: 5, name: 'Arun Prakash', email: 'arun.prakash@gmail.com', username: 'arun', phone: '9894056789', role: 'client', worker_id: null, preferred_lang: 'english', language_access: 'both' }),
-    user({ id: 6, name: 'Senthil Kumar', email: 'senthil@vaigaibuilders.in', username: 'senthil', phone: '9790067890', role: 'worker', worker_id: 1, preferred_lang: 'tamil', language_access: 'both' }),
+    user({ id: DEMO_USER_IDS.builder, name: 'Karthik Raman', email: 'karthik@vaigaibuilders.in', username: 'karthik', phone: '9843012345', role: 'builder', worker_id: null, preferred_lang: 'english', language_access: 'both', is_primary: true }),
+    user({ id: DEMO_USER_IDS.admin, name: 'Priya Sundar', email: 'priya@vaigaibuilders.in', username: 'priya', phone: '9843023456', role: 'admin', worker_id: null, preferred_lang: 'english', language_access: 'both' }),
+    user({ id: DEMO_USER_IDS.supervisor, name: 'Murugan Selvam', email: 'murugan@vaigaibuilders.in', username: 'murugan', phone: '9843034567', role: 'supervisor', worker_id: null, preferred_lang: 'tamil', language_access: 'both' }),
+    user({ id: DEMO_USER_IDS.accountant, name: 'Lakshmi Narayanan', email: 'lakshmi@vaigaibuilders.in', username: 'lakshmi', phone: '9843045678', role: 'accountant', worker_id: null, preferred_lang: 'english', language_access: 'english_only' }),
+    user({ id: DEMO_USER_IDS.client, name: 'Arun Prakash', email: 'arun.prakash@gmail.com', username: 'arun', phone: '9894056789', role: 'client', worker_id: null, preferred_lang: 'english', language_access: 'both' }),
+    user({ id: DEMO_USER_IDS.worker, name: 'Senthil Kumar', email: 'senthil@vaigaibuilders.in', username: 'senthil', phone: '9790067890', role: 'worker', worker_id: 1, preferred_lang: 'tamil', language_access: 'both' }),
   );
 
   store.projects.push(...demoProjects());
@@ -71,7 +78,7 @@ function demoProjects(): ProjectRow[] {
       city: 'Madurai', latitude: 9.9195, longitude: 78.1426, geofence_radius_meters: 200,
       budget: 4800000, spent: 2650000, income: 3000000, pending: 1800000,
       latest_stage: 'Roof Slab Concreting', completion_pct: 55,
-      client_user_id: 5, client_name: 'Arun Prakash',
+      client_user_id: DEMO_USER_IDS.client, client_name: 'Arun Prakash',
       milestones: [
         { id: 1, code: 'M1', name: 'Foundation', name_ta: 'அடித்தளம்', pct: 100, status: 'Completed', expected: 960000, collected: 960000, due: 0 },
         { id: 2, code: 'M2', name: 'Ground Floor Structure', name_ta: 'தரைத்தள கட்டமைப்பு', pct: 100, status: 'Completed', expected: 1200000, collected: 1200000, due: 0 },

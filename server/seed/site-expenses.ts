@@ -3,12 +3,12 @@ import type { SiteExpenseRow } from '../tables/site-expenses';
 import { pastTime } from '../routes/record-times';
 import { dayText } from './dates';
 import { addDemoPicture } from './pictures';
-import { DEMO_TENANT_ID } from './session';
+import { DEMO_TENANT_ID, DEMO_USER_IDS } from './session';
 
 // Site expenses with bill photos. Approved ones are already part of each project's "spent".
 export function seedSiteExpenses(store: Store): void {
-  const ADMIN = 2;
-  const SUPERVISOR = 3;
+  const ADMIN = DEMO_USER_IDS.admin;
+  const SUPERVISOR = DEMO_USER_IDS.supervisor;
   let id = 0;
   const bill = (name: string, label: string, hue: number) => addDemoPicture(store, `site-expenses/${name}.svg`, label, hue);
   const names = new Map(store.workers.map((w) => [w.id, w.name]));
@@ -21,7 +21,7 @@ export function seedSiteExpenses(store: Store): void {
       id: ++id,
       tenant_id: DEMO_TENANT_ID,
       worker_id: row.worker,
-      submitted_by_user_id: row.worker === 1 ? 6 : SUPERVISOR,
+      submitted_by_user_id: row.worker === 1 ? DEMO_USER_IDS.worker : SUPERVISOR,
       submitted_by_name: row.worker === null ? 'Murugan Selvam' : (names.get(row.worker) ?? 'Worker'),
       project_id: row.project_id,
       category: row.category,

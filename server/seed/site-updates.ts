@@ -3,15 +3,15 @@ import type { InternalStatus, SiteUpdateReplyRow, SiteUpdateRow } from '../table
 import { pastTime } from '../routes/record-times';
 import { dayText } from './dates';
 import { addDemoPicture } from './pictures';
-import { DEMO_TENANT_ID } from './session';
+import { DEMO_TENANT_ID, DEMO_USER_IDS } from './session';
 
 // Internal site updates in every review state, with reply threads. The demo worker posted most.
 export function seedSiteUpdates(store: Store): void {
   const people = {
-    senthil: { user: 6, name: 'Senthil Kumar', role: 'worker' },
-    murugan: { user: 3, name: 'Murugan Selvam', role: 'supervisor' },
-    priya: { user: 2, name: 'Priya Sundar', role: 'admin' },
-    karthik: { user: 1, name: 'Karthik Raman', role: 'builder' },
+    senthil: { user: DEMO_USER_IDS.worker, name: 'Senthil Kumar', role: 'worker' },
+    murugan: { user: DEMO_USER_IDS.supervisor, name: 'Murugan Selvam', role: 'supervisor' },
+    priya: { user: DEMO_USER_IDS.admin, name: 'Priya Sundar', role: 'admin' },
+    karthik: { user: DEMO_USER_IDS.builder, name: 'Karthik Raman', role: 'builder' },
   } as const;
   type Person = (typeof people)[keyof typeof people];
   const photo = (name: string, label: string, hue: number) => addDemoPicture(store, `site-updates/${name}.svg`, label, hue);
@@ -56,7 +56,7 @@ export function seedSiteUpdates(store: Store): void {
       reviewed_at: review ? pastTime(dayText(row.day), review.time) : null,
     };
   };
-  const senthil = { worker: 1, user: 6, name: 'Senthil Kumar' };
+  const senthil = { worker: 1, user: DEMO_USER_IDS.worker, name: 'Senthil Kumar' };
 
   store.siteUpdates.push(
     update({
@@ -99,13 +99,13 @@ export function seedSiteUpdates(store: Store): void {
       ],
     ),
     update({
-      id: 5, project_id: 2, by: { worker: 6, user: 3, name: 'Anbu Selvan' }, day: 0, time: '16:40', stage_name: 'general_site', labour_count: 5,
+      id: 5, project_id: 2, by: { worker: 6, user: DEMO_USER_IDS.supervisor, name: 'Anbu Selvan' }, day: 0, time: '16:40', stage_name: 'general_site', labour_count: 5,
       title: 'Column boxes for the third floor', work_done: 'Plywood boxes cut for twelve columns.',
       photos: [photo('column-boxes', 'Column boxes', 45)],
     }),
     update(
       {
-        id: 6, project_id: 3, by: { worker: null, user: 3, name: 'Murugan Selvam' }, day: 2, time: '12:10', stage_name: 'earthwork', labour_count: 11,
+        id: 6, project_id: 3, by: { worker: null, user: DEMO_USER_IDS.supervisor, name: 'Murugan Selvam' }, day: 2, time: '12:10', stage_name: 'earthwork', labour_count: 11,
         title: 'Excavation for footings F1-F6', work_done: 'Excavation reached 1.8 m; soil is hard murram.',
         photos: [photo('excavation', 'Footing excavation', 60)],
       },

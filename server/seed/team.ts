@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { hashPassword } from '../passwords';
-import { nextId, type Store, type UserRow } from '../store';
+import { hashPasswordSync } from '../passwords';
+import { nextId, nextPersonId, type Store, type UserRow } from '../store';
 import type { TeamRow } from '../tables/team';
 import { dayText } from './dates';
 import { DEMO_TENANT_ID } from './session';
@@ -8,10 +8,10 @@ import { DEMO_TENANT_ID } from './session';
 // The demo firm's site engineers, its crews paid as a group, and app log-ins for a few more
 // of its workers. Every demo log-in shares the demo password of the seeded accounts.
 export function seedTeams(store: Store): void {
-  const demoHash = store.users.find((u) => u.tenant_id === DEMO_TENANT_ID)?.password_hash ?? hashPassword(randomBytes(16).toString('hex'));
+  const demoHash = store.users.find((u) => u.tenant_id === DEMO_TENANT_ID)?.password_hash ?? hashPasswordSync(randomBytes(16).toString('hex'));
 
   const staff = (row: Pick<UserRow, 'name' | 'email' | 'username' | 'phone' | 'role' | 'preferred_lang'> & Partial<UserRow>): UserRow => ({
-    id: nextId(store, 'users', store.users),
+    id: nextPersonId(store),
     tenant_id: DEMO_TENANT_ID,
     worker_id: null,
     language_access: 'both',

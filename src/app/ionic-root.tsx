@@ -6,8 +6,9 @@ import '../theme/theme.css';
 // The Android look everywhere (mode 'md'), so every phone and every screenshot agree.
 // Ionic and everything drawn with it load as one chunk while the splash plays, so the first
 // paint waits only for React, the session and the splash. Ionic is set up as this chunk runs,
-// before any of its components can render.
-setupIonicReact({ mode: 'md' });
+// before any of its components can render. Back presses are the navigation stack's: Ionic's
+// own hardware-back handling would close a sheet a second time.
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
 export function IonicRoot() {
   return (

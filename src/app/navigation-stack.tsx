@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { NavigatorContext, ScreenOnTopContext, type Navigator, type ScreenKey, type ScreenProps, type ScreenResult } from '../providers/navigation';
 import { useAppState } from '../providers/use-app-state';
@@ -7,7 +8,11 @@ import './navigation-stack.css';
 
 // The staff screens' one stack: the home stays mounted beneath (its tab and scroll kept, hidden
 // from view and from touch), each pushed screen stands in its own layer and error boundary.
-// Back (browser or Android) closes an open sheet or dialog first, then the top screen.
+//
+// Back, from the browser or from Android's button, closes the top sheet or dialog first, then
+// the top screen. While anything is open that back should close, one entry of ours sits on top
+// of the browser's history: a back press consumes it, we close one thing and, if more is open,
+// put it back. When the last thing closes by itself we step back over our entry.
 
 interface Entry {
   id: number;
@@ -16,51 +21,75 @@ interface Entry {
   settle: (result: unknown) => void;
 }
 
-const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker-legacy, ion-loading';
+type Dismissible = HTMLElement & {
+  dismiss?: (data?: unknown, role?: string) => Promise<boolean>;
+  backdropDismiss?: boolean;
+};
 
-type Dismissible = HTMLElement & { dismiss?: (data?: unknown, role?: string) => Promise<boolean> };
-
-/** The top sheet or dialog that is showing, if any. */
-function topOverlay(): Dismissible | null {
-  const shown = Array.from(document.querySelectorAll<Dismissible>(OVERLAYS)).filter(
-    (el) => !el.classList.contains('overlay-hidden') && el.getAttribute('aria-hidden') !== 'true' && typeof el.dismiss === 'function',
-  );
-  return shown.length ? shown[shown.length - 1]! : null;
-}
+const OVERLAY_KINDS = ['Modal', 'Alert', 'ActionSheet', 'Popover'];
+const BACK_ENTRY = 'corvaneBack';
 
 let nextId = 1;
+
+const isBackEntry = (state: unknown) => typeof state === 'object' && state !== null && BACK_ENTRY in state;
 
 export function NavigationStack({ children }: { children: ReactNode }) {
   const state = useAppState();
   const isTamil = state.language === 'tamil';
   const [entries, setEntries] = useState<Entry[]>([]);
   const entriesRef = useRef<Entry[]>([]);
-  entriesRef.current = entries;
-  // Programmatic closes step the browser's history back themselves; their popstate is ours.
+  /** Sheets and dialogs showing, in the order they opened (the last is on top). */
+  const overlays = useRef<Dismissible[]>([]);
+  /** Our entry is on top of the history. */
+  const armed = useRef(false);
+  /** History steps we took ourselves; their popstate is not a back press. */
   const ownPops = useRef(0);
   const signedIn = state.currentUser !== null;
 
-  const remove = useCallback((id: number, result: unknown, fromHistory: boolean) => {
-    const entry = entriesRef.current.find((e) => e.id === id);
-    if (!entry) return;
-    entriesRef.current = entriesRef.current.filter((e) => e.id !== id);
-    setEntries(entriesRef.current);
-    if (!fromHistory) {
-      ownPops.current += 1;
-      window.history.back();
-    }
-    entry.settle(result);
-  }, []);
+  const openOverlays = useCallback((ignoring?: Element) => overlays.current.filter((el) => el !== ignoring && el.isConnected), []);
 
-  const push = useCallback(<K extends ScreenKey>(key: K, props: ScreenProps<K>) => {
-    return new Promise<ScreenResult<K> | undefined>((resolve) => {
-      const entry: Entry = { id: nextId++, key, props, settle: resolve as (result: unknown) => void };
-      PUSHED_SCREENS[key].preload();
-      window.history.pushState({ corvaneScreen: entry.id }, '');
-      entriesRef.current = [...entriesRef.current, entry];
+  /** Puts our history entry on top while something is open, and takes it away once nothing is. */
+  const sync = useCallback(
+    (ignoring?: Element) => {
+      const wanted = entriesRef.current.length > 0 || openOverlays(ignoring).length > 0;
+      if (wanted && !armed.current) {
+        window.history.pushState({ [BACK_ENTRY]: true }, '');
+        armed.current = true;
+      } else if (!wanted && armed.current) {
+        armed.current = false;
+        ownPops.current += 1;
+        window.history.back();
+      }
+    },
+    [openOverlays],
+  );
+
+  const remove = useCallback(
+    (id: number, result: unknown) => {
+      const entry = entriesRef.current.find((e) => e.id === id);
+      if (!entry) return;
+      entriesRef.current = entriesRef.current.filter((e) => e.id !== id);
       setEntries(entriesRef.current);
-    });
-  }, []);
+      sync();
+      entry.settle(result);
+    },
+    [sync],
+  );
+
+  const push = useCallback(
+    <K extends ScreenKey>(key: K, props: ScreenProps<K>) => {
+      return new Promise<ScreenResult<K> | undefined>((resolve) => {
+        const entry: Entry = { id: nextId++, key, props, settle: resolve as (result: unknown) => void };
+        // A chunk that failed before is fetched again (a loaded one is kept as it is).
+        PUSHED_SCREENS[key].retry();
+        PUSHED_SCREENS[key].preload();
+        entriesRef.current = [...entriesRef.current, entry];
+        setEntries(entriesRef.current);
+        sync();
+      });
+    },
+    [sync],
+  );
 
   // Sign-out empties the stack; every opener's promise settles with no result.
   useEffect(() => {
@@ -68,44 +97,99 @@ export function NavigationStack({ children }: { children: ReactNode }) {
     const open = entriesRef.current;
     entriesRef.current = [];
     setEntries([]);
+    sync();
     for (const entry of open) entry.settle(undefined);
-  }, [signedIn]);
+  }, [signedIn, sync]);
 
-  // Browser back.
+  // Sheets and dialogs of every screen, inline or made by a controller.
   useEffect(() => {
-    const onPop = () => {
+    const opened = (event: Event) => {
+      const el = event.target as Dismissible;
+      if (!overlays.current.includes(el)) overlays.current = [...overlays.current, el];
+      sync();
+    };
+    const closing = (event: Event) => {
+      overlays.current = overlays.current.filter((el) => el !== event.target && el.isConnected);
+      sync();
+    };
+    for (const kind of OVERLAY_KINDS) {
+      document.addEventListener(`ion${kind}WillPresent`, opened);
+      document.addEventListener(`ion${kind}WillDismiss`, closing);
+    }
+    return () => {
+      for (const kind of OVERLAY_KINDS) {
+        document.removeEventListener(`ion${kind}WillPresent`, opened);
+        document.removeEventListener(`ion${kind}WillDismiss`, closing);
+      }
+    };
+  }, [sync]);
+
+  /** One back press: the top sheet or dialog, else the top screen. */
+  const goBack = useCallback(() => {
+    const overlay = openOverlays().at(-1);
+    if (overlay) {
+      // A sheet that may not be dismissed now (a busy one) stays; the press is used up.
+      if (overlay.backdropDismiss === false || typeof overlay.dismiss !== 'function') {
+        sync();
+        return;
+      }
+      void overlay.dismiss(undefined, 'backdrop').then((closed) => {
+        if (!closed) sync();
+      });
+      sync(overlay);
+      return;
+    }
+    const top = entriesRef.current.at(-1);
+    if (top) remove(top.id, undefined);
+    else sync();
+  }, [openOverlays, remove, sync]);
+
+  // Browser back (and Android's, which steps the web view's history back).
+  useEffect(() => {
+    // A reload keeps our entry in the history, with nothing open above it.
+    if (isBackEntry(window.history.state)) {
+      armed.current = true;
+      sync();
+    }
+    const onPop = (event: PopStateEvent) => {
       if (ownPops.current > 0) {
         ownPops.current -= 1;
         return;
       }
-      const top = entriesRef.current[entriesRef.current.length - 1];
-      if (!top) return;
-      const overlay = topOverlay();
-      if (overlay) {
-        // The sheet closes; the screen keeps its place in the history.
-        window.history.pushState({ corvaneScreen: top.id }, '');
-        void overlay.dismiss?.(undefined, 'backdrop');
+      if (!armed.current) {
+        // Forward onto an entry of ours that nothing needs any more.
+        if (isBackEntry(event.state)) {
+          armed.current = true;
+          sync();
+        }
         return;
       }
-      remove(top.id, undefined, true);
+      armed.current = false;
+      goBack();
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
-  }, [remove]);
+  }, [goBack, sync]);
 
-  // Android's back button: Ionic's overlays take it first (higher priority), then the top screen.
+  // Android's back button: back through our entry while something is open, else the app goes
+  // to the background as Android apps do. (Ionic's own handling is off, so nothing closes twice.)
   useEffect(() => {
-    const onBack = (event: Event) => {
-      const detail = (event as CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>).detail;
-      detail.register(10, (next) => {
-        const top = entriesRef.current[entriesRef.current.length - 1];
-        if (top) remove(top.id, undefined, false);
-        else next();
-      });
+    let removed = false;
+    let handle: { remove: () => Promise<void> } | null = null;
+    App.addListener('backButton', () => {
+      if (armed.current) window.history.back();
+      else App.minimizeApp().catch(() => undefined);
+    })
+      .then((h) => {
+        if (removed) void h.remove();
+        else handle = h;
+      })
+      .catch(() => undefined);
+    return () => {
+      removed = true;
+      void handle?.remove();
     };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [remove]);
+  }, []);
 
   const navigator: Navigator = useMemo(() => ({ push, depth: entries.length }), [push, entries.length]);
   const [retries, setRetries] = useState(0);
@@ -120,7 +204,14 @@ export function NavigationStack({ children }: { children: ReactNode }) {
         const Screen = lazyScreen.component as React.ComponentType<object & { close: (result?: unknown) => void }>;
         const onTop = index === entries.length - 1;
         return (
-          <div key={entry.id} className="nav-layer nav-layer--pushed" data-covered={!onTop || undefined} inert={!onTop || undefined} data-retry={retries}>
+          <div
+            key={entry.id}
+            className="nav-layer nav-layer--pushed"
+            data-screen-key={entry.key}
+            data-covered={!onTop || undefined}
+            inert={!onTop || undefined}
+            data-retry={retries}
+          >
             <ScreenOnTopContext.Provider value={onTop}>
               <ScreenErrorBoundary
                 isTamil={isTamil}
@@ -128,10 +219,11 @@ export function NavigationStack({ children }: { children: ReactNode }) {
                   lazyScreen.retry();
                   setRetries((n) => n + 1);
                 }}
+                onBack={() => remove(entry.id, undefined)}
                 onSignOut={() => void state.logout()}
               >
                 <Suspense fallback={<div className="nav-layer__loading" aria-busy="true" />}>
-                  <Screen {...entry.props} close={(result?: unknown) => remove(entry.id, result, false)} />
+                  <Screen {...entry.props} close={(result?: unknown) => remove(entry.id, result)} />
                 </Suspense>
               </ScreenErrorBoundary>
             </ScreenOnTopContext.Provider>

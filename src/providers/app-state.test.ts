@@ -9,6 +9,7 @@ const { server } = useStandIn();
 const LOGIN = 'POST /api/v1/auth/login';
 const PLAN = 'GET /api/v1/tenant/plan-status';
 const PROJECTS = 'GET /api/v1/projects';
+const UPDATES = 'GET /api/v1/projects/:id/updates';
 const REVIEW = 'POST /api/v1/updates/:id/review';
 
 const pref = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
@@ -246,7 +247,7 @@ describe('refreshPlanStatus', () => {
     const quotas = state.currentUser?.quotas;
     server().control.fault(PLAN, { status: 200, body: { status: 'success', plan: { name: 'Scale Plan' }, tenant: { id: 1, name: 'Vaigai Builders Pvt Ltd' } } });
     const seen = watch(state);
-    await state.refreshPlanStatus();
+    expect(await state.refreshPlanStatus()).toBe(true);
     expect(state.planName).toBe('Scale Plan');
     expect(state.companyName).toBe('Vaigai Builders Pvt Ltd');
     expect(state.currentUser?.quotas).toBe(quotas);
@@ -256,15 +257,16 @@ describe('refreshPlanStatus', () => {
   });
 
   it.each([
-    ['a tenant that is a list', { status: 'success', tenant: [{ id: 1 }], plan: { name: 'Scale Plan' } }, true],
-    ['a failed answer', { status: false }, false],
-  ])('changes nothing for %s', async (_label, body, logged) => {
+    ['a tenant that is a list', { status: 200, body: { status: 'success', tenant: [{ id: 1 }], plan: { name: 'Scale Plan' } } }, true],
+    ['a failed answer', { status: 200, body: { status: false } }, false],
+    ['a server error', { status: 500 }, false],
+  ])('changes nothing for %s and says it did not refresh', async (_label, fault, logged) => {
     const state = newState();
     await state.quickLogin('builder');
     const before = state.currentUser;
-    server().control.fault(PLAN, { status: 200, body });
+    server().control.fault(PLAN, fault);
     const seen = watch(state);
-    await state.refreshPlanStatus();
+    expect(await state.refreshPlanStatus()).toBe(false);
     expect(state.currentUser).toBe(before);
     expect(state.planName).toBe('Growth Plan');
     expect(seen).toHaveLength(0);
@@ -272,7 +274,77 @@ describe('refreshPlanStatus', () => {
   });
 });
 
+describe('refreshPlanStatus without a current user', () => {
+  it('asks nothing signed out, and drops an answer that lands after a sign-out', async () => {
+    const state = newState();
+    expect(await state.refreshPlanStatus()).toBe(false);
+    expect(server().control.seen(PLAN)).toHaveLength(0);
+
+    await state.quickLogin('builder');
+    server().control.fault(PLAN, { delayMs: 150, status: 200, body: { status: 'success', plan: { name: 'Scale Plan' } } });
+    const refreshing = state.refreshPlanStatus();
+    await state.logout();
+    expect(await refreshing).toBe(false);
+    expect(state.currentUser).toBeNull();
+    expect(pref('corvane_user')).toBeNull();
+  });
+});
+
 describe('role data', () => {
+  it('a failed project load keeps the projects shown and says it did not refresh', async () => {
+    const state = newState();
+    await state.quickLogin('builder');
+    const { projects, selectedProject, updates } = state;
+    expect(projects.map((p) => p.id)).toEqual([1, 2, 3]);
+    expect(state.projectsLoaded).toBe(true);
+    for (const fault of [{ status: 500 }, { rawBody: '<html>busy</html>' }]) {
+      server().control.fault(PROJECTS, fault);
+      const seen = watch(state);
+      expect(await state.loadDataForCurrentRole()).toBe(false);
+      expect(state.projects).toBe(projects);
+      expect(state.selectedProject).toBe(selectedProject);
+      expect(state.updates).toBe(updates);
+      expect(state.projectsLoaded).toBe(true);
+      expect(seen).toHaveLength(0);
+    }
+    server().control.clearFaults();
+    expect(await state.loadDataForCurrentRole()).toBe(true);
+    expect(state.projects).not.toBe(projects);
+  });
+
+  it('a first load that fails leaves the projects unknown until one comes in', async () => {
+    const state = newState();
+    server().control.fault(PROJECTS, { status: 500 });
+    await state.quickLogin('builder');
+    expect(state.currentUser?.name).toBe('Karthik Raman');
+    expect(state.projects).toEqual([]);
+    expect(state.projectsLoaded).toBe(false);
+    server().control.clearFaults();
+    expect(await state.loadDataForCurrentRole()).toBe(true);
+    expect(state.projectsLoaded).toBe(true);
+    await state.logout();
+    expect(state.projectsLoaded).toBe(false);
+  });
+
+  it('of two overlapping loads keeps the newer, and a sign-out drops the one in flight', async () => {
+    const state = newState();
+    await state.quickLogin('builder');
+    server().control.fault(PROJECTS, { delayMs: 200, status: 200, body: { status: true, projects: [{ id: 9, name: 'Old answer' }] } });
+    const asked = server().control.seen(PROJECTS).length;
+    const slow = state.loadDataForCurrentRole();
+    await vi.waitFor(() => expect(server().control.seen(PROJECTS)).toHaveLength(asked + 1)); // the slow one has arrived
+    server().control.fault(PROJECTS, { status: 200, body: { status: true, projects: [{ id: 7, name: 'New answer' }] } });
+    expect(await state.loadDataForCurrentRole()).toBe(true);
+    expect(await slow).toBe(false);
+    expect(state.projects.map((p) => p.name)).toEqual(['New answer']);
+
+    server().control.fault(PROJECTS, { delayMs: 150 });
+    const late = state.loadDataForCurrentRole();
+    await state.logout();
+    expect(await late).toBe(false);
+    expect(state.projects).toEqual([]);
+  });
+
   it('an empty project list keeps the earlier selection and updates', async () => {
     const state = newState();
     await state.quickLogin('client');
@@ -283,6 +355,28 @@ describe('role data', () => {
     expect(state.projects).toEqual([]);
     expect(state.selectedProject).toBe(selectedProject);
     expect(state.updates).toBe(updates);
+    expect(seen).toHaveLength(1);
+  });
+
+  it.each([
+    ['a 500', { status: 500 }],
+    ['an unreadable body', { status: 200, rawBody: '<html>' }],
+    ['a list with a malformed row', { status: 200, body: { status: true, updates: [{ id: 'x' }] } }],
+  ])('a reload of the updates answered with %s keeps the shown updates and tells nobody', async (_case, fault) => {
+    const state = newState();
+    await state.quickLogin('client');
+    const { updates } = state;
+    expect(updates.length).toBeGreaterThan(0);
+    server().control.fault(UPDATES, fault);
+    const seen = watch(state);
+    await state.loadUpdatesForProject(1);
+    expect(state.updates).toBe(updates);
+    expect(seen).toHaveLength(0);
+
+    // the server's own empty list does replace them
+    server().control.fault(UPDATES, { status: 200, body: { status: true, updates: [] } });
+    await state.loadUpdatesForProject(1);
+    expect(state.updates).toEqual([]);
     expect(seen).toHaveLength(1);
   });
 

@@ -53,6 +53,9 @@ export class AppState {
   private _language = 'english';
   private _isLoading = false;
   private _projects: readonly ProjectModel[] = [];
+  private _projectsLoaded = false;
+  /** Counts project loads, so only the newest one's answer is stored. */
+  private projectsRun = 0;
   private _selectedProject: ProjectModel | null = null;
   private _updates: readonly DailyUpdateModel[] = [];
   private _musterCrews: readonly MusterCrewModel[] = [];
@@ -84,6 +87,10 @@ export class AppState {
   }
   get projects(): readonly ProjectModel[] {
     return this._projects;
+  }
+  /** A project list from the server is held (false before the first and after sign-out). */
+  get projectsLoaded(): boolean {
+    return this._projectsLoaded;
   }
   /** The first project of the last non-empty project list. */
   get selectedProject(): ProjectModel | null {
@@ -210,6 +217,8 @@ export class AppState {
     ApiService.currentUser = null;
     ApiService.authToken = null;
     this._projects = [];
+    this._projectsLoaded = false;
+    this.projectsRun += 1; // a load still in flight stores nothing
     this._updates = [];
     this._selectedProject = null;
     this._musterCrews = [];
@@ -223,21 +232,34 @@ export class AppState {
 
   // ── data of the role ──
 
-  async loadDataForCurrentRole(): Promise<void> {
+  /**
+   * The role's projects, then the first one's updates. True when the server's list came in; a
+   * failed request keeps the projects shown (its empty fallback is not the server's word), and
+   * an answer overtaken by a newer load or by a sign-out is dropped.
+   */
+  async loadDataForCurrentRole(): Promise<boolean> {
     const user = this._currentUser;
-    if (!user) return;
+    if (!user) return false;
+    const run = ++this.projectsRun;
     const projects = await ApiService.fetchProjects({ role: user.role, userId: user.id });
+    if (run !== this.projectsRun || this._currentUser !== user) return false;
+    if (ApiService.isFallback(projects)) return false;
     this._projects = projects;
+    this._projectsLoaded = true;
     const first = projects[0];
     if (first) {
       this._selectedProject = first;
       await this.loadUpdatesForProject(first.id);
     }
     this.tell();
+    return true;
   }
 
+  /** A failed load keeps the updates shown: the client's empty fallback is not the server's word. */
   async loadUpdatesForProject(projectId: number): Promise<void> {
-    this._updates = await ApiService.fetchUpdates(projectId);
+    const updates = await ApiService.fetchUpdates(projectId);
+    if (ApiService.isFallback(updates)) return;
+    this._updates = updates;
     this.tell();
   }
 
@@ -264,10 +286,13 @@ export class AppState {
     }
   }
 
-  async refreshPlanStatus(): Promise<void> {
-    const answer = await ApiService.getTenantPlanStatus();
+  /** True when the plan parts were replaced; a failure changes nothing and only logs. */
+  async refreshPlanStatus(): Promise<boolean> {
     const user = this._currentUser;
-    if (!answer || !user) return;
+    if (!user) return false;
+    const answer = await ApiService.getTenantPlanStatus();
+    // An answer that arrives after a sign-out or another sign-in belongs to no one.
+    if (!answer || this._currentUser !== user) return false;
     try {
       const refreshed = user.copyWith({
         tenant: planPart(answer, 'tenant', TenantInfo.fromJson),
@@ -279,8 +304,10 @@ export class AppState {
       this._currentUser = refreshed;
       await this._persistSession();
       this.tell();
+      return true;
     } catch (error) {
       this.log(`Error refreshing plan status: ${errorText(error)}`);
+      return false;
     }
   }
 

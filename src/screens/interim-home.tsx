@@ -1,6 +1,5 @@
 import { IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { globeOutline, logOutOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
 import { AppLocale, type LocaleKey } from '../localization/app-locale';
 import { useAppState } from '../providers/use-app-state';
 import './interim-home.css';
@@ -13,11 +12,9 @@ export interface InterimHomeProps {
   title: readonly [string, string];
   roleTitleKey: LocaleKey;
   testId: string;
-  /** Ways into the role's other screens, until its own home is built. */
-  children?: ReactNode;
 }
 
-export function InterimHome({ title, roleTitleKey, testId, children }: InterimHomeProps) {
+export function InterimHome({ title, roleTitleKey, testId }: InterimHomeProps) {
   const state = useAppState();
   const user = state.currentUser;
   const isTamil = state.language === 'tamil';
@@ -52,7 +49,6 @@ export function InterimHome({ title, roleTitleKey, testId, children }: InterimHo
             </p>
           </IonCardContent>
         </IonCard>
-        {children}
       </IonContent>
     </IonPage>
   );

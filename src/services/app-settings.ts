@@ -21,6 +21,10 @@ export const AppSettings = {
   tileHost: setting(env.VITE_TILE_HOST, '{server}/tiles/{s}'),
   /** Place search and reverse lookup: "<geocoder>/search?..." and "<geocoder>/reverse?...". */
   geocoderHost: setting(env.VITE_GEOCODER_HOST, '{server}/geo'),
+  /** The client portal's support desks (defaults: the demo firm's): site operations, the firm's office, accounts. */
+  supportSitePhone: setting(env.VITE_SUPPORT_SITE_PHONE, '+91 98430 34567'),
+  supportOfficePhone: setting(env.VITE_SUPPORT_OFFICE_PHONE, '+91 98430 12345'),
+  supportAccountsPhone: setting(env.VITE_SUPPORT_ACCOUNTS_PHONE, '+91 98430 45678'),
 } as const;
 
 /** A host setting with "{server}" replaced by the phone's server address, without a trailing "/". */

@@ -1,3 +1,5 @@
+import { recordRequestsByDefault } from '../../server/control';
+
 // Unit tests run in Node: give Capacitor's web plugins the browser storage they expect.
 
 class MemoryStorage implements Storage {
@@ -25,3 +27,7 @@ class MemoryStorage implements Storage {
 const scope = globalThis as unknown as { window?: unknown; localStorage?: Storage };
 if (!scope.localStorage) scope.localStorage = new MemoryStorage();
 if (!scope.window) scope.window = globalThis;
+
+// The stand-ins these tests start record what the app sent, its token and passwords included,
+// so the tests can check them; a stand-in started any other way records nothing.
+recordRequestsByDefault({ limit: 1000, secrets: true });

@@ -5,14 +5,16 @@ import './screen-error-boundary.css';
 // whose chunk fails to load, shows a way out instead of a white page.
 
 const TEXTS = {
-  en: { title: 'Something went wrong on this screen.', retry: 'Try again', signOut: 'Sign out' },
-  ta: { title: 'இந்தத் திரையில் ஏதோ தவறு நடந்தது.', retry: 'மீண்டும் முயல்க', signOut: 'வெளியேறு' },
+  en: { title: 'Something went wrong on this screen.', retry: 'Try again', back: 'Go back', signOut: 'Sign out' },
+  ta: { title: 'இந்தத் திரையில் ஏதோ தவறு நடந்தது.', retry: 'மீண்டும் முயல்க', back: 'பின்செல்', signOut: 'வெளியேறு' },
 } as const;
 
 export interface ScreenErrorBoundaryProps {
   isTamil: boolean;
   /** Called before drawing again, e.g. to load a failed chunk once more. */
   onRetry?: () => void;
+  /** Closes the failed screen, for one pushed on top of another. */
+  onBack?: () => void;
   onSignOut?: () => void;
   children?: ReactNode;
 }
@@ -47,6 +49,11 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Bou
           <button type="button" className="screen-error__button screen-error__button--primary" onClick={this.retry}>
             {t.retry}
           </button>
+          {this.props.onBack && (
+            <button type="button" className="screen-error__button" onClick={this.props.onBack}>
+              {t.back}
+            </button>
+          )}
           {this.props.onSignOut && (
             <button type="button" className="screen-error__button" onClick={this.props.onSignOut}>
               {t.signOut}

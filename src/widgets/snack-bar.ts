@@ -13,9 +13,12 @@ export interface SnackOptions {
   durationMs?: number;
   /** One white button on the bar, e.g. "Settings". */
   action?: { text: string; handler: () => void };
+  /** The id of an element to float above, such as a bottom bar. */
+  anchor?: string;
 }
 
 export const SNACK_COLORS: Record<SnackTone, string> = { success: '#059669', error: '#DC2626' };
+export const SNACK_DURATION_MS = 4000;
 
 let current: HTMLIonToastElement | null = null;
 
@@ -23,8 +26,9 @@ export async function presentSnack(message: string, tone: SnackTone, options: Sn
   const previous = current;
   const toast = await toastController.create({
     message,
-    duration: options.durationMs ?? 4000,
+    duration: options.durationMs ?? SNACK_DURATION_MS,
     position: 'bottom',
+    positionAnchor: options.anchor,
     cssClass: ['app-snack', 'staff-snack', `app-snack--${tone}`],
     swipeGesture: 'vertical',
     buttons: options.action ? [{ text: options.action.text, handler: options.action.handler }] : undefined,

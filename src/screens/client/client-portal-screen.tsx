@@ -1,6 +1,109 @@
-import { InterimHome } from '../interim-home';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonRippleEffect, IonToolbar } from '@ionic/react';
+import { home, homeOutline, headset, headsetOutline, images, imagesOutline, logOutOutline, receipt, receiptOutline, refresh } from 'ionicons/icons';
+import { memo, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useAppState } from '../../providers/use-app-state';
+import { RoleBadge } from '../../widgets/role-badge';
+import { BillingTab } from './billing-tab';
+import { ClientPortalState } from './client-portal-state';
+import { clientTexts } from './client-portal-texts';
+import type { ClientViewProps } from './client-view-props';
+import { FeedTab } from './feed-tab';
+import { SupportTab } from './support-tab';
+import { VillaTab } from './villa-tab';
+import './client-portal.css';
 
-// The client's view of their own project.
+// The client's home: the app bar, four pages (each mounted when first chosen, then kept with
+// its scroll) and the bottom bar in the client's purple.
+
+// A change of tab redraws the frame only, not the pages behind it.
+const TABS: { body: ComponentType<ClientViewProps>; icon: string; selectedIcon: string }[] = [
+  { body: memo(VillaTab), icon: homeOutline, selectedIcon: home },
+  { body: memo(FeedTab), icon: imagesOutline, selectedIcon: images },
+  { body: memo(BillingTab), icon: receiptOutline, selectedIcon: receipt },
+  { body: memo(SupportTab), icon: headsetOutline, selectedIcon: headset },
+];
+
 export function ClientPortalScreen() {
-  return <InterimHome title={['Client Portal', 'வாடிக்கையாளர் தளம்']} roleTitleKey="role_client_title" testId="client-home" />;
+  const appState = useAppState();
+  const [state] = useState(() => new ClientPortalState({ session: appState }));
+  useSyncExternalStore(state.subscribe, () => state.version);
+
+  useEffect(() => {
+    // After the first frame: the card shows from the session before the milestones arrive.
+    const frame = requestAnimationFrame(() => state.open());
+    return () => {
+      cancelAnimationFrame(frame);
+      state.dispose();
+    };
+  }, [state]);
+
+  const isTamil = appState.language === 'tamil';
+  const t = clientTexts(isTamil);
+  const user = appState.currentUser;
+  const props: ClientViewProps = { state, appState, isTamil, t, dataVersion: state.dataVersion, sessionVersion: appState.version };
+
+  return (
+    <IonPage data-screen="client-home" className="client-portal" lang={isTamil ? 'ta' : 'en'}>
+      <IonHeader>
+        <IonToolbar className="client-portal__toolbar">
+          <div className="client-portal__title">
+            <div className="client-portal__name" data-testid="client-name">
+              {user ? user.name : t.clientPortal}
+            </div>
+            <RoleBadge role={user ? user.role : 'client'} />
+          </div>
+          <IonButtons slot="end">
+            <IonButton onClick={() => state.refresh()} title={t.refresh} aria-label={t.refresh}>
+              <IonIcon slot="icon-only" icon={refresh} />
+            </IonButton>
+            {appState.canSwitchLanguage && (
+              <button type="button" className="client-portal__language" onClick={() => appState.toggleLanguage()} title={t.language} aria-label={t.language}>
+                {t.otherLanguage}
+              </button>
+            )}
+            <IonButton onClick={() => void appState.logout()} title={t.logout} aria-label={t.logout}>
+              <IonIcon slot="icon-only" icon={logOutOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+
+      <div className="client-portal__tabs">
+        {TABS.map(({ body: Body }, index) =>
+          state.openedTabs.includes(index) ? (
+            <section
+              key={index}
+              className={`client-portal__tab${index === state.currentTab ? ' client-portal__tab--current' : ''}`}
+              aria-label={t.tabs[index]}
+              inert={index !== state.currentTab}
+            >
+              <Body {...props} />
+            </section>
+          ) : null,
+        )}
+      </div>
+
+      <nav className="client-portal__bottom-bar" role="tablist">
+        {TABS.map(({ icon, selectedIcon }, index) => {
+          const selected = index === state.currentTab;
+          return (
+            <button
+              key={index}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={`client-portal__destination ion-activatable${selected ? ' client-portal__destination--selected' : ''}`}
+              onClick={() => state.selectTab(index)}
+            >
+              <span className="client-portal__destination-icon">
+                <IonIcon icon={selected ? selectedIcon : icon} aria-hidden="true" />
+              </span>
+              <span className="client-portal__destination-label">{t.tabs[index]}</span>
+              <IonRippleEffect />
+            </button>
+          );
+        })}
+      </nav>
+    </IonPage>
+  );
 }

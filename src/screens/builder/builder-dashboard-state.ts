@@ -1,0 +1,383 @@
+import type { AppUser, JsonObject, ProjectModel } from '../../models';
+import { formatRupees } from '../../models/rupees';
+import { readNumber, readRecordList } from '../../models/values';
+import type { AppState } from '../../providers/app-state';
+import type { Navigator } from '../../providers/navigation';
+import { ApiService } from '../../services/api';
+import { builderTexts } from './builder-dashboard-texts';
+
+// The builder home's screen state, with no DOM: what the dashboard loads (site updates, the
+// team lists, the pending-advance summary), the chosen tab and the tabs' filters, the plan
+// sheet, and the pushes to the screens it opens. The views beside it draw from these fields.
+
+export const TAB_OVERVIEW = 0;
+export const TAB_PROJECTS = 1;
+export const TAB_SITE_UPDATES = 2;
+export const TAB_FINANCIALS = 3;
+export const TAB_TEAM = 4;
+export const TAB_COUNT = 5;
+
+/** The requests the dashboard makes; the real client in the app, a recording one in tests. */
+export interface BuilderDashboardApi {
+  getInternalSiteUpdates(): Promise<JsonObject>;
+  adminGetWorkers(): Promise<JsonObject>;
+  adminGetTeams(): Promise<JsonObject>;
+  adminGetEngineers(): Promise<JsonObject>;
+  getAdvanceRequests(status: string): Promise<JsonObject>;
+  /** True for an answer the client made up because the request failed. */
+  isFallback(value: unknown): boolean;
+}
+
+export const deviceApi: BuilderDashboardApi = {
+  getInternalSiteUpdates: () => ApiService.getInternalSiteUpdates(),
+  adminGetWorkers: () => ApiService.adminGetWorkers(),
+  adminGetTeams: () => ApiService.adminGetTeams(),
+  adminGetEngineers: () => ApiService.adminGetEngineers(),
+  getAdvanceRequests: (status) => ApiService.getAdvanceRequests(status),
+  isFallback: (value) => ApiService.isFallback(value),
+};
+
+export interface BuilderDashboardDeps {
+  appState: AppState;
+  api?: BuilderDashboardApi;
+  navigator?: Navigator | null;
+}
+
+/** The lists the dashboard loads; each is unknown until the server has answered it once. */
+export type DashboardList = 'updates' | 'workers' | 'teams' | 'engineers';
+
+export type UpdateFilter = 'all' | 'pending_review' | 'reviewed' | 'approved';
+export type TeamSubTab = 'workers' | 'teams' | 'supervisors';
+
+// ── figures of the overview and financials ──
+
+export interface PortfolioTotals {
+  totalBudget: number;
+  totalSpent: number;
+  totalIncome: number;
+  totalPending: number;
+  /** (income − spent) ÷ income × 100; 0 while there is no income. May be negative. */
+  margin: number;
+}
+
+export function portfolioTotals(projects: readonly ProjectModel[]): PortfolioTotals {
+  let totalBudget = 0;
+  let totalSpent = 0;
+  let totalIncome = 0;
+  let totalPending = 0;
+  for (const p of projects) {
+    totalBudget += p.budget;
+    totalSpent += p.spent;
+    totalIncome += p.income;
+    totalPending += p.pending;
+  }
+  const margin = totalIncome > 0 ? ((totalIncome - totalSpent) / totalIncome) * 100 : 0;
+  return { totalBudget, totalSpent, totalIncome, totalPending, margin };
+}
+
+/** One decimal and "%": "-50.0%". */
+export function marginText(margin: number): string {
+  return `${margin.toFixed(1)}%`;
+}
+
+/** Red below 0 (spending above income), green otherwise. */
+export function marginIsNegative(margin: number): boolean {
+  return margin < 0;
+}
+
+/** A progress bar's fill: the per cent held within 0 and 1 (its chip shows the figure as sent). */
+export function progressFraction(pct: number): number {
+  if (!Number.isFinite(pct)) return 0;
+  return Math.min(1, Math.max(0, pct / 100));
+}
+
+/** The advances tile's subtitle. */
+export function advanceSubtitle(count: number, total: number, isTamil: boolean): string {
+  const t = builderTexts(isTamil);
+  if (count < 1) return t.tiles.advances.subtitle;
+  return `${count}${t.pendingRequests}${formatRupees(total)}`;
+}
+
+/** The plan sheet's values: company, plan, status, max sites, max workers. */
+export function planRowValues(user: AppUser | null): [string, string, string, string, string] {
+  const plan = user?.plan ?? null;
+  const quotas = user?.quotas ?? null;
+  const limit = (used: number, max: number | undefined, fallbackMax: number) =>
+    plan && max === -1 ? 'Unlimited' : `${used} / ${max ?? fallbackMax}`;
+  return [
+    user?.tenant?.name ?? 'Corvane Cloud',
+    plan?.name ?? 'Growth Plan',
+    // An empty status reads as active, as on the plan card.
+    (user?.subscription?.status || 'active').toUpperCase(),
+    limit(quotas?.totalProjects ?? 0, plan?.maxProjects, 10),
+    limit(quotas?.totalWorkers ?? 0, plan?.maxWorkers, 50),
+  ];
+}
+
+// ── the state ──
+
+export class BuilderDashboardState {
+  /** 0 Overview, 1 Projects, 2 Site Updates, 3 Financials, 4 Team. */
+  _currentTab = TAB_OVERVIEW;
+  _dailyUpdates: JsonObject[] = [];
+  _isLoadingUpdates = false;
+  _updateFilter: UpdateFilter = 'all';
+  /** The one rupee format of the app: "₹", Indian grouping, no decimals. */
+  readonly _currencyFormat = formatRupees;
+  _pendingAdvanceCount = 0;
+  _pendingAdvanceTotal = 0;
+  _teamSubTab: TeamSubTab = 'workers';
+  _workers: JsonObject[] = [];
+  _teams: JsonObject[] = [];
+  _engineers: JsonObject[] = [];
+  _isLoadingTeam = false;
+  _teamSearch = '';
+
+  /** Tabs drawn so far: a tab mounts when first chosen and stays mounted. */
+  readonly mountedTabs = new Set<number>([TAB_OVERVIEW]);
+  /** Lists the server has answered at least once; the others are unknown, not empty. */
+  readonly loadedLists = new Set<DashboardList>();
+  /** Lists whose latest load failed; what they show is from an earlier load. */
+  readonly failedLists = new Set<DashboardList>();
+
+  // ── plan sheet ──
+  planSheetOpen = false;
+  /** The rows as they were when the sheet opened. */
+  planRows: [string, string, string, string, string] = planRowValues(null);
+  planSyncBusy = false;
+  planSyncFailed = false;
+
+  readonly appState: AppState;
+  navigator: Navigator | null;
+  private readonly api: BuilderDashboardApi;
+  private shown = false;
+  // Each load counts its runs; only the newest run's answer is stored.
+  private updatesRun = 0;
+  private teamRun = 0;
+  private advancesRun = 0;
+  private readonly listeners = new Set<() => void>();
+  private _version = 0;
+
+  constructor(deps: BuilderDashboardDeps) {
+    this.appState = deps.appState;
+    this.api = deps.api ?? deviceApi;
+    this.navigator = deps.navigator ?? null;
+  }
+
+  get isTamil(): boolean {
+    return this.appState.language === 'tamil';
+  }
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  // ── listeners (React reads `version` through useSyncExternalStore) ──
+
+  get version(): number {
+    return this._version;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private changed(): void {
+    this._version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Runs one change and redraws, only while the screen is shown. */
+  private setState(change: () => void): boolean {
+    if (!this.shown) return false;
+    change();
+    this.changed();
+    return true;
+  }
+
+  // ── lifecycle ──
+
+  /**
+   * Opening the screen: the three loads, started in order and none waiting for another (five
+   * requests in flight). The promise, for tests, settles when all three have ended.
+   */
+  open(): Promise<void> {
+    if (this.shown) return Promise.resolve();
+    this.shown = true;
+    return this.startLoads();
+  }
+
+  /** Back from the background: the same three loads. */
+  onForeground(): Promise<void> {
+    if (!this.shown) return Promise.resolve();
+    return this.startLoads();
+  }
+
+  /** Closing the screen: answers still in flight store nothing. */
+  dispose(): void {
+    this.shown = false;
+  }
+
+  private async startLoads(): Promise<void> {
+    await Promise.all([this._loadDailyUpdates(), this._loadTeamData(), this._loadAdvanceSummary()]);
+  }
+
+  // ── tabs ──
+
+  /** A tap in the bottom bar (also on the tab already shown): Site Updates and Team reload. */
+  selectTab(index: number): void {
+    this.showTab(index);
+    if (index === TAB_TEAM) void this._loadTeamData();
+    if (index === TAB_SITE_UPDATES) void this._loadDailyUpdates();
+  }
+
+  /** The overview's links: only the tab changes. */
+  showTab(index: number): void {
+    if (index < 0 || index >= TAB_COUNT) return;
+    this.setState(() => {
+      this._currentTab = index;
+      this.mountedTabs.add(index);
+    });
+  }
+
+  // ── loads ──
+
+  async _loadDailyUpdates(): Promise<void> {
+    if (!this.shown) return;
+    const run = ++this.updatesRun;
+    this.setState(() => {
+      this._isLoadingUpdates = true;
+    });
+    const answer = await this.api.getInternalSiteUpdates().catch(() => null);
+    if (run !== this.updatesRun) return;
+    const list = answer && !this.api.isFallback(answer) && answer['status'] === true ? readRecordList(answer['data']) : null;
+    this.setState(() => {
+      this._isLoadingUpdates = false;
+      this.store('updates', list, (rows) => (this._dailyUpdates = rows));
+    });
+  }
+
+  async _loadTeamData(): Promise<void> {
+    if (!this.shown) return;
+    const run = ++this.teamRun;
+    this.setState(() => {
+      this._isLoadingTeam = true;
+    });
+    const ask = (request: () => Promise<JsonObject>) => request().catch(() => null);
+    const [workers, teams, engineers] = await Promise.all([
+      ask(() => this.api.adminGetWorkers()),
+      ask(() => this.api.adminGetTeams()),
+      ask(() => this.api.adminGetEngineers()),
+    ]);
+    if (run !== this.teamRun) return;
+    // The answers' "status" is not read: a list is taken when the server sent one.
+    const listOf = (answer: JsonObject | null) => (answer && !this.api.isFallback(answer) ? readRecordList(answer['data']) : null);
+    this.setState(() => {
+      this._isLoadingTeam = false;
+      this.store('workers', listOf(workers), (rows) => (this._workers = rows));
+      this.store('teams', listOf(teams), (rows) => (this._teams = rows));
+      this.store('engineers', listOf(engineers), (rows) => (this._engineers = rows));
+    });
+  }
+
+  async _loadAdvanceSummary(): Promise<void> {
+    if (!this.shown) return;
+    const run = ++this.advancesRun;
+    const answer = await this.api.getAdvanceRequests('pending').catch(() => null);
+    if (run !== this.advancesRun || !answer || answer['status'] !== true) return;
+    // Absent or null reads 0; a value that is not a number keeps its figure and those after it.
+    const count = figure(answer['pending_count']);
+    if (count === null) return;
+    const total = figure(answer['pending_total_amount']);
+    this.setState(() => {
+      this._pendingAdvanceCount = Math.trunc(count);
+      if (total !== null) this._pendingAdvanceTotal = total;
+    });
+  }
+
+  /** A list from the server replaces the rows; a failed one keeps them. */
+  private store(list: DashboardList, rows: JsonObject[] | null, set: (rows: JsonObject[]) => void): void {
+    if (rows === null) {
+      this.failedLists.add(list);
+      return;
+    }
+    set(rows);
+    this.loadedLists.add(list);
+    this.failedLists.delete(list);
+  }
+
+  // ── the overview ──
+
+  /** Pull to refresh: the role's projects and the first one's updates; false when it failed. */
+  async refreshOverview(): Promise<boolean> {
+    return this.appState.loadDataForCurrentRole();
+  }
+
+  _showPlanDetailsModal(): void {
+    this.setState(() => {
+      this.planRows = planRowValues(this.appState.currentUser);
+      this.planSyncFailed = false;
+      this.planSheetOpen = true;
+    });
+  }
+
+  closePlanSheet(): void {
+    this.setState(() => {
+      this.planSheetOpen = false;
+    });
+  }
+
+  /** One sync at a time; success closes the sheet, a failure keeps it open and says so. */
+  async syncPlan(): Promise<void> {
+    if (this.planSyncBusy || !this.shown) return;
+    this.setState(() => {
+      this.planSyncBusy = true;
+      this.planSyncFailed = false;
+    });
+    const refreshed = await this.appState.refreshPlanStatus();
+    this.planSyncBusy = false;
+    this.setState(() => {
+      if (refreshed) this.planSheetOpen = false;
+      else this.planSyncFailed = true;
+    });
+  }
+
+  // ── screens opened from here ──
+
+  openSites(): void {
+    void this.navigator?.push('AdminSitesScreen', {});
+  }
+
+  openAttendance(): void {
+    void this.navigator?.push('AdminAttendanceReportsScreen', { initialTab: 0 });
+  }
+
+  openContractors(): void {
+    void this.navigator?.push('AdminContractorsVendorsScreen', { initialTab: 0 });
+  }
+
+  openProject(project: ProjectModel): void {
+    void this.navigator?.push('ProjectDetailScreen', { project });
+  }
+
+  /** The advances tile: waits for the screen, then the new pending figures. */
+  async openAdvances(): Promise<void> {
+    if (!this.navigator) return;
+    await this.navigator.push('AdminAdvanceRequestsScreen', { initialStatus: 'pending' });
+    void this._loadAdvanceSummary();
+  }
+
+  /** "+ Add Update": waits for the add screen, whatever it answers, then reloads the updates. */
+  async addSiteUpdate(): Promise<void> {
+    if (!this.navigator) return;
+    await this.navigator.push('AddSiteUpdateScreen', { projectId: null });
+    void this._loadDailyUpdates();
+  }
+}
+
+/** A summary figure: absent or null is 0, a number (or numeric text) itself, anything else null. */
+function figure(value: unknown): number | null {
+  if (value === undefined || value === null) return 0;
+  return readNumber(value);
+}

@@ -1,0 +1,102 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { imagesOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import type { DailySitePhoto, DailyUpdateModel } from '../../models';
+import { PhotoLightboxDialog } from '../../widgets/photo-lightbox-dialog';
+import { ReviewRemarksDialog, type ReviewStatus } from '../../widgets/review-remarks-dialog';
+import { useSnackBar } from '../../widgets/snack-bar';
+import { useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
+import { estimateCardHeight, photoAddress } from './client-feed';
+import { clientTexts } from './client-portal-texts';
+import type { ClientViewProps } from './client-view-props';
+import { SiteUpdateCard } from './site-update-card';
+
+// "Live Photos": the selected project's daily updates from the session, one card each, with
+// the review dialog and the photo viewer over them. No pull-to-refresh here.
+
+interface Viewer {
+  url: string;
+  title: string;
+  caption: string;
+}
+
+export function FeedTab({ state, appState, t }: ClientViewProps) {
+  const contentRef = useRef<HTMLIonContentElement | null>(null);
+  const scrollElement = useIonScrollElement(contentRef);
+  const snack = useSnackBar();
+  // Each keeps what it shows through its closing animation.
+  const [viewer, setViewer] = useState<{ open: boolean; photo: Viewer | null }>({ open: false, photo: null });
+  const [remarks, setRemarks] = useState<{ open: boolean; update: DailyUpdateModel | null }>({ open: false, update: null });
+  const updates = appState.updates;
+  // Said in the language of the moment the answer comes.
+  const now = () => clientTexts(appState.language === 'tamil');
+
+  const approve = async (update: DailyUpdateModel) => {
+    const saved = await state.approveWork(update);
+    if (saved === true) snack(now().approveSaved, 'success');
+    else if (saved === false) snack(now().approveFailed, 'error');
+  };
+
+  const submitReview = async (update: DailyUpdateModel, status: ReviewStatus, notes: string) => {
+    const saved = await state.sendReview(update, status, notes);
+    if (saved) snack(status === 'approved' ? now().approveSaved : now().remarksSaved, 'success');
+    return saved;
+  };
+
+  const openPhoto = (update: DailyUpdateModel, photo: DailySitePhoto) =>
+    setViewer({ open: true, photo: { url: photoAddress(photo.url), title: update.title, caption: photo.caption } });
+
+  return (
+    <>
+      <IonContent ref={contentRef} className="client-tab-content" data-testid="tab-feed">
+        <div className="client-page">
+          <div className="client-section-head">
+            <h3>{t.feedTitle}</h3>
+            <span className="client-section-head__count">{t.updateCount(updates.length)}</span>
+          </div>
+          {updates.length === 0 ? (
+            <div className="client-card client-empty">
+              <IonIcon icon={imagesOutline} aria-hidden="true" />
+              <span>{t.noUpdates}</span>
+            </div>
+          ) : (
+            <VirtualList
+              items={updates}
+              scrollElement={scrollElement}
+              getKey={(update) => update.id}
+              estimateSize={(index) => estimateCardHeight(updates[index]!)}
+              gap={14}
+              overscan={2}
+              renderItem={(update) => (
+                <SiteUpdateCard
+                  update={update}
+                  t={t}
+                  busy={state.approving.has(update.id)}
+                  onApprove={() => void approve(update)}
+                  onRemarks={() => setRemarks({ open: true, update })}
+                  onPhoto={(photo) => openPhoto(update, photo)}
+                />
+              )}
+            />
+          )}
+        </div>
+      </IonContent>
+
+      <ReviewRemarksDialog
+        isOpen={remarks.open}
+        subtitle={remarks.update?.title ?? ''}
+        initialNotes={remarks.update?.clientReviewNotes ?? ''}
+        language={appState.language}
+        onSubmit={(status, notes) => (remarks.update ? submitReview(remarks.update, status, notes) : false)}
+        onDismiss={() => setRemarks((r) => ({ ...r, open: false }))}
+      />
+      <PhotoLightboxDialog
+        isOpen={viewer.open}
+        onClose={() => setViewer((v) => ({ ...v, open: false }))}
+        imageUrl={viewer.photo?.url ?? ''}
+        title={viewer.photo?.title ?? ''}
+        caption={viewer.photo?.caption ?? ''}
+      />
+    </>
+  );
+}

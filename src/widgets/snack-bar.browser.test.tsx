@@ -1,0 +1,87 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { LoadFailureLine } from './load-failure-line';
+import { SNACK_DURATION_MS, useSnackBar, type SnackTone } from './snack-bar';
+
+// The staff snack bar: green for a success, red otherwise, 4 s, none once its screen closed;
+// and the in-place failure line of a first load.
+
+setupIonicReact({ mode: 'md' });
+
+let later: ((message: string, tone: SnackTone) => void) | null = null;
+
+function Screen() {
+  const show = useSnackBar();
+  later = show;
+  return (
+    <div>
+      <button type="button" onClick={() => show('Saved.', 'success')}>
+        Save
+      </button>
+      <button type="button" onClick={() => show('Could not save.', 'error')}>
+        Fail
+      </button>
+    </div>
+  );
+}
+
+function Harness() {
+  const [open, setOpen] = useState(true);
+  return (
+    <IonApp>
+      {open && <Screen />}
+      <button type="button" onClick={() => setOpen(false)}>
+        Close screen
+      </button>
+    </IonApp>
+  );
+}
+
+const shownToasts = () => [...document.querySelectorAll('ion-toast')].filter((t) => !t.classList.contains('overlay-hidden'));
+
+describe('snack bar', () => {
+  it('is green for a success, red otherwise, lasts 4 s, and shows nothing once its screen closed', async () => {
+    await render(<Harness />);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => shownToasts().map((t) => t.message)).toEqual(['Saved.']);
+    const green = shownToasts()[0]!;
+    expect([green.style.getPropertyValue('--background'), green.duration, green.position]).toEqual(['#059669', SNACK_DURATION_MS, 'bottom']);
+
+    await page.getByRole('button', { name: 'Fail' }).click();
+    // The new one replaces the one showing.
+    await expect.poll(() => shownToasts().map((t) => t.message)).toEqual(['Could not save.']);
+    expect(shownToasts()[0]!.style.getPropertyValue('--background')).toBe('#DC2626');
+
+    await page.getByRole('button', { name: 'Close screen' }).click();
+    const count = document.querySelectorAll('ion-toast').length;
+    later?.('After closing', 'success');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(document.querySelectorAll('ion-toast').length).toBe(count);
+    expect(shownToasts().map((t) => t.message)).not.toContain('After closing');
+  });
+});
+
+describe('load failure line', () => {
+  it.each([
+    [{ text: 'Could not load the projects.' }, ['Could not load the projects.', 'Pull down to try again.']],
+    [{ text: 'திட்டங்களை ஏற்ற முடியவில்லை.', isTamil: true }, ['திட்டங்களை ஏற்ற முடியவில்லை.', 'மீண்டும் முயல கீழே இழுக்கவும்.']],
+    [{ text: 'Could not load the list.', hint: null }, ['Could not load the list.']],
+    [{ text: 'Could not load the list.', hint: 'Tap Refresh.' }, ['Could not load the list.', 'Tap Refresh.']],
+  ])('%j says what failed and how to try again', async (props, lines) => {
+    const screen = await render(<LoadFailureLine {...props} />);
+    const shown = [...screen.container.querySelectorAll('p')].map((p) => p.textContent);
+    expect(shown).toEqual(lines);
+  });
+
+  it('offers a button where there is nothing to pull', async () => {
+    let tries = 0;
+    await render(<LoadFailureLine text="Could not load the list." hint={null} onRetry={() => (tries += 1)} />);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    expect(tries).toBe(1);
+  });
+});
