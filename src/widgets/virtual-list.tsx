@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 // The one list virtualiser of the app. The page's Ionic scroll element is the scroll parent, so
 // the headers above a list and pull-to-refresh scroll with its rows; only the rows near the
@@ -57,11 +57,16 @@ export function VirtualList<T>({ items, scrollElement, getKey, estimateSize, ren
   }, [scrollElement]);
 
   const estimate = typeof estimateSize === 'number' ? () => estimateSize : estimateSize;
+  // The virtualiser recomputes every row's place whenever its key function changes: keep one
+  // per list of items, whatever the caller passes at each render.
+  const keyOf = useRef(getKey);
+  keyOf.current = getKey;
+  const getItemKey = useCallback((index: number) => keyOf.current(items[index]!, index), [items]);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scrollElement,
     estimateSize: estimate,
-    getItemKey: (index) => getKey(items[index]!, index),
+    getItemKey,
     overscan,
     gap,
     scrollMargin,

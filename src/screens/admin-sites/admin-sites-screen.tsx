@@ -6,12 +6,14 @@ import type { PushedScreenProps } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
 import { LanguageButton } from '../../widgets/language-button';
 import { useSnackBar } from '../../widgets/snack-bar';
-import { AdminSitesState, TAB_COUNT, TAB_SITES, TAB_WORKERS, type AdminSitesUi, type ConfirmSpec } from './admin-sites-state';
+import { AdminSitesState, TAB_COUNT, TAB_EXPENSES, TAB_SITES, TAB_UPDATES, TAB_WORKERS, type AdminSitesUi, type ConfirmSpec } from './admin-sites-state';
 import { frameTexts } from './admin-sites-texts';
 import type { AdminSitesViewProps, TabActions } from './admin-sites-view-props';
-import { PendingTab } from './pending-tab';
+import { ExpensesHubTab } from './expenses-hub-tab';
+import { HubSheetViews, useHubSheets } from './hub-sheets';
 import { SiteSheet, useSiteSheet } from './site-sheet';
 import { SitesTab } from './sites-tab';
+import { UpdatesHubTab } from './updates-hub-tab';
 import { WorkerSitesSheets, useWorkerSitesSheets } from './worker-sites-sheets';
 import { WorkerSitesTab } from './worker-sites-tab';
 import './admin-sites.css';
@@ -21,7 +23,7 @@ import './admin-sites.css';
 
 const PLAIN_SNACK = '#323232';
 
-const TABS: ComponentType<AdminSitesViewProps>[] = [SitesTab, PendingTab, PendingTab, WorkerSitesTab];
+const TABS: ComponentType<AdminSitesViewProps>[] = [SitesTab, ExpensesHubTab, UpdatesHubTab, WorkerSitesTab];
 
 const ACTIONS: { icon: string; tone: string }[] = [
   { icon: locationOutline, tone: 'blue' },
@@ -30,8 +32,6 @@ const ACTIONS: { icon: string; tone: string }[] = [
   { icon: swapHorizontalOutline, tone: 'teal' },
 ];
 
-/** Tabs whose action button is built. */
-const ACTION_READY = new Set([TAB_SITES, TAB_WORKERS]);
 
 /** The red-button confirmation of a delete; any way out but the red button is a no. */
 async function confirmDialog(spec: ConfirmSpec): Promise<boolean> {
@@ -76,13 +76,20 @@ export function AdminSitesScreen({ close }: PushedScreenProps<'AdminSitesScreen'
   const t = frameTexts(isTamil);
   const workerSheets = useWorkerSitesSheets(state);
   const siteSheet = useSiteSheet();
+  const hubSheets = useHubSheets(state);
   const openShift = workerSheets.openShift;
   const openSite = siteSheet.open;
-  const actions: TabActions = useMemo(() => ({ openShift, openSite }), [openShift, openSite]);
+  const { openExpenseForm, openReject, openUpdateForm, openReview, openThread, openPhoto } = hubSheets;
+  const actions: TabActions = useMemo(
+    () => ({ openShift, openSite, openExpenseForm, openReject, openUpdateForm, openReview, openThread, openPhoto }),
+    [openShift, openSite, openExpenseForm, openReject, openUpdateForm, openReview, openThread, openPhoto],
+  );
   const props: AdminSitesViewProps = { state, isTamil, actions };
 
   const runAction = () => {
     if (state.selectedTab === TAB_SITES) siteSheet.open(null);
+    if (state.selectedTab === TAB_EXPENSES) openExpenseForm(null);
+    if (state.selectedTab === TAB_UPDATES) openUpdateForm(null);
     if (state.selectedTab === TAB_WORKERS) workerSheets.openWorkerList();
   };
 
@@ -171,14 +178,13 @@ export function AdminSitesScreen({ close }: PushedScreenProps<'AdminSitesScreen'
         )}
       </div>
 
-      {ACTION_READY.has(state.selectedTab) && (
-        <IonButton shape="round" className={`admin-sites__action admin-sites__action--${action.tone}`} onClick={runAction}>
-          <IonIcon slot="start" icon={action.icon} aria-hidden="true" />
-          {t.actions[state.selectedTab]}
-        </IonButton>
-      )}
+      <IonButton shape="round" className={`admin-sites__action admin-sites__action--${action.tone}`} onClick={runAction}>
+        <IonIcon slot="start" icon={action.icon} aria-hidden="true" />
+        {t.actions[state.selectedTab]}
+      </IonButton>
 
       <SiteSheet state={state} isTamil={isTamil} control={siteSheet} />
+      <HubSheetViews state={state} isTamil={isTamil} sheets={hubSheets} />
       <WorkerSitesSheets state={state} isTamil={isTamil} sheets={workerSheets} />
     </IonPage>
   );

@@ -1,9 +1,11 @@
-import { readRecordList, textForm, type JsonObject } from '../../models';
+import { messageOf, readRecordList, textForm, type JsonObject } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { systemClock, type Clock } from '../../services/clock';
 import { frameTexts } from './admin-sites-texts';
+import { filterExpenses } from './expenses-hub-state';
 import { filterSites } from './site-list';
+import { filterUpdates } from './updates-hub-state';
 
 // Site administration's frame, without the DOM: the four lists that one load fills, the two
 // counters, the filters and searches the tabs read and set, the selected tab, and the snack
@@ -84,6 +86,9 @@ export class AdminSitesState {
 
   /** Sites whose delete is running: their buttons wait. */
   readonly busySiteIds = new Set<number>();
+
+  /** Records ("expense:12", "update:3") whose request is running: their buttons wait. */
+  readonly busyRecords = new Set<string>();
 
   /** Lists a server answer has filled at least once. */
   readonly loadedLists = new Set<ListName>();
@@ -197,6 +202,30 @@ export class AdminSitesState {
     if (this.shown) this.ui.snack(message, success ? 'success' : 'error');
   }
 
+  /**
+   * Shows an answer by the one rule of the tabs: "status" true from the server itself is a
+   * success, green with its message or `successText`; anything else is red with the server's or
+   * the client's message, else `failureText`. True for a success.
+   */
+  report(answer: JsonObject, successText: string, failureText: string): boolean {
+    const success = answer['status'] === true && !ApiService.isFallback(answer);
+    this.showSnack(messageOf(answer) ?? (success ? successText : failureText), success);
+    return success;
+  }
+
+  /** Runs a record's request with its buttons disabled; null when one is already running. */
+  async whileBusy<T>(key: string, request: () => Promise<T>): Promise<T | null> {
+    if (this.busyRecords.has(key)) return null;
+    this.busyRecords.add(key);
+    this.changed();
+    try {
+      return await request();
+    } finally {
+      this.busyRecords.delete(key);
+      this.changed();
+    }
+  }
+
   /** A plain (dark) snack bar. */
   showPlainSnack(message: string): void {
     if (this.shown) this.ui.snack(message, 'plain');
@@ -238,6 +267,27 @@ export class AdminSitesState {
     if (cache && cache.sites === this.sites && cache.search === this.siteSearch) return cache.result;
     const result = filterSites(this.sites, this.siteSearch);
     this.filteredSitesCache = { sites: this.sites, search: this.siteSearch, result };
+    return result;
+  }
+
+  private filteredExpensesCache: { rows: readonly JsonObject[]; filter: string; result: readonly JsonObject[] } | null = null;
+  private filteredUpdatesCache: { rows: readonly JsonObject[]; filter: string; result: readonly JsonObject[] } | null = null;
+
+  /** The expense cards under the chosen pill. */
+  get filteredExpenses(): readonly JsonObject[] {
+    const cache = this.filteredExpensesCache;
+    if (cache && cache.rows === this.expenses && cache.filter === this.expenseFilter) return cache.result;
+    const result = filterExpenses(this.expenses, this.expenseFilter);
+    this.filteredExpensesCache = { rows: this.expenses, filter: this.expenseFilter, result };
+    return result;
+  }
+
+  /** The site update cards under the chosen pill. */
+  get filteredUpdates(): readonly JsonObject[] {
+    const cache = this.filteredUpdatesCache;
+    if (cache && cache.rows === this.siteUpdates && cache.filter === this.updateFilter) return cache.result;
+    const result = filterUpdates(this.siteUpdates, this.updateFilter);
+    this.filteredUpdatesCache = { rows: this.siteUpdates, filter: this.updateFilter, result };
     return result;
   }
 

@@ -13,4 +13,13 @@ export interface TabActions {
   openShift: (worker: JsonObject) => void;
   /** The site sheet: a site to edit, or null for a new one. */
   openSite: (site: JsonObject | null) => void;
+  /** The expense form: a record to edit, or null for a new one. */
+  openExpenseForm: (record: JsonObject | null) => void;
+  openReject: (record: JsonObject) => void;
+  /** The site update form: a record to edit, or null for a new one. */
+  openUpdateForm: (record: JsonObject | null) => void;
+  openReview: (record: JsonObject) => void;
+  openThread: (record: JsonObject) => void;
+  /** A photo full size, with the record's title. */
+  openPhoto: (photo: string, title: string) => void;
 }

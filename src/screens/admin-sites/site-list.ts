@@ -41,6 +41,14 @@ export function siteCardView(site: JsonObject, isTamil: boolean) {
   };
 }
 
+/** A form's site list: the sites whose id reads, each named ("Site" without a name). */
+export function siteChoices(sites: readonly JsonObject[]): { value: number; text: string }[] {
+  return sites.flatMap((s) => {
+    const id = readId(s['id']);
+    return id === null ? [] : [{ value: id, text: textOf(s, 'name') ?? 'Site' }];
+  });
+}
+
 /** Opens a maps link in another app; a failure shows nothing. */
 export function launchGoogleMaps(link: string | null): void {
   if (link) void LinkLauncher.open(link);
