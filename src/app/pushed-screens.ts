@@ -16,7 +16,7 @@ export const PUSHED_SCREENS: PushedScreens = {
   ProjectDetailScreen: new LazyScreen(notReady(['Project', 'திட்டம்'])),
   AddSiteUpdateScreen: new LazyScreen(notReady(['Add Site Update', 'தள புதுப்பிப்பு சேர்'])),
   AdminAttendanceReportsScreen: new LazyScreen(notReady(['Attendance Reports', 'வருகை அறிக்கைகள்'])),
-  AdminAdvanceRequestsScreen: new LazyScreen(notReady(['Advance Requests', 'முன்பண கோரிக்கைகள்'])),
+  AdminAdvanceRequestsScreen: new LazyScreen(() => import('../screens/advance-requests/admin-advance-requests-screen').then((m) => m.AdminAdvanceRequestsScreen)),
   AdminContractorsVendorsScreen: new LazyScreen(notReady(['Contractors & Suppliers', 'ஒப்பந்ததாரர்கள் & சப்ளையர்கள்'])),
   ContractorDetailScreen: new LazyScreen(notReady(['Contractor', 'ஒப்பந்ததாரர்'])),
   VendorDetailScreen: new LazyScreen(notReady(['Supplier', 'சப்ளையர்'])),

@@ -231,6 +231,7 @@ describe('logout', () => {
     expect(seen).toHaveLength(1);
     expect([state.currentUser, ApiService.currentUser, ApiService.authToken, state.selectedProject]).toEqual([null, null, null, null]);
     expect([state.projects, state.updates, state.transactions]).toEqual([[], [], []]);
+    expect(state.entriesLostAtSignOut).toBe(0);
     expect(state.language).toBe('tamil');
     expect(pref('corvane_user')).toBeNull();
     expect(pref('corvane_lang')).toBe('tamil');
@@ -473,6 +474,19 @@ describe('phone-only records and names', () => {
     expect(state.workerAdvances[0]).toMatchObject({ date: 'Today / இன்று', amount: 1500, reason: 'Medical', status: 'pending' });
     expect([state.totalWorkerAdvancesThisWeek, state.netWorkerPayableThisWeek, state.todayMusterHeadcount]).toEqual([0, 0, 0]);
     expect(seen).toHaveLength(4);
+  });
+
+  it('keeps the notes with the entry and refuses amounts that would break the totals', () => {
+    const state = newState();
+    expect(state.addTransaction('Materials', 'Ramco', 'Villa', 'expense', 12.5, 'Bill 42')).toBe(true);
+    expect(state.addTransaction('Labour', 'Crew', 'Villa', 'expense', 10)).toBe(true);
+    const seen = watch(state);
+    for (const amount of [Number.NaN, Number.POSITIVE_INFINITY, 0, -5]) {
+      expect(state.addTransaction('Other', 'X', 'Villa', 'income', amount)).toBe(false);
+    }
+    expect(seen).toHaveLength(0);
+    expect(state.transactions.map((t) => t.notes)).toEqual([null, 'Bill 42']);
+    expect([state.totalIncome, state.totalExpense, state.entriesLostAtSignOut]).toEqual([0, 22.5, 2]);
   });
 
   it.each([

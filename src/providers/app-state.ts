@@ -366,10 +366,21 @@ export class AppState {
 
   // ── records only this phone keeps ──
 
-  addTransaction(category: string, party: string, projectName: string, type: string, amount: number): void {
-    const entry = new TransactionModel({ type, amount, category, party, date: 'Today', projectName });
+  /**
+   * Puts an entry at the head of the ledger; false (and nothing kept) for an amount that is not
+   * a finite number above 0, so the totals stay numbers.
+   */
+  addTransaction(category: string, party: string, projectName: string, type: string, amount: number, notes: string | null = null): boolean {
+    if (!Number.isFinite(amount) || amount <= 0) return false;
+    const entry = new TransactionModel({ type, amount, category, party, date: 'Today', projectName, notes });
     this._transactions = [entry, ...this._transactions];
     this.tell();
+    return true;
+  }
+
+  /** Ledger entries that signing out deletes: they are kept nowhere but this run. */
+  get entriesLostAtSignOut(): number {
+    return this._transactions.length;
   }
 
   requestWorkerAdvance(reason: string, amount: number): void {

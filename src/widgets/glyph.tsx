@@ -1,29 +1,26 @@
 import type { CSSProperties } from 'react';
 import './glyph.css';
 
-// An ionicons icon drawn as a CSS mask in the text colour: no web component, no shadow root,
-// so the cards of a long list stay cheap to create while scrolling. The icon's own classes
-// (fill none, stroke width) are written into the SVG, as the icon component's styles would.
+// An ionicons icon drawn as a CSS mask in the text colour: no shadow root or SVG parse per
+// icon, for the cards of a long list where many are made while scrolling. The outline icons
+// style their strokes by class (as the icon element's own styles do), so the mask's copy carries
+// those rules itself.
 
+const STROKE_RULES = "<style>.ionicon{stroke:%23000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke:%23000;stroke-width:32px}</style>";
 const masks = new Map<string, string>();
 
-/** The icon's SVG data URL with its style classes written out, as a CSS url(). */
-export function glyphMask(icon: string): string {
+function maskOf(icon: string): string {
   let mask = masks.get(icon);
   if (mask === undefined) {
-    const svg = icon
-      .replace("class='ionicon'", "fill='black' stroke='black'")
-      .replace(/class='ionicon-fill-none ionicon-stroke-width'/g, "fill='none' stroke-width='32'")
-      .replace(/class='ionicon-fill-none'/g, "fill='none'")
-      .replace(/class='ionicon-stroke-width'/g, "stroke-width='32'");
-    mask = `url("${svg.replace(/"/g, "'").replace(/#/g, '%23')}")`;
+    const svg = icon.replace("class='ionicon'>", `class='ionicon'>${STROKE_RULES}`).replace(/"/g, "'");
+    mask = `url("${svg}")`;
     masks.set(icon, mask);
   }
   return mask;
 }
 
 export function Glyph({ icon, className }: { icon: string; className?: string }) {
-  const mask = glyphMask(icon);
-  const style = { WebkitMaskImage: mask, maskImage: mask } as CSSProperties;
-  return <span className={`glyph${className ? ` ${className}` : ''}`} style={style} aria-hidden="true" />;
+  const mask = maskOf(icon);
+  const style: CSSProperties = { maskImage: mask, WebkitMaskImage: mask };
+  return <span className={className ? `glyph ${className}` : 'glyph'} style={style} aria-hidden="true" />;
 }

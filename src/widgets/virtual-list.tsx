@@ -26,7 +26,10 @@ export interface VirtualListProps<T> {
   items: readonly T[];
   /** The page's scroll element (`useIonScrollElement`). */
   scrollElement: HTMLElement | null;
-  /** A record's own key (its id), never its position. */
+  /**
+   * A record's own key (its id), never its position. Keep it the same function across renders
+   * (a module function): a new one makes the list re-place every row.
+   */
   getKey: (item: T, index: number) => string | number;
   /** A first guess of a row's height in px; rows are measured once drawn. */
   estimateSize: number | ((index: number) => number);
@@ -57,11 +60,8 @@ export function VirtualList<T>({ items, scrollElement, getKey, estimateSize, ren
   }, [scrollElement]);
 
   const estimate = typeof estimateSize === 'number' ? () => estimateSize : estimateSize;
-  // The virtualiser recomputes every row's place whenever its key function changes: keep one
-  // per list of items, whatever the caller passes at each render.
-  const keyOf = useRef(getKey);
-  keyOf.current = getKey;
-  const getItemKey = useCallback((index: number) => keyOf.current(items[index]!, index), [items]);
+  // The virtualiser re-places all rows whenever this function changes, so it changes only with the list.
+  const getItemKey = useCallback((index: number) => getKey(items[index]!, index), [items, getKey]);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scrollElement,
