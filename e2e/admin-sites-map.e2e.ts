@@ -175,12 +175,9 @@ test('editing a site\'s radius, the maps link, and deletes green and red', async
   expect(standIn.store.projects.find((p) => p.id === 2)?.geofence_radius_meters).toBe(200);
   await expect(card(page, 'Meenakshi Apartments Block B')).toContainText('200m Geofence');
 
-  // A delete refused while a worker is checked in there is red.
-  standIn.store.attendanceSessions.push({
-    id: 9001, tenant_id: 1, worker_id: 8, site_id: 3, date: '2026-01-05', check_in: '2026-01-05T09:00:00+05:30', check_out: null,
-    shift_type: 'day', record_type: 'regular', ot_reason: null, check_in_latitude: 9.9137, check_in_longitude: 78.0992,
-    check_out_latitude: null, check_out_longitude: null, closed_by: null,
-  });
+  // A delete refused while the morning crew is checked in there is red.
+  const onSite = standIn.store.attendanceSessions.filter((s) => s.site_id === 3 && s.check_out === null);
+  expect(onSite.length).toBeGreaterThan(0);
   await dismissSnacks(page);
   await card(page, 'Vaigai Commercial Complex').getByRole('button', { name: 'Delete' }).click();
   const dialog = page.locator('ion-alert.admin-confirm');
@@ -191,8 +188,8 @@ test('editing a site\'s radius, the maps link, and deletes green and red', async
   await expect(snack(page)).toHaveAttribute('data-tone', 'error');
   await expect(card(page, 'Vaigai Commercial Complex')).toBeVisible();
 
-  // Dismissing the dialog deletes nothing; confirming after the worker left is green.
-  standIn.store.attendanceSessions.pop();
+  // Dismissing the dialog deletes nothing; confirming once the crew has left is green.
+  for (const s of onSite) s.check_out = s.check_in;
   await dismissSnacks(page);
   await card(page, 'Vaigai Commercial Complex').getByRole('button', { name: 'Delete' }).click();
   await expect(page.locator('ion-alert.admin-confirm').last()).toBeVisible();

@@ -173,9 +173,45 @@ test('server texts stay text: names holding HTML run nothing', async ({ openApp,
     status: 200,
     body: { status: true, data: [{ id: 1, name: payload('site-name'), city: payload('city'), client_name: payload('client'), latitude: 9.9, longitude: 78.1, geofence_radius_meters: 200 }] },
   });
+  standIn.control.fault(ROUTES.expenses, {
+    status: 200,
+    body: { status: true, data: [{ id: 4, status: 'pending', category: payload('category'), worker_name: payload('worker'), project_name: payload('project'), amount: payload('amount'), description: payload('description'), date: payload('date'), photo: 'x.jpg' }] },
+  });
+  standIn.control.fault(ROUTES.updates, {
+    status: 200,
+    body: {
+      status: true,
+      data: [{
+        id: 5, title: payload('title'), work_done: payload('work'), stage_name: payload('stage'), worker_name: payload('poster'), project_name: payload('site'),
+        labour_count: payload('labour'), update_date: payload('day'), review_notes: payload('note'), internal_status: payload('status'),
+        replies: [{ sender_name: payload('sender'), sender_role_badge: payload('badge'), message: payload('message'), created_at: payload('at') }],
+      }],
+    },
+  });
   const page = await openApp();
   await openSiteAdmin(page, standIn);
   await expect(page.getByTestId('site-card')).toContainText('<img src=x');
+  await tab(page, /^Site Expenses/).click();
+  await expect(page.getByTestId('expense-card')).toContainText('description');
+  await page.getByTestId('expense-card').getByRole('button', { name: 'REJECT' }).click();
+  await expect(page.getByTestId('reject-dialog')).toContainText('<img src=x');
+  await page.getByTestId('reject-dialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('reject-dialog')).toBeHidden();
+  await page.getByTestId('expense-card').getByRole('button', { name: 'Edit' }).click();
+  await expect(page.getByTestId('expense-form').getByRole('combobox')).toHaveValue(/^<img/);
+  await page.getByTestId('expense-form').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('expense-form')).toBeHidden();
+  await tab(page, /^Site Updates/).click();
+  await expect(page.getByTestId('update-card')).toContainText('note');
+  await page.getByTestId('update-card').getByRole('button', { name: 'Review' }).click();
+  await expect(page.getByTestId('review-dialog')).toContainText('title');
+  await page.getByTestId('review-dialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('review-dialog')).toBeHidden();
+  await page.getByTestId('update-card').getByRole('button', { name: /replies/ }).click();
+  await expect(page.getByTestId('reply-thread')).toContainText('message');
+  await page.locator('ion-modal.reply-thread').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('reply-thread')).toBeHidden();
+  await tab(page, 'Sites & GPS').click();
   await page.getByTestId('site-card').getByRole('button', { name: 'Edit GPS' }).click();
   await expect(page.getByTestId('site-sheet').getByRole('textbox', { name: /Site Name/ })).toHaveValue(/^<img src=x/);
   await page.getByTestId('site-sheet').getByRole('button', { name: 'Close' }).click();

@@ -63,7 +63,17 @@ describe('deleting a site', () => {
     expect(server().control.seen(DELETE)).toEqual([]);
   });
 
+  it('a site with its crew checked in is refused in red', async () => {
+    expect(server().store.attendanceSessions.some((s) => s.site_id === 3 && s.check_out === null)).toBe(true);
+    kit.confirmAnswers.push(true);
+    await confirmDeleteSite(kit.frame, { id: 3, name: 'Vaigai Commercial Complex' });
+    expect(kit.snacks).toEqual([{ message: expect.stringContaining('checked in at "Vaigai Commercial Complex"'), tone: 'error' }]);
+    expect(server().store.projects.some((p) => p.id === 3)).toBe(true);
+  });
+
   it('a numeric text id is deleted under that number, in green, and the lists and projects reload', async () => {
+    // The crew at the site checks out first.
+    for (const s of server().store.attendanceSessions) if (s.site_id === 3 && s.check_out === null) s.check_out = s.check_in;
     kit.confirmAnswers.push(true);
     await confirmDeleteSite(kit.frame, { id: '3' });
     expect(kit.confirms[0]?.message).toBe('Are you sure you want to remove site Site?');
