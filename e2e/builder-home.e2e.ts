@@ -104,7 +104,6 @@ test('the demo builder lands on the overview with the firm, its plan, margin, ti
 test('each tile, "View All →" and a card reach their tab or page and come back with no dashboard request', async ({ page, openApp, standIn }) => {
   await signIn(page, openApp, standIn);
   const pages: [string, string][] = [
-    ['tile-sites', 'Site Administration'],
     ['tile-attendance', 'Attendance Reports'],
     ['tile-contractors', 'Contractors & Suppliers'],
     ['project-card', 'Project'],
@@ -120,6 +119,12 @@ test('each tile, "View All →" and a card reach their tab or page and come back
     await expect(overview(page)).toBeVisible();
     expect(routesSeen(standIn, mark)).toEqual([]);
   }
+  // Site administration is a screen of its own: it loads its lists, the dashboard reloads nothing.
+  await overview(page).getByTestId('tile-sites').click();
+  await expect(pushedPage(page).getByText('Sites & Geofencing', { exact: true })).toBeVisible();
+  await pushedPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(pushedPage(page)).toHaveCount(0);
+  await expect(overview(page)).toBeVisible();
 
   let mark = standIn.control.requests.length;
   await overview(page).getByTestId('tile-updates').click();
@@ -254,7 +259,7 @@ test('the projects and financials tabs read the portfolio', async ({ page, openA
   await expect(projects.getByTestId('project-card')).toHaveCount(3);
   await shot(page, 'projects-en');
   await projects.getByRole('button', { name: 'Manage Site Locations & Geofence' }).click();
-  await expect(pushedPage(page).getByText('Site Administration', { exact: true })).toBeVisible();
+  await expect(pushedPage(page).getByText('Sites & Geofencing', { exact: true })).toBeVisible();
   await pushedPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(tab(page, 'Projects')).toHaveAttribute('aria-selected', 'true');
   await projects.getByTestId('project-card').nth(2).click();

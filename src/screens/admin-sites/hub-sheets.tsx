@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
 import { PhotoLightboxDialog } from '../../widgets/photo-lightbox-dialog';
@@ -21,15 +21,16 @@ import { openUpdateRepliesModalAdmin, showUpdateFormModal, showUpdateReviewDialo
 function useOpening<T>() {
   const [value, setValue] = useState<T | null>(null);
   const [isOpen, setOpen] = useState(false);
+  const current = useRef<T | null>(null);
+  current.current = value;
   const open = useCallback((next: T | null) => {
     if (next === null) return;
     setValue(next);
     setOpen(true);
   }, []);
-  const closeIf = useCallback((which: T) => setValue((current) => {
-    if (current === which) setOpen(false);
-    return current;
-  }), []);
+  const closeIf = useCallback((which: T) => {
+    if (current.current === which) setOpen(false);
+  }, []);
   const close = useCallback(() => setOpen(false), []);
   const gone = useCallback(() => {
     setOpen(false);
