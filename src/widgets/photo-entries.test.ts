@@ -1,30 +1,38 @@
-import { describe, expect, it } from 'vitest';
-import { photoAddress, readPhotoEntries, readPhotoText } from './photo-entries';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ApiService } from '../services/api';
+import { photoEntries, photoText, storedPhotoAddress } from './photo-entries';
 
-describe('a record\'s photos', () => {
-  it.each([
-    ['texts and maps mixed', { photos: ['a.jpg', { url: 'uploads/p.jpg' }, {}, { url: null }] }, ['a.jpg', 'uploads/p.jpg', '', '']],
-    ['no list', { photos: 'a.jpg' }, []],
-    ['none', {}, []],
-  ])('%s', (_label, record, entries) => {
-    expect(readPhotoEntries(record)).toEqual(entries);
-  });
+beforeEach(() => {
+  ApiService.serverUrl = 'https://ledger.example';
+});
 
+describe('photo entries', () => {
   it.each([
-    [{ photo: 'a.jpg' }, 'a.jpg'],
-    [{ photo: '' }, null],
-    [{ photo: null }, null],
-    [{}, null],
-  ])('the one photo of %j is %j', (record, photo) => {
-    expect(readPhotoText(record)).toBe(photo);
-  });
+    ['a text', 'uploads/a.jpg', 'uploads/a.jpg'],
+    ['an object by its "url"', { url: 'uploads/a.jpg', caption: 'x' }, 'uploads/a.jpg'],
+    ['an empty text', '', null],
+    ['a blank "url"', { url: '  ' }, null],
+    ['an object without "url"', { caption: 'x' }, null],
+    ['a number', 5, null],
+  ])('%s reads as %j', (_case, entry, text) => expect(photoText(entry)).toBe(text));
 
   it.each([
+    ['a list, in place', { photos: ['a.jpg', '', { url: 'b.jpg' }] }, true, ['a.jpg', null, 'b.jpg']],
+    ['no list, the single photo', { photo: 'c.jpg' }, true, ['c.jpg']],
+    ['no list and the single photo not wanted', { photo: 'c.jpg' }, false, []],
+    ['a list beside a single photo', { photos: [], photo: 'c.jpg' }, true, []],
+    ['a "photos" that is not a list', { photos: 'a.jpg', photo: 'c.jpg' }, true, []],
+    ['nothing', {}, true, []],
+  ])('%s', (_case, record, useSingle, entries) => expect(photoEntries(record, useSingle)).toEqual(entries));
+});
+
+describe('a stored photo address', () => {
+  it.each([
+    ['uploads/a.jpg', 'https://ledger.example/storage/uploads/a.jpg'],
+    ['/storage/x.jpg', 'https://ledger.example/storage/x.jpg'],
+    ['https://cdn.example/p.jpg', 'https://cdn.example/p.jpg'],
     ['data:image/jpeg;base64,AAAA', 'data:image/jpeg;base64,AAAA'],
-    ['uploads/p.jpg', 'resolved:uploads/p.jpg'],
-    ['https://cdn.example/p.jpg', 'resolved:https://cdn.example/p.jpg'],
     ['', ''],
-  ])('%j is shown from %j', (photo, address) => {
-    expect(photoAddress(photo, (path) => `resolved:${path}`)).toBe(address);
-  });
+    [null, ''],
+  ])('%j loads from %j', (text, address) => expect(storedPhotoAddress(text)).toBe(address));
 });

@@ -1,37 +1,34 @@
-import { textForm, type JsonObject } from '../models';
+import { isJsonObject, readFilledText, type JsonObject } from '../models';
+import { ApiService } from '../services/api';
 
-// Photos of a server record, and where each is shown from. A "photos" element is a text or a
-// map whose "url" is the text; a text beginning with "data:image" carries its own bytes, any
-// other is a stored path or address that the caller's rule resolves (ApiService.resolveImageUrl).
+// How a record's photos read, whichever screen shows them: each entry of "photos" is a text or
+// an object whose "url" is that text.
 
-function isRecord(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A photo entry as its text: a text as it is, an object by its "url"; null when it holds none. */
+export function photoText(entry: unknown): string | null {
+  if (typeof entry === 'string') return readFilledText(entry);
+  if (isJsonObject(entry)) return typeof entry['url'] === 'string' ? readFilledText(entry['url']) : null;
+  return null;
 }
 
-/** The texts of a record's "photos" list, one per element; a map without "url" gives "". */
-export function readPhotoEntries(record: JsonObject, key = 'photos'): string[] {
-  const list = record[key];
-  if (!Array.isArray(list)) return [];
-  return list.map((entry) => {
-    if (typeof entry === 'string') return entry;
-    if (isRecord(entry)) {
-      const url = entry['url'];
-      return url === null || url === undefined ? '' : textForm(url);
-    }
-    return entry === null || entry === undefined ? '' : textForm(entry);
-  });
+/**
+ * "photos" when it is a list; without one, the single "photo" when `useSingle`. Entries that
+ * hold no photo text stay in place as null, so a thumbnail can show that it is missing.
+ */
+export function photoEntries(record: JsonObject, useSingle = true): (string | null)[] {
+  const photos = record['photos'];
+  if (Array.isArray(photos)) return photos.map(photoText);
+  if (photos !== undefined && photos !== null) return [];
+  const single = record['photo'];
+  if (!useSingle || single === undefined || single === null) return [];
+  return [photoText(single)];
 }
 
-/** The one photo text of a record's key; null for none, and an empty text counts as none. */
-export function readPhotoText(record: JsonObject, key = 'photo'): string | null {
-  const value = record[key];
-  if (value === null || value === undefined) return null;
-  const text = textForm(value);
-  return text === '' ? null : text;
-}
-
-/** Where a photo text is shown from: its own bytes, or the address the rule gives; "" for none. */
-export function photoAddress(photo: string, resolve: (path: string) => string): string {
-  if (photo === '') return '';
-  return photo.startsWith('data:image') ? photo : resolve(photo);
+/**
+ * Where a stored photo loads from: a "data:image" text from its own bytes, anything else
+ * through the server's storage address rule; "" for no photo.
+ */
+export function storedPhotoAddress(text: string | null): string {
+  if (text === null || text.trim() === '') return '';
+  return text.startsWith('data:image') ? text : ApiService.resolveImageUrl(text);
 }

@@ -10,28 +10,27 @@ setupIonicReact({ mode: 'md' });
 const DOT = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
 
 describe('photo thumbnail', () => {
-  it('shows a data photo from its own bytes, a stored one at the resolved address, and the broken mark when either fails', async () => {
-    const resolve = vi.fn((path: string) => `http://127.0.0.1:9/${path}`);
+  it('shows a photo at the address its rule gives, and the broken mark when it fails or there is none', async () => {
+    const address = vi.fn((text: string) => (text.startsWith('data:image') ? text : `http://127.0.0.1:9/${text}`));
     const tapped: string[] = [];
     await render(
       <IonApp>
         <div style={{ display: 'flex', gap: 8, padding: 16 }}>
-          <PhotoThumbnail photo={DOT} resolve={resolve} size={65} label="Own bytes" onTap={() => tapped.push('own')} />
-          <PhotoThumbnail photo="uploads/missing.jpg" resolve={resolve} size={65} label="Stored" />
-          <PhotoThumbnail photo="" resolve={resolve} size={80} label="None" />
+          <PhotoThumbnail text={DOT} address={address} size={65} label="Own bytes" onOpen={(src) => tapped.push(src)} />
+          <PhotoThumbnail text="uploads/missing.jpg" address={address} size={65} label="Stored" />
+          <PhotoThumbnail text={null} address={address} size={80} label="None" />
         </div>
       </IonApp>,
     );
-    const [own, stored, none] = [...document.querySelectorAll<HTMLElement>('.photo-thumbnail')];
+    const [own, stored, none] = [...document.querySelectorAll<HTMLElement>('.photo-thumb')];
     expect(own?.querySelector('img')?.getAttribute('src')).toBe(DOT);
-    expect(resolve).toHaveBeenCalledWith('uploads/missing.jpg');
-    expect(resolve).not.toHaveBeenCalledWith(DOT);
+    expect(address).toHaveBeenCalledWith('uploads/missing.jpg');
     await vi.waitFor(() => expect(stored?.querySelector('[role="img"][aria-label="Stored"]')).not.toBeNull());
     expect(stored?.querySelector('img')).toBeNull();
     expect(none?.querySelector('[role="img"]')).not.toBeNull();
-    expect(none?.getBoundingClientRect().width).toBe(80);
+    expect(none?.querySelector('[role="img"]')?.getBoundingClientRect().width).toBe(80);
     own?.click();
-    expect(tapped).toEqual(['own']);
+    expect(tapped).toEqual([DOT]);
     expect(stored?.tagName).toBe('SPAN');
   });
 });

@@ -1,6 +1,6 @@
 import { parseTypedAmount, readId, textForm, type JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
-import { readPhotoText } from '../../widgets/photo-entries';
+import { photoText } from '../../widgets/photo-entries';
 import type { AdminSitesState } from './admin-sites-state';
 import { expensesTexts } from './admin-sites-texts';
 
@@ -76,7 +76,7 @@ export function expenseCardView(record: JsonObject, isTamil: boolean) {
     amount: `₹${textOf(record, 'amount') ?? '0'}`,
     description: textOf(record, 'description') ?? '',
     date: textOf(record, 'date') ?? textOf(record, 'expense_date') ?? '',
-    billAttached: readPhotoText(record) !== null,
+    billAttached: photoText(record['photo']) !== null,
     tone,
     statusText,
     isPending: tone === 'pending',
@@ -181,7 +181,7 @@ export class ExpenseForm {
     this.storedCategory = record ? textOf(record, 'category') : null;
     this.amountText = (record && textOf(record, 'amount')) ?? '';
     this.descriptionText = (record && textOf(record, 'description')) ?? '';
-    this.storedPhoto = record ? readPhotoText(record) : null;
+    this.storedPhoto = record ? photoText(record['photo']) : null;
     this.photo = this.storedPhoto;
   }
 

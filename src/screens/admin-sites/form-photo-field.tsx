@@ -1,12 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { camera, close, images } from 'ionicons/icons';
-import { ApiService } from '../../services/api';
+import { storedPhotoAddress } from '../../widgets/photo-entries';
 import { PhotoThumbnail } from '../../widgets/photo-thumbnail';
 import { pickHubPhoto, type HubPhotoSource } from './hub-photo';
 
 // A form's one photo: camera and gallery buttons, and the thumbnail with its remove button.
-
-const resolve = (path: string) => ApiService.resolveImageUrl(path);
 
 export interface FormPhotoTexts {
   camera: string;
@@ -50,7 +48,7 @@ export function FormPhotoField({
       </div>
       {photo !== null && (
         <div className="hub-photo-field__thumb">
-          <PhotoThumbnail photo={photo} resolve={resolve} size={80} label={label} />
+          <PhotoThumbnail text={photo} address={storedPhotoAddress} size={80} label={label} />
           <button type="button" className="hub-photo-field__remove" aria-label={t.removePhoto} disabled={disabled} onClick={onRemove}>
             <IonIcon icon={close} aria-hidden="true" />
           </button>

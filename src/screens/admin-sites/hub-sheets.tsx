@@ -1,18 +1,29 @@
+import { chatbubblesOutline, checkmarkDoneOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { JsonObject } from '../../models';
-import { ApiService } from '../../services/api';
+import { Glyph } from '../../widgets/glyph';
 import { PhotoLightboxDialog } from '../../widgets/photo-lightbox-dialog';
-import { photoAddress } from '../../widgets/photo-entries';
+import { storedPhotoAddress } from '../../widgets/photo-entries';
 import { ReplyThreadSheet } from '../../widgets/reply-thread-sheet';
-import type { ReplyThreadState } from '../../widgets/reply-thread-sheet-state';
-import { ReviewDialog } from '../../widgets/review-dialog';
-import type { ReviewDialogState, SendOutcome } from '../../widgets/review-dialog-state';
+import { UpdateReviewDialog } from '../../widgets/update-review-dialog';
 import type { AdminSitesState } from './admin-sites-state';
+import { updatesTexts } from './admin-sites-texts';
 import { ExpenseFormSheet } from './expense-form-sheet';
 import { showExpenseFormModal, showRejectDialog, type ExpenseForm, type RejectDialogState } from './expenses-hub-state';
 import { RejectExpenseDialog } from './reject-expense-dialog';
 import { UpdateFormSheet } from './update-form-sheet';
-import { openUpdateRepliesModalAdmin, showUpdateFormModal, showUpdateReviewDialog, type UpdateForm } from './updates-hub-state';
+import {
+  appendReply,
+  openUpdateRepliesModalAdmin,
+  replyBubble,
+  reviewChoices,
+  sendReply,
+  sendReview,
+  showUpdateFormModal,
+  showUpdateReviewDialog,
+  type UpdateForm,
+  type UpdateTarget,
+} from './updates-hub-state';
 
 // The two hubs' sheets and dialogs, owned by the frame. Each opening has its own values; a
 // close asked for by one opening never closes another.
@@ -31,20 +42,17 @@ function useOpening<T>() {
   const closeIf = useCallback((which: T) => {
     if (current.current === which) setOpen(false);
   }, []);
-  const close = useCallback(() => setOpen(false), []);
-  const gone = useCallback(() => {
-    setOpen(false);
-    setValue(null);
-  }, []);
-  return useMemo(() => ({ value, isOpen, open, close, closeIf, gone }), [value, isOpen, open, close, closeIf, gone]);
+  // The last values stay while the sheet plays its closing animation.
+  const gone = useCallback(() => setOpen(false), []);
+  return useMemo(() => ({ value, isOpen, open, closeIf, gone }), [value, isOpen, open, closeIf, gone]);
 }
 
 export function useHubSheets(state: AdminSitesState) {
   const expense = useOpening<ExpenseForm>();
   const reject = useOpening<RejectDialogState>();
   const update = useOpening<UpdateForm>();
-  const review = useOpening<ReviewDialogState>();
-  const thread = useOpening<ReplyThreadState>();
+  const review = useOpening<UpdateTarget>();
+  const thread = useOpening<UpdateTarget>();
   const photo = useOpening<{ photo: string; title: string }>();
 
   const openExpenseForm = useCallback((record: JsonObject | null) => expense.open(showExpenseFormModal(record, state.sites)), [expense, state]);
@@ -60,25 +68,58 @@ export function useHubSheets(state: AdminSitesState) {
 export type HubSheets = ReturnType<typeof useHubSheets>;
 
 export function HubSheetViews({ state, isTamil, sheets }: { state: AdminSitesState; isTamil: boolean; sheets: HubSheets }) {
-  /** A review or reply answer: shown by the one rule, then the lists reload. */
-  const outcome = (result: SendOutcome) => {
-    state.showSnack(result.message, result.success);
-    void state.load();
-  };
-  const viewed = sheets.photo.value;
-  // Bound to the opening shown now: an answer that comes after it was dismissed closes nothing else.
+  const t = updatesTexts(isTamil);
   const reviewed = sheets.review.value;
+  const discussed = sheets.thread.value;
+  const viewed = sheets.photo.value;
+  const lang = isTamil ? 'ta' : 'en';
   return (
     <>
       <ExpenseFormSheet state={state} isTamil={isTamil} form={sheets.expense.value} isOpen={sheets.expense.isOpen} onClose={sheets.expense.closeIf} onGone={sheets.expense.gone} />
       <RejectExpenseDialog state={state} isTamil={isTamil} dialog={sheets.reject.value} isOpen={sheets.reject.isOpen} onClose={sheets.reject.closeIf} onGone={sheets.reject.gone} />
       <UpdateFormSheet state={state} isTamil={isTamil} form={sheets.update.value} isOpen={sheets.update.isOpen} onClose={sheets.update.closeIf} onGone={sheets.update.gone} />
-      <ReviewDialog state={reviewed} isOpen={sheets.review.isOpen} isTamil={isTamil} onClose={() => reviewed && sheets.review.closeIf(reviewed)} onGone={sheets.review.gone} onOutcome={outcome} />
-      <ReplyThreadSheet state={sheets.thread.value} isOpen={sheets.thread.isOpen} isTamil={isTamil} onClose={sheets.thread.close} onGone={sheets.thread.gone} onOutcome={outcome} />
+      {reviewed && (
+        <UpdateReviewDialog
+          isOpen={sheets.review.isOpen}
+          lang={lang}
+          texts={{ title: t.reviewTitle, chooseLabel: t.reviewStatus, noteLabel: t.reviewNoteLabel, noteHint: t.noteHint, cancel: t.cancel, submit: t.save, failed: t.reviewFailed }}
+          subtitle={reviewed.title}
+          choices={reviewChoices(reviewed, isTamil)}
+          firstChoice={reviewed.status}
+          initialNote=""
+          accent="#2563EB"
+          icon={<Glyph icon={checkmarkDoneOutline} />}
+          onSubmit={sendReview(reviewed)}
+          onSaved={(outcome) => {
+            state.showSnack(outcome.message ?? t.reviewSaved, true);
+            void state.load();
+          }}
+          onDismiss={sheets.review.gone}
+        />
+      )}
+      {discussed && (
+        <ReplyThreadSheet
+          isOpen={sheets.thread.isOpen}
+          lang={lang}
+          texts={{ title: t.threadTitle, empty: t.noReplies, hint: t.replyHint, send: t.send, close: t.close, failed: t.replyFailed }}
+          subtitle={discussed.title}
+          initialThread={discussed.replies}
+          accent="#2563EB"
+          icon={<Glyph icon={chatbubblesOutline} />}
+          bubbleOf={replyBubble}
+          onSend={sendReply(discussed)}
+          afterSend={appendReply}
+          onSent={(outcome) => {
+            state.showSnack(outcome.message ?? t.replySent, true);
+            void state.load();
+          }}
+          onDismiss={sheets.thread.gone}
+        />
+      )}
       <PhotoLightboxDialog
         isOpen={sheets.photo.isOpen && viewed !== null}
         onClose={sheets.photo.gone}
-        imageUrl={viewed ? photoAddress(viewed.photo, (path) => ApiService.resolveImageUrl(path)) : ''}
+        imageUrl={viewed ? storedPhotoAddress(viewed.photo) : ''}
         title={viewed?.title ?? ''}
         caption=""
       />

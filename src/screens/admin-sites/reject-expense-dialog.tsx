@@ -3,7 +3,7 @@ import { useReducer } from 'react';
 import type { AdminSitesState } from './admin-sites-state';
 import { expensesTexts } from './admin-sites-texts';
 import { rejectExpense, type RejectDialogState } from './expenses-hub-state';
-import '../../widgets/staff-dialog.css';
+import './reject-expense-dialog.css';
 
 // "Reject Expense Claim": the sentence, an optional reason, Cancel and a busy Confirm Reject.
 // It closes only when the server took the rejection.

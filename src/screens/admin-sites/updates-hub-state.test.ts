@@ -3,11 +3,19 @@ import type { JsonObject } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { newFrame, type FrameKit } from '../../test-support/admin-sites-kit';
+import { storedPhotoAddress } from '../../widgets/photo-entries';
 import { useStandIn } from '../../test-support/stand-in';
 import { signedInAppState } from '../../test-support/worker-shell-kit';
+import { ReplyThreadState } from '../../widgets/reply-thread-state';
+import { UpdateReviewState } from '../../widgets/update-review-state';
 import {
   UpdateForm,
+  appendReply,
   confirmDeleteUpdate,
+  replyBubble,
+  reviewChoices,
+  sendReply,
+  sendReview,
   filterUpdates,
   openUpdateRepliesModalAdmin,
   saveUpdate,
@@ -73,11 +81,7 @@ describe('the card', () => {
       siteStage: 'Villa  •  Slab', statusText: '⚠️ Needs Attention', tone: 'attention', title: 'Curing',
       meta: '👷 Ravi  •  👥 6 labourers  •  📅 03 Jan 2026', workDone: ' Cured twice ', reviewNote: '💬 Review Note: Check', replyLabel: '3 replies', hasActions: true,
     });
-    expect(view.photos.map((p) => (p === '' ? '' : p.startsWith('data:') ? p : ApiService.resolveImageUrl(p)))).toEqual([
-      'data:image/jpeg;base64,AAAA',
-      `${ApiService.serverUrl}/storage/uploads/p.jpg`,
-      '',
-    ]);
+    expect(view.photos.map(storedPhotoAddress)).toEqual(['data:image/jpeg;base64,AAAA', `${ApiService.serverUrl}/storage/uploads/p.jpg`, '']);
   });
 
   it('fills what a bare record lacks, in Tamil', () => {
@@ -90,57 +94,68 @@ describe('the card', () => {
 
 describe('review and replies', () => {
   const seeded = () => server().store.siteUpdates[0]!;
+  const reviewOf = (record: JsonObject) => {
+    const target = showUpdateReviewDialog(record, false)!;
+    return { target, dialog: new UpdateReviewState(target.status, '', 'Could not save the review.') };
+  };
+  const threadOf = (record: JsonObject) => {
+    const target = openUpdateRepliesModalAdmin(record, false)!;
+    return { target, thread: new ReplyThreadState(target.replies, 'Could not send the reply.') };
+  };
 
-  it('a note of spaces sends only the status; a success is green and keeps nothing open', async () => {
-    const dialog = showUpdateReviewDialog({ id: String(seeded().id), title: 'Slab' }, false)!;
-    expect([dialog.status, dialog.title]).toEqual(['pending_review', 'Slab']);
-    dialog.status = 'approved';
-    dialog.noteText = '   ';
-    expect(await dialog.submit(false)).toEqual({ success: true, message: expect.any(String) });
+  it('a note of spaces sends only the status, and the server\'s "status" true is saved', async () => {
+    const { target, dialog } = reviewOf({ id: String(seeded().id), title: 'Slab' });
+    expect([target.status, target.title]).toEqual(['pending_review', 'Slab']);
+    dialog.choose('approved');
+    dialog.setNote('   ');
+    expect(await dialog.submit(sendReview(target))).toEqual({ saved: true, message: expect.any(String) });
     expect(raw(ROUTES.review)).toBe('{"status":"approved"}');
     expect(seeded().internal_status).toBe('approved');
   });
 
   it('keeps a stored status outside the four as its own choice', () => {
-    const dialog = showUpdateReviewDialog({ id: 1, internal_status: 'escalated' }, false)!;
-    expect(dialog.status).toBe('escalated');
-    expect(dialog.options(false).map((o) => o.text)).toEqual(['Pending Review', 'Reviewed', 'Approved & Verified', 'Needs Attention', 'escalated']);
+    const target = showUpdateReviewDialog({ id: 1, internal_status: 'escalated' }, false)!;
+    expect(target.status).toBe('escalated');
+    expect(reviewChoices(target, false).map((o) => o.label)).toEqual(['Pending Review', 'Reviewed', 'Approved & Verified', 'Needs Attention', 'escalated']);
+    expect(reviewChoices({ ...target, status: 'reviewed' }, true).map((o) => o.value)).toEqual(['pending_review', 'reviewed', 'approved', 'needs_attention']);
     expect(showUpdateReviewDialog({ id: 'x' }, false)).toBeNull();
   });
 
   it.each([
     ['a 409 refusal', () => server().control.fault(ROUTES.review, { status: 409, body: { status: false, message: 'Locked.' } }), 'Locked.'],
     ['an unreachable server', unreachable, expect.stringMatching(/^Failed to update status: /)],
-  ])('a review: %s fails and keeps the note', async (_label, arrange, message) => {
-    const dialog = showUpdateReviewDialog({ id: 1 }, false)!;
-    dialog.noteText = 'Check the props';
+  ])('a review: %s is not saved and keeps the note', async (_label, arrange, message) => {
+    const { target, dialog } = reviewOf({ id: 1 });
+    dialog.setNote('Check the props');
     arrange();
-    expect(await dialog.submit(false)).toEqual({ success: false, message });
-    expect([dialog.noteText, dialog.isSending]).toEqual(['Check the props', false]);
+    expect(await dialog.submit(sendReview(target))).toEqual({ saved: false, message });
+    expect([dialog.note, dialog.error, dialog.busy]).toEqual(['Check the props', message, false]);
   });
 
   it('a reply goes as the admin, joins the sheet\'s own thread and clears the field', async () => {
     const record = { id: seeded().id, replies: [{ sender_name: 'Senthil', message: 'Done' }] };
-    const thread = openUpdateRepliesModalAdmin(record, false)!;
-    thread.messageText = '  Checked  ';
-    const outcome = await thread.send(false);
-    expect(outcome?.success).toBe(true);
+    const { target, thread } = threadOf(record);
+    thread.setText('  Checked  ');
+    const outcome = await thread.send(sendReply(target), appendReply);
+    expect(outcome?.sent).toBe(true);
     expect(raw(ROUTES.reply)).toBe('{"message":"Checked","sender_role":"admin"}');
-    expect(thread.replies.map((r) => r['message'])).toEqual(['Done', 'Checked']);
-    expect(thread.messageText).toBe('');
+    expect(thread.thread.map((r) => r['message'])).toEqual(['Done', 'Checked']);
+    expect(thread.text).toBe('');
     expect(record.replies).toHaveLength(1); // the card's record is not the sheet's copy
+    expect(replyBubble(thread.thread[1]!)).toMatchObject({ name: expect.stringMatching(/^Karthik Raman \(/), message: 'Checked' });
+    expect(replyBubble({})).toMatchObject({ name: 'Admin (Management)', time: '', message: '' });
   });
 
   it.each([
     ['an unreachable server', unreachable],
     ['an answer without the stored reply', () => server().control.fault(ROUTES.reply, { status: 200, body: { status: true, message: 'ok' } })],
-  ])('a reply failing (%s) keeps its text and is red', async (_label, arrange) => {
-    const thread = openUpdateRepliesModalAdmin({ id: 1 }, false)!;
-    thread.messageText = 'Checked';
+  ])('a reply failing (%s) keeps its text', async (_label, arrange) => {
+    const { target, thread } = threadOf({ id: 1 });
+    thread.setText('Checked');
     arrange();
-    const outcome = await thread.send(false);
-    expect(outcome?.success).toBe(false);
-    expect([thread.messageText, thread.replies, thread.isSending]).toEqual(['Checked', [], false]);
+    const outcome = await thread.send(sendReply(target), appendReply);
+    expect(outcome?.sent).toBe(false);
+    expect([thread.text, thread.thread, thread.busy, thread.error !== null]).toEqual(['Checked', [], false, true]);
   });
 });
 

@@ -1,8 +1,10 @@
-import { parseTypedWholeNumber, readId, textForm, type JsonObject } from '../../models';
+import { isJsonObject, messageOf, parseTypedWholeNumber, readId, textForm, type JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
-import { readPhotoEntries, readPhotoText } from '../../widgets/photo-entries';
-import { replyAs, ReplyThreadState } from '../../widgets/reply-thread-sheet-state';
-import { ReviewDialogState } from '../../widgets/review-dialog-state';
+import { photoEntries, photoText } from '../../widgets/photo-entries';
+import type { ReplyBubbleLook } from '../../widgets/reply-thread-sheet';
+import type { ReplyOutcome, SendReply, ThreadAfterReply } from '../../widgets/reply-thread-state';
+import type { ReviewChoiceOption } from '../../widgets/update-review-dialog';
+import type { ReviewOutcome, SendReview } from '../../widgets/update-review-state';
 import type { AdminSitesState } from './admin-sites-state';
 import { updatesTexts } from './admin-sites-texts';
 
@@ -68,7 +70,8 @@ export function updateCardView(record: JsonObject, isTamil: boolean) {
     title: updateTitle(record, isTamil),
     meta: `👷 ${textOf(record, 'worker_name') ?? t.worker}  •  👥 ${textOf(record, 'labour_count') ?? '0'} ${t.labourers}  •  📅 ${date}`,
     workDone: workDone !== null && workDone.trim() !== '' ? workDone : null,
-    photos: readPhotoEntries(record),
+    /** "photos" only; an entry without a photo text is null (a broken thumbnail). */
+    photos: photoEntries(record, false),
     reviewNote: note !== null && note !== '' ? `💬 ${t.reviewNote}: ${note}` : null,
     replyLabel: replyCount === 0 ? t.reply : t.replies(replyCount),
     /** Review, Reply, Edit and Delete need an id that reads. */
@@ -76,16 +79,80 @@ export function updateCardView(record: JsonObject, isTamil: boolean) {
   };
 }
 
-/** The review dialog of a card; null for a record whose id does not read. */
-export function showUpdateReviewDialog(record: JsonObject, isTamil: boolean): ReviewDialogState | null {
-  const id = readId(record['id']);
-  return id === null ? null : new ReviewDialogState({ id, title: updateTitle(record, isTamil), status: internalStatusOf(record) });
+/** The record a review dialog or a reply thread was opened for. */
+export interface UpdateTarget {
+  id: number;
+  title: string;
+  /** The internal status ("pending_review" when it has none). */
+  status: string;
+  /** The sheet's own copy of the replies. */
+  replies: JsonObject[];
 }
 
-/** The reply thread of a card, its own copy of the replies, answering as the admin. */
-export function openUpdateRepliesModalAdmin(record: JsonObject, isTamil: boolean): ReplyThreadState | null {
+function targetOf(record: JsonObject, isTamil: boolean): UpdateTarget | null {
   const id = readId(record['id']);
-  return id === null ? null : new ReplyThreadState({ id, title: updateTitle(record, isTamil), replies: record['replies'] }, replyAs('admin'));
+  if (id === null) return null;
+  const replies = record['replies'];
+  return { id, title: updateTitle(record, isTamil), status: internalStatusOf(record), replies: Array.isArray(replies) ? replies.filter(isJsonObject) : [] };
+}
+
+/** The review dialog of a card; null for a record whose id does not read. */
+export function showUpdateReviewDialog(record: JsonObject, isTamil: boolean): UpdateTarget | null {
+  return targetOf(record, isTamil);
+}
+
+/** The reply thread of a card; null for a record whose id does not read. */
+export function openUpdateRepliesModalAdmin(record: JsonObject, isTamil: boolean): UpdateTarget | null {
+  return targetOf(record, isTamil);
+}
+
+const CHOICE_COLOURS: Record<string, string> = { pending_review: '#D97706', reviewed: '#1976D2', approved: '#059669', needs_attention: '#DC2626' };
+
+/** The four statuses, and a stored value outside them as its own text, so it stays the choice. */
+export function reviewChoices(target: UpdateTarget, isTamil: boolean): ReviewChoiceOption[] {
+  const t = updatesTexts(isTamil);
+  const choices = t.statuses.map((s) => ({ value: s.value, label: s.label, selectedColor: '#ffffff', selectedBackground: CHOICE_COLOURS[s.value]! }));
+  return choices.some((c) => c.value === target.status)
+    ? choices
+    : [...choices, { value: target.status, label: target.status, selectedColor: '#ffffff', selectedBackground: '#475569' }];
+}
+
+/** The review as sent: the note trimmed (none when blank, as the dialog gives it); only the server's "status" true is saved. */
+export function sendReview(target: UpdateTarget): SendReview {
+  return async (status, note) => {
+    const answer = await ApiService.reviewInternalSiteUpdate(note, status, target.id);
+    const saved = answer['status'] === true && !ApiService.isFallback(answer);
+    return { saved, message: messageOf(answer) } satisfies ReviewOutcome;
+  };
+}
+
+/** A reply as the admin; it counts as sent only when the answer carries the stored reply. */
+export function sendReply(target: UpdateTarget): SendReply {
+  return async (message) => {
+    const answer = await ApiService.postSiteUpdateReply(message, target.id, { senderRole: 'admin' });
+    const reply = isJsonObject(answer['reply']) ? answer['reply'] : null;
+    const sent = answer['status'] === true && !ApiService.isFallback(answer) && reply !== null;
+    return { sent, message: messageOf(answer), reply } satisfies ReplyOutcome;
+  };
+}
+
+/** The stored reply joins the sheet's own thread. */
+export const appendReply: ThreadAfterReply = async (outcome, shown) => (outcome.reply ? [...shown, outcome.reply] : null);
+
+function textOr(record: JsonObject, key: string, fallback: string): string {
+  const value = record[key];
+  return value === null || value === undefined ? fallback : textForm(value);
+}
+
+/** One reply: "<sender> (<badge>)", its time and its message. */
+export function replyBubble(reply: JsonObject): ReplyBubbleLook {
+  return {
+    name: `${textOr(reply, 'sender_name', 'Admin')} (${textOr(reply, 'sender_role_badge', 'Management')})`,
+    time: textOr(reply, 'created_at', ''),
+    message: textOr(reply, 'message', ''),
+    chipColor: '#2563EB',
+    bubbleColor: '#F1F5F9',
+  };
 }
 
 const busyKey = (id: number) => `update:${id}`;
@@ -133,7 +200,7 @@ export class UpdateForm {
     this.stageText = (record && textOf(record, 'stage_name')) ?? 'Brickwork';
     this.workDoneText = (record && textOf(record, 'work_done')) ?? '';
     this.labourText = (record && textOf(record, 'labour_count')) ?? String(DEFAULT_LABOUR);
-    this.storedPhoto = record ? readPhotoText(record) : null;
+    this.storedPhoto = record ? photoText(record['photo']) : null;
     this.photo = this.storedPhoto;
   }
 

@@ -2,9 +2,9 @@ import { IonContent } from '@ionic/react';
 import { chatbubblesOutline, createOutline, trashOutline } from 'ionicons/icons';
 import { memo, useRef } from 'react';
 import type { JsonObject } from '../../models';
-import { ApiService } from '../../services/api';
 import { Glyph } from '../../widgets/glyph';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
+import { storedPhotoAddress } from '../../widgets/photo-entries';
 import { PhotoThumbnail } from '../../widgets/photo-thumbnail';
 import { VirtualList, useIonScrollElement } from '../../widgets/virtual-list';
 import type { AdminSitesState } from './admin-sites-state';
@@ -14,8 +14,6 @@ import { FilterPills } from './filter-pills';
 import { confirmDeleteUpdate, isUpdateBusy, updateCardView, updatePills } from './updates-hub-state';
 
 // "Site Updates": the four pills, then one card per report under the chosen pill.
-
-const resolve = (path: string) => ApiService.resolveImageUrl(path);
 
 export function UpdatesHubTab({ state, isTamil, actions }: AdminSitesViewProps) {
   return (
@@ -84,7 +82,7 @@ function UpdateCard({ record, state, isTamil, actions }: { record: JsonObject; s
       {view.photos.length > 0 && (
         <div className="hub-card__photos">
           {view.photos.map((photo, index) => (
-            <PhotoThumbnail key={index} photo={photo} resolve={resolve} size={65} label={t.photoOf(index + 1)} onTap={() => actions.openPhoto(photo, view.title)} />
+            <PhotoThumbnail key={index} text={photo} address={storedPhotoAddress} size={65} label={t.photoOf(index + 1)} onOpen={() => actions.openPhoto(photo ?? '', view.title)} />
           ))}
         </div>
       )}
