@@ -76,10 +76,10 @@ test('the reports tile lands on the worker segment, and the floating button foll
   await segment(page, /Client Updates/).click();
   await expect(fab(page)).toHaveText('+ Direct Client Update');
   await fab(page).click();
-  await expect(page.locator('[data-screen="not-ready"]')).toBeVisible();
-  await expect(page.locator('[data-screen="not-ready"]').getByText('Add Site Update')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.locator('[data-screen="not-ready"]')).toHaveCount(0);
+  const posting = page.locator('[data-screen="add-site-update"]');
+  await expect(posting).toBeVisible();
+  await posting.getByRole('button', { name: 'Back' }).click();
+  await expect(posting).toHaveCount(0);
 
   await tab(page, 'Site Home').click();
   await expect(fab(page)).toHaveCount(0);
@@ -246,9 +246,10 @@ test('the advances tile reloads its figures when its screen closes; the attendan
   await reports.getByRole('button', { name: 'Back' }).click();
   await expect(reports).toHaveCount(0);
   await page.getByRole('button', { name: /Snap & Post Site Update/ }).click();
-  await expect(page.locator('[data-screen="not-ready"]').getByText('Add Site Update')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.locator('[data-screen="not-ready"]')).toHaveCount(0);
+  const posting = page.locator('[data-screen="add-site-update"]');
+  await expect(posting).toBeVisible();
+  await posting.getByRole('button', { name: 'Back' }).click();
+  await expect(posting).toHaveCount(0);
   await page.waitForTimeout(200);
   expect(advancesSeen()).toBe(beforeClose + 1);
   expect(standIn.control.seen(ROUTES.updates)).toHaveLength(1);
@@ -419,11 +420,12 @@ test('the worker list draws only the cards near the view, with 5,000 updates', a
   await expect(page.getByTestId('updates-badge')).toHaveText('5000');
   await tab(page, /^Site Updates/).click();
   await expect(card(page, 'Update 1').first()).toBeVisible();
-  expect(await page.getByTestId('worker-update-card').count()).toBeLessThan(20);
+  // Once the drawn cards are measured, only those near the view stay.
+  await expect.poll(() => page.getByTestId('worker-update-card').count()).toBeLessThan(20);
   await page.getByTestId('tab-site-updates').evaluate(async (el) => {
     const scroll = await (el as HTMLIonContentElement).getScrollElement();
     scroll.scrollTop = scroll.scrollHeight / 2;
   });
   await expect(page.getByText(/^Update 2[45]\d\d$/).first()).toBeVisible();
-  expect(await page.getByTestId('worker-update-card').count()).toBeLessThan(20);
+  await expect.poll(() => page.getByTestId('worker-update-card').count()).toBeLessThan(20);
 });
