@@ -25,6 +25,7 @@ export interface ContractorValues {
 /** The edit form: location, phone, GSTIN and notes are always sent, so clearing one clears it. */
 export interface ContractorUpdateValues {
   name: string;
+  /** Left out when null or undefined; an empty text clears the stored Tamil name. */
   nameTa?: string | null;
   trade: string;
   kind: string;
@@ -75,7 +76,7 @@ export function contractorBody(v: ContractorValues): JsonObject {
 
 export function contractorUpdateBody(v: ContractorUpdateValues): JsonObject {
   const body: JsonObject = { name: v.name };
-  putNonEmpty(body, 'name_ta', v.nameTa);
+  putGiven(body, 'name_ta', v.nameTa);
   Object.assign(body, { trade: v.trade, kind: v.kind, loc: v.loc, phone: v.phone, gstin: v.gstin, notes: v.notes });
   return body;
 }

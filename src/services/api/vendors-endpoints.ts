@@ -22,6 +22,7 @@ export interface VendorValues {
 
 export interface VendorUpdateValues {
   name: string;
+  /** Left out when null or undefined; an empty text clears the stored Tamil name. */
   nameTa?: string | null;
   cat: string;
   loc: string;
@@ -70,7 +71,7 @@ export function vendorBody(v: VendorValues): JsonObject {
 
 export function vendorUpdateBody(v: VendorUpdateValues): JsonObject {
   const body: JsonObject = { name: v.name };
-  putNonEmpty(body, 'name_ta', v.nameTa);
+  putGiven(body, 'name_ta', v.nameTa);
   Object.assign(body, { cat: v.cat, loc: v.loc, phone: v.phone, gstin: v.gstin });
   putGiven(body, 'opening_balance', v.openingBalance);
   body.notes = v.notes;
