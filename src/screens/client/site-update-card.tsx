@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { DailySitePhoto, DailyUpdateModel } from '../../models';
 import { approvedBanner, canReview, completionText, photoAddress, photoLabel, reviewLook } from './client-feed';
 import type { ClientTexts } from './client-portal-texts';
-import { Glyph } from './glyph';
+import { Glyph } from '../../widgets/glyph';
 
 // One daily update of the feed: its frame tells the review state; photos open in the viewer.
 // Plain elements and mask icons only: the feed makes many of these while it scrolls.

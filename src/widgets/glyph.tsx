@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
+import './glyph.css';
 
-// An ionicons icon drawn as a CSS mask in the text colour: no shadow root or SVG parse per
-// icon, for the cards of a long list where many are made while scrolling. The outline icons
+// An ionicons icon drawn as a CSS mask in the text colour, sized by the font: no shadow root or
+// SVG parse per icon, for the rows of long lists where many are made while scrolling. The outline icons
 // style their strokes by class, so the mask's copy carries those rules itself.
 
 const STROKE_RULES = "<style>.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke:%23000;stroke-width:32px}</style>";
@@ -20,5 +21,5 @@ function maskOf(icon: string): string {
 export function Glyph({ icon, className }: { icon: string; className?: string }) {
   const mask = maskOf(icon);
   const style: CSSProperties = { maskImage: mask, WebkitMaskImage: mask };
-  return <span className={className ? `client-glyph ${className}` : 'client-glyph'} style={style} aria-hidden="true" />;
+  return <span className={className ? `glyph ${className}` : 'glyph'} style={style} aria-hidden="true" />;
 }
