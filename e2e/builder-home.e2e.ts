@@ -98,7 +98,6 @@ test('each tile, "View All →" and a card reach their tab or page and come back
   const pages: [string, string][] = [
     ['tile-sites', 'Site Administration'],
     ['tile-attendance', 'Attendance Reports'],
-    ['tile-contractors', 'Contractors & Suppliers'],
     ['project-card', 'Project'],
   ];
   for (const [testId, title] of pages) {

@@ -134,7 +134,7 @@ test('a screen whose chunk fails stands in its boundary: go back, sign out (the 
   const chunk = /not-ready-screen-.*\.js$/;
   await page.route(chunk, (route) => route.abort());
 
-  await page.getByTestId('tile-contractors').click();
+  await page.getByTestId('tile-advances').click();
   const boundary = pushed(page).getByRole('alert');
   await expect(boundary).toContainText('Something went wrong on this screen.');
   await boundary.getByRole('button', { name: 'Go back' }).click();

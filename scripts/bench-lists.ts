@@ -183,7 +183,7 @@ if (!existsSync(join(dist, 'index.html')) || process.argv.includes('--build')) {
 const cases = await loadCases();
 const site = await serveDist();
 const appUrl = `http://127.0.0.1:${(site.address() as AddressInfo).port}/`;
-const standIn = await startServer({ port: 0 });
+const standIn = await startServer({ port: 0, corsOrigins: [new URL(appUrl).origin] });
 const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
 console.log(`List benchmark: ${cases.length} case(s), ${rows} rows each, ${smoke ? 'smoke run (no CPU slowdown)' : '4× CPU slowdown'}`);
 let failures = 0;

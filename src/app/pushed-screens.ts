@@ -17,7 +17,7 @@ export const PUSHED_SCREENS: PushedScreens = {
   AddSiteUpdateScreen: new LazyScreen(notReady(['Add Site Update', 'தள புதுப்பிப்பு சேர்'])),
   AdminAttendanceReportsScreen: new LazyScreen(notReady(['Attendance Reports', 'வருகை அறிக்கைகள்'])),
   AdminAdvanceRequestsScreen: new LazyScreen(notReady(['Advance Requests', 'முன்பண கோரிக்கைகள்'])),
-  AdminContractorsVendorsScreen: new LazyScreen(notReady(['Contractors & Suppliers', 'ஒப்பந்ததாரர்கள் & சப்ளையர்கள்'])),
-  ContractorDetailScreen: new LazyScreen(notReady(['Contractor', 'ஒப்பந்ததாரர்'])),
+  AdminContractorsVendorsScreen: new LazyScreen(() => import('../screens/contractors-vendors/contractors-vendors-screen').then((m) => m.AdminContractorsVendorsScreen)),
+  ContractorDetailScreen: new LazyScreen(() => import('../screens/contractor-detail/contractor-detail-screen').then((m) => m.ContractorDetailScreen)),
   VendorDetailScreen: new LazyScreen(notReady(['Supplier', 'சப்ளையர்'])),
 };
