@@ -19,5 +19,5 @@ export const PUSHED_SCREENS: PushedScreens = {
   AdminAdvanceRequestsScreen: new LazyScreen(notReady(['Advance Requests', 'முன்பண கோரிக்கைகள்'])),
   AdminContractorsVendorsScreen: new LazyScreen(() => import('../screens/contractors-vendors/contractors-vendors-screen').then((m) => m.AdminContractorsVendorsScreen)),
   ContractorDetailScreen: new LazyScreen(() => import('../screens/contractor-detail/contractor-detail-screen').then((m) => m.ContractorDetailScreen)),
-  VendorDetailScreen: new LazyScreen(notReady(['Supplier', 'சப்ளையர்'])),
+  VendorDetailScreen: new LazyScreen(() => import('../screens/vendor-detail/vendor-detail-screen').then((m) => m.VendorDetailScreen)),
 };
