@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
 import { expect, test } from './fixtures';
+import { dismissWith, snack, visibleAlert } from './overlays';
 
 // The contractors and suppliers directory as the demo builder: reached from the dashboard's
 // tile, each tab's figures, search and chips, adding, editing and deleting, refused saves and
@@ -24,7 +25,6 @@ const suppliersTab = (page: Page) => page.getByTestId('suppliers-tab');
 const vendorCards = (page: Page) => suppliersTab(page).getByTestId('vendor-card');
 const vendorCard = (page: Page, name: string) => vendorCards(page).filter({ hasText: name });
 const tab = (page: Page, index: number) => directory(page).getByRole('tab').nth(index);
-const snack = (page: Page, tone: 'success' | 'error', text: string) => page.locator(`ion-toast.app-snack--${tone}`).filter({ hasText: text });
 const seen = (standIn: RunningStandIn, route: string) => standIn.control.seen(route).length;
 
 async function shot(page: Page, name: string) {
@@ -191,7 +191,7 @@ test('a contractor is edited and deleted; a refused edit keeps the sheet, a refu
   const jeyam = card(page, 'Jeyam Fabrication');
   const askDelete = async () => {
     await jeyam.getByRole('button', { name: 'Delete Jeyam Fabrication' }).click();
-    const dialog = page.locator('ion-alert.directory-dialog:not(.overlay-hidden)');
+    const dialog = await visibleAlert(page);
     await expect(dialog).toContainText('Delete Contractor?');
     return dialog;
   };
@@ -327,7 +327,7 @@ test('Tamil flips the directory, its sheets, its dialog and the contractor\'s pa
   await expect(edit).toBeHidden();
 
   await murugan.getByRole('button', { name: /^நீக்கு / }).click();
-  const dialog = page.locator('ion-alert.directory-dialog:not(.overlay-hidden)');
+  const dialog = await visibleAlert(page);
   await expect(dialog).toContainText('ஒப்பந்ததாரரை நீக்கவா?');
   await expect(dialog).toContainText('Sri Murugan Electricals என்ற ஒப்பந்ததாரரை நீக்க விரும்புகிறீர்களா?');
   await dialog.getByRole('button', { name: 'ரத்து' }).click();
@@ -362,8 +362,9 @@ test('server text that looks like HTML is shown as text and never runs', async (
   await add.getByRole('button', { name: 'Close' }).click();
   await expect(add).toBeHidden();
   await shown.getByRole('button', { name: /^Delete / }).click();
-  await expect(page.locator('ion-alert.directory-dialog:not(.overlay-hidden)')).toContainText(payload('name'));
-  await page.locator('ion-alert.directory-dialog:not(.overlay-hidden)').getByRole('button', { name: 'Cancel' }).click();
+  const dialog = await visibleAlert(page);
+  await expect(dialog).toContainText(payload('name'));
+  await dismissWith(dialog, 'Cancel');
   await shown.click();
   const detail = page.locator('[data-screen="contractor-detail"]');
   await expect(detail.getByTestId('detail-title')).toHaveText(payload('name'));
@@ -494,7 +495,7 @@ test('a supplier is edited and deleted; a refused edit keeps the sheet', async (
   await expect(suppliersTab(page).getByTestId('supplier-chips').getByRole('button', { name: 'Tiles & Granite' })).toBeVisible();
 
   await annai.getByRole('button', { name: 'Delete Annai Tiles & Sanitary' }).click();
-  const dialog = page.locator('ion-alert.directory-dialog:not(.overlay-hidden)');
+  const dialog = await visibleAlert(page);
   await expect(dialog).toContainText('Delete Supplier?');
   await expect(dialog).toContainText('Are you sure you want to delete supplier "Annai Tiles & Sanitary"?');
   await dialog.getByRole('button', { name: 'Delete' }).click();
@@ -574,7 +575,7 @@ test('Tamil flips the Suppliers tab, its sheets and the supplier\'s page; the En
   await edit.getByRole('button', { name: 'மூடு' }).click();
 
   await madurai.getByRole('button', { name: /^நீக்கு / }).click();
-  const dialog = page.locator('ion-alert.directory-dialog:not(.overlay-hidden)');
+  const dialog = await visibleAlert(page);
   await expect(dialog).toContainText('சப்ளையரை நீக்கவா?');
   await expect(dialog).toContainText('Madurai Cements & Steels என்ற சப்ளையரை நீக்க விரும்புகிறீர்களா?');
   await dialog.getByRole('button', { name: 'ரத்து' }).click();

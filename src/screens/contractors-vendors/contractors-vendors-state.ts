@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../models';
-import { accountAmount as rowAmount, accountText as rowText } from '../../models/account-details';
+import { accountAmount as rowAmount } from '../../models/account-details';
 import { formatRupees } from '../../models/rupees';
-import { isTrue, messageOf, readId, readRecordList } from '../../models/values';
+import { isTrue, messageOf, readId, readRecordList, textOrIfAbsent, textOrIfBlank } from '../../models/values';
 import type { AppState } from '../../providers/app-state';
 import type { Navigator } from '../../providers/navigation';
 import { ApiService } from '../../services/api';
@@ -59,6 +59,9 @@ export type DirectoryList = 'contractors' | 'vendors';
 export type KindFilter = 'all' | typeof KIND_BILLING | typeof KIND_LABOUR;
 
 // ── reading rows ──
+
+/** The text form of a key; "" when absent or null. */
+const rowText = (row: JsonObject, key: string) => textOrIfAbsent(row[key], '');
 
 /** The sum of one amount over every row; unknown as soon as one row's is. */
 export function sumOf(rows: readonly JsonObject[], key: string): number | null {
@@ -138,11 +141,9 @@ export interface ContractorCardView {
   outstanding: number | null;
 }
 
-/** A text that is blank counts as missing. */
-const filled = (text: string, fallback: string) => (text.trim() === '' ? fallback : text);
 
 export function contractorCardView(row: JsonObject, isTamil: boolean): ContractorCardView {
-  const name = filled(rowText(row, 'name'), FIXED_TEXTS.contractor);
+  const name = textOrIfBlank(row['name'], FIXED_TEXTS.contractor);
   const nameTa = rowText(row, 'name_ta');
   const showTamil = isTamil && nameTa.trim() !== '';
   const gstin = rowText(row, 'gstin').trim();
@@ -152,8 +153,8 @@ export function contractorCardView(row: JsonObject, isTamil: boolean): Contracto
     title: showTamil ? nameTa : name,
     englishName: showTamil && nameTa !== name ? name : null,
     isLabour: rowText(row, 'kind') === KIND_LABOUR,
-    trade: filled(rowText(row, 'trade'), FIXED_TEXTS.general),
-    site: filled(rowText(row, 'assigned_project_name'), FIXED_TEXTS.allSites),
+    trade: textOrIfBlank(row['trade'], FIXED_TEXTS.general),
+    site: textOrIfBlank(row['assigned_project_name'], FIXED_TEXTS.allSites),
     loc: rowText(row, 'loc').trim(),
     phone: rowText(row, 'phone').trim(),
     gst: gstin !== '' ? `${FIXED_TEXTS.gstPrefix}${gstin}` : registered ? FIXED_TEXTS.gstRegistered : null,
@@ -167,8 +168,7 @@ export function contractorCardView(row: JsonObject, isTamil: boolean): Contracto
 
 /** A supplier's category as the chips and the filter read it: "General" when missing or blank. */
 export function vendorCategory(row: JsonObject): string {
-  const cat = rowText(row, 'cat');
-  return cat.trim() === '' ? FIXED_TEXTS.generalCategory : cat;
+  return textOrIfBlank(row['cat'], FIXED_TEXTS.generalCategory);
 }
 
 export interface VendorFigures {
@@ -217,7 +217,7 @@ export interface VendorCardView {
 }
 
 export function vendorCardView(row: JsonObject, isTamil: boolean): VendorCardView {
-  const name = filled(rowText(row, 'name'), FIXED_TEXTS.vendor);
+  const name = textOrIfBlank(row['name'], FIXED_TEXTS.vendor);
   const nameTa = rowText(row, 'name_ta');
   const showTamil = isTamil && nameTa.trim() !== '';
   const gstin = rowText(row, 'gstin').trim();
@@ -225,7 +225,7 @@ export function vendorCardView(row: JsonObject, isTamil: boolean): VendorCardVie
     id: readId(row['id']),
     title: showTamil ? nameTa : name,
     englishName: showTamil && nameTa !== name ? name : null,
-    category: filled(rowText(row, 'cat'), FIXED_TEXTS.materials),
+    category: textOrIfBlank(row['cat'], FIXED_TEXTS.materials),
     phone: rowText(row, 'phone').trim(),
     loc: rowText(row, 'loc').trim(),
     gstin: gstin === '' ? null : `${FIXED_TEXTS.gstinPrefix}${gstin}`,
