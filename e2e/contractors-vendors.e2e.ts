@@ -47,7 +47,8 @@ async function fill(scope: Locator, label: string, text: string) {
   await field(scope, label).fill(text);
 }
 
-const field = (scope: Locator, label: string) => scope.getByRole('textbox', { name: label, exact: true });
+// Ionic briefly clones a focused input (disabled) while it scrolls it into view: not that one.
+const field = (scope: Locator, label: string) => scope.getByRole('textbox', { name: label, exact: true, disabled: false });
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Picks an entry of a sheet's drop-down. */
