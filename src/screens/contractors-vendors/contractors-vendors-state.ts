@@ -168,7 +168,7 @@ export function contractorCardView(row: JsonObject, isTamil: boolean): Contracto
 
 /** A supplier's category as the chips and the filter read it: "General" when missing or blank. */
 export function vendorCategory(row: JsonObject): string {
-  return textOrIfBlank(row['cat'], FIXED_TEXTS.generalCategory);
+  return textOrIfBlank(row['cat'], FIXED_TEXTS.general);
 }
 
 export interface VendorFigures {

@@ -191,7 +191,6 @@ export const FIXED_TEXTS = {
   samplePhone: '9876543210',
   addFailed: 'Failed to add contractor',
   updateFailed: 'Failed to update contractor',
-  generalCategory: 'General',
   vendor: 'Vendor',
   supplier: 'Supplier',
   materials: 'Materials',

@@ -111,7 +111,7 @@ const VendorsPane = memo(function VendorsPane({ state, isTamil, actions, rows, s
             items={shown}
             scrollElement={scrollElement}
             getKey={rowKey}
-            estimateSize={176}
+            estimateSize={184}
             gap={12}
             renderItem={(row) => {
               const id = rowKey(row, 0);
