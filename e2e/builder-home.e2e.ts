@@ -103,23 +103,14 @@ test('the demo builder lands on the overview with the firm, its plan, margin, ti
 
 test('each tile, "View All →" and a card reach their tab or page and come back with no dashboard request', async ({ page, openApp, standIn }) => {
   await signIn(page, openApp, standIn);
-  const pages: [string, string][] = [
-    ['tile-contractors', 'Contractors & Suppliers'],
-  ];
-  for (const [testId, title] of pages) {
-    const mark = standIn.control.requests.length;
-    await overview(page).getByTestId(testId).first().click();
-    await expect(pushedPage(page).getByText(title, { exact: true })).toBeVisible();
-    await expect(pushedPage(page).getByText('This screen is not ready yet.')).toBeVisible();
-    await expect(home(page)).toBeHidden();
-    await pushedPage(page).getByRole('button', { name: 'Back' }).click();
-    await expect(pushedPage(page)).toHaveCount(0);
-    await expect(overview(page)).toBeVisible();
-    expect(routesSeen(standIn, mark)).toEqual([]);
-  }
-  // Site administration is a screen of its own: it loads its lists, the dashboard reloads nothing.
+  // Site administration and the directory are screens of their own: they load their lists.
   await overview(page).getByTestId('tile-sites').click();
   await expect(pushedPage(page).getByText('Sites & Geofencing', { exact: true })).toBeVisible();
+  await pushedPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(pushedPage(page)).toHaveCount(0);
+  await expect(overview(page)).toBeVisible();
+  await overview(page).getByTestId('tile-contractors').click();
+  await expect(pushedPage(page).getByText('Contractors & Suppliers', { exact: true })).toBeVisible();
   await pushedPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(pushedPage(page)).toHaveCount(0);
   await expect(overview(page)).toBeVisible();

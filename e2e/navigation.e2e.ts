@@ -131,7 +131,7 @@ test('Android\'s back button closes the top sheet first, then the top screen, an
 
 test('a screen whose chunk fails stands in its boundary: go back, sign out (the stack empties), try again', async ({ page, openApp, standIn }) => {
   await signIn(page, openApp, standIn);
-  const chunk = /(?:not-ready-screen|attendance-reports-screen|admin-sites-screen)-.*\.js$/;
+  const chunk = /(?:attendance-reports-screen|admin-sites-screen|contractors-vendors-screen)-.*\.js$/;
   await page.route(chunk, (route) => route.abort());
 
   await page.getByTestId('tile-contractors').click();
