@@ -103,21 +103,17 @@ test('the demo builder lands on the overview with the firm, its plan, margin, ti
 
 test('each tile, "View All →" and a card reach their tab or page and come back with no dashboard request', async ({ page, openApp, standIn }) => {
   await signIn(page, openApp, standIn);
-  const pages: [string, string][] = [
-    ['tile-sites', 'Site Administration'],
-    ['tile-contractors', 'Contractors & Suppliers'],
-  ];
-  for (const [testId, title] of pages) {
-    const mark = standIn.control.requests.length;
-    await overview(page).getByTestId(testId).first().click();
-    await expect(pushedPage(page).getByText(title, { exact: true })).toBeVisible();
-    await expect(pushedPage(page).getByText('This screen is not ready yet.')).toBeVisible();
-    await expect(home(page)).toBeHidden();
-    await pushedPage(page).getByRole('button', { name: 'Back' }).click();
-    await expect(pushedPage(page)).toHaveCount(0);
-    await expect(overview(page)).toBeVisible();
-    expect(routesSeen(standIn, mark)).toEqual([]);
-  }
+  // Site administration and the directory are screens of their own: they load their lists.
+  await overview(page).getByTestId('tile-sites').click();
+  await expect(pushedPage(page).getByText('Sites & Geofencing', { exact: true })).toBeVisible();
+  await pushedPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(pushedPage(page)).toHaveCount(0);
+  await expect(overview(page)).toBeVisible();
+  await overview(page).getByTestId('tile-contractors').click();
+  await expect(pushedPage(page).getByText('Contractors & Suppliers', { exact: true })).toBeVisible();
+  await pushedPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(pushedPage(page)).toHaveCount(0);
+  await expect(overview(page)).toBeVisible();
   // A card opens the project's own screen, which loads its project but nothing of the dashboard.
   const beforeCard = standIn.control.requests.length;
   await overview(page).getByTestId('project-card').first().click();
@@ -261,7 +257,7 @@ test('the projects and financials tabs read the portfolio', async ({ page, openA
   await expect(projects.getByTestId('project-card')).toHaveCount(3);
   await shot(page, 'projects-en');
   await projects.getByRole('button', { name: 'Manage Site Locations & Geofence' }).click();
-  await expect(pushedPage(page).getByText('Site Administration', { exact: true })).toBeVisible();
+  await expect(pushedPage(page).getByText('Sites & Geofencing', { exact: true })).toBeVisible();
   await pushedPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(tab(page, 'Projects')).toHaveAttribute('aria-selected', 'true');
   await projects.getByTestId('project-card').nth(2).click();

@@ -31,5 +31,7 @@ export function seedWorkers(store: Store): void {
     worker({ id: 7, name: 'Karuppasamy', name_ta: 'கருப்பசாமி', role: 'மின்சாரப் பணியாளர் (Electrician)', phone: '9790066778', daily_wage: 1000, ot: 140, ot_type: 'hourly', site_ids: [1, 3] }),
     worker({ id: 8, name: 'Pandiyan Raj', name_ta: 'பாண்டியன் ராஜ்', role: 'குழாய் பணியாளர் (Plumber)', phone: '9790077889', daily_wage: 950, ot: 130, ot_type: 'hourly', site_ids: [3] }),
     worker({ id: 9, name: 'Valli Ammal', name_ta: 'வள்ளி அம்மாள்', role: 'சித்தாள் (Helper)', phone: '9790088990', daily_wage: 600, ot: 80, ot_type: 'hourly', site_ids: [3], is_active: false }),
+    // Newly taken on, not yet given a site.
+    worker({ id: 10, name: 'Mari Selvam', name_ta: 'மாரி செல்வம்', role: 'சித்தாள் (Helper)', phone: '9790099001', daily_wage: 600, ot: 80, ot_type: 'hourly', site_ids: [] }),
   );
 }
