@@ -18,7 +18,8 @@ const ROUTES = {
 
 const screen = (page: Page) => page.locator('[data-screen="admin-sites"]');
 const sheet = (page: Page) => page.getByTestId('site-sheet');
-const field = (page: Page, label: string) => sheet(page).getByRole('textbox', { name: label });
+// Ionic clones a focused input while it scrolls it into view: the field is the real one.
+const field = (page: Page, label: string) => sheet(page).getByRole('textbox', { name: label }).and(sheet(page).locator('input:not(.cloned-input), textarea'));
 const card = (page: Page, name: string) => page.getByTestId('site-card').filter({ hasText: name });
 const snack = (page: Page) => page.locator('ion-toast.staff-snack').last();
 const dismissSnacks = (page: Page) => page.locator('ion-toast').evaluateAll((toasts) => Promise.all(toasts.map((t) => (t as HTMLIonToastElement).dismiss())));
