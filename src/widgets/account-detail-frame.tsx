@@ -56,6 +56,8 @@ export interface AccountDetailFrameProps {
   /** Above the tab pages: the figures and the page's buttons. */
   banner?: ReactNode;
   renderTab: (index: number) => ReactNode;
+  /** The page's sheets, inside the page. */
+  children?: ReactNode;
 }
 
 export function AccountDetailFrame(props: AccountDetailFrameProps) {
@@ -138,6 +140,7 @@ export function AccountDetailFrame(props: AccountDetailFrameProps) {
           </>
         )}
       </div>
+      {props.children}
     </IonPage>
   );
 }
