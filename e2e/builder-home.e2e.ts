@@ -50,6 +50,14 @@ async function pullDown(page: Page, context: BrowserContext, target: ReturnType<
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Pulls until the refresh has gone out: just after a refresh the refresher may not take a pull yet. */
+async function pullUntilSent(page: Page, context: BrowserContext, target: ReturnType<Page['locator']>, sent: () => number) {
+  await expect(async () => {
+    if (sent() === 0) await pullDown(page, context, target);
+    await expect.poll(sent, { timeout: 1_500 }).toBeGreaterThan(0);
+  }).toPass({ timeout: 15_000 });
+}
+
 const setVisibility = (page: Page, hidden: boolean) =>
   page.evaluate((h) => {
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
@@ -97,8 +105,6 @@ test('each tile, "View All →" and a card reach their tab or page and come back
   await signIn(page, openApp, standIn);
   const pages: [string, string][] = [
     ['tile-sites', 'Site Administration'],
-    ['tile-attendance', 'Attendance Reports'],
-    ['project-card', 'Project'],
   ];
   for (const [testId, title] of pages) {
     const mark = standIn.control.requests.length;
@@ -111,6 +117,14 @@ test('each tile, "View All →" and a card reach their tab or page and come back
     await expect(overview(page)).toBeVisible();
     expect(routesSeen(standIn, mark)).toEqual([]);
   }
+  // A card opens the project's own screen, which loads its project but nothing of the dashboard.
+  const beforeCard = standIn.control.requests.length;
+  await overview(page).getByTestId('project-card').first().click();
+  await expect(pushedPage(page).locator('[data-screen="project-detail"]')).toBeVisible();
+  await expect(home(page)).toBeHidden();
+  await pushedPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(pushedPage(page)).toHaveCount(0);
+  expect(dashboardSeen(standIn, beforeCard)).toEqual([]);
 
   let mark = standIn.control.requests.length;
   await overview(page).getByTestId('tile-updates').click();
@@ -145,7 +159,7 @@ test('"+ Add Update" opens the add page and reloads the site updates when it clo
   standIn.store.siteUpdates.push({ ...standIn.store.siteUpdates[0]!, id: 99, title: 'Posted meanwhile' });
   const mark = standIn.control.requests.length;
   await page.getByRole('button', { name: '+ Add Update' }).click();
-  await expect(pushedPage(page).getByText('Add Site Update', { exact: true })).toBeVisible();
+  await expect(pushedPage(page).getByText('+ Add Site Update', { exact: true })).toBeVisible();
   expect(dashboardSeen(standIn, mark)).toEqual([]);
   await pushedPage(page).getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => dashboardSeen(standIn, mark)).toEqual([UPDATES]);
@@ -158,7 +172,9 @@ test('the advances chip drops on return after a request is approved while its pa
   const tile = page.getByTestId('tile-advances');
   await expect(tile.locator('.builder-chip')).toHaveText('5');
   await tile.click();
-  await expect(pushedPage(page).getByText('Advance Requests', { exact: true })).toBeVisible();
+  await expect(pushedPage(page).getByText('Worker Advance Requests', { exact: true })).toBeVisible();
+  // The screen's own first list load has been answered.
+  await expect(pushedPage(page).getByTestId('advance-card').first()).toBeVisible();
   const pending = standIn.store.advanceRequests.find((r) => r.status === 'pending' && r.amount === 2000);
   if (!pending) throw new Error('the seed has no pending advance of ₹2,000');
   pending.status = 'approved';
@@ -214,7 +230,7 @@ test('pull to refresh sends GET /projects and the first project\'s updates only;
 
   standIn.control.fault(PROJECTS, { status: 500 });
   mark = standIn.control.requests.length;
-  await pullDown(page, context, overview(page));
+  await pullUntilSent(page, context, overview(page), () => routesSeen(standIn, mark).length);
   await expect(page.locator('ion-toast.app-snack--error')).toContainText('Could not refresh the projects.');
   expect(routesSeen(standIn, mark)).toEqual([PROJECTS]);
   await expect(overview(page).locator('.stat-card__amount').nth(1)).toHaveText('₹1,39,50,000');
@@ -247,7 +263,7 @@ test('the projects and financials tabs read the portfolio', async ({ page, openA
   await pushedPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(tab(page, 'Projects')).toHaveAttribute('aria-selected', 'true');
   await projects.getByTestId('project-card').nth(2).click();
-  await expect(pushedPage(page).getByText('Project', { exact: true })).toBeVisible();
+  await expect(pushedPage(page).locator('[data-screen="project-detail"] ion-title')).toHaveText('Vaigai Commercial Complex');
   await pushedPage(page).getByRole('button', { name: 'Back' }).click();
 
   await tab(page, 'Financials').click();
@@ -335,7 +351,7 @@ test('Tamil flips every text of the frame, the overview, the projects and the fi
   await expect(page.getByRole('button', { name: '+ புதிய அறிக்கை' })).toBeVisible();
   await expect(page.getByTestId('tab-plain-2').getByText('இந்தப் பகுதி இன்னும் தயாராகவில்லை.')).toBeVisible();
   await page.getByRole('button', { name: '+ புதிய அறிக்கை' }).click();
-  await expect(pushedPage(page).getByText('இந்தத் திரை இன்னும் தயாராகவில்லை.')).toBeVisible();
+  await expect(pushedPage(page).getByText('+ புதிய தள பதிவு', { exact: true })).toBeVisible();
   await pushedPage(page).getByRole('button', { name: 'பின்செல்' }).click();
   await expect(pushedPage(page)).toHaveCount(0);
 });

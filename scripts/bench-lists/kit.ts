@@ -7,7 +7,7 @@ export interface ListCase {
   role: string;
   intercept: { path: string; build: (real: unknown, rows: number) => unknown }[];
   preferences?: (rows: number) => Record<string, string>;
-  open: (page: Page) => Promise<void>;
+  open: (page: Page, rows: number) => Promise<void>;
   rowSelector: string;
   switchTab?: (page: Page) => Promise<void>;
 }

@@ -13,11 +13,11 @@ function notReady(title: readonly [string, string]) {
 
 export const PUSHED_SCREENS: PushedScreens = {
   AdminSitesScreen: new LazyScreen(notReady(['Site Administration', 'தள நிர்வாகம்'])),
-  ProjectDetailScreen: new LazyScreen(notReady(['Project', 'திட்டம்'])),
-  AddSiteUpdateScreen: new LazyScreen(notReady(['Add Site Update', 'தள புதுப்பிப்பு சேர்'])),
-  AdminAttendanceReportsScreen: new LazyScreen(notReady(['Attendance Reports', 'வருகை அறிக்கைகள்'])),
-  AdminAdvanceRequestsScreen: new LazyScreen(notReady(['Advance Requests', 'முன்பண கோரிக்கைகள்'])),
+  ProjectDetailScreen: new LazyScreen(() => import('../screens/project-detail/project-detail-screen').then((m) => m.ProjectDetailScreen)),
+  AddSiteUpdateScreen: new LazyScreen(() => import('../screens/add-site-update/add-site-update-screen').then((m) => m.AddSiteUpdateScreen)),
+  AdminAttendanceReportsScreen: new LazyScreen(() => import('../screens/attendance-reports/attendance-reports-screen').then((m) => m.AdminAttendanceReportsScreen)),
+  AdminAdvanceRequestsScreen: new LazyScreen(() => import('../screens/advance-requests/admin-advance-requests-screen').then((m) => m.AdminAdvanceRequestsScreen)),
   AdminContractorsVendorsScreen: new LazyScreen(() => import('../screens/contractors-vendors/contractors-vendors-screen').then((m) => m.AdminContractorsVendorsScreen)),
   ContractorDetailScreen: new LazyScreen(() => import('../screens/contractor-detail/contractor-detail-screen').then((m) => m.ContractorDetailScreen)),
-  VendorDetailScreen: new LazyScreen(notReady(['Supplier', 'சப்ளையர்'])),
+  VendorDetailScreen: new LazyScreen(() => import('../screens/vendor-detail/vendor-detail-screen').then((m) => m.VendorDetailScreen)),
 };

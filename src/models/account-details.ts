@@ -1,4 +1,4 @@
-import { isJsonObject, textForm, type JsonObject } from './json-readers';
+import { isJsonObject, type JsonObject } from './json-readers';
 import { readId, readNumber } from './values';
 
 // The detail answer of one account holder (a contractor or a supplier): the record and its
@@ -31,19 +31,7 @@ export function readAccountDetails<K extends string>(answer: unknown, listKeys: 
   return { details: { ...data }, lists };
 }
 
-// ── reading an account holder's keys ──
-
-/** The text form of a key; "" when absent or null. */
-export function accountText(record: JsonObject, key: string): string {
-  const value = record[key];
-  return value === undefined || value === null ? '' : textForm(value);
-}
-
-/** The text form of a key, or the fallback when it is absent, null or blank. */
-export function accountTextOr(record: JsonObject, key: string, fallback: string): string {
-  const text = accountText(record, key);
-  return text.trim() === '' ? fallback : text;
-}
+// ── reading an account holder's amounts ──
 
 /** An amount: absent or null is 0, a number or a numeric text is itself, anything else unknown (null). */
 export function accountAmount(record: JsonObject, key: string): number | null {

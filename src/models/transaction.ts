@@ -7,6 +7,8 @@ export interface TransactionModelFields {
   party: string;
   date: string;
   projectName: string;
+  /** What the accountant typed under notes; null when nothing was. */
+  notes?: string | null;
 }
 
 export class TransactionModel {
@@ -21,6 +23,7 @@ export class TransactionModel {
   readonly date: string;
   /** The project or site the entry is booked to. */
   readonly projectName: string;
+  readonly notes: string | null;
 
   constructor(fields: TransactionModelFields) {
     this.type = fields.type;
@@ -29,5 +32,6 @@ export class TransactionModel {
     this.party = fields.party;
     this.date = fields.date;
     this.projectName = fields.projectName;
+    this.notes = fields.notes ?? null;
   }
 }

@@ -59,3 +59,11 @@ export const LinkLauncher = {
     }
   },
 };
+
+export type LinkOpener = Pick<typeof LinkLauncher, 'canOpen' | 'open'>;
+
+/** Opens a built link when the phone has an app for it; a null link or no app does nothing. */
+export async function openLinkIfPossible(url: string | null, launcher: LinkOpener = LinkLauncher): Promise<boolean> {
+  if (url === null || !(await launcher.canOpen(url))) return false;
+  return launcher.open(url);
+}

@@ -1,12 +1,15 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startServer, type RunningStandIn } from '../../server/app';
+import type { ClockSetting } from '../../server/clock';
+import { PINNED_NOW } from '../../server/test-times';
 import { ApiCore } from '../services/api/api-core';
 
-// Unit tests of the REST client run against a stand-in started in this process.
-export function useStandIn(): { server: () => RunningStandIn } {
+// Unit tests of the REST client run against a stand-in started in this process, its clock
+// pinned (a weekday 10:30 in Madurai unless the test names another instant).
+export function useStandIn(options: { now?: ClockSetting } = {}): { server: () => RunningStandIn } {
   let server: RunningStandIn | undefined;
   beforeAll(async () => {
-    server = await startServer({ port: 0 });
+    server = await startServer({ port: 0, now: options.now ?? PINNED_NOW });
   });
   afterAll(async () => {
     await server?.close();
@@ -18,6 +21,27 @@ export function useStandIn(): { server: () => RunningStandIn } {
     ApiCore.serverUrl = server.url;
     ApiCore.currentUser = null;
     ApiCore.authToken = null;
+  });
+  return {
+    server: () => {
+      if (!server) throw new Error('stand-in not started');
+      return server;
+    },
+  };
+}
+
+/** A newly seeded stand-in for every test, for tests that change its records. */
+export function useFreshStandIn(): { server: () => RunningStandIn } {
+  let server: RunningStandIn | undefined;
+  beforeEach(async () => {
+    server = await startServer({ port: 0 });
+    ApiCore.serverUrl = server.url;
+    ApiCore.currentUser = null;
+    ApiCore.authToken = null;
+  });
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
   });
   return {
     server: () => {

@@ -42,6 +42,8 @@ export interface AccountDetailFrameProps {
   subtitle: string;
   /** Call shows only with a link the phone can open. */
   callLink: string | null;
+  /** The phone icon's colour: blue on a contractor's page, green on a supplier's. */
+  callTone?: 'blue' | 'green';
   onCall: () => void;
   onRefresh: () => void;
   onBack: () => void;
@@ -81,7 +83,7 @@ export function AccountDetailFrame(props: AccountDetailFrameProps) {
           </div>
           <IonButtons slot="end">
             {props.callLink && (
-              <IonButton className="account-detail__call" aria-label={t.call} title={t.call} onClick={props.onCall}>
+              <IonButton className={`account-detail__call account-detail__call--${props.callTone ?? 'blue'}`} aria-label={t.call} title={t.call} onClick={props.onCall}>
                 <IonIcon slot="icon-only" icon={call} aria-hidden="true" />
               </IonButton>
             )}

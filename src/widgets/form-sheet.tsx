@@ -9,6 +9,11 @@ import './form-sheet.css';
 
 export type SheetTone = 'blue' | 'green' | 'amber';
 
+/** The refusal of a typed amount that is no number, for the sheets whose field has no message of its own. */
+export function amountNotANumber(isTamil: boolean): string {
+  return isTamil ? 'தொகையை எண்ணாக உள்ளிடவும் (எ.கா: 2500)' : 'Enter the amount as a number, e.g. 2500.';
+}
+
 /**
  * A bottom sheet that closes on its X, a drag down or a tap outside. Its content mounts at each
  * opening, so what was typed into a closed sheet is gone.

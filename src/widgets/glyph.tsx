@@ -1,11 +1,12 @@
 import type { CSSProperties } from 'react';
 import './glyph.css';
 
-// An ionicons icon drawn as a CSS mask in the text colour, sized by the font: no shadow root or
-// SVG parse per icon, for the rows of long lists where many are made while scrolling. The outline icons
-// style their strokes by class, so the mask's copy carries those rules itself.
+// An ionicons icon drawn as a CSS mask in the text colour: no shadow root or SVG parse per
+// icon, for the cards of a long list where many are made while scrolling. The outline icons
+// style their strokes by class (as the icon element's own styles do), so the mask's copy carries
+// those rules itself.
 
-const STROKE_RULES = "<style>.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke:%23000;stroke-width:32px}</style>";
+const STROKE_RULES = "<style>.ionicon{stroke:%23000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke:%23000;stroke-width:32px}</style>";
 const masks = new Map<string, string>();
 
 function maskOf(icon: string): string {

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 // The one list virtualiser of the app. The page's Ionic scroll element is the scroll parent, so
 // the headers above a list and pull-to-refresh scroll with its rows; only the rows near the
@@ -26,7 +26,10 @@ export interface VirtualListProps<T> {
   items: readonly T[];
   /** The page's scroll element (`useIonScrollElement`). */
   scrollElement: HTMLElement | null;
-  /** A record's own key (its id), never its position. */
+  /**
+   * A record's own key (its id), never its position. Keep it the same function across renders
+   * (a module function): a new one makes the list re-place every row.
+   */
   getKey: (item: T, index: number) => string | number;
   /** A first guess of a row's height in px; rows are measured once drawn. */
   estimateSize: number | ((index: number) => number);
@@ -57,11 +60,13 @@ export function VirtualList<T>({ items, scrollElement, getKey, estimateSize, ren
   }, [scrollElement]);
 
   const estimate = typeof estimateSize === 'number' ? () => estimateSize : estimateSize;
+  // The virtualiser re-places all rows whenever this function changes, so it changes only with the list.
+  const getItemKey = useCallback((index: number) => getKey(items[index]!, index), [items, getKey]);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scrollElement,
     estimateSize: estimate,
-    getItemKey: (index) => getKey(items[index]!, index),
+    getItemKey,
     overscan,
     gap,
     scrollMargin,

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../models';
-import { accountAmount, accountText, accountTextOr } from '../../models/account-details';
+import { accountAmount } from '../../models/account-details';
 import { formatRupees } from '../../models/rupees';
-import { readId } from '../../models/values';
+import { readId, textOrIfAbsent, textOrIfBlank } from '../../models/values';
 import type { AccountFigures, ContractorHeader } from './contractor-detail-state';
 import { contractorDetailTexts, FIXED_TEXTS } from './contractor-detail-texts';
 
@@ -20,7 +20,7 @@ export function dueTone(amount: number | null): DueTone {
 /** The text of the first key holding a non-empty text form; "" when none does. */
 function firstText(record: JsonObject, keys: readonly string[]): string {
   for (const key of keys) {
-    const text = accountText(record, key);
+    const text = textOrIfAbsent(record[key], '');
     if (text !== '') return text;
   }
   return '';
@@ -86,7 +86,7 @@ export interface BillCardView {
 export function billStatus(bill: JsonObject, paid: number | null, balance: number | null): BillStatus {
   const stored = bill['status'];
   if (stored !== undefined && stored !== null) {
-    const status = accountText(bill, 'status').toLowerCase();
+    const status = textOrIfAbsent(bill['status'], '').toLowerCase();
     return status === 'paid' || status === 'partial' ? status : 'unpaid';
   }
   if (balance !== null && balance <= 0) return 'paid';
@@ -100,12 +100,12 @@ export function billCardView(bill: JsonObject, isTamil: boolean): BillCardView {
   const hasBalance = bill['balance'] !== undefined && bill['balance'] !== null;
   const balance = hasBalance ? accountAmount(bill, 'balance') : billed === null || paid === null ? null : billed - paid;
   const status = billStatus(bill, paid, balance);
-  const work = accountText(bill, 'work');
-  const workTa = accountText(bill, 'work_ta');
+  const work = textOrIfAbsent(bill['work'], '');
+  const workTa = textOrIfAbsent(bill['work_ta'], '');
   return {
     id: readId(bill['id']),
-    title: accountTextOr(bill, 'name', FIXED_TEXTS.bill),
-    projectName: accountTextOr(bill, 'project_name', FIXED_TEXTS.siteProject),
+    title: textOrIfBlank(bill['name'], FIXED_TEXTS.bill),
+    projectName: textOrIfBlank(bill['project_name'], FIXED_TEXTS.siteProject),
     // A bill with only a Tamil work shows none, in either language.
     work: work.trim() === '' ? null : isTamil && workTa.trim() !== '' ? workTa : work,
     status,
@@ -137,10 +137,10 @@ export function statementRowView(entry: JsonObject, isTamil: boolean): Statement
   const isBill = entry['is_bill'] === true;
   const amount = accountAmount(entry, 'amt');
   const date = firstText(entry, ['date_str', 'date']);
-  const mode = accountTextOr(entry, 'mode', FIXED_TEXTS.noMode);
+  const mode = textOrIfBlank(entry['mode'], FIXED_TEXTS.noMode);
   return {
     isBill,
-    desc: accountText(entry, 'desc'),
+    desc: textOrIfAbsent(entry['desc'], ''),
     detail: `${date} • ${isBill ? t.billEntry : `${t.paidEntry}${mode}`}`,
     amount: amount === null ? formatRupees(null) : `${isBill ? '+' : '-'} ${formatRupees(amount)}`,
     label: isBill ? t.debit : t.credit,
@@ -157,8 +157,8 @@ export interface CrewRowView {
 }
 
 export function crewRowView(member: JsonObject, isTamil: boolean): CrewRowView {
-  const role = accountTextOr(member, 'role', FIXED_TEXTS.worker);
-  const roleTa = accountText(member, 'role_ta');
+  const role = textOrIfBlank(member['role'], FIXED_TEXTS.worker);
+  const roleTa = textOrIfAbsent(member['role_ta'], '');
   const showTamil = isTamil && roleTa.trim() !== '';
   return {
     role: showTamil ? roleTa : role,

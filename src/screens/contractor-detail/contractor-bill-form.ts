@@ -1,6 +1,5 @@
 import { textForm, type JsonObject, type ProjectModel } from '../../models';
-import { accountText } from '../../models/account-details';
-import { parseTypedAmount, parseTypedDecimal, readId } from '../../models/values';
+import { parseTypedAmount, parseTypedDecimal, readId, textOrIfAbsent } from '../../models/values';
 import type { ContractorBillUpdateValues, ContractorBillValues } from '../../services/api/contractors-endpoints';
 import { FIXED_TEXTS } from './contractor-detail-texts';
 
@@ -62,7 +61,7 @@ export function statusChoices(status: string): string[] {
 
 function outsideName(record: JsonObject, key: string, id: number | null, projects: readonly ProjectModel[]): string | null {
   if (id === null || projectEntries(projects).some((e) => e.id === id)) return null;
-  const name = accountText(record, key).trim();
+  const name = textOrIfAbsent(record[key], '').trim();
   return name === '' ? null : name;
 }
 
@@ -115,13 +114,13 @@ export function billEditStart(bill: JsonObject, projects: readonly ProjectModel[
   const id = readId(bill['id']);
   if (id === null) return null;
   const projectId = readId(bill['project_id']);
-  const status = accountText(bill, 'status');
+  const status = textOrIfAbsent(bill['status'], '');
   return {
     id,
     form: {
-      title: accountText(bill, 'name'),
-      work: accountText(bill, 'work'),
-      workTa: accountText(bill, 'work_ta'),
+      title: textOrIfAbsent(bill['name'], ''),
+      work: textOrIfAbsent(bill['work'], ''),
+      workTa: textOrIfAbsent(bill['work_ta'], ''),
       billed: amountText(bill, 'billed'),
       paid: amountText(bill, 'paid'),
       projectId,

@@ -3,7 +3,7 @@ import { alertController } from '@ionic/core/components';
 import { cashOutline, createOutline, peopleOutline, receiptOutline, walletOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { JsonObject } from '../../models';
-import { accountTextOr } from '../../models/account-details';
+import { textOrIfBlank } from '../../models/values';
 import type { PushedScreenProps } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
 import { AccountDetailFrame, type DetailTab } from '../../widgets/account-detail-frame';
@@ -64,7 +64,7 @@ export function ContractorDetailScreen({ contractorId, contractor, close }: Push
       let confirmed = false;
       const alert = await alertController.create({
         header: texts.deleteBillTitle,
-        message: texts.deleteBillMessage(accountTextOr(bill, 'name', FIXED_TEXTS.bill)),
+        message: texts.deleteBillMessage(textOrIfBlank(bill['name'], FIXED_TEXTS.bill)),
         cssClass: 'account-dialog',
         buttons: [
           { text: texts.cancel, role: 'cancel' },

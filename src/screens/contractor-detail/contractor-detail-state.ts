@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../models';
-import { accountTextOr as textOr, balanceOf, firstAmount } from '../../models/account-details';
+import { balanceOf, firstAmount } from '../../models/account-details';
+import { textOrIfBlank } from '../../models/values';
 import { formatRupees } from '../../models/rupees';
 import { ApiService } from '../../services/api';
 import type { ContractorBillUpdateValues, ContractorBillValues, ContractorUpdateValues } from '../../services/api/contractors-endpoints';
@@ -55,16 +56,16 @@ export interface ContractorHeader {
 }
 
 export function contractorHeader(details: JsonObject, isTamil: boolean): ContractorHeader {
-  const name = textOr(details, 'name', 'Contractor');
-  const nameTa = textOr(details, 'name_ta', '');
+  const name = textOrIfBlank(details['name'], 'Contractor');
+  const nameTa = textOrIfBlank(details['name_ta'], '');
   return {
     title: isTamil && nameTa !== '' ? nameTa : name,
-    trade: textOr(details, 'trade', 'General'),
-    phone: textOr(details, 'phone', ''),
-    isLabour: textOr(details, 'kind', 'billing') === 'labour',
-    siteName: textOr(details, 'assigned_project_name', 'All Sites'),
-    loc: textOr(details, 'loc', ''),
-    gstin: textOr(details, 'gstin', ''),
+    trade: textOrIfBlank(details['trade'], 'General'),
+    phone: textOrIfBlank(details['phone'], ''),
+    isLabour: textOrIfBlank(details['kind'], 'billing') === 'labour',
+    siteName: textOrIfBlank(details['assigned_project_name'], 'All Sites'),
+    loc: textOrIfBlank(details['loc'], ''),
+    gstin: textOrIfBlank(details['gstin'], ''),
   };
 }
 
@@ -146,7 +147,7 @@ export class ContractorDetailState extends AccountDetailState<ContractorList> {
   }
 
   protected phoneOf(details: JsonObject): string {
-    return textOr(details, 'phone', '');
+    return textOrIfBlank(details['phone'], '');
   }
 
   protected spinnerLists(): readonly [ContractorList, ContractorList] {

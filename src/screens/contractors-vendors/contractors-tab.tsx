@@ -109,7 +109,7 @@ const ContractorsPane = memo(function ContractorsPane({ state, isTamil, actions,
             items={shown}
             scrollElement={scrollElement}
             getKey={rowKey}
-            estimateSize={196}
+            estimateSize={208}
             gap={12}
             renderItem={(row) => {
               const id = rowKey(row, 0);

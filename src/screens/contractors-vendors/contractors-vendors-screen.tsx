@@ -1,34 +1,29 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
 import { alertController } from '@ionic/core/components';
-import { arrowBackOutline, construct, personAdd, refreshOutline, storefront } from 'ionicons/icons';
+import { arrowBackOutline, businessOutline, construct, personAdd, refreshOutline, storefront } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { readText, type JsonObject } from '../../models';
 import { useNavigator, type PushedScreenProps } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
 import { ContractorProfileSheet, type ContractorProfileSheetProps } from '../../widgets/contractor-profile-sheet';
+import { VendorProfileSheet, type VendorProfileSheetProps } from '../../widgets/vendor-profile-sheet';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { ContractorAddSheet } from './contractor-add-sheet';
 import { ContractorsTab } from './contractors-tab';
-import { ContractorsVendorsState, TAB_CONTRACTORS, TAB_COUNT } from './contractors-vendors-state';
+import { ContractorsVendorsState, TAB_CONTRACTORS, TAB_COUNT, type DirectoryList } from './contractors-vendors-state';
 import { directoryTexts, FIXED_TEXTS } from './contractors-vendors-texts';
 import type { DirectoryActions, DirectoryViewProps } from './directory-view-props';
+import { VendorAddSheet } from './vendor-add-sheet';
+import { VendorsTab } from './vendors-tab';
 import './contractors-vendors.css';
 
 // The firm's directory of contractors and suppliers: the app bar with Refresh and the two tabs
 // with their whole-list counts, the tabs (each mounted when first chosen and kept), the action
 // button that follows the tab, and the sheets and dialogs of the cards.
 
-function SuppliersPane({ isTamil }: DirectoryViewProps) {
-  return (
-    <IonContent className="directory-content" data-testid="suppliers-tab">
-      <p className="directory-plain">{directoryTexts(isTamil).notReady}</p>
-    </IonContent>
-  );
-}
-
 const TABS: { body: ComponentType<DirectoryViewProps>; icon: string }[] = [
   { body: ContractorsTab, icon: construct },
-  { body: SuppliersPane, icon: storefront },
+  { body: VendorsTab, icon: storefront },
 ];
 
 export function AdminContractorsVendorsScreen({ initialTab, close }: PushedScreenProps<'AdminContractorsVendorsScreen'>) {
@@ -38,12 +33,14 @@ export function AdminContractorsVendorsScreen({ initialTab, close }: PushedScree
   useIonAlert(); // registers the alert element the delete dialog uses
   const [state] = useState(() => new ContractorsVendorsState({ appState, initialTab }));
   useSyncExternalStore(state.subscribe, () => state.version);
-  const [adding, setAdding] = useState(false);
+  /** The add sheet that is open, if any. */
+  const [adding, setAdding] = useState<DirectoryList | null>(null);
   const [editing, setEditing] = useState<JsonObject | null>(null);
+  const [editingVendor, setEditingVendor] = useState<JsonObject | null>(null);
 
   useLayoutEffect(() => {
     state.navigator = navigator;
-    state.ui = { snack };
+    state.ui = { snack: (message, tone, color) => snack(message, tone, color ? { color } : undefined) };
   }, [state, navigator, snack]);
 
   useEffect(() => {
@@ -54,15 +51,19 @@ export function AdminContractorsVendorsScreen({ initialTab, close }: PushedScree
   const isTamil = appState.language === 'tamil';
   const t = directoryTexts(isTamil);
 
-  /** `_confirmDeleteContractor`: only "Delete" sends; Cancel or a tap outside does nothing. */
-  const confirmDeleteContractor = useCallback(
-    async (row: JsonObject) => {
+  /**
+   * `_confirmDeleteContractor` and `_confirmDeleteVendor`: only "Delete" sends; Cancel or a tap
+   * outside does nothing.
+   */
+  const confirmDelete = useCallback(
+    async (list: DirectoryList, row: JsonObject) => {
       const texts = directoryTexts(state.isTamil);
-      const name = readText(row, 'name', FIXED_TEXTS.contractor);
+      const contractor = list === 'contractors';
+      const name = readText(row, 'name', contractor ? FIXED_TEXTS.contractor : FIXED_TEXTS.supplier);
       let confirmed = false;
       const alert = await alertController.create({
-        header: texts.deleteContractorTitle,
-        message: texts.deleteContractorMessage(name),
+        header: contractor ? texts.deleteContractorTitle : texts.deleteSupplierTitle,
+        message: contractor ? texts.deleteContractorMessage(name) : texts.deleteSupplierMessage(name),
         cssClass: 'directory-dialog',
         buttons: [
           { text: texts.cancel, role: 'cancel' },
@@ -78,19 +79,28 @@ export function AdminContractorsVendorsScreen({ initialTab, close }: PushedScree
       });
       await alert.present();
       await alert.onDidDismiss();
-      if (confirmed) await state.deleteContractor(row);
+      if (!confirmed) return;
+      if (contractor) await state.deleteContractor(row);
+      else await state.deleteVendor(row);
     },
     [state],
   );
 
   const actions: DirectoryActions = useMemo(
-    () => ({ editContractor: (row) => setEditing(row), confirmDeleteContractor: (row) => void confirmDeleteContractor(row) }),
-    [confirmDeleteContractor],
+    () => ({
+      editContractor: (row) => setEditing(row),
+      confirmDeleteContractor: (row) => void confirmDelete('contractors', row),
+      editVendor: (row) => setEditingVendor(row),
+      confirmDeleteVendor: (row) => void confirmDelete('vendors', row),
+    }),
+    [confirmDelete],
   );
   const props: DirectoryViewProps = { state, isTamil, actions };
-  const closeAdd = useCallback(() => setAdding(false), []);
+  const closeAdd = useCallback(() => setAdding(null), []);
   const closeEdit = useCallback(() => setEditing(null), []);
+  const closeVendorEdit = useCallback(() => setEditingVendor(null), []);
   const saveEdit = useCallback<ContractorProfileSheetProps['onSave']>((id, values, sheetOpen) => state.updateContractor(id, values, sheetOpen), [state]);
+  const saveVendorEdit = useCallback<VendorProfileSheetProps['onSave']>((id, values, sheetOpen) => state.updateVendor(id, values, sheetOpen), [state]);
   const loadedCount = (list: 'contractors' | 'vendors', n: number) => (state.listFailed(list) ? '--' : String(n));
   const counts = [loadedCount('contractors', state._contractors.length), loadedCount('vendors', state._vendors.length)];
 
@@ -147,16 +157,21 @@ export function AdminContractorsVendorsScreen({ initialTab, close }: PushedScree
             </section>
           );
         })}
-        {state._currentTab === TAB_CONTRACTORS && (
-          <IonButton shape="round" className="directory__action directory__action--blue" onClick={() => setAdding(true)}>
+        {state._currentTab === TAB_CONTRACTORS ? (
+          <IonButton shape="round" className="directory__action directory__action--blue" onClick={() => setAdding('contractors')}>
             <IonIcon slot="start" icon={personAdd} aria-hidden="true" />
             {t.addContractor}
+          </IonButton>
+        ) : (
+          <IonButton shape="round" className="directory__action directory__action--green" onClick={() => setAdding('vendors')}>
+            <IonIcon slot="start" icon={businessOutline} aria-hidden="true" />
+            {t.addSupplier}
           </IonButton>
         )}
       </div>
 
       <ContractorAddSheet
-        isOpen={adding}
+        isOpen={adding === 'contractors'}
         state={state}
         isTamil={isTamil}
         projects={appState.projects}
@@ -170,6 +185,8 @@ export function AdminContractorsVendorsScreen({ initialTab, close }: PushedScree
         onSave={saveEdit}
         onClose={closeEdit}
       />
+      <VendorAddSheet isOpen={adding === 'vendors'} state={state} isTamil={isTamil} onClose={closeAdd} />
+      <VendorProfileSheet row={editingVendor} isTamil={isTamil} nameRequired={t.enterSupplierName} onSave={saveVendorEdit} onClose={closeVendorEdit} />
     </IonPage>
   );
 }

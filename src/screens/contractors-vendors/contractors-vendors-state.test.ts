@@ -12,6 +12,9 @@ import {
   deviceApi,
   TAB_CONTRACTORS,
   TAB_VENDORS,
+  vendorCardView,
+  vendorFigures,
+  vendorRowsShown,
   type DirectoryApi,
   type KindFilter,
 } from './contractors-vendors-state';
@@ -21,6 +24,7 @@ const { server } = useStandIn();
 const CONTRACTORS = 'GET /api/v1/admin/contractors';
 const VENDORS = 'GET /api/v1/admin/vendors';
 const DELETE = 'DELETE /api/v1/admin/contractors/:id';
+const DELETE_VENDOR = 'DELETE /api/v1/admin/vendors/:id';
 
 /** The real client; each list request can be held until the test lets it go. */
 function gatedApi() {
@@ -57,11 +61,11 @@ function fakeNavigator() {
 }
 
 const language = { language: 'english' };
-const snacks: [string, string][] = [];
+const snacks: [string, string, string?][] = [];
 
 function directory(api: DirectoryApi = deviceApi, navigator: Navigator | null = null) {
   const state = new ContractorsVendorsState({ appState: language, api, navigator });
-  state.ui = { snack: (message, tone) => snacks.push([message, tone]) };
+  state.ui = { snack: (message, tone, color) => snacks.push(color ? [message, tone, color] : [message, tone]) };
   return state;
 }
 
@@ -378,5 +382,126 @@ describe('the sheets\' saves', () => {
     language.language = 'tamil';
     await state.addContractor({ name: 'Tamil Ravi', trade: 'Civil / Masonry', kind: 'billing', gstRegistered: false }, () => true);
     expect(snacks).toEqual([['ஒப்பந்ததாரர் சேர்க்கப்பட்டார்!', 'success']]);
+  });
+});
+
+describe('the Suppliers tab', () => {
+  const rows: JsonObject[] = [
+    { id: 1, name: 'Steel Mart', name_ta: 'ஸ்டீல் மார்ட்', cat: 'Steel & TMT Bars', phone: '9443000001', loc: 'Trichy', outstanding: 1000 },
+    { id: 2, name: 'Colour House', name_ta: 'ஸ்டீல் நிறம்', cat: 'Paint & Primers', gstin: '33STEEL', outstanding: 0.01 },
+    { id: 3, name: 'Bar Bender', cat: 'Steel & TMT Bars', phone: '94430 STEEL', outstanding: -1 },
+    { id: 4, name: 'No Category Traders', loc: 'Steel Street, Madurai', outstanding: 0 },
+    { id: 5, name: 'Blank Category Traders', cat: '' },
+  ];
+
+  it('count the categories in the order they first come, a missing or empty one as General', () => {
+    const figures = vendorFigures(rows);
+    expect([figures.total, figures.categories]).toEqual([5, ['Steel & TMT Bars', 'Paint & Primers', 'General']]);
+    // Every row adds its outstanding, whatever the chip or the search shows.
+    expect(figures.totalDue).toBeCloseTo(999.01, 6);
+    expect(vendorFigures([])).toEqual({ total: 0, categories: [], totalDue: 0 });
+    expect(vendorFigures([...rows, { id: 6, outstanding: 'lots' }]).totalDue).toBeNull();
+    expect(vendorFigures([{ id: 7, cat: '  ' }, { id: 8, cat: 'General' }]).categories).toEqual(['General']);
+  });
+
+  it.each<[string, string, string, number[]]>([
+    ['all', 'all', '', [1, 2, 3, 4, 5]],
+    ['a category', 'Steel & TMT Bars', '', [1, 3]],
+    ['General: no category and an empty one', 'General', '', [4, 5]],
+    ['a search in capitals over name, Tamil name, category, phone and location', 'all', 'STEEL', [1, 3, 4]],
+    ['the Tamil name', 'all', 'ஸ்டீல்', [1, 2]],
+    ['never the GSTIN', 'Paint & Primers', '33steel', []],
+    ['a category and a search', 'Steel & TMT Bars', 'bender', [3]],
+    ['a category no row has any more', 'Cement & Ready-Mix', '', []],
+  ])('%s', (_label, category, search, ids) => {
+    expect(vendorRowsShown(rows, category, search).map((r) => r['id'])).toEqual(ids);
+  });
+
+  it.each<[string, JsonObject, boolean, Partial<ReturnType<typeof vendorCardView>>]>([
+    ['defaults', {}, false, { id: null, title: 'Vendor', category: 'Materials', gstin: null, purchased: 0, paid: 0, outstanding: 0 }],
+    ['an empty category reads Materials', { id: 5, cat: '' }, false, { id: 5, category: 'Materials' }],
+    ['a Tamil title with the English name under it', { name: 'Steel Mart', name_ta: 'ஸ்டீல் மார்ட்' }, true, { title: 'ஸ்டீல் மார்ட்', englishName: 'Steel Mart' }],
+    ['a GSTIN', { gstin: ' 33ABC ' }, false, { gstin: 'GSTIN: 33ABC' }],
+    ['amounts that are no numbers', { purchased: 'x', paid: '20', outstanding: {} }, false, { purchased: null, paid: 20, outstanding: null }],
+  ])('the card: %s', (_label, row, isTamil, expected) => {
+    expect(vendorCardView(row, isTamil)).toMatchObject(expected);
+  });
+
+  it('keeps a chosen category across a reload that drops it', async () => {
+    const state = directory();
+    await state.open();
+    expect(vendorFigures(state._vendors).categories).toEqual(['Cement & Ready-Mix', 'Sand & Aggregates (M-Sand)', 'Electrical & Cables', 'Tiles & Sanitaryware', 'General']);
+    state.setVendorCategoryFilter('Electrical & Cables');
+    state.setVendorSearch('  LAKSHMI ');
+    expect(names(vendorRowsShown(state._vendors, state._vendorCategoryFilter, state._vendorSearch))).toEqual(['Lakshmi Electrical Supplies']);
+    server().control.fault(VENDORS, { status: 200, body: { status: true, data: [{ id: 1, name: 'Only', cat: 'Cement & Ready-Mix' }] } });
+    await state._loadVendors();
+    expect(state._vendorCategoryFilter).toBe('Electrical & Cables');
+    expect(vendorRowsShown(state._vendors, state._vendorCategoryFilter, state._vendorSearch)).toEqual([]);
+    state.clearVendorSearch();
+    expect([state.vendorSearchText, state._vendorSearch]).toEqual(['', '']);
+  });
+
+  it('a supplier card opens its page with a copy of the row, and the suppliers reload when it closes', async () => {
+    const { navigator, pushed } = fakeNavigator();
+    const state = directory(deviceApi, navigator);
+    await state.open();
+    const row = state._vendors[1]!;
+    const opening = state.openVendor(row);
+    expect(pushed.map((p) => [p.key, (p.props as { vendorId: number }).vendorId])).toEqual([['VendorDetailScreen', 2]]);
+    expect((pushed[0]!.props as { vendor: JsonObject }).vendor).not.toBe(row);
+    const asked = seen(VENDORS);
+    pushed[0]!.close();
+    await opening;
+    await vi.waitFor(() => expect(seen(VENDORS)).toBe(asked + 1));
+    await state.openVendor({ name: 'no id' });
+    expect(pushed).toHaveLength(1);
+  });
+
+  it('deleting: green and gone, or red with the message and kept', async () => {
+    const state = directory();
+    await state.open();
+    const before = state._vendors;
+    server().control.fault(DELETE_VENDOR, { status: 409, body: { status: false, message: 'The supplier has purchases on record.' } });
+    await state.deleteVendor(before[0]!);
+    expect(snacks).toEqual([['The supplier has purchases on record.', 'error']]);
+    expect(state._vendors).toBe(before);
+    server().control.clearFaults();
+    await state.deleteVendor(before[5]!);
+    expect(snacks.at(-1)).toEqual(['Supplier deleted', 'success']);
+    await vi.waitFor(() => expect(names(state._vendors)).not.toContain('Murugan Hardware Stores'));
+    expect(await state.deleteVendor({ id: '0' })).toBe(false);
+  });
+
+  it('the sheets\' saves: added in green, updated in the darker green, refused with the fixed English text', async () => {
+    const state = directory();
+    await state.open();
+    expect(await state.addVendor({ name: 'Kumar Paints', cat: 'Paint & Primers', openingBalance: 0 }, () => true)).toBe('saved');
+    expect(snacks).toEqual([['Supplier added successfully!', 'success']]);
+    await vi.waitFor(() => expect(names(state._vendors)).toContain('Kumar Paints'));
+    const values = { name: 'Madurai Cements & Steels', cat: 'Cement & Ready-Mix', loc: '', phone: '', gstin: '', notes: '' };
+    expect(await state.updateVendor(1, values, () => true)).toBe('saved');
+    expect(snacks.at(-1)).toEqual(['Supplier profile updated!', 'success', '#047857']);
+    language.language = 'tamil';
+    server().control.fault('POST /api/v1/admin/vendors/:id/update', { status: 200, body: { status: false } });
+    expect(await state.updateVendor(1, values, () => true)).toBe('refused');
+    expect(snacks.at(-1)).toEqual(['Failed to update vendor', 'error']);
+    server().control.fault('POST /api/v1/admin/vendors/create', { status: 200, body: { status: false } });
+    expect(await state.addVendor({ name: 'X', cat: 'Other Materials', openingBalance: 0 }, () => true)).toBe('refused');
+    expect(snacks.at(-1)).toEqual(['Failed to add supplier', 'error']);
+  });
+
+  it('a suppliers list that never loaded is unknown; a failed reload keeps the rows in red', async () => {
+    server().control.fault(VENDORS, { status: 500 });
+    const state = directory();
+    await state.open();
+    expect(state.listFailed('vendors')).toBe(true);
+    server().control.clearFaults();
+    await state._loadVendors();
+    const before = state._vendors;
+    server().control.fault(VENDORS, { status: 200, body: { status: true, data: 'none' } });
+    await state._loadVendors();
+    expect(state._vendors).toBe(before);
+    expect(snacks).toEqual([['Could not refresh the suppliers.', 'error']]);
   });
 });

@@ -1,11 +1,12 @@
 import type { JsonObject } from '../../models';
-import { accountAmount as rowAmount, accountText as rowText } from '../../models/account-details';
+import { accountAmount as rowAmount } from '../../models/account-details';
 import { formatRupees } from '../../models/rupees';
-import { isTrue, messageOf, readId, readRecordList } from '../../models/values';
+import { isTrue, messageOf, readId, readRecordList, textOrIfAbsent, textOrIfBlank } from '../../models/values';
 import type { AppState } from '../../providers/app-state';
 import type { Navigator } from '../../providers/navigation';
 import { ApiService } from '../../services/api';
 import type { ContractorUpdateValues, ContractorValues } from '../../services/api/contractors-endpoints';
+import type { VendorUpdateValues, VendorValues } from '../../services/api/vendors-endpoints';
 import { KIND_BILLING, KIND_LABOUR } from '../../services/contractor-form';
 import { sheetSave, type SaveOutcome } from '../../services/sheet-save';
 import { directoryTexts, FIXED_TEXTS } from './contractors-vendors-texts';
@@ -25,6 +26,9 @@ export interface DirectoryApi {
   createContractor(values: ContractorValues): Promise<JsonObject>;
   updateContractor(id: number, values: ContractorUpdateValues): Promise<JsonObject>;
   deleteContractor(id: number): Promise<JsonObject>;
+  createVendor(values: VendorValues): Promise<JsonObject>;
+  updateVendor(id: number, values: VendorUpdateValues): Promise<JsonObject>;
+  deleteVendor(id: number): Promise<JsonObject>;
   isFallback(value: unknown): boolean;
 }
 
@@ -34,6 +38,9 @@ export const deviceApi: DirectoryApi = {
   createContractor: (values) => ApiService.createContractor(values),
   updateContractor: (id, values) => ApiService.updateContractor(id, values),
   deleteContractor: (id) => ApiService.deleteContractor(id),
+  createVendor: (values) => ApiService.createVendor(values),
+  updateVendor: (id, values) => ApiService.updateVendor(id, values),
+  deleteVendor: (id) => ApiService.deleteVendor(id),
   isFallback: (value) => ApiService.isFallback(value),
 };
 
@@ -41,13 +48,20 @@ export type SnackTone = 'success' | 'error';
 
 /** What the state asks of the screen around it. */
 export interface DirectoryUi {
-  snack(message: string, tone: SnackTone): void;
+  /** `color` when a message has a green of its own. */
+  snack(message: string, tone: SnackTone, color?: string): void;
 }
+
+/** The supplier edit's success green, darker than the other successes. */
+export const PROFILE_GREEN = '#047857';
 
 export type DirectoryList = 'contractors' | 'vendors';
 export type KindFilter = 'all' | typeof KIND_BILLING | typeof KIND_LABOUR;
 
 // ── reading rows ──
+
+/** The text form of a key; "" when absent or null. */
+const rowText = (row: JsonObject, key: string) => textOrIfAbsent(row[key], '');
 
 /** The sum of one amount over every row; unknown as soon as one row's is. */
 export function sumOf(rows: readonly JsonObject[], key: string): number | null {
@@ -127,11 +141,9 @@ export interface ContractorCardView {
   outstanding: number | null;
 }
 
-/** A text that is blank counts as missing. */
-const filled = (text: string, fallback: string) => (text.trim() === '' ? fallback : text);
 
 export function contractorCardView(row: JsonObject, isTamil: boolean): ContractorCardView {
-  const name = filled(rowText(row, 'name'), FIXED_TEXTS.contractor);
+  const name = textOrIfBlank(row['name'], FIXED_TEXTS.contractor);
   const nameTa = rowText(row, 'name_ta');
   const showTamil = isTamil && nameTa.trim() !== '';
   const gstin = rowText(row, 'gstin').trim();
@@ -141,12 +153,83 @@ export function contractorCardView(row: JsonObject, isTamil: boolean): Contracto
     title: showTamil ? nameTa : name,
     englishName: showTamil && nameTa !== name ? name : null,
     isLabour: rowText(row, 'kind') === KIND_LABOUR,
-    trade: filled(rowText(row, 'trade'), FIXED_TEXTS.general),
-    site: filled(rowText(row, 'assigned_project_name'), FIXED_TEXTS.allSites),
+    trade: textOrIfBlank(row['trade'], FIXED_TEXTS.general),
+    site: textOrIfBlank(row['assigned_project_name'], FIXED_TEXTS.allSites),
     loc: rowText(row, 'loc').trim(),
     phone: rowText(row, 'phone').trim(),
     gst: gstin !== '' ? `${FIXED_TEXTS.gstPrefix}${gstin}` : registered ? FIXED_TEXTS.gstRegistered : null,
     billed: rowAmount(row, 'billed'),
+    paid: rowAmount(row, 'paid'),
+    outstanding: rowAmount(row, 'outstanding'),
+  };
+}
+
+// ── the Suppliers tab ──
+
+/** A supplier's category as the chips and the filter read it: "General" when missing or blank. */
+export function vendorCategory(row: JsonObject): string {
+  return textOrIfBlank(row['cat'], FIXED_TEXTS.general);
+}
+
+export interface VendorFigures {
+  total: number;
+  /** The distinct categories, in the order of their first row. */
+  categories: string[];
+  /** Unknown when a row's outstanding is no number. */
+  totalDue: number | null;
+}
+
+/** Over all rows, whatever the search and the chip. */
+export function vendorFigures(rows: readonly JsonObject[]): VendorFigures {
+  const categories: string[] = [];
+  const seenCategories = new Set<string>();
+  for (const row of rows) {
+    const cat = vendorCategory(row);
+    if (!seenCategories.has(cat)) {
+      seenCategories.add(cat);
+      categories.push(cat);
+    }
+  }
+  return { total: rows.length, categories, totalDue: sumOf(rows, 'outstanding') };
+}
+
+const VENDOR_SEARCH_KEYS = ['name', 'name_ta', 'cat', 'phone', 'loc'] as const;
+
+/** The rows the category chip and the search leave, in the server's order. */
+export function vendorRowsShown(rows: readonly JsonObject[], category: string, search: string): JsonObject[] {
+  return rows.filter((row) => (category === 'all' || vendorCategory(row) === category) && matches(row, search, VENDOR_SEARCH_KEYS));
+}
+
+export interface VendorCardView {
+  /** Null for a row without an id: it shows, but does not open, edit or delete. */
+  id: number | null;
+  title: string;
+  englishName: string | null;
+  /** "Materials" when missing or blank. */
+  category: string;
+  phone: string;
+  loc: string;
+  /** "GSTIN: <GSTIN>", or null without one. */
+  gstin: string | null;
+  purchased: number | null;
+  paid: number | null;
+  outstanding: number | null;
+}
+
+export function vendorCardView(row: JsonObject, isTamil: boolean): VendorCardView {
+  const name = textOrIfBlank(row['name'], FIXED_TEXTS.vendor);
+  const nameTa = rowText(row, 'name_ta');
+  const showTamil = isTamil && nameTa.trim() !== '';
+  const gstin = rowText(row, 'gstin').trim();
+  return {
+    id: readId(row['id']),
+    title: showTamil ? nameTa : name,
+    englishName: showTamil && nameTa !== name ? name : null,
+    category: textOrIfBlank(row['cat'], FIXED_TEXTS.materials),
+    phone: rowText(row, 'phone').trim(),
+    loc: rowText(row, 'loc').trim(),
+    gstin: gstin === '' ? null : `${FIXED_TEXTS.gstinPrefix}${gstin}`,
+    purchased: rowAmount(row, 'purchased'),
     paid: rowAmount(row, 'paid'),
     outstanding: rowAmount(row, 'outstanding'),
   };
@@ -181,8 +264,9 @@ export class ContractorsVendorsState {
   readonly _currencyFormat = formatRupees;
   /** Lists the server has answered at least once; the others are unknown, not empty. */
   readonly loadedLists = new Set<DirectoryList>();
-  /** Contractors whose delete is on its way: their buttons wait. */
+  /** Records whose delete is on its way: their buttons wait. */
   deletingContractors: ReadonlySet<number> = new Set();
+  deletingVendors: ReadonlySet<number> = new Set();
 
   navigator: Navigator | null;
   ui: DirectoryUi | null = null;
@@ -314,6 +398,24 @@ export class ContractorsVendorsState {
     this.changed();
   }
 
+  // ── the Suppliers tab's search and chips ──
+
+  setVendorSearch(text: string): void {
+    this.vendorSearchText = text;
+    this._vendorSearch = text.trim();
+    this.changed();
+  }
+
+  clearVendorSearch(): void {
+    this.setVendorSearch('');
+  }
+
+  /** "all" or a category; a chosen one stays chosen when a reload drops it. */
+  setVendorCategoryFilter(category: string): void {
+    this._vendorCategoryFilter = category;
+    this.changed();
+  }
+
   // ── records ──
 
   /** A card's tap: the contractor's page with a copy of its row; the list reloads when it closes. */
@@ -324,26 +426,50 @@ export class ContractorsVendorsState {
     void this._loadContractors();
   }
 
+  /** A supplier card's tap: the same with the supplier's page. */
+  async openVendor(row: JsonObject): Promise<void> {
+    const id = readId(row['id']);
+    if (id === null || !this.navigator) return;
+    await this.navigator.push('VendorDetailScreen', { vendorId: id, vendor: { ...row } });
+    void this._loadVendors();
+  }
+
   /**
    * After the confirmation: green "Contractor deleted" and a reload, or the server's message
    * in red with the card kept. False when nothing was sent (no id, or its delete is running).
    */
-  async deleteContractor(row: JsonObject): Promise<boolean> {
+  deleteContractor(row: JsonObject): Promise<boolean> {
+    return this.deleteRow('contractors', row);
+  }
+
+  /** The same for a supplier: "Supplier deleted". */
+  deleteVendor(row: JsonObject): Promise<boolean> {
+    return this.deleteRow('vendors', row);
+  }
+
+  private async deleteRow(list: DirectoryList, row: JsonObject): Promise<boolean> {
+    const contractors = list === 'contractors';
     const id = readId(row['id']);
-    if (id === null || this.deletingContractors.has(id) || !this.shown) return false;
-    this.deletingContractors = new Set([...this.deletingContractors, id]);
+    const running = () => (contractors ? this.deletingContractors : this.deletingVendors);
+    const setRunning = (ids: ReadonlySet<number>) => {
+      if (contractors) this.deletingContractors = ids;
+      else this.deletingVendors = ids;
+    };
+    if (id === null || running().has(id) || !this.shown) return false;
+    setRunning(new Set([...running(), id]));
     this.changed();
-    const answer = await this.api.deleteContractor(id).catch((): JsonObject => ({ status: false }));
-    const rest = new Set(this.deletingContractors);
+    const request = contractors ? this.api.deleteContractor(id) : this.api.deleteVendor(id);
+    const answer = await request.catch((): JsonObject => ({ status: false }));
+    const rest = new Set(running());
     rest.delete(id);
-    this.deletingContractors = rest;
+    setRunning(rest);
     if (!this.shown) return true;
     const t = directoryTexts(this.isTamil);
     if (answer['status'] === true) {
-      this.ui?.snack(t.contractorDeleted, 'success');
-      void this._loadContractors();
+      this.ui?.snack(contractors ? t.contractorDeleted : t.supplierDeleted, 'success');
+      void this.load(list);
     } else {
-      this.ui?.snack(messageOf(answer) ?? t.contractorNotDeleted, 'error');
+      this.ui?.snack(messageOf(answer) ?? (contractors ? t.contractorNotDeleted : t.supplierNotDeleted), 'error');
     }
     this.changed();
     return true;
@@ -351,24 +477,41 @@ export class ContractorsVendorsState {
 
   /** The add sheet's save; says how it went and reloads after a success. */
   async addContractor(values: ContractorValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
-    const { outcome, message } = await sheetSave(() => this.api.createContractor(values), () => sheetOpen() && this.shown);
-    this.afterSave(outcome, message, directoryTexts(this.isTamil).contractorAdded, FIXED_TEXTS.addFailed);
-    return outcome;
+    const t = directoryTexts(this.isTamil);
+    return this.save('contractors', () => this.api.createContractor(values), sheetOpen, t.contractorAdded, FIXED_TEXTS.addFailed);
   }
 
   /** The edit sheet's save. */
   async updateContractor(id: number, values: ContractorUpdateValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
-    const { outcome, message } = await sheetSave(() => this.api.updateContractor(id, values), () => sheetOpen() && this.shown);
-    this.afterSave(outcome, message, directoryTexts(this.isTamil).contractorUpdated, FIXED_TEXTS.updateFailed);
-    return outcome;
+    const t = directoryTexts(this.isTamil);
+    return this.save('contractors', () => this.api.updateContractor(id, values), sheetOpen, t.contractorUpdated, FIXED_TEXTS.updateFailed);
   }
 
-  private afterSave(outcome: SaveOutcome, message: string | null, saved: string, failed: string): void {
+  async addVendor(values: VendorValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
+    const t = directoryTexts(this.isTamil);
+    return this.save('vendors', () => this.api.createVendor(values), sheetOpen, t.supplierAdded, FIXED_TEXTS.addSupplierFailed);
+  }
+
+  async updateVendor(id: number, values: VendorUpdateValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
+    const t = directoryTexts(this.isTamil);
+    return this.save('vendors', () => this.api.updateVendor(id, values), sheetOpen, t.supplierUpdated, FIXED_TEXTS.updateVendorFailed, PROFILE_GREEN);
+  }
+
+  private async save(
+    list: DirectoryList,
+    send: () => Promise<JsonObject>,
+    sheetOpen: () => boolean,
+    saved: string,
+    failed: string,
+    savedColor?: string,
+  ): Promise<SaveOutcome> {
+    const { outcome, message } = await sheetSave(send, () => sheetOpen() && this.shown);
     if (outcome === 'saved') {
-      this.ui?.snack(saved, 'success');
-      void this._loadContractors();
+      this.ui?.snack(saved, 'success', savedColor);
+      void this.load(list);
     } else if (outcome === 'refused') {
       this.ui?.snack(message ?? failed, 'error');
     }
+    return outcome;
   }
 }

@@ -1,6 +1,7 @@
-// The directory's own texts, English and Tamil. English in both languages: the trade names,
-// "GST: ", "GST Registered", "GSTIN", its hint, the defaults "Contractor", "General" and
-// "General / All Sites", and the fallbacks of a refused save.
+// The directory's own texts, English and Tamil. English in both languages: the trade and
+// category names, "GST: ", "GST Registered", "GSTIN", "GSTIN: ", the hints, the defaults
+// ("Contractor", "General", "General / All Sites", "Vendor", "Supplier", "Materials") and the
+// fallbacks of a refused save.
 
 const english = {
   title: 'Contractors & Suppliers',
@@ -12,7 +13,6 @@ const english = {
   listFailed: 'Could not load this list.',
   contractorsReloadFailed: 'Could not refresh the contractors.',
   suppliersReloadFailed: 'Could not refresh the suppliers.',
-  notReady: 'This section is not ready yet.',
 
   contractorsOverview: 'Contractors Overview',
   total: 'Total',
@@ -62,6 +62,29 @@ const english = {
   enterContractorName: 'Please enter contractor name',
   contractorAdded: 'Contractor added successfully!',
   contractorUpdated: 'Contractor profile updated!',
+
+  suppliersOverview: 'Suppliers & Material Vendors',
+  vendors: 'Vendors',
+  categories: 'Categories',
+  vendorTotalDue: 'Total Due',
+  searchVendors: 'Search supplier name, material, phone...',
+  noSuppliers: 'No Suppliers Found',
+  noSuppliersHint: 'Tap + Add Supplier to register material vendors.',
+  purchased: 'Purchased',
+  deleteSupplierTitle: 'Delete Supplier?',
+  deleteSupplierMessage: (name: string) => `Are you sure you want to delete supplier "${name}"?`,
+  supplierDeleted: 'Supplier deleted',
+  supplierNotDeleted: 'Could not delete the supplier.',
+
+  addSupplierTitle: 'Add New Supplier / Vendor',
+  addSupplierLine: 'Material suppliers, stores & merchants',
+  supplierName: 'Supplier / Vendor Name (English) *',
+  materialCategory: 'Material Category *',
+  openingBalance: 'Opening Balance (₹)',
+  saveSupplier: 'Save Supplier',
+  enterSupplierName: 'Please enter supplier name',
+  supplierAdded: 'Supplier added successfully!',
+  supplierUpdated: 'Supplier profile updated!',
 };
 
 export type DirectoryTexts = typeof english;
@@ -76,7 +99,6 @@ const tamil: DirectoryTexts = {
   listFailed: 'இந்தப் பட்டியலை ஏற்ற முடியவில்லை.',
   contractorsReloadFailed: 'ஒப்பந்ததாரர் பட்டியலைப் புதுப்பிக்க முடியவில்லை.',
   suppliersReloadFailed: 'சப்ளையர் பட்டியலைப் புதுப்பிக்க முடியவில்லை.',
-  notReady: 'இந்தப் பகுதி இன்னும் தயாராகவில்லை.',
 
   contractorsOverview: 'ஒப்பந்ததாரர்கள் மேலோட்டம்',
   total: 'பதிவுகள்',
@@ -126,6 +148,29 @@ const tamil: DirectoryTexts = {
   enterContractorName: 'ஒப்பந்ததாரர் பெயரை உள்ளிடவும்',
   contractorAdded: 'ஒப்பந்ததாரர் சேர்க்கப்பட்டார்!',
   contractorUpdated: 'ஒப்பந்ததாரர் விவரங்கள் புதுப்பிக்கப்பட்டன!',
+
+  suppliersOverview: 'சப்ளையர்கள் & பொருட்கள் மேலோட்டம்',
+  vendors: 'சப்ளையர்கள்',
+  categories: 'பொருள் பிரிவுகள்',
+  vendorTotalDue: 'விற்பனையாளர் நிலுவை',
+  searchVendors: 'சப்ளையர் பெயர், பொருள், செல்போன் தேடுக...',
+  noSuppliers: 'சப்ளையர்கள் யாரும் இல்லை',
+  noSuppliersHint: '+ சப்ளையர் சேர் பொத்தானை அழுத்தி பதிவு செய்யவும்',
+  purchased: 'கொள்முதல்',
+  deleteSupplierTitle: 'சப்ளையரை நீக்கவா?',
+  deleteSupplierMessage: (name: string) => `${name} என்ற சப்ளையரை நீக்க விரும்புகிறீர்களா?`,
+  supplierDeleted: 'சப்ளையர் நீக்கப்பட்டார்',
+  supplierNotDeleted: 'சப்ளையரை நீக்க முடியவில்லை.',
+
+  addSupplierTitle: 'புதிய சப்ளையர் / விற்பனையாளர் சேர்க்க',
+  addSupplierLine: 'கட்டுமான பொருட்கள் வழங்கும் சப்ளையர்கள்',
+  supplierName: 'சப்ளையர் / கடை பெயர் (English) *',
+  materialCategory: 'பொருள் வகை (Category) *',
+  openingBalance: 'துவக்க நிலுவை (₹)',
+  saveSupplier: 'சப்ளையர் சேர்',
+  enterSupplierName: 'சப்ளையர் பெயரை உள்ளிடவும்',
+  supplierAdded: 'சப்ளையர் வெற்றிகரமாக சேர்க்கப்பட்டார்!',
+  supplierUpdated: 'சப்ளையர் விவரங்கள் புதுப்பிக்கப்பட்டன!',
 };
 
 export function directoryTexts(isTamil: boolean): DirectoryTexts {
@@ -146,4 +191,13 @@ export const FIXED_TEXTS = {
   samplePhone: '9876543210',
   addFailed: 'Failed to add contractor',
   updateFailed: 'Failed to update contractor',
+  vendor: 'Vendor',
+  supplier: 'Supplier',
+  materials: 'Materials',
+  gstinPrefix: 'GSTIN: ',
+  sampleSupplier: 'Sri Lakshmi Traders',
+  sampleSupplierTa: 'ஸ்ரீ லட்சுமி டிரேடர்ஸ்',
+  zero: '0',
+  addSupplierFailed: 'Failed to add supplier',
+  updateVendorFailed: 'Failed to update vendor',
 };

@@ -5,6 +5,8 @@ import type { ContractorsVendorsState } from './contractors-vendors-state';
 export interface DirectoryActions {
   editContractor(row: JsonObject): void;
   confirmDeleteContractor(row: JsonObject): void;
+  editVendor(row: JsonObject): void;
+  confirmDeleteVendor(row: JsonObject): void;
 }
 
 /** What the frame hands each tab of the directory. */

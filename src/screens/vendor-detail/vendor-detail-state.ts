@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../models';
-import { accountTextOr as textOr, balanceOf, firstAmount, accountAmount } from '../../models/account-details';
+import { accountAmount, balanceOf, firstAmount } from '../../models/account-details';
+import { textOrIfBlank } from '../../models/values';
 import { formatRupees } from '../../models/rupees';
 import { ApiService } from '../../services/api';
 import { AccountDetailState, type AccountDetailDeps } from '../../services/account-detail-state';
@@ -32,14 +33,14 @@ export interface VendorHeader {
 }
 
 export function vendorHeader(details: JsonObject, isTamil: boolean): VendorHeader {
-  const name = textOr(details, 'name', 'Vendor');
-  const nameTa = textOr(details, 'name_ta', '');
+  const name = textOrIfBlank(details['name'], 'Vendor');
+  const nameTa = textOrIfBlank(details['name_ta'], '');
   return {
     title: isTamil && nameTa !== '' ? nameTa : name,
-    category: textOr(details, 'cat', 'Materials'),
-    phone: textOr(details, 'phone', ''),
-    loc: textOr(details, 'loc', ''),
-    gstin: textOr(details, 'gstin', ''),
+    category: textOrIfBlank(details['cat'], 'Materials'),
+    phone: textOrIfBlank(details['phone'], ''),
+    loc: textOrIfBlank(details['loc'], ''),
+    gstin: textOrIfBlank(details['gstin'], ''),
   };
 }
 
@@ -83,7 +84,7 @@ export class VendorDetailState extends AccountDetailState<VendorList> {
   }
 
   protected phoneOf(details: JsonObject): string {
-    return textOr(details, 'phone', '');
+    return textOrIfBlank(details['phone'], '');
   }
 
   protected spinnerLists(): readonly [VendorList, VendorList] {

@@ -96,7 +96,7 @@ describe('reports from the stored sessions', () => {
       daily_rate: 900, total_days: 1.5, attendance_pct: 25, regular_hours: 11, ot_hours: 2,
       gross_wage: 900 + 450 + 2 * 120, advances: 500, net_payable: 1590 - 500,
     });
-    expect((byId(week, 2)?.days as { status_code: string }[]).map((d) => d.status_code)).toEqual(['P', 'HD', 'A', 'A', 'A', 'A', 'H']);
+    expect((byId(week, 2)?.days as { status_code: string }[]).map((d) => d.status_code)).toEqual(['P', 'H', 'A', 'A', 'A', 'A', '-']);
     expect(byId(week, 5)).toMatchObject({ total_days: 1, ot_hours: 1.5, gross_wage: 850 + 300, advances: 0 });
     expect(week.summary).toMatchObject({
       working_days: 6,
@@ -137,7 +137,8 @@ describe('reports from the stored sessions', () => {
   });
 
   it('the daily status shows who is on site right now', async () => {
-    const start = localIso(new Date(Date.now() - 60_000));
+    const clock = server().store.clock;
+    const start = localIso(clock, new Date(clock.now().getTime() - 60_000));
     server().store.attendanceSessions.push(session(9010, 3, start.slice(0, 10), start, null));
     await ApiService.login({ role: 'builder' });
     const today = (await ApiService.getAdminDailyAttendance(start.slice(0, 10))) as Report;

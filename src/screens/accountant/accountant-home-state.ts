@@ -1,0 +1,103 @@
+import type { AppState } from '../../providers/app-state';
+import { accountantTexts } from './accountant-texts';
+
+// The accountant home's state without DOM: the tab, which tabs have been mounted, the open
+// sheet or dialog, the ledger's figures, and the question before a sign-out that loses entries.
+
+export const TAB_LEDGER = 0;
+export const TAB_PAYOUT = 1;
+export const TAB_SUPPLIER_DUES = 2;
+export const TAB_REPORTS = 3;
+export const TAB_COUNT = 4;
+
+export const NET_GREEN = '#4ADE80';
+export const NET_RED = '#F87171';
+
+export class AccountantHomeState {
+  currentTab = TAB_LEDGER;
+  /** Tabs drawn so far; a tab is mounted when first chosen and kept after. */
+  readonly mounted = new Set<number>([TAB_LEDGER]);
+  sheetOpen = false;
+  sheetOpenings = 0;
+  /** The payout dialog, with the language it opened in (null while closed). */
+  payoutDialogTamil: boolean | null = null;
+
+  private listeners = new Set<() => void>();
+  private _version = 0;
+
+  get version(): number {
+    return this._version;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private changed(): void {
+    this._version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  selectTab(index: number): void {
+    if (index === this.currentTab || index < 0 || index >= TAB_COUNT) return;
+    this.currentTab = index;
+    this.mounted.add(index);
+    this.changed();
+  }
+
+  /** "Add Entry" shows on the Ledger tab only. */
+  get showsAddEntry(): boolean {
+    return this.currentTab === TAB_LEDGER;
+  }
+
+  openSheet(): void {
+    this.sheetOpen = true;
+    this.sheetOpenings += 1;
+    this.changed();
+  }
+
+  closeSheet(): void {
+    if (!this.sheetOpen) return;
+    this.sheetOpen = false;
+    this.changed();
+  }
+
+  openPayoutDialog(isTamil: boolean): void {
+    this.payoutDialogTamil = isTamil;
+    this.changed();
+  }
+
+  closePayoutDialog(): void {
+    if (this.payoutDialogTamil === null) return;
+    this.payoutDialogTamil = null;
+    this.changed();
+  }
+}
+
+export interface LedgerFigures {
+  income: number;
+  expense: number;
+  net: number;
+  netColor: string;
+  /** "3 entries" */
+  countLine: string;
+}
+
+export function ledgerFigures(appState: AppState, isTamil: boolean): LedgerFigures {
+  const income = appState.totalIncome;
+  const expense = appState.totalExpense;
+  return {
+    income,
+    expense,
+    net: appState.netCashflow,
+    netColor: income - expense >= 0 ? NET_GREEN : NET_RED,
+    countLine: `${appState.transactions.length} ${accountantTexts(isTamil).entries}`,
+  };
+}
+
+/** What to ask before signing out, or null when nothing would be lost. */
+export function signOutQuestion(appState: AppState, isTamil: boolean): string | null {
+  const count = appState.entriesLostAtSignOut;
+  return count > 0 ? accountantTexts(isTamil).signOutQuestion(count) : null;
+}

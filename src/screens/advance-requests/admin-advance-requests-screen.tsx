@@ -1,0 +1,146 @@
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSegment,
+  IonSegmentButton,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { arrowBackOutline, documentTextOutline, refreshOutline } from 'ionicons/icons';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { JsonObject } from '../../models';
+import { readId } from '../../models/values';
+import type { PushedScreenProps } from '../../providers/navigation';
+import { useAppState } from '../../providers/use-app-state';
+import { LoadFailureLine } from '../../widgets/load-failure-line';
+import { useSnackBar } from '../../widgets/snack-bar';
+import { useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
+import { estimateCardHeight } from './advance-card-view';
+import { AdvanceRequestCard } from './advance-request-card';
+import { SearchAndFilters, StatsHeader } from './advance-list-header';
+import { AdvanceRequestsState, STATUS_KEYS } from './advance-requests-state';
+import { advanceRequestsTexts, type AdvanceRequestsTexts } from './advance-requests-texts';
+import { ApproveSheet } from './approve-sheet';
+import { RejectSheet } from './reject-sheet';
+import './advance-requests.css';
+
+// Workers' advance requests, one status at a time, narrowed by site and search, with the
+// amount awaiting approval and the amount paid out above the list.
+
+function rowKey(record: JsonObject, index: number): string {
+  const id = readId(record['id']);
+  return id === null ? `row-${index}` : `id-${id}`;
+}
+
+export function AdminAdvanceRequestsScreen({ initialStatus, close }: PushedScreenProps<'AdminAdvanceRequestsScreen'>) {
+  const appState = useAppState();
+  const show = useSnackBar();
+  const [state] = useState(() => new AdvanceRequestsState(initialStatus, { isTamil: () => appState.language === 'tamil' }));
+  useSyncExternalStore(state.subscribe, () => state.version);
+  useLayoutEffect(() => {
+    state.ui = { snack: (message, tone, color) => show(message, tone, { color }) };
+  }, [state, show]);
+  useEffect(() => {
+    state.open();
+    return () => state.dispose();
+  }, [state]);
+
+  const contentRef = useRef<HTMLIonContentElement | null>(null);
+  const scrollElement = useIonScrollElement(contentRef);
+  const isTamil = appState.language === 'tamil';
+  const t = advanceRequestsTexts(isTamil);
+
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await state.loadRequests();
+    event.detail.complete();
+  };
+
+  return (
+    <IonPage data-screen="advance-requests" className={`advance-requests${isTamil ? ' advance-requests--ta' : ''}`}>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label={t.back} onClick={() => close()}>
+              <IonIcon slot="icon-only" icon={arrowBackOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{t.title}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton title={t.refresh} aria-label={t.refresh} onClick={() => void state.loadRequests()}>
+              <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+        <IonToolbar className="advance-requests__tabs-bar">
+          <IonSegment value={String(state.tabIndex)} onIonChange={(e) => state.selectTab(Number(e.detail.value))}>
+            {STATUS_KEYS.map((key, index) => (
+              <IonSegmentButton key={key} value={String(index)} data-status={key}>
+                <IonLabel>
+                  {t.tabs[index]}
+                  {key === 'pending' && state.pendingCount > 0 && <IonBadge className="advance-requests__badge advance-requests__badge--amber">{state.pendingCount}</IonBadge>}
+                  {key === 'approved' && state.approvedCount > 0 && <IonBadge className="advance-requests__badge advance-requests__badge--green">{state.approvedCount}</IonBadge>}
+                </IonLabel>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+        </IonToolbar>
+      </IonHeader>
+
+      <IonContent ref={contentRef} className="advance-requests__content">
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <StatsHeader state={state} t={t} />
+        <SearchAndFilters state={state} t={t} />
+        <ListArea state={state} t={t} scrollElement={scrollElement} />
+      </IonContent>
+
+      <ApproveSheet state={state} />
+      <RejectSheet state={state} />
+    </IonPage>
+  );
+}
+
+function ListArea({ state, t, scrollElement }: { state: AdvanceRequestsState; t: AdvanceRequestsTexts; scrollElement: HTMLElement | null }) {
+  if (state.isLoading) {
+    return (
+      <div className="advance-requests__spinner" aria-busy="true">
+        <IonSpinner name="crescent" />
+      </div>
+    );
+  }
+  return (
+    <div className="advance-requests__list" data-testid="advance-list">
+      {state.loadFailed && <LoadFailureLine text={t.loadFailed} />}
+      {state.requests.length === 0 && !state.loadFailed && (
+        <div className="advance-empty" data-testid="advance-empty">
+          <span className="advance-empty__icon">
+            <IonIcon icon={documentTextOutline} aria-hidden="true" />
+          </span>
+          <p className="advance-empty__title">{t.emptyTitle}</p>
+          <p className="advance-empty__body">{t.emptyBody}</p>
+        </div>
+      )}
+      {state.requests.length > 0 && (
+        <VirtualList
+          items={state.requests}
+          scrollElement={scrollElement}
+          getKey={rowKey}
+          estimateSize={(index) => estimateCardHeight(state.requests[index] ?? {})}
+          gap={12}
+          renderItem={(record) => <AdvanceRequestCard record={record} t={t} state={state} />}
+        />
+      )}
+    </div>
+  );
+}
