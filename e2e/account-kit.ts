@@ -43,3 +43,9 @@ export async function pick(page: Page, scope: Locator, label: string, entry: str
 
 /** The shown delete dialog. */
 export const dialog = (page: Page) => page.locator('ion-alert.account-dialog:not(.overlay-hidden)');
+
+/** Lets the snack bars run out (the page clock moves past their 4 s), so none covers the rows under it. */
+export async function snacksGone(page: Page) {
+  await page.clock.fastForward(4500);
+  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0);
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
-import { dialog, directory, field, fill, openDirectory, pick, select, shot, snack } from './account-kit';
+import { dialog, directory, field, fill, openDirectory, pick, select, shot, snack, snacksGone } from './account-kit';
 import { expect, test } from './fixtures';
 
 // A contractor's page as the demo builder: the banner's totals, the bills, statement and crew,
@@ -127,6 +127,7 @@ test('a bill is recorded, corrected and deleted; the counts, banner and statemen
   await expectBanner(page, '₹3,40,000', '₹2,00,000', '₹1,40,000');
 
   // Cancel sends nothing; Delete removes it in green.
+  await snacksGone(page);
   await added.getByRole('button', { name: 'Delete Stage Bill #3' }).click();
   await expect(dialog(page)).toContainText('Delete Bill?');
   await expect(dialog(page)).toContainText('Are you sure you want to permanently delete "Stage Bill #3"? This will update the balance.');
