@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from './json-readers';
-import { readNumber } from './values';
+import { readId, readNumber } from './values';
 
 // The detail answer of one account holder (a contractor or a supplier): the record and its
 // lists. Either the whole answer is usable or none of it is, so a screen never mixes a new
@@ -49,4 +49,9 @@ export function firstAmount(record: JsonObject, keys: readonly string[]): number
 export function balanceOf(record: JsonObject, key: string, owed: number | null, paid: number | null): number | null {
   if (record[key] !== undefined && record[key] !== null) return accountAmount(record, key);
   return owed === null || paid === null ? null : owed - paid;
+}
+
+/** A row's list key: its id, or its place when it has none. */
+export function accountRowKey(row: JsonObject, index: number): string | number {
+  return readId(row['id']) ?? `row-${index}`;
 }

@@ -1,6 +1,8 @@
 import type { JsonObject } from '../models';
 import { readAccountDetails } from '../models/account-details';
+import { messageOf } from '../models/values';
 import { LinkLauncher, telLink } from './link-launcher';
+import { sheetSave, type SaveOutcome } from './sheet-save';
 
 // What the contractor's and the supplier's pages share below their views: the record shown
 // (the list's row until the server's arrives), its lists, the one detail load, the chosen tab
@@ -16,12 +18,17 @@ export interface AccountDetailDeps {
   getDetails: (id: number) => Promise<JsonObject>;
   isFallback: (value: unknown) => boolean;
   launcher?: Launcher;
+  /** The language of the texts the state says; English when not given. */
+  isTamil?: () => boolean;
 }
+
+export type SnackTone = 'success' | 'error';
 
 /** What the state asks of the page around it. */
 export interface AccountDetailUi {
   /** A reload failed after the details had loaded: the page keeps them and says so. */
   reloadFailed(): void;
+  snack(message: string, tone: SnackTone): void;
 }
 
 /**
@@ -45,6 +52,8 @@ export abstract class AccountDetailState<K extends string> {
   readonly openedTabs = new Set<number>([0]);
   /** The Call link, once the phone says it can open it; null hides Call. */
   callLink: string | null = null;
+  /** Records whose delete is on its way ("<kind>:<id>"): their buttons wait. */
+  deletingRows: ReadonlySet<string> = new Set();
   ui: AccountDetailUi | null = null;
 
   protected lists: Record<K, JsonObject[]>;
@@ -82,6 +91,10 @@ export abstract class AccountDetailState<K extends string> {
 
   get isShown(): boolean {
     return this.shown;
+  }
+
+  get isTamil(): boolean {
+    return this.deps.isTamil?.() ?? false;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -160,6 +173,53 @@ export abstract class AccountDetailState<K extends string> {
     const link = dialLink(this.phoneOf(this._details));
     if (!link || !(await this.launcher.canOpen(link))) return;
     await this.launcher.open(link);
+  }
+
+  // ── writes ──
+
+  /**
+   * A sheet's save. Only "status" true is a save: green, and the details load again. Any other
+   * answer is red with the server's message (else `failed`). An answer that comes after the
+   * sheet or the page closed is dropped.
+   */
+  protected async saveFromSheet(send: () => Promise<JsonObject>, sheetOpen: () => boolean, saved: string, failed: string): Promise<SaveOutcome> {
+    const { outcome, message } = await sheetSave(send, () => sheetOpen() && this.shown);
+    if (outcome === 'saved') {
+      this.ui?.snack(saved, 'success');
+      void this._loadDetails();
+    } else if (outcome === 'refused') {
+      this.ui?.snack(message ?? failed, 'error');
+    }
+    return outcome;
+  }
+
+  /** Whether the delete of this record is on its way. */
+  isDeleting(kind: string, id: number): boolean {
+    return this.deletingRows.has(`${kind}:${id}`);
+  }
+
+  /**
+   * A confirmed delete: green and a reload after "status" true, red with the server's message
+   * (else `failed`) otherwise. False when nothing was sent: its delete already runs, or the page closed.
+   */
+  protected async deleteRow(kind: string, id: number, send: () => Promise<JsonObject>, deleted: string, failed: string): Promise<boolean> {
+    const key = `${kind}:${id}`;
+    if (!this.shown || this.deletingRows.has(key)) return false;
+    this.deletingRows = new Set([...this.deletingRows, key]);
+    this.changed();
+    const answer = await send().catch((): JsonObject => ({ status: false }));
+    const rest = new Set(this.deletingRows);
+    rest.delete(key);
+    this.deletingRows = rest;
+    if (!this.shown) return true;
+    if (answer['status'] === true) {
+      this.ui?.snack(deleted, 'success');
+      void this._loadDetails();
+    } else {
+      this.ui?.snack(messageOf(answer) ?? failed, 'error');
+    }
+    this.changed();
+    return true;
   }
 
   private async checkCallLink(): Promise<void> {

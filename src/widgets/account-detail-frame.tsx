@@ -58,6 +58,8 @@ export interface AccountDetailFrameProps {
   /** Above the tab pages: the figures and the page's buttons. */
   banner?: ReactNode;
   renderTab: (index: number) => ReactNode;
+  /** The page's sheets, inside the page. */
+  children?: ReactNode;
 }
 
 export function AccountDetailFrame(props: AccountDetailFrameProps) {
@@ -140,6 +142,7 @@ export function AccountDetailFrame(props: AccountDetailFrameProps) {
           </>
         )}
       </div>
+      {props.children}
     </IonPage>
   );
 }

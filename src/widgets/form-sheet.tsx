@@ -111,7 +111,8 @@ export function FormSelect<T extends string | number>({
   icon,
 }: {
   label: string;
-  value: T;
+  /** Null shows no entry chosen. */
+  value: T | null;
   entries: readonly SelectEntry<T>[];
   onChange: (value: T) => void;
   icon?: string;
@@ -123,7 +124,7 @@ export function FormSelect<T extends string | number>({
         className="form-sheet__input form-sheet__select"
         aria-label={label}
         interface="popover"
-        value={value}
+        value={value ?? undefined}
         onIonChange={(e) => {
           const picked = entries.find((entry) => entry.value === e.detail.value);
           if (picked) onChange(picked.value);

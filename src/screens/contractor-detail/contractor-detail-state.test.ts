@@ -28,15 +28,17 @@ function fakeLauncher(canOpen = true) {
 }
 
 let reloadFailures = 0;
+let snacks: [string, string][] = [];
 
 function page(row: JsonObject = ROW, launcher = fakeLauncher().launcher) {
   const state = new ContractorDetailState(Number(row['id'] ?? 1), row, { ...deviceDeps, launcher });
-  state.ui = { reloadFailed: () => (reloadFailures += 1) };
+  state.ui = { reloadFailed: () => (reloadFailures += 1), snack: (message, tone) => snacks.push([message, tone]) };
   return state;
 }
 
 beforeEach(async () => {
   reloadFailures = 0;
+  snacks = [];
   await ApiService.login({ role: 'builder' });
   server().control.requests.length = 0;
 });
@@ -205,5 +207,120 @@ describe('tabs', () => {
     state.selectTab(0);
     state.selectTab(9);
     expect([state._currentTab, [...state.openedTabs]]).toEqual([0, [0, TAB_CREW]]);
+  });
+});
+
+describe('bills', () => {
+  const CREATE = 'POST /api/v1/admin/contractors/:id/bills/create';
+  const UPDATE = 'POST /api/v1/admin/contractor-bills/:id/update';
+  const DELETE = 'DELETE /api/v1/admin/contractor-bills/:id';
+  const open = () => true;
+  const newBill = { projectId: 1, title: 'SF-EL-01', work: 'Second floor wiring', workTa: null, billed: 40000, paid: 0, status: 'unpaid' };
+
+  it('a new bill says so in green, and the totals, counts and statement follow the reload', async () => {
+    const state = page();
+    await state.open();
+    const lines = state._statement.length;
+    expect(await state.saveNewBill(newBill, open)).toBe('saved');
+    expect(snacks).toEqual([['Bill created successfully!', 'success']]);
+    await vi.waitFor(() => expect(state._bills.length).toBe(3));
+    expect(contractorFigures(state._details)).toEqual({ billed: 320000, paid: 150000, due: 170000 });
+    expect(state._statement.length).toBe(lines + 1);
+    expect(server().control.last(CREATE)?.rawBody).toBe('{"project_id":1,"contractor_id":1,"name":"SF-EL-01","work":"Second floor wiring","billed":40000,"paid":0,"status":"unpaid"}');
+  });
+
+  it('a refusal is red with the server\'s words and loads nothing', async () => {
+    const state = page();
+    await state.open();
+    const asked = server().control.seen(DETAILS).length;
+    const billId = Number(state._bills[0]!['id']);
+    const outcome = await state.saveBillEdit(billId, { title: 'GF-EL-01', work: 'w', workTa: '', paid: 999999, status: 'paid' }, open);
+    expect(outcome).toBe('refused');
+    expect(snacks).toEqual([['The paid amount cannot be more than the billed amount.', 'error']]);
+    expect(server().control.seen(DETAILS).length).toBe(asked);
+  });
+
+  it.each<[string, { status: number; body?: unknown; rawBody?: string }, string]>([
+    ['a refusal without a message', { status: 422, body: { status: false } }, 'Failed to update bill'],
+    ['"status" true as text', { status: 200, body: { status: 'true', message: 'Saved?' } }, 'Saved?'],
+    ['an unreadable answer', { status: 200, rawBody: 'oops' }, 'Network error: '],
+  ])('%s is no save', async (_label, fault, said) => {
+    const state = page();
+    await state.open();
+    server().control.fault(UPDATE, fault);
+    expect(await state.saveBillEdit(7, { title: 'x', work: '', workTa: '', status: 'paid' }, open)).toBe('refused');
+    expect(snacks[0]?.[0].startsWith(said)).toBe(true);
+    expect(snacks[0]?.[1]).toBe('error');
+  });
+
+  it('an answer after the sheet closed says nothing and loads nothing', async () => {
+    const state = page();
+    await state.open();
+    const asked = server().control.seen(DETAILS).length;
+    expect(await state.saveNewBill(newBill, () => false)).toBe('dropped');
+    expect(snacks).toEqual([]);
+    expect(server().control.seen(DETAILS).length).toBe(asked);
+  });
+
+  it('a delete is green and reloads; a second tap while it runs sends nothing', async () => {
+    const state = page();
+    await state.open();
+    const bills = state._bills.length;
+    const billed = contractorFigures(state._details).billed!;
+    const removed = state._bills.at(-1)!;
+    const billId = Number(removed['id']);
+    const first = state.deleteBill(billId);
+    expect(state.isDeleting('bill', billId)).toBe(true);
+    expect(await state.deleteBill(billId)).toBe(false);
+    expect(await first).toBe(true);
+    expect(server().control.seen(DELETE).length).toBe(1);
+    expect(snacks).toEqual([['Bill deleted successfully', 'success']]);
+    expect(state.isDeleting('bill', billId)).toBe(false);
+    await vi.waitFor(() => expect(state._bills.length).toBe(bills - 1));
+    expect(contractorFigures(state._details).billed).toBe(billed - Number(removed['billed']));
+  });
+
+  it('a refused or failed delete is red with the server\'s words and keeps the bill', async () => {
+    const state = page();
+    await state.open();
+    const bills = state._bills.length;
+    server().control.fault(DELETE, { status: 403, body: { status: false, message: 'Only the builder may remove bills.' } });
+    await state.deleteBill(7);
+    server().control.fault(DELETE, { status: 200, rawBody: 'oops' });
+    await state.deleteBill(7);
+    expect(snacks.map(([m, tone]) => [m.split(':')[0], tone])).toEqual([['Only the builder may remove bills.', 'error'], ['Network error', 'error']]);
+    expect(state._bills.length).toBe(bills);
+  });
+
+  it('speaks Tamil', async () => {
+    const state = new ContractorDetailState(1, ROW, { ...deviceDeps, launcher: fakeLauncher().launcher, isTamil: () => true });
+    state.ui = { reloadFailed: () => undefined, snack: (message, tone) => snacks.push([message, tone]) };
+    await state.open();
+    await state.saveNewBill(newBill, open);
+    expect(snacks).toEqual([['பில் வெற்றிகரமாக சேர்க்கப்பட்டது!', 'success']]);
+  });
+});
+
+describe('the profile', () => {
+  const UPDATE = 'POST /api/v1/admin/contractors/:id/update';
+
+  it('saves under the page\'s id, says so in green and shows what the reload brings', async () => {
+    const state = page({ name: 'Sri Murugan Electricals' });
+    expect(state.profileRow['id']).toBe(1);
+    await state.open();
+    const values = { name: 'Sri Murugan Electricals', nameTa: '', trade: 'Electrical Work', kind: 'labour', loc: '', phone: '', gstin: '', notes: '' };
+    expect(await state.saveProfile(values, () => true)).toBe('saved');
+    expect(server().control.last(UPDATE)?.path).toBe('/api/v1/admin/contractors/1/update');
+    expect(snacks).toEqual([['Profile updated successfully!', 'success']]);
+    await vi.waitFor(() => expect(contractorHeader(state._details, false).isLabour).toBe(true));
+    await vi.waitFor(() => expect(state.callLink).toBeNull());
+  });
+
+  it('a refusal without a message says "Failed to update contractor"', async () => {
+    const state = page();
+    await state.open();
+    server().control.fault(UPDATE, { status: 500, body: { status: false } });
+    await state.saveProfile({ name: 'X', trade: '', kind: 'billing', loc: '', phone: '', gstin: '', notes: '' }, () => true);
+    expect(snacks).toEqual([['Failed to update contractor', 'error']]);
   });
 });

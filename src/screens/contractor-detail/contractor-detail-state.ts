@@ -3,7 +3,10 @@ import { balanceOf, firstAmount } from '../../models/account-details';
 import { textOrIfBlank } from '../../models/values';
 import { formatRupees } from '../../models/rupees';
 import { ApiService } from '../../services/api';
+import type { ContractorBillUpdateValues, ContractorBillValues, ContractorUpdateValues } from '../../services/api/contractors-endpoints';
 import { AccountDetailState, type AccountDetailDeps } from '../../services/account-detail-state';
+import type { SaveOutcome } from '../../services/sheet-save';
+import { contractorDetailTexts, FIXED_TEXTS } from './contractor-detail-texts';
 
 // One contractor's page without its views: the record in the header and the figures, the
 // bills, payments, statement and crew of the last successful load, and `_loadDetails`, which
@@ -18,9 +21,27 @@ export const TAB_COUNT = 4;
 export type ContractorList = 'bills' | 'payments' | 'statement' | 'crews';
 const LISTS: readonly ContractorList[] = ['bills', 'payments', 'statement', 'crews'];
 
-export const deviceDeps: AccountDetailDeps = {
+/** The writes of the page; the real client in the app. */
+export interface ContractorAccountApi {
+  createContractorBill(contractorId: number, values: ContractorBillValues): Promise<JsonObject>;
+  updateContractorBill(billId: number, values: ContractorBillUpdateValues): Promise<JsonObject>;
+  deleteContractorBill(billId: number): Promise<JsonObject>;
+  updateContractor(contractorId: number, values: ContractorUpdateValues): Promise<JsonObject>;
+}
+
+export interface ContractorDetailDeps extends AccountDetailDeps {
+  api: ContractorAccountApi;
+}
+
+export const deviceDeps: ContractorDetailDeps = {
   getDetails: (id) => ApiService.getContractorDetails(id),
   isFallback: (value) => ApiService.isFallback(value),
+  api: {
+    createContractorBill: (id, values) => ApiService.createContractorBill(id, values),
+    updateContractorBill: (id, values) => ApiService.updateContractorBill(id, values),
+    deleteContractorBill: (id) => ApiService.deleteContractorBill(id),
+    updateContractor: (id, values) => ApiService.updateContractor(id, values),
+  },
 };
 
 export interface ContractorHeader {
@@ -65,9 +86,11 @@ export function contractorFigures(details: JsonObject): AccountFigures {
 export class ContractorDetailState extends AccountDetailState<ContractorList> {
   /** The one rupee format of the app. */
   readonly _currencyFormat = formatRupees;
+  private readonly api: ContractorAccountApi;
 
-  constructor(contractorId: number, contractor: JsonObject, deps: AccountDetailDeps = deviceDeps) {
+  constructor(contractorId: number, contractor: JsonObject, deps: ContractorDetailDeps = deviceDeps) {
     super(contractorId, contractor, LISTS, TAB_COUNT, deps);
+    this.api = deps.api;
   }
 
   get contractorId(): number {
@@ -88,6 +111,39 @@ export class ContractorDetailState extends AccountDetailState<ContractorList> {
 
   get _crews(): JsonObject[] {
     return this.lists.crews;
+  }
+
+  /** The record the profile sheet opens on: the shown one, under the page's own id. */
+  get profileRow(): JsonObject {
+    return { ...this._details, id: this.contractorId };
+  }
+
+  // ── bills ──
+
+  /** The add-bill sheet's save. */
+  saveNewBill(values: ContractorBillValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
+    const t = contractorDetailTexts(this.isTamil);
+    return this.saveFromSheet(() => this.api.createContractorBill(this.contractorId, values), sheetOpen, t.billCreated, FIXED_TEXTS.billSaveFailed);
+  }
+
+  /** The edit-bill sheet's save. */
+  saveBillEdit(billId: number, values: ContractorBillUpdateValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
+    const t = contractorDetailTexts(this.isTamil);
+    return this.saveFromSheet(() => this.api.updateContractorBill(billId, values), sheetOpen, t.billUpdated, FIXED_TEXTS.billUpdateFailed);
+  }
+
+  /** After the confirmation of `_confirmDeleteBill`. */
+  deleteBill(billId: number): Promise<boolean> {
+    const t = contractorDetailTexts(this.isTamil);
+    return this.deleteRow('bill', billId, () => this.api.deleteContractorBill(billId), t.billDeleted, t.billNotDeleted);
+  }
+
+  // ── the profile ──
+
+  /** The profile sheet's save, under the page's contractor id. */
+  saveProfile(values: ContractorUpdateValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
+    const t = contractorDetailTexts(this.isTamil);
+    return this.saveFromSheet(() => this.api.updateContractor(this.contractorId, values), sheetOpen, t.profileUpdated, FIXED_TEXTS.profileUpdateFailed);
   }
 
   protected phoneOf(details: JsonObject): string {

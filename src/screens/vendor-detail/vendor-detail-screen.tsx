@@ -22,7 +22,7 @@ export function VendorDetailScreen({ vendorId, vendor, close }: PushedScreenProp
   useSyncExternalStore(state.subscribe, () => state.version);
 
   useLayoutEffect(() => {
-    state.ui = { reloadFailed: () => snack(vendorDetailTexts(appState.language === 'tamil').reloadFailed, 'error') };
+    state.ui = { reloadFailed: () => snack(vendorDetailTexts(appState.language === 'tamil').reloadFailed, 'error'), snack: (message, tone) => snack(message, tone) };
   }, [state, snack, appState]);
 
   useEffect(() => {

@@ -15,7 +15,7 @@ let reloadFailures = 0;
 
 function page(row: JsonObject = ROW) {
   const state = new VendorDetailState(Number(row['id']), row, { ...deviceDeps, launcher });
-  state.ui = { reloadFailed: () => (reloadFailures += 1) };
+  state.ui = { reloadFailed: () => (reloadFailures += 1), snack: () => undefined };
   return state;
 }
 
