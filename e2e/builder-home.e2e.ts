@@ -50,6 +50,14 @@ async function pullDown(page: Page, context: BrowserContext, target: ReturnType<
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Pulls until the refresh has gone out: just after a refresh the refresher may not take a pull yet. */
+async function pullUntilSent(page: Page, context: BrowserContext, target: ReturnType<Page['locator']>, sent: () => number) {
+  await expect(async () => {
+    if (sent() === 0) await pullDown(page, context, target);
+    await expect.poll(sent, { timeout: 1_500 }).toBeGreaterThan(0);
+  }).toPass({ timeout: 15_000 });
+}
+
 const setVisibility = (page: Page, hidden: boolean) =>
   page.evaluate((h) => {
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
@@ -217,7 +225,7 @@ test('pull to refresh sends GET /projects and the first project\'s updates only;
 
   standIn.control.fault(PROJECTS, { status: 500 });
   mark = standIn.control.requests.length;
-  await pullDown(page, context, overview(page));
+  await pullUntilSent(page, context, overview(page), () => routesSeen(standIn, mark).length);
   await expect(page.locator('ion-toast.app-snack--error')).toContainText('Could not refresh the projects.');
   expect(routesSeen(standIn, mark)).toEqual([PROJECTS]);
   await expect(overview(page).locator('.stat-card__amount').nth(1)).toHaveText('₹1,39,50,000');

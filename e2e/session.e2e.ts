@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { snack } from './overlays';
 
 // The road into the app: splash, login screen, demo and password sign-in, the role's home,
 // staying signed in over a reload, the server sheet and the language switch.
@@ -54,7 +55,7 @@ test('wrong credentials give the red message and keep what was typed', async ({ 
   await usernameField(page).fill('  karthik ');
   await passwordField(page).fill('wrong-password');
   await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.locator('ion-toast.app-snack--error').getByText('Invalid credentials or connection error')).toBeVisible();
+  await expect(snack(page, 'error', 'Invalid credentials or connection error')).toBeVisible();
   await expect(usernameField(page)).toHaveValue('  karthik ');
   await expect(passwordField(page)).toHaveValue('wrong-password');
   expect(standIn.control.last(LOGIN)?.body).toEqual({ role: null, email: 'karthik', password: 'wrong-password' });
@@ -118,7 +119,7 @@ test('a failed demo sign-in says so in English whatever the language', async ({ 
   await expect(page.getByRole('button', { name: 'உள்நுழைக' })).toBeVisible();
   standIn.control.fault(LOGIN, { status: 500 });
   await page.getByRole('button', { name: 'பில்டர்' }).click();
-  await expect(page.locator('ion-toast.app-snack--error').getByText('Quick login failed. Please check server connection.')).toBeVisible();
+  await expect(snack(page, 'error', 'Quick login failed. Please check server connection.')).toBeVisible();
   await expect(loginScreen(page)).toBeVisible();
 });
 

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { snack } from './overlays';
 
 // The worker's home as a phone with GPS at the first demo site: the frame, the tabs, the
 // Advances tab with its history, and an advance request end to end.
@@ -157,13 +158,13 @@ test('an advance request is sent for the detected site, closes the sheet and is 
   // A text that is no number is refused on the phone.
   await sheet(page).getByRole('textbox', { name: 'Advance Amount (₹)' }).fill('Infinity');
   await sheet(page).getByRole('button', { name: 'Submit Request' }).click();
-  await expect(page.locator('ion-toast.app-snack--plain').getByText('Enter a valid amount')).toBeVisible();
+  await expect(snack(page, 'plain', 'Enter a valid amount')).toBeVisible();
   expect(standIn.control.seen(ROUTES.advance)).toHaveLength(0);
 
   await sheet(page).getByRole('textbox', { name: 'Advance Amount (₹)' }).fill(' 2500 ');
   await sheet(page).getByRole('textbox', { name: 'Reason (e.g. Family Urgent / Medical)' }).fill('Rent for March');
   await sheet(page).getByRole('button', { name: 'Submit Request' }).click();
-  await expect(page.locator('ion-toast.app-snack--success').getByText('Advance request submitted for Admin approval.')).toBeVisible();
+  await expect(snack(page, 'success', 'Advance request submitted for Admin approval.')).toBeVisible();
   await expect(sheet(page)).toBeHidden();
   expect(standIn.control.last(ROUTES.advance)?.rawBody).toBe('{"worker_id":1,"project_id":1,"amount":2500,"reason":"Rent for March"}');
 
@@ -187,7 +188,7 @@ test('a refused advance request is red and keeps the sheet with what was typed',
   await amount.fill('1800');
   await shot(page, 'advance-sheet-ta');
   await sheet(page).getByRole('button', { name: 'கோரிக்கை அனுப்பு' }).click();
-  await expect(page.locator('ion-toast.app-snack--error').getByText('Advance limit reached for this week.')).toBeVisible();
+  await expect(snack(page, 'error', 'Advance limit reached for this week.')).toBeVisible();
   await expect(sheet(page)).toBeVisible();
   await expect(amount).toHaveValue('1800');
   await expect(sheet(page).getByRole('button', { name: 'கோரிக்கை அனுப்பு' })).toBeEnabled();

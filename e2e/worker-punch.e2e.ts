@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
 import { localIso } from '../server/routes/record-times';
 import { expect, test } from './fixtures';
+import { dismissWith, snack, visibleAlert } from './overlays';
 
 // A worker's day on the Attendance tab, as a phone with emulated GPS against the stand-in:
 // check-in inside the fence, refusals, the automatic shift transfer, overtime, moving to the
@@ -64,13 +65,13 @@ test('check-in inside the fence: the body, the green message, the banner, then s
   expect(standIn.control.seen(R.checkIn)[0]?.rawBody).toBe(
     `{"worker_id":1,"project_id":1,"latitude":${SITE_1.latitude},"longitude":${SITE_1.longitude},"address":"Live GPS Location","site_name":"Arun Residence G+1 Villa","note":null,"shift_type":"day","auto_close_previous":false}`,
   );
-  const snack = page.locator('ion-toast.app-snack--success');
-  await expect(snack).toContainText(/Checked in at "Arun Residence G\+1 Villa" at \d\d:\d\d [AP]M\./);
+  await expect(snack(page, 'success', 'Checked in at "Arun Residence G+1 Villa" at 10:30 AM.')).toBeVisible();
   const banner = page.getByTestId('punch-banner');
   await expect(banner).toContainText('✅ Worker Check-In Verified!');
-  await expect(banner).toContainText('Senthil Kumar checked in at "Arun Residence G+1 Villa"');
+  // The banner reads the phone's clock, pinned to the stand-in's instant.
+  await expect(banner).toContainText('Senthil Kumar checked in at "Arun Residence G+1 Villa" (10:30 AM • GPS Verified)');
   await expect.poll(() => routesSeen(standIn).slice(0, 3)).toEqual([R.checkIn, R.status, R.workerHistory]);
-  await expect(att.getByTestId('check-in-time')).toHaveText(/^\d\d:\d\d [AP]M$/);
+  await expect(att.getByTestId('check-in-time')).toHaveText('10:30 AM');
   await expect(att.getByTestId('sessions-card')).toContainText("Today's Multi-Site Shifts (1)");
   await expect(att.getByRole('button', { name: 'Change Site' })).toBeEnabled();
   await expect(page.getByTestId('tab-my-work').getByText('Today Attendance Verified')).toBeAttached();
@@ -87,12 +88,12 @@ test('outside the fence the punch is refused with the violation dialog and nothi
   await openAttendance(page, context, standIn, FAR_AWAY);
   await expect(attendance(page).getByTestId('geofence-line')).toHaveText(/^\d+\.\dm away — Outside 200 m Allowed Radius$/);
   await punch(page).click();
-  const alert = page.locator('ion-alert');
+  const alert = await visibleAlert(page);
   await expect(alert).toContainText('Geofence Violation');
   await expect(alert).toContainText(/You are currently \d+\.\dm away from "Arun Residence G\+1 Villa"\./);
   await expect(alert).toContainText('Attendance is strictly restricted to within 200m of the site drop point.');
   await shot(page, 'geofence-violation');
-  await alert.getByRole('button', { name: 'OK' }).click();
+  await dismissWith(alert, 'OK');
   expect(standIn.control.seen(R.checkIn)).toEqual([]);
   await expect(chip(page)).toHaveText('Not Checked In');
 });
@@ -107,15 +108,16 @@ test.describe('with location permission refused', () => {
     await expect(line).toHaveClass(/att-geofence--error/);
     await expect(line).not.toHaveText('');
     await punch(page).click();
-    const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('GPS அனுமதி தேவை');
+    const inTamil = await visibleAlert(page);
+    await expect(inTamil).toContainText('GPS அனுமதி தேவை');
     await shot(page, 'gps-prompt-ta');
-    await alert.getByRole('button', { name: 'ரத்து' }).click();
+    await dismissWith(inTamil, 'ரத்து');
     await toggleLanguage(page);
     await punch(page).click();
-    await expect(alert).toContainText('Turn On Location (GPS)');
+    const inEnglish = await visibleAlert(page);
+    await expect(inEnglish).toContainText('Turn On Location (GPS)');
     await shot(page, 'gps-prompt-en');
-    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await dismissWith(inEnglish, 'Cancel');
     expect(standIn.control.seen(R.checkIn)).toEqual([]);
   });
 });
@@ -124,32 +126,35 @@ test('a session left open at another site: the Auto Shift Transfer closes it and
   const page = await openApp();
   await openAttendance(page, context, standIn, SITE_1, false);
   // Checked in at site 2 from another phone after this one loaded its status.
-  const at = localIso(new Date(Date.now() - 2 * 3_600_000));
+  const at = localIso(standIn.store.clock, new Date(standIn.store.clock.now().getTime() - 2 * 3_600_000));
   standIn.store.attendanceSessions.push({
     id: 9001, tenant_id: 1, worker_id: 1, site_id: 2, site_name: 'Meenakshi Apartments Block B', date: at.slice(0, 10),
     check_in: at, check_out: null, shift_type: 'day', record_type: 'regular', ot_reason: null,
     check_in_latitude: SITE_2.latitude, check_in_longitude: SITE_2.longitude, check_out_latitude: null, check_out_longitude: null, closed_by: null,
   });
   await punch(page).click();
-  const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('தள மாற்றம் & தானியங்கி செக்-அவுட்');
-  await expect(alert).toContainText('"Meenakshi Apartments Block B" தளத்தில்');
+  const inTamil = await visibleAlert(page);
+  await expect(inTamil).toContainText('தள மாற்றம் & தானியங்கி செக்-அவுட்');
+  await expect(inTamil).toContainText('"Meenakshi Apartments Block B" தளத்தில்');
   await shot(page, 'auto-shift-transfer-ta');
-  await alert.getByRole('button', { name: 'ரத்து' }).click();
+  await dismissWith(inTamil, 'ரத்து');
   await toggleLanguage(page);
   await punch(page).click();
-  await expect(alert).toContainText('Auto Shift Transfer');
-  await expect(alert).toContainText(/You have an active shift at "Meenakshi Apartments Block B" since \d\d:\d\d [AP]M\./);
+  const inEnglish = await visibleAlert(page);
+  await expect(inEnglish).toContainText('Auto Shift Transfer');
+  // The stand-in's clock stands at 10:30 in Madurai; the other phone checked in two hours before.
+  await expect(inEnglish).toContainText('You have an active shift at "Meenakshi Apartments Block B" since 08:30 AM.');
   await shot(page, 'auto-shift-transfer-en');
-  await alert.getByRole('button', { name: 'Confirm Transfer & Check-In' }).click();
+  await dismissWith(inEnglish, 'Confirm Transfer & Check-In');
   await expect(chip(page)).toHaveText('Active On Duty');
   const bodies = standIn.control.seen(R.checkIn).map((r) => r.body as Record<string, unknown>);
   expect(bodies.map((b) => [b['project_id'], b['auto_close_previous']])).toEqual([[1, false], [1, false], [1, true]]);
-  await expect(page.locator('ion-toast.app-snack--success')).toContainText('Closed "Meenakshi Apartments Block B" after 2');
+  await expect(snack(page, 'success', 'Closed "Meenakshi Apartments Block B" after 2')).toBeVisible();
   await expect(attendance(page).getByTestId('sessions-card')).toContainText("Today's Multi-Site Shifts (2)");
 });
 
 test('a whole day: check in, overtime, move to the second site, check out there', async ({ openApp, standIn, context }) => {
+  test.slow(); // a dozen steps with their dialogs: more than the usual budget on a busy machine
   const page = await openApp();
   await openAttendance(page, context, standIn, SITE_1);
   const att = attendance(page);
@@ -171,7 +176,7 @@ test('a whole day: check in, overtime, move to the second site, check out there'
   await ot.getByRole('textbox', { name: 'OT Reason / Task:' }).fill('Slab casting');
   await shot(page, 'start-ot-en');
   await ot.getByRole('button', { name: 'Start OT' }).click();
-  await expect(page.locator('ion-toast.app-snack--warning')).toContainText('Overtime started at "Arun Residence G+1 Villa"');
+  await expect(snack(page, 'warning', 'Overtime started at "Arun Residence G+1 Villa"')).toBeVisible();
   const otBody = standIn.control.seen(R.checkIn).at(-1)?.body as Record<string, unknown>;
   expect([otBody['record_type'], otBody['ot_reason'], otBody['project_id']]).toEqual(['ot', 'Slab casting', 1]);
   await expect(att.getByTestId('sessions-card')).toContainText("Today's Multi-Site Shifts (2)");
@@ -191,7 +196,7 @@ test('a whole day: check in, overtime, move to the second site, check out there'
   await shot(page, 'site-transfer-en');
   // The phone has not taken a new fix, so the server measures the old one and refuses.
   await transfer.getByRole('button', { name: 'Confirm Transfer' }).click();
-  await expect(page.locator('ion-toast.app-snack--error')).toContainText('from "Meenakshi Apartments Block B". Moving here is allowed only within 150 m');
+  await expect(snack(page, 'error', 'from "Meenakshi Apartments Block B". Moving here is allowed only within 150 m')).toBeVisible();
   // A new fix picks the site the worker stands at; the session is still at the first one.
   await att.getByRole('button', { name: 'Refresh Location' }).click();
   await expect(att.getByTestId('site-name')).toHaveText('Meenakshi Apartments Block B');
@@ -199,7 +204,7 @@ test('a whole day: check in, overtime, move to the second site, check out there'
   await expect(transfer).toContainText('Current site: "Arun Residence G+1 Villa".');
   await expect(transfer.locator('ion-select')).toContainText('Meenakshi Apartments Block B');
   await transfer.getByRole('button', { name: 'Confirm Transfer' }).click();
-  await expect(page.locator('ion-toast.app-snack--success')).toContainText('Moved from "Arun Residence G+1 Villa" to "Meenakshi Apartments Block B"');
+  await expect(snack(page, 'success', 'Moved from "Arun Residence G+1 Villa" to "Meenakshi Apartments Block B"')).toBeVisible();
   await expect(att.getByTestId('site-name')).toHaveText('Meenakshi Apartments Block B');
   await expect(att.getByTestId('geofence-line')).toHaveText('Within 0.0m of site drop point [Geofence OK]');
   await expect(att.getByTestId('sessions-card')).toContainText("Today's Multi-Site Shifts (3)");
@@ -223,7 +228,7 @@ test('a whole day: check in, overtime, move to the second site, check out there'
     worker_id: 1, latitude: SITE_2.latitude, longitude: SITE_2.longitude, address: 'Live GPS Location', site_name: 'Meenakshi Apartments Block B', note: null,
   });
   await expect(punch(page)).toHaveText(/அடுத்த தளத்திற்கு வருகை/);
-  await expect(att.getByTestId('check-out-time')).toHaveText(/^\d\d:\d\d [AP]M$/);
+  await expect(att.getByTestId('check-out-time')).toHaveText('10:30 AM');
   await shot(page, 'tab-day-done-ta');
 });
 
@@ -232,7 +237,7 @@ test('a check-in while the server cannot be reached: red, still off duty, no ban
   await openAttendance(page, context, standIn, SITE_1);
   await page.route('**/api/v1/mobile/attendance/check-in', (route) => route.abort('connectionrefused'));
   await punch(page).click();
-  await expect(page.locator('ion-toast.app-snack--error')).toContainText('Could not reach the server. Check-in not recorded.');
+  await expect(snack(page, 'error', 'Could not reach the server. Check-in not recorded.')).toBeVisible();
   await expect(chip(page)).toHaveText('Not Checked In');
   await expect(page.getByTestId('punch-banner')).toHaveCount(0);
   await expect(attendance(page).getByTestId('check-in-time')).toHaveText('--');

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { snack } from './overlays';
 
 // What a worker reports from the site, as a phone against the stand-in: expenses with bill
 // photos, a daily update with photos and its thread, the own-updates sheet, and My Work.
@@ -92,7 +93,7 @@ test('an expense with two gallery bills reaches the stand-in as JPEGs and is lis
   await sheet.getByRole('textbox', { name: 'Bill / Receipt Note' }).fill('Murugan Tea Stall');
   await shot(page, 'expense-sheet-photos-en');
   await sheet.getByRole('button', { name: 'Submit for Admin Approval' }).click();
-  await expect(page.locator('ion-toast.app-snack--success')).toBeVisible();
+  await expect(snack(page, 'success', 'Site expense submitted for Admin approval.')).toBeVisible();
   await expect(sheet).toBeHidden();
 
   const body = (standIn.control.seen(ROUTES.expense).at(-1) as { body: Record<string, unknown> }).body;
@@ -123,7 +124,7 @@ test('a refused expense keeps the sheet with its amount and photos; an unreadabl
   await pickFiles(page, sheet.getByRole('button', { name: /கோப்பு பதிவேற்றம்/ }), [await photoFile(page, 'bill.png', 1200, 900, 120)]);
   await expect(sheet.getByText('1 படங்கள்')).toBeVisible();
   await pickFiles(page, sheet.getByRole('button', { name: '+ மேலும் கோப்பு' }), [{ name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a photo') }]);
-  await expect(page.locator('ion-toast.app-snack--error').getByText('இந்தப் படத்தைப் படிக்க முடியவில்லை. வேறு படத்தைத் தேர்ந்தெடுக்கவும்.')).toBeVisible();
+  await expect(snack(page, 'error', 'இந்தப் படத்தைப் படிக்க முடியவில்லை. வேறு படத்தைத் தேர்ந்தெடுக்கவும்.')).toBeVisible();
   await expect(sheet.getByText('1 படங்கள்')).toBeVisible();
 
   standIn.control.fault(ROUTES.expense, { status: 422, body: { status: false, message: 'Expense limit reached for today.' } });
@@ -131,7 +132,7 @@ test('a refused expense keeps the sheet with its amount and photos; an unreadabl
   await amount.fill('450');
   await shot(page, 'expense-sheet-photos-ta');
   await sheet.getByRole('button', { name: 'நிர்வாகி ஒப்புதலுக்கு அனுப்பு' }).click();
-  await expect(page.locator('ion-toast.app-snack--error').getByText('Expense limit reached for today.')).toBeVisible();
+  await expect(snack(page, 'error', 'Expense limit reached for today.')).toBeVisible();
   await expect(sheet).toBeVisible();
   await expect(amount).toHaveValue('450');
   await expect(sheet.getByText('1 படங்கள்')).toBeVisible();
@@ -157,7 +158,7 @@ test('a daily update with a photo shows in Site Updates, opens in the viewer, an
   await expect(sheet.getByText('1 Photos')).toBeVisible();
   await shot(page, 'daily-update-sheet-photo-en');
   await sheet.getByRole('button', { name: 'Submit for Supervisor Review' }).click();
-  await expect(page.locator('ion-toast.app-snack--success')).toBeVisible();
+  await expect(snack(page, 'success', 'Site update submitted for Supervisor & Admin review.')).toBeVisible();
   await expect(sheet).toBeHidden();
 
   const body = (standIn.control.seen(ROUTES.update).at(-1) as { body: Record<string, unknown> }).body;
@@ -209,7 +210,7 @@ test('a refused daily update keeps the sheet and what was typed; a failed thread
   const title = sheet.getByRole('textbox', { name: 'வேலை தலைப்பு / சுருக்கம்' });
   await title.fill('Slab curing');
   await sheet.getByRole('button', { name: 'மேற்பார்வையாளர் ஆய்வுக்கு அனுப்பு' }).click();
-  await expect(page.locator('ion-toast.app-snack--error').getByText('Could not save the update.')).toBeVisible();
+  await expect(snack(page, 'error', 'Could not save the update.')).toBeVisible();
   await expect(sheet).toBeVisible();
   await expect(title).toHaveValue('Slab curing');
   await sheet.getByRole('button', { name: 'மூடு' }).click();
@@ -223,7 +224,7 @@ test('a refused daily update keeps the sheet and what was typed; a failed thread
   const field = thread.getByRole('textbox', { name: 'பதில் எழுதவும்...' });
   await field.fill('Sari sir');
   await thread.getByRole('button', { name: 'அனுப்பு' }).click();
-  await expect(page.locator('ion-toast.app-snack--error').getByText('Replies are paused.')).toBeVisible();
+  await expect(snack(page, 'error', 'Replies are paused.')).toBeVisible();
   await expect(field).toHaveValue('Sari sir');
 });
 
@@ -247,7 +248,7 @@ test('own updates load once per opening and take a reply that names the worker',
   const field = item.getByRole('textbox', { name: 'Write reply to supervisor...' });
   await field.fill('Done sir, plumb checked.');
   await item.getByRole('button', { name: 'Send' }).click();
-  await expect(page.locator('ion-toast.app-snack--success').getByText('Reply sent!')).toBeVisible();
+  await expect(snack(page, 'success', 'Reply sent!')).toBeVisible();
   await expect(item).toContainText('Done sir, plumb checked.');
   await expect(field).toHaveValue('');
   const reply = standIn.control.seen('POST /api/v1/mobile/site-updates/:id/reply').at(-1) as { body: Record<string, unknown> };

@@ -15,9 +15,7 @@
 //       build: (real, rows) => ({ ...real, data: manyOf(real.data, rows) }),
 //     }],
 //     preferences: (rows) => ({ key: 'value' }),     // optional: stored preferences, for lists the phone keeps
-//     open: async (page, rows) => { ... },  // after sign-in: reach the screen and the list; a list the
-//                                           // phone fills itself may set window.__bench.answeredAt
-//                                           // (performance.now()) once its rows are in
+//     open: async (page) => { ... },        // after sign-in: reach the screen and the list
 //     rowSelector: '[data-bench-row]',      // one row of the list once drawn
 //     switchTab: async (page) => { ... },   // optional: leave the list's tab and come back, resolving when it shows
 //   }
@@ -105,14 +103,13 @@ async function runCase(c: ListCase, appUrl: string, serverUrl: string, browser: 
   try {
     await page.locator('.login__chip', { hasText: new RegExp(`^${c.role}$`, 'i') }).first().click({ timeout: 30_000 });
     if (!smoke) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await c.open(page, rows);
+    await c.open(page);
   } catch (error) {
     await page.screenshot({ path: `reports/bench-lists-${c.name}-failed.png` }).catch(() => undefined);
     throw error;
   }
   await page.waitForFunction(() => ((window as unknown as { __bench: { firstRow?: number } }).__bench.firstRow ?? -1) > 0, undefined, { timeout: 120_000 });
   const firstRow = await page.evaluate(() => (window as unknown as { __bench: { firstRow: number } }).__bench.firstRow);
-  if (answeredAt === 0) answeredAt = await page.evaluate(() => (window as unknown as { __bench: { answeredAt?: number } }).__bench.answeredAt ?? 0);
   const firstRowsMs = answeredAt > 0 ? firstRow - answeredAt : NaN;
 
   let tabSwitchMs: number | null = null;
@@ -186,6 +183,7 @@ if (!existsSync(join(dist, 'index.html')) || process.argv.includes('--build')) {
 const cases = await loadCases();
 const site = await serveDist();
 const appUrl = `http://127.0.0.1:${(site.address() as AddressInfo).port}/`;
+// The stand-in answers CORS for the app's own origin only.
 const standIn = await startServer({ port: 0, corsOrigins: [new URL(appUrl).origin] });
 const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
 console.log(`List benchmark: ${cases.length} case(s), ${rows} rows each, ${smoke ? 'smoke run (no CPU slowdown)' : '4× CPU slowdown'}`);

@@ -8,10 +8,13 @@ import { delimiter, join } from 'node:path';
 const reports = 'reports';
 mkdirSync(reports, { recursive: true });
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+// Every runner reads days and hours in the demo firm's zone, whatever the machine's. The tests
+// pin their own clocks; this only keeps a slip from depending on where the machine stands.
+const TEST_ZONE = 'Asia/Kolkata';
 
 function run(label, command, args, env = {}) {
   console.log(`\n── ${label} ──`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, TZ: TEST_ZONE, ...env } });
   return result.status === 0;
 }
 

@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { clockOf, type ClockSetting } from './clock';
 import { defaultRecording, ServerControl, type Recording } from './control';
 import { authenticate, checkWorkerClaims } from './identity';
 import { DEFAULT_LIMITS, sizeText, type Limits } from './limits';
@@ -47,6 +48,8 @@ export interface BuildOptions {
   logger?: boolean;
   /** How passwords are hashed and checked (a test may hold a check open). */
   passwords?: PasswordHasher;
+  /** The stand-in's "now": a pinned instant (a text without offset is Madurai's wall clock), a function or a clock; the real time when absent. */
+  now?: ClockSetting;
 }
 
 /** Which workers a non-worker caller may name: those of their own tenant. */
@@ -63,7 +66,7 @@ export async function buildServer(overrides: ServerOverrides = {}, options: Buil
   const { limits: limitOverrides, recording, ...rest } = overrides;
   const settings: ServerSettings = { ...DEFAULT_SETTINGS, ...rest, limits: { ...DEFAULT_LIMITS, ...limitOverrides } };
   const { limits } = settings;
-  const store = emptyStore();
+  const store = emptyStore(clockOf(options.now));
   seedDemo(store, settings);
   const control = new ServerControl(recording ?? defaultRecording());
 
@@ -171,10 +174,10 @@ export interface RunningStandIn extends StandIn {
 
 /** Starts a seeded stand-in; port 0 picks a free port, as tests do. */
 export async function startServer(
-  options: { port?: number; host?: string; logger?: boolean; passwords?: PasswordHasher } & ServerOverrides = {},
+  options: { port?: number; host?: string } & BuildOptions & ServerOverrides = {},
 ): Promise<RunningStandIn> {
-  const { port = 0, host = '127.0.0.1', logger, passwords, ...settings } = options;
-  const standIn = await buildServer(settings, { logger, passwords });
+  const { port = 0, host = '127.0.0.1', logger, passwords, now, ...settings } = options;
+  const standIn = await buildServer(settings, { logger, passwords, now });
   await standIn.app.listen({ port, host });
   const address = standIn.app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;

@@ -1,12 +1,13 @@
 import { startServer } from './app';
+import { clockFromEnv } from './clock';
 import { settingsFromEnv } from './settings';
 
-// `npm run server`: the stand-in alone. PORT, HOST, DEMO_LOGIN, DEMO_PASSWORD and CORS_ORIGINS
-// (a comma-separated list of the app's origins) set it up.
+// `npm run server`: the stand-in alone. PORT, HOST, DEMO_LOGIN, DEMO_PASSWORD, CORS_ORIGINS
+// (a comma-separated list of the app's origins) and STAND_IN_NOW set it up.
 const port = Number(process.env.PORT ?? 8001);
 const host = process.env.HOST ?? '127.0.0.1';
 
-startServer({ port, host, ...settingsFromEnv(process.env) })
+startServer({ port, host, now: clockFromEnv(process.env), ...settingsFromEnv(process.env) })
   .then((server) => {
     console.log(`Stand-in server on ${server.url} (API under ${server.url}/api/v1)`);
     const stop = () => void server.close().then(() => process.exit(0));

@@ -24,7 +24,7 @@ export function tenantParts(store: Store, tenantId: number) {
   const sub = store.subscriptions.find((s) => s.tenant_id === tenantId) ?? null;
   const projects = store.projects.filter((p) => p.tenant_id === tenantId);
   const workers = countWorkers(store, tenantId);
-  const expired = sub ? Date.parse(sub.expires_at) < Date.now() : false;
+  const expired = sub ? Date.parse(sub.expires_at) < store.clock.now().getTime() : false;
   return {
     tenant: {
       id: tenant.id, name: tenant.name, slug: tenant.slug, city: tenant.city,

@@ -1,3 +1,4 @@
+import { systemClock, type StandInClock } from './clock';
 import { emptyAttendanceTables, type AttendanceTables } from './tables/attendance';
 import { emptyAdvanceTables, type AdvanceTables } from './tables/advances';
 import { emptySiteExpenseTables, type SiteExpenseTables } from './tables/site-expenses';
@@ -188,9 +189,11 @@ export interface Store
   files: Map<string, StoredFile>;
   /** The next free id of each table. */
   ids: Map<string, number>;
+  /** "Now" and the tenant's zone, for the seed's dates and every stamp the routes write. */
+  clock: StandInClock;
 }
 
-export function emptyStore(): Store {
+export function emptyStore(clock: StandInClock = systemClock()): Store {
   return {
     ...emptyAttendanceTables(),
     ...emptyAdvanceTables(),
@@ -211,6 +214,7 @@ export function emptyStore(): Store {
     tokens: new Map(),
     files: new Map(),
     ids: new Map(),
+    clock,
   };
 }
 

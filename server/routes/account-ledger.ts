@@ -203,7 +203,7 @@ export function registerPaymentRoutes<K extends string, H extends TenantRow, P e
         mode: b.mode.trim(),
         tx_date: b.tx_date,
         notes: b.notes.trim(),
-        created_at: nowIso(),
+        created_at: nowIso(store),
       } as unknown as P;
       rows.push(row);
       return reply.code(201).send({ status: true, message: 'Payment recorded.', data: ledger.payload(row) });

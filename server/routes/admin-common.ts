@@ -66,4 +66,4 @@ export function rupees(value: number): number {
 
 export const isAmount = (value: number) => Number.isFinite(value) && value >= 0;
 
-export const nowIso = () => new Date().toISOString();
+export const nowIso = (store: Store) => store.clock.now().toISOString();

@@ -118,7 +118,7 @@ export function registerAdvanceRoutes(app: FastifyInstance, store: Store): void 
         amount: b.amount,
         reason: cleanText(b.reason),
         status: 'pending',
-        requested_at: localIso(),
+        requested_at: localIso(store.clock),
         requested_by_user_id: caller.user.id,
         payment_mode: null,
         approval_notes: null,
@@ -146,7 +146,7 @@ export function registerAdvanceRoutes(app: FastifyInstance, store: Store): void 
       row.status = 'approved';
       row.payment_mode = mode;
       row.approval_notes = cleanText(b.notes);
-      row.approved_at = localIso();
+      row.approved_at = localIso(store.clock);
       row.approved_by_user_id = caller.user.id;
       return { status: true, message: `Advance approved and paid by ${mode}.`, data: advancePayload(store, row) };
     },
@@ -162,7 +162,7 @@ export function registerAdvanceRoutes(app: FastifyInstance, store: Store): void 
       const b = (request.body ?? {}) as { reason?: string };
       row.status = 'rejected';
       row.rejection_reason = cleanText(b.reason);
-      row.rejected_at = localIso();
+      row.rejected_at = localIso(store.clock);
       row.rejected_by_user_id = caller.user.id;
       return { status: true, message: 'Advance request rejected.', data: advancePayload(store, row) };
     },

@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { callerOf, type Caller } from '../identity';
 import { body, integer, num, oneOf, query } from '../schema';
-import { displayDay, isoDay } from '../seed/dates';
+import { today, zonedDay } from '../clock';
+import { addDays, dayOfWeek, displayDay } from '../seed/dates';
 import { nextId, type Store, type WorkerRow } from '../store';
 import type { AttendanceSessionRow } from '../tables/attendance';
 import type { OtReviewRow } from '../tables/ot-reviews';
 import { dayOf, displayTime, localIso, rupees } from './record-times';
+import { isCalendarDay } from './admin-common';
 import { canManage, refuse, tenantProject } from './records-common';
 
 // Muster and wages from the stored attendance sessions: the day's live status, the weekly and
@@ -28,25 +30,6 @@ function hours(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
-function dateOf(day: string): Date {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(y ?? 1970, (m ?? 1) - 1, d ?? 1);
-}
-
-export function addDays(day: string, count: number): string {
-  const date = dateOf(day);
-  date.setDate(date.getDate() + count);
-  return isoDay(date);
-}
-
-function dayOfWeek(day: string): number {
-  return dateOf(day).getDay();
-}
-
-/** A real calendar day in "yyyy-MM-dd". */
-function isCalendarDay(day: string): boolean {
-  return /^\d{4}-\d{2}-\d{2}$/.test(day) && isoDay(dateOf(day)) === day;
-}
 
 /** Hours of one session; an open one runs until now, but not past the end of its own day. */
 const OPEN_SESSION_LIMIT_MS = 16 * 3_600_000;
@@ -78,7 +61,7 @@ export interface WorkerDay {
   isOpen: boolean;
 }
 
-export function workerDay(store: Store, worker: WorkerRow, date: string, now: Date = new Date()): WorkerDay {
+export function workerDay(store: Store, worker: WorkerRow, date: string, now: Date = store.clock.now()): WorkerDay {
   const sessions = store.attendanceSessions
     .filter((s) => s.tenant_id === worker.tenant_id && s.worker_id === worker.id && s.date === date)
     .sort((a, b) => a.check_in.localeCompare(b.check_in) || a.id - b.id);
@@ -89,11 +72,11 @@ export function workerDay(store: Store, worker: WorkerRow, date: string, now: Da
   const review = store.otReviews.find((r) => r.tenant_id === worker.tenant_id && r.worker_id === worker.id && r.date === date);
   const paidOtHours = otHours === 0 ? 0 : review ? (review.action === 'approve' ? review.approved_hours : 0) : otHours;
 
-  const today = isoDay(now);
+  const nowDay = zonedDay(now, store.clock.zone);
   let status: DayStatus;
   // A day still being worked counts as a full day; it is settled once the worker checks out.
   if (sessions.length > 0) status = regularHours >= FULL_DAY_MIN_HOURS || sessions.some((s) => !s.check_out) ? 'present' : 'half_day';
-  else if (date > today) status = 'upcoming';
+  else if (date > nowDay) status = 'upcoming';
   else status = dayOfWeek(date) === 0 ? 'holiday' : 'absent';
 
   const baseWage = status === 'present' ? worker.daily_wage : status === 'half_day' ? worker.daily_wage / 2 : 0;
@@ -159,7 +142,7 @@ function advancesPaid(store: Store, worker: WorkerRow, days: readonly string[]):
   );
 }
 
-export function dailyStatus(store: Store, tenantId: number, date: string, now: Date = new Date()) {
+export function dailyStatus(store: Store, tenantId: number, date: string, now: Date = store.clock.now()) {
   const crew = coveredWorkers(store, tenantId, [date]).map((worker) => ({ worker, day: workerDay(store, worker, date, now) }));
   const siteName = (id: number | undefined) => (id === undefined ? null : tenantProject(store, tenantId, id)?.name ?? null);
   const workers = crew.map(({ worker, day }) => {
@@ -208,10 +191,10 @@ export function dailyStatus(store: Store, tenantId: number, date: string, now: D
 
 const STATUS_CODE: Record<DayStatus, string> = { present: 'P', half_day: 'HD', absent: 'A', holiday: 'H', upcoming: '-' };
 
-export function weeklyReport(store: Store, tenantId: number, weekStart: string, now: Date = new Date()) {
+export function weeklyReport(store: Store, tenantId: number, weekStart: string, now: Date = store.clock.now()) {
   const days = Array.from({ length: 7 }, (_, i) => addDays(weekStart, i));
   const weekEnd = days[6] ?? weekStart;
-  const working = workingDays(days, isoDay(now));
+  const working = workingDays(days, zonedDay(now, store.clock.zone));
   const workers = coveredWorkers(store, tenantId, days).map((worker) => {
     const week = days.map((d) => workerDay(store, worker, d, now));
     const totalDays = manDays(week);
@@ -257,9 +240,9 @@ export function weeklyReport(store: Store, tenantId: number, weekStart: string, 
   };
 }
 
-export function monthlyReport(store: Store, tenantId: number, month: string, now: Date = new Date()) {
+export function monthlyReport(store: Store, tenantId: number, month: string, now: Date = store.clock.now()) {
   const first = `${month}-01`;
-  const today = isoDay(now);
+  const today = zonedDay(now, store.clock.zone);
   const all: string[] = [];
   for (let d = first; d.startsWith(month); d = addDays(d, 1)) all.push(d);
   const shown = all.filter((d) => d <= today);
@@ -325,7 +308,7 @@ export function registerAttendanceReportRoutes(app: FastifyInstance, store: Stor
   app.get('/api/v1/admin/attendance/daily-status', { schema: { querystring: query({ date: DAY }) } }, async (request, reply) => {
     const caller = callerOf(request);
     if (!mayReadReports(caller)) return refuse(reply, 403, REPORTS_REFUSAL);
-    const date = (request.query as { date?: string }).date ?? isoDay(new Date());
+    const date = (request.query as { date?: string }).date ?? today(store.clock);
     if (!isCalendarDay(date)) return refuse(reply, 422, 'The date must be a real day as yyyy-MM-dd.');
     return dailyStatus(store, caller.tenantId, date);
   });
@@ -333,8 +316,8 @@ export function registerAttendanceReportRoutes(app: FastifyInstance, store: Stor
   app.get('/api/v1/admin/attendance/weekly-report', { schema: { querystring: query({ week_start: DAY }) } }, async (request, reply) => {
     const caller = callerOf(request);
     if (!mayReadReports(caller)) return refuse(reply, 403, REPORTS_REFUSAL);
-    const today = isoDay(new Date());
-    const start = (request.query as { week_start?: string }).week_start ?? addDays(today, -((dayOfWeek(today) + 6) % 7));
+    const day = today(store.clock);
+    const start = (request.query as { week_start?: string }).week_start ?? addDays(day, -((dayOfWeek(day) + 6) % 7));
     if (!isCalendarDay(start)) return refuse(reply, 422, 'The week start must be a real day as yyyy-MM-dd.');
     return weeklyReport(store, caller.tenantId, start);
   });
@@ -345,7 +328,7 @@ export function registerAttendanceReportRoutes(app: FastifyInstance, store: Stor
     async (request, reply) => {
       const caller = callerOf(request);
       if (!mayReadReports(caller)) return refuse(reply, 403, REPORTS_REFUSAL);
-      const month = (request.query as { month?: string }).month ?? isoDay(new Date()).slice(0, 7);
+      const month = (request.query as { month?: string }).month ?? today(store.clock).slice(0, 7);
       return monthlyReport(store, caller.tenantId, month);
     },
   );
@@ -374,7 +357,7 @@ export function registerAttendanceReportRoutes(app: FastifyInstance, store: Stor
         action: b.action,
         approved_hours: b.action === 'approve' ? hours(b.approved_hours) : 0,
         reviewed_by_user_id: caller.user.id,
-        reviewed_at: localIso(),
+        reviewed_at: localIso(store.clock),
       };
       // One decision per worker-day: a second review replaces the first.
       store.otReviews = [...store.otReviews.filter((r) => r !== day.review), review];

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandIn } from '../app';
-import { isoDay } from '../seed/dates';
+import { instantAt, today, zonedDay } from '../clock';
+import { addDays } from '../seed/dates';
+import { PINNED_NOW } from '../test-times';
 import type { AttendanceSessionRow } from '../tables/attendance';
 import { attendanceStatus, distanceMeters, shiftAlerts } from './attendance';
 import { localIso } from './record-times';
@@ -14,7 +16,7 @@ const BLOCK_B = { lat: 9.9312, lng: 78.1471 }; // site 2, radius 150 m
 const METRES_PER_DEGREE_LAT = 6371000 * (Math.PI / 180);
 
 beforeAll(async () => {
-  standIn = await buildServer();
+  standIn = await buildServer({}, { now: PINNED_NOW });
   for (const role of ['worker', 'supervisor']) {
     const answer = await standIn.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { role, email: null, password: null } });
     tokens[role] = answer.json().token;
@@ -23,8 +25,11 @@ beforeAll(async () => {
 afterAll(() => standIn.app.close());
 
 /** Worker 1 (the demo worker) and worker 5 start each test with nothing open and nothing today. */
+const day = () => today(standIn.store.clock);
+const zone = () => standIn.store.clock.zone;
+
 beforeEach(() => {
-  const today = isoDay(new Date());
+  const today = day();
   const rows = standIn.store.attendanceSessions;
   for (let i = rows.length - 1; i >= 0; i -= 1) {
     const s = rows[i];
@@ -48,10 +53,10 @@ const transfer = (site: number, at: { lat: number; lng: number }) =>
   send('POST', '/mobile/attendance/transfer', { to_project_id: site, latitude: at.lat, longitude: at.lng, address: 'Live GPS Location', shift_type: 'day' });
 const status = (role = 'worker', workerId?: number) => send('GET', `/mobile/attendance/status${workerId ? `?worker_id=${workerId}` : ''}`, undefined, role);
 
-const sessionsOf = (workerId: number) => standIn.store.attendanceSessions.filter((s) => s.worker_id === workerId && s.date === isoDay(new Date()));
-const hoursAgo = (hours: number) => localIso(new Date(Date.now() - hours * 3_600_000));
+const sessionsOf = (workerId: number) => standIn.store.attendanceSessions.filter((s) => s.worker_id === workerId && s.date === day());
+const hoursAgo = (hours: number) => localIso(standIn.store.clock, new Date(standIn.store.clock.now().getTime() - hours * 3_600_000));
 
-function openRow(workerId: number, site: number, since: string, type: AttendanceSessionRow['record_type'] = 'regular', shift: AttendanceSessionRow['shift_type'] = 'day', date = isoDay(new Date())): AttendanceSessionRow {
+function openRow(workerId: number, site: number, since: string, type: AttendanceSessionRow['record_type'] = 'regular', shift: AttendanceSessionRow['shift_type'] = 'day', date = day()): AttendanceSessionRow {
   const row: AttendanceSessionRow = {
     id: 8000 + standIn.store.attendanceSessions.length, tenant_id: 1, worker_id: workerId, site_id: site, date,
     check_in: since, check_out: null, shift_type: shift, record_type: type, ot_reason: null,
@@ -174,14 +179,15 @@ describe('status and alerts at a given moment', () => {
   it('a night shift still running after midnight belongs to the day it began', () => {
     const worker = standIn.store.workers.find((w) => w.id === 1);
     if (!worker) throw new Error('no demo worker');
-    const twoAm = new Date();
-    twoAm.setHours(2, 0, 0, 0);
+    const twoAm = instantAt(day(), '02:00', zone());
     const evening = new Date(twoAm.getTime() - 5 * 3_600_000);
+    const eveningDay = zonedDay(evening, zone());
+    expect(eveningDay).toBe(addDays(day(), -1));
     const rows = standIn.store.attendanceSessions;
-    rows.splice(0, Infinity, ...rows.filter((s) => s.worker_id !== 1 || s.date !== isoDay(evening)));
-    openRow(1, 1, localIso(evening), 'regular', 'night', isoDay(evening));
+    rows.splice(0, Infinity, ...rows.filter((s) => s.worker_id !== 1 || s.date !== eveningDay));
+    openRow(1, 1, localIso(standIn.store.clock, evening), 'regular', 'night', eveningDay);
     const answer = attendanceStatus(standIn.store, worker, twoAm);
-    expect(answer).toMatchObject({ date: isoDay(evening), has_open_session: true, shift_type: 'night' });
+    expect(answer).toMatchObject({ date: eveningDay, has_open_session: true, shift_type: 'night' });
     expect(answer.total_today_hours).toBe(5);
   });
 
@@ -193,9 +199,8 @@ describe('status and alerts at a given moment', () => {
   ])('shift alerts with %s', (_label, openDaysBack, hour, titles) => {
     const worker = standIn.store.workers.find((w) => w.id === 1);
     if (!worker) throw new Error('no demo worker');
-    const at = new Date();
-    at.setHours(Math.floor(hour), Math.round((hour % 1) * 60), 0, 0);
-    const around = (hours: number) => localIso(new Date(at.getTime() + hours * 3_600_000));
+    const at = new Date(instantAt(day(), '00:00', zone()).getTime() + hour * 3_600_000);
+    const around = (hours: number) => localIso(standIn.store.clock, new Date(at.getTime() + hours * 3_600_000));
     const notice = { tenant_id: 1, message: 'm', created_by_user_id: 2 };
     const seeded = standIn.store.shiftAlerts.splice(0);
     standIn.store.shiftAlerts.push(
@@ -205,10 +210,8 @@ describe('status and alerts at a given moment', () => {
       { ...notice, id: 4, worker_id: 2, title: 'For Ravi only', severity: 'warning', play_ringtone: false, active_from: around(-1), active_until: around(1) },
     );
     if (openDaysBack !== null) {
-      const since = new Date(at);
-      since.setDate(since.getDate() - openDaysBack);
-      since.setHours(9, 0, 0, 0);
-      openRow(1, 1, localIso(since), 'regular', 'day', isoDay(since));
+      const sinceDay = addDays(day(), -openDaysBack);
+      openRow(1, 1, localIso(standIn.store.clock, instantAt(sinceDay, '09:00', zone())), 'regular', 'day', sinceDay);
     }
     const answer = shiftAlerts(standIn.store, 1, worker, at);
     standIn.store.shiftAlerts.splice(0, Infinity, ...seeded);
@@ -221,7 +224,7 @@ describe('status and alerts at a given moment', () => {
 describe('the demo seed', () => {
   it('holds closed, non-overlapping past sessions and leaves the demo worker free to check in today', () => {
     const fresh = standIn.store.attendanceSessions.filter((s) => s.id < 8000);
-    const today = isoDay(new Date());
+    const today = day();
     expect(fresh.filter((s) => s.check_out === null && s.date !== today)).toEqual([]);
     expect(fresh.filter((s) => s.worker_id === 1).length).toBeGreaterThan(12);
     for (const workerId of new Set(fresh.map((s) => s.worker_id))) {

@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { callerOf, isBuilderRole, namedWorkerId, type Caller } from '../identity';
 import { body, bool, idText, integer, num, oneOf, query, text, textOrNull } from '../schema';
-import { displayDay, isoDay } from '../seed/dates';
+import { instantAt, zonedDay } from '../clock';
+import { addDays, dayOfWeek, displayDay } from '../seed/dates';
 import { nextId, type ProjectRow, type Store, type WorkerRow } from '../store';
 import type { AttendanceSessionRow, ShiftAlertRow, ShiftPolicyRow } from '../tables/attendance';
 import { advancePayload } from './advances';
-import { addDays, workerDay, type WorkerDay } from './attendance-reports';
+import { workerDay, type WorkerDay } from './attendance-reports';
 import { displayTime, localIso } from './record-times';
 import { siteExpensePayload } from './site-expenses';
 import { DEFAULT_GEOFENCE_RADIUS_METERS, sitePayload } from './sites';
@@ -48,11 +49,6 @@ function durationText(hours: number): string {
   const m = minutes % 60;
   if (h === 0) return `${m}m`;
   return m === 0 ? `${h}h` : `${h}h ${m}m`;
-}
-
-function dayOfWeek(day: string): number {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(y ?? 1970, (m ?? 1) - 1, d ?? 1).getDay();
 }
 
 function refuse(reply: FastifyReply, code: number, message: string, extra: Record<string, unknown> = {}) {
@@ -222,10 +218,10 @@ function pay(day: WorkerDay) {
   return { regular: day.baseWage, ot: day.otWage, total: round(day.baseWage + day.otWage) };
 }
 
-export function attendanceStatus(store: Store, worker: WorkerRow, now: Date = new Date()) {
+export function attendanceStatus(store: Store, worker: WorkerRow, now: Date = store.clock.now()) {
   const open = openSessionOf(store, worker);
   // A night shift still running after midnight belongs to the day it began.
-  const workDate = open?.date ?? isoDay(now);
+  const workDate = open?.date ?? zonedDay(now, store.clock.zone);
   const sessions = workerSessions(store, worker).filter((s) => s.date === workDate);
   const current = open ?? sessions.at(-1);
   const day = workerDay(store, worker, workDate, now);
@@ -293,7 +289,7 @@ function historyRecord(store: Store, session: AttendanceSessionRow, day: WorkerD
 
 /** The worker's sessions of the last 30 days, newest first, with the summary of those days. */
 function attendanceHistory(store: Store, worker: WorkerRow, now: Date) {
-  const today = isoDay(now);
+  const today = zonedDay(now, store.clock.zone);
   const from = addDays(today, -(HISTORY_DAYS - 1));
   const sessions = workerSessions(store, worker).filter((s) => s.date >= from && s.date <= today);
   const days = new Map<string, WorkerDay>();
@@ -323,7 +319,7 @@ function attendanceHistory(store: Store, worker: WorkerRow, now: Date) {
 
 /** This week (Monday to Sunday) so far: days, wages, advances paid and what is still owed. */
 function thisWeek(store: Store, worker: WorkerRow, now: Date) {
-  const today = isoDay(now);
+  const today = zonedDay(now, store.clock.zone);
   const start = addDays(today, -((dayOfWeek(today) + 6) % 7));
   const end = addDays(start, 6);
   const days: WorkerDay[] = [];
@@ -388,11 +384,11 @@ function alertPayload(alert: Pick<ShiftAlertRow, 'title' | 'message' | 'severity
 const SEVERITY_ORDER = { critical: 0, warning: 1, info: 2 } as const;
 
 /** The office's notices in force now, after what the worker's own punches call for. */
-export function shiftAlerts(store: Store, tenantId: number, worker: WorkerRow | null, now: Date = new Date()) {
+export function shiftAlerts(store: Store, tenantId: number, worker: WorkerRow | null, now: Date = store.clock.now()) {
   const computed: ReturnType<typeof alertPayload>[] = [];
   const open = worker ? openSessionOf(store, worker) : undefined;
   if (worker && open) {
-    const today = isoDay(now);
+    const today = zonedDay(now, store.clock.zone);
     const site = sessionSiteName(store, open);
     const since = `${displayDay(open.date)}, ${displayTime(open.check_in)}`;
     // A night shift may run into the next morning; anything older was never closed.
@@ -407,10 +403,8 @@ export function shiftAlerts(store: Store, tenantId: number, worker: WorkerRow | 
       }));
     } else if (open.shift_type === 'day' && open.record_type === 'regular') {
       const policy = shiftPolicyOf(store, tenantId);
-      const [h, m] = policy.day_shift_end.split(':').map(Number);
-      const end = new Date(now);
-      end.setHours(h ?? 18, (m ?? 0) + policy.shift_grace_minutes, 0, 0);
-      if (now.getTime() > end.getTime()) {
+      const end = instantAt(today, policy.day_shift_end, store.clock.zone).getTime() + policy.shift_grace_minutes * 60_000;
+      if (now.getTime() > end) {
         computed.push(alertPayload({
           id: 'shift-over',
           title: 'Shift time is over',
@@ -452,12 +446,12 @@ export function registerAttendanceRoutes(app: FastifyInstance, store: Store): vo
   app.get('/api/v1/mobile/attendance/history', { schema: WORKER_QUERY }, async (request, reply) => {
     const worker = workerFor(store, request, reply, 'read');
     if (!worker) return reply;
-    return { status: true, ...attendanceHistory(store, worker, new Date()) };
+    return { status: true, ...attendanceHistory(store, worker, store.clock.now()) };
   });
 
   app.get('/api/v1/mobile/worker/history', { schema: WORKER_QUERY }, async (request, reply) => {
     const worker = workerFor(store, request, reply, 'read');
-    return worker ? detailedHistory(store, worker, new Date()) : reply;
+    return worker ? detailedHistory(store, worker, store.clock.now()) : reply;
   });
 
   app.get('/api/v1/mobile/attendance/sites', { schema: WORKER_QUERY }, async (request, reply) => {
@@ -519,8 +513,8 @@ export function registerAttendanceRoutes(app: FastifyInstance, store: Store): vo
         return refuse(reply, 422, fence.refusal, { site_name: site.name, distance_meters: fence.distance, allowed_radius_meters: fence.radius });
       }
 
-      const now = new Date();
-      const today = isoDay(now);
+      const now = store.clock.now();
+      const today = zonedDay(now, store.clock.zone);
       const open = openSessionOf(store, worker);
       const openSince = open ? displayTime(open.check_in) : '';
       const openSite = open ? sessionSiteName(store, open) : '';
@@ -547,7 +541,7 @@ export function registerAttendanceRoutes(app: FastifyInstance, store: Store): vo
         }
       }
 
-      const at = localIso(now);
+      const at = localIso(store.clock, now);
       let closed: { site_name: string; total_hours: number } | null = null;
       if (open) {
         // Overtime ends the regular shift; a confirmed move closes the session elsewhere.
@@ -604,12 +598,12 @@ export function registerAttendanceRoutes(app: FastifyInstance, store: Store): vo
       if (fence.refusal) {
         return refuse(reply, 422, fence.refusal, { site_name: site.name, distance_meters: fence.distance, allowed_radius_meters: fence.radius });
       }
-      const now = new Date();
-      if (open.record_type === 'regular' && completedHereToday(store, worker, site, isoDay(now))) {
+      const now = store.clock.now();
+      if (open.record_type === 'regular' && completedHereToday(store, worker, site, zonedDay(now, store.clock.zone))) {
         return refuse(reply, 409, `You have already checked in and out at "${site.name}" today. Check-in is allowed once per day per site.`);
       }
 
-      const at = localIso(now);
+      const at = localIso(store.clock, now);
       const fromName = sessionSiteName(store, open);
       closeSession(open, at, 'transfer', b.latitude, b.longitude);
       const closedHours = round(hoursOf(open, now));
@@ -652,9 +646,9 @@ export function registerAttendanceRoutes(app: FastifyInstance, store: Store): vo
       if (!open) return refuse(reply, 409, 'You are not checked in, so there is nothing to check out.');
       if (!isPosition(b.latitude, b.longitude)) return refuse(reply, 422, 'The position is not a valid GPS coordinate.');
 
-      const now = new Date();
+      const now = store.clock.now();
       // The punch-out position is recorded, not enforced: a worker who has left must still be able to close the day.
-      closeSession(open, localIso(now), 'worker', b.latitude, b.longitude);
+      closeSession(open, localIso(store.clock, now), 'worker', b.latitude, b.longitude);
       const site = siteOf(store, worker.tenant_id, open.site_id);
       const name = sessionSiteName(store, open);
       const day = workerDay(store, worker, open.date, now);

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { callerOf, type Caller } from '../identity';
 import { amount, bool, body, figure, idParams, integer, name, oneOf, text } from '../schema';
-import { isoDay } from '../seed/dates';
+import { today } from '../clock';
 import { nextId, type Store } from '../store';
 import type { BillStatus, ContractorBillRow, ContractorKind, ContractorPaymentRow, ContractorRow } from '../tables/contractors';
 import { paymentEntry, paymentPayload, projectName, registerAccountReads, registerPaymentRoutes, registerRowDelete, rowOf, runningStatement, siteRefused, type LedgerEntry } from './account-ledger';
@@ -165,7 +165,7 @@ export function registerContractorRoutes(app: FastifyInstance, store: Store): vo
         gst_registered: b.gst_registered === true,
         gstin: clean(b.gstin)?.toUpperCase() ?? '',
         notes: clean(b.notes) ?? '',
-        created_at: nowIso(),
+        created_at: nowIso(store),
       };
       store.contractors.push(row);
       return reply.code(201).send({ status: true, message: `Contractor ${name} added.`, data: contractorPayload(store, row) });
@@ -255,8 +255,8 @@ export function registerContractorRoutes(app: FastifyInstance, store: Store): vo
         billed: rupees(b.billed),
         paid: rupees(b.paid),
         status: b.status,
-        date: isoDay(new Date()),
-        created_at: nowIso(),
+        date: today(store.clock),
+        created_at: nowIso(store),
       };
       store.contractorBills.push(row);
       return reply.code(201).send({ status: true, message: `Bill ${name} added.`, data: billPayload(store, row) });

@@ -197,7 +197,7 @@ export function registerMilestoneRoutes(app: FastifyInstance, store: Store): voi
         pct: b.pct,
         due: b.due.trim(),
         status,
-        created_at: localIso(),
+        created_at: localIso(store.clock),
       };
       store.milestones.push(row);
       syncProjectMilestones(store, row.project_id);
@@ -370,7 +370,7 @@ export function registerMilestoneRoutes(app: FastifyInstance, store: Store): voi
         reference_no: cleanText(b.reference_no),
         notes: cleanText(b.notes),
         status: b.status.trim().toLowerCase(),
-        created_at: localIso(),
+        created_at: localIso(store.clock),
       };
       store.milestonePayments.push(row);
       syncProjectMilestones(store, milestone.project_id);

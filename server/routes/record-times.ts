@@ -1,18 +1,16 @@
-import { displayDay, isoDay } from '../seed/dates';
+import { instantAt, zonedIso, type StandInClock } from '../clock';
+import { displayDay } from '../seed/dates';
 
-// Times of records as the stand-in keeps and shows them. Rows hold local wall-clock ISO texts
-// with their offset, so a day and a time read off the text agree with the server's calendar.
+// Times of records as the stand-in keeps and shows them. Rows hold the tenant's wall-clock ISO
+// texts with their offset, so a day and a time read off the text agree with the tenant's calendar.
 
 function pad(n: number): string {
   return String(Math.trunc(Math.abs(n))).padStart(2, '0');
 }
 
-/** "2026-03-05T09:15:00+05:30" for the given moment in the server's own zone. */
-export function localIso(date: Date = new Date()): string {
-  const offset = -date.getTimezoneOffset();
-  const sign = offset >= 0 ? '+' : '-';
-  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-  return `${isoDay(date)}T${time}${sign}${pad(offset / 60)}:${pad(offset % 60)}`;
+/** "2026-03-05T09:15:00+05:30": the moment (now by default) on the clock's wall clock. */
+export function localIso(clock: StandInClock, date: Date = clock.now()): string {
+  return zonedIso(date, clock.zone);
 }
 
 /** The "yyyy-MM-dd" day of an ISO text, as written in it. */
@@ -36,7 +34,7 @@ export function displayDateTime(iso: string): string {
 }
 
 /** "just now", "5 min ago", "3 hours ago", "2 days ago", else the day. */
-export function relativeTime(iso: string, now: Date = new Date()): string {
+export function relativeTime(iso: string, now: Date): string {
   const then = Date.parse(iso);
   if (Number.isNaN(then)) return '';
   const minutes = Math.floor((now.getTime() - then) / 60_000);
@@ -50,15 +48,13 @@ export function relativeTime(iso: string, now: Date = new Date()): string {
 }
 
 /** An ISO text `minutesBack` minutes before now (seeds use it for recent records). */
-export function minutesAgo(minutesBack: number, now: Date = new Date()): string {
-  return localIso(new Date(now.getTime() - minutesBack * 60_000));
+export function minutesAgo(clock: StandInClock, minutesBack: number): string {
+  return localIso(clock, new Date(clock.now().getTime() - minutesBack * 60_000));
 }
 
-/** A local ISO text of a day and a wall-clock time, e.g. ("2026-03-05", "09:15"). */
-export function atTime(day: string, time: string): string {
-  const [y, m, d] = day.split('-').map(Number);
-  const [h, min] = time.split(':').map(Number);
-  return localIso(new Date(y ?? 1970, (m ?? 1) - 1, d ?? 1, h ?? 0, min ?? 0));
+/** The tenant's ISO text of a day and a wall-clock time, e.g. ("2026-03-05", "09:15"). */
+export function atTime(clock: StandInClock, day: string, time: string): string {
+  return localIso(clock, instantAt(day, time, clock.zone));
 }
 
 /** Money as the server rounds it: rupees with at most two decimals. */
@@ -67,7 +63,8 @@ export function rupees(value: number): number {
 }
 
 /** Like atTime, but never later than now: demo records of today stay in the past. */
-export function pastTime(day: string, time: string, now: Date = new Date()): string {
-  const at = atTime(day, time);
-  return Date.parse(at) > now.getTime() ? localIso(new Date(now.getTime() - 60_000)) : at;
+export function pastTime(clock: StandInClock, day: string, time: string): string {
+  const at = atTime(clock, day, time);
+  const now = clock.now().getTime();
+  return Date.parse(at) > now ? localIso(clock, new Date(now - 60_000)) : at;
 }

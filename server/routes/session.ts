@@ -188,7 +188,7 @@ export function registerSessionRoutes(
       const b = request.body as { status: string; notes: string | null };
       update.client_review_status = b.status;
       update.client_review_notes = b.status === 'has_feedback' ? b.notes : null;
-      update.client_reviewed_at = new Date().toISOString();
+      update.client_reviewed_at = store.clock.now().toISOString();
       update.client_reviewer_name = caller.user.name;
       return { status: true, message: 'Review saved', update: dailyUpdatePayload(update) };
     },

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { callerOf, type Caller } from '../identity';
 import { releasePhotos, refusePhoto, storagePathOf, takePhotos, type PhotoOwner } from '../photos';
 import { amount, body, idParams, idText, integer, listOf, num, oneOf, photo, query, text, textOrNull } from '../schema';
-import { displayDay, isoDay } from '../seed/dates';
+import { today } from '../clock';
+import { displayDay } from '../seed/dates';
 import { nextId, type Store } from '../store';
 import type { SiteExpenseRow } from '../tables/site-expenses';
 import { displayDateTime, localIso, rupees } from './record-times';
@@ -112,8 +113,8 @@ export function registerSiteExpenseRoutes(app: FastifyInstance, store: Store): v
         photos: taken.paths,
         latitude: b.latitude ?? null,
         longitude: b.longitude ?? null,
-        expense_date: isoDay(new Date()),
-        created_at: localIso(),
+        expense_date: today(store.clock),
+        created_at: localIso(store.clock),
         status: 'pending',
         approved_at: null,
         approved_by_user_id: null,
@@ -170,7 +171,7 @@ export function registerSiteExpenseRoutes(app: FastifyInstance, store: Store): v
       const { caller, row } = found;
       row.status = 'approved';
       row.approval_mode = cleanText((request.body as { mode: string }).mode) ?? 'Cash';
-      row.approved_at = localIso();
+      row.approved_at = localIso(store.clock);
       row.approved_by_user_id = caller.user.id;
       row.booked = true;
       book(store, row, row.amount);
@@ -192,7 +193,7 @@ export function registerSiteExpenseRoutes(app: FastifyInstance, store: Store): v
       const { caller, row } = found;
       row.status = 'rejected';
       row.rejection_reason = cleanText((request.body as { reason: string | null }).reason);
-      row.rejected_at = localIso();
+      row.rejected_at = localIso(store.clock);
       row.rejected_by_user_id = caller.user.id;
       return { status: true, message: 'Expense rejected.', data: siteExpensePayload(store, row) };
     },

@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { callerOf, type Caller } from '../identity';
 import { photoAddress, releasePhotos, refusePhoto, storagePathOf, takePhotos, type PhotoOwner } from '../photos';
 import { body, count, idParams, idText, integer, listOf, name, num, oneOf, photo, query, text } from '../schema';
-import { displayDay, isoDay } from '../seed/dates';
+import { today } from '../clock';
+import { displayDay } from '../seed/dates';
 import { nextId, type Store } from '../store';
 import type { SiteUpdateReplyRow, SiteUpdateRow } from '../tables/site-updates';
 import { localIso, relativeTime } from './record-times';
@@ -15,7 +16,7 @@ const PHOTO_FOLDER = 'site-updates';
 const photosOf = (tenantId: number, id: number): PhotoOwner => ({ tenantId, record: `site-updates/${id}` });
 const STATUS = oneOf('pending_review', 'reviewed', 'approved', 'needs_attention');
 
-export function siteUpdateReplyPayload(reply: SiteUpdateReplyRow, now: Date = new Date()) {
+export function siteUpdateReplyPayload(reply: SiteUpdateReplyRow, now: Date) {
   return {
     id: reply.id,
     update_id: reply.update_id,
@@ -35,7 +36,7 @@ export function siteUpdateReplyPayload(reply: SiteUpdateReplyRow, now: Date = ne
 export function siteUpdatePayload(store: Store, request: FastifyRequest, row: SiteUpdateRow) {
   const project = tenantProject(store, row.tenant_id, row.project_id);
   const photos = row.photos.map((p) => photoAddress(request, p));
-  const now = new Date();
+  const now = store.clock.now();
   return {
     id: row.id,
     project_id: row.project_id,
@@ -136,8 +137,8 @@ export function registerSiteUpdateRoutes(app: FastifyInstance, store: Store): vo
         photos: taken.paths,
         latitude: b.latitude ?? null,
         longitude: b.longitude ?? null,
-        update_date: isoDay(new Date()),
-        created_at: localIso(),
+        update_date: today(store.clock),
+        created_at: localIso(store.clock),
         internal_status: 'pending_review',
         review_notes: null,
         reviewed_by_user_id: null,
@@ -215,7 +216,7 @@ export function registerSiteUpdateRoutes(app: FastifyInstance, store: Store): vo
       // The reviewer is whoever is signed in; a name in the body is not proof of anyone.
       row.reviewed_by_user_id = caller.user.id;
       row.reviewed_by_name = caller.user.name;
-      row.reviewed_at = localIso();
+      row.reviewed_at = localIso(store.clock);
       return { status: true, message: 'Status updated.', data: siteUpdatePayload(store, request, row) };
     },
   );
@@ -248,10 +249,10 @@ export function registerSiteUpdateRoutes(app: FastifyInstance, store: Store): vo
         sender_name: worker?.name ?? caller.user.name,
         sender_role: caller.user.role.toLowerCase(),
         message,
-        created_at: localIso(),
+        created_at: localIso(store.clock),
       };
       store.siteUpdateReplies.push(stored);
-      return reply.code(201).send({ status: true, message: 'Reply sent!', reply: siteUpdateReplyPayload(stored) });
+      return reply.code(201).send({ status: true, message: 'Reply sent!', reply: siteUpdateReplyPayload(stored, store.clock.now()) });
     },
   );
 }

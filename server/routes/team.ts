@@ -438,7 +438,7 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store, passwords
         app_username: checked.values.username,
         password_hash: b.password === undefined ? null : await passwords.hash(b.password),
         is_active: true,
-        created_at: nowIso(),
+        created_at: nowIso(store),
       };
       store.teams.push(team);
       return reply.code(201).send({ status: true, message: `Team ${team.name} created.`, team: teamPayload(store, serverRoot(request), team) });
@@ -612,7 +612,7 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store, passwords
         ...personDetails(b),
         id_proof_photo: kept.photo ?? null,
         is_active: true,
-        created_at: nowIso(),
+        created_at: nowIso(store),
       };
       store.workers.push(worker);
       await syncLogin(worker, undefined, checked.values.username, b.password);

@@ -163,7 +163,7 @@ export function registerVendorRoutes(app: FastifyInstance, store: Store): void {
         name,
         ...cleanVendor(b),
         opening_balance: rupees(b.opening_balance),
-        created_at: nowIso(),
+        created_at: nowIso(store),
       };
       store.vendors.push(row);
       return reply.code(201).send({ status: true, message: `Supplier ${name} added.`, data: vendorPayload(store, row) });
@@ -234,7 +234,7 @@ export function registerVendorRoutes(app: FastifyInstance, store: Store): void {
         mode: b.mode.trim(),
         tx_date: b.tx_date,
         on_credit: b.on_credit,
-        created_at: nowIso(),
+        created_at: nowIso(store),
       };
       store.vendorInwards.push(row);
       return reply.code(201).send({ status: true, message: 'Purchase recorded.', data: inwardPayload(store, row) });

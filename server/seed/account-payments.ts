@@ -1,5 +1,6 @@
 import { nextId, type Store } from '../store';
 import type { AccountPaymentRow } from '../tables/account-payments';
+import { atTime } from '../routes/record-times';
 import { dayText } from './dates';
 import { DEMO_TENANT_ID } from './session';
 
@@ -30,9 +31,9 @@ export function seedPayments<R extends AccountPaymentRow>(
       project_id: p.project,
       amount: p.amount,
       mode: p.mode,
-      tx_date: dayText(p.daysAgo),
+      tx_date: dayText(store.clock, p.daysAgo),
       notes: p.notes,
-      created_at: `${dayText(p.daysAgo)}T${time}+05:30`,
+      created_at: atTime(store.clock, dayText(store.clock, p.daysAgo), time),
     } as R);
   }
 }

@@ -22,7 +22,7 @@ export function seedAdvances(store: Store): void {
       amount: row.amount,
       reason: row.reason,
       status: 'pending',
-      requested_at: pastTime(dayText(askedDay), askedTime),
+      requested_at: pastTime(store.clock, dayText(store.clock, askedDay), askedTime),
       requested_by_user_id: row.worker_id === 1 ? DEMO_USER_IDS.worker : SUPERVISOR,
       payment_mode: null,
       approval_notes: null,
@@ -36,12 +36,12 @@ export function seedAdvances(store: Store): void {
     if ('approved' in decision) {
       return {
         ...base, status: 'approved', payment_mode: decision.mode, approval_notes: decision.notes ?? null,
-        approved_at: pastTime(dayText(decision.approved[0]), decision.approved[1]), approved_by_user_id: decision.by,
+        approved_at: pastTime(store.clock, dayText(store.clock, decision.approved[0]), decision.approved[1]), approved_by_user_id: decision.by,
       };
     }
     return {
       ...base, status: 'rejected', rejection_reason: decision.reason,
-      rejected_at: pastTime(dayText(decision.rejected[0]), decision.rejected[1]), rejected_by_user_id: decision.by,
+      rejected_at: pastTime(store.clock, dayText(store.clock, decision.rejected[0]), decision.rejected[1]), rejected_by_user_id: decision.by,
     };
   };
 

@@ -1,7 +1,7 @@
 import type { Store, WorkerRow } from '../store';
 import type { AttendanceSessionRow } from '../tables/attendance';
 import { atTime, localIso } from '../routes/record-times';
-import { dayText } from './dates';
+import { dayOfWeek, dayText } from './dates';
 import { DEMO_TENANT_ID, DEMO_USER_IDS } from './session';
 
 // Three weeks of punches for the demo crew, the firm's shift policy and two notices from the
@@ -27,12 +27,11 @@ function hhmm(hour: number, minute: number): string {
 }
 
 function isSunday(day: string): boolean {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(y ?? 1970, (m ?? 1) - 1, d ?? 1).getDay() === 0;
+  return dayOfWeek(day) === 0;
 }
 
 /** What one worker did on a past day, `daysBack` days ago; deterministic, so every run seeds the same. */
-function pastDay(worker: WorkerRow, daysBack: number): Shift[] {
+function pastDay(store: Store, worker: WorkerRow, daysBack: number): Shift[] {
   const home = worker.site_ids[0] ?? 1;
   const other = worker.site_ids[1];
   const jitter = (worker.id * 7 + daysBack * 3) % 15;
@@ -42,7 +41,7 @@ function pastDay(worker: WorkerRow, daysBack: number): Shift[] {
 
   if (worker.id === 8 && daysBack === 4) {
     // A night shift for the plumbing of the commercial complex.
-    return [{ site: home, from: '21:00', to: '06:05', toDay: dayText(daysBack - 1), shift: 'night' }];
+    return [{ site: home, from: '21:00', to: '06:05', toDay: dayText(store.clock, daysBack - 1), shift: 'night' }];
   }
   if (worker.id === 8 && daysBack === 3) return [];
   if (pattern === 4) return []; // absent
@@ -65,7 +64,8 @@ function pastDay(worker: WorkerRow, daysBack: number): Shift[] {
 }
 
 export function seedAttendances(store: Store): void {
-  const now = new Date();
+  const clock = store.clock;
+  const now = clock.now();
   store.shiftPolicies.push({ tenant_id: DEMO_TENANT_ID, day_shift_start: '09:00', day_shift_end: '18:00', shift_grace_minutes: 15 });
 
   let id = 0;
@@ -79,8 +79,8 @@ export function seedAttendances(store: Store): void {
       site_id: shift.site,
       ...(site ? { site_name: site.name } : {}),
       date: day,
-      check_in: atTime(day, shift.from),
-      check_out: open ? null : atTime(shift.toDay ?? day, shift.to),
+      check_in: atTime(clock, day, shift.from),
+      check_out: open ? null : atTime(clock, shift.toDay ?? day, shift.to),
       shift_type: shift.shift ?? 'day',
       record_type: shift.type ?? 'regular',
       ot_reason: shift.reason ?? null,
@@ -94,29 +94,29 @@ export function seedAttendances(store: Store): void {
 
   const crew = store.workers.filter((w) => w.tenant_id === DEMO_TENANT_ID);
   for (let daysBack = DAYS_BACK; daysBack >= 1; daysBack -= 1) {
-    const day = dayText(daysBack);
+    const day = dayText(store.clock, daysBack);
     if (isSunday(day)) continue;
     for (const worker of crew) {
       // The helper who left the firm stopped coming two weeks ago.
       if (!worker.is_active && daysBack < 14) continue;
-      for (const shift of pastDay(worker, daysBack)) store.attendanceSessions.push(session(worker, day, shift, false));
+      for (const shift of pastDay(store, worker, daysBack)) store.attendanceSessions.push(session(worker, day, shift, false));
     }
   }
 
   // Today: everyone but the demo worker came in this morning; whoever's shift is over has left.
-  const today = dayText(0);
+  const today = dayText(store.clock, 0);
   if (!isSunday(today)) {
     for (const worker of crew) {
       if (worker.id === 1 || !worker.is_active) continue;
       const from = hhmm(8, 50 + (worker.id % 9));
       const to = hhmm(18, 2 + worker.id);
-      if (Date.parse(atTime(today, from)) > now.getTime()) continue;
-      const over = Date.parse(atTime(today, to)) <= now.getTime();
+      if (Date.parse(atTime(clock, today, from)) > now.getTime()) continue;
+      const over = Date.parse(atTime(clock, today, to)) <= now.getTime();
       store.attendanceSessions.push(session(worker, today, { site: worker.site_ids[0] ?? 1, from, to }, !over));
     }
   }
 
-  const hoursFromNow = (hours: number) => localIso(new Date(now.getTime() + hours * 3_600_000));
+  const hoursFromNow = (hours: number) => localIso(clock, new Date(now.getTime() + hours * 3_600_000));
   store.shiftAlerts.push(
     {
       id: 1,

@@ -1,6 +1,7 @@
 import { nextId, type Store } from '../store';
 import type { ContractorBillRow, ContractorRow } from '../tables/contractors';
 import { seedPayments, type PaymentSeed } from './account-payments';
+import { atTime } from '../routes/record-times';
 import { dayText } from './dates';
 import { DEMO_TENANT_ID } from './session';
 
@@ -71,7 +72,7 @@ export function seedContractors(store: Store): void {
       ...fields,
       id: nextId(store, 'contractors', store.contractors),
       tenant_id: DEMO_TENANT_ID,
-      created_at: `${dayText(60)}T10:00:00+05:30`,
+      created_at: atTime(store.clock, dayText(store.clock, 60), '10:00'),
     };
     store.contractors.push(contractor);
     for (const b of bills) {
@@ -86,8 +87,8 @@ export function seedContractors(store: Store): void {
         billed: b.billed,
         paid: b.paid,
         status: b.status,
-        date: dayText(b.daysAgo),
-        created_at: `${dayText(b.daysAgo)}T11:00:00+05:30`,
+        date: dayText(store.clock, b.daysAgo),
+        created_at: atTime(store.clock, dayText(store.clock, b.daysAgo), '11:00'),
       });
     }
     seedPayments(store, 'contractorPayments', store.contractorPayments, { contractor_id: contractor.id }, payments, '15:00:00');

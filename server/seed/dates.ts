@@ -1,21 +1,36 @@
-// Demo data is dated relative to the day the server starts, so the demo always looks current.
+import { today, type StandInClock } from '../clock';
+
+// Calendar days as "yyyy-MM-dd" texts. Demo data is dated relative to the stand-in's clock, so
+// the demo always looks current; the arithmetic is on the calendar alone, whatever the host's zone.
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-export function isoDay(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+function utcDate(day: string): Date {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(Date.UTC(y ?? 1970, (m ?? 1) - 1, d ?? 1));
 }
 
-export function daysAgo(days: number, from: Date = new Date()): Date {
-  const d = new Date(from);
-  d.setDate(d.getDate() - days);
-  return d;
+function dayOfUtc(date: Date): string {
+  return `${String(date.getUTCFullYear()).padStart(4, '0')}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
 }
 
-export function dayText(days: number, from?: Date): string {
-  return isoDay(daysAgo(days, from));
+/** The day `count` days after `day` (before it when negative). */
+export function addDays(day: string, count: number): string {
+  const date = utcDate(day);
+  date.setUTCDate(date.getUTCDate() + count);
+  return dayOfUtc(date);
+}
+
+/** 0 for Sunday to 6 for Saturday. */
+export function dayOfWeek(day: string): number {
+  return utcDate(day).getUTCDay();
+}
+
+/** The day `days` days before the clock's today. */
+export function dayText(clock: StandInClock, days: number): string {
+  return addDays(today(clock), -days);
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -1,3 +1,4 @@
+import { today, type StandInClock } from '../clock';
 import type { Store } from '../store';
 import type { MilestonePaymentRow, MilestoneRow, SubMilestoneRow } from '../tables/milestones';
 import { syncProjectMilestones } from '../routes/milestones';
@@ -7,12 +8,11 @@ import { DEMO_TENANT_ID } from './session';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** "Mar 2026" for the month `offset` months from now, as the forms write a due period. */
-function monthText(offset: number): string {
-  const d = new Date();
-  d.setDate(1);
-  d.setMonth(d.getMonth() + offset);
-  return `${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+/** "Mar 2026" for the month `offset` months from the clock's today, as the forms write a due period. */
+function monthText(clock: StandInClock, offset: number): string {
+  const [year = 1970, month = 1] = today(clock).split('-').map(Number);
+  const index = year * 12 + (month - 1) + offset;
+  return `${MONTHS[index % 12]} ${Math.floor(index / 12)}`;
 }
 
 interface Plan {
@@ -86,7 +86,7 @@ export function seedMilestones(store: Store): void {
     for (const [amount, ago, mode, reference, task, status = 'received'] of stage.payments) {
       payments.push({
         id: ++paymentId, tenant_id: DEMO_TENANT_ID, milestone_id: milestone.id, sub_milestone_id: task === null ? null : (ids[task] ?? null),
-        amount, payment_date: dayText(ago), mode, reference_no: reference, notes: null, status, created_at: pastTime(dayText(ago), '11:00'),
+        amount, payment_date: dayText(store.clock, ago), mode, reference_no: reference, notes: null, status, created_at: pastTime(store.clock, dayText(store.clock, ago), '11:00'),
       });
     }
   };
@@ -97,7 +97,7 @@ export function seedMilestones(store: Store): void {
         const row: MilestoneRow = {
           id: Math.max(0, ...store.milestones.map((m) => m.id), ...store.projects.flatMap((p) => p.milestones.map((m) => m.id))) + 1,
           tenant_id: DEMO_TENANT_ID, project_id: project.id, name, name_ta: nameTa, expected, pct,
-          due: monthText(stage.due), status, created_at: pastTime(dayText(90), '10:00'),
+          due: monthText(store.clock, stage.due), status, created_at: pastTime(store.clock, dayText(store.clock, 90), '10:00'),
         };
         store.milestones.push(row);
         plan(row, stage);
@@ -108,8 +108,8 @@ export function seedMilestones(store: Store): void {
       const stage = PLANS[summary.id] ?? { due: 0, tasks: [], payments: [] };
       const row: MilestoneRow = {
         id: summary.id, tenant_id: DEMO_TENANT_ID, project_id: project.id, name: summary.name, name_ta: summary.name_ta,
-        expected: summary.expected, pct: summary.pct, due: monthText(stage.due), status: summary.status,
-        created_at: pastTime(dayText(200), '10:00'),
+        expected: summary.expected, pct: summary.pct, due: monthText(store.clock, stage.due), status: summary.status,
+        created_at: pastTime(store.clock, dayText(store.clock, 200), '10:00'),
       };
       store.milestones.push(row);
       plan(row, stage);

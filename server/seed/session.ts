@@ -1,6 +1,7 @@
 import { hashPasswordSync } from '../passwords';
 import type { DailyUpdateRow, ProjectRow, Store, UserRow } from '../store';
-import { dayText, daysAgo } from './dates';
+import { atTime } from '../routes/record-times';
+import { dayText } from './dates';
 import { addDemoPicture } from './pictures';
 
 export const DEMO_TENANT_ID = 1;
@@ -44,8 +45,8 @@ export function seedSession(store: Store, options: SessionSeedOptions): void {
     tenant_id: DEMO_TENANT_ID,
     status: 'active',
     billing_cycle: 'yearly',
-    starts_at: `${dayText(200)}T00:00:00+05:30`,
-    expires_at: `${dayText(-165)}T23:59:59+05:30`,
+    starts_at: atTime(store.clock, dayText(store.clock, 200), '00:00'),
+    expires_at: atTime(store.clock, dayText(store.clock, -165), '23:59:59'),
   });
 
   const hash = hashPasswordSync(options.demoPassword);
@@ -117,29 +118,29 @@ function demoDailyUpdates(store: Store): DailyUpdateRow[] {
     url: addDemoPicture(store, `daily-updates/${name}.svg`, caption, hue),
     caption,
     name: `${name}.svg`,
-    taken_at: `${dayText(day)}T16:30:00+05:30`,
+    taken_at: atTime(store.clock, dayText(store.clock, day), '16:30'),
   });
   const base = { project_id: 1, weather: 'sunny', client_reviewer_name: null };
   return [
     {
-      ...base, id: 1, date: dayText(0), stage_name: 'Roof Slab Concreting', title: 'Roof slab shuttering completed',
+      ...base, id: 1, date: dayText(store.clock, 0), stage_name: 'Roof Slab Concreting', title: 'Roof slab shuttering completed',
       work_done: 'Shuttering and reinforcement for the first-floor roof slab finished; concreting planned for tomorrow morning.',
       completion_pct: 55, labour_count: 14, photos: [photo('slab-shuttering', 'Roof slab shuttering', 205, 0)],
       client_review_status: 'pending', client_review_notes: null, client_reviewed_at: null,
     },
     {
-      ...base, id: 2, date: dayText(3), stage_name: 'First Floor Brickwork', title: 'First floor brickwork up to lintel',
+      ...base, id: 2, date: dayText(store.clock, 3), stage_name: 'First Floor Brickwork', title: 'First floor brickwork up to lintel',
       work_done: 'Brickwork of all first-floor rooms raised to lintel level.', completion_pct: 50, labour_count: 12,
       photos: [photo('brickwork-lintel', 'Brickwork at lintel level', 25, 3), photo('brickwork-east', 'East wall', 35, 3)],
-      client_review_status: 'approved', client_review_notes: null, client_reviewed_at: daysAgo(2).toISOString(),
+      client_review_status: 'approved', client_review_notes: null, client_reviewed_at: new Date(store.clock.now().getTime() - 2 * 86_400_000).toISOString(),
       client_reviewer_name: 'Arun Prakash',
     },
     {
-      ...base, id: 3, date: dayText(7), stage_name: 'Ground Floor Plastering', title: 'Ground floor internal plastering',
+      ...base, id: 3, date: dayText(store.clock, 7), stage_name: 'Ground Floor Plastering', title: 'Ground floor internal plastering',
       work_done: 'Internal plastering of the hall and kitchen.', completion_pct: 44, labour_count: 9, weather: 'cloudy',
       photos: [photo('plastering-hall', 'Hall plastering', 120, 7)],
       client_review_status: 'has_feedback', client_review_notes: 'Please check the kitchen wall finish near the window.',
-      client_reviewed_at: daysAgo(6).toISOString(), client_reviewer_name: 'Arun Prakash',
+      client_reviewed_at: new Date(store.clock.now().getTime() - 6 * 86_400_000).toISOString(), client_reviewer_name: 'Arun Prakash',
     },
   ];
 }

@@ -16,7 +16,7 @@ export function seedSiteExpenses(store: Store): void {
     row: Pick<SiteExpenseRow, 'project_id' | 'category' | 'amount' | 'description' | 'photos'> & { worker: number | null; day: number; time: string },
     decision?: { approved: number; by: number } | { rejected: number; reason: string | null; by: number },
   ): SiteExpenseRow => {
-    const created = pastTime(dayText(row.day), row.time);
+    const created = pastTime(store.clock, dayText(store.clock, row.day), row.time);
     const base: SiteExpenseRow = {
       id: ++id,
       tenant_id: DEMO_TENANT_ID,
@@ -30,7 +30,7 @@ export function seedSiteExpenses(store: Store): void {
       photos: row.photos,
       latitude: null,
       longitude: null,
-      expense_date: dayText(row.day),
+      expense_date: dayText(store.clock, row.day),
       created_at: created,
       status: 'pending',
       approved_at: null,
@@ -43,9 +43,9 @@ export function seedSiteExpenses(store: Store): void {
     };
     if (!decision) return base;
     if ('approved' in decision) {
-      return { ...base, status: 'approved', approved_at: pastTime(dayText(decision.approved), '18:30'), approved_by_user_id: decision.by, approval_mode: 'Cash', booked: true };
+      return { ...base, status: 'approved', approved_at: pastTime(store.clock, dayText(store.clock, decision.approved), '18:30'), approved_by_user_id: decision.by, approval_mode: 'Cash', booked: true };
     }
-    return { ...base, status: 'rejected', rejection_reason: decision.reason, rejected_at: pastTime(dayText(decision.rejected), '18:45'), rejected_by_user_id: decision.by };
+    return { ...base, status: 'rejected', rejection_reason: decision.reason, rejected_at: pastTime(store.clock, dayText(store.clock, decision.rejected), '18:45'), rejected_by_user_id: decision.by };
   };
 
   store.siteExpenses.push(

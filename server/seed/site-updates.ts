@@ -30,7 +30,7 @@ export function seedSiteUpdates(store: Store): void {
     for (const [who, time, message] of thread) {
       replies.push({
         id: ++replyId, tenant_id: DEMO_TENANT_ID, update_id: row.id, sender_user_id: who.user,
-        sender_name: who.name, sender_role: who.role, message, created_at: pastTime(dayText(row.day), time),
+        sender_name: who.name, sender_role: who.role, message, created_at: pastTime(store.clock, dayText(store.clock, row.day), time),
       });
     }
     return {
@@ -47,13 +47,13 @@ export function seedSiteUpdates(store: Store): void {
       photos: row.photos,
       latitude: null,
       longitude: null,
-      update_date: dayText(row.day),
-      created_at: pastTime(dayText(row.day), row.time),
+      update_date: dayText(store.clock, row.day),
+      created_at: pastTime(store.clock, dayText(store.clock, row.day), row.time),
       internal_status: review?.status ?? 'pending_review',
       review_notes: review?.notes ?? null,
       reviewed_by_user_id: review?.by.user ?? null,
       reviewed_by_name: review?.by.name ?? null,
-      reviewed_at: review ? pastTime(dayText(row.day), review.time) : null,
+      reviewed_at: review ? pastTime(store.clock, dayText(store.clock, row.day), review.time) : null,
     };
   };
   const senthil = { worker: 1, user: DEMO_USER_IDS.worker, name: 'Senthil Kumar' };

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { hashPasswordSync } from '../passwords';
 import { nextId, nextPersonId, type Store, type UserRow } from '../store';
 import type { TeamRow } from '../tables/team';
+import { atTime } from '../routes/record-times';
 import { dayText } from './dates';
 import { DEMO_TENANT_ID } from './session';
 
@@ -46,7 +47,7 @@ export function seedTeams(store: Store): void {
     app_username: null,
     password_hash: null,
     is_active: true,
-    created_at: `${dayText(90)}T09:00:00+05:30`,
+    created_at: atTime(store.clock, dayText(store.clock, 90), '09:00'),
     ...row,
   });
   store.teams.push(

@@ -1,6 +1,7 @@
 import { nextId, type Store } from '../store';
 import type { VendorRow } from '../tables/vendors';
 import { seedPayments, type PaymentSeed } from './account-payments';
+import { atTime } from '../routes/record-times';
 import { dayText } from './dates';
 import { DEMO_TENANT_ID } from './session';
 
@@ -63,7 +64,7 @@ export function seedVendors(store: Store): void {
       ...fields,
       id: nextId(store, 'vendors', store.vendors),
       tenant_id: DEMO_TENANT_ID,
-      created_at: `${dayText(75)}T10:00:00+05:30`,
+      created_at: atTime(store.clock, dayText(store.clock, 75), '10:00'),
     };
     store.vendors.push(vendor);
     for (const r of inwards) {
@@ -76,9 +77,9 @@ export function seedVendors(store: Store): void {
         desc: r.desc,
         vol: r.vol,
         mode: r.mode,
-        tx_date: dayText(r.daysAgo),
+        tx_date: dayText(store.clock, r.daysAgo),
         on_credit: r.onCredit,
-        created_at: `${dayText(r.daysAgo)}T12:00:00+05:30`,
+        created_at: atTime(store.clock, dayText(store.clock, r.daysAgo), '12:00'),
       });
     }
     seedPayments(store, 'vendorPayments', store.vendorPayments, { vendor_id: vendor.id }, payments, '16:00:00');

@@ -1,4 +1,5 @@
 import type { Store, WorkerRow } from '../store';
+import { atTime } from '../routes/record-times';
 import { dayText } from './dates';
 import { DEMO_TENANT_ID } from './session';
 
@@ -14,7 +15,7 @@ export function seedWorkers(store: Store): void {
     ifsc_code: null,
     upi_id: null,
     is_active: true,
-    created_at: `${dayText(120)}T09:00:00+05:30`,
+    created_at: atTime(store.clock, dayText(store.clock, 120), '09:00'),
     ...row,
   });
   store.workers.push(

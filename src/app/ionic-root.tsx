@@ -1,6 +1,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { AppTheme } from '../theme/app-theme';
 import { RoleRouter } from './role-router';
+import '../theme/palette.css';
 import '../theme/theme.css';
 
 // The Android look everywhere (mode 'md'), so every phone and every screenshot agree.

@@ -4,6 +4,7 @@ import { NavigatorContext, ScreenOnTopContext, type Navigator, type ScreenKey, t
 import { useAppState } from '../providers/use-app-state';
 import { ScreenErrorBoundary } from '../widgets/screen-error-boundary';
 import { PUSHED_SCREENS } from './pushed-screens';
+import '../theme/palette.css';
 import './navigation-stack.css';
 
 // The staff screens' one stack: the home stays mounted beneath (its tab and scroll kept, hidden

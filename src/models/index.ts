@@ -8,3 +8,4 @@ export * from './worker-data';
 export * from './punch-notification';
 export * from './values';
 export * from './rupees';
+export * from './site-choice';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { parseTypedAmount, parseTypedDecimal, parseTypedWholeNumber, readId } from './values';
+import { keyedById, parseTypedAmount, parseTypedDecimal, parseTypedWholeNumber, readFilledText, readId, textOrIfAbsent, textOrIfBlank } from './values';
 import { formatRupees, formatRupeesExact } from './rupees';
+import { defaultFormSite } from './site-choice';
 
 describe('values read from the server and typed by people', () => {
   it.each([
@@ -15,6 +16,22 @@ describe('values read from the server and typed by people', () => {
     expect(parseTypedDecimal(text)).toBe(value);
   });
 
+  it.each([
+    ['', null], ['0', null], ['-5', null], ['abc', null], ['NaN', null], ['Infinity', null], ['1e3', null], ['2,500', null], ['12abc', null],
+    [' 1500 ', 1500], ['12.50', 12.5], ['.5', 0.5], ['5.', 5],
+  ])('typed amount %j → %j', (text, amount) => {
+    expect(parseTypedAmount(text)).toBe(amount);
+  });
+
+  it.each([
+    ['the selected site', 5, [{ id: 1 }], 5],
+    ['else the first site, its text id read', null, [{ id: '12' }, { id: 3 }], 12],
+    ['a first id that is no integer is unknown', null, [{ id: 'twelve' }], null],
+    ['no site at all', null, [], null],
+  ])('the site a form starts with: %s', (_name, selected, sites, expected) => {
+    expect(defaultFormSite(selected, sites)).toBe(expected);
+  });
+
   it('negatives only where the field allows them, whole numbers only as digits, amounts above 0', () => {
     expect(parseTypedDecimal('-12.5', true)).toBe(-12.5);
     expect(parseTypedDecimal('--1', true)).toBeNull();
@@ -22,6 +39,39 @@ describe('values read from the server and typed by people', () => {
     expect(parseTypedWholeNumber('8.5')).toBeNull();
     expect(parseTypedAmount('0')).toBeNull();
     expect(parseTypedAmount('12.50')).toBe(12.5);
+  });
+
+  it.each([
+    // value, textOrIfAbsent, textOrIfBlank, readFilledText
+    ['Slab', 'Slab', 'Slab', 'Slab'],
+    [' Slab ', ' Slab ', ' Slab ', ' Slab '],
+    ['', '', 'fb', null],
+    ['   ', '   ', 'fb', null],
+    [null, 'fb', 'fb', null],
+    [undefined, 'fb', 'fb', null],
+    [12, '12', '12', '12'],
+    [0, '0', '0', '0'],
+  ])('the text of %j: %j if absent, %j if blank, filled %j', (value, ifAbsent, ifBlank, filled) => {
+    expect(textOrIfAbsent(value, 'fb')).toBe(ifAbsent);
+    expect(textOrIfBlank(value, 'fb')).toBe(ifBlank);
+    expect(readFilledText(value)).toBe(filled);
+  });
+
+  it.each([
+    ['ids, as numbers or digit texts', [{ id: 7 }, { id: '12' }], ['id:7', 'id:12']],
+    ['a record without a readable id by its place', [{ id: 7 }, {}, { id: 0 }, { id: '1.5' }], ['id:7', 'at:1', 'at:2', 'at:3']],
+    ['a repeated id by its place, the first keeps the id', [{ id: 3 }, { id: '3' }], ['id:3', 'at:1']],
+    ['no list', [], []],
+  ])('list keys: %s', (_name, records, keys) => {
+    const keyed = keyedById(records);
+    expect(keyed.map((k) => k.key)).toEqual(keys);
+    expect(keyed.map((k) => k.record)).toEqual(records);
+  });
+
+  it('a row keeps its key when the records before it change', () => {
+    const before = keyedById([{ id: 1 }, { id: 2 }]);
+    const after = keyedById([{ id: 9 }, { id: 1 }, { id: 2 }]);
+    expect(after.slice(1).map((k) => k.key)).toEqual(before.map((k) => k.key));
   });
 
   it.each([

@@ -34,6 +34,22 @@ export function readTextOrNull(value: unknown): string | null {
   return value === null || value === undefined ? null : textForm(value);
 }
 
+/** The text form of a value with more than blanks in it; null for absent, null, "" and "  ". */
+export function readFilledText(value: unknown): string | null {
+  const text = readTextOrNull(value);
+  return text !== null && text.trim() !== '' ? text : null;
+}
+
+/** The text form of a present value, else `fallback`; a present empty text stays empty. */
+export function textOrIfAbsent(value: unknown, fallback: string): string {
+  return readTextOrNull(value) ?? fallback;
+}
+
+/** The text form of a value with more than blanks in it, else `fallback` (absent, null or blank). */
+export function textOrIfBlank(value: unknown, fallback: string): string {
+  return readFilledText(value) ?? fallback;
+}
+
 /** A list value as a list of records; anything else (absent, null, a wrong type) is null. */
 export function readRecordList(value: unknown): JsonObject[] | null {
   if (!Array.isArray(value)) return null;
@@ -71,6 +87,21 @@ export function readId(value: unknown): number | null {
   if (!DIGITS.test(text)) return null;
   const id = Number(text);
   return Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+/**
+ * The records of a list, each with its key for the screen: "id:<id>" from its id (an integer or
+ * a digit text), so a row follows its record when the list changes; a record without an id, or
+ * repeating one already used, gets "at:<place>" instead (never equal to an id key).
+ */
+export function keyedById<T extends JsonObject>(records: readonly T[], idKey = 'id'): { key: string; record: T }[] {
+  const used = new Set<string>();
+  return records.map((record, index) => {
+    const id = readId(record[idKey]);
+    const key = id !== null && !used.has(`id:${id}`) ? `id:${id}` : `at:${index}`;
+    used.add(key);
+    return { key, record };
+  });
 }
 
 const TYPED_DECIMAL = /^(?:\d+(?:\.\d*)?|\.\d+)$/;

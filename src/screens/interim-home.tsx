@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, 
 import { globeOutline, logOutOutline } from 'ionicons/icons';
 import { AppLocale, type LocaleKey } from '../localization/app-locale';
 import { useAppState } from '../providers/use-app-state';
+import '../theme/palette.css';
 import './interim-home.css';
 
 // The least a role's home does until its own screen is built: who is signed in, the

@@ -1,12 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startServer, type RunningStandIn } from '../../server/app';
+import type { ClockSetting } from '../../server/clock';
+import { PINNED_NOW } from '../../server/test-times';
 import { ApiCore } from '../services/api/api-core';
 
-// Unit tests of the REST client run against a stand-in started in this process.
-export function useStandIn(): { server: () => RunningStandIn } {
+// Unit tests of the REST client run against a stand-in started in this process, its clock
+// pinned (a weekday 10:30 in Madurai unless the test names another instant).
+export function useStandIn(options: { now?: ClockSetting } = {}): { server: () => RunningStandIn } {
   let server: RunningStandIn | undefined;
   beforeAll(async () => {
-    server = await startServer({ port: 0 });
+    server = await startServer({ port: 0, now: options.now ?? PINNED_NOW });
   });
   afterAll(async () => {
     await server?.close();

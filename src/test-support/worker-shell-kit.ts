@@ -1,9 +1,10 @@
 import { vi } from 'vitest';
 import type { JsonObject } from '../models';
 import { AppState } from '../providers/app-state';
-import { LocationService } from '../services/location-service';
+import { fixedClock, type Clock } from '../services/clock';
 import type { TokenStore } from '../services/token-store';
 import type { RunningStandIn } from '../../server/app';
+import { PINNED_NOW } from '../../server/test-times';
 import {
   WorkerShellState,
   type DialogSpec,
@@ -58,7 +59,8 @@ export function fixAt(point: { latitude: number; longitude: number }): LocationA
   return { status: true, latitude: point.latitude, longitude: point.longitude };
 }
 
-export function newShell(appState: AppState, start: LocationAnswer | Error = fixAt(SITE_1)): ShellKit {
+/** A worker home over the stand-in; its clock stands where the stand-in's does unless given. */
+export function newShell(appState: AppState, start: LocationAnswer | Error = fixAt(SITE_1), clock: Clock = fixedClock(PINNED_NOW)): ShellKit {
   const gps: ShellKit['gps'] = { answer: start, serviceOn: true };
   const getCurrentLocation = vi.fn(async (): Promise<LocationAnswer> => {
     if (gps.answer instanceof Error) throw gps.answer;
@@ -72,10 +74,10 @@ export function newShell(appState: AppState, start: LocationAnswer | Error = fix
   const foregroundListeners = new Set<() => void>();
   const state = new WorkerShellState({
     appState,
+    clock,
     location: {
       isLocationServiceEnabled: async () => gps.serviceOn,
       getCurrentLocation,
-      calculateDistanceMeters: LocationService.calculateDistanceMeters,
     },
     sounds: {
       triggerPunchAlert: (alert) => alerts.push(alert),

@@ -1,3 +1,4 @@
+import '../theme/palette.css';
 import './load-failure-line.css';
 
 // In place of a list's empty text when its first load failed: what could not be loaded and how

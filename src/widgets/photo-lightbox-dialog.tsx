@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import '../theme/palette.css';
 import './photo-lightbox-dialog.css';
 
 export const LIGHTBOX_MIN_SCALE = 0.5;

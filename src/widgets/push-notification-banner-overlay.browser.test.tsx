@@ -24,9 +24,11 @@ async function screenshot(name: string) {
   await page.screenshot({ path: `../../reports/${name}.png` });
 }
 
+// The banner stays a minute here, so a slow machine still finds it to look at and close; the
+// 4-second dismiss is the state's own test.
 async function showPage(isTamil: boolean) {
   return render(
-    <PushNotificationBannerOverlay isTamil={isTamil}>
+    <PushNotificationBannerOverlay isTamil={isTamil} dismissMs={60_000}>
       <IonApp>
         <IonHeader>
           <IonToolbar color="primary">

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close, shieldCheckmark, time, volumeHigh } from 'ionicons/icons';
 import type { PunchNotification } from '../models';
-import { NO_BANNER, PushNotificationBannerState, type BannerPhase, type BannerView } from './push-notification-banner-state';
+import { BANNER_DISMISS_MS, NO_BANNER, PushNotificationBannerState, type BannerPhase, type BannerView } from './push-notification-banner-state';
+import '../theme/palette.css';
 import './push-notification-banner-overlay.css';
 
 export interface PushNotificationBannerOverlayProps {
@@ -10,22 +11,24 @@ export interface PushNotificationBannerOverlayProps {
   children?: ReactNode;
   /** Shows the Tamil title and body. */
   isTamil: boolean;
+  /** How long a banner stays before it slides out (4 s). */
+  dismissMs?: number;
 }
 
 /** Shows each punch event as a banner over the page while the page is open. */
-export function PushNotificationBannerOverlay({ children, isTamil }: PushNotificationBannerOverlayProps) {
+export function PushNotificationBannerOverlay({ children, isTamil, dismissMs = BANNER_DISMISS_MS }: PushNotificationBannerOverlayProps) {
   const [view, setView] = useState<BannerView>(NO_BANNER);
   const state = useRef<PushNotificationBannerState | null>(null);
 
   useEffect(() => {
-    const layer = new PushNotificationBannerState(setView);
+    const layer = new PushNotificationBannerState(setView, dismissMs);
     state.current = layer;
     layer.open();
     return () => {
       layer.close();
       if (state.current === layer) state.current = null;
     };
-  }, []);
+  }, [dismissMs]);
 
   return (
     <>

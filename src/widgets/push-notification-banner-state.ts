@@ -27,7 +27,11 @@ export class PushNotificationBannerState {
   private slideTimer: Timer | null = null;
   private isOpen = false;
 
-  constructor(private readonly onChange: (view: BannerView) => void) {}
+  /** `dismissMs`: how long a banner stays; the 4 seconds of the app unless a test holds it longer. */
+  constructor(
+    private readonly onChange: (view: BannerView) => void,
+    private readonly dismissMs: number = BANNER_DISMISS_MS,
+  ) {}
 
   get current(): BannerView {
     return this.view;
@@ -62,7 +66,7 @@ export class PushNotificationBannerState {
     this.dismissTimer = setTimeout(() => {
       this.dismissTimer = null;
       if (this.isOpen) this.slideOut();
-    }, BANNER_DISMISS_MS);
+    }, this.dismissMs);
   }
 
   /** The close button: slide out now; the 4-second timer no longer fires. */

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { IonButton, IonIcon, IonModal, IonSelect, IonSelectOption, IonSpinner, IonText, IonTextarea } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { AppLocale } from '../localization/app-locale';
+import '../theme/palette.css';
 import './review-remarks-dialog.css';
 
 // The client's review of one daily update: work satisfactory, or feedback with remarks.

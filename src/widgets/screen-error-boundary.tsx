@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import '../theme/palette.css';
 import './screen-error-boundary.css';
 
 // Stands around each home, pushed screen and tab body: a screen that throws while drawing, or

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { formatRupees } from '../models/rupees';
+import '../theme/palette.css';
 import './stat-card.css';
 
 export interface StatCardProps {

@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { businessOutline, constructOutline, informationCircleOutline, layersOutline } from 'ionicons/icons';
 import type { AppUser } from '../models';
 import { useAppState } from '../providers/use-app-state';
+import '../theme/palette.css';
 import './tenant-plan-badge.css';
 
 // The dark header card of the builder's overview: the tenant firm, its plan, the state of its

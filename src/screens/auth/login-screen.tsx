@@ -22,6 +22,7 @@ import { ApiService } from '../../services/api';
 import { AnimatedHoverTextField } from './animated-hover-text-field';
 import { addressWithoutScheme, loginText, QUICK_LOGIN_FAILED } from './login-texts';
 import { ServerSheet } from './server-sheet';
+import '../../theme/palette.css';
 import './login-screen.css';
 
 // Shown by the role router while nobody is signed in. It never navigates: a sign-in changes

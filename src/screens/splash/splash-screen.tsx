@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import '../../theme/palette.css';
 import './splash-screen.css';
 
 // The brand intro of every run. The entrance (1.4 s) and the breathing glows are CSS

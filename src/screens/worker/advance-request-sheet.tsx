@@ -1,6 +1,7 @@
 import { cashOutline, helpCircleOutline, walletOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { advanceTexts, formSiteChoice, submitAdvanceRequest } from './worker-advance-form';
+import { advanceTexts, submitAdvanceRequest } from './worker-advance-form';
+import { formSiteChoice } from './worker-form-common';
 import type { WorkerShellState } from './worker-shell-state';
 import { SheetHeader, SheetInput, SheetSubmit, SiteSelect, WorkerSheetModal, useMounted } from './worker-sheet-parts';
 import type { WorkerViewProps } from './worker-view-props';

@@ -30,6 +30,7 @@ import {
   type HistoryTexts,
 } from './worker-history';
 import type { WorkerViewProps } from './worker-view-props';
+import { keyedById } from '../../models/values';
 
 // The fourth tab: the two forms' buttons, then the expenses, shifts or advances behind three pills.
 
@@ -105,10 +106,10 @@ function EmptyHistory({ message }: { message: string }) {
 
 function ExpenseList({ records, t }: { records: JsonObject[]; t: HistoryTexts }) {
   if (records.length === 0) return <EmptyHistory message={t.noExpenses} />;
-  return records.map((record, index) => {
+  return keyedById(records).map(({ key, record }) => {
     const view = expenseCardView(record, t);
     return (
-      <article key={index} className="history-card" role="listitem">
+      <article key={key} className="history-card" role="listitem">
         <div className="history-card__row">
           <span className="history-card__tile history-card__tile--blue">
             <IonIcon icon={CATEGORY_ICONS[view.category]} aria-hidden="true" />
@@ -139,10 +140,10 @@ function ExpenseList({ records, t }: { records: JsonObject[]; t: HistoryTexts })
 
 function AttendanceList({ records, t }: { records: JsonObject[]; t: HistoryTexts }) {
   if (records.length === 0) return <EmptyHistory message={t.noAttendance} />;
-  return records.map((record, index) => {
+  return keyedById(records).map(({ key, record }) => {
     const view = attendanceCardView(record, t);
     return (
-      <article key={index} className="history-card" role="listitem">
+      <article key={key} className="history-card" role="listitem">
         <div className="history-card__row">
           <IonIcon className={view.night ? 'history-card__moon' : 'history-card__sun'} icon={view.night ? moon : sunny} aria-hidden="true" />
           <span className="history-card__title history-card__date">{view.date}</span>
@@ -167,10 +168,10 @@ function AttendanceList({ records, t }: { records: JsonObject[]; t: HistoryTexts
 
 function AdvanceList({ records, local, t }: { records: JsonObject[]; local: readonly WorkerAdvance[]; t: HistoryTexts }) {
   if (records.length > 0) {
-    return records.map((record, index) => {
+    return keyedById(records).map(({ key, record }) => {
       const view = advanceCardView(record, t);
       return (
-        <article key={index} className={`history-card history-card--advance-${view.kind}`} role="listitem">
+        <article key={key} className={`history-card history-card--advance-${view.kind}`} role="listitem">
           <div className="history-card__row">
             <span className={`history-card__tile history-card__tile--${view.kind}`}>
               <IonIcon icon={view.kind === 'pending' ? time : cashOutline} aria-hidden="true" />

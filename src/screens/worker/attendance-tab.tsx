@@ -33,9 +33,9 @@ import { AutoBadge, SiteChipRow } from './site-chip-row';
 import type { WorkerShellState } from './worker-shell-state';
 import { fetchRealDeviceLocation } from './worker-site-detection';
 import { replayShiftAlert, STATUS_TEXTS } from './worker-status';
-import { UNKNOWN_TEXT } from './worker-time-format';
-import { readTextOrNull } from '../../models/values';
+import { keyedById, readTextOrNull, UNKNOWN } from '../../models/values';
 import type { WorkerViewProps } from './worker-view-props';
+import '../../theme/palette.css';
 import './attendance-tab.css';
 
 // The second tab, where the worker punches: site card with the live geofence line and the
@@ -83,7 +83,7 @@ function SiteCard({ state, isTamil, t }: PartProps & { isTamil: boolean }) {
         <div className="att-site__main">
           <div className="att-caption">{t.assignedSite}</div>
           <div className="att-site__name">
-            <strong data-testid="site-name">{state.siteName ?? UNKNOWN_TEXT}</strong>
+            <strong data-testid="site-name">{state.siteName ?? UNKNOWN}</strong>
             <AutoBadge state={state} isTamil={isTamil} />
           </div>
         </div>
@@ -279,10 +279,10 @@ function History({ state, t }: PartProps) {
           {state.attendanceRecords.length} {t.records}
         </span>
       </div>
-      {state.attendanceRecords.map((record, index) => {
+      {keyedById(state.attendanceRecords).map(({ key, record }) => {
         const row = historyRow(record, t);
         return (
-          <article key={index} className="att-card att-record">
+          <article key={key} className="att-card att-record">
             <div className="att-record__top">
               <span className={`att-record__icon${row.present ? ' att-record__icon--present' : ''}`}>
                 <IonIcon icon={row.present ? checkmarkCircle : timerOutline} aria-hidden="true" />

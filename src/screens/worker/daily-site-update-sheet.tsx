@@ -1,12 +1,14 @@
 import { IonIcon, IonTextarea } from '@ionic/react';
 import { businessOutline, closeCircle, imagesOutline, peopleOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { formSiteChoice } from './worker-advance-form';
+import { formSiteChoice } from './worker-form-common';
 import { DEFAULT_LABOUR_TEXT, DEFAULT_STAGE, WORK_STAGES, dailyUpdateTexts, submitDailySiteUpdate } from './worker-daily-update-form';
-import { pickExpenseBillImages, type PhotoSource, type PickedPhoto } from './worker-expense-form';
+import type { PhotoSource, PickedPhoto } from '../../services/photo-picker';
+import { pickExpenseBillImages } from './worker-expense-form';
 import type { WorkerShellState } from './worker-shell-state';
 import { LabelledSelect, PhotoBox, SheetHeader, SheetInput, SheetSubmit, SiteSelect, WorkerSheetModal, appendPhotos, useMounted } from './worker-sheet-parts';
 import type { WorkerViewProps } from './worker-view-props';
+import '../../theme/palette.css';
 import './worker-reports.css';
 
 // The daily site update bottom sheet; each opening starts empty.

@@ -8,7 +8,9 @@ import { loadOwnUpdates, ownUpdateView, ownUpdatesTexts, sendOwnUpdateReply, typ
 import type { WorkerShellState } from './worker-shell-state';
 import { ReplyCompose, SheetHeader, WorkerSheetModal, useMounted } from './worker-sheet-parts';
 import type { WorkerViewProps } from './worker-view-props';
+import '../../theme/palette.css';
 import './worker-reports.css';
+import { keyedById } from '../../models/values';
 
 // "My Daily Updates & Replies": the worker's own updates, loaded once per opening, each with
 // its replies and a reply field of its own.
@@ -61,8 +63,8 @@ function MySiteUpdates({ state }: { state: WorkerShellState }) {
         </div>
       ) : (
         <div className="own-updates__list" role="list">
-          {records.map((record, index) => (
-            <OwnUpdateItem key={String(record['id'] ?? index)} view={ownUpdateView(record, isTamil)} state={state} isTamil={isTamil} onReloaded={setRecords} />
+          {keyedById(records).map(({ key, record }) => (
+            <OwnUpdateItem key={key} view={ownUpdateView(record, isTamil)} state={state} isTamil={isTamil} onReloaded={setRecords} />
           ))}
         </div>
       )}
@@ -120,8 +122,8 @@ function OwnUpdateItem({
       )}
       <div className="own-update__replies">
         <strong className="own-update__heading">{view.repliesHeading}</strong>
-        {view.replies.map((reply, index) => (
-          <div key={index} className="own-reply">
+        {view.replies.map((reply) => (
+          <div key={reply.key} className="own-reply">
             <div className="own-reply__head">
               <span className={`report-chip report-chip--${reply.tone}`}>{reply.sender}</span>
               <span className="own-reply__time">{reply.time}</span>

@@ -8,6 +8,7 @@ import { loadDailyUpdates } from './worker-site-updates';
 import { loadAttendanceStatus } from './worker-status';
 import type { WorkerShellState } from './worker-shell-state';
 import type { WorkerViewProps } from './worker-view-props';
+import '../../theme/palette.css';
 import './worker-reports.css';
 
 // The first tab: the day card, shortcuts to the sheets, and this week's wage snapshot.
@@ -109,7 +110,7 @@ export function MyWorkTab({ state, appState, isTamil }: WorkerViewProps) {
           </div>
           <div className="week-card__net">
             <span>{t.net}</span>
-            <strong>{week.net === null ? '--' : formatRupees(week.net)}</strong>
+            <strong>{formatRupees(week.net)}</strong>
             <IonIcon icon={arrowForward} aria-hidden="true" />
           </div>
         </section>

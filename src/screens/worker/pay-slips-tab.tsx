@@ -2,6 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { shieldCheckmark } from 'ionicons/icons';
 import { myWorkTexts } from './worker-my-work';
 import type { WorkerViewProps } from './worker-view-props';
+import '../../theme/palette.css';
 import './worker-reports.css';
 
 // The last tab: the weekly settlement slips. Nothing fills the list yet, so the title stands alone.

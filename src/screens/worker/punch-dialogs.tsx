@@ -1,4 +1,5 @@
 import { IonButton, IonIcon, IonInput, IonModal, IonSelect, IonSelectOption } from '@ionic/react';
+import { UNKNOWN } from '../../models/values';
 import { alarm, checkmarkCircle, flash, logOutOutline, star, swapHorizontal, time } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import {
@@ -13,8 +14,8 @@ import {
 } from './worker-overtime-transfer';
 import { checkOutDialogView, executeCheckOut } from './worker-punch';
 import type { WorkerSheet, WorkerShellState } from './worker-shell-state';
-import { UNKNOWN_TEXT } from './worker-time-format';
 import type { WorkerViewProps } from './worker-view-props';
+import '../../theme/palette.css';
 import './attendance-tab.css';
 
 // The punch's form dialogs: the check-out confirmation with its overtime note, the overtime
@@ -56,7 +57,7 @@ function Title({ icon, tone, text }: { icon: string; tone: string; text: string 
 
 function CheckOutConfirmation({ state }: { state: WorkerShellState }) {
   // The hour and language of the moment the dialog opened.
-  const [view] = useState(() => checkOutDialogView(state, state.now().getHours()));
+  const [view] = useState(() => checkOutDialogView(state, state.clock.now().getHours()));
   const confirm = () => {
     state.closeSheet('check-out');
     void executeCheckOut(state);
@@ -92,7 +93,7 @@ function SiteSelect({ label, options, value, onChange }: { label: string; option
       fill="outline"
       interface="popover"
       value={value}
-      placeholder={UNKNOWN_TEXT}
+      placeholder={UNKNOWN}
       onIonChange={(e) => {
         const chosen: unknown = e.detail.value;
         if (typeof chosen === 'number') onChange(chosen);

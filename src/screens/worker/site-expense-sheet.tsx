@@ -1,11 +1,13 @@
 import { IonButton, IonIcon, IonTextarea } from '@ionic/react';
 import { businessOutline, cashOutline, documentTextOutline, receiptOutline, trash } from 'ionicons/icons';
 import { useState } from 'react';
-import { formSiteChoice } from './worker-advance-form';
-import { EXPENSE_CATEGORIES, expenseTexts, pickExpenseBillImages, submitSiteExpense, type PhotoSource, type PickedPhoto } from './worker-expense-form';
+import { formSiteChoice } from './worker-form-common';
+import type { PhotoSource, PickedPhoto } from '../../services/photo-picker';
+import { EXPENSE_CATEGORIES, expenseTexts, pickExpenseBillImages, submitSiteExpense } from './worker-expense-form';
 import type { WorkerShellState } from './worker-shell-state';
 import { LabelledSelect, PhotoBox, SheetHeader, SheetInput, SheetSubmit, SiteSelect, WorkerSheetModal, appendPhotos, useMounted } from './worker-sheet-parts';
 import type { WorkerViewProps } from './worker-view-props';
+import '../../theme/palette.css';
 import './worker-reports.css';
 
 // The site expense bottom sheet (opened from My Work and Advances); each opening starts empty.

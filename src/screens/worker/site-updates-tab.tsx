@@ -16,7 +16,9 @@ import type { WorkerShellState } from './worker-shell-state';
 import { ReplyCompose, SheetHeader, useMounted } from './worker-sheet-parts';
 import { loadDailyUpdates, photoAddress, siteUpdateCounters, siteUpdatesTexts, updateCardView } from './worker-site-updates';
 import type { WorkerViewProps } from './worker-view-props';
+import '../../theme/palette.css';
 import './worker-reports.css';
+import { keyedById } from '../../models/values';
 
 // The third tab: counters, then one card per internal site update, its photos in the viewer
 // and its reply thread.
@@ -101,9 +103,9 @@ export function SiteUpdatesTab({ state, isTamil }: WorkerViewProps) {
             </div>
           ) : (
             <div className="updates-list" role="list">
-              {list.map((record, index) => (
+              {keyedById(list).map(({ key, record }) => (
                 <UpdateCard
-                  key={String(record['id'] ?? index)}
+                  key={key}
                   record={record}
                   state={state}
                   isTamil={isTamil}
@@ -227,10 +229,10 @@ function ReplyThread({ state, record, isTamil, onClose }: { state: WorkerShellSt
             <span>{t.noReplies}</span>
           </div>
         ) : (
-          replies.map((reply, index) => {
+          keyedById(replies).map(({ key, record: reply }) => {
             const view = threadReplyView(reply);
             return (
-              <div key={index} className="thread-reply" role="listitem">
+              <div key={key} className="thread-reply" role="listitem">
                 <div className="thread-reply__head">
                   <strong>{view.sender}</strong>
                   <span className="report-chip report-chip--indigo">{view.badge}</span>

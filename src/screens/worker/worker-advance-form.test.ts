@@ -3,7 +3,8 @@ import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { useStandIn } from '../../test-support/stand-in';
 import { ROUTES, newShell, requestLog, signedInAppState, type ShellKit } from '../../test-support/worker-shell-kit';
-import { formSiteChoice, parseAdvanceAmount, submitAdvanceRequest, type AdvanceForm } from './worker-advance-form';
+import { submitAdvanceRequest, type AdvanceForm } from './worker-advance-form';
+import { formSiteChoice } from './worker-form-common';
 
 const { server } = useStandIn();
 
@@ -23,11 +24,6 @@ afterEach(() => kit.state.dispose());
 const form = (over: Partial<AdvanceForm> = {}): AdvanceForm => ({ amountText: '1500', reasonText: '', siteId: 1, isTamil: false, ...over });
 
 describe('amount', () => {
-  it.each([['', null], ['0', null], ['-5', null], ['abc', null], ['NaN', null], ['Infinity', null], ['1e3', null], ['2,500', null], ['12abc', null], [' 1500 ', 1500], ['12.50', 12.5], ['.5', 0.5]])(
-    '%j reads as %s',
-    (text, amount) => expect(parseAdvanceAmount(text)).toBe(amount),
-  );
-
   it('a refused amount shows "Enter a valid amount" and sends nothing', async () => {
     const outcome = await submitAdvanceRequest(kit.state, form({ amountText: 'NaN', isTamil: true }));
     expect(outcome).toEqual({ kind: 'invalid-amount' });
@@ -37,14 +33,12 @@ describe('amount', () => {
 });
 
 describe('site choice', () => {
-  it.each([
-    ['the selected site', 5, [{ id: 1 }], 5],
-    ['else the first site, its text id read', null, [{ id: '12' }, { id: 3 }], 12],
-    ['a first id that is no integer is unknown', null, [{ id: 'twelve' }], null],
-    ['no site at all', null, [], null],
-  ])('%s', (_name, selected, sites, expected) => {
-    Object.assign(kit.state, { selectedSiteId: selected, assignedSites: sites });
-    expect(formSiteChoice(kit.state)).toBe(expected);
+  // The rule itself is the shared one (models/site-choice); here, that the home's fields feed it.
+  it('the selected site, else the first assigned one', () => {
+    Object.assign(kit.state, { selectedSiteId: 5, assignedSites: [{ id: 1 }] });
+    expect(formSiteChoice(kit.state)).toBe(5);
+    Object.assign(kit.state, { selectedSiteId: null, assignedSites: [{ id: '12' }, { id: 3 }] });
+    expect(formSiteChoice(kit.state)).toBe(12);
   });
 
   it('without a site the form refuses and sends nothing (no made-up site 1)', async () => {

@@ -1,9 +1,8 @@
+import { parseTypedAmount } from '../../models/values';
 import { ApiService } from '../../services/api';
 import { checkForm, readFormAnswer, showFormAnswer, type FormSubmitHooks, type FormSubmitOutcome } from './worker-form-common';
 import { loadWorkerDetailedHistory, workerIdentity } from './worker-history';
 import type { WorkerShellState } from './worker-shell-state';
-
-export { formSiteChoice } from './worker-form-common';
 
 // The advance request sheet: its site choice, the strict amount, the submit and its messages.
 
@@ -45,16 +44,6 @@ export function advanceTexts(isTamil: boolean) {
   return isTamil ? ADVANCE_TEXTS.tamil : ADVANCE_TEXTS.english;
 }
 
-const DECIMAL_TEXT = /^(?:\d+(?:\.\d+)?|\.\d+)$/;
-
-/** A typed amount: trimmed decimal text, finite and above 0; null otherwise ("NaN", "1e3", "2,500" too). */
-export function parseAdvanceAmount(text: string): number | null {
-  const trimmed = text.trim();
-  if (!DECIMAL_TEXT.test(trimmed)) return null;
-  const amount = Number(trimmed);
-  return Number.isFinite(amount) && amount > 0 ? amount : null;
-}
-
 export interface AdvanceForm {
   amountText: string;
   reasonText: string;
@@ -76,7 +65,7 @@ export async function submitAdvanceRequest(
   hooks: FormSubmitHooks = {},
 ): Promise<AdvanceSubmitOutcome> {
   const t = advanceTexts(form.isTamil);
-  const checked = checkForm(state, parseAdvanceAmount(form.amountText), form.siteId, { invalid: t.invalidAmount, noSite: t.noSite });
+  const checked = checkForm(state, parseTypedAmount(form.amountText), form.siteId, { invalid: t.invalidAmount, noSite: t.noSite });
   if (checked.kind === 'invalid') return { kind: 'invalid-amount' };
   if (checked.kind === 'no-site') return checked;
   hooks.onSending?.();

@@ -5,8 +5,8 @@ import type { WorkerShellState } from './worker-shell-state';
 import { fetchRealDeviceLocation, geofenceVerdict } from './worker-site-detection';
 import { loadAttendanceStatus } from './worker-status';
 import { loadHistory } from './worker-attendance-history';
-import { formatHistoryDate, formatTimeAmPm, UNKNOWN_TEXT } from './worker-time-format';
-import { isTrue, readTextOrNull } from '../../models/values';
+import { formatHistoryDate, formatTimeAmPm } from './worker-time-format';
+import { isTrue, readFilledText, readTextOrNull, textOrIfBlank, UNKNOWN } from '../../models/values';
 
 // What the Attendance tab shows, worked out from the screen state without the DOM. Values the
 // server did not send are "--"; nothing here is a stand-in figure.
@@ -114,14 +114,13 @@ export function attendanceTexts(isTamil: boolean): AttendanceTexts {
 
 /** A present, non-empty text value, else "--". */
 function shown(value: unknown): string {
-  const text = readTextOrNull(value);
-  return text === null || text.trim() === '' ? UNKNOWN_TEXT : text;
+  return textOrIfBlank(value, UNKNOWN);
 }
 
 function firstText(record: JsonObject, ...keys: string[]): string | null {
   for (const key of keys) {
-    const text = readTextOrNull(record[key]);
-    if (text !== null && text.trim() !== '') return text;
+    const text = readFilledText(record[key]);
+    if (text !== null) return text;
   }
   return null;
 }
@@ -174,7 +173,7 @@ export function punchTiles(state: WorkerShellState): { checkIn: string; checkOut
 
 export function hoursRow(state: WorkerShellState, t: AttendanceTexts): { regular: string; overtime: string; hasOt: boolean; policy: string } | null {
   if (!state.isOnDuty && !state.isDayCompleted) return null;
-  const regular = state.regularHours === null ? UNKNOWN_TEXT : oneDecimal(state.regularHours);
+  const regular = state.regularHours === null ? UNKNOWN : oneDecimal(state.regularHours);
   const rate = otRateText(state.otRate);
   return {
     regular: t.regular(regular),
@@ -218,8 +217,8 @@ export function sessionRows(state: WorkerShellState, t: AttendanceTexts): Sessio
   return state.todaySessions.map((session, index) => {
     const number = index + 1;
     const open = isTrue(session['is_open']);
-    const checkIn = firstText(session, 'check_in_time', 'check_in') ?? UNKNOWN_TEXT;
-    const checkOut = firstText(session, 'check_out_time', 'check_out') ?? (open ? t.inProgress : UNKNOWN_TEXT);
+    const checkIn = firstText(session, 'check_in_time', 'check_in') ?? UNKNOWN;
+    const checkOut = firstText(session, 'check_out_time', 'check_out') ?? (open ? t.inProgress : UNKNOWN);
     const hours = readTextOrNull(session['total_hours']);
     return {
       number,
@@ -252,12 +251,12 @@ export function summaryColumns(state: WorkerShellState): { present: string; work
     return null;
   };
   const distinctDays = new Set(records.map(recordDay).filter((d): d is string => d !== null)).size;
-  const count = (n: number) => (summary || records.length > 0 ? String(n) : UNKNOWN_TEXT);
+  const count = (n: number) => (summary || records.length > 0 ? String(n) : UNKNOWN);
   return {
-    present: fromSummary('present_days') ?? (summary ? '0' : UNKNOWN_TEXT),
+    present: fromSummary('present_days') ?? (summary ? '0' : UNKNOWN),
     worked: fromSummary('worked_days', 'distinct_days') ?? (distinctDays > 0 ? String(distinctDays) : (fromSummary('total_records') ?? count(records.length))),
     punches: fromSummary('total_punches', 'total_records') ?? count(records.length),
-    working: fromSummary('working_days') ?? (summary ? '0' : UNKNOWN_TEXT),
+    working: fromSummary('working_days') ?? (summary ? '0' : UNKNOWN),
   };
 }
 
@@ -281,7 +280,7 @@ function historyTag(status: string | null, t: AttendanceTexts): HistoryRow['tag'
   if (key === 'present') return { kind: 'present', label: t.presentTag };
   if (key === 'half_day') return { kind: 'half-day', label: t.halfDayTag };
   if (key === 'absent') return { kind: 'other', label: t.absentTag };
-  if (key === '') return { kind: 'other', label: UNKNOWN_TEXT };
+  if (key === '') return { kind: 'other', label: UNKNOWN };
   const words = (status ?? '').trim().replace(/_/g, ' ');
   return { kind: 'other', label: words.charAt(0).toUpperCase() + words.slice(1) };
 }

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../../test-support/stand-in';
+import { PINNED_NOW } from '../../../server/test-times';
 import { ROUTES, newShell, requestLog, signedInAppState, type ShellKit } from '../../test-support/worker-shell-kit';
 import { parseLabourCount, submitDailySiteUpdate, type DailyUpdateForm } from './worker-daily-update-form';
-import { photoRecord } from './worker-expense-form';
+import { photoRecord } from '../../services/photo-picker';
 
 const { server } = useStandIn();
 const SUBMIT = 'POST /api/v1/mobile/site-updates/submit';
@@ -51,7 +52,7 @@ describe('submit', () => {
   });
 
   it('sends the worker id (not the user id), every photo in order and the fix; then closes, says so and reloads the list', async () => {
-    kit.state.currentPosition = { latitude: 9.9, longitude: 78.1, time: new Date() };
+    kit.state.currentPosition = { latitude: 9.9, longitude: 78.1, time: new Date(PINNED_NOW) };
     const photos = [1, 2, 3].map((n) => photoRecord(`p${n}.jpg`, JPEG(n)));
     const closed = vi.fn();
     const outcome = await submitDailySiteUpdate(

@@ -1,5 +1,7 @@
+import { parseTypedWholeNumber } from '../../models/values';
 import { ApiService } from '../../services/api';
-import { positionOf, type PickedPhoto } from './worker-expense-form';
+import type { PickedPhoto } from '../../services/photo-picker';
+import { positionOf } from './worker-expense-form';
 import { checkForm, readFormAnswer, showFormAnswer, type FormSubmitHooks, type FormSubmitOutcome } from './worker-form-common';
 import { workerIdentity } from './worker-history';
 import type { WorkerShellState } from './worker-shell-state';
@@ -91,11 +93,7 @@ export function dailyUpdateTexts(isTamil: boolean) {
 
 /** The labour count: empty gives the usual 6; otherwise whole digits only, else null (refused). */
 export function parseLabourCount(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return DEFAULT_LABOUR_COUNT;
-  if (!/^\d+$/.test(trimmed)) return null;
-  const count = Number(trimmed);
-  return Number.isSafeInteger(count) ? count : null;
+  return text.trim() === '' ? DEFAULT_LABOUR_COUNT : parseTypedWholeNumber(text);
 }
 
 export interface DailyUpdateForm {

@@ -2,16 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { useStandIn } from '../../test-support/stand-in';
+import { PINNED_NOW } from '../../../server/test-times';
 import { ROUTES, newShell, requestLog, signedInAppState, type ShellKit } from '../../test-support/worker-shell-kit';
-import {
-  expenseDescription,
-  photoRecord,
-  pickExpenseBillImages,
-  submitSiteExpense,
-  type ExpenseForm,
-  type PhotoPicker,
-  type PickedPhoto,
-} from './worker-expense-form';
+import { photoRecord, type PhotoPicker, type PickedPhoto } from '../../services/photo-picker';
+import { expenseDescription, pickExpenseBillImages, submitSiteExpense, type ExpenseForm } from './worker-expense-form';
 
 const { server } = useStandIn();
 const EXPENSE = 'POST /api/v1/mobile/site-expenses/submit';
@@ -29,26 +23,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => kit.state.dispose());
-
-describe('photo record', () => {
-  it.each([
-    ['the last part of its path', '/storage/emulated/0/DCIM/IMG_0042.jpg', 'IMG_0042.jpg'],
-    ['a blob address by its last part', 'blob:http://localhost/3f2a-11', '3f2a-11'],
-    ['a path ending in "/" by the time', 'content://media/', 'bill_1700000000123.jpg'],
-    ['no path by the time', null, 'bill_1700000000123.jpg'],
-  ])('is named after %s', (_name, path, name) => {
-    expect(photoRecord(path, JPEG, new Date(1_700_000_000_123)).name).toBe(name);
-  });
-
-  it('carries the bytes, the JPEG data URI that is sent and the size in KB with one decimal', () => {
-    const bytes = new Uint8Array(251_187);
-    const record = photoRecord('a.jpg', bytes);
-    expect(record.bytes).toBe(bytes);
-    expect(record.size_kb).toBe('245.3');
-    expect(record.base64).toBe(`data:image/jpeg;base64,${Buffer.from(bytes).toString('base64')}`);
-    expect(photoRecord('b.jpg', new Uint8Array(1024)).size_kb).toBe('1.0');
-  });
-});
 
 describe('picking', () => {
   const file = (path: string, contents = 'x') => ({ path, read: async () => new Blob([contents]) });
@@ -135,7 +109,7 @@ describe('submit', () => {
   });
 
   it('three photos: the first as "photo", all in order as "photos", with the fix and the note', async () => {
-    kit.state.currentPosition = { latitude: 9.92, longitude: 78.14, time: new Date() };
+    kit.state.currentPosition = { latitude: 9.92, longitude: 78.14, time: new Date(PINNED_NOW) };
     const photos = [photo(1), photo(2), photo(3)];
     const closed = vi.fn();
     const outcome = await submitSiteExpense(

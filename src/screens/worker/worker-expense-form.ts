@@ -1,13 +1,13 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { parseTypedAmount } from '../../models/values';
 import { ApiService } from '../../services/api';
-import { PHOTO_JPEG_QUALITY, PHOTO_MAX_SIDE, encodeJpeg, jpegDataUri } from '../../services/image-encoder';
-import { parseAdvanceAmount } from './worker-advance-form';
+import type { Clock } from '../../services/clock';
+import { pickPhotos, type PhotoPicker, type PhotoSource, type PickedPhoto } from '../../services/photo-picker';
 import { checkForm, readFormAnswer, showFormAnswer, type FormSubmitHooks, type FormSubmitOutcome } from './worker-form-common';
 import { loadWorkerDetailedHistory, workerIdentity } from './worker-history';
 import type { WorkerShellState } from './worker-shell-state';
 
-// The site expense sheet: categories, the strict amount, bill photos (picked, re-encoded to
-// JPEG), the submit and its messages. The photo picker is shared with the daily update sheet.
+// The site expense sheet: categories, the strict amount, bill photos (picked and re-encoded by
+// the photo picker service), the submit and its messages. The daily update sheet picks the same way.
 
 export const EXPENSE_CATEGORIES = [
   { key: 'tea_coffee', label_en: '☕ Tea & Coffee', label_ta: '☕ டீ & காபி (Tea & Coffee)' },
@@ -80,79 +80,7 @@ export function expenseTexts(isTamil: boolean) {
   return isTamil ? EXPENSE_TEXTS.tamil : EXPENSE_TEXTS.english;
 }
 
-export function categoryLabel(key: string, isTamil: boolean): string {
-  const category = EXPENSE_CATEGORIES.find((c) => c.key === key);
-  if (!category) return key;
-  return isTamil ? category.label_ta : category.label_en;
-}
-
 // ── picked photos ──
-
-/** A picked photo as the sheets hold it; "base64" is the text that is sent. */
-export interface PickedPhoto {
-  name: string;
-  bytes: Uint8Array;
-  base64: string;
-  /** KB with one decimal, e.g. "245.3". */
-  size_kb: string;
-}
-
-/** The record of one picked photo: named after the last part of its path, else "bill_<ms>.jpg". */
-export function photoRecord(path: string | null | undefined, bytes: Uint8Array, now: Date = new Date()): PickedPhoto {
-  const last = (path ?? '').split('/').pop() ?? '';
-  return {
-    name: last !== '' ? last : `bill_${now.getTime()}.jpg`,
-    bytes,
-    base64: jpegDataUri(bytes),
-    size_kb: (bytes.length / 1024).toFixed(1),
-  };
-}
-
-export type PhotoSource = 'gallery' | 'camera';
-
-/** One file handed back by the phone's picker: its path (for the name) and its contents. */
-export interface PickedFile {
-  path: string | null;
-  read: () => Promise<Blob>;
-}
-
-export interface PhotoPicker {
-  /** The files chosen, in the picker's order; empty when the worker cancelled. */
-  pick(source: PhotoSource): Promise<PickedFile[]>;
-  /** Re-encodes one image as JPEG bytes within the size limit; throws when it cannot be read. */
-  encode(image: Blob): Promise<Uint8Array>;
-}
-
-const CANCELLED = /cancel/i;
-
-async function readWebPath(webPath: string): Promise<Blob> {
-  const response = await fetch(webPath);
-  if (!response.ok) throw new Error(`Could not read the photo (HTTP ${response.status})`);
-  return response.blob();
-}
-
-/** The Capacitor camera: on the web its gallery and camera both use a file input. */
-export const devicePhotoPicker: PhotoPicker = {
-  async pick(source) {
-    const size = { width: PHOTO_MAX_SIDE, height: PHOTO_MAX_SIDE, quality: Math.round(PHOTO_JPEG_QUALITY * 100) };
-    try {
-      if (source === 'gallery') {
-        const { photos } = await Camera.pickImages({ ...size, limit: 0 });
-        return photos.map((p) => ({ path: p.path ?? p.webPath, read: () => readWebPath(p.webPath) }));
-      }
-      const photo = await Camera.getPhoto({ ...size, source: CameraSource.Camera, resultType: CameraResultType.Uri, webUseInput: true });
-      const webPath = photo.webPath;
-      if (!webPath) return [];
-      return [{ path: photo.path ?? webPath, read: () => readWebPath(webPath) }];
-    } catch (error) {
-      if (error instanceof Error && CANCELLED.test(error.message)) return [];
-      throw error;
-    }
-  },
-  async encode(image) {
-    return (await encodeJpeg(image)).bytes;
-  },
-};
 
 export const PICK_ERROR_TEXTS = {
   english: 'This photo could not be read. Please pick another one.',
@@ -163,7 +91,7 @@ export interface PickOptions {
   isTamil: boolean;
   picker?: PhotoPicker;
   log?: (line: string) => void;
-  now?: () => Date;
+  clock?: Clock;
 }
 
 /**
@@ -177,13 +105,9 @@ export async function pickExpenseBillImages(
   onPicked: (records: PickedPhoto[]) => void,
   options: PickOptions,
 ): Promise<void> {
-  const picker = options.picker ?? devicePhotoPicker;
   const log = options.log ?? ((line: string) => console.debug(line));
-  const now = options.now ?? (() => new Date());
   try {
-    const files = await picker.pick(source);
-    const records: PickedPhoto[] = [];
-    for (const file of files) records.push(photoRecord(file.path, await picker.encode(await file.read()), now()));
+    const records = await pickPhotos(source, options.picker, options.clock);
     if (records.length > 0) onPicked(records);
   } catch (error) {
     log(`Error picking expense bill images: ${error instanceof Error ? error.message : String(error)}`);
@@ -224,7 +148,7 @@ export function positionOf(state: WorkerShellState): { latitude?: number; longit
  */
 export async function submitSiteExpense(state: WorkerShellState, form: ExpenseForm, hooks: FormSubmitHooks = {}): Promise<FormSubmitOutcome> {
   const t = expenseTexts(form.isTamil);
-  const checked = checkForm(state, parseAdvanceAmount(form.amountText), form.siteId, { invalid: t.invalidAmount, noSite: t.noSite });
+  const checked = checkForm(state, parseTypedAmount(form.amountText), form.siteId, { invalid: t.invalidAmount, noSite: t.noSite });
   if (checked.kind !== 'ready') return checked;
   hooks.onSending?.();
   const photos = form.photos.map((p) => p.base64);

@@ -1,19 +1,15 @@
 import type { JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
 import type { WorkerShellState } from './worker-shell-state';
-import { messageOf, siteIdOf } from '../../models/values';
+import { defaultFormSite } from '../../models/site-choice';
+import { messageOf } from '../../models/values';
 
 // What the worker's form sheets share: the site they start with, the checks before sending and
 // how a server answer is shown.
 
-/**
- * The site a worker form starts with: the selected site, else the first assigned site; null
- * when no site is known (the form then refuses rather than guess one).
- */
+/** The site a worker form starts with: the selected site, else the first assigned one. */
 export function formSiteChoice(state: WorkerShellState): number | null {
-  if (state.selectedSiteId !== null) return state.selectedSiteId;
-  const first = state.assignedSites[0];
-  return first ? siteIdOf(first) : null;
+  return defaultFormSite(state.selectedSiteId, state.assignedSites);
 }
 
 export type FormSubmitOutcome =

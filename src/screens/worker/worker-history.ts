@@ -3,7 +3,7 @@ import { ApiService } from '../../services/api';
 import { formatRupees, formatRupeesExact } from '../../models/rupees';
 import { oneDecimal } from './worker-format';
 import type { WorkerShellState } from './worker-shell-state';
-import { readNumber, readObject, readRecordList, readTextOrNull } from '../../models/values';
+import { readFilledText, readNumber, readObject, readRecordList, readTextOrNull, textOrIfBlank, UNKNOWN } from '../../models/values';
 
 // The worker's detailed history (attendance, expenses, advances, this week) and what the
 // Advances tab makes of each record.
@@ -124,16 +124,10 @@ export function historyTexts(isTamil: boolean): HistoryTexts {
 }
 
 /** Shown for a value the record does not carry. */
-export const UNKNOWN = '--';
 
 function amountText(record: JsonObject, sign = ''): string {
   const amount = readNumber(record['amount']);
   return amount === null ? UNKNOWN : `${sign}${formatRupeesExact(amount)}`;
-}
-
-function textOr(record: JsonObject, key: string, fallback: string): string {
-  const text = readTextOrNull(record[key]);
-  return text === null || text.trim() === '' ? fallback : text;
 }
 
 // ── expense cards ──
@@ -156,22 +150,21 @@ const CATEGORIES: readonly ExpenseCategory[] = ['tea_coffee', 'snacks_food', 'ma
 function hasPhoto(record: JsonObject): boolean {
   const photo = record['photo'];
   const photos = record['photos'];
-  if (typeof photo === 'string' && photo.trim() !== '') return true;
-  return Array.isArray(photos) && photos.some((p) => (typeof p === 'string' && p.trim() !== '') || readObject(p) !== null);
+  if (typeof photo === 'string' && readFilledText(photo) !== null) return true;
+  return Array.isArray(photos) && photos.some((p) => (typeof p === 'string' && readFilledText(p) !== null) || readObject(p) !== null);
 }
 
 export function expenseCardView(record: JsonObject, t: HistoryTexts): ExpenseCardView {
-  const raw = textOr(record, 'category', 'other');
+  const raw = textOrIfBlank(record['category'], 'other');
   const category = (CATEGORIES as readonly string[]).includes(raw) ? (raw as ExpenseCategory) : 'other';
-  const status = textOr(record, 'status', 'pending');
+  const status = textOrIfBlank(record['status'], 'pending');
   const date = readTextOrNull(record['date']) ?? readTextOrNull(record['expense_date']) ?? '';
-  const description = readTextOrNull(record['description']);
   return {
     category,
     categoryLabel: t.categories[category],
-    place: `${textOr(record, 'project_name', UNKNOWN)} • ${date}`,
+    place: `${textOrIfBlank(record['project_name'], UNKNOWN)} • ${date}`,
     amount: amountText(record),
-    description: description !== null && description.trim() !== '' ? description : null,
+    description: readFilledText(record['description']),
     status:
       status === 'approved'
         ? { label: t.approvedAdded, tone: 'success' }
@@ -207,7 +200,7 @@ function dayStatus(record: JsonObject, t: HistoryTexts): { label: string; tone: 
     case 'absent':
       return { label: t.absent, tone: 'danger' };
     default:
-      return { label: status && status.trim() !== '' ? status : UNKNOWN, tone: 'medium' };
+      return { label: textOrIfBlank(status, UNKNOWN), tone: 'medium' };
   }
 }
 
@@ -220,8 +213,8 @@ export function attendanceCardView(record: JsonObject, t: HistoryTexts): Attenda
     date: readTextOrNull(record['date']) ?? '',
     shiftLabel: night ? t.night : t.day,
     status: dayStatus(record, t),
-    siteName: textOr(record, 'site_name', UNKNOWN),
-    inOut: `In: ${textOr(record, 'check_in', UNKNOWN)}  →  Out: ${textOr(record, 'check_out', UNKNOWN)}`,
+    siteName: textOrIfBlank(record['site_name'], UNKNOWN),
+    inOut: `In: ${textOrIfBlank(record['check_in'], UNKNOWN)}  →  Out: ${textOrIfBlank(record['check_out'], UNKNOWN)}`,
     regular: regular === null ? `Reg: ${UNKNOWN}` : `Reg: ${oneDecimal(regular)}h`,
     overtime: ot > 0 ? `+${oneDecimal(ot)}h OT` : null,
   };
@@ -251,16 +244,16 @@ export function advanceKind(record: JsonObject): AdvanceKind {
 export function advanceCardView(record: JsonObject, t: HistoryTexts): AdvanceCardView {
   const kind = advanceKind(record);
   const date = readTextOrNull(record['date_formatted']) ?? readTextOrNull(record['date']) ?? '';
-  const mode = readTextOrNull(record['mode']);
-  const modePart = mode !== null && mode.trim() !== '' && mode !== 'Pending' ? ` • ${mode}` : '';
-  const rejection = readTextOrNull(record['rejection_reason']);
+  const mode = readFilledText(record['mode']);
+  const modePart = mode !== null && mode !== 'Pending' ? ` • ${mode}` : '';
+  const rejection = readFilledText(record['rejection_reason']);
   return {
     kind,
     label: kind === 'pending' ? t.pending : kind === 'rejected' ? t.rejected : t.paid,
-    title: textOr(record, 'reason', t.advance),
-    subtitle: `${date} • ${textOr(record, 'project_name', 'Project Site')}${modePart}`,
+    title: textOrIfBlank(record['reason'], t.advance),
+    subtitle: `${date} • ${textOrIfBlank(record['project_name'], 'Project Site')}${modePart}`,
     amount: amountText(record, kind === 'pending' ? '' : '-'),
-    rejectionReason: kind === 'rejected' && rejection !== null && rejection.trim() !== '' ? rejection : null,
+    rejectionReason: kind === 'rejected' ? rejection : null,
   };
 }
 

@@ -2,9 +2,8 @@ import type { JsonObject } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { formatRupees } from '../../models/rupees';
 import { oneDecimal } from './worker-format';
-import { UNKNOWN } from './worker-history';
 import type { WorkerShellState } from './worker-shell-state';
-import { readNumber } from '../../models/values';
+import { readFilledText, readNumber, readObject, UNKNOWN } from '../../models/values';
 
 // What the My Work tab shows: the day's three figures and this week's snapshot.
 
@@ -66,8 +65,6 @@ export interface DayFigures {
   todayTotal: string;
 }
 
-/** "₹950": whole rupees in the home's format. */
-const rupees = (amount: number) => formatRupees(amount);
 
 /**
  * The day card. A rate the server has not sent shows "--"; today's total falls back to the
@@ -78,16 +75,16 @@ export function dayFigures(state: WorkerShellState): DayFigures {
   const otPay = state.todayOtPay ?? (state.otHours <= 0 ? 0 : null);
   const hours = `${oneDecimal(state.otHours)}h`;
   const otToday =
-    otPay === null ? `${hours} (${UNKNOWN})` : state.otType === 'flat' ? `${hours} (${rupees(otPay)} Flat)` : `${hours} (+${rupees(otPay)})`;
+    otPay === null ? `${hours} (${UNKNOWN})` : state.otType === 'flat' ? `${hours} (${formatRupees(otPay)} Flat)` : `${hours} (+${formatRupees(otPay)})`;
   const total = state.todayTotalPay;
   let todayTotal: string;
-  if (total !== null && total > 0) todayTotal = rupees(total);
-  else if (wage !== null && wage > 0) todayTotal = rupees(wage);
-  else if (total !== null) todayTotal = rupees(total);
+  if (total !== null && total > 0) todayTotal = formatRupees(total);
+  else if (wage !== null && wage > 0) todayTotal = formatRupees(wage);
+  else if (total !== null) todayTotal = formatRupees(total);
   else todayTotal = UNKNOWN;
   return {
-    siteName: state.siteName !== null && state.siteName.trim() !== '' ? state.siteName : null,
-    dailyRate: wage === null ? UNKNOWN : rupees(wage),
+    siteName: readFilledText(state.siteName),
+    dailyRate: formatRupees(wage),
     otToday,
     todayTotal,
   };
@@ -102,14 +99,10 @@ export interface WeekSnapshot {
 
 /** A week value: "this_week" of the detailed history first, then the summary's "this_week". */
 function weekValue(state: WorkerShellState, key: string): { found: boolean; value: number | null } {
-  const summaryWeek = state.historySummary?.['this_week'];
-  const sources: (JsonObject | null | undefined)[] = [
-    state.thisWeek,
-    summaryWeek !== null && typeof summaryWeek === 'object' && !Array.isArray(summaryWeek) ? (summaryWeek as JsonObject) : null,
-  ];
+  const sources: (JsonObject | null)[] = [state.thisWeek, readObject(state.historySummary?.['this_week'])];
   for (const source of sources) {
     const raw = source?.[key];
-    if (raw !== undefined && raw !== null) return { found: true, value: typeof raw === 'number' && Number.isFinite(raw) ? raw : readNumber(raw) };
+    if (raw !== undefined && raw !== null) return { found: true, value: readNumber(raw) };
   }
   return { found: false, value: null };
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppState } from '../../providers/app-state';
 import { ApiCore } from '../../services/api/api-core';
 import { startServer, type RunningStandIn } from '../../../server/app';
+import { PINNED_NOW } from '../../../server/test-times';
 import { SITE_1, fixAt, newShell, requestLog, signedInAppState, type ShellKit } from '../../test-support/worker-shell-kit';
 import {
   executeSiteTransfer,
@@ -26,7 +27,7 @@ const STATUS = 'GET /api/v1/mobile/attendance/status';
 const sent = (route: string) => standIn.control.seen(route).map((r) => r.body as Record<string, unknown>);
 
 beforeEach(async () => {
-  standIn = await startServer({ port: 0 });
+  standIn = await startServer({ port: 0, now: PINNED_NOW });
   ApiCore.serverUrl = standIn.url;
   ApiCore.currentUser = null;
   ApiCore.authToken = null;

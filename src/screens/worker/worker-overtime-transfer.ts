@@ -5,8 +5,7 @@ import { isAccepted, usableFix } from './worker-punch';
 import type { WorkerShellState } from './worker-shell-state';
 import { onSelectSite, showGpsPromptDialog, siteLabel } from './worker-site-detection';
 import { loadAttendanceStatus } from './worker-status';
-import { UNKNOWN_TEXT } from './worker-time-format';
-import { messageOf, readTextOrNull, siteIdOf } from '../../models/values';
+import { messageOf, readTextOrNull, siteIdOf, UNKNOWN } from '../../models/values';
 
 // Two actions of the worker on duty: overtime, recorded through the check-in endpoint, and
 // moving to another assigned site (the server closes the hours here and checks in there).
@@ -66,7 +65,7 @@ export function otTransferTexts(isTamil: boolean) {
 
 /** The rate in whole rupees ("175.6" → "176"); "--" while the server has not sent one. */
 export function otRateText(otRate: number | null): string {
-  return otRate === null ? UNKNOWN_TEXT : otRate.toFixed(0);
+  return otRate === null ? UNKNOWN : otRate.toFixed(0);
 }
 
 /** The overtime dialog's information line; nothing of it is sent. */
@@ -110,7 +109,7 @@ export function currentSite(state: WorkerShellState): { id: number | null; name:
   const session = state.isOnDuty ? state.currentSession : null;
   const id = session ? (siteIdOf(session, 'site_id') ?? siteIdOf(session, 'project_id')) : null;
   const name = session ? (readTextOrNull(session['site_name']) ?? readTextOrNull(session['project_name'])) : null;
-  return id === null ? { id: state.selectedSiteId, name: state.siteName ?? UNKNOWN_TEXT } : { id, name: name ?? UNKNOWN_TEXT };
+  return id === null ? { id: state.selectedSiteId, name: state.siteName ?? UNKNOWN } : { id, name: name ?? UNKNOWN };
 }
 
 /** The assigned sites other than the one the worker is checked in at, the first preselected. */
@@ -149,7 +148,7 @@ export async function executeStartOt(state: WorkerShellState, siteId: number, re
   landOn(state, siteId);
   state.ui.snackBar({ tone: 'warning', floating: false, message: messageOf(answer) ?? t.otStarted });
   await loadAttendanceStatus(state);
-  void loadWorkerDetailedHistory(state);
+  state.inBackground(loadWorkerDetailedHistory(state));
 }
 
 // ── transfer ──
@@ -183,7 +182,7 @@ export async function executeSiteTransfer(state: WorkerShellState, destinationId
   landOn(state, destinationId);
   state.ui.snackBar({ tone: 'success', floating: false, message: messageOf(answer) ?? t.transferred });
   await loadAttendanceStatus(state);
-  void loadWorkerDetailedHistory(state);
+  state.inBackground(loadWorkerDetailedHistory(state));
 }
 
 /** Makes the site the server accepted the selected one: its point and radius, measured from the last fix. */

@@ -1,9 +1,9 @@
 import type { JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
-import { UNKNOWN, workerIdentity } from './worker-history';
+import { workerIdentity } from './worker-history';
 import type { WorkerShellState } from './worker-shell-state';
 import { datePart, loadDailyUpdates, photoAddress, photoEntries, statusBadge, type BadgeTone, type UpdatePhoto } from './worker-site-updates';
-import { messageOf, readRecordList, readTextOrNull, readWholeNumber } from '../../models/values';
+import { keyedById, messageOf, readFilledText, readObject, readRecordList, readWholeNumber, textOrIfAbsent, UNKNOWN } from '../../models/values';
 
 // The worker's own updates with their replies, and the reply thread of one update card.
 
@@ -55,10 +55,6 @@ export function ownUpdatesTexts(isTamil: boolean) {
   return isTamil ? OWN_UPDATES_TEXTS.tamil : OWN_UPDATES_TEXTS.english;
 }
 
-function textOr(record: JsonObject, key: string, fallback: string): string {
-  return readTextOrNull(record[key]) ?? fallback;
-}
-
 /** The update a reply goes to: the record's integer "id", 0 when it has none. */
 export function updateIdOf(record: JsonObject): number {
   return readWholeNumber(record['id']) ?? 0;
@@ -67,6 +63,8 @@ export function updateIdOf(record: JsonObject): number {
 export type SenderTone = 'indigo' | 'teal' | 'amber';
 
 export interface OwnReplyView {
+  /** The row's key: the reply's id when it has one. */
+  key: string;
   sender: string;
   tone: SenderTone;
   time: string;
@@ -95,25 +93,25 @@ export function senderToneOf(role: string): SenderTone {
 export function ownUpdateView(record: JsonObject, isTamil: boolean): OwnUpdateView {
   const t = ownUpdatesTexts(isTamil);
   // Only "internal_status" counts here; "status" is another screen's word.
-  const status = textOr(record, 'internal_status', 'pending_review');
+  const status = textOrIfAbsent(record['internal_status'], 'pending_review');
   const known = status in t.statuses ? (status as keyof typeof t.statuses) : 'pending_review';
-  const workDone = readTextOrNull(record['work_done']);
-  const replies = (readRecordList(record['replies']) ?? []).map(
-    (reply): OwnReplyView => ({
-      sender: textOr(reply, 'sender_name', 'Supervisor'),
-      tone: senderToneOf(textOr(reply, 'sender_role', 'supervisor')),
-      time: textOr(reply, 'created_at_human', ''),
-      message: textOr(reply, 'message', ''),
+  const replies = keyedById(readRecordList(record['replies']) ?? []).map(
+    ({ key, record: reply }): OwnReplyView => ({
+      key,
+      sender: textOrIfAbsent(reply['sender_name'], 'Supervisor'),
+      tone: senderToneOf(textOrIfAbsent(reply['sender_role'], 'supervisor')),
+      time: textOrIfAbsent(reply['created_at_human'], ''),
+      message: textOrIfAbsent(reply['message'], ''),
     }),
   );
   return {
     id: updateIdOf(record),
-    title: textOr(record, 'title', 'Daily Site Update'),
-    workDone: workDone !== null && workDone.trim() !== '' ? workDone : null,
-    stage: textOr(record, 'stage_name', 'General Work'),
+    title: textOrIfAbsent(record['title'], 'Daily Site Update'),
+    workDone: readFilledText(record['work_done']),
+    stage: textOrIfAbsent(record['stage_name'], 'General Work'),
     status: { label: t.statuses[known], tone: statusBadge(known, isTamil).tone },
-    workers: t.workers(textOr(record, 'labour_count', UNKNOWN)),
-    date: textOr(record, 'date', ''),
+    workers: t.workers(textOrIfAbsent(record['labour_count'], UNKNOWN)),
+    date: textOrIfAbsent(record['date'], ''),
     photos: photoEntries(record, false).map((text) => ({ text, src: text === null ? null : photoAddress(text, 'api') })),
     replies,
     repliesHeading: t.repliesHeading(replies.length),
@@ -176,15 +174,15 @@ export interface ThreadReplyView {
 
 export function threadReplyView(reply: JsonObject): ThreadReplyView {
   return {
-    sender: textOr(reply, 'sender_name', 'User'),
-    badge: textOr(reply, 'sender_role_badge', 'Staff'),
+    sender: textOrIfAbsent(reply['sender_name'], 'User'),
+    badge: textOrIfAbsent(reply['sender_role_badge'], 'Staff'),
     date: datePart(reply['created_at']),
-    message: textOr(reply, 'message', ''),
+    message: textOrIfAbsent(reply['message'], ''),
   };
 }
 
 export function threadOf(record: JsonObject): { id: number; title: string; replies: JsonObject[] } {
-  return { id: updateIdOf(record), title: textOr(record, 'title', 'Daily Site Update'), replies: [...(readRecordList(record['replies']) ?? [])] };
+  return { id: updateIdOf(record), title: textOrIfAbsent(record['title'], 'Daily Site Update'), replies: [...(readRecordList(record['replies']) ?? [])] };
 }
 
 /**
@@ -202,6 +200,6 @@ export async function sendThreadReply(state: WorkerShellState, updateId: number,
     return { kind: 'failed', message: failure };
   }
   const reply = answer['reply'];
-  void loadDailyUpdates(state);
-  return { kind: 'sent', reply: reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as JsonObject) : null };
+  state.inBackground(loadDailyUpdates(state));
+  return { kind: 'sent', reply: readObject(reply) };
 }

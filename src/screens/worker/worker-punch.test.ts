@@ -3,6 +3,7 @@ import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { ApiCore } from '../../services/api/api-core';
 import { startServer, type RunningStandIn } from '../../../server/app';
+import { PINNED_NOW } from '../../../server/test-times';
 import { SITE_1, SITE_2, fixAt, newShell, requestLog, signedInAppState, type ShellKit } from '../../test-support/worker-shell-kit';
 import {
   checkOutDialogView,
@@ -27,7 +28,7 @@ let appState: AppState;
 let kit: ShellKit;
 
 beforeEach(async () => {
-  standIn = await startServer({ port: 0 });
+  standIn = await startServer({ port: 0, now: PINNED_NOW });
   ApiCore.serverUrl = standIn.url;
   ApiCore.currentUser = null;
   ApiCore.authToken = null;
@@ -45,9 +46,8 @@ afterEach(async () => {
 async function openAt(point = SITE_1): Promise<ShellKit> {
   kit = newShell(appState, fixAt(point));
   kit.state.open();
-  await kit.state.started;
-  await vi.waitFor(() => expect(kit.state.attendanceRecords.length).toBeGreaterThan(0));
-  await new Promise((resolve) => setTimeout(resolve, 30)); // the loads started without waiting
+  await kit.state.idle(); // the start-up and the loads it started without waiting
+  expect(kit.state.attendanceRecords.length).toBeGreaterThan(0);
   server().control.requests.length = 0;
   kit.snacks.length = 0;
   return kit;
@@ -59,7 +59,7 @@ describe('punch decision', () => {
   const at = (fields: Partial<ShellKit['state']>): PunchAction => {
     kit = newShell(appState);
     Object.assign(kit.state, {
-      currentPosition: { latitude: 1, longitude: 1, time: new Date() },
+      currentPosition: { latitude: 1, longitude: 1, time: new Date(PINNED_NOW) },
       siteLatitude: 1,
       siteLongitude: 1,
       selectedSiteId: 1,
@@ -122,13 +122,13 @@ describe('check-in', () => {
     });
     const s = kit.state;
     expect([s.isOnDuty, s.isDayCompleted, s.isProcessing]).toEqual([true, false, false]);
+    // A fresh session at 10:30 is far from a full day: the check-in chime alone, not the 8-hour one.
     expect(kit.alerts.map((a) => [a.type, a.siteName, a.workerName, a.playSound])).toEqual([
       ['check_in', 'Arun Residence G+1 Villa', 'Senthil Kumar', true],
-      ['working_hours', 'Arun Residence G+1 Villa', 'Senthil Kumar', true],
-    ].slice(0, kit.alerts.length));
-    expect(kit.snacks).toEqual([{ tone: 'success', message: expect.stringMatching(/^Checked in at "Arun Residence G\+1 Villa" at \d\d:\d\d [AP]M\.$/) }]);
+    ]);
+    expect(kit.snacks).toEqual([{ tone: 'success', message: 'Checked in at "Arun Residence G+1 Villa" at 10:30 AM.' }]);
     await vi.waitFor(() => expect(requestLog(server())).toEqual([CHECK_IN, STATUS, WORKER_HISTORY]));
-    expect(s.currentSession?.['check_in']).toMatch(/^\d\d:\d\d [AP]M$/);
+    expect(s.currentSession?.['check_in']).toBe('10:30 AM');
   });
 
   it.each([
@@ -170,7 +170,7 @@ describe('check-in', () => {
     await executeCheckIn(kit.state);
     const [auto] = kit.dialogs;
     expect(auto?.title).toBe('தள மாற்றம் & தானியங்கி செக்-அவுட்');
-    expect(auto?.message).toMatch(/^நீங்கள் ஏற்கெனவே "Meenakshi Apartments Block B" தளத்தில் \(\d\d:\d\d [AP]M முதல்\)/);
+    expect(auto?.message).toMatch(/^நீங்கள் ஏற்கெனவே "Meenakshi Apartments Block B" தளத்தில் \(10:30 AM முதல்\)/);
     expect(auto?.message).toContain('"Arun Residence G+1 Villa" தளத்திற்கு');
     const bodies = sent(CHECK_IN);
     expect(bodies.map((b) => [b['project_id'], b['auto_close_previous']])).toEqual([

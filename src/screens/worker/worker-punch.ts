@@ -10,8 +10,7 @@ import {
   siteTexts,
 } from './worker-site-detection';
 import { loadAttendanceStatus, workerNameOf } from './worker-status';
-import { UNKNOWN_TEXT } from './worker-time-format';
-import { isTrue, messageOf, readNumber, readTextOrNull, readWholeNumber } from '../../models/values';
+import { isTrue, messageOf, readNumber, readTextOrNull, readWholeNumber, textOrIfBlank, UNKNOWN } from '../../models/values';
 
 // The punch: what a tap on the punch button does, the check-in with the automatic shift
 // transfer, and the check-out after its confirmation. Only an answer with "status" true is a
@@ -68,8 +67,7 @@ export function isAccepted(answer: JsonObject): boolean {
 
 /** A value of an answer put into a text as the answer gives it (7.5 as 7.5, 8 as 8); "--" when absent. */
 export function answerText(answer: JsonObject, key: string): string {
-  const value = readTextOrNull(answer[key]);
-  return value === null || value.trim() === '' ? UNKNOWN_TEXT : value;
+  return textOrIfBlank(answer[key], UNKNOWN);
 }
 
 /** The last fix, while the last attempt did not fail; the punches send only a real position. */
@@ -148,8 +146,8 @@ export async function executeCheckIn(state: WorkerShellState, options: CheckInOp
     return;
   }
 
-  const now = clockTime(state.now());
-  const siteName = readTextOrNull(answer['site_name']) ?? state.siteName ?? UNKNOWN_TEXT;
+  const now = clockTime(state.clock.now());
+  const siteName = readTextOrNull(answer['site_name']) ?? state.siteName ?? UNKNOWN;
   state.setState(() => {
     state.isOnDuty = true;
     state.isDayCompleted = false;
@@ -172,7 +170,7 @@ export async function executeCheckIn(state: WorkerShellState, options: CheckInOp
   });
   state.ui.snackBar({ tone: 'success', message: messageOf(answer) ?? PUNCH_MESSAGES.checkInRecorded });
   await loadAttendanceStatus(state);
-  void loadWorkerDetailedHistory(state);
+  state.inBackground(loadWorkerDetailedHistory(state));
 }
 
 /** The server wants the open session at another site closed first; confirming checks in again. */
@@ -214,7 +212,7 @@ export function checkOutDialogView(state: WorkerShellState, hour: number, isTami
   const pastLimit = state.shiftType === 'day' && hour >= 21;
   return {
     title: t.confirmCheckOut,
-    question: t.checkOutQuestion(state.siteName ?? UNKNOWN_TEXT),
+    question: t.checkOutQuestion(state.siteName ?? UNKNOWN),
     note: !isOvertimeWindow(state.shiftType, hour)
       ? null
       : pastLimit
@@ -238,18 +236,18 @@ export async function executeCheckOut(state: WorkerShellState): Promise<void> {
   const answer = await ApiService.checkOut(state.siteName, fix.latitude, fix.longitude);
   if (!state.isShown) return;
   const accepted = isAccepted(answer);
-  const now = clockTime(state.now());
+  const now = clockTime(state.clock.now());
   const totalHours = readTextOrNull(answer['total_hours']);
-  const duration = totalHours === null || totalHours.trim() === '' ? UNKNOWN_TEXT : `${totalHours}h`;
+  const duration = totalHours === null || totalHours.trim() === '' ? UNKNOWN : `${totalHours}h`;
   state.setState(() => {
     state.actionInFlight = false;
     if (!accepted) return;
     state.isDayCompleted = true;
     state.currentSession = {
-      check_in: readTextOrNull(state.currentSession?.['check_in']) ?? UNKNOWN_TEXT,
+      check_in: readTextOrNull(state.currentSession?.['check_in']) ?? UNKNOWN,
       check_out: readTextOrNull(answer['check_out']) ?? now,
       duration,
-      site_name: state.siteName ?? UNKNOWN_TEXT,
+      site_name: state.siteName ?? UNKNOWN,
     };
     // Hours the answer leaves out keep what the last status said.
     state.regularHours = readNumber(answer['regular_hours']) ?? state.regularHours;
@@ -259,7 +257,7 @@ export async function executeCheckOut(state: WorkerShellState): Promise<void> {
   if (accepted) {
     state.sounds.triggerPunchAlert({
       playSound: true,
-      siteName: state.siteName ?? UNKNOWN_TEXT,
+      siteName: state.siteName ?? UNKNOWN,
       time: now,
       type: 'check_out',
       workerName: workerNameOf(state),
@@ -272,5 +270,5 @@ export async function executeCheckOut(state: WorkerShellState): Promise<void> {
   }
   // Either way the server's status says where the worker stands now.
   await loadAttendanceStatus(state);
-  void loadWorkerDetailedHistory(state);
+  state.inBackground(loadWorkerDetailedHistory(state));
 }

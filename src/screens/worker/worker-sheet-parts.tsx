@@ -2,7 +2,7 @@ import { IonButton, IonIcon, IonInput, IonModal, IonSelect, IonSelectOption, Ion
 import { camera, close, cloudUploadOutline, send } from 'ionicons/icons';
 import { Fragment, useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import type { JsonObject } from '../../models';
-import type { PhotoSource, PickedPhoto } from './worker-expense-form';
+import type { PhotoSource, PickedPhoto } from '../../services/photo-picker';
 import type { WorkerSheet, WorkerShellState } from './worker-shell-state';
 import { siteLabel } from './worker-site-detection';
 import { siteIdOf } from '../../models/values';

@@ -29,6 +29,7 @@ import { HIDDEN_LANGUAGE_BUTTON_USER } from './worker-shell-config';
 import { deviceDeps } from './worker-shell-services';
 import { WorkerShellState, type WorkerShellUi } from './worker-shell-state';
 import type { WorkerViewProps } from './worker-view-props';
+import '../../theme/palette.css';
 import './worker-shell.css';
 
 // The worker's home: app bar, five tabs kept mounted (each keeps its scroll), the bottom bar,

@@ -1,8 +1,8 @@
-import { App } from '@capacitor/app';
 import type { AppState } from '../../providers/app-state';
 import { LocationService } from '../../services/location-service';
 import { NotificationSoundService } from '../../services/notification-sound-service';
 import { SoundService } from '../../services/sound-service';
+import { onForeground } from '../../widgets/use-foreground';
 import type { WorkerLifecycle, WorkerLocation, WorkerShellDeps, WorkerSounds } from './worker-shell-state';
 
 // The worker home's state over the phone's real services.
@@ -15,7 +15,6 @@ export const deviceLocation: WorkerLocation = {
       ? { status: true, latitude: result.latitude, longitude: result.longitude }
       : { status: false, message: result.message };
   },
-  calculateDistanceMeters: (lat1, lng1, lat2, lng2) => LocationService.calculateDistanceMeters(lat1, lng1, lat2, lng2),
 };
 
 export const deviceSounds: WorkerSounds = {
@@ -24,25 +23,8 @@ export const deviceSounds: WorkerSounds = {
   playCriticalAlarm: () => SoundService.playCriticalAlarm(),
 };
 
-/** The Capacitor app plugin; on the web it follows the page's visibilitychange. */
-export const appLifecycle: WorkerLifecycle = {
-  onForeground(listener) {
-    let removed = false;
-    let remove: (() => void) | null = null;
-    App.addListener('appStateChange', ({ isActive }) => {
-      if (isActive) listener();
-    })
-      .then((handle) => {
-        if (removed) void handle.remove();
-        else remove = () => void handle.remove();
-      })
-      .catch(() => undefined); // a platform without the plugin simply never reports a return
-    return () => {
-      removed = true;
-      remove?.();
-    };
-  },
-};
+/** The app plugin's returns to the foreground, as the home's state takes them. */
+export const appLifecycle: WorkerLifecycle = { onForeground };
 
 export function deviceDeps(appState: AppState): WorkerShellDeps {
   return { appState, location: deviceLocation, sounds: deviceSounds, lifecycle: appLifecycle };

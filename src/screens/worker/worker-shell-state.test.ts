@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 /** The state's data fields, without its services, timers and listeners. */
-const SERVICES = new Set(['_version', 'appState', 'location', 'sounds', 'now', 'ui', 'lifecycle', 'listeners', 'statusPollTimer', 'stopForeground', 'startup', 'subscribe']);
+const SERVICES = new Set(['_version', 'appState', 'location', 'sounds', 'clock', 'background', 'ui', 'lifecycle', 'listeners', 'statusPollTimer', 'stopForeground', 'startup', 'subscribe']);
 const snapshot = (k: ShellKit) =>
   Object.fromEntries(Object.entries(k.state).filter(([key]) => !SERVICES.has(key)).map(([key, v]) => [key, structuredClone(v)]));
 
@@ -98,8 +98,9 @@ describe('keeping fresh', () => {
     expect(requestLog(server()).filter((r) => r !== ROUTES.status).length).toBe(5); // the poll loads nothing else
 
     kit.state.dispose();
+    expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(STATUS_POLL_MS * 4);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await kit.state.idle();
     expect(count(ROUTES.status)).toBe(3);
   });
 
@@ -126,7 +127,7 @@ describe('keeping fresh', () => {
     server().control.requests.length = 0;
     kit.state.selectTab(tab);
     expect(kit.state.currentTab).toBe(tab);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await kit.state.idle();
     expect(requestLog(server())).toEqual(Array(expected).fill(ROUTES.status));
   });
 
@@ -144,7 +145,7 @@ describe('keeping fresh', () => {
     kit.state.dispose();
     server().control.requests.length = 0;
     kit.foreground();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await kit.state.idle();
     expect(requestLog(server())).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../models';
 import type { AppState } from '../../providers/app-state';
+import { systemClock, type Clock } from '../../services/clock';
 import { loadHistory } from './worker-attendance-history';
 import { loadWorkerDetailedHistory } from './worker-history';
 import { fetchRealDeviceLocation } from './worker-site-detection';
@@ -30,7 +31,6 @@ export interface WorkerLocation {
   /** Whether the phone's location service is on; absent where the platform cannot tell. */
   isLocationServiceEnabled?: () => Promise<boolean>;
   getCurrentLocation(): Promise<LocationAnswer>;
-  calculateDistanceMeters(lat1: number, lng1: number, lat2: number, lng2: number): number;
 }
 
 export interface PunchAlert {
@@ -102,7 +102,8 @@ export interface WorkerShellDeps {
   location: WorkerLocation;
   sounds: WorkerSounds;
   lifecycle: WorkerLifecycle;
-  now?: () => Date;
+  /** Where "now" is read (the punch times, the fix's time, the overtime window); tests pin it. */
+  clock?: Clock;
   ui?: WorkerShellUi;
 }
 
@@ -191,7 +192,7 @@ export class WorkerShellState {
   readonly appState: AppState;
   readonly location: WorkerLocation;
   readonly sounds: WorkerSounds;
-  readonly now: () => Date;
+  readonly clock: Clock;
   ui: WorkerShellUi;
 
   private readonly lifecycle: WorkerLifecycle;
@@ -200,6 +201,7 @@ export class WorkerShellState {
   private statusPollTimer: ReturnType<typeof setInterval> | null = null;
   private stopForeground: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
+  private readonly background = new Set<Promise<void>>();
   private _version = 0;
 
   constructor(deps: WorkerShellDeps) {
@@ -207,7 +209,7 @@ export class WorkerShellState {
     this.location = deps.location;
     this.sounds = deps.sounds;
     this.lifecycle = deps.lifecycle;
-    this.now = deps.now ?? (() => new Date());
+    this.clock = deps.clock ?? systemClock;
     this.ui = deps.ui ?? silentUi;
   }
 
@@ -250,6 +252,17 @@ export class WorkerShellState {
     return true;
   }
 
+  /** Starts a load the caller does not wait for; `idle` still knows of it. */
+  inBackground(load: Promise<void>): void {
+    const running: Promise<void> = load.finally(() => this.background.delete(running));
+    this.background.add(running);
+  }
+
+  /** Resolves once every load started in the background (and any it started) has ended. */
+  async idle(): Promise<void> {
+    while (this.background.size > 0) await Promise.allSettled([...this.background]);
+  }
+
   // ── lifecycle ──
 
   /**
@@ -261,9 +274,12 @@ export class WorkerShellState {
     this.shown = true;
     this.stopForeground = this.lifecycle.onForeground(() => this.onForeground());
     this.statusPollTimer = setInterval(() => {
-      if (this.shown) void loadAttendanceStatus(this);
+      if (this.shown) this.inBackground(loadAttendanceStatus(this));
     }, STATUS_POLL_MS);
-    if (options.startUp !== false) this.startup ??= this.initAttendanceData();
+    if (options.startUp !== false && this.startup === null) {
+      this.startup = this.initAttendanceData();
+      this.inBackground(this.startup);
+    }
   }
 
   /** The start-up sequence of the first opening (resolved at once before the screen opened). */
@@ -288,16 +304,16 @@ export class WorkerShellState {
       await step(this);
     }
     if (!this.shown) return;
-    void loadHistory(this);
-    void loadDailyUpdates(this);
+    this.inBackground(loadHistory(this));
+    this.inBackground(loadDailyUpdates(this));
   }
 
   /** Back from the background: the status, the worker history and the site updates (not the sites, GPS or alerts). */
   onForeground(): void {
     if (!this.shown) return;
-    void loadAttendanceStatus(this);
-    void loadWorkerDetailedHistory(this);
-    void loadDailyUpdates(this);
+    this.inBackground(loadAttendanceStatus(this));
+    this.inBackground(loadWorkerDetailedHistory(this));
+    this.inBackground(loadDailyUpdates(this));
   }
 
   /** A tap on the bottom bar; My Work and Attendance also reload the status. */
@@ -305,7 +321,7 @@ export class WorkerShellState {
     this.setState(() => {
       this.currentTab = index;
     });
-    if (index === TAB_MY_WORK || index === TAB_ATTENDANCE) void loadAttendanceStatus(this);
+    if (index === TAB_MY_WORK || index === TAB_ATTENDANCE) this.inBackground(loadAttendanceStatus(this));
   }
 
   /** Once after the first frame: an English-only user is switched to English. */

@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../models';
 import type { AppState } from '../../providers/app-state';
+import { LocationService } from '../../services/location-service';
 import { useStandIn } from '../../test-support/stand-in';
+import { PINNED_NOW } from '../../../server/test-times';
 import { SITE_1, SITE_2, fixAt, newShell, signedInAppState, type ShellKit } from '../../test-support/worker-shell-kit';
 import {
   fetchRealDeviceLocation,
@@ -24,16 +26,16 @@ beforeEach(async () => {
   appState = await signedInAppState();
 });
 
-afterEach(() => kit?.state.dispose());
+afterEach(() => {
+  kit?.state.dispose();
+  vi.restoreAllMocks();
+});
 
 /** A shell whose distance to a site is the site's "d" (metres), to keep the pick readable. */
 function measuredShell(sites: JsonObject[]) {
   kit = newShell(appState);
   const state = kit.state;
-  (state as { location: typeof state.location }).location = {
-    ...state.location,
-    calculateDistanceMeters: (_a, _b, lat) => Number(sites.find((s) => s['latitude'] === lat)?.['d']),
-  };
+  vi.spyOn(LocationService, 'calculateDistanceMeters').mockImplementation((_a, _b, lat) => Number(sites.find((s) => s['latitude'] === lat)?.['d']));
   state.assignedSites = sites;
   return state;
 }
@@ -55,7 +57,7 @@ function shown(state: ShellKit['state']) {
 }
 
 describe('site pick', () => {
-  const fix = { latitude: 10, longitude: 78, time: new Date() };
+  const fix = { latitude: 10, longitude: 78, time: new Date(PINNED_NOW) };
   it.each([
     ['the first whose circle holds the fix, though a later one is nearer', [site(1, 80, 100), site(2, 50, 300)], 1, 80, true],
     ['in the other order the other one', [site(2, 50, 300), site(1, 80, 100)], 2, 50, true],

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../models';
+import { readFilledText, readNumber, readTextOrNull, readWholeNumber, siteIdOf, UNKNOWN } from '../../models/values';
+import { LocationService } from '../../services/location-service';
 import type { GpsFix, WorkerShellState } from './worker-shell-state';
-import { readNumber, readTextOrNull, readWholeNumber, siteIdOf } from '../../models/values';
 
 // The GPS fix, the pick of the site the worker stands at, the site chips and the two dialogs
 // the punch opens when the fix is missing or the worker is outside the geofence.
@@ -65,8 +66,8 @@ export function siteRadius(site: JsonObject): number {
 
 /** "Site #12" for a site without a name. */
 export function siteLabel(site: JsonObject): string {
-  const name = readTextOrNull(site['name']);
-  if (name !== null && name.trim() !== '') return name;
+  const name = readFilledText(site['name']);
+  if (name !== null) return name;
   const id = siteIdOf(site);
   return id === null ? 'Site' : `Site #${id}`;
 }
@@ -84,7 +85,7 @@ export function selectSite(state: WorkerShellState, site: JsonObject): void {
 /** From a fix to the selected site; null when the site has no point. */
 export function distanceToSelected(state: WorkerShellState, fix: GpsFix): number | null {
   if (state.siteLatitude === null || state.siteLongitude === null) return null;
-  return state.location.calculateDistanceMeters(fix.latitude, fix.longitude, state.siteLatitude, state.siteLongitude);
+  return LocationService.calculateDistanceMeters(fix.latitude, fix.longitude, state.siteLatitude, state.siteLongitude);
 }
 
 export interface SitePick {
@@ -103,7 +104,7 @@ export function pickSite(state: WorkerShellState, fix: GpsFix, sites: readonly J
   for (const site of sites) {
     const point = sitePoint(site);
     if (!point) continue;
-    const distance = state.location.calculateDistanceMeters(fix.latitude, fix.longitude, point.latitude, point.longitude);
+    const distance = LocationService.calculateDistanceMeters(fix.latitude, fix.longitude, point.latitude, point.longitude);
     if (distance <= siteRadius(site)) return { site, distance, withinRadius: true };
     if (nearest === null || distance < nearest.distance) nearest = { site, distance, withinRadius: false };
   }
@@ -140,7 +141,7 @@ export async function fetchRealDeviceLocation(state: WorkerShellState): Promise<
       failFix(state, answer.message || LOCATION_ERRORS.couldNotAcquire);
       return false;
     }
-    const fix: GpsFix = { latitude, longitude, time: state.now() };
+    const fix: GpsFix = { latitude, longitude, time: state.clock.now() };
     return state.setState(() => {
       const pick = pickSite(state, fix, state.assignedSites);
       if (pick) selectSite(state, pick.site);
@@ -209,7 +210,7 @@ export function isSiteCompletedToday(state: WorkerShellState, siteId: number | n
   return state.todaySessions.some((session) => {
     const sessionSite = siteIdOf(session, 'site_id') ?? siteIdOf(session, 'project_id');
     const checkOut = readTextOrNull(session['check_out']);
-    return sessionSite === siteId && checkOut !== null && checkOut !== '' && checkOut !== '--';
+    return sessionSite === siteId && checkOut !== null && checkOut !== '' && checkOut !== UNKNOWN;
   });
 }
 
@@ -250,7 +251,7 @@ export async function showGeofenceAlert(state: WorkerShellState): Promise<void> 
     icon: 'warning',
     title: 'Geofence Violation',
     message:
-      `You are currently ${distance.toFixed(1)}m away from "${state.siteName ?? '--'}".\n\n` +
+      `You are currently ${distance.toFixed(1)}m away from "${state.siteName ?? UNKNOWN}".\n\n` +
       `Attendance is strictly restricted to within ${radius}m of the site drop point.`,
     buttons: [{ text: 'OK', value: 'ok', role: 'cancel' }],
   });

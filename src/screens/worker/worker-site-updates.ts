@@ -1,8 +1,7 @@
 import { isJsonObject, type JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
-import { UNKNOWN } from './worker-history';
 import type { WorkerShellState } from './worker-shell-state';
-import { readRecordList, readTextOrNull } from '../../models/values';
+import { readFilledText, readRecordList, readTextOrNull, textOrIfAbsent, UNKNOWN } from '../../models/values';
 
 // The internal site updates of the Site Updates tab: the load, the counters, the badges, the
 // photo addresses and what a card shows of its record.
@@ -69,11 +68,8 @@ export function statusBadge(status: string, isTamil: boolean): { label: string; 
 
 /** A photo entry as its text: a text as it is, an object by its "url"; null for anything else. */
 export function photoText(entry: unknown): string | null {
-  if (typeof entry === 'string') return entry.trim() === '' ? null : entry;
-  if (isJsonObject(entry)) {
-    const url = entry['url'];
-    return typeof url === 'string' && url.trim() !== '' ? url : null;
-  }
+  if (typeof entry === 'string') return readFilledText(entry);
+  if (isJsonObject(entry)) return typeof entry['url'] === 'string' ? readFilledText(entry['url']) : null;
   return null;
 }
 
@@ -144,15 +140,6 @@ export function siteUpdatesTexts(isTamil: boolean) {
   return isTamil ? SITE_UPDATES_TEXTS.tamil : SITE_UPDATES_TEXTS.english;
 }
 
-function textOr(record: JsonObject, key: string, fallback: string): string {
-  return readTextOrNull(record[key]) ?? fallback;
-}
-
-function nonEmptyText(value: unknown): string | null {
-  const text = readTextOrNull(value);
-  return text !== null && text.trim() !== '' ? text : null;
-}
-
 /** The date part of an ISO time ("2024-05-02T10:11:12Z" → "2024-05-02"). */
 export function datePart(value: unknown): string {
   const text = readTextOrNull(value);
@@ -184,19 +171,19 @@ export function updateCardView(record: JsonObject, siteName: string | null, isTa
   const t = siteUpdatesTexts(isTamil);
   const replies = record['replies'];
   const replyCount = Array.isArray(replies) ? replies.length : 0;
-  const notes = nonEmptyText(record['review_notes']);
+  const notes = readFilledText(record['review_notes']);
   const date = readTextOrNull(record['date']) ?? datePart(record['created_at']);
   return {
-    title: textOr(record, 'title', 'Daily Site Update'),
-    workDone: nonEmptyText(record['work_done']),
-    stage: textOr(record, 'stage_name', 'General Work'),
+    title: textOrIfAbsent(record['title'], 'Daily Site Update'),
+    workDone: readFilledText(record['work_done']),
+    stage: textOrIfAbsent(record['stage_name'], 'General Work'),
     status: statusBadge(reviewStatusOf(record), isTamil),
     site: readTextOrNull(record['site_name']) ?? readTextOrNull(record['project_name']) ?? siteName ?? UNKNOWN,
     // A count the record does not carry is not known: no made-up crew size.
-    labours: t.labours(textOr(record, 'labour_count', UNKNOWN)),
+    labours: t.labours(textOrIfAbsent(record['labour_count'], UNKNOWN)),
     date,
     photos: photoEntries(record).map((text) => ({ text, src: text === null ? null : photoAddress(text, 'storage') })),
-    feedback: notes === null ? null : { title: t.feedback(textOr(record, 'reviewed_by_name', 'Supervisor')), notes },
+    feedback: notes === null ? null : { title: t.feedback(textOrIfAbsent(record['reviewed_by_name'], 'Supervisor')), notes },
     replyCount: replyCount === 0 ? t.noReplies : t.replies(replyCount),
   };
 }

@@ -3,7 +3,7 @@ import { ApiService } from '../../services/api';
 import { clockTime, oneDecimal } from './worker-format';
 import { selectSite } from './worker-site-detection';
 import type { WorkerShellState } from './worker-shell-state';
-import { isTrue, readNumber, readObject, readRecordList, readTextOrNull } from '../../models/values';
+import { isTrue, readNumber, readObject, readRecordList, readTextOrNull, UNKNOWN } from '../../models/values';
 
 // Today's attendance status, the assigned sites and the shift alerts, read into the home's state.
 
@@ -99,8 +99,8 @@ export function fireWorkingHoursAlert(state: WorkerShellState): void {
   const hours = state.totalTodayHours > 0 ? state.totalTodayHours : (regular ?? state.totalTodayHours);
   state.sounds.triggerPunchAlert({
     playSound: true,
-    siteName: state.siteName ?? '--',
-    time: clockTime(state.now()),
+    siteName: state.siteName ?? UNKNOWN,
+    time: clockTime(state.clock.now()),
     type: 'working_hours',
     workerName: workerNameOf(state),
     duration: `${oneDecimal(hours)}h`,

@@ -1,6 +1,6 @@
+import { UNKNOWN } from '../../models/values';
 // Times and dates of the attendance history as the worker reads them.
 
-export const UNKNOWN_TEXT = '--';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const WHOLE = /^\d+$/;
@@ -14,7 +14,7 @@ const pad2 = (value: number) => String(value).padStart(2, '0');
  */
 export function formatTimeAmPm(text: string | null | undefined): string {
   const value = (text ?? '').trim();
-  if (value === '' || value === UNKNOWN_TEXT) return UNKNOWN_TEXT;
+  if (value === '' || value === UNKNOWN) return UNKNOWN;
   if (/am|pm/i.test(value)) return value;
   const parts = value.split(':');
   const [hourText, minuteText] = parts;

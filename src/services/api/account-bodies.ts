@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../models';
-import { networkError, putGiven } from './admin-results';
+import { networkError } from './failures';
+import { given, jsonBody } from './request-bodies';
 
 // What the two account families, contractors and suppliers, send and fall back to alike.
 
@@ -29,12 +30,9 @@ export interface AccountPaymentUpdateValues {
 
 /** A new payment; `holderKey` names the account holder, e.g. "contractor_id". */
 export function paymentBody(holderKey: string, holderId: number, v: AccountPaymentValues): JsonObject {
-  return { project_id: v.projectId, [holderKey]: holderId, amount: v.amount, mode: v.mode, tx_date: v.date, notes: v.notes };
+  return jsonBody(['project_id', v.projectId], [holderKey, holderId], ['amount', v.amount], ['mode', v.mode], ['tx_date', v.date], ['notes', v.notes]);
 }
 
 export function paymentUpdateBody(v: AccountPaymentUpdateValues): JsonObject {
-  const body: JsonObject = {};
-  putGiven(body, 'amount', v.amount);
-  Object.assign(body, { mode: v.mode, tx_date: v.date, notes: v.notes });
-  return body;
+  return jsonBody(['amount', given(v.amount)], ['mode', v.mode], ['tx_date', v.date], ['notes', v.notes]);
 }

@@ -1,7 +1,8 @@
 import type { JsonObject } from '../../models';
 import { ApiCore } from './api-core';
 import { endpoint } from './frame';
-import { anyJsonObject, given, jsonBody, submissionFailure } from './request-bodies';
+import { failedBecause, serverOrNetworkError } from './failures';
+import { anyJsonObject, given, jsonBody, nonEmpty } from './request-bodies';
 
 // Advance requests: the worker asks, a manager approves with a payment mode or rejects.
 
@@ -14,9 +15,9 @@ export interface AdvanceListOptions {
 
 export const advanceEndpoints = {
   /** The list with its counts and totals; "status" false with an empty list when it fails. */
-  getAdvanceRequests: endpoint<[status: AdvanceStatusFilter | string, options?: AdvanceListOptions], JsonObject>({
+  getAdvanceRequests: endpoint<[status: AdvanceStatusFilter | string, options?: AdvanceListOptions]>()({
     verb: 'GET',
-    path: (_status: AdvanceStatusFilter | string, _options?: AdvanceListOptions) => '/mobile/advances',
+    path: () => '/mobile/advances',
     identity: 'worker',
     query: (status, options = {}) => [
       ['status', status === 'all' ? null : status],
@@ -29,9 +30,9 @@ export const advanceEndpoints = {
   }),
 
   /** Any 2xx answer is the server's; a refusal comes back as sent, or as "Server error (HTTP n)". */
-  submitAdvanceRequest: endpoint({
+  submitAdvanceRequest: endpoint<[projectId: number, reason: string, workerId: number | null | undefined, amount: number]>()({
     verb: 'POST',
-    path: (_projectId: number, _reason: string, _workerId: number | null | undefined, _amount: number) => '/mobile/advances/request',
+    path: () => '/mobile/advances/request',
     identity: 'worker',
     workerId: (_projectId, _reason, workerId) => workerId,
     body: (projectId, reason, workerId, amount) =>
@@ -39,28 +40,28 @@ export const advanceEndpoints = {
         ['worker_id', given(ApiCore.workerIdentity(workerId))],
         ['project_id', projectId],
         ['amount', amount],
-        ['reason', reason ? reason : undefined],
+        ['reason', nonEmpty(reason)],
       ),
     timeoutMs: 15_000,
     accept: anyJsonObject,
-    fallback: (failure): JsonObject => submissionFailure(failure),
+    fallback: serverOrNetworkError,
   }),
 
-  approveAdvanceRequest: endpoint<[id: number, mode: string, notes?: string | null], JsonObject>({
+  approveAdvanceRequest: endpoint<[id: number, mode: string, notes?: string | null]>()({
     verb: 'POST',
-    path: (id: number, _mode: string, _notes?: string | null) => `/mobile/advances/${id}/approve`,
+    path: (id) => `/mobile/advances/${id}/approve`,
     identity: 'user',
     body: (_id, mode, notes) => jsonBody(['mode', mode], ['notes', given(notes)]),
     timeoutMs: 15_000,
-    fallback: (failure): JsonObject => ({ status: false, message: `Failed to approve advance: ${failure.message}` }),
+    fallback: failedBecause('Failed to approve advance'),
   }),
 
-  rejectAdvanceRequest: endpoint<[id: number, reason?: string | null], JsonObject>({
+  rejectAdvanceRequest: endpoint<[id: number, reason?: string | null]>()({
     verb: 'POST',
-    path: (id: number, _reason?: string | null) => `/mobile/advances/${id}/reject`,
+    path: (id) => `/mobile/advances/${id}/reject`,
     identity: 'user',
     body: (_id, reason) => jsonBody(['reason', given(reason)]),
     timeoutMs: 15_000,
-    fallback: (failure): JsonObject => ({ status: false, message: `Failed to reject advance: ${failure.message}` }),
+    fallback: failedBecause('Failed to reject advance'),
   }),
 };

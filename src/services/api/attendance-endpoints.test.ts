@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { isoDay } from '../../../server/seed/dates';
+import { today as todayOf } from '../../../server/clock';
 import { AppUser } from '../../models';
 import { useStandIn } from '../../test-support/stand-in';
 import { ApiService } from './api-service';
@@ -22,7 +22,7 @@ const UNREACHABLE = 'http://127.0.0.1:1';
 /** The demo worker starts each test off duty, with no punches today. */
 function clearDemoWorkersDay() {
   const sessions = server().store.attendanceSessions;
-  const today = isoDay(new Date());
+  const today = todayOf(server().store.clock);
   for (let i = sessions.length - 1; i >= 0; i -= 1) {
     const s = sessions[i];
     if (s && s.worker_id === 1 && (s.date === today || s.check_out === null)) sessions.splice(i, 1);
@@ -149,11 +149,11 @@ describe('answers', () => {
     const refused = await ApiService.checkIn(MEENAKSHI.id, 'day', MEENAKSHI.lat, MEENAKSHI.lng);
     expect(refused).toEqual({
       status: false,
-      message: expect.stringMatching(/^Still checked in at "Arun Residence G\+1 Villa" since \d\d:\d\d [AP]M\./),
+      message: 'Still checked in at "Arun Residence G+1 Villa" since 10:30 AM. That session must close before checking in at "Meenakshi Apartments Block B".',
       requires_auto_checkout: true,
       previous_site_id: 1,
       previous_site_name: 'Arun Residence G+1 Villa',
-      previous_check_in: expect.stringMatching(/^\d\d:\d\d [AP]M$/),
+      previous_check_in: '10:30 AM',
       new_site_id: 2,
       new_site_name: 'Meenakshi Apartments Block B',
     });

@@ -1,6 +1,8 @@
 import type { JsonObject } from '../../models';
 import { ApiCore } from './api-core';
-import { endpoint, type Failure } from './frame';
+import { unsavedOrUnsure } from './failures';
+import { endpoint } from './frame';
+import { given, jsonBody } from './request-bodies';
 
 // A worker's attendance: today's status, history, shift alerts, assigned sites, the detailed
 // history with the week's wages, and the punches (check-in, overtime, transfer, check-out).
@@ -8,30 +10,6 @@ import { endpoint, type Failure } from './frame';
 /** Every punch carries this address text; the server reads the coordinates. */
 export const LIVE_GPS_ADDRESS = 'Live GPS Location';
 
-/**
- * What a write answers when its request failed. Nothing was recorded as far as the phone
- * knows: unreached means not done; a lost or unreadable answer means the user should look.
- */
-export function writeFailure(notDone: string, lookAgain: string): (failure: Failure) => JsonObject {
-  return (failure) => ({
-    status: false,
-    message:
-      failure.kind === 'network'
-        ? `Could not reach the server. ${notDone}`
-        : failure.kind === 'timeout'
-          ? `The server did not answer in time. ${lookAgain}`
-          : `The server's answer could not be read. ${lookAgain}`,
-  });
-}
-
-/** A body with its keys in the given order; a key whose value is undefined is left out. */
-function inOrder(...pairs: [string, unknown][]): JsonObject {
-  const out: JsonObject = {};
-  for (const [key, value] of pairs) if (value !== undefined) out[key] = value;
-  return out;
-}
-
-const given = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
 const workerQuery = (): [string, number | null][] => [['worker_id', ApiCore.workerIdentity()]];
 
 export interface CheckInOptions {
@@ -43,16 +21,16 @@ export interface CheckInOptions {
 }
 
 const checkInFailure = {
-  regular: writeFailure('Check-in not recorded.', 'Refresh your status to see whether the check-in was recorded.'),
-  ot: writeFailure('Overtime not started.', 'Refresh your status to see whether overtime started.'),
+  regular: unsavedOrUnsure('Check-in not recorded.', 'Refresh your status to see whether the check-in was recorded.'),
+  ot: unsavedOrUnsure('Overtime not started.', 'Refresh your status to see whether overtime started.'),
 };
 
-const checkIn = endpoint<[projectId: number | null | undefined, shiftType: string, latitude: number, longitude: number, options?: CheckInOptions], JsonObject>({
+const checkIn = endpoint<[projectId: number | null | undefined, shiftType: string, latitude: number, longitude: number, options?: CheckInOptions]>()({
   verb: 'POST',
   path: () => '/mobile/attendance/check-in',
   identity: 'worker',
   body: (projectId, shiftType, latitude, longitude, options = {}) =>
-    inOrder(
+    jsonBody(
       ['worker_id', given(ApiCore.workerIdentity())],
       ['project_id', given(projectId)],
       ['latitude', latitude],
@@ -72,7 +50,7 @@ const checkIn = endpoint<[projectId: number | null | undefined, shiftType: strin
 
 export const attendanceEndpoints = {
   /** Today's punches, hours, wage figures and shift policy. A failed load answers "not checked in", marked as a fallback. */
-  getAttendanceStatus: endpoint({
+  getAttendanceStatus: endpoint()({
     verb: 'GET',
     path: () => '/mobile/attendance/status',
     identity: 'worker',
@@ -88,7 +66,7 @@ export const attendanceEndpoints = {
     }),
   }),
 
-  getAttendanceHistory: endpoint({
+  getAttendanceHistory: endpoint()({
     verb: 'GET',
     path: () => '/mobile/attendance/history',
     identity: 'worker',
@@ -102,7 +80,7 @@ export const attendanceEndpoints = {
   }),
 
   /** Alerts for whoever the token names; no identity header. */
-  getShiftAlerts: endpoint({
+  getShiftAlerts: endpoint()({
     verb: 'GET',
     path: () => '/mobile/attendance/shift-alerts',
     identity: 'none',
@@ -110,7 +88,7 @@ export const attendanceEndpoints = {
     fallback: (): JsonObject => ({ status: true, alerts_count: 0, alerts: [] }),
   }),
 
-  getWorkerAssignedSites: endpoint({
+  getWorkerAssignedSites: endpoint()({
     verb: 'GET',
     path: () => '/mobile/attendance/sites',
     identity: 'worker',
@@ -120,7 +98,7 @@ export const attendanceEndpoints = {
   }),
 
   /** The given worker's history (else the signed-in worker's): attendance, expenses, advances and this week's wages. */
-  getWorkerDetailedHistory: endpoint<[workerId?: number | null], JsonObject>({
+  getWorkerDetailedHistory: endpoint<[workerId?: number | null]>()({
     verb: 'GET',
     path: () => '/mobile/worker/history',
     identity: 'worker',
@@ -138,12 +116,12 @@ export const attendanceEndpoints = {
     return checkIn(projectId, shiftType, latitude, longitude, { recordType: 'ot', otReason: reason });
   },
 
-  transferSite: endpoint<[shiftType: string, toProjectId: number, latitude: number, longitude: number], JsonObject>({
+  transferSite: endpoint<[shiftType: string, toProjectId: number, latitude: number, longitude: number]>()({
     verb: 'POST',
     path: () => '/mobile/attendance/transfer',
     identity: 'worker',
     body: (shiftType, toProjectId, latitude, longitude) =>
-      inOrder(
+      jsonBody(
         ['worker_id', given(ApiCore.workerIdentity())],
         ['to_project_id', toProjectId],
         ['latitude', latitude],
@@ -152,15 +130,15 @@ export const attendanceEndpoints = {
         ['shift_type', shiftType],
       ),
     timeoutMs: 5_000,
-    fallback: writeFailure('Site not changed.', 'Refresh your status to see whether the site was changed.'),
+    fallback: unsavedOrUnsure('Site not changed.', 'Refresh your status to see whether the site was changed.'),
   }),
 
-  checkOut: endpoint<[siteName: string | null | undefined, latitude: number, longitude: number], JsonObject>({
+  checkOut: endpoint<[siteName: string | null | undefined, latitude: number, longitude: number]>()({
     verb: 'POST',
     path: () => '/mobile/attendance/check-out',
     identity: 'worker',
     body: (siteName, latitude, longitude) =>
-      inOrder(
+      jsonBody(
         ['worker_id', given(ApiCore.workerIdentity())],
         ['latitude', latitude],
         ['longitude', longitude],
@@ -169,6 +147,6 @@ export const attendanceEndpoints = {
         ['note', null],
       ),
     timeoutMs: 5_000,
-    fallback: writeFailure('Check-out not recorded.', 'Refresh your status to see whether the check-out was recorded.'),
+    fallback: unsavedOrUnsure('Check-out not recorded.', 'Refresh your status to see whether the check-out was recorded.'),
   }),
 };

@@ -137,7 +137,8 @@ describe('reports from the stored sessions', () => {
   });
 
   it('the daily status shows who is on site right now', async () => {
-    const start = localIso(new Date(Date.now() - 60_000));
+    const clock = server().store.clock;
+    const start = localIso(clock, new Date(clock.now().getTime() - 60_000));
     server().store.attendanceSessions.push(session(9010, 3, start.slice(0, 10), start, null));
     await ApiService.login({ role: 'builder' });
     const today = (await ApiService.getAdminDailyAttendance(start.slice(0, 10))) as Report;

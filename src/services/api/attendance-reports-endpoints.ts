@@ -1,5 +1,7 @@
 import type { JsonObject } from '../../models';
+import { failedBecause } from './failures';
 import { endpoint } from './frame';
+import { jsonBody } from './request-bodies';
 
 // The muster reports and the overtime review. A report that cannot be loaded comes back as an
 // empty report for the period asked (marked as a fallback, so a screen can keep what it showed).
@@ -42,9 +44,9 @@ function monthlyFallback(month: string): JsonObject {
 
 export const attendanceReportEndpoints = {
   /** day: "yyyy-MM-dd". */
-  getAdminDailyAttendance: endpoint({
+  getAdminDailyAttendance: endpoint<[day: string]>()({
     verb: 'GET',
-    path: (_day: string) => '/admin/attendance/daily-status',
+    path: () => '/admin/attendance/daily-status',
     identity: 'none',
     query: (day) => [['date', day]],
     timeoutMs: 5_000,
@@ -52,9 +54,9 @@ export const attendanceReportEndpoints = {
   }),
 
   /** weekStart: the week's first day, "yyyy-MM-dd". */
-  getAdminWeeklyAttendanceReport: endpoint({
+  getAdminWeeklyAttendanceReport: endpoint<[weekStart: string]>()({
     verb: 'GET',
-    path: (_weekStart: string) => '/admin/attendance/weekly-report',
+    path: () => '/admin/attendance/weekly-report',
     identity: 'none',
     query: (weekStart) => [['week_start', weekStart]],
     timeoutMs: 5_000,
@@ -62,21 +64,21 @@ export const attendanceReportEndpoints = {
   }),
 
   /** month: "yyyy-MM". */
-  getAdminMonthlyAttendanceReport: endpoint({
+  getAdminMonthlyAttendanceReport: endpoint<[month: string]>()({
     verb: 'GET',
-    path: (_month: string) => '/admin/attendance/monthly-report',
+    path: () => '/admin/attendance/monthly-report',
     identity: 'none',
     query: (month) => [['month', month]],
     timeoutMs: 5_000,
     fallback: (_failure, month): JsonObject => monthlyFallback(month),
   }),
 
-  reviewOt: endpoint({
+  reviewOt: endpoint<[action: OtReviewAction | string, checkInId: number, approvedHours: number]>()({
     verb: 'POST',
-    path: (_action: OtReviewAction | string, _checkInId: number, _approvedHours: number) => '/mobile/attendance/review-ot',
+    path: () => '/mobile/attendance/review-ot',
     identity: 'user',
-    body: (action, checkInId, approvedHours) => ({ check_in_id: checkInId, action, approved_hours: approvedHours }),
+    body: (action, checkInId, approvedHours) => jsonBody(['check_in_id', checkInId], ['action', action], ['approved_hours', approvedHours]),
     timeoutMs: 5_000,
-    fallback: (failure): JsonObject => ({ status: false, message: `Failed to review OT: ${failure.message}` }),
+    fallback: failedBecause('Failed to review OT'),
   }),
 };

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../models';
 import { accountWrite, ACCOUNT_TIME_LIMIT, noAccounts, paymentBody, paymentUpdateBody, type AccountPaymentUpdateValues, type AccountPaymentValues } from './account-bodies';
-import { putGiven, putNonEmpty } from './admin-results';
 import { endpoint } from './frame';
+import { given, jsonBody, nonEmpty } from './request-bodies';
 
 // Contractors (work-billing firms and labour-crew leaders) with their bills, the payments made
 // to them, their statement and their crew. No identity headers; every write answers a failed
@@ -60,47 +60,60 @@ export type ContractorPaymentValues = AccountPaymentValues;
 export type ContractorPaymentUpdateValues = AccountPaymentUpdateValues;
 
 export function contractorBody(v: ContractorValues): JsonObject {
-  const body: JsonObject = { name: v.name };
-  putNonEmpty(body, 'name_ta', v.nameTa);
-  body.trade = v.trade;
-  body.kind = v.kind;
-  putNonEmpty(body, 'loc', v.loc);
-  putNonEmpty(body, 'phone', v.phone);
-  putGiven(body, 'assigned_project_id', v.assignedProjectId);
-  body.gst_registered = v.gstRegistered;
-  putNonEmpty(body, 'gstin', v.gstin);
-  putNonEmpty(body, 'notes', v.notes);
-  return body;
+  return jsonBody(
+    ['name', v.name],
+    ['name_ta', nonEmpty(v.nameTa)],
+    ['trade', v.trade],
+    ['kind', v.kind],
+    ['loc', nonEmpty(v.loc)],
+    ['phone', nonEmpty(v.phone)],
+    ['assigned_project_id', given(v.assignedProjectId)],
+    ['gst_registered', v.gstRegistered],
+    ['gstin', nonEmpty(v.gstin)],
+    ['notes', nonEmpty(v.notes)],
+  );
 }
 
 export function contractorUpdateBody(v: ContractorUpdateValues): JsonObject {
-  const body: JsonObject = { name: v.name };
-  putNonEmpty(body, 'name_ta', v.nameTa);
-  Object.assign(body, { trade: v.trade, kind: v.kind, loc: v.loc, phone: v.phone, gstin: v.gstin, notes: v.notes });
-  return body;
+  return jsonBody(
+    ['name', v.name],
+    ['name_ta', nonEmpty(v.nameTa)],
+    ['trade', v.trade],
+    ['kind', v.kind],
+    ['loc', v.loc],
+    ['phone', v.phone],
+    ['gstin', v.gstin],
+    ['notes', v.notes],
+  );
 }
 
 export function billBody(contractorId: number, v: ContractorBillValues): JsonObject {
-  const body: JsonObject = { project_id: v.projectId, contractor_id: contractorId, name: v.title, work: v.work };
-  putNonEmpty(body, 'work_ta', v.workTa);
-  Object.assign(body, { billed: v.billed, paid: v.paid, status: v.status });
-  return body;
+  return jsonBody(
+    ['project_id', v.projectId],
+    ['contractor_id', contractorId],
+    ['name', v.title],
+    ['work', v.work],
+    ['work_ta', nonEmpty(v.workTa)],
+    ['billed', v.billed],
+    ['paid', v.paid],
+    ['status', v.status],
+  );
 }
 
 export function billUpdateBody(v: ContractorBillUpdateValues): JsonObject {
-  const body: JsonObject = {};
-  putGiven(body, 'project_id', v.projectId);
-  Object.assign(body, { name: v.title, work: v.work, work_ta: v.workTa });
-  putGiven(body, 'billed', v.billed);
-  putGiven(body, 'paid', v.paid);
-  body.status = v.status;
-  return body;
+  return jsonBody(
+    ['project_id', given(v.projectId)],
+    ['name', v.title],
+    ['work', v.work],
+    ['work_ta', v.workTa],
+    ['billed', given(v.billed)],
+    ['paid', given(v.paid)],
+    ['status', v.status],
+  );
 }
 
-export { paymentUpdateBody };
-
 export const contractorEndpoints = {
-  getContractors: endpoint({
+  getContractors: endpoint()({
     verb: 'GET',
     path: () => '/admin/contractors',
     identity: 'none',
@@ -108,71 +121,71 @@ export const contractorEndpoints = {
     fallback: noAccounts,
   }),
 
-  getContractorDetails: endpoint({
+  getContractorDetails: endpoint<[contractorId: number]>()({
     verb: 'GET',
-    path: (contractorId: number) => `/admin/contractors/${contractorId}/details`,
+    path: (contractorId) => `/admin/contractors/${contractorId}/details`,
     identity: 'none',
     timeoutMs: ACCOUNT_TIME_LIMIT,
     fallback: (): JsonObject => ({ status: false, message: 'Failed to load contractor details' }),
   }),
 
-  createContractor: endpoint({
+  createContractor: endpoint<[values: ContractorValues]>()({
     ...accountWrite,
     verb: 'POST',
-    path: (_values: ContractorValues) => '/admin/contractors/create',
+    path: () => '/admin/contractors/create',
     body: (values) => contractorBody(values),
   }),
 
-  updateContractor: endpoint({
+  updateContractor: endpoint<[contractorId: number, values: ContractorUpdateValues]>()({
     ...accountWrite,
     verb: 'POST',
-    path: (contractorId: number, _values: ContractorUpdateValues) => `/admin/contractors/${contractorId}/update`,
+    path: (contractorId) => `/admin/contractors/${contractorId}/update`,
     body: (_id, values) => contractorUpdateBody(values),
   }),
 
-  deleteContractor: endpoint({
+  deleteContractor: endpoint<[contractorId: number]>()({
     ...accountWrite,
     verb: 'DELETE',
-    path: (contractorId: number) => `/admin/contractors/${contractorId}`,
+    path: (contractorId) => `/admin/contractors/${contractorId}`,
   }),
 
-  createContractorBill: endpoint({
+  createContractorBill: endpoint<[contractorId: number, values: ContractorBillValues]>()({
     ...accountWrite,
     verb: 'POST',
-    path: (contractorId: number, _values: ContractorBillValues) => `/admin/contractors/${contractorId}/bills/create`,
+    path: (contractorId) => `/admin/contractors/${contractorId}/bills/create`,
     body: (contractorId, values) => billBody(contractorId, values),
   }),
 
-  updateContractorBill: endpoint({
+  updateContractorBill: endpoint<[billId: number, values: ContractorBillUpdateValues]>()({
     ...accountWrite,
     verb: 'POST',
-    path: (billId: number, _values: ContractorBillUpdateValues) => `/admin/contractor-bills/${billId}/update`,
+    path: (billId) => `/admin/contractor-bills/${billId}/update`,
     body: (_id, values) => billUpdateBody(values),
   }),
 
-  deleteContractorBill: endpoint({
+  deleteContractorBill: endpoint<[billId: number]>()({
     ...accountWrite,
     verb: 'DELETE',
-    path: (billId: number) => `/admin/contractor-bills/${billId}`,
+    path: (billId) => `/admin/contractor-bills/${billId}`,
   }),
 
-  createContractorPayment: endpoint({
+  createContractorPayment: endpoint<[contractorId: number, values: ContractorPaymentValues]>()({
     ...accountWrite,
     verb: 'POST',
-    path: (contractorId: number, _values: ContractorPaymentValues) => `/admin/contractors/${contractorId}/payments/create`,
+    path: (contractorId) => `/admin/contractors/${contractorId}/payments/create`,
     body: (contractorId, v) => paymentBody('contractor_id', contractorId, v),
   }),
 
-  updateContractorPayment: endpoint({
+  updateContractorPayment: endpoint<[paymentId: number, values: ContractorPaymentUpdateValues]>()({
     ...accountWrite,
     verb: 'POST',
-    path: (paymentId: number, _values: ContractorPaymentUpdateValues) => `/admin/contractor-payments/${paymentId}/update`,
+    path: (paymentId) => `/admin/contractor-payments/${paymentId}/update`,
     body: (_id, values) => paymentUpdateBody(values),
   }),
 
-  deleteContractorPayment: endpoint({
+  deleteContractorPayment: endpoint<[paymentId: number]>()({
     ...accountWrite,
     verb: 'DELETE',
-    path: (paymentId: number) => `/admin/contractor-payments/${paymentId}`,
+    path: (paymentId) => `/admin/contractor-payments/${paymentId}`,
   }),
 };

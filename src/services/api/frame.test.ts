@@ -50,7 +50,7 @@ describe('server address', () => {
 
 describe('request frame', () => {
   const probe = (identity: IdentitySet, workerId?: number) =>
-    endpoint<[], Record<string, unknown> | null>({
+    endpoint()<Record<string, unknown> | null>({
       verb: 'GET',
       path: () => '/tenant/plan-status',
       identity,
@@ -87,8 +87,10 @@ describe('request frame', () => {
   });
 
   it('gives up at the time limit and marks the fallback', async () => {
-    server().control.fault('GET /api/v1/projects', { delayMs: 600 });
-    const slow = endpoint<[], { status: boolean; why?: string }>({
+    // The answer would come after 3 s; the call gives up at 150 ms. The bound sits far from
+    // both, so a loaded machine still tells them apart.
+    server().control.fault('GET /api/v1/projects', { delayMs: 3000 });
+    const slow = endpoint()<{ status: boolean; why?: string }>({
       verb: 'GET',
       path: () => '/projects',
       identity: 'none',
@@ -97,7 +99,7 @@ describe('request frame', () => {
     });
     const started = Date.now();
     const answer = await slow();
-    expect(Date.now() - started).toBeLessThan(500);
+    expect(Date.now() - started).toBeLessThan(2000);
     expect(answer).toEqual({ status: false, why: 'timeout' });
     expect(isFallback(answer)).toBe(true);
     expect(JSON.stringify(answer)).not.toContain('fallback');
@@ -109,7 +111,7 @@ describe('request frame', () => {
     expect(answer).toBeNull();
   });
 
-  const post = endpoint<[], Record<string, unknown>>({
+  const post = endpoint()<Record<string, unknown>>({
     verb: 'POST',
     path: () => '/updates/1/review',
     identity: 'none',
@@ -132,7 +134,7 @@ describe('request frame', () => {
   });
 
   it('accepts a GET only with status 200 and a JSON object', async () => {
-    const get = endpoint<[], unknown>({ verb: 'GET', path: () => '/projects', identity: 'none', timeoutMs: 2_000, fallback: () => 'fallback' });
+    const get = endpoint()<unknown>({ verb: 'GET', path: () => '/projects', identity: 'none', timeoutMs: 2_000, fallback: () => 'fallback' });
     for (const fault of [{ status: 500, body: { status: true, projects: [] } }, { status: 200, rawBody: '[1,2]' }, { status: 200, rawBody: 'ok' }]) {
       server().control.fault('GET /api/v1/projects', fault);
       expect(await get()).toBe('fallback');

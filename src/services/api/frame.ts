@@ -4,6 +4,10 @@ import { ApiCore } from './api-core';
 // One request frame serves every endpoint: headers of the identity set, the token, the query,
 // the time limit, decoding, the success rule and the fallback. An endpoint is a declaration;
 // no exception ever leaves it, every failure becomes the endpoint's own result value.
+//
+// The one way to declare one: its call's arguments once, as the type argument, then what to
+// send and what to answer; each part takes the arguments it needs:
+//   deleteSite: endpoint<[siteId: number]>()({ verb: 'DELETE', path: (siteId) => `/admin/sites/${siteId}`, ... })
 
 export type Verb = 'GET' | 'POST' | 'DELETE';
 
@@ -126,8 +130,16 @@ async function exchange(verb: Verb, url: string, headers: Record<string, string>
   }
 }
 
+/**
+ * Declares an endpoint whose call takes the arguments `A` (none when not given); the result
+ * type follows from the declaration's `result` and `fallback`.
+ */
+export function endpoint<A extends unknown[] = []>(): <R>(decl: Endpoint<A, R>) => (...args: A) => Promise<R> {
+  return (decl) => operation(decl);
+}
+
 /** Turns a declaration into the endpoint operation. */
-export function endpoint<A extends unknown[], R>(decl: Endpoint<A, R>): (...args: A) => Promise<R> {
+function operation<A extends unknown[], R>(decl: Endpoint<A, R>): (...args: A) => Promise<R> {
   const accept = decl.accept ?? defaultAccept(decl.verb);
   return async (...args: A): Promise<R> => {
     const fail = (failure: Failure) => markFallback(decl.fallback(failure, ...args));

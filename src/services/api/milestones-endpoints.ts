@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../models';
+import { networkError } from './failures';
 import { endpoint } from './frame';
 import { given, jsonBody, nonEmpty } from './request-bodies';
 
@@ -15,51 +16,47 @@ export interface SubMilestoneChanges {
 }
 
 const TIMEOUT = 6_000;
-const writeFailed = (failure: { message: string }): JsonObject => ({ status: false, message: `Network error: ${failure.message}` });
 
 export const milestoneEndpoints = {
-  getProjectMilestones: endpoint({
+  getProjectMilestones: endpoint<[projectId: number]>()({
     verb: 'GET',
-    path: (projectId: number) => `/admin/projects/${projectId}/milestones`,
+    path: (projectId) => `/admin/projects/${projectId}/milestones`,
     identity: 'none',
     timeoutMs: TIMEOUT,
     fallback: (): JsonObject => ({ status: false, data: [], summary: {} }),
   }),
 
-  createMilestone: endpoint({
+  createMilestone: endpoint<[projectId: number, name: string, nameTa: string, expected: number, due: string, pct: number, status: string]>()({
     verb: 'POST',
-    path: (_projectId: number, _name: string, _nameTa: string, _expected: number, _due: string, _pct: number, _status: string) =>
-      '/admin/milestones/create',
+    path: () => '/admin/milestones/create',
     identity: 'none',
     body: (projectId, name, nameTa, expected, due, pct, status) =>
       jsonBody(['project_id', projectId], ['name', name], ['name_ta', nonEmpty(nameTa)], ['expected', expected], ['due', due], ['pct', pct], ['status', status]),
     timeoutMs: TIMEOUT,
-    fallback: writeFailed,
+    fallback: networkError,
   }),
 
-  updateMilestone: endpoint({
+  updateMilestone: endpoint<[id: number, name: string, nameTa: string, expected: number | null | undefined, due: string, pct: number, status: string]>()({
     verb: 'POST',
-    path: (id: number, _name: string, _nameTa: string, _expected: number | null | undefined, _due: string, _pct: number, _status: string) =>
-      `/admin/milestones/${id}/update`,
+    path: (id) => `/admin/milestones/${id}/update`,
     identity: 'none',
     body: (_id, name, nameTa, expected, due, pct, status) =>
       jsonBody(['name', name], ['name_ta', nameTa], ['expected', given(expected)], ['due', due], ['pct', pct], ['status', status]),
     timeoutMs: TIMEOUT,
-    fallback: writeFailed,
+    fallback: networkError,
   }),
 
-  deleteMilestone: endpoint({
+  deleteMilestone: endpoint<[id: number]>()({
     verb: 'DELETE',
-    path: (id: number) => `/admin/milestones/${id}`,
+    path: (id) => `/admin/milestones/${id}`,
     identity: 'none',
     timeoutMs: TIMEOUT,
-    fallback: writeFailed,
+    fallback: networkError,
   }),
 
-  createSubMilestone: endpoint<[milestoneId: number, title: string, titleTa: string, weightPct: number, dueDate?: string | null], JsonObject>({
+  createSubMilestone: endpoint<[milestoneId: number, title: string, titleTa: string, weightPct: number, dueDate?: string | null]>()({
     verb: 'POST',
-    path: (milestoneId: number, _title: string, _titleTa: string, _weightPct: number, _dueDate?: string | null) =>
-      `/admin/milestones/${milestoneId}/sub-milestones/create`,
+    path: (milestoneId) => `/admin/milestones/${milestoneId}/sub-milestones/create`,
     identity: 'none',
     body: (milestoneId, title, titleTa, weightPct, dueDate) =>
       jsonBody(
@@ -72,13 +69,13 @@ export const milestoneEndpoints = {
         ['due_date', given(dueDate)],
       ),
     timeoutMs: TIMEOUT,
-    fallback: writeFailed,
+    fallback: networkError,
   }),
 
   /** Sends only the changes given: the edit form its fields, the checklist tick status and pct. */
-  updateSubMilestone: endpoint<[id: number, changes?: SubMilestoneChanges], JsonObject>({
+  updateSubMilestone: endpoint<[id: number, changes?: SubMilestoneChanges]>()({
     verb: 'POST',
-    path: (id: number, _changes: SubMilestoneChanges = {}) => `/admin/sub-milestones/${id}/update`,
+    path: (id) => `/admin/sub-milestones/${id}/update`,
     identity: 'none',
     body: (_id, changes = {}) =>
       jsonBody(
@@ -90,15 +87,15 @@ export const milestoneEndpoints = {
         ['due_date', given(changes.dueDate)],
       ),
     timeoutMs: TIMEOUT,
-    fallback: writeFailed,
+    fallback: networkError,
   }),
 
-  deleteSubMilestone: endpoint({
+  deleteSubMilestone: endpoint<[id: number]>()({
     verb: 'DELETE',
-    path: (id: number) => `/admin/sub-milestones/${id}`,
+    path: (id) => `/admin/sub-milestones/${id}`,
     identity: 'none',
     timeoutMs: TIMEOUT,
-    fallback: writeFailed,
+    fallback: networkError,
   }),
 
   createMilestonePayment: endpoint<
@@ -110,19 +107,10 @@ export const milestoneEndpoints = {
       referenceNo?: string | null,
       notes?: string | null,
       subMilestoneId?: number | null,
-    ],
-    JsonObject
-  >({
+    ]
+  >()({
     verb: 'POST',
-    path: (
-      milestoneId: number,
-      _amount: number,
-      _paymentDate: string,
-      _mode: string,
-      _referenceNo?: string | null,
-      _notes?: string | null,
-      _subMilestoneId?: number | null,
-    ) => `/admin/milestones/${milestoneId}/payments/create`,
+    path: (milestoneId) => `/admin/milestones/${milestoneId}/payments/create`,
     identity: 'none',
     body: (milestoneId, amount, paymentDate, mode, referenceNo, notes, subMilestoneId) =>
       jsonBody(
@@ -136,28 +124,24 @@ export const milestoneEndpoints = {
         ['status', 'received'],
       ),
     timeoutMs: TIMEOUT,
-    fallback: writeFailed,
+    fallback: networkError,
   }),
 
-  updateMilestonePayment: endpoint<
-    [id: number, amount: number, paymentDate: string, mode: string, referenceNo?: string | null, notes?: string | null],
-    JsonObject
-  >({
+  updateMilestonePayment: endpoint<[id: number, amount: number, paymentDate: string, mode: string, referenceNo?: string | null, notes?: string | null]>()({
     verb: 'POST',
-    path: (id: number, _amount: number, _paymentDate: string, _mode: string, _referenceNo?: string | null, _notes?: string | null) =>
-      `/admin/milestone-payments/${id}/update`,
+    path: (id) => `/admin/milestone-payments/${id}/update`,
     identity: 'none',
     body: (_id, amount, paymentDate, mode, referenceNo, notes) =>
       jsonBody(['amount', amount], ['payment_date', paymentDate], ['mode', mode], ['reference_no', given(referenceNo)], ['notes', given(notes)]),
     timeoutMs: TIMEOUT,
-    fallback: writeFailed,
+    fallback: networkError,
   }),
 
-  deleteMilestonePayment: endpoint({
+  deleteMilestonePayment: endpoint<[id: number]>()({
     verb: 'DELETE',
-    path: (id: number) => `/admin/milestone-payments/${id}`,
+    path: (id) => `/admin/milestone-payments/${id}`,
     identity: 'none',
     timeoutMs: TIMEOUT,
-    fallback: writeFailed,
+    fallback: networkError,
   }),
 };

@@ -1,7 +1,9 @@
 import { isJsonObject, type JsonObject } from '../../models';
-import type { Answer, Failure } from './frame';
+import type { Answer } from './frame';
 
-// Helpers of the endpoint families: bodies in key order, and the submission rule.
+// The one way the endpoint families build a body: its keys in the order given, each value as
+// it is, except the ones marked to be left out (given: when null or absent; nonEmpty: when
+// empty text too).
 
 /** A body with the keys in the order given; a key whose value is undefined is left out (null is sent). */
 export function jsonBody(...pairs: [key: string, value: unknown][]): JsonObject {
@@ -10,22 +12,15 @@ export function jsonBody(...pairs: [key: string, value: unknown][]): JsonObject 
   return out;
 }
 
-/** undefined for null or undefined, so that jsonBody leaves the key out. */
+/** Leaves the key out for null or undefined. */
 export function given<T>(value: T | null | undefined): T | undefined {
   return value ?? undefined;
 }
 
-/** undefined for an empty text as well. */
+/** Leaves the key out for an empty text as well. */
 export function nonEmpty(value: string | null | undefined): string | undefined {
   return value ? value : undefined;
 }
 
 /** Submissions hand back any JSON object, whatever its status; only 2xx means it was taken. */
 export const anyJsonObject = (answer: Answer) => isJsonObject(answer.json);
-
-/** What a failed submission answers: the refused status, or why the answer never came. */
-export function submissionFailure(failure: Failure): JsonObject {
-  const status = failure.answer?.status;
-  if (status !== undefined && (status < 200 || status > 299)) return { status: false, message: `Server error (HTTP ${status})` };
-  return { status: false, message: `Network error: ${failure.message}` };
-}

@@ -1,6 +1,7 @@
 import { AppUser, DailyUpdateModel, isJsonObject, ProjectModel, strictRecordList, type JsonObject } from '../../models';
 import { ApiCore } from './api-core';
 import { endpoint, type Answer } from './frame';
+import { jsonBody } from './request-bodies';
 
 // Sign-in, the tenant's plan, and projects with their client-facing daily updates.
 
@@ -13,18 +14,14 @@ interface LoginArgs {
   role?: string | null;
 }
 
-const postLogin = endpoint<[LoginArgs], { user: AppUser; token: string | null } | null>({
+const postLogin = endpoint<[LoginArgs]>()({
   verb: 'POST',
   path: () => '/auth/login',
   identity: 'none',
-  body: (args) => ({
-    role: args.role ?? null,
-    email: args.email ?? null,
-    password: args.password ?? null,
-  }),
+  body: (args) => jsonBody(['role', args.role ?? null], ['email', args.email ?? null], ['password', args.password ?? null]),
   timeoutMs: 10_000,
   accept: (answer) => answer.status === 200 && isJsonObject(answer.json) && answer.json.user != null,
-  result: (answer) => {
+  result: (answer): { user: AppUser; token: string | null } | null => {
     const json = body(answer);
     if (!isJsonObject(json.user)) throw new Error('"user" is not an object');
     const user = AppUser.fromJson(json.user, {
@@ -48,7 +45,7 @@ export const sessionEndpoints = {
     return signedIn.user;
   },
 
-  getTenantPlanStatus: endpoint({
+  getTenantPlanStatus: endpoint()({
     verb: 'GET',
     path: () => '/tenant/plan-status',
     identity: 'user',
@@ -58,7 +55,7 @@ export const sessionEndpoints = {
     fallback: (): JsonObject | null => null,
   }),
 
-  fetchProjects: endpoint<[args?: { role?: string | null; userId?: number | null }], ProjectModel[]>({
+  fetchProjects: endpoint<[args?: { role?: string | null; userId?: number | null }]>()({
     verb: 'GET',
     path: () => '/projects',
     identity: 'args',
@@ -66,12 +63,12 @@ export const sessionEndpoints = {
     timeoutMs: 2_000,
     accept: (answer) => answer.status === 200 && isJsonObject(answer.json) && answer.json.projects != null,
     result: (answer) => strictRecordList(body(answer).projects, ProjectModel.fromJson, 'projects'),
-    fallback: () => [],
+    fallback: (): ProjectModel[] => [],
   }),
 
-  fetchProjectDetail: endpoint({
+  fetchProjectDetail: endpoint<[projectId: number]>()({
     verb: 'GET',
-    path: (projectId: number) => `/projects/${projectId}`,
+    path: (projectId) => `/projects/${projectId}`,
     identity: 'none',
     timeoutMs: 2_000,
     accept: (answer) => answer.status === 200 && isJsonObject(answer.json) && answer.json.project != null,
@@ -83,9 +80,9 @@ export const sessionEndpoints = {
     fallback: (): ProjectModel | null => null,
   }),
 
-  fetchUpdates: endpoint({
+  fetchUpdates: endpoint<[projectId: number]>()({
     verb: 'GET',
-    path: (projectId: number) => `/projects/${projectId}/updates`,
+    path: (projectId) => `/projects/${projectId}/updates`,
     identity: 'none',
     timeoutMs: 2_000,
     accept: (answer) => answer.status === 200 && isJsonObject(answer.json) && answer.json.updates != null,
@@ -93,39 +90,34 @@ export const sessionEndpoints = {
     fallback: (): DailyUpdateModel[] => [],
   }),
 
-  submitReview: endpoint({
+  submitReview: endpoint<[updateId: number, status: string, notes: string | null, userId: number | null]>()({
     verb: 'POST',
-    path: (updateId: number, _status: string, _notes: string | null, _userId: number | null) => `/updates/${updateId}/review`,
+    path: (updateId) => `/updates/${updateId}/review`,
     identity: 'args',
     headers: (_id, _status, _notes, userId) => ({ 'X-User-Id': userId }),
-    body: (_id, status, notes) => ({ status, notes }),
+    body: (_id, status, notes) => jsonBody(['status', status], ['notes', notes]),
     timeoutMs: 3_000,
     accept: (answer) => answer.status === 200,
     result: () => true,
     fallback: () => false,
   }),
 
-  addSiteUpdate: endpoint({
+  addSiteUpdate: endpoint<
+    [projectId: number, updateDate: string, stageName: string, title: string, workDone: string, labourCount: number, completionPct: number | null]
+  >()({
     verb: 'POST',
-    path: (
-      projectId: number,
-      _updateDate: string,
-      _stageName: string,
-      _title: string,
-      _workDone: string,
-      _labourCount: number,
-      _completionPct: number | null,
-    ) => `/projects/${projectId}/updates`,
+    path: (projectId) => `/projects/${projectId}/updates`,
     identity: 'none',
-    body: (_id, updateDate, stageName, title, workDone, labourCount, completionPct) => ({
-      update_date: updateDate,
-      stage_name: stageName,
-      title,
-      work_done: workDone,
-      labour_count: labourCount,
-      completion_pct: completionPct,
-      camera_photo: null,
-    }),
+    body: (_id, updateDate, stageName, title, workDone, labourCount, completionPct) =>
+      jsonBody(
+        ['update_date', updateDate],
+        ['stage_name', stageName],
+        ['title', title],
+        ['work_done', workDone],
+        ['labour_count', labourCount],
+        ['completion_pct', completionPct],
+        ['camera_photo', null],
+      ),
     timeoutMs: 3_000,
     accept: (answer) => answer.status === 200 || answer.status === 201,
     result: () => true,

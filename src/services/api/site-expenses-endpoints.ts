@@ -1,7 +1,8 @@
 import type { JsonObject } from '../../models';
 import { ApiCore } from './api-core';
 import { endpoint } from './frame';
-import { anyJsonObject, given, jsonBody, submissionFailure } from './request-bodies';
+import { failedBecause, failedWith, networkError, serverOrNetworkError } from './failures';
+import { anyJsonObject, given, jsonBody } from './request-bodies';
 
 // Site expenses with bill photos: logged on the phone, approved into the project's books.
 
@@ -17,7 +18,7 @@ export interface SiteExpenseExtras {
 
 export const siteExpenseEndpoints = {
   /** The expenses the server shows this caller; an empty list, marked as a fallback, when it fails. */
-  getSiteExpenses: endpoint({
+  getSiteExpenses: endpoint()({
     verb: 'GET',
     path: () => '/mobile/site-expenses',
     identity: 'worker',
@@ -35,18 +36,10 @@ export const siteExpenseEndpoints = {
       projectId: number,
       amount: number,
       extras?: SiteExpenseExtras,
-    ],
-    JsonObject
-  >({
+    ]
+  >()({
     verb: 'POST',
-    path: (
-      _category: SiteExpenseCategory | string,
-      _description: string | null | undefined,
-      _photo: string | null | undefined,
-      _projectId: number,
-      _amount: number,
-      _extras?: SiteExpenseExtras,
-    ) => '/mobile/site-expenses/submit',
+    path: () => '/mobile/site-expenses/submit',
     identity: 'worker',
     workerId: (_c, _d, _p, _id, _a, extras) => extras?.workerId,
     body: (category, description, photo, projectId, amount, extras = {}) =>
@@ -64,44 +57,43 @@ export const siteExpenseEndpoints = {
       ),
     timeoutMs: 25_000,
     accept: anyJsonObject,
-    fallback: (failure): JsonObject => submissionFailure(failure),
+    fallback: serverOrNetworkError,
   }),
 
-  updateSiteExpense: endpoint({
+  updateSiteExpense: endpoint<[id: number, category: string, description: string, photo: string | null | undefined, amount: number]>()({
     verb: 'POST',
-    path: (id: number, _category: string, _description: string, _photo: string | null | undefined, _amount: number) =>
-      `/mobile/site-expenses/${id}/update`,
+    path: (id) => `/mobile/site-expenses/${id}/update`,
     identity: 'none',
     body: (_id, category, description, photo, amount) =>
       jsonBody(['amount', amount], ['category', category], ['description', description], ['photo', given(photo)]),
     timeoutMs: 6_000,
-    fallback: (failure): JsonObject => ({ status: false, message: `Network error: ${failure.message}` }),
+    fallback: networkError,
   }),
 
   /** A failed request is a failure: nothing says the expense reached the books. */
-  approveSiteExpense: endpoint({
+  approveSiteExpense: endpoint<[id: number]>()({
     verb: 'POST',
-    path: (id: number) => `/mobile/site-expenses/${id}/approve`,
+    path: (id) => `/mobile/site-expenses/${id}/approve`,
     identity: 'none',
-    body: () => ({ mode: 'Cash' }),
+    body: () => jsonBody(['mode', 'Cash']),
     timeoutMs: 5_000,
-    fallback: (failure): JsonObject => ({ status: false, message: `Failed to approve expense: ${failure.message}` }),
+    fallback: failedBecause('Failed to approve expense'),
   }),
 
-  rejectSiteExpense: endpoint({
+  rejectSiteExpense: endpoint<[id: number, reason: string | null | undefined]>()({
     verb: 'POST',
-    path: (id: number, _reason: string | null | undefined) => `/mobile/site-expenses/${id}/reject`,
+    path: (id) => `/mobile/site-expenses/${id}/reject`,
     identity: 'none',
-    body: (_id, reason) => ({ reason: reason ?? null }),
+    body: (_id, reason) => jsonBody(['reason', reason ?? null]),
     timeoutMs: 5_000,
-    fallback: (): JsonObject => ({ status: false, message: 'Failed to reject expense' }),
+    fallback: failedWith('Failed to reject expense'),
   }),
 
-  adminDeleteSiteExpense: endpoint({
+  adminDeleteSiteExpense: endpoint<[id: number]>()({
     verb: 'DELETE',
-    path: (id: number) => `/admin/site-expenses/${id}`,
+    path: (id) => `/admin/site-expenses/${id}`,
     identity: 'none',
     timeoutMs: 4_000,
-    fallback: (failure): JsonObject => ({ status: false, message: `Failed to delete expense: ${failure.message}` }),
+    fallback: failedBecause('Failed to delete expense'),
   }),
 };

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../models';
 import { ApiCore } from './api-core';
 import { endpoint } from './frame';
+import { failedBecause, networkError } from './failures';
 import { given, jsonBody } from './request-bodies';
 
 // Internal site updates: a site's progress report for supervisors and admins, its review and
@@ -23,11 +24,9 @@ export interface ReplySender {
   userId?: number | null;
 }
 
-const failed = (what: string) => (failure: { message: string }): JsonObject => ({ status: false, message: `${what}: ${failure.message}` });
-
 export const siteUpdateEndpoints = {
   /** The updates the server shows this caller; an empty feed, marked as a fallback, when it fails. */
-  getInternalSiteUpdates: endpoint({
+  getInternalSiteUpdates: endpoint()({
     verb: 'GET',
     path: () => '/mobile/site-updates',
     identity: 'worker',
@@ -45,19 +44,10 @@ export const siteUpdateEndpoints = {
       title: string,
       workDone: string | null | undefined,
       extras?: SiteUpdateExtras,
-    ],
-    JsonObject
-  >({
+    ]
+  >()({
     verb: 'POST',
-    path: (
-      _labourCount: number,
-      _photo: string | null | undefined,
-      _projectId: number,
-      _stageName: string,
-      _title: string,
-      _workDone: string | null | undefined,
-      _extras?: SiteUpdateExtras,
-    ) => '/mobile/site-updates/submit',
+    path: () => '/mobile/site-updates/submit',
     identity: 'worker',
     workerId: (_l, _p, _id, _s, _t, _w, extras) => extras?.workerId,
     body: (labourCount, photo, projectId, stageName, title, workDone, extras = {}) =>
@@ -74,46 +64,43 @@ export const siteUpdateEndpoints = {
         ['longitude', given(extras.longitude)],
       ),
     timeoutMs: 8_000,
-    fallback: failed('Failed to submit site update'),
+    fallback: failedBecause('Failed to submit site update'),
   }),
 
-  updateInternalSiteUpdate: endpoint({
+  updateInternalSiteUpdate: endpoint<[id: number, labourCount: number, photo: string | null | undefined, stageName: string, title: string, workDone: string]>()({
     verb: 'POST',
-    path: (id: number, _labourCount: number, _photo: string | null | undefined, _stageName: string, _title: string, _workDone: string) =>
-      `/mobile/site-updates/${id}/update`,
+    path: (id) => `/mobile/site-updates/${id}/update`,
     identity: 'none',
     body: (_id, labourCount, photo, stageName, title, workDone) =>
       jsonBody(['title', title], ['work_done', workDone], ['stage_name', stageName], ['labour_count', labourCount], ['photo', given(photo)]),
     timeoutMs: 8_000,
-    fallback: failed('Network error'),
+    fallback: networkError,
   }),
 
-  deleteInternalSiteUpdate: endpoint({
+  deleteInternalSiteUpdate: endpoint<[id: number]>()({
     verb: 'DELETE',
-    path: (id: number) => `/mobile/site-updates/${id}`,
+    path: (id) => `/mobile/site-updates/${id}`,
     identity: 'none',
     timeoutMs: 6_000,
-    fallback: failed('Network error'),
+    fallback: networkError,
   }),
 
   reviewInternalSiteUpdate: endpoint<
-    [replyNote: string | null | undefined, status: InternalStatus | string, id: number, options?: { reviewerName?: string | null }],
-    JsonObject
-  >({
+    [replyNote: string | null | undefined, status: InternalStatus | string, id: number, options?: { reviewerName?: string | null }]
+  >()({
     verb: 'POST',
-    path: (_replyNote: string | null | undefined, _status: InternalStatus | string, id: number, _options?: { reviewerName?: string | null }) =>
-      `/mobile/site-updates/${id}/review`,
+    path: (_replyNote, _status, id) => `/mobile/site-updates/${id}/review`,
     identity: 'none',
     body: (replyNote, status, _id, options = {}) =>
       jsonBody(['status', status], ['reply_note', given(replyNote)], ['reviewer_name', given(options.reviewerName)]),
     timeoutMs: 6_000,
-    fallback: failed('Failed to update status'),
+    fallback: failedBecause('Failed to update status'),
   }),
 
   /** A failed reply answers "status" false and no "reply", so no thread shows it as sent. */
-  postSiteUpdateReply: endpoint<[message: string, id: number, sender?: ReplySender], JsonObject>({
+  postSiteUpdateReply: endpoint<[message: string, id: number, sender?: ReplySender]>()({
     verb: 'POST',
-    path: (_message: string, id: number, _sender?: ReplySender) => `/mobile/site-updates/${id}/reply`,
+    path: (_message, id) => `/mobile/site-updates/${id}/reply`,
     identity: 'none',
     body: (message, _id, sender = {}) =>
       jsonBody(
@@ -124,6 +111,6 @@ export const siteUpdateEndpoints = {
         ['user_id', given(sender.userId)],
       ),
     timeoutMs: 6_000,
-    fallback: failed('Failed to send reply'),
+    fallback: failedBecause('Failed to send reply'),
   }),
 };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { WEEKDAY_NIGHT } from '../../../server/test-times';
 import { useStandIn } from '../../test-support/stand-in';
 import { ApiService } from './api-service';
 
@@ -22,29 +23,6 @@ describe('site administration', () => {
     expect(Object.keys(sitesOf(answer, 'data')[0] ?? {})).toEqual(['id', 'name', 'client_name', 'city', 'latitude', 'longitude', 'geofence_radius_meters', 'workers_count']);
     const seen = server().control.last(LIST);
     expect([seen?.headers['x-user-id'], seen?.headers['x-worker-id'], seen?.headers.authorization]).toEqual([undefined, undefined, `Bearer ${ApiService.authToken}`]);
-  });
-
-  it('create, update and delete change the sites a worker sees', async () => {
-    await ApiService.login({ role: 'builder' });
-    const body = { name: 'Tallakulam Duplex', client_name: 'R. Devi', city: 'Madurai', latitude: 9.9388, longitude: 78.1333, geofence_radius_meters: 120 };
-    const created = await ApiService.adminCreateSite(body);
-    expect(server().control.last(CREATE)?.rawBody).toBe(JSON.stringify(body));
-    expect(created).toMatchObject({ status: true, data: { name: 'Tallakulam Duplex', geofence_radius_meters: 120, workers_count: 0 } });
-    const newId = (created.data as Site).id;
-    expect(sitesOf(await ApiService.adminGetSites(), 'data').map((s) => s.id)).toContain(newId);
-
-    // Only the radius changes, yet the whole form goes to ".../location".
-    const updated = await ApiService.adminUpdateSite(1, { name: 'Arun Residence G+1 Villa', geofence_radius_meters: 260 });
-    expect(updated).toMatchObject({ status: true, data: { id: 1, geofence_radius_meters: 260, latitude: 9.9195 } });
-    expect(server().control.last('POST /api/v1/admin/sites/1/location')?.rawBody).toBe('{"name":"Arun Residence G+1 Villa","geofence_radius_meters":260}');
-    await ApiService.login({ role: 'worker' });
-    expect(sitesOf(await ApiService.getWorkerAssignedSites(), 'sites')[0]).toMatchObject({ id: 1, geofence_radius_meters: 260 });
-
-    expect(await workerSiteIds()).toEqual([1, 2]);
-    await ApiService.login({ role: 'builder' });
-    expect(await ApiService.adminDeleteSite(2)).toEqual({ status: true, message: 'Site "Meenakshi Apartments Block B" removed.' });
-    expect(server().control.last('DELETE /api/v1/admin/sites/2')?.headers['content-type']).toBeUndefined();
-    expect(await workerSiteIds()).toEqual([1]);
   });
 
   it.each([
@@ -91,5 +69,33 @@ describe('site administration', () => {
     const answer = await ApiService.adminGetSites();
     expect(answer).toEqual({ status: true, data: [] });
     expect(ApiService.isFallback(answer)).toBe(true);
+  });
+});
+
+// A site can only go once its crew has left: at 23:30 nobody is checked in at site 2.
+describe('site administration, late at night', () => {
+  const { server: night } = useStandIn({ now: WEEKDAY_NIGHT });
+
+  it('create, update and delete change the sites a worker sees', async () => {
+    await ApiService.login({ role: 'builder' });
+    const body = { name: 'Tallakulam Duplex', client_name: 'R. Devi', city: 'Madurai', latitude: 9.9388, longitude: 78.1333, geofence_radius_meters: 120 };
+    const created = await ApiService.adminCreateSite(body);
+    expect(night().control.last(CREATE)?.rawBody).toBe(JSON.stringify(body));
+    expect(created).toMatchObject({ status: true, data: { name: 'Tallakulam Duplex', geofence_radius_meters: 120, workers_count: 0 } });
+    const newId = (created.data as Site).id;
+    expect(sitesOf(await ApiService.adminGetSites(), 'data').map((s) => s.id)).toContain(newId);
+
+    // Only the radius changes, yet the whole form goes to ".../location".
+    const updated = await ApiService.adminUpdateSite(1, { name: 'Arun Residence G+1 Villa', geofence_radius_meters: 260 });
+    expect(updated).toMatchObject({ status: true, data: { id: 1, geofence_radius_meters: 260, latitude: 9.9195 } });
+    expect(night().control.last('POST /api/v1/admin/sites/1/location')?.rawBody).toBe('{"name":"Arun Residence G+1 Villa","geofence_radius_meters":260}');
+    await ApiService.login({ role: 'worker' });
+    expect(sitesOf(await ApiService.getWorkerAssignedSites(), 'sites')[0]).toMatchObject({ id: 1, geofence_radius_meters: 260 });
+
+    expect(await workerSiteIds()).toEqual([1, 2]);
+    await ApiService.login({ role: 'builder' });
+    expect(await ApiService.adminDeleteSite(2)).toEqual({ status: true, message: 'Site "Meenakshi Apartments Block B" removed.' });
+    expect(night().control.last('DELETE /api/v1/admin/sites/2')?.headers['content-type']).toBeUndefined();
+    expect(await workerSiteIds()).toEqual([1]);
   });
 });

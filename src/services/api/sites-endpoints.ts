@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../models';
-import { writeFailure } from './attendance-endpoints';
+import { unsavedOrUnsure } from './failures';
 import { endpoint } from './frame';
 
 // Site administration: the sites where crews punch in, each a point with a geofence radius.
@@ -9,7 +9,7 @@ const LIMIT_MS = 4_000;
 
 export const siteEndpoints = {
   /** {"status", "data": [site records]}; a failed load answers an empty list, marked as a fallback. */
-  adminGetSites: endpoint({
+  adminGetSites: endpoint()({
     verb: 'GET',
     path: () => '/admin/sites',
     identity: 'none',
@@ -17,30 +17,30 @@ export const siteEndpoints = {
     fallback: (): JsonObject => ({ status: true, data: [] }),
   }),
 
-  adminCreateSite: endpoint<[site: JsonObject], JsonObject>({
+  adminCreateSite: endpoint<[site: JsonObject]>()({
     verb: 'POST',
     path: () => '/admin/sites/create',
     identity: 'none',
     body: (site) => ({ ...site }),
     timeoutMs: LIMIT_MS,
-    fallback: writeFailure('Site not created.', 'Reload the sites to see whether it was created.'),
+    fallback: unsavedOrUnsure('Site not created.', 'Reload the sites to see whether it was created.'),
   }),
 
   /** The whole site form goes to ".../location", not only the position. */
-  adminUpdateSite: endpoint<[siteId: number, site: JsonObject], JsonObject>({
+  adminUpdateSite: endpoint<[siteId: number, site: JsonObject]>()({
     verb: 'POST',
     path: (siteId) => `/admin/sites/${siteId}/location`,
     identity: 'none',
     body: (_siteId, site) => ({ ...site }),
     timeoutMs: LIMIT_MS,
-    fallback: writeFailure('Site not updated.', 'Reload the sites to see whether it was updated.'),
+    fallback: unsavedOrUnsure('Site not updated.', 'Reload the sites to see whether it was updated.'),
   }),
 
-  adminDeleteSite: endpoint<[siteId: number], JsonObject>({
+  adminDeleteSite: endpoint<[siteId: number]>()({
     verb: 'DELETE',
     path: (siteId) => `/admin/sites/${siteId}`,
     identity: 'none',
     timeoutMs: LIMIT_MS,
-    fallback: writeFailure('Site not removed.', 'Reload the sites to see whether it was removed.'),
+    fallback: unsavedOrUnsure('Site not removed.', 'Reload the sites to see whether it was removed.'),
   }),
 };

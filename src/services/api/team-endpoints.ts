@@ -1,6 +1,8 @@
 import type { JsonObject } from '../../models';
-import { putGiven, scrubPasswords, writeFailed } from './admin-results';
+import { scrubPasswords } from './admin-results';
+import { failedBecause, unsavedOrUnsure } from './failures';
 import { endpoint, type Answer } from './frame';
+import { given, jsonBody } from './request-bodies';
 
 // The firm's people: engineers (staff with a sign-in and a role), teams (crews paid as a
 // group, with a crew log-in) and workers (with their own log-in). No identity headers; the
@@ -76,69 +78,72 @@ const activeFlag = (active: boolean) => (active ? 1 : 0);
 /** On an update an empty password means "keep the old one", so it is not sent. */
 const newPassword = (password: string | null | undefined) => (password === '' ? undefined : password);
 
-function personKeys(body: JsonObject, v: PersonValues, password: string | null | undefined): void {
-  body.id_proof_type = v.idProofType;
-  putGiven(body, 'id_proof_number', v.idProofNumber);
-  putGiven(body, 'id_proof_photo', v.idProofPhoto);
-  putGiven(body, 'bank_name', v.bankName);
-  putGiven(body, 'bank_account_no', v.bankAccountNo);
-  putGiven(body, 'ifsc_code', v.ifscCode);
-  putGiven(body, 'upi_id', v.upiId);
-  putGiven(body, 'app_username', v.appUsername);
-  putGiven(body, 'password', password);
+/** The identity, bank and log-in keys of a team or a worker, in the order they are sent. */
+function personPairs(v: PersonValues, password: string | null | undefined): [string, unknown][] {
+  return [
+    ['id_proof_type', v.idProofType],
+    ['id_proof_number', given(v.idProofNumber)],
+    ['id_proof_photo', given(v.idProofPhoto)],
+    ['bank_name', given(v.bankName)],
+    ['bank_account_no', given(v.bankAccountNo)],
+    ['ifsc_code', given(v.ifscCode)],
+    ['upi_id', given(v.upiId)],
+    ['app_username', given(v.appUsername)],
+    ['password', given(password)],
+  ];
 }
 
 export function engineerBody(v: EngineerValues, update?: { engineerId: number; isActive: boolean }): JsonObject {
-  const body: JsonObject = {};
-  if (update) body.engineer_id = update.engineerId;
-  body.name = v.name;
-  body.email = v.email;
-  body.role = v.role;
-  putGiven(body, 'phone', v.phone);
-  if (update) body.assigned_project_id = v.assignedProjectId ?? null;
-  else putGiven(body, 'assigned_project_id', v.assignedProjectId);
-  putGiven(body, 'password', update ? newPassword(v.password) : v.password);
-  if (update) body.is_active = activeFlag(update.isActive);
-  body.preferred_lang = v.preferredLang;
-  return body;
+  return jsonBody(
+    ['engineer_id', update?.engineerId],
+    ['name', v.name],
+    ['email', v.email],
+    ['role', v.role],
+    ['phone', given(v.phone)],
+    // An update always says the site, so "all sites" (null) can be chosen again.
+    ['assigned_project_id', update ? (v.assignedProjectId ?? null) : given(v.assignedProjectId)],
+    ['password', given(update ? newPassword(v.password) : v.password)],
+    ['is_active', update ? activeFlag(update.isActive) : undefined],
+    ['preferred_lang', v.preferredLang],
+  );
 }
 
 export function teamBody(v: TeamValues, update?: { teamId: number; isActive: boolean }): JsonObject {
-  const body: JsonObject = {};
-  if (update) body.team_id = update.teamId;
-  body.name = v.name;
-  body.trade = v.trade;
-  putGiven(body, 'phone', v.phone);
-  putGiven(body, 'assigned_project_id', v.assignedProjectId);
-  body.crew_count = v.crewCount;
-  body.daily_wage = v.dailyWage;
-  personKeys(body, v, update ? newPassword(v.password) : v.password);
-  if (update) body.is_active = activeFlag(update.isActive);
-  return body;
+  return jsonBody(
+    ['team_id', update?.teamId],
+    ['name', v.name],
+    ['trade', v.trade],
+    ['phone', given(v.phone)],
+    ['assigned_project_id', given(v.assignedProjectId)],
+    ['crew_count', v.crewCount],
+    ['daily_wage', v.dailyWage],
+    ...personPairs(v, update ? newPassword(v.password) : v.password),
+    ['is_active', update ? activeFlag(update.isActive) : undefined],
+  );
 }
 
 export function workerBody(v: WorkerValues, update?: { workerId: number; nameTa?: string | null; isActive: boolean }): JsonObject {
-  const body: JsonObject = {};
-  if (update) body.worker_id = update.workerId;
-  body.name = v.name;
-  if (update) putGiven(body, 'name_ta', update.nameTa);
-  body.role = v.role;
-  putGiven(body, 'phone', v.phone);
-  putGiven(body, 'assigned_site_id', v.assignedSiteId);
-  body.daily_wage = v.dailyWage;
-  body.rate = v.rate;
-  body.ot = v.ot;
-  body.ot_type = v.otType;
-  personKeys(body, v, update ? newPassword(v.password) : v.password);
-  if (update) body.is_active = activeFlag(update.isActive);
-  return body;
+  return jsonBody(
+    ['worker_id', update?.workerId],
+    ['name', v.name],
+    ['name_ta', given(update?.nameTa)],
+    ['role', v.role],
+    ['phone', given(v.phone)],
+    ['assigned_site_id', given(v.assignedSiteId)],
+    ['daily_wage', v.dailyWage],
+    ['rate', v.rate],
+    ['ot', v.ot],
+    ['ot_type', v.otType],
+    ...personPairs(v, update ? newPassword(v.password) : v.password),
+    ['is_active', update ? activeFlag(update.isActive) : undefined],
+  );
 }
 
 /** A failing list looks empty; the frame marks the answer as a fallback. */
 const emptyList = (): JsonObject => ({ status: true, data: [] });
 
 const list = (path: string) =>
-  endpoint<[], JsonObject>({
+  endpoint()({
     verb: 'GET',
     path: () => path,
     identity: 'none',
@@ -149,127 +154,124 @@ const list = (path: string) =>
 
 const scrubbed = (...recordKeys: string[]) => (answer: Answer) => scrubPasswords(answer, recordKeys);
 
-const deleteFailed = (what: string) => (failure: { message: string }): JsonObject => ({
-  status: false,
-  message: `Failed to delete ${what}: ${failure.message}`,
-});
+const deleteFailed = (what: string) => failedBecause(`Failed to delete ${what}`);
 
 export const teamEndpoints = {
   adminGetEngineers: list('/admin/engineers'),
   adminGetTeams: list('/admin/teams'),
   adminGetWorkers: list('/admin/workers'),
 
-  adminCreateEngineer: endpoint({
+  adminCreateEngineer: endpoint<[values: EngineerValues]>()({
     verb: 'POST',
-    path: (_values: EngineerValues) => '/admin/engineers/create',
+    path: () => '/admin/engineers/create',
     identity: 'none',
     body: (values) => engineerBody(values),
     timeoutMs: 6_000,
     result: scrubbed('engineer'),
-    fallback: writeFailed('The engineer was not created.', 'the engineer was created'),
+    fallback: unsavedOrUnsure('The engineer was not created.', 'Reload to see whether the engineer was created.'),
   }),
 
-  adminUpdateEngineer: endpoint({
+  adminUpdateEngineer: endpoint<[engineerId: number, values: EngineerUpdateValues]>()({
     verb: 'POST',
-    path: (_engineerId: number, _values: EngineerUpdateValues) => '/admin/engineers/update',
+    path: () => '/admin/engineers/update',
     identity: 'none',
     body: (engineerId, values) => engineerBody(values, { engineerId, isActive: values.isActive }),
     timeoutMs: 6_000,
     result: scrubbed('engineer'),
-    fallback: writeFailed('The changes to the engineer were not saved.', 'the changes were saved'),
+    fallback: unsavedOrUnsure('The changes to the engineer were not saved.', 'Reload to see whether the changes were saved.'),
   }),
 
-  adminDeleteEngineer: endpoint({
+  adminDeleteEngineer: endpoint<[engineerId: number]>()({
     verb: 'DELETE',
-    path: (engineerId: number) => `/admin/engineers/${engineerId}`,
+    path: (engineerId) => `/admin/engineers/${engineerId}`,
     identity: 'none',
     timeoutMs: 4_000,
     fallback: deleteFailed('engineer'),
   }),
 
-  adminCreateTeam: endpoint({
+  adminCreateTeam: endpoint<[values: TeamValues]>()({
     verb: 'POST',
-    path: (_values: TeamValues) => '/admin/teams/create',
+    path: () => '/admin/teams/create',
     identity: 'none',
     body: (values) => teamBody(values),
     timeoutMs: 6_000,
     result: scrubbed('team'),
-    fallback: writeFailed('The team was not created.', 'the team was created'),
+    fallback: unsavedOrUnsure('The team was not created.', 'Reload to see whether the team was created.'),
   }),
 
-  adminUpdateTeam: endpoint({
+  adminUpdateTeam: endpoint<[teamId: number, values: TeamUpdateValues]>()({
     verb: 'POST',
-    path: (_teamId: number, _values: TeamUpdateValues) => '/admin/teams/update',
+    path: () => '/admin/teams/update',
     identity: 'none',
     body: (teamId, values) => teamBody(values, { teamId, isActive: values.isActive }),
     timeoutMs: 6_000,
     result: scrubbed('team'),
-    fallback: writeFailed('The changes to the team were not saved.', 'the changes were saved'),
+    fallback: unsavedOrUnsure('The changes to the team were not saved.', 'Reload to see whether the changes were saved.'),
   }),
 
-  adminDeleteTeam: endpoint({
+  adminDeleteTeam: endpoint<[teamId: number]>()({
     verb: 'DELETE',
-    path: (teamId: number) => `/admin/teams/${teamId}`,
+    path: (teamId) => `/admin/teams/${teamId}`,
     identity: 'none',
     timeoutMs: 4_000,
     fallback: deleteFailed('team'),
   }),
 
-  adminResetTeamPassword: endpoint({
+  adminResetTeamPassword: endpoint<[newPassword: string, teamId: number]>()({
     verb: 'POST',
-    path: (_newPassword: string, _teamId: number) => '/admin/teams/reset-password',
+    path: () => '/admin/teams/reset-password',
     identity: 'none',
-    body: (newPassword, teamId) => ({ team_id: teamId, new_password: newPassword }),
+    body: (newPassword, teamId) => jsonBody(['team_id', teamId], ['new_password', newPassword]),
     timeoutMs: 5_000,
     result: scrubbed('team'),
-    fallback: writeFailed('The team\'s password was not reset.', 'the password was reset'),
+    fallback: unsavedOrUnsure('The team\'s password was not reset.', 'Reload to see whether the password was reset.'),
   }),
 
-  adminCreateWorker: endpoint({
+  adminCreateWorker: endpoint<[values: WorkerValues]>()({
     verb: 'POST',
-    path: (_values: WorkerValues) => '/admin/workers/create',
+    path: () => '/admin/workers/create',
     identity: 'none',
     body: (values) => workerBody(values),
     timeoutMs: 6_000,
     result: scrubbed('worker'),
-    fallback: writeFailed('The worker was not registered.', 'the worker was registered'),
+    fallback: unsavedOrUnsure('The worker was not registered.', 'Reload to see whether the worker was registered.'),
   }),
 
-  adminUpdateWorker: endpoint({
+  adminUpdateWorker: endpoint<[workerId: number, values: WorkerUpdateValues]>()({
     verb: 'POST',
-    path: (_workerId: number, _values: WorkerUpdateValues) => '/admin/workers/update',
+    path: () => '/admin/workers/update',
     identity: 'none',
     body: (workerId, values) => workerBody(values, { workerId, nameTa: values.nameTa, isActive: values.isActive }),
     timeoutMs: 6_000,
     result: scrubbed('worker'),
-    fallback: writeFailed('The changes to the worker were not saved.', 'the changes were saved'),
+    fallback: unsavedOrUnsure('The changes to the worker were not saved.', 'Reload to see whether the changes were saved.'),
   }),
 
-  adminDeleteWorker: endpoint({
+  adminDeleteWorker: endpoint<[workerId: number]>()({
     verb: 'DELETE',
-    path: (workerId: number) => `/admin/workers/${workerId}`,
+    path: (workerId) => `/admin/workers/${workerId}`,
     identity: 'none',
     timeoutMs: 4_000,
     fallback: deleteFailed('worker'),
   }),
 
-  adminResetWorkerPassword: endpoint({
+  adminResetWorkerPassword: endpoint<[newPassword: string, workerId: number]>()({
     verb: 'POST',
-    path: (_newPassword: string, _workerId: number) => '/admin/workers/reset-password',
+    path: () => '/admin/workers/reset-password',
     identity: 'none',
-    body: (newPassword, workerId) => ({ worker_id: workerId, new_password: newPassword }),
+    body: (newPassword, workerId) => jsonBody(['worker_id', workerId], ['new_password', newPassword]),
     timeoutMs: 5_000,
     result: scrubbed('worker'),
-    fallback: writeFailed('The worker\'s password was not reset.', 'the password was reset'),
+    fallback: unsavedOrUnsure('The worker\'s password was not reset.', 'Reload to see whether the password was reset.'),
   }),
 
-  adminShiftWorker: endpoint({
+  adminShiftWorker: endpoint<[siteIds: readonly number[], workerId: number]>()({
     verb: 'POST',
-    path: (_siteIds: readonly number[], _workerId: number) => '/admin/workers/shift',
+    path: () => '/admin/workers/shift',
     identity: 'none',
-    body: (siteIds, workerId) => ({ worker_id: workerId, site_ids: [...siteIds] }),
+    body: (siteIds, workerId) => jsonBody(['worker_id', workerId], ['site_ids', [...siteIds]]),
     timeoutMs: 4_000,
     result: scrubbed('worker'),
-    fallback: writeFailed('The worker\'s sites were not changed.', 'the worker\'s sites were changed'),
+    fallback: unsavedOrUnsure('The worker\'s sites were not changed.', 'Reload to see whether the worker\'s sites were changed.'),
   }),
 };

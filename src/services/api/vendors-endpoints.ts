@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../models';
 import { accountWrite, ACCOUNT_TIME_LIMIT, noAccounts, paymentBody, paymentUpdateBody, type AccountPaymentUpdateValues, type AccountPaymentValues } from './account-bodies';
-import { putGiven, putNonEmpty } from './admin-results';
 import { endpoint } from './frame';
+import { given, jsonBody, nonEmpty } from './request-bodies';
 
 // Suppliers of materials with the purchases received from them (inwards), the payments made
 // to them and their statement. No identity headers; every write answers a failed request
@@ -57,51 +57,50 @@ export type VendorPaymentValues = AccountPaymentValues;
 export type VendorPaymentUpdateValues = AccountPaymentUpdateValues;
 
 export function vendorBody(v: VendorValues): JsonObject {
-  const body: JsonObject = { name: v.name };
-  putNonEmpty(body, 'name_ta', v.nameTa);
-  body.cat = v.cat;
-  putNonEmpty(body, 'loc', v.loc);
-  putNonEmpty(body, 'phone', v.phone);
-  putNonEmpty(body, 'gstin', v.gstin);
-  body.opening_balance = v.openingBalance;
-  putNonEmpty(body, 'notes', v.notes);
-  return body;
+  return jsonBody(
+    ['name', v.name],
+    ['name_ta', nonEmpty(v.nameTa)],
+    ['cat', v.cat],
+    ['loc', nonEmpty(v.loc)],
+    ['phone', nonEmpty(v.phone)],
+    ['gstin', nonEmpty(v.gstin)],
+    ['opening_balance', v.openingBalance],
+    ['notes', nonEmpty(v.notes)],
+  );
 }
 
 export function vendorUpdateBody(v: VendorUpdateValues): JsonObject {
-  const body: JsonObject = { name: v.name };
-  putNonEmpty(body, 'name_ta', v.nameTa);
-  Object.assign(body, { cat: v.cat, loc: v.loc, phone: v.phone, gstin: v.gstin });
-  putGiven(body, 'opening_balance', v.openingBalance);
-  body.notes = v.notes;
-  return body;
+  return jsonBody(
+    ['name', v.name],
+    ['name_ta', nonEmpty(v.nameTa)],
+    ['cat', v.cat],
+    ['loc', v.loc],
+    ['phone', v.phone],
+    ['gstin', v.gstin],
+    ['opening_balance', given(v.openingBalance)],
+    ['notes', v.notes],
+  );
 }
 
 export function inwardBody(vendorId: number, v: VendorInwardValues): JsonObject {
-  const body: JsonObject = {
-    project_id: v.projectId,
-    vendor_id: vendorId,
-    amt: v.amount,
-    desc: v.description,
-    mode: v.mode,
-    tx_date: v.date,
-    on_credit: v.onCredit,
-  };
-  putGiven(body, 'vol', v.volume);
-  return body;
+  return jsonBody(
+    ['project_id', v.projectId],
+    ['vendor_id', vendorId],
+    ['amt', v.amount],
+    ['desc', v.description],
+    ['mode', v.mode],
+    ['tx_date', v.date],
+    ['on_credit', v.onCredit],
+    ['vol', given(v.volume)],
+  );
 }
 
 export function inwardUpdateBody(v: VendorInwardUpdateValues): JsonObject {
-  const body: JsonObject = {};
-  putGiven(body, 'amt', v.amount);
-  Object.assign(body, { desc: v.description, mode: v.mode, tx_date: v.date, vol: v.volume });
-  return body;
+  return jsonBody(['amt', given(v.amount)], ['desc', v.description], ['mode', v.mode], ['tx_date', v.date], ['vol', v.volume]);
 }
 
-export { paymentUpdateBody as vendorPaymentUpdateBody };
-
 export const vendorEndpoints = {
-  getVendors: endpoint({
+  getVendors: endpoint()({
     verb: 'GET',
     path: () => '/admin/vendors',
     identity: 'none',
@@ -109,71 +108,71 @@ export const vendorEndpoints = {
     fallback: noAccounts,
   }),
 
-  getVendorDetails: endpoint({
+  getVendorDetails: endpoint<[vendorId: number]>()({
     verb: 'GET',
-    path: (vendorId: number) => `/admin/vendors/${vendorId}/details`,
+    path: (vendorId) => `/admin/vendors/${vendorId}/details`,
     identity: 'none',
     timeoutMs: ACCOUNT_TIME_LIMIT,
     fallback: (): JsonObject => ({ status: false, message: 'Failed to load supplier details' }),
   }),
 
-  createVendor: endpoint({
+  createVendor: endpoint<[values: VendorValues]>()({
     ...accountWrite,
     verb: 'POST',
-    path: (_values: VendorValues) => '/admin/vendors/create',
+    path: () => '/admin/vendors/create',
     body: (values) => vendorBody(values),
   }),
 
-  updateVendor: endpoint({
+  updateVendor: endpoint<[vendorId: number, values: VendorUpdateValues]>()({
     ...accountWrite,
     verb: 'POST',
-    path: (vendorId: number, _values: VendorUpdateValues) => `/admin/vendors/${vendorId}/update`,
+    path: (vendorId) => `/admin/vendors/${vendorId}/update`,
     body: (_id, values) => vendorUpdateBody(values),
   }),
 
-  deleteVendor: endpoint({
+  deleteVendor: endpoint<[vendorId: number]>()({
     ...accountWrite,
     verb: 'DELETE',
-    path: (vendorId: number) => `/admin/vendors/${vendorId}`,
+    path: (vendorId) => `/admin/vendors/${vendorId}`,
   }),
 
-  createVendorInward: endpoint({
+  createVendorInward: endpoint<[vendorId: number, values: VendorInwardValues]>()({
     ...accountWrite,
     verb: 'POST',
-    path: (vendorId: number, _values: VendorInwardValues) => `/admin/vendors/${vendorId}/inwards/create`,
+    path: (vendorId) => `/admin/vendors/${vendorId}/inwards/create`,
     body: (vendorId, values) => inwardBody(vendorId, values),
   }),
 
-  updateVendorInward: endpoint({
+  updateVendorInward: endpoint<[inwardId: number, values: VendorInwardUpdateValues]>()({
     ...accountWrite,
     verb: 'POST',
-    path: (inwardId: number, _values: VendorInwardUpdateValues) => `/admin/vendor-inwards/${inwardId}/update`,
+    path: (inwardId) => `/admin/vendor-inwards/${inwardId}/update`,
     body: (_id, values) => inwardUpdateBody(values),
   }),
 
-  deleteVendorInward: endpoint({
+  deleteVendorInward: endpoint<[inwardId: number]>()({
     ...accountWrite,
     verb: 'DELETE',
-    path: (inwardId: number) => `/admin/vendor-inwards/${inwardId}`,
+    path: (inwardId) => `/admin/vendor-inwards/${inwardId}`,
   }),
 
-  createVendorPayment: endpoint({
+  createVendorPayment: endpoint<[vendorId: number, values: VendorPaymentValues]>()({
     ...accountWrite,
     verb: 'POST',
-    path: (vendorId: number, _values: VendorPaymentValues) => `/admin/vendors/${vendorId}/payments/create`,
+    path: (vendorId) => `/admin/vendors/${vendorId}/payments/create`,
     body: (vendorId, v) => paymentBody('vendor_id', vendorId, v),
   }),
 
-  updateVendorPayment: endpoint({
+  updateVendorPayment: endpoint<[paymentId: number, values: VendorPaymentUpdateValues]>()({
     ...accountWrite,
     verb: 'POST',
-    path: (paymentId: number, _values: VendorPaymentUpdateValues) => `/admin/vendor-payments/${paymentId}/update`,
+    path: (paymentId) => `/admin/vendor-payments/${paymentId}/update`,
     body: (_id, values) => paymentUpdateBody(values),
   }),
 
-  deleteVendorPayment: endpoint({
+  deleteVendorPayment: endpoint<[paymentId: number]>()({
     ...accountWrite,
     verb: 'DELETE',
-    path: (paymentId: number) => `/admin/vendor-payments/${paymentId}`,
+    path: (paymentId) => `/admin/vendor-payments/${paymentId}`,
   }),
 };
