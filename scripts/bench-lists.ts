@@ -15,7 +15,9 @@
 //       build: (real, rows) => ({ ...real, data: manyOf(real.data, rows) }),
 //     }],
 //     preferences: (rows) => ({ key: 'value' }),     // optional: stored preferences, for lists the phone keeps
-//     open: async (page) => { ... },        // after sign-in: reach the screen and the list
+//     open: async (page, rows) => { ... },  // after sign-in: reach the screen and the list; a list the
+//                                           // phone fills itself may set window.__bench.answeredAt
+//                                           // (performance.now()) once its rows are in
 //     rowSelector: '[data-bench-row]',      // one row of the list once drawn
 //     switchTab: async (page) => { ... },   // optional: leave the list's tab and come back, resolving when it shows
 //   }
@@ -103,13 +105,14 @@ async function runCase(c: ListCase, appUrl: string, serverUrl: string, browser: 
   try {
     await page.locator('.login__chip', { hasText: new RegExp(`^${c.role}$`, 'i') }).first().click({ timeout: 30_000 });
     if (!smoke) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await c.open(page);
+    await c.open(page, rows);
   } catch (error) {
     await page.screenshot({ path: `reports/bench-lists-${c.name}-failed.png` }).catch(() => undefined);
     throw error;
   }
   await page.waitForFunction(() => ((window as unknown as { __bench: { firstRow?: number } }).__bench.firstRow ?? -1) > 0, undefined, { timeout: 120_000 });
   const firstRow = await page.evaluate(() => (window as unknown as { __bench: { firstRow: number } }).__bench.firstRow);
+  if (answeredAt === 0) answeredAt = await page.evaluate(() => (window as unknown as { __bench: { answeredAt?: number } }).__bench.answeredAt ?? 0);
   const firstRowsMs = answeredAt > 0 ? firstRow - answeredAt : NaN;
 
   let tabSwitchMs: number | null = null;
