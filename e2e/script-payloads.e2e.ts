@@ -1,0 +1,154 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import type { RunningStandIn } from '../server/app';
+import { expect, test } from './fixtures';
+import { visibleAlert, visibleSheet } from './overlays';
+import { answerWithPayloads, expectOnlyText, payload, ranOrParsed } from './payloads';
+
+// The script-payload sweep: every text the stand-in sends (names, titles, messages, notes,
+// replies, the firm and the user) reaches the phone as HTML that would run if it were parsed.
+// Each home is walked, tab by tab, with its sheets, dialogs and the screens it pushes; nothing
+// may run, nothing may be parsed into elements, and each place shows the payloads as text.
+
+test.use({ actionTimeout: 10_000 });
+
+const SITE_1 = { latitude: 9.9195, longitude: 78.1426 };
+const FAR_AWAY = { latitude: 9.9, longitude: 78.12 };
+
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `reports/payloads-${name}.png` });
+};
+
+async function openWithPayloads(page: Page, openApp: () => Promise<Page>, standIn: RunningStandIn): Promise<Page> {
+  await answerWithPayloads(page, standIn.url);
+  return openApp();
+}
+
+// ── worker ──
+
+const workerTab = (page: Page, name: string) => page.locator('.worker-shell__bottom-bar').getByRole('tab', { name });
+
+async function closeSheet(sheet: ReturnType<Page['getByTestId']>) {
+  await sheet.getByRole('button', { name: 'Close' }).first().click();
+  await expect(sheet).toBeHidden();
+}
+
+test('the worker home: every tab, sheet and dialog shows server text as text', async ({ page, openApp, standIn, context }) => {
+  test.slow(); // a walk through the whole home
+  await signInWorker(page, openApp, standIn, context);
+  const home = page.locator('[data-screen="worker-home"]');
+  await expect(home.getByTestId('worker-name')).toHaveText(payload('name', 'Senthil Kumar'));
+
+  // My Work, and its four sheets.
+  const myWork = page.getByTestId('tab-my-work');
+  await expectOnlyText(page, myWork, 'My Work');
+  for (const [button, testId] of [
+    ['Ask Advance', 'advance-request-sheet'],
+    ['Log Expense', 'site-expense-sheet'],
+    ['+ Post Site Update', 'daily-site-update-sheet'],
+    ['Replies', 'my-site-updates-sheet'],
+  ] as const) {
+    await myWork.getByRole('button', { name: button }).click();
+    const sheet = await visibleSheet(page, testId);
+    if (testId === 'my-site-updates-sheet') {
+      await expect(sheet.getByRole('listitem').first()).toBeVisible();
+      await expectOnlyText(page, sheet, 'own updates');
+      await shot(page, 'worker-own-updates');
+    } else {
+      expect(await ranOrParsed(page), testId).toEqual({ ran: [], parsed: 0 });
+    }
+    await closeSheet(sheet);
+  }
+
+  // Attendance: the site card with its chips, the alert, history; the geofence dialog from afar.
+  await workerTab(page, 'Attendance').click();
+  const attendance = page.getByTestId('tab-attendance');
+  await expect(attendance.getByTestId('site-name')).toContainText('Arun Residence');
+  await expect(attendance.locator('.site-chip').first()).toContainText(payload('name', 'Arun Residence G+1 Villa'));
+  await expectOnlyText(page, attendance.getByTestId('site-card'), 'site card');
+  await expectOnlyText(page, attendance.getByTestId('attendance-history'), 'attendance history');
+  await shot(page, 'worker-attendance');
+  await context.setGeolocation(FAR_AWAY);
+  await attendance.getByRole('button', { name: 'Refresh Location' }).click();
+  await expect(attendance.getByTestId('geofence-line')).toContainText('Outside');
+  await attendance.getByTestId('punch-button').click();
+  const violation = await visibleAlert(page);
+  await expectOnlyText(page, violation, 'geofence dialog');
+  await violation.getByRole('button', { name: 'OK' }).click();
+  await expect(violation).toBeHidden();
+
+  // Check in, then the dialogs of a shift: moving site, overtime, checking out.
+  await context.setGeolocation(SITE_1);
+  await attendance.getByRole('button', { name: 'Refresh Location' }).click();
+  await expect(attendance.getByTestId('geofence-line')).toContainText('Geofence OK');
+  await attendance.getByTestId('punch-button').click();
+  await expect(attendance.getByTestId('punch-chip')).toHaveText('Active On Duty');
+  await expectOnlyText(page, attendance.getByTestId('sessions-card'), "today's sessions");
+  for (const [button, testId] of [
+    ['Change Site', 'site-transfer-dialog'],
+    ['+ Start OT', 'start-ot-dialog'],
+  ] as const) {
+    await attendance.getByRole('button', { name: button, exact: true }).click();
+    const dialog = page.getByTestId(testId);
+    await expect(dialog).toBeVisible();
+    await expectOnlyText(page, dialog, testId);
+    await dialog.locator('ion-select').click();
+    const options = page.locator('ion-popover:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden)');
+    await expectOnlyText(page, options.last(), `${testId} choices`);
+    await page.keyboard.press('Escape');
+    await expect(options).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+  }
+  await attendance.getByTestId('punch-button').click();
+  const checkOut = page.getByTestId('check-out-dialog');
+  await expectOnlyText(page, checkOut, 'check-out dialog');
+  await checkOut.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(checkOut).toBeHidden();
+
+  // Site Updates: the cards, a photo in the viewer, a thread.
+  await workerTab(page, 'Site Updates').click();
+  const updates = page.getByTestId('tab-site-updates');
+  const card = updates.getByRole('listitem').first();
+  await expect(card).toBeVisible();
+  await expectOnlyText(page, updates, 'site updates');
+  await shot(page, 'worker-site-updates');
+  await card.getByRole('button', { name: 'View & Reply' }).click();
+  const thread = await visibleSheet(page, 'reply-thread-sheet');
+  await expectOnlyText(page, thread, 'reply thread');
+  await closeSheet(thread);
+  const photo = updates.locator('.photo-strip button').first();
+  if (await photo.count()) {
+    await photo.click();
+    const viewer = page.getByTestId('photo-lightbox');
+    await expectOnlyText(page, viewer, 'photo viewer');
+    await viewer.getByRole('button', { name: 'Close' }).click();
+  }
+
+  // Advances, with its three lists; Pay Slips.
+  await workerTab(page, 'Advances').click();
+  const advances = page.getByTestId('tab-advances');
+  for (const pill of [/Expenses/, /Shifts & OT/, /Advances/]) {
+    await advances.getByRole('tab', { name: pill }).click();
+    await expectOnlyText(page, advances.getByRole('list'), `advances ${pill.source}`);
+  }
+  await workerTab(page, 'Pay Slips').click();
+  expect(await ranOrParsed(page)).toEqual({ ran: [], parsed: 0 });
+
+  // In Tamil the same texts stay text.
+  await page.getByRole('button', { name: 'Language' }).click();
+  await workerTab(page, 'வருகை').click();
+  await expectOnlyText(page, attendance.getByTestId('site-card'), 'site card in Tamil');
+  await shot(page, 'worker-attendance-ta');
+});
+
+async function signInWorker(page: Page, openApp: () => Promise<Page>, standIn: RunningStandIn, context: BrowserContext) {
+  await context.setGeolocation(SITE_1);
+  await openWithPayloads(page, openApp, standIn);
+  await page.getByRole('textbox', { name: 'Username, Email or Phone' }).fill('senthil');
+  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect.poll(() => standIn.control.seen('GET /api/v1/mobile/worker/history').length).toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'Language' }).click();
+  await expect(workerTab(page, 'Attendance')).toBeVisible();
+}
