@@ -381,28 +381,3 @@ test('hiding and showing the page reloads the dashboard; Sign Out shows the logi
   expect(routesSeen(standIn, after)).toEqual([]);
 });
 
-test('server text that looks like HTML is shown as text and never runs', async ({ page, openApp, standIn }) => {
-  const payload = (name: string) => `<img src=x onerror="window.__ran=(window.__ran||[]).concat('${name}')">${name}`;
-  const project = standIn.store.projects[0]!;
-  project.name = payload('project');
-  project.name_ta = payload('project-ta');
-  project.loc = payload('location');
-  standIn.store.tenants[0]!.name = payload('tenant');
-  standIn.store.plans[0]!.name = payload('plan');
-  standIn.store.users.find((u) => u.role === 'builder')!.name = payload('user');
-  await signIn(page, openApp, standIn);
-  await expect(page.getByTestId('builder-name')).toHaveText(payload('user'));
-  await expect(page.getByTestId('builder-firm')).toHaveText(`${payload('tenant')} • ${payload('plan')}`);
-  await expect(overview(page).getByTestId('project-card').first()).toContainText(payload('project'));
-  await expect(overview(page).getByTestId('project-card').first()).toContainText(payload('location'));
-  await page.getByRole('button', { name: 'Plan Details' }).click();
-  await expect(page.getByTestId('plan-sheet').getByTestId('plan-row').first()).toHaveText(`Company${payload('tenant')}`);
-  await page.getByTestId('plan-sheet').getByRole('button', { name: 'Close' }).click();
-  await home(page).locator('ion-button.language-button').click();
-  await expect(overview(page).getByTestId('project-card').first()).toContainText(payload('project-ta'));
-  await tab(page, 'நிதி நிலை').click();
-  await expect(page.getByTestId('breakdown-card').first()).toContainText(payload('project'));
-  await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (window as unknown as { __ran?: string[] }).__ran ?? [])).toEqual([]);
-  expect(await page.locator('img[src="x"]').count()).toBe(0);
-});

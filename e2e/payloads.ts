@@ -80,3 +80,8 @@ export async function expectOnlyText(page: Page, shown: Locator, where: string):
   await expect(text, `payload texts shown on ${where}`).toBeVisible();
   expect(await ranOrParsed(page), `payloads on ${where}`).toEqual({ ran: [], parsed: 0 });
 }
+
+/** `shown` holds, as text, the payload that came in place of the server's `key`. */
+export async function expectKeyShown(shown: Locator, key: string): Promise<void> {
+  await expect(shown, `"${key}" shown as text`).toContainText(`.push('${key}')`);
+}

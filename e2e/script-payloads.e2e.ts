@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
 import { expect, test } from './fixtures';
 import { visibleAlert, visibleSheet } from './overlays';
-import { answerWithPayloads, expectOnlyText, payload, ranOrParsed } from './payloads';
+import { answerWithPayloads, expectKeyShown, expectOnlyText, payload, ranOrParsed } from './payloads';
 
 // The script-payload sweep: every text the stand-in sends (names, titles, messages, notes,
 // replies, the firm and the user) reaches the phone as HTML that would run if it were parsed.
@@ -152,3 +152,140 @@ async function signInWorker(page: Page, openApp: () => Promise<Page>, standIn: R
   await page.getByRole('button', { name: 'Language' }).click();
   await expect(workerTab(page, 'Attendance')).toBeVisible();
 }
+
+// ── builder, and the screens it pushes ──
+
+test('the builder home and its pushed screens show server text as text', async ({ page, openApp, standIn }) => {
+  test.slow();
+  await openWithPayloads(page, openApp, standIn);
+  await page.getByRole('button', { name: 'Builder', exact: true }).click();
+  const home = page.locator('[data-screen="builder-home"]');
+  const tab = (name: string) => home.locator('.builder-shell__bottom-bar').getByRole('tab', { name });
+  await expect(home.getByTestId('builder-name')).toHaveText(payload('name', 'Karthik Raman'));
+  await expect(home.getByTestId('builder-firm')).toHaveText(`${payload('name', 'Vaigai Builders')} • ${payload('name', 'Growth Plan')}`);
+  const overview = page.getByTestId('tab-overview');
+  const project = overview.getByTestId('project-card').first();
+  await expect(project).toContainText(payload('name', 'Arun Residence G+1 Villa'));
+  await expect(project).toContainText(payload('loc', 'Anna Nagar, Madurai'));
+  await expectOnlyText(page, overview, 'overview');
+  await shot(page, 'builder-overview');
+
+  await page.getByRole('button', { name: 'Plan Details' }).click();
+  const plan = page.getByTestId('plan-sheet');
+  await expect(plan.getByTestId('plan-row').first()).toHaveText(`Company${payload('name', 'Vaigai Builders')}`);
+  await expectOnlyText(page, plan, 'plan sheet');
+  await plan.getByRole('button', { name: 'Close' }).click();
+  await expect(plan).toBeHidden();
+
+  for (const [name, testId] of [
+    ['Projects', 'tab-projects'],
+    ['Financials', 'tab-financials'],
+  ] as const) {
+    await tab(name).click();
+    await expectOnlyText(page, page.getByTestId(testId), name);
+  }
+  for (const name of ['Site Updates', 'Team']) {
+    await tab(name).click();
+    expect(await ranOrParsed(page), name).toEqual({ ran: [], parsed: 0 });
+  }
+
+  // Advance requests, pushed from the overview's tile, with both sheets.
+  await tab('Overview').click();
+  await overview.getByTestId('tile-advances').click();
+  const advances = page.locator('.nav-layer--pushed');
+  const card = advances.getByTestId('advance-card').first();
+  await expect(card).toBeVisible();
+  await expectOnlyText(page, advances, 'advance requests');
+  await card.getByRole('button', { name: /Approve/ }).click();
+  const approve = page.getByTestId('approve-sheet');
+  await expectOnlyText(page, approve, 'approve sheet');
+  await approve.getByRole('button', { name: 'Close' }).click();
+  await expect(approve).toBeHidden();
+  await card.getByRole('button', { name: 'Reject' }).click();
+  const reject = page.getByTestId('reject-sheet');
+  await expectOnlyText(page, reject, 'reject sheet');
+  await reject.getByRole('button', { name: 'Close' }).click();
+  await expect(reject).toBeHidden();
+  await shot(page, 'builder-advances');
+  await advances.getByRole('button', { name: 'Back' }).click();
+  await expect(advances).toHaveCount(0);
+
+  // In Tamil the project's Tamil name shows, as text.
+  await home.locator('ion-button.language-button').click();
+  await expect(project).toContainText(payload('name_ta', 'அருண் இல்லம் G+1 வில்லா'));
+  await tab('நிதி நிலை').click();
+  await expect(page.getByTestId('breakdown-card').first()).toContainText(payload('name', 'Arun Residence G+1 Villa'));
+  expect(await ranOrParsed(page)).toEqual({ ran: [], parsed: 0 });
+});
+
+// ── client ──
+
+test('the client portal shows server text as text on every tab and in the remarks dialog', async ({ page, openApp, standIn }) => {
+  await openWithPayloads(page, openApp, standIn);
+  await page.getByRole('button', { name: 'Client', exact: true }).click();
+  const home = page.locator('[data-screen="client-home"]');
+  const tab = (name: string) => home.locator('.client-portal__bottom-bar').getByRole('tab', { name });
+  const villa = page.getByTestId('tab-villa');
+  await expect(villa.locator('.client-milestone').first()).toBeVisible();
+  await expectOnlyText(page, villa, 'my villa');
+  for (const key of ['name', 'due', 'title']) await expectKeyShown(villa, key);
+  await shot(page, 'client-villa');
+  await tab('Live Photos').click();
+  const feed = page.getByTestId('tab-feed');
+  await expect(feed.getByTestId('site-update-card').first()).toBeVisible();
+  await expectOnlyText(page, feed, 'live photos');
+  for (const key of ['stage_name', 'date_formatted', 'title', 'work_done', 'caption', 'client_review_notes']) await expectKeyShown(feed, key);
+  await shot(page, 'client-feed');
+  await feed.getByTestId('site-update-card').first().getByRole('button', { name: 'Remarks / Note' }).click();
+  const remarks = page.locator('ion-modal:not(.overlay-hidden)');
+  await expectOnlyText(page, remarks, 'remarks dialog');
+  await remarks.getByRole('button', { name: /Cancel/ }).click();
+  await expect(remarks).toHaveCount(0);
+  await feed.locator('.client-photo').first().click();
+  const viewer = page.getByTestId('photo-lightbox');
+  await expectOnlyText(page, viewer, 'photo viewer');
+  await viewer.getByRole('button', { name: 'Close' }).click();
+  await expect(viewer).toBeHidden();
+  await tab('Billing').click();
+  const billing = page.getByTestId('tab-billing');
+  await expectOnlyText(page, billing, 'billing');
+  for (const key of ['name', 'mode', 'reference_no']) await expectKeyShown(billing, key);
+  await tab('Support').click();
+  const support = page.getByTestId('tab-support');
+  await expectOnlyText(page, support, 'support');
+  await expect(support).toContainText(payload('name', 'Vaigai Builders'));
+});
+
+// ── accountant ──
+
+test('the accountant home shows server and typed text as text', async ({ page, openApp, standIn }) => {
+  await openWithPayloads(page, openApp, standIn);
+  await page.getByRole('button', { name: 'Accountant', exact: true }).click();
+  const home = page.locator('[data-screen="accountant-home"]');
+  await expect(home).toBeVisible();
+  const tab = (name: string) => home.getByRole('tab', { name });
+  for (const name of ['Ledger', 'Payout', 'Supplier Dues', 'Reports']) {
+    await tab(name).click();
+    expect(await ranOrParsed(page), name).toEqual({ ran: [], parsed: 0 });
+  }
+  await tab('Ledger').click();
+  await page.getByRole('button', { name: 'Add Entry' }).click();
+  const sheet = page.getByTestId('record-transaction-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.locator('ion-select').nth(1).click();
+  const projects = page.locator('ion-popover:not(.overlay-hidden)');
+  await expectOnlyText(page, projects, 'project choices');
+  await page.keyboard.press('Escape');
+  await expect(projects).toHaveCount(0);
+  await expectOnlyText(page, home, 'accountant home');
+});
+
+// ── supervisor ──
+
+test('the supervisor home shows server text as text', async ({ page, openApp, standIn }) => {
+  await openWithPayloads(page, openApp, standIn);
+  await page.getByRole('button', { name: 'Supervisor', exact: true }).click();
+  const home = page.locator('[data-screen="supervisor-home"]');
+  await expect(home).toBeVisible();
+  await expectOnlyText(page, home, 'supervisor home');
+});
