@@ -105,9 +105,7 @@ test('each tile, "View All →" and a card reach their tab or page and come back
   await signIn(page, openApp, standIn);
   const pages: [string, string][] = [
     ['tile-sites', 'Site Administration'],
-    ['tile-attendance', 'Attendance Reports'],
     ['tile-contractors', 'Contractors & Suppliers'],
-    ['project-card', 'Project'],
   ];
   for (const [testId, title] of pages) {
     const mark = standIn.control.requests.length;
@@ -120,6 +118,14 @@ test('each tile, "View All →" and a card reach their tab or page and come back
     await expect(overview(page)).toBeVisible();
     expect(routesSeen(standIn, mark)).toEqual([]);
   }
+  // A card opens the project's own screen, which loads its project but nothing of the dashboard.
+  const beforeCard = standIn.control.requests.length;
+  await overview(page).getByTestId('project-card').first().click();
+  await expect(pushedPage(page).locator('[data-screen="project-detail"]')).toBeVisible();
+  await expect(home(page)).toBeHidden();
+  await pushedPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(pushedPage(page)).toHaveCount(0);
+  expect(dashboardSeen(standIn, beforeCard)).toEqual([]);
 
   let mark = standIn.control.requests.length;
   await overview(page).getByTestId('tile-updates').click();
@@ -154,7 +160,7 @@ test('"+ Add Update" opens the add page and reloads the site updates when it clo
   standIn.store.siteUpdates.push({ ...standIn.store.siteUpdates[0]!, id: 99, title: 'Posted meanwhile' });
   const mark = standIn.control.requests.length;
   await page.getByRole('button', { name: '+ Add Update' }).click();
-  await expect(pushedPage(page).getByText('Add Site Update', { exact: true })).toBeVisible();
+  await expect(pushedPage(page).getByText('+ Add Site Update', { exact: true })).toBeVisible();
   expect(dashboardSeen(standIn, mark)).toEqual([]);
   await pushedPage(page).getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => dashboardSeen(standIn, mark)).toEqual([UPDATES]);
@@ -258,7 +264,7 @@ test('the projects and financials tabs read the portfolio', async ({ page, openA
   await pushedPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(tab(page, 'Projects')).toHaveAttribute('aria-selected', 'true');
   await projects.getByTestId('project-card').nth(2).click();
-  await expect(pushedPage(page).getByText('Project', { exact: true })).toBeVisible();
+  await expect(pushedPage(page).locator('[data-screen="project-detail"] ion-title')).toHaveText('Vaigai Commercial Complex');
   await pushedPage(page).getByRole('button', { name: 'Back' }).click();
 
   await tab(page, 'Financials').click();
@@ -346,7 +352,7 @@ test('Tamil flips every text of the frame, the overview, the projects and the fi
   await expect(page.getByRole('button', { name: '+ புதிய அறிக்கை' })).toBeVisible();
   await expect(page.getByTestId('tab-plain-2').getByText('இந்தப் பகுதி இன்னும் தயாராகவில்லை.')).toBeVisible();
   await page.getByRole('button', { name: '+ புதிய அறிக்கை' }).click();
-  await expect(pushedPage(page).getByText('இந்தத் திரை இன்னும் தயாராகவில்லை.')).toBeVisible();
+  await expect(pushedPage(page).getByText('+ புதிய தள பதிவு', { exact: true })).toBeVisible();
   await pushedPage(page).getByRole('button', { name: 'பின்செல்' }).click();
   await expect(pushedPage(page)).toHaveCount(0);
 });

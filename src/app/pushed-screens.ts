@@ -13,9 +13,9 @@ function notReady(title: readonly [string, string]) {
 
 export const PUSHED_SCREENS: PushedScreens = {
   AdminSitesScreen: new LazyScreen(notReady(['Site Administration', 'தள நிர்வாகம்'])),
-  ProjectDetailScreen: new LazyScreen(notReady(['Project', 'திட்டம்'])),
-  AddSiteUpdateScreen: new LazyScreen(notReady(['Add Site Update', 'தள புதுப்பிப்பு சேர்'])),
-  AdminAttendanceReportsScreen: new LazyScreen(notReady(['Attendance Reports', 'வருகை அறிக்கைகள்'])),
+  ProjectDetailScreen: new LazyScreen(() => import('../screens/project-detail/project-detail-screen').then((m) => m.ProjectDetailScreen)),
+  AddSiteUpdateScreen: new LazyScreen(() => import('../screens/add-site-update/add-site-update-screen').then((m) => m.AddSiteUpdateScreen)),
+  AdminAttendanceReportsScreen: new LazyScreen(() => import('../screens/attendance-reports/attendance-reports-screen').then((m) => m.AdminAttendanceReportsScreen)),
   AdminAdvanceRequestsScreen: new LazyScreen(() => import('../screens/advance-requests/admin-advance-requests-screen').then((m) => m.AdminAdvanceRequestsScreen)),
   AdminContractorsVendorsScreen: new LazyScreen(notReady(['Contractors & Suppliers', 'ஒப்பந்ததாரர்கள் & சப்ளையர்கள்'])),
   ContractorDetailScreen: new LazyScreen(notReady(['Contractor', 'ஒப்பந்ததாரர்'])),

@@ -308,7 +308,7 @@ describe('logout', () => {
     const seen = watch(state);
     await state.logout();
     expect(seen).toHaveLength(1);
-    expect([state.currentUser, ApiService.currentUser, ApiService.authToken, state.selectedProject]).toEqual([null, null, null, null]);
+    expect([state.currentUser, ApiService.currentUser, ApiService.authToken, state.selectedProject, state.updatesProjectId]).toEqual([null, null, null, null, null]);
     expect([state.projects, state.updates, state.transactions]).toEqual([[], [], []]);
     expect(state.entriesLostAtSignOut).toBe(0);
     expect(state.language).toBe('tamil');
@@ -466,6 +466,60 @@ describe('role data', () => {
     await state.loadDataForCurrentRole();
     expect(server().control.requests).toHaveLength(0);
     expect(seen).toHaveLength(0);
+  });
+});
+
+describe('loadUpdatesForProject', () => {
+  const UPDATES = 'GET /api/v1/projects/:id/updates';
+
+  it('names whose updates it holds after each load that succeeded', async () => {
+    const state = newState();
+    expect(state.updatesProjectId).toBeNull();
+    await state.quickLogin('builder');
+    expect(state.updatesProjectId).toBe(1);
+    expect(state.updates.length).toBeGreaterThan(0);
+    const seen = watch(state);
+    expect(await state.loadUpdatesForProject(2)).toBe(true);
+    expect(state.updatesProjectId).toBe(2);
+    expect(seen).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal', { status: 500 }],
+    ['an unreadable answer', { rawBody: '<html>' }],
+    ['a time-out', { delayMs: 2_500 }],
+  ])('after %s keeps the updates and whose they are, answers false and tells nobody', async (_label, fault) => {
+    const state = newState();
+    await state.quickLogin('builder');
+    const { updates } = state;
+    server().control.fault(UPDATES, fault);
+    const seen = watch(state);
+    expect(await state.loadUpdatesForProject(2)).toBe(false);
+    expect(state.updates).toBe(updates);
+    expect(state.updatesProjectId).toBe(1);
+    expect(seen).toHaveLength(0);
+  });
+
+  it('drops an answer overtaken by a newer load', async () => {
+    const state = newState();
+    await state.quickLogin('builder');
+    server().control.fault('GET /api/v1/projects/1/updates', { delayMs: 300 });
+    const older = state.loadUpdatesForProject(1);
+    const newer = state.loadUpdatesForProject(2);
+    expect(await newer).toBe(true);
+    expect(await older).toBe(true);
+    expect(state.updatesProjectId).toBe(2);
+    expect(state.updates.every((u) => u.id !== 1)).toBe(true);
+  });
+
+  it('stores nothing that arrives after sign-out', async () => {
+    const state = newState();
+    await state.quickLogin('builder');
+    server().control.fault(UPDATES, { delayMs: 200 });
+    const load = state.loadUpdatesForProject(1);
+    await state.logout();
+    await load;
+    expect([state.updates, state.updatesProjectId]).toEqual([[], null]);
   });
 });
 

@@ -59,6 +59,8 @@ export class AppState {
   private projectsRun = 0;
   private _selectedProject: ProjectModel | null = null;
   private _updates: readonly DailyUpdateModel[] = [];
+  private _updatesProjectId: number | null = null;
+  private updatesLoads = 0;
   private _musterCrews: readonly MusterCrewModel[] = [];
   private _transactions: readonly TransactionModel[] = [];
   private _workerAttendance: readonly WorkerAttendanceDay[] = [];
@@ -103,6 +105,10 @@ export class AppState {
   }
   get updates(): readonly DailyUpdateModel[] {
     return this._updates;
+  }
+  /** Whose updates `updates` holds: the project of the last load that succeeded; null before one. */
+  get updatesProjectId(): number | null {
+    return this._updatesProjectId;
   }
   get musterCrews(): readonly MusterCrewModel[] {
     return this._musterCrews;
@@ -249,6 +255,8 @@ export class AppState {
     this._projectsLoaded = false;
     this.projectsRun += 1; // a load still in flight stores nothing
     this._updates = [];
+    this._updatesProjectId = null;
+    this.updatesLoads += 1; // a load still running for the old user stores nothing
     this._selectedProject = null;
     this._musterCrews = [];
     this._transactions = [];
@@ -284,12 +292,20 @@ export class AppState {
     return true;
   }
 
-  /** A failed load keeps the updates shown: the client's empty fallback is not the server's word. */
-  async loadUpdatesForProject(projectId: number): Promise<void> {
+  /**
+   * The project's client-facing updates; true when the server answered. A failed load keeps the
+   * updates held (and whose they are) and tells nobody; an answer overtaken by a newer load of
+   * any project is dropped, so the pair always belongs together.
+   */
+  async loadUpdatesForProject(projectId: number): Promise<boolean> {
+    const run = ++this.updatesLoads;
     const updates = await ApiService.fetchUpdates(projectId);
-    if (ApiService.isFallback(updates)) return;
+    if (ApiService.isFallback(updates)) return false;
+    if (run !== this.updatesLoads) return true;
     this._updates = updates;
+    this._updatesProjectId = projectId;
     this.tell();
+    return true;
   }
 
   // ── server and plan ──

@@ -2,10 +2,11 @@ import { useIonToast } from '@ionic/react';
 import { toastController } from '@ionic/core/components';
 import { useCallback, useEffect, useRef } from 'react';
 
-// The staff screens' snack bar: floating, 4 s, green for a success and red otherwise (a Part may
-// name its own colour). A new one replaces the one showing; a closed screen shows none.
+// The staff screens' snack bar: floating, 4 s, green for a success, red for a failure, slate for
+// a notice that is neither (a screen may name its own colour). A new one replaces the one
+// showing; a closed screen shows none.
 
-export type SnackTone = 'success' | 'error';
+export type SnackTone = 'success' | 'error' | 'info';
 
 export interface SnackOptions {
   /** A colour of the screen's own, e.g. the primary blue of a sheet's success. */
@@ -15,7 +16,7 @@ export interface SnackOptions {
   anchor?: string;
 }
 
-export const SNACK_COLORS: Record<SnackTone, string> = { success: '#059669', error: '#DC2626' };
+export const SNACK_COLORS: Record<SnackTone, string> = { success: '#059669', error: '#DC2626', info: '#334155' };
 export const SNACK_DURATION_MS = 4000;
 
 let current: HTMLIonToastElement | null = null;

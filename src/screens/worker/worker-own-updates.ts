@@ -2,7 +2,8 @@ import type { JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
 import { workerIdentity } from './worker-history';
 import type { WorkerShellState } from './worker-shell-state';
-import { datePart, loadDailyUpdates, photoAddress, photoEntries, statusBadge, type BadgeTone, type UpdatePhoto } from './worker-site-updates';
+import { photoEntries } from '../../widgets/photo-entries';
+import { datePart, loadDailyUpdates, photoAddress, statusBadge, type BadgeTone, type UpdatePhoto } from './worker-site-updates';
 import { keyedById, messageOf, readFilledText, readObject, readRecordList, readWholeNumber, textOrIfAbsent, UNKNOWN } from '../../models/values';
 
 // The worker's own updates with their replies, and the reply thread of one update card.

@@ -1,4 +1,5 @@
-import { isJsonObject, type JsonObject } from '../../models';
+import type { JsonObject } from '../../models';
+import { photoEntries } from '../../widgets/photo-entries';
 import { ApiService } from '../../services/api';
 import { afterLoad, type WorkerShellState } from './worker-shell-state';
 import { readFilledText, readRecordList, readTextOrNull, textOrIfAbsent, UNKNOWN } from '../../models/values';
@@ -27,10 +28,6 @@ export async function loadDailyUpdates(state: WorkerShellState): Promise<void> {
 
 export type ReviewStatus = 'pending_review' | 'reviewed' | 'approved' | 'needs_attention';
 export type BadgeTone = 'success' | 'primary' | 'danger' | 'warning';
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
 
 /** "internal_status", else "status", else "pending_review". */
 export function reviewStatusOf(record: JsonObject): string {
@@ -76,22 +73,6 @@ export function statusBadge(status: string, isTamil: boolean): { label: string; 
 }
 
 // ── photos ──
-
-/** A photo entry as its text: a text as it is, an object by its "url"; null for anything else. */
-export function photoText(entry: unknown): string | null {
-  if (typeof entry === 'string') return readFilledText(entry);
-  if (isJsonObject(entry)) return typeof entry['url'] === 'string' ? readFilledText(entry['url']) : null;
-  return null;
-}
-
-/** "photos" when it is a list, else the single "photo"; entries that hold no photo text stay as null. */
-export function photoEntries(record: JsonObject, useSingle = true): (string | null)[] {
-  const photos = record['photos'];
-  if (Array.isArray(photos)) return photos.map(photoText);
-  if (present(photos)) return [];
-  if (!useSingle || !present(record['photo'])) return [];
-  return [photoText(record['photo'])];
-}
 
 /**
  * Where a photo text loads from: a data URI as it is (decoded by the browser), an "http"
