@@ -6,7 +6,8 @@ import { answerWithPayloads, expectKeyShown, expectOnlyText, payload, ranOrParse
 
 // The script-payload sweep: every text the stand-in sends (names, titles, messages, notes,
 // replies, the firm and the user) reaches the phone as HTML that would run if it were parsed.
-// Each home is walked, tab by tab, with its sheets, dialogs and the screens it pushes; nothing
+// Each home is walked, tab by tab, with its sheets, dialogs and the screens it pushes (a new
+// screen adds its walk here); nothing
 // may run, nothing may be parsed into elements, and each place shows the payloads as text.
 
 test.use({ actionTimeout: 10_000 });
@@ -210,6 +211,47 @@ test('the builder home and its pushed screens show server text as text', async (
   await advances.getByRole('button', { name: 'Back' }).click();
   await expect(advances).toHaveCount(0);
 
+  // Attendance reports from their tile: the three tabs.
+  await overview.getByTestId('tile-attendance').click();
+  const reports = page.locator('[data-screen="attendance-reports"]');
+  await expect(reports).toBeVisible();
+  for (const name of [/Daily Live/, /Weekly Muster/, /Monthly Muster/]) {
+    await reports.getByRole('tab', { name }).click();
+    await expectOnlyText(page, reports, `attendance reports ${name.source}`);
+  }
+  await shot(page, 'builder-attendance-reports');
+  await reports.getByRole('button', { name: 'Back' }).click();
+  await expect(reports).toHaveCount(0);
+
+  // A project's screen: its milestones and its client updates.
+  await project.click();
+  const detail = page.locator('[data-screen="project-detail"]');
+  await expect(detail.getByTestId('milestone-card').first()).toBeVisible();
+  await expectOnlyText(page, detail, 'project milestones');
+  await detail.getByRole('tab', { name: /Site Updates/ }).click();
+  await expectOnlyText(page, detail, 'project updates');
+  await shot(page, 'builder-project-detail');
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await expect(detail).toHaveCount(0);
+
+  // Posting a client update: the project to choose.
+  await tab('Site Updates').click();
+  await page.getByRole('button', { name: '+ Add Update' }).click();
+  const post = page.locator('[data-screen="add-site-update"]');
+  await expect(post).toBeVisible();
+  expect(await ranOrParsed(page), 'add site update').toEqual({ ran: [], parsed: 0 });
+  const projectChoice = post.locator('ion-select').first();
+  if (await projectChoice.count()) {
+    await projectChoice.click();
+    const choices = page.locator('ion-popover:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden)');
+    await expectOnlyText(page, choices.last(), 'project choices');
+    await page.keyboard.press('Escape');
+    await expect(choices).toHaveCount(0);
+  }
+  await post.getByRole('button', { name: 'Back' }).click();
+  await expect(post).toHaveCount(0);
+  await tab('Overview').click();
+
   // In Tamil the project's Tamil name shows, as text.
   await home.locator('ion-button.language-button').click();
   await expect(project).toContainText(payload('name_ta', 'அருண் இல்லம் G+1 வில்லா'));
@@ -258,7 +300,7 @@ test('the client portal shows server text as text on every tab and in the remark
 
 // ── accountant ──
 
-test('the accountant home shows server and typed text as text', async ({ page, openApp, standIn }) => {
+test('the accountant home and its entry sheet show server text as text', async ({ page, openApp, standIn }) => {
   await openWithPayloads(page, openApp, standIn);
   await page.getByRole('button', { name: 'Accountant', exact: true }).click();
   const home = page.locator('[data-screen="accountant-home"]');
@@ -282,10 +324,69 @@ test('the accountant home shows server and typed text as text', async ({ page, o
 
 // ── supervisor ──
 
-test('the supervisor home shows server text as text', async ({ page, openApp, standIn }) => {
+test('the supervisor home, its dialogs and its pushed screens show server text as text', async ({ page, openApp, standIn }) => {
+  test.slow();
   await openWithPayloads(page, openApp, standIn);
-  await page.getByRole('button', { name: 'Supervisor', exact: true }).click();
+  await page.getByRole('button', { name: /^(Supervisor|பொறியாளர்)$/ }).click();
   const home = page.locator('[data-screen="supervisor-home"]');
   await expect(home).toBeVisible();
-  await expectOnlyText(page, home, 'supervisor home');
+  await home.getByRole('button', { name: 'Language' }).click();
+  const tab = (name: RegExp) => home.locator('.supervisor-home__bottom-bar').getByRole('tab', { name });
+  const siteHome = page.getByTestId('tab-site-home');
+  await expect(siteHome.getByTestId('active-site-card')).toContainText('ACTIVE SITE');
+  await expectOnlyText(page, siteHome, 'site home');
+
+  // Worker updates: the cards, the review dialog, the reply thread, a photo.
+  await tab(/^Site Updates/).click();
+  const updates = page.getByTestId('tab-site-updates');
+  const card = updates.getByTestId('worker-update-card').first();
+  await expect(card).toBeVisible();
+  await expectOnlyText(page, updates, 'worker updates');
+  await shot(page, 'supervisor-worker-updates');
+  await card.getByRole('button', { name: 'Review Status' }).click();
+  const review = page.getByTestId('update-review-dialog');
+  await expectOnlyText(page, review, 'review dialog');
+  await review.getByRole('button', { name: 'Cancel' }).click();
+  await expect(review).toBeHidden();
+  await card.getByRole('button', { name: /^Reply/ }).click();
+  const thread = page.getByTestId('reply-thread-sheet');
+  await expectOnlyText(page, thread, 'reply thread');
+  await thread.getByRole('button', { name: 'Close' }).click();
+  await expect(thread).toBeHidden();
+  const photo = card.getByRole('button', { name: /^Photo 1 of/ });
+  if (await photo.count()) {
+    await photo.click();
+    const viewer = page.getByTestId('photo-lightbox');
+    await expectOnlyText(page, viewer, 'photo viewer');
+    await viewer.getByRole('button', { name: 'Close' }).click();
+    await expect(viewer).toBeHidden();
+  }
+  await updates.getByRole('tab', { name: /Client Updates/ }).click();
+  await expect(updates.getByTestId('client-update-card').first()).toBeVisible();
+  await expectOnlyText(page, updates, 'client updates');
+
+  for (const [name, testId] of [
+    [/^Muster Roll/, 'tab-muster'],
+    [/^Materials/, 'tab-materials'],
+  ] as const) {
+    await tab(name).click();
+    await expect(page.getByTestId(testId)).toBeVisible();
+    expect(await ranOrParsed(page), testId).toEqual({ ran: [], parsed: 0 });
+  }
+
+  // The screens its tiles push.
+  await tab(/^Site Home/).click();
+  for (const [tile, screen] of [
+    [/Advance Requests/, '.nav-layer--pushed'],
+    [/Worker Attendance & Reports/, '[data-screen="attendance-reports"]'],
+    [/Snap & Post Site Update/, '[data-screen="add-site-update"]'],
+  ] as const) {
+    await siteHome.getByRole('button', { name: tile }).click();
+    const pushed = page.locator(screen);
+    await expect(pushed).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await ranOrParsed(page), tile.source).toEqual({ ran: [], parsed: 0 });
+    await pushed.getByRole('button', { name: 'Back' }).first().click();
+    await expect(pushed).toHaveCount(0);
+  }
 });
