@@ -7,8 +7,8 @@ import { answerWithPayloads, expectKeyShown, expectOnlyText, payload, ranOrParse
 // The script-payload sweep: every text the stand-in sends (names, titles, messages, notes,
 // replies, the firm and the user) reaches the phone as HTML that would run if it were parsed.
 // Each home is walked, tab by tab, with its sheets, dialogs and the screens it pushes (a new
-// screen adds its walk here); nothing
-// may run, nothing may be parsed into elements, and each place shows the payloads as text.
+// screen adds its walk here); nothing may run, nothing may be parsed into elements, and each
+// place shows the payloads as text.
 
 test.use({ actionTimeout: 10_000 });
 
