@@ -190,11 +190,12 @@ test('the site card names the selected site while on duty at another, through a 
   // The open session stays at the first site; the worker picks the second.
   await attendance.locator('.site-chip').filter({ hasText: 'Meenakshi Apartments Block B' }).click();
   await expect(attendance.getByTestId('site-name')).toHaveText('Meenakshi Apartments Block B');
-  const statusLoads = standIn.control.seen('GET /api/v1/mobile/attendance/status').length;
+  // A status reload (choosing the tab), applied once the punch button is enabled again.
+  const reloaded = page.waitForResponse(/\/mobile\/attendance\/status/);
   await tab(page, 'My Work').click();
+  await reloaded;
   await tab(page, 'Attendance').click();
-  await expect.poll(() => standIn.control.seen('GET /api/v1/mobile/attendance/status').length).toBeGreaterThan(statusLoads);
-  await page.waitForTimeout(300);
+  await expect(attendance.getByTestId('punch-button')).toBeEnabled();
   await expect(attendance.getByTestId('site-name')).toHaveText('Meenakshi Apartments Block B');
 
   // Standing at the second site, the transfer lands there and the card says so.
