@@ -20,6 +20,7 @@ import { LanguageButton } from '../../widgets/language-button';
 import { PlainText } from '../../widgets/plain-text';
 import { PushNotificationBannerOverlay } from '../../widgets/push-notification-banner-overlay';
 import { useForeground } from '../../widgets/use-foreground';
+import { ScreenErrorBoundary } from '../../widgets/screen-error-boundary';
 import { BuilderFinancialsTab } from './builder-financials-tab';
 import { BuilderOverviewTab } from './builder-overview-tab';
 import { BuilderPlanSheet } from './builder-plan-sheet';
@@ -100,7 +101,9 @@ export function BuilderDashboardScreen() {
                 aria-label={t.tabs[index]}
                 inert={index !== state._currentTab}
               >
-                <Body {...props} />
+                <ScreenErrorBoundary isTamil={isTamil} onSignOut={() => void appState.logout()}>
+                  <Body {...props} />
+                </ScreenErrorBoundary>
               </section>
             ) : null,
           )}
