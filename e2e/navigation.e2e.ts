@@ -49,7 +49,7 @@ test('a pushed page covers the home, which keeps its tab and scroll; its chunk c
     if (request.resourceType() === 'script') scripts.push(request.url());
   });
   await signIn(page, openApp, standIn);
-  expect(scripts.filter((url) => url.includes('not-ready-screen'))).toEqual([]);
+  expect(scripts.filter((url) => url.includes('project-detail-screen'))).toEqual([]);
 
   const overview = page.getByTestId('tab-overview');
   await overview.evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 600, 0));
@@ -57,11 +57,11 @@ test('a pushed page covers the home, which keeps its tab and scroll; its chunk c
   await expect.poll(scrollTop).toBeGreaterThan(500);
 
   await overview.getByTestId('project-card').last().click();
-  await expect(pushed(page).getByText('Project', { exact: true })).toBeVisible();
+  await expect(pushed(page).locator('[data-screen="project-detail"]')).toBeVisible();
   // Where the tap left the overview, beneath the page.
   const before = await scrollTop();
   expect(before).toBeGreaterThan(500);
-  expect(scripts.filter((url) => url.includes('not-ready-screen'))).toHaveLength(1);
+  expect(scripts.filter((url) => url.includes('project-detail-screen'))).toHaveLength(1);
   await expect(home(page)).toBeHidden();
   // The covered home takes no touch.
   expect(await page.locator('.nav-layer').first().evaluate((el) => (el as HTMLElement).inert)).toBe(true);
@@ -71,7 +71,7 @@ test('a pushed page covers the home, which keeps its tab and scroll; its chunk c
 
   await tab(page, 'Projects').click();
   await page.getByRole('button', { name: 'Manage Site Locations & Geofence' }).click();
-  await expect(pushed(page).getByText('Site Administration', { exact: true })).toBeVisible();
+  await expect(pushed(page).getByText('Sites & Geofencing', { exact: true })).toBeVisible();
   await browserBack(page);
   await expect(pushed(page)).toHaveCount(0);
   await expect(tab(page, 'Projects')).toHaveAttribute('aria-selected', 'true');
@@ -92,11 +92,11 @@ test('browser back closes the top sheet first, then the top screen', async ({ pa
 
   // Two screens, a sheet on the top one.
   await page.getByTestId('tile-sites').click();
-  await expect(pushed(page).getByText('Site Administration', { exact: true })).toBeVisible();
+  await expect(pushed(page).getByText('Sites & Geofencing', { exact: true })).toBeVisible();
   await openTestSheet(page);
   await browserBack(page);
   await expect(page.getByText('A sheet of this page')).toBeHidden();
-  await expect(pushed(page).getByText('Site Administration', { exact: true })).toBeVisible();
+  await expect(pushed(page).getByText('Sites & Geofencing', { exact: true })).toBeVisible();
   await browserBack(page);
   await expect(pushed(page)).toHaveCount(0);
   await expect(home(page)).toBeVisible();
@@ -108,11 +108,11 @@ test('browser back closes the top sheet first, then the top screen', async ({ pa
 test('Android\'s back button closes the top sheet first, then the top screen, and leaves the home alone', async ({ page, openApp, standIn }) => {
   await signIn(page, openApp, standIn);
   await page.getByTestId('tile-attendance').click();
-  await expect(pushed(page).getByText('Attendance Reports', { exact: true })).toBeVisible();
+  await expect(pushed(page).getByText('Worker Attendance & Reports', { exact: true })).toBeVisible();
   await openTestSheet(page);
   await androidBack(page);
   await expect(page.getByText('A sheet of this page')).toBeHidden();
-  await expect(pushed(page).getByText('Attendance Reports', { exact: true })).toBeVisible();
+  await expect(pushed(page).getByText('Worker Attendance & Reports', { exact: true })).toBeVisible();
   await androidBack(page);
   await expect(pushed(page)).toHaveCount(0);
   await expect(home(page)).toBeVisible();
@@ -131,7 +131,7 @@ test('Android\'s back button closes the top sheet first, then the top screen, an
 
 test('a screen whose chunk fails stands in its boundary: go back, sign out (the stack empties), try again', async ({ page, openApp, standIn }) => {
   await signIn(page, openApp, standIn);
-  const chunk = /not-ready-screen-.*\.js$/;
+  const chunk = /(?:attendance-reports-screen|admin-sites-screen|contractors-vendors-screen)-.*\.js$/;
   await page.route(chunk, (route) => route.abort());
 
   await page.getByTestId('tile-contractors').click();
@@ -156,10 +156,10 @@ test('a screen whose chunk fails stands in its boundary: go back, sign out (the 
   await expect(boundary).toBeVisible();
   await page.unroute(chunk);
   await boundary.getByRole('button', { name: 'Try again' }).click();
-  await expect(pushed(page).getByText('Attendance Reports', { exact: true })).toBeVisible();
+  await expect(pushed(page).getByText('Worker Attendance & Reports', { exact: true })).toBeVisible();
   await pushed(page).getByRole('button', { name: 'Back' }).click();
   await expect(pushed(page)).toHaveCount(0);
   // A screen that failed before comes up on its next push.
   await page.getByTestId('tile-sites').click();
-  await expect(pushed(page).getByText('Site Administration', { exact: true })).toBeVisible();
+  await expect(pushed(page).getByText('Sites & Geofencing', { exact: true })).toBeVisible();
 });

@@ -77,7 +77,8 @@ test('a user name and password sign in to the home of the role', async ({ openAp
 const CHIPS = [
   { chip: 'Builder', home: 'builder', name: 'Karthik Raman', role: 'Vaigai Builders • Growth Plan' },
   { chip: 'Worker', home: 'worker', name: 'Senthil Kumar', role: 'MASON / கொத்தனார்' },
-  { chip: 'Supervisor', home: 'supervisor', name: 'Murugan Selvam', role: 'supervisor' },
+  // The demo supervisor prefers Tamil.
+  { chip: 'Supervisor', home: 'supervisor', name: 'Murugan Selvam', role: 'சைட் சூப்பர்வைசர் / பொறியாளர்' },
   { chip: 'Accountant', home: 'accountant', name: 'Lakshmi Narayanan', role: 'ACCOUNTANT' },
   { chip: 'Client', home: 'client', name: 'Arun Prakash', role: 'CLIENT' },
 ];

@@ -189,7 +189,8 @@ export function dailyStatus(store: Store, tenantId: number, date: string, now: D
   };
 }
 
-const STATUS_CODE: Record<DayStatus, string> = { present: 'P', half_day: 'HD', absent: 'A', holiday: 'H', upcoming: '-' };
+// "H" is a half day; a Sunday off and a day still to come have no letter of their own.
+const STATUS_CODE: Record<DayStatus, string> = { present: 'P', half_day: 'H', absent: 'A', holiday: '-', upcoming: '-' };
 
 export function weeklyReport(store: Store, tenantId: number, weekStart: string, now: Date = store.clock.now()) {
   const days = Array.from({ length: 7 }, (_, i) => addDays(weekStart, i));

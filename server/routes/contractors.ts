@@ -182,10 +182,11 @@ export function registerContractorRoutes(app: FastifyInstance, store: Store): vo
       const b = request.body as Required<Omit<ContractorBody, 'name_ta' | 'assigned_project_id' | 'gst_registered'>> & { name_ta?: string };
       const name = clean(b.name);
       if (!name) return refuse(reply, 422, 'Enter the contractor\'s name.');
-      // The site and the GST flag are not part of this form, so they stay as they are.
+      // The site and the GST flag are not part of this form, so they stay as they are; so does
+      // a Tamil name the body leaves out (an empty one clears it).
       Object.assign(row, {
         name,
-        name_ta: clean(b.name_ta) ?? '',
+        name_ta: b.name_ta === undefined ? row.name_ta : (clean(b.name_ta) ?? ''),
         trade: clean(b.trade) ?? '',
         kind: b.kind,
         loc: clean(b.loc) ?? '',

@@ -6,11 +6,11 @@ import type { MilestonePaymentRow, MilestoneRow, SubMilestoneRow } from '../tabl
 import { visibleProjects } from './session';
 import { localIso, rupees } from './record-times';
 import { cleanText, pathId, refuse } from './records-common';
+import { isCalendarDay } from './admin-common';
 
 // A project's billing milestones, their checklist of sub-milestones and the payments received.
 // The project record carries a summary of its milestones; every change here keeps it in step.
 
-const DAY = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' };
 const STATUSES: Record<string, string> = { pending: 'Pending', 'in progress': 'In Progress', in_progress: 'In Progress', completed: 'Completed' };
 
 function canonicalStatus(status: string): string | null {
@@ -135,9 +135,13 @@ function checkMilestone(b: { name: string; expected?: number; pct: number; statu
   return error || !name || !status ? { error: error ?? 'Invalid milestone.' } : { name, status };
 }
 
-/** What a payment received must carry, whether recorded or edited. */
-function paymentChecks(b: { amount: number; mode: string }): Checked[] {
-  return [checkAmount(b.amount, false, 'Enter an amount above zero.'), cleanText(b.mode) ? OK : fail('Choose how the payment was made.')];
+/** What a payment received must carry, whether recorded or edited; the day comes as typed. */
+function paymentChecks(b: { amount: number; mode: string; payment_date: string }): Checked[] {
+  return [
+    checkAmount(b.amount, false, 'Enter an amount above zero.'),
+    isCalendarDay(b.payment_date.trim()) ? OK : fail('The payment date must be a real day written as yyyy-MM-dd, for example 2026-03-14.'),
+    cleanText(b.mode) ? OK : fail('Choose how the payment was made.'),
+  ];
 }
 
 export function registerMilestoneRoutes(app: FastifyInstance, store: Store): void {
@@ -336,7 +340,7 @@ export function registerMilestoneRoutes(app: FastifyInstance, store: Store): voi
         params: idParams,
         body: body(
           {
-            milestone_id: integer, sub_milestone_id: integer, amount: amount, payment_date: DAY, mode: name,
+            milestone_id: integer, sub_milestone_id: integer, amount: amount, payment_date: name, mode: name,
             reference_no: name, notes: text, status: name,
           },
           ['sub_milestone_id', 'reference_no', 'notes'],
@@ -365,7 +369,7 @@ export function registerMilestoneRoutes(app: FastifyInstance, store: Store): voi
         milestone_id: milestone.id,
         sub_milestone_id: sub?.id ?? null,
         amount: b.amount,
-        payment_date: b.payment_date,
+        payment_date: b.payment_date.trim(),
         mode: b.mode.trim(),
         reference_no: cleanText(b.reference_no),
         notes: cleanText(b.notes),
@@ -383,7 +387,7 @@ export function registerMilestoneRoutes(app: FastifyInstance, store: Store): voi
     {
       schema: {
         params: idParams,
-        body: body({ amount: amount, payment_date: DAY, mode: name, reference_no: name, notes: text }, ['reference_no', 'notes']),
+        body: body({ amount: amount, payment_date: name, mode: name, reference_no: name, notes: text }, ['reference_no', 'notes']),
       },
     },
     async (request, reply) => {
@@ -394,7 +398,7 @@ export function registerMilestoneRoutes(app: FastifyInstance, store: Store): voi
       const error = firstError(...paymentChecks(b));
       if (error) return refuse(reply, 422, error);
       row.amount = b.amount;
-      row.payment_date = b.payment_date;
+      row.payment_date = b.payment_date.trim();
       row.mode = b.mode.trim();
       // The form leaves out a field the user emptied.
       row.reference_no = cleanText(b.reference_no);

@@ -181,7 +181,13 @@ export function registerVendorRoutes(app: FastifyInstance, store: Store): void {
       const name = clean(b.name);
       if (!name) return refuse(reply, 422, 'Enter the supplier\'s name.');
       if (b.opening_balance !== undefined && !Number.isFinite(b.opening_balance)) return refuse(reply, 422, 'Enter a valid opening balance.');
-      Object.assign(row, { name, ...cleanVendor(b), opening_balance: b.opening_balance === undefined ? row.opening_balance : rupees(b.opening_balance) });
+      // What the body leaves out (the opening balance, the Tamil name) stays as it was.
+      Object.assign(row, {
+        name,
+        ...cleanVendor(b),
+        name_ta: b.name_ta === undefined ? row.name_ta : (clean(b.name_ta) ?? ''),
+        opening_balance: b.opening_balance === undefined ? row.opening_balance : rupees(b.opening_balance),
+      });
       return { status: true, message: `Supplier ${name} updated.`, data: vendorPayload(store, row) };
     },
   );

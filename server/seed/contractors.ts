@@ -21,7 +21,7 @@ interface ContractorSeed extends Omit<ContractorRow, 'id' | 'tenant_id' | 'creat
 
 const CONTRACTORS: ContractorSeed[] = [
   {
-    name: 'Sri Murugan Electricals', name_ta: 'ஸ்ரீ முருகன் எலக்ட்ரிகல்ஸ்', trade: 'Electrical', kind: 'billing',
+    name: 'Sri Murugan Electricals', name_ta: 'ஸ்ரீ முருகன் எலக்ட்ரிகல்ஸ்', trade: 'Electrical Work', kind: 'billing',
     phone: '9842011122', loc: 'Tallakulam, Madurai', assigned_project_id: 1, gst_registered: true, gstin: '33ABCPM1234F1Z5',
     notes: 'Concealed wiring and DB fixing; bills each floor on completion.',
     bills: [
@@ -32,7 +32,7 @@ const CONTRACTORS: ContractorSeed[] = [
     crews: [['Electrician', 'மின்சாரப் பணியாளர்', 1000], ['Electrician Helper', 'உதவியாளர்', 650]],
   },
   {
-    name: 'Raja Plumbing Works', name_ta: 'ராஜா பிளம்பிங் ஒர்க்ஸ்', trade: 'Plumbing', kind: 'billing',
+    name: 'Raja Plumbing Works', name_ta: 'ராஜா பிளம்பிங் ஒர்க்ஸ்', trade: 'Plumbing & Sanitation', kind: 'billing',
     phone: '9842022233', loc: 'K.K. Nagar, Madurai', assigned_project_id: 2, gst_registered: false, gstin: '',
     notes: '',
     bills: [
@@ -43,7 +43,7 @@ const CONTRACTORS: ContractorSeed[] = [
     crews: [['Plumber', 'குழாய் பணியாளர்', 950], ['Helper', 'சித்தாள்', 600]],
   },
   {
-    name: 'Selvam Labour Contract', name_ta: 'செல்வம் லேபர் காண்ட்ராக்ட்', trade: 'Masonry crew', kind: 'labour',
+    name: 'Selvam Labour Contract', name_ta: 'செல்வம் லேபர் காண்ட்ராக்ட்', trade: 'Civil / Masonry', kind: 'labour',
     phone: '9842033344', loc: 'Thirunagar, Madurai', assigned_project_id: null, gst_registered: false, gstin: '',
     notes: 'Supplies masons and helpers by the week; bills every Saturday.',
     bills: [
@@ -54,7 +54,7 @@ const CONTRACTORS: ContractorSeed[] = [
     crews: [['Mason', 'கொத்தனார்', 900], ['Mason Helper', 'சித்தாள்', 600], ['Female Coolie', 'பெண் ஆளு', 550]],
   },
   {
-    name: 'Jeyam Fabrication', name_ta: 'ஜெயம் ஃபேப்ரிகேஷன்', trade: 'Steel fabrication', kind: 'billing',
+    name: 'Jeyam Fabrication', name_ta: 'ஜெயம் ஃபேப்ரிகேஷன்', trade: 'Fabrication & Steel Grill', kind: 'billing',
     phone: '9842044455', loc: 'Kappalur, Madurai', assigned_project_id: 3, gst_registered: true, gstin: '33AAFFJ5678K1Z2',
     notes: 'MS staircase and terrace railings.',
     bills: [

@@ -3,6 +3,7 @@ import type { Store } from '../store';
 import { seedSession } from './session';
 import { seedWorkers } from './workers';
 import { seedAttendances } from './attendance';
+import { seedOtReviews } from './ot-reviews';
 import { seedAdvances } from './advances';
 import { seedSiteExpenses } from './site-expenses';
 import { seedSiteUpdates } from './site-updates';
@@ -16,6 +17,7 @@ export function seedDemo(store: Store, settings: ServerSettings): void {
   seedSession(store, { demoPassword: settings.demoPassword });
   seedWorkers(store);
   seedAttendances(store);
+  seedOtReviews(store);
   seedAdvances(store);
   seedSiteExpenses(store);
   seedSiteUpdates(store);

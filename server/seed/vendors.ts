@@ -25,7 +25,7 @@ interface VendorSeed extends Omit<VendorRow, 'id' | 'tenant_id' | 'created_at'> 
 
 const VENDORS: VendorSeed[] = [
   {
-    name: 'Madurai Cements & Steels', name_ta: 'மதுரை சிமெண்ட்ஸ் & ஸ்டீல்ஸ்', cat: 'Cement & Steel', phone: '9443011223',
+    name: 'Madurai Cements & Steels', name_ta: 'மதுரை சிமெண்ட்ஸ் & ஸ்டீல்ஸ்', cat: 'Cement & Ready-Mix', phone: '9443011223',
     loc: 'East Masi Street, Madurai', gstin: '33AADCM4321B1Z9', notes: 'Credit for 30 days.', opening_balance: 45000,
     inwards: [
       { project: 1, desc: 'UltraTech PPC cement', vol: '200 bags', amount: 78000, mode: 'Cash', onCredit: true, daysAgo: 28 },
@@ -35,7 +35,7 @@ const VENDORS: VendorSeed[] = [
     payments: [{ project: 2, amount: 150000, mode: 'NEFT / RTGS', notes: 'Against cement and steel bills', daysAgo: 10 }],
   },
   {
-    name: 'Vaigai Sand & Bricks', name_ta: 'வைகை மணல் & செங்கல்', cat: 'Sand & Bricks', phone: '9443022334',
+    name: 'Vaigai Sand & Bricks', name_ta: 'வைகை மணல் & செங்கல்', cat: 'Sand & Aggregates (M-Sand)', phone: '9443022334',
     loc: 'Samayanallur, Madurai', gstin: '', notes: '', opening_balance: 0,
     inwards: [
       { project: 2, desc: 'M-Sand', vol: '3 units', amount: 42000, mode: 'Cash', onCredit: true, daysAgo: 21 },
@@ -44,15 +44,28 @@ const VENDORS: VendorSeed[] = [
     payments: [{ project: 2, amount: 30000, mode: 'UPI', notes: 'M-Sand part payment', daysAgo: 7 }],
   },
   {
-    name: 'Lakshmi Electrical Supplies', name_ta: 'லட்சுமி எலக்ட்ரிகல் சப்ளைஸ்', cat: 'Electrical', phone: '9443033445',
+    name: 'Lakshmi Electrical Supplies', name_ta: 'லட்சுமி எலக்ட்ரிகல் சப்ளைஸ்', cat: 'Electrical & Cables', phone: '9443033445',
     loc: 'Town Hall Road, Madurai', gstin: '33AAKFL8765C1Z3', notes: 'Finolex and Anchor dealer.', opening_balance: 12500,
     inwards: [{ project: 1, desc: 'Finolex 2.5 sq.mm wire', vol: '20 coils', amount: 56000, mode: 'Cash', onCredit: true, daysAgo: 16 }],
     payments: [{ project: 1, amount: 20000, mode: 'Cheque', notes: 'Cheque no. 004498', daysAgo: 9 }],
   },
   {
-    name: 'Annai Tiles & Sanitary', name_ta: 'அன்னை டைல்ஸ் & சானிட்டரி', cat: 'Tiles & Sanitary', phone: '9443044556',
+    name: 'Annai Tiles & Sanitary', name_ta: 'அன்னை டைல்ஸ் & சானிட்டரி', cat: 'Tiles & Sanitaryware', phone: '9443044556',
     loc: 'Bypass Road, Madurai', gstin: '', notes: '', opening_balance: 0,
     inwards: [{ project: 3, desc: 'Vitrified tiles 2x2 ft', vol: '1200 sq.ft', amount: 96000, mode: 'Cash', onCredit: true, daysAgo: 3 }],
+    payments: [],
+  },
+  {
+    name: 'Sri Ganesh Ready Mix', name_ta: 'ஸ்ரீ கணேஷ் ரெடி மிக்ஸ்', cat: 'Cement & Ready-Mix', phone: '9443055667',
+    loc: 'Kappalur, Madurai', gstin: '33AAGFS2468D1Z4', notes: 'M20 ready-mix by transit mixer.', opening_balance: 0,
+    inwards: [{ project: 3, desc: 'Ready-mix concrete M20', vol: '6 cu.m', amount: 54000, mode: 'Cash', onCredit: true, daysAgo: 11 }],
+    payments: [{ project: 3, amount: 20000, mode: 'UPI', notes: 'Part payment for the roof pour', daysAgo: 6 }],
+  },
+  {
+    // A supplier entered before categories were kept: its category is empty.
+    name: 'Murugan Hardware Stores', name_ta: '', cat: '', phone: '9443066778',
+    loc: 'South Masi Street, Madurai', gstin: '', notes: '', opening_balance: 8000,
+    inwards: [],
     payments: [],
   },
 ];

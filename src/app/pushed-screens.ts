@@ -1,23 +1,17 @@
-import type { ComponentType } from 'react';
 import type { PushedScreenProps, ScreenKey } from '../providers/navigation';
 import { LazyScreen } from './homes';
 
-// Each key of the screen table and its own chunk. A screen not built yet is the plain page.
+// Each key of the screen table and its own chunk.
 
-type PushedScreens = { [K in ScreenKey]: LazyScreen<PushedScreenProps<K>> | LazyScreen<never> };
-
-function notReady(title: readonly [string, string]) {
-  // The plain page serves any key: it reads only `close`.
-  return () => import('../screens/not-ready-screen').then((m) => m.notReadyScreen(title) as ComponentType<never>);
-}
+type PushedScreens = { [K in ScreenKey]: LazyScreen<PushedScreenProps<K>> };
 
 export const PUSHED_SCREENS: PushedScreens = {
-  AdminSitesScreen: new LazyScreen(notReady(['Site Administration', 'தள நிர்வாகம்'])),
-  ProjectDetailScreen: new LazyScreen(notReady(['Project', 'திட்டம்'])),
-  AddSiteUpdateScreen: new LazyScreen(notReady(['Add Site Update', 'தள புதுப்பிப்பு சேர்'])),
-  AdminAttendanceReportsScreen: new LazyScreen(notReady(['Attendance Reports', 'வருகை அறிக்கைகள்'])),
+  AdminSitesScreen: new LazyScreen(() => import('../screens/admin-sites/admin-sites-screen').then((m) => m.AdminSitesScreen)),
+  ProjectDetailScreen: new LazyScreen(() => import('../screens/project-detail/project-detail-screen').then((m) => m.ProjectDetailScreen)),
+  AddSiteUpdateScreen: new LazyScreen(() => import('../screens/add-site-update/add-site-update-screen').then((m) => m.AddSiteUpdateScreen)),
+  AdminAttendanceReportsScreen: new LazyScreen(() => import('../screens/attendance-reports/attendance-reports-screen').then((m) => m.AdminAttendanceReportsScreen)),
   AdminAdvanceRequestsScreen: new LazyScreen(() => import('../screens/advance-requests/admin-advance-requests-screen').then((m) => m.AdminAdvanceRequestsScreen)),
-  AdminContractorsVendorsScreen: new LazyScreen(notReady(['Contractors & Suppliers', 'ஒப்பந்ததாரர்கள் & சப்ளையர்கள்'])),
-  ContractorDetailScreen: new LazyScreen(notReady(['Contractor', 'ஒப்பந்ததாரர்'])),
-  VendorDetailScreen: new LazyScreen(notReady(['Supplier', 'சப்ளையர்'])),
+  AdminContractorsVendorsScreen: new LazyScreen(() => import('../screens/contractors-vendors/contractors-vendors-screen').then((m) => m.AdminContractorsVendorsScreen)),
+  ContractorDetailScreen: new LazyScreen(() => import('../screens/contractor-detail/contractor-detail-screen').then((m) => m.ContractorDetailScreen)),
+  VendorDetailScreen: new LazyScreen(() => import('../screens/vendor-detail/vendor-detail-screen').then((m) => m.VendorDetailScreen)),
 };

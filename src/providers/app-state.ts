@@ -52,12 +52,15 @@ export class AppState {
   private _currentUser: AppUser | null = null;
   private _language = 'english';
   private _isLoading = false;
+  private _sessionEnded = false;
   private _projects: readonly ProjectModel[] = [];
   private _projectsLoaded = false;
   /** Counts project loads, so only the newest one's answer is stored. */
   private projectsRun = 0;
   private _selectedProject: ProjectModel | null = null;
   private _updates: readonly DailyUpdateModel[] = [];
+  private _updatesProjectId: number | null = null;
+  private updatesLoads = 0;
   private _musterCrews: readonly MusterCrewModel[] = [];
   private _transactions: readonly TransactionModel[] = [];
   private _workerAttendance: readonly WorkerAttendanceDay[] = [];
@@ -85,6 +88,10 @@ export class AppState {
   get isLoading(): boolean {
     return this._isLoading;
   }
+  /** The last sign-out came from the server no longer knowing the token (until the next sign-in). */
+  get sessionEnded(): boolean {
+    return this._sessionEnded;
+  }
   get projects(): readonly ProjectModel[] {
     return this._projects;
   }
@@ -98,6 +105,10 @@ export class AppState {
   }
   get updates(): readonly DailyUpdateModel[] {
     return this._updates;
+  }
+  /** Whose updates `updates` holds: the project of the last load that succeeded; null before one. */
+  get updatesProjectId(): number | null {
+    return this._updatesProjectId;
   }
   get musterCrews(): readonly MusterCrewModel[] {
     return this._musterCrews;
@@ -159,6 +170,7 @@ export class AppState {
         this._currentUser = user;
         ApiService.currentUser = user;
         ApiService.authToken = token;
+        this.watchToken();
         this._applyLanguageRestrictions();
         this.log(`Session restored for user: ${user.name} (${user.role}) [Tenant: ${user.tenant?.name ?? 'Corvane Cloud'}]`);
         await this.loadDataForCurrentRole();
@@ -193,6 +205,7 @@ export class AppState {
 
   private async signIn(args: { role?: string; email?: string; password?: string }): Promise<boolean> {
     this._isLoading = true;
+    this._sessionEnded = false;
     this.tell();
     const user = await ApiService.login(args);
     if (!user) {
@@ -202,6 +215,7 @@ export class AppState {
     }
     this._currentUser = user;
     ApiService.currentUser = user;
+    this.watchToken();
     if (user.preferredLang !== '') this._language = user.preferredLang === 'tamil' ? 'tamil' : 'english';
     this._applyLanguageRestrictions();
     await this._persistSession();
@@ -212,7 +226,28 @@ export class AppState {
     return true;
   }
 
+  /** This session is the one the REST client's token belongs to: a 401 to it ends this session. */
+  private watchToken(): void {
+    ApiService.onTokenRefused = (token) => void this.endSession(token);
+  }
+
+  /**
+   * The server answered 401 to a request that carried the held token: it no longer knows it.
+   * Signs out once, however many requests failed so (the first clears the token the rest carried).
+   */
+  private async endSession(token: string): Promise<void> {
+    if (!this._currentUser || ApiService.authToken !== token) return;
+    this.log('Session ended: the server no longer knows the sign-in');
+    this._sessionEnded = true;
+    await this.signOut();
+  }
+
   async logout(): Promise<void> {
+    this._sessionEnded = false;
+    await this.signOut();
+  }
+
+  private async signOut(): Promise<void> {
     this._currentUser = null;
     ApiService.currentUser = null;
     ApiService.authToken = null;
@@ -220,6 +255,8 @@ export class AppState {
     this._projectsLoaded = false;
     this.projectsRun += 1; // a load still in flight stores nothing
     this._updates = [];
+    this._updatesProjectId = null;
+    this.updatesLoads += 1; // a load still running for the old user stores nothing
     this._selectedProject = null;
     this._musterCrews = [];
     this._transactions = [];
@@ -255,12 +292,20 @@ export class AppState {
     return true;
   }
 
-  /** A failed load keeps the updates shown: the client's empty fallback is not the server's word. */
-  async loadUpdatesForProject(projectId: number): Promise<void> {
+  /**
+   * The project's client-facing updates; true when the server answered. A failed load keeps the
+   * updates held (and whose they are) and tells nobody; an answer overtaken by a newer load of
+   * any project is dropped, so the pair always belongs together.
+   */
+  async loadUpdatesForProject(projectId: number): Promise<boolean> {
+    const run = ++this.updatesLoads;
     const updates = await ApiService.fetchUpdates(projectId);
-    if (ApiService.isFallback(updates)) return;
+    if (ApiService.isFallback(updates)) return false;
+    if (run !== this.updatesLoads) return true;
     this._updates = updates;
+    this._updatesProjectId = projectId;
     this.tell();
+    return true;
   }
 
   // ── server and plan ──

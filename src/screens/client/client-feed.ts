@@ -1,13 +1,11 @@
 import type { DailySitePhoto, DailyUpdateModel } from '../../models';
-import { ApiService } from '../../services/api';
+import { storedPhotoAddress } from '../../widgets/photo-entries';
 import type { ClientTexts } from './client-portal-texts';
 
 // What a "Live Photos" card shows of one daily update.
 
 /** A photo's own bytes when it carries them, else its stored path under the server. */
-export function photoAddress(url: string): string {
-  return url.startsWith('data:image') ? url : ApiService.resolveImageUrl(url);
-}
+export const photoAddress = (url: string): string => storedPhotoAddress(url);
 
 /** The tile's strip: the caption, or "Photo <n>" counted from 1. */
 export function photoLabel(photo: DailySitePhoto, index: number, t: ClientTexts): string {

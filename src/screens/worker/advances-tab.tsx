@@ -30,10 +30,11 @@ import {
   type HistoryTexts,
 } from './worker-history';
 import type { WorkerViewProps } from './worker-view-props';
-import { keyedById } from '../../models/values';
+import { keyedById, UNKNOWN } from '../../models/values';
 import { memo, useMemo, useRef, type ReactNode } from 'react';
 import { useAppState } from '../../providers/use-app-state';
 import { Glyph } from '../../widgets/glyph';
+import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { entryKey, useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
 import { useWorkerSlices } from './use-worker-slices';
 import type { WorkerShellState } from './worker-shell-state';
@@ -79,15 +80,16 @@ export function AdvancesTab({ state, isTamil }: WorkerViewProps) {
           </IonButton>
         </div>
         <HistoryPills state={state} t={t} />
-        <HistoryLists state={state} t={t} scrollElement={scrollElement} />
+        <HistoryLists state={state} t={t} isTamil={isTamil} scrollElement={scrollElement} />
       </div>
     </IonContent>
   );
 }
 
 function HistoryPills({ state, t }: { state: WorkerShellState; t: HistoryTexts }) {
-  useWorkerSlices(state, ['wallet']);
-  const pills = [t.expensesPill(state.expenseRecords.length), t.shiftsPill, t.advancesPill];
+  useWorkerSlices(state, ['wallet', 'attendance']);
+  const known = state.historyLoad === 'loaded';
+  const pills = [t.expensesPill(known ? state.expenseRecords.length : UNKNOWN), t.shiftsPill, t.advancesPill];
   return (
     <div className="advances-tab__pills" role="tablist">
       {pills.map((label, index) => (
@@ -106,15 +108,27 @@ function HistoryPills({ state, t }: { state: WorkerShellState; t: HistoryTexts }
   );
 }
 
-function HistoryLists({ state, t, scrollElement }: { state: WorkerShellState; t: HistoryTexts; scrollElement: HTMLElement | null }) {
+function HistoryLists({ state, t, isTamil, scrollElement }: { state: WorkerShellState; t: HistoryTexts; isTamil: boolean; scrollElement: HTMLElement | null }) {
   useWorkerSlices(state, ['wallet', 'attendance']);
   // The advances kept on the phone show while the server has sent none.
   const appState = useAppState();
+  const known = state.historyLoad === 'loaded';
+  const shiftsKnown = known || state.attendanceLogLoad === 'loaded';
+  // A list that never came back says so (nothing while its first load runs); the empty texts
+  // are the server's word only.
+  const failed = state.historyLoad === 'failed' ? <LoadFailureLine text={t.loadFailed} isTamil={isTamil} /> : null;
   return (
     <div className="advances-tab__list" role="list">
-      {state.historyTab === 0 && <ExpenseList records={state.expenseRecords} t={t} scrollElement={scrollElement} />}
-      {state.historyTab === 1 && <AttendanceList records={state.attendanceRecords} t={t} scrollElement={scrollElement} />}
-      {state.historyTab === 2 && <AdvanceList records={state.advanceRecords} local={appState.workerAdvances} t={t} scrollElement={scrollElement} />}
+      {state.historyTab === 0 &&
+        (known || state.expenseRecords.length > 0 ? <ExpenseList records={state.expenseRecords} t={t} scrollElement={scrollElement} /> : failed)}
+      {state.historyTab === 1 &&
+        (shiftsKnown || state.attendanceRecords.length > 0 ? <AttendanceList records={state.attendanceRecords} t={t} scrollElement={scrollElement} /> : failed)}
+      {state.historyTab === 2 &&
+        (known || state.advanceRecords.length > 0 || appState.workerAdvances.length > 0 ? (
+          <AdvanceList records={state.advanceRecords} local={appState.workerAdvances} t={t} scrollElement={scrollElement} />
+        ) : (
+          failed
+        ))}
     </div>
   );
 }

@@ -15,6 +15,7 @@ import {
 import {
   attendanceTexts,
   geofenceLine,
+  historyHeading,
   historyRow,
   hoursRow,
   policyLine,
@@ -33,13 +34,15 @@ import { handlePunchClick } from './worker-punch';
 import { AutoBadge, SiteChipRow } from './site-chip-row';
 import { STATUS_SLICES, type WorkerShellState } from './worker-shell-state';
 import { useWorkerSlices } from './use-worker-slices';
-import { fetchRealDeviceLocation } from './worker-site-detection';
+import { refreshLocation } from './worker-recovery';
+import { selectedSiteName } from './worker-site-detection';
 import { replayShiftAlert, STATUS_TEXTS } from './worker-status';
 import { keyedById, readTextOrNull, UNKNOWN } from '../../models/values';
 import type { JsonObject } from '../../models';
 import { Glyph } from '../../widgets/glyph';
 import { entryKey, useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
 import type { WorkerViewProps } from './worker-view-props';
+import { LoadFailureLine } from '../../widgets/load-failure-line';
 import '../../theme/palette.css';
 import './attendance-tab.css';
 
@@ -68,7 +71,7 @@ export function AttendanceTab({ state, isTamil }: WorkerViewProps) {
         <PunchCard state={state} t={t} />
         <SessionsCard state={state} t={t} />
         <SummaryCard state={state} t={t} />
-        <History state={state} t={t} scrollElement={scrollElement} />
+        <History state={state} t={t} isTamil={isTamil} scrollElement={scrollElement} />
       </div>
     </IonContent>
   );
@@ -92,7 +95,7 @@ function SiteCard({ state, isTamil, t }: PartProps & { isTamil: boolean }) {
         <div className="att-site__main">
           <div className="att-caption">{t.assignedSite}</div>
           <div className="att-site__name">
-            <strong data-testid="site-name">{state.siteName ?? UNKNOWN}</strong>
+            <strong data-testid="site-name">{selectedSiteName(state) ?? UNKNOWN}</strong>
             <AutoBadge state={state} isTamil={isTamil} />
           </div>
         </div>
@@ -102,7 +105,7 @@ function SiteCard({ state, isTamil, t }: PartProps & { isTamil: boolean }) {
           title="Refresh Location"
           aria-label="Refresh Location"
           disabled={state.isFetchingLocation}
-          onClick={() => void fetchRealDeviceLocation(state)}
+          onClick={() => void refreshLocation(state)}
         >
           {state.isFetchingLocation ? <IonSpinner name="crescent" /> : <IonIcon slot="icon-only" icon={refresh} />}
         </IonButton>
@@ -284,18 +287,18 @@ function SummaryCard({ state, t }: PartProps) {
   );
 }
 
-function History({ state, t, scrollElement }: PartProps & { scrollElement: HTMLElement | null }) {
+function History({ state, t, isTamil, scrollElement }: PartProps & { isTamil: boolean; scrollElement: HTMLElement | null }) {
   useWorkerSlices(state, ['attendance']);
+  const heading = historyHeading(state, t);
   const records = state.attendanceRecords;
   const rows = useMemo(() => keyedById(records), [records]);
   return (
     <section className="att-history" data-testid="attendance-history">
       <div className="att-history__head">
         <h3>{t.historyLogs}</h3>
-        <span>
-          {records.length} {t.records}
-        </span>
+        <span>{heading.count}</span>
       </div>
+      {heading.failed && <LoadFailureLine text={heading.failed} isTamil={isTamil} />}
       <VirtualList
         items={rows}
         scrollElement={scrollElement}

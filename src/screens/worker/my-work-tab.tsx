@@ -4,6 +4,7 @@ import { StatCard } from '../../widgets/stat-card';
 import { formatRupees } from '../../models/rupees';
 import { loadWorkerDetailedHistory } from './worker-history';
 import { dayFigures, myWorkTexts, weekSnapshot } from './worker-my-work';
+import { recoverAssignedSites } from './worker-recovery';
 import { loadDailyUpdates } from './worker-site-updates';
 import { loadAttendanceStatus } from './worker-status';
 import { STATUS_SLICES, type WorkerShellState } from './worker-shell-state';
@@ -16,8 +17,9 @@ import './worker-reports.css';
 // The first tab: the day card, shortcuts to the sheets, and this week's wage snapshot. The day
 // card follows the status, the week card the worker history.
 
-/** Pull to refresh: the status, the worker history, then the site updates, one after another. */
+/** Pull to refresh: the sites while unknown, the status, the worker history, then the site updates, one after another. */
 export async function refreshMyWork(state: WorkerShellState): Promise<void> {
+  await recoverAssignedSites(state);
   await loadAttendanceStatus(state);
   await loadWorkerDetailedHistory(state);
   await loadDailyUpdates(state);

@@ -23,6 +23,7 @@ import './attendance-tab.css';
 // start and the site transfer. Each opening starts afresh; tapping outside cancels.
 
 function PunchDialog({ state, sheet, children }: { state: WorkerShellState; sheet: WorkerSheet; children: ReactNode }) {
+  useWorkerSlices(state, ['frame']);
   const isOpen = state.openSheet === sheet;
   return (
     <IonModal isOpen={isOpen} className="punch-dialog" onDidDismiss={() => state.closeSheet(sheet)}>
@@ -32,6 +33,8 @@ function PunchDialog({ state, sheet, children }: { state: WorkerShellState; shee
 }
 
 export function PunchDialogs({ state }: WorkerViewProps) {
+  // The openings count keys each dialog's content afresh.
+  useWorkerSlices(state, ['frame']);
   return (
     <>
       <PunchDialog state={state} sheet="check-out">

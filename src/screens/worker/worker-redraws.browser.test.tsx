@@ -97,18 +97,31 @@ const frames = (n: number) => new Promise<void>((done) => {
 
 describe('a status poll', () => {
   it.each<[string, ComponentType<WorkerViewProps>, (s: WorkerShellState) => void, string, () => number]>([
-    ['the Attendance tab log', AttendanceTab, (s) => (s.attendanceRecords = days), '.att-record', () => vi.mocked(historyRow).mock.calls.length],
+    [
+      'the Attendance tab log',
+      AttendanceTab,
+      (s) => {
+        s.attendanceRecords = days;
+        s.attendanceLogLoad = 'loaded';
+      }, '.att-record', () => vi.mocked(historyRow).mock.calls.length],
     [
       'the Advances tab shifts',
       AdvancesTab,
       (s) => {
         s.attendanceRecords = days;
+        s.historyLoad = 'loaded';
         s.historyTab = 1;
       },
       '.history-card--shift',
       () => vi.mocked(attendanceCardView).mock.calls.length,
     ],
-    ['the Site Updates cards', SiteUpdatesTab, (s) => (s.siteUpdates = updates), '.update-card', () => vi.mocked(updateCardView).mock.calls.length],
+    [
+      'the Site Updates cards',
+      SiteUpdatesTab,
+      (s) => {
+        s.siteUpdates = updates;
+        s.updatesLoad = 'loaded';
+      }, '.update-card', () => vi.mocked(updateCardView).mock.calls.length],
   ])('applies the new status without drawing the rows of %s again', async (_name, Tab, fill, rowSelector, rowDraws) => {
     // Only the poll's own timer is driven by the test; everything else runs as usual.
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -125,6 +138,7 @@ describe('a status poll', () => {
     opened = state;
     state.setState(() => {
       state.siteName = 'Anna Nagar Villa';
+      state.sitesLoad = 'loaded';
       fill(state);
     });
     await render(

@@ -7,6 +7,7 @@ import type { WorkerSheet, WorkerShellState } from './worker-shell-state';
 import { siteLabel } from './worker-site-detection';
 import { siteIdOf } from '../../models/values';
 import { Glyph } from '../../widgets/glyph';
+import { useWorkerSlices } from './use-worker-slices';
 
 // Pieces the worker's bottom sheets share: the modal, the header, the site picker, field rows,
 // the photo box, the submit button and the reply field.
@@ -25,6 +26,7 @@ export function useMounted() {
 
 /** A bottom sheet whose content is mounted afresh at each opening. */
 export function WorkerSheetModal({ state, sheet, className, children }: { state: WorkerShellState; sheet: WorkerSheet; className: string; children: ReactNode }) {
+  useWorkerSlices(state, ['frame']);
   const isOpen = state.openSheet === sheet;
   return (
     <IonModal isOpen={isOpen} className={className} initialBreakpoint={1} breakpoints={[0, 1]} onDidDismiss={() => state.closeSheet(sheet)}>

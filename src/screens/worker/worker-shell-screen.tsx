@@ -11,13 +11,14 @@ import {
   warning,
 } from 'ionicons/icons';
 import { alertController, toastController } from '@ionic/core/components';
-import { lazy, memo, startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
+import { lazy, memo, Suspense, useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 import { useAppState } from '../../providers/use-app-state';
 import { loadAlertElement } from '../../widgets/alert-element';
 import { Glyph } from '../../widgets/glyph';
 import { PushNotificationBannerOverlay } from '../../widgets/push-notification-banner-overlay';
 import { loadToastElement } from '../../widgets/snack-bar';
 import { RoleBadge } from '../../widgets/role-badge';
+import { ScreenErrorBoundary } from '../../widgets/screen-error-boundary';
 import { MyWorkTab } from './my-work-tab';
 import { useWorkerSlices } from './use-worker-slices';
 import { HIDDEN_LANGUAGE_BUTTON_USER } from './worker-shell-config';
@@ -62,21 +63,37 @@ const loadOwnUpdates = () => import('./my-site-updates-sheet').then((m) => ({ de
 const loadPunchDialogs = () => import('./punch-dialogs').then((m) => ({ default: m.PunchDialogs }));
 const LATER = [loadToastElement, loadAlertElement, loadAttendance, loadSiteUpdates, loadAdvances, loadPaySlips, loadAdvanceRequest, loadSiteExpense, loadDailyUpdate, loadOwnUpdates, loadPunchDialogs];
 
-const TABS: { body: ComponentType<WorkerViewProps>; icon: string }[] = [
-  { body: memo(MyWorkTab), icon: constructOutline },
-  { body: memo(lazy(loadAttendance)), icon: fingerPrintOutline },
-  { body: memo(lazy(loadSiteUpdates)), icon: imagesOutline },
-  { body: memo(lazy(loadAdvances)), icon: walletOutline },
-  { body: memo(lazy(loadPaySlips)), icon: receiptOutline },
+interface View {
+  body: ComponentType<WorkerViewProps>;
+  /** After a failed chunk load: the next drawing fetches it again (React keeps a lazy failure). */
+  retry: () => void;
+}
+
+/** A view in a chunk of its own, memoised on its props, that can be fetched again. */
+function lazyView(load: () => Promise<{ default: ComponentType<WorkerViewProps> }>): View {
+  let current = lazy(load);
+  const body = memo(function LazyView(props: WorkerViewProps) {
+    const Current = current;
+    return <Current {...props} />;
+  });
+  return { body, retry: () => (current = lazy(load)) };
+}
+
+const TABS: (View & { icon: string })[] = [
+  { body: memo(MyWorkTab), retry: () => undefined, icon: constructOutline },
+  { ...lazyView(loadAttendance), icon: fingerPrintOutline },
+  { ...lazyView(loadSiteUpdates), icon: imagesOutline },
+  { ...lazyView(loadAdvances), icon: walletOutline },
+  { ...lazyView(loadPaySlips), icon: receiptOutline },
 ];
 
 /** Each sheet (the punch dialogs are one) with the sheets it stands for; mounted once first opened. */
-const SHEETS: { body: ComponentType<WorkerViewProps>; opens: readonly WorkerSheet[] }[] = [
-  { body: lazy(loadAdvanceRequest), opens: ['advance-request'] },
-  { body: lazy(loadSiteExpense), opens: ['site-expense'] },
-  { body: lazy(loadDailyUpdate), opens: ['daily-site-update'] },
-  { body: lazy(loadOwnUpdates), opens: ['my-site-updates'] },
-  { body: lazy(loadPunchDialogs), opens: ['check-out', 'start-ot', 'site-transfer'] },
+const SHEETS: (View & { opens: readonly WorkerSheet[] })[] = [
+  { ...lazyView(loadAdvanceRequest), opens: ['advance-request'] },
+  { ...lazyView(loadSiteExpense), opens: ['site-expense'] },
+  { ...lazyView(loadDailyUpdate), opens: ['daily-site-update'] },
+  { ...lazyView(loadOwnUpdates), opens: ['my-site-updates'] },
+  { ...lazyView(loadPunchDialogs), opens: ['check-out', 'start-ot', 'site-transfer'] },
 ];
 
 const SNACK_ICONS = { success: checkmarkCircle, error: alertCircle, warning, plain: undefined };
@@ -142,13 +159,12 @@ export function WorkerShellScreen() {
   const [visited, setVisited] = useState<readonly number[]>(() => [state.currentTab]);
   if (!visited.includes(state.currentTab)) setVisited([...visited, state.currentTab]);
   const [opened, setOpened] = useState<readonly WorkerSheet[]>([]);
-  // The frame (app bar and bottom bar) paints first; the tab's body follows in the next task,
-  // as a transition that lets the start-up's answers through while it is drawn.
+  // The frame (app bar and bottom bar) paints first; the tab's body follows in the next task.
   const [framePainted, setFramePainted] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setFramePainted(true)), 0);
+      timer = setTimeout(() => setFramePainted(true), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -164,12 +180,14 @@ export function WorkerShellScreen() {
     state.open();
     // The other tabs and the sheets come once the start-up is done and the phone is idle.
     let live = true;
-    void state.started.then(() => {
-      if (!live) return;
-      const fetchRest = () => LATER.forEach((load) => void (load() as Promise<unknown>).catch(() => undefined));
-      if ('requestIdleCallback' in window) requestIdleCallback(fetchRest, { timeout: 3000 });
-      else setTimeout(fetchRest, 500);
-    });
+    // One at a time, each in an idle moment, so running them never holds up a scroll or a tap.
+    const whenIdle = (run: () => void) => ('requestIdleCallback' in window ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 200));
+    const fetchFrom = (index: number) => {
+      const load = LATER[index];
+      if (!live || !load) return;
+      whenIdle(() => void (load() as Promise<unknown>).catch(() => undefined).finally(() => fetchFrom(index + 1)));
+    };
+    void state.started.then(() => fetchFrom(0));
     // After the first frame, as the guard must see the screen drawn.
     const frame = requestAnimationFrame(() => state.runLanguageGuard());
     return () => {
@@ -214,7 +232,7 @@ export function WorkerShellScreen() {
         </IonHeader>
 
         <div className="worker-shell__tabs">
-          {TABS.map(({ body: Body }, index) => (
+          {TABS.map(({ body: Body, retry }, index) => (
             <section
               key={index}
               className={`worker-shell__tab${index === state.currentTab ? ' worker-shell__tab--current' : ''}`}
@@ -222,9 +240,11 @@ export function WorkerShellScreen() {
               inert={index !== state.currentTab}
             >
               {framePainted && visited.includes(index) && (
-                <Suspense fallback={null}>
-                  <Body {...props} />
-                </Suspense>
+                <ScreenErrorBoundary isTamil={isTamil} onRetry={retry} onSignOut={() => void appState.logout()}>
+                  <Suspense fallback={null}>
+                    <Body {...props} />
+                  </Suspense>
+                </ScreenErrorBoundary>
               )}
             </section>
           ))}
@@ -252,11 +272,13 @@ export function WorkerShellScreen() {
           })}
         </nav>
 
-        {SHEETS.map(({ body: Sheet, opens }, index) =>
+        {SHEETS.map(({ body: Sheet, retry, opens }, index) =>
           opens.some((sheet) => opened.includes(sheet)) ? (
-            <Suspense key={index} fallback={null}>
-              <Sheet {...props} />
-            </Suspense>
+            <ScreenErrorBoundary key={index} isTamil={isTamil} onRetry={retry} onSignOut={() => void appState.logout()}>
+              <Suspense fallback={null}>
+                <Sheet {...props} />
+              </Suspense>
+            </ScreenErrorBoundary>
           ) : null,
         )}
       </IonPage>

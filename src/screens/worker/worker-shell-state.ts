@@ -4,6 +4,7 @@ import { systemClock, type Clock } from '../../services/clock';
 import { loadHistory } from './worker-attendance-history';
 import { loadWorkerDetailedHistory } from './worker-history';
 import { fetchRealDeviceLocation } from './worker-site-detection';
+import { recoverAssignedSites } from './worker-recovery';
 import { loadDailyUpdates } from './worker-site-updates';
 import { checkShiftAlerts, loadAssignedSites, loadAttendanceStatus } from './worker-status';
 
@@ -107,6 +108,9 @@ export interface WorkerShellDeps {
   ui?: WorkerShellUi;
 }
 
+export { afterLoad, type AreaLoad } from './worker-area-load';
+import type { AreaLoad } from './worker-area-load';
+
 export const STATUS_POLL_MS = 25_000;
 
 export const TAB_MY_WORK = 0;
@@ -124,7 +128,7 @@ export const TAB_PAY_SLIPS = 4;
 export const WORKER_SLICES = {
   frame: ['currentTab', 'openSheet', 'sheetOpenings'],
   pay: ['dailyWage', 'otType', 'otRate', 'todayRegularPay', 'todayOtPay', 'todayTotalPay', 'shiftPolicies'],
-  site: ['siteName', 'siteLatitude', 'siteLongitude', 'geofenceRadiusMeters', 'assignedSites', 'selectedSiteId', 'siteAutoDetected'],
+  site: ['siteName', 'siteLatitude', 'siteLongitude', 'geofenceRadiusMeters', 'assignedSites', 'selectedSiteId', 'siteAutoDetected', 'sitesLoad'],
   gps: ['currentPosition', 'distanceMeters', 'isFetchingLocation', 'locationError', 'gpsUnavailable'],
   today: [
     'isOnDuty',
@@ -138,11 +142,13 @@ export const WORKER_SLICES = {
     'regularHours',
     'otHours',
     'workingHoursAlertShown',
+    'statusLoad',
   ],
   alerts: ['shiftAlerts', 'showShiftAlert'],
-  attendance: ['attendanceRecords', 'historySummary'],
+  // The detailed history's load stands here: the wallet's views follow this slice too.
+  attendance: ['attendanceRecords', 'historySummary', 'historyLoad', 'attendanceLogLoad'],
   wallet: ['thisWeek', 'expenseRecords', 'advanceRecords', 'historyTab'],
-  updates: ['siteUpdates', 'isLoadingUpdates'],
+  updates: ['siteUpdates', 'isLoadingUpdates', 'updatesLoad'],
   busy: ['statusLoadsInFlight', 'actionInFlight'],
 } as const satisfies Record<string, readonly (keyof WorkerShellState)[]>;
 
@@ -223,6 +229,15 @@ export class WorkerShellState {
   // ── site updates ──
   siteUpdates: JsonObject[] = [];
   isLoadingUpdates = false;
+
+  // ── what the server has told so far ──
+  sitesLoad: AreaLoad = 'loading';
+  statusLoad: AreaLoad = 'loading';
+  /** The worker's detailed history (attendance, expenses, advances, this week). */
+  historyLoad: AreaLoad = 'loading';
+  /** The Attendance tab's own history load. */
+  attendanceLogLoad: AreaLoad = 'loading';
+  updatesLoad: AreaLoad = 'loading';
 
   // ── busy flags ──
   /** Status loads in flight (the poll included); they overlap, so this counts. */
@@ -315,7 +330,9 @@ export class WorkerShellState {
     this.shown = true;
     this.stopForeground = this.lifecycle.onForeground(() => this.onForeground());
     this.statusPollTimer = setInterval(() => {
-      if (this.shown) this.inBackground(loadAttendanceStatus(this));
+      if (!this.shown) return;
+      this.inBackground(recoverAssignedSites(this));
+      this.inBackground(loadAttendanceStatus(this));
     }, STATUS_POLL_MS);
     if (options.startUp !== false && this.startup === null) {
       this.startup = this.initAttendanceData();
@@ -349,9 +366,13 @@ export class WorkerShellState {
     this.inBackground(loadDailyUpdates(this));
   }
 
-  /** Back from the background: the status, the worker history and the site updates (not the sites, GPS or alerts). */
+  /**
+   * Back from the background: the status, the worker history and the site updates (not the GPS
+   * or alerts; the sites only while they are unknown).
+   */
   onForeground(): void {
     if (!this.shown) return;
+    this.inBackground(recoverAssignedSites(this));
     this.inBackground(loadAttendanceStatus(this));
     this.inBackground(loadWorkerDetailedHistory(this));
     this.inBackground(loadDailyUpdates(this));

@@ -1,5 +1,7 @@
-import { isJsonObject, type JsonObject } from '../../models';
+import type { JsonObject } from '../../models';
+import { photoAddress, photoEntries } from '../../widgets/photo-entries';
 import { ApiService } from '../../services/api';
+import { afterLoad } from './worker-area-load';
 import type { WorkerShellState } from './worker-shell-state';
 import { readFilledText, readRecordList, readTextOrNull, textOrIfAbsent, UNKNOWN } from '../../models/values';
 
@@ -14,19 +16,19 @@ export async function loadDailyUpdates(state: WorkerShellState): Promise<void> {
   const answer = await ApiService.getInternalSiteUpdates();
   state.setState(() => {
     state.isLoadingUpdates = false;
-    if (ApiService.isFallback(answer)) return;
     const data = answer['data'];
-    if (data === undefined || data === null) state.siteUpdates = [];
-    else state.siteUpdates = readRecordList(data) ?? state.siteUpdates;
+    const list = data === undefined || data === null ? [] : readRecordList(data);
+    if (ApiService.isFallback(answer) || list === null) {
+      state.updatesLoad = afterLoad(state.updatesLoad, false);
+      return;
+    }
+    state.updatesLoad = 'loaded';
+    state.siteUpdates = list;
   });
 }
 
 export type ReviewStatus = 'pending_review' | 'reviewed' | 'approved' | 'needs_attention';
 export type BadgeTone = 'success' | 'primary' | 'danger' | 'warning';
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
 
 /** "internal_status", else "status", else "pending_review". */
 export function reviewStatusOf(record: JsonObject): string {
@@ -39,6 +41,13 @@ export interface UpdateCounters {
   total: number;
   pending: number;
   reviewed: number;
+}
+
+/** The counters as shown: "--" each until a list came in. */
+export function shownCounters(state: WorkerShellState): { total: string; pending: string; reviewed: string } {
+  if (state.updatesLoad !== 'loaded' && state.siteUpdates.length === 0) return { total: UNKNOWN, pending: UNKNOWN, reviewed: UNKNOWN };
+  const counters = siteUpdateCounters(state.siteUpdates);
+  return { total: String(counters.total), pending: String(counters.pending), reviewed: String(counters.reviewed) };
 }
 
 export function siteUpdateCounters(records: readonly JsonObject[]): UpdateCounters {
@@ -66,32 +75,8 @@ export function statusBadge(status: string, isTamil: boolean): { label: string; 
 
 // ── photos ──
 
-/** A photo entry as its text: a text as it is, an object by its "url"; null for anything else. */
-export function photoText(entry: unknown): string | null {
-  if (typeof entry === 'string') return readFilledText(entry);
-  if (isJsonObject(entry)) return typeof entry['url'] === 'string' ? readFilledText(entry['url']) : null;
-  return null;
-}
-
-/** "photos" when it is a list, else the single "photo"; entries that hold no photo text stay as null. */
-export function photoEntries(record: JsonObject, useSingle = true): (string | null)[] {
-  const photos = record['photos'];
-  if (Array.isArray(photos)) return photos.map(photoText);
-  if (present(photos)) return [];
-  if (!useSingle || !present(record['photo'])) return [];
-  return [photoText(record['photo'])];
-}
-
-/**
- * Where a photo text loads from: a data URI as it is (decoded by the browser), an "http"
- * address unchanged, a stored path under the server's storage ("/api/v1/storage/") or, for the
- * own-updates list, straight under "/api/v1/".
- */
-export function photoAddress(text: string, form: 'storage' | 'api' = 'storage', serverUrl: string = ApiService.serverUrl): string {
-  if (text.startsWith('data:image')) return text;
-  if (text.startsWith('http')) return text;
-  return `${serverUrl}/api/v1${form === 'storage' ? '/storage/' : '/'}${text}`;
-}
+// The worker's and the builder's homes load stored photos by one rule (widgets/photo-entries).
+export { photoAddress };
 
 // ── cards ──
 
@@ -105,8 +90,9 @@ export const SITE_UPDATES_TEXTS = {
     pending: 'Pending',
     reviewed: 'Reviewed',
     recent: 'Recent Site Logs & Reviews',
-    entries: (n: number) => `${n} entries`,
+    entries: (n: number | string) => `${n} entries`,
     empty: 'No daily site updates posted yet',
+    loadFailed: 'Could not load the site updates.',
     emptyLine: 'Post your daily site progress with multiple camera photos',
     postFirst: '+ Post First Site Update',
     labours: (n: string) => `${n} labours`,
@@ -124,8 +110,9 @@ export const SITE_UPDATES_TEXTS = {
     pending: 'ஆய்வில் உள்ளது',
     reviewed: 'ஆய்வானவை',
     recent: 'அண்மைக்கால தள பதிவுகள்',
-    entries: (n: number) => `${n} பதிவுகள்`,
+    entries: (n: number | string) => `${n} பதிவுகள்`,
     empty: 'இன்னும் தள அறிக்கைகள் பதிவு செய்யப்படவில்லை',
+    loadFailed: 'தள அறிக்கைகளை ஏற்ற முடியவில்லை.',
     emptyLine: 'தள வேலை முன்னேற்றம் மற்றும் படங்களை பதிவு செய்யவும்',
     postFirst: '+ முதல் அறிக்கை பதிவு செய்',
     labours: (n: string) => `${n} ஆட்கள்`,

@@ -96,7 +96,7 @@ describe('reports from the stored sessions', () => {
       daily_rate: 900, total_days: 1.5, attendance_pct: 25, regular_hours: 11, ot_hours: 2,
       gross_wage: 900 + 450 + 2 * 120, advances: 500, net_payable: 1590 - 500,
     });
-    expect((byId(week, 2)?.days as { status_code: string }[]).map((d) => d.status_code)).toEqual(['P', 'HD', 'A', 'A', 'A', 'A', 'H']);
+    expect((byId(week, 2)?.days as { status_code: string }[]).map((d) => d.status_code)).toEqual(['P', 'H', 'A', 'A', 'A', 'A', '-']);
     expect(byId(week, 5)).toMatchObject({ total_days: 1, ot_hours: 1.5, gross_wage: 850 + 300, advances: 0 });
     expect(week.summary).toMatchObject({
       working_days: 6,

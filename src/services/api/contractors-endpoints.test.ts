@@ -77,8 +77,10 @@ describe('contractor bodies', () => {
       'POST /api/v1/admin/contractors/create', '{"name":"A","trade":"Electrical","kind":"billing","gst_registered":false}'],
     ['create with a site', () => ApiService.createContractor({ name: 'B', trade: 'Plumbing', kind: 'labour', phone: '98', assignedProjectId: 2, gstRegistered: true, gstin: '33X' }),
       'POST /api/v1/admin/contractors/create', '{"name":"B","trade":"Plumbing","kind":"labour","phone":"98","assigned_project_id":2,"gst_registered":true,"gstin":"33X"}'],
-    ['update always sends the texts and never the GST flag', () => ApiService.updateContractor(1, { name: 'C', nameTa: '', trade: 'Electrical', kind: 'billing', loc: '', phone: '', gstin: '', notes: '' }),
+    ['update always sends the texts and never the GST flag', () => ApiService.updateContractor(1, { name: 'C', nameTa: null, trade: 'Electrical', kind: 'billing', loc: '', phone: '', gstin: '', notes: '' }),
       'POST /api/v1/admin/contractors/1/update', '{"name":"C","trade":"Electrical","kind":"billing","loc":"","phone":"","gstin":"","notes":""}'],
+    ['update clearing the Tamil name', () => ApiService.updateContractor(1, { name: 'C', nameTa: '', trade: 'Electrical', kind: 'billing', loc: '', phone: '', gstin: '', notes: '' }),
+      'POST /api/v1/admin/contractors/1/update', '{"name":"C","name_ta":"","trade":"Electrical","kind":"billing","loc":"","phone":"","gstin":"","notes":""}'],
     ['bill create without Tamil work', () => ApiService.createContractorBill(2, { projectId: 2, title: 'B-3', work: 'Pump', workTa: '', billed: 5000, paid: 0, status: 'unpaid' }),
       'POST /api/v1/admin/contractors/2/bills/create', '{"project_id":2,"contractor_id":2,"name":"B-3","work":"Pump","billed":5000,"paid":0,"status":"unpaid"}'],
     ['bill update always sends Tamil work', () => ApiService.updateContractorBill(1, { title: 'GF', work: 'Wiring', workTa: '', status: 'partial' }),
@@ -92,6 +94,20 @@ describe('contractor bodies', () => {
     const answer = await call();
     expect(raw(target)).toBe(expected);
     expect(answer.status).toBe(true);
+  });
+});
+
+describe('contractor profile updates', () => {
+  it('keep a Tamil name the body leaves out and clear one sent empty', async () => {
+    await asBuilder();
+    const created = await ApiService.createContractor({ name: 'Kumar Tiles', nameTa: 'குமார் டைல்ஸ்', trade: 'Tile & Granite Laying', kind: 'billing', gstRegistered: false });
+    const id = (created.data as { id: number }).id;
+    const stored = () => server().store.contractors.find((c) => c.id === id)?.name_ta;
+    const values = { name: 'Kumar Tiles', trade: 'Tile & Granite Laying', kind: 'billing', loc: '', phone: '', gstin: '', notes: '' };
+    expect((await ApiService.updateContractor(id, values)).status).toBe(true);
+    expect(stored()).toBe('குமார் டைல்ஸ்');
+    expect((await ApiService.updateContractor(id, { ...values, nameTa: '' })).status).toBe(true);
+    expect(stored()).toBe('');
   });
 });
 

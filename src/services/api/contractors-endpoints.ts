@@ -25,6 +25,7 @@ export interface ContractorValues {
 /** The edit form: location, phone, GSTIN and notes are always sent, so clearing one clears it. */
 export interface ContractorUpdateValues {
   name: string;
+  /** Left out when null or undefined; an empty text clears the stored Tamil name. */
   nameTa?: string | null;
   trade: string;
   kind: string;
@@ -77,7 +78,7 @@ export function contractorBody(v: ContractorValues): JsonObject {
 export function contractorUpdateBody(v: ContractorUpdateValues): JsonObject {
   return jsonBody(
     ['name', v.name],
-    ['name_ta', nonEmpty(v.nameTa)],
+    ['name_ta', given(v.nameTa)],
     ['trade', v.trade],
     ['kind', v.kind],
     ['loc', v.loc],

@@ -119,6 +119,16 @@ describe('milestone writes', () => {
     expect(ApiService.isFallback(refused)).toBe(false);
   });
 
+  it.each(['tomorrow', '2026-02-30', '14/03/2026', ''])('a payment dated %j is refused with a sentence, recorded or edited', async (date) => {
+    await ApiService.login({ role: 'builder' });
+    const sentence = 'The payment date must be a real day written as yyyy-MM-dd, for example 2026-03-14.';
+    expect(await ApiService.createMilestonePayment(3, 5000, date, 'UPI')).toEqual({ status: false, message: sentence });
+    const payment = (await ApiService.createMilestonePayment(3, 5000, ' 2026-03-14 ', 'UPI')).data as Payment & { payment_date: string };
+    expect(payment.payment_date).toBe('2026-03-14');
+    expect(await ApiService.updateMilestonePayment(payment.id, 5000, date, 'UPI')).toEqual({ status: false, message: sentence });
+    await ApiService.deleteMilestonePayment(payment.id);
+  });
+
   it.each([
     ['an HTML page', () => server().control.fault('DELETE /api/v1/admin/milestones/:id', { status: 500, rawBody: '<html>oops</html>' })],
     ['no server', () => { ApiService.serverUrl = 'http://127.0.0.1:1'; }],

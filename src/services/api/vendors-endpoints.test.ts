@@ -66,6 +66,8 @@ describe('supplier bodies', () => {
       'POST /api/v1/admin/vendors/create', '{"name":"V","cat":"Cement","opening_balance":0}'],
     ['update without an opening balance', () => ApiService.updateVendor(1, { name: 'V', cat: 'Cement', loc: '', phone: '', gstin: '', notes: '' }),
       'POST /api/v1/admin/vendors/1/update', '{"name":"V","cat":"Cement","loc":"","phone":"","gstin":"","notes":""}'],
+    ['update clearing the Tamil name', () => ApiService.updateVendor(1, { name: 'V', nameTa: '', cat: 'Cement', loc: '', phone: '', gstin: '', openingBalance: 0, notes: '' }),
+      'POST /api/v1/admin/vendors/1/update', '{"name":"V","name_ta":"","cat":"Cement","loc":"","phone":"","gstin":"","opening_balance":0,"notes":""}'],
     ['purchase create without a volume', () => ApiService.createVendorInward(2, { projectId: 1, amount: 1200, description: 'Sand', mode: 'Cash', date: '2026-01-05', onCredit: true }),
       'POST /api/v1/admin/vendors/2/inwards/create', '{"project_id":1,"vendor_id":2,"amt":1200,"desc":"Sand","mode":"Cash","tx_date":"2026-01-05","on_credit":true}'],
     ['purchase update always sends the volume and never the credit flag', () => ApiService.updateVendorInward(1, { amount: 900, description: 'Cement', mode: 'Credit', date: '2026-01-05', volume: '' }),
@@ -79,6 +81,20 @@ describe('supplier bodies', () => {
     const answer = await call();
     expect(raw(target)).toBe(expected);
     expect(answer.status).toBe(true);
+  });
+});
+
+describe('supplier profile updates', () => {
+  it('keep a Tamil name the body leaves out and clear one sent empty', async () => {
+    await asBuilder();
+    const created = await ApiService.createVendor({ name: 'Ganesh Hardware', nameTa: 'கணேஷ் ஹார்டுவேர்', cat: 'Hardware & Fasteners', openingBalance: 0 });
+    const id = (created.data as { id: number }).id;
+    const stored = () => server().store.vendors.find((v) => v.id === id)?.name_ta;
+    const values = { name: 'Ganesh Hardware', cat: 'Hardware & Fasteners', loc: '', phone: '', gstin: '', notes: '' };
+    expect((await ApiService.updateVendor(id, values)).status).toBe(true);
+    expect(stored()).toBe('கணேஷ் ஹார்டுவேர்');
+    expect((await ApiService.updateVendor(id, { ...values, nameTa: '' })).status).toBe(true);
+    expect(stored()).toBe('');
   });
 });
 

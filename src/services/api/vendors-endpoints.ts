@@ -22,6 +22,7 @@ export interface VendorValues {
 
 export interface VendorUpdateValues {
   name: string;
+  /** Left out when null or undefined; an empty text clears the stored Tamil name. */
   nameTa?: string | null;
   cat: string;
   loc: string;
@@ -72,7 +73,7 @@ export function vendorBody(v: VendorValues): JsonObject {
 export function vendorUpdateBody(v: VendorUpdateValues): JsonObject {
   return jsonBody(
     ['name', v.name],
-    ['name_ta', nonEmpty(v.nameTa)],
+    ['name_ta', given(v.nameTa)],
     ['cat', v.cat],
     ['loc', v.loc],
     ['phone', v.phone],

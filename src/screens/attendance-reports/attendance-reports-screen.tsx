@@ -1,0 +1,137 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { arrowBackOutline, calendarNumberOutline, calendarOutline, pulseOutline, volumeHighOutline } from 'ionicons/icons';
+import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type TouchEvent } from 'react';
+import type { PushedScreenProps } from '../../providers/navigation';
+import { useAppState } from '../../providers/use-app-state';
+import { LanguageButton } from '../../widgets/language-button';
+import { PushNotificationBannerOverlay } from '../../widgets/push-notification-banner-overlay';
+import { useSnackBar } from '../../widgets/snack-bar';
+import { AttendanceReportsState, TAB_DAILY } from './attendance-reports-state';
+import { deviceDeps } from './attendance-reports-services';
+import { LANGUAGE_TOGGLE_TOOLTIP, reportTexts } from './attendance-reports-texts';
+import { DailyLiveTab } from './daily-live-tab';
+import { MonthlyMusterTab } from './monthly-muster-tab';
+import type { TabProps } from './report-parts';
+import { WeeklyMusterTab } from './weekly-muster-tab';
+import './attendance-reports.css';
+
+// Attendance reports for builders, admins and supervisors: who is on site today with the
+// overtime review, and the weekly and monthly muster with wages. Each tab mounts when first
+// chosen and keeps its place after.
+
+type TabBody = ComponentType<TabProps & { version: number }>;
+
+/** A tab redraws only when what it shows changed, not when another tab did. */
+const tabBody = (body: ComponentType<TabProps>): TabBody => memo(body);
+
+const TABS: { body: TabBody; icon: string }[] = [
+  { body: tabBody(DailyLiveTab), icon: pulseOutline },
+  { body: tabBody(WeeklyMusterTab), icon: calendarOutline },
+  { body: tabBody(MonthlyMusterTab), icon: calendarNumberOutline },
+];
+
+/** A sideways swipe over the tabs moves one tab left or right; a drag inside a sheet does not. */
+function useTabSwipe(state: AttendanceReportsState) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onTouchStart: (event: TouchEvent) => {
+      const touch = event.touches[0];
+      const inSheet = (event.target as Element).closest?.('ion-modal');
+      start.current = touch && event.touches.length === 1 && !inSheet ? { x: touch.clientX, y: touch.clientY } : null;
+    },
+    onTouchEnd: (event: TouchEvent) => {
+      const from = start.current;
+      const touch = event.changedTouches[0];
+      start.current = null;
+      if (!from || !touch) return;
+      const dx = touch.clientX - from.x;
+      const dy = touch.clientY - from.y;
+      if (Math.abs(dx) < 70 || Math.abs(dy) > Math.abs(dx) / 2) return;
+      state.selectTab(state.currentTab + (dx < 0 ? 1 : -1));
+    },
+  };
+}
+
+export function AdminAttendanceReportsScreen({ initialTab, close }: PushedScreenProps<'AdminAttendanceReportsScreen'>) {
+  const appState = useAppState();
+  const showSnack = useSnackBar();
+  const [state] = useState(() => new AttendanceReportsState(deviceDeps(() => appState.language, showSnack), initialTab ?? TAB_DAILY));
+  useSyncExternalStore(state.subscribe, () => state.version);
+  const swipe = useTabSwipe(state);
+
+  // Before the first paint, so the tabs open on their spinners.
+  useLayoutEffect(() => {
+    void state.open();
+    return () => state.dispose();
+  }, [state]);
+
+  const isTamil = appState.language === 'tamil';
+  const t = reportTexts(isTamil);
+  const pill = state.onSitePill;
+
+  return (
+    <PushNotificationBannerOverlay isTamil={isTamil}>
+      <IonPage data-screen="attendance-reports" className={`attendance-reports${isTamil ? ' attendance-reports--tamil' : ''}`}>
+        <IonHeader>
+          <IonToolbar className="ar-toolbar">
+            <IonButtons slot="start">
+              <IonButton aria-label={t.back} onClick={() => close()}>
+                <IonIcon slot="icon-only" icon={arrowBackOutline} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+            <IonButtons slot="end" className="ar-actions">
+              <button type="button" className="ar-test-sound" onClick={() => state.testSound()}>
+                <IonIcon icon={volumeHighOutline} aria-hidden="true" />
+                {t.testSound}
+              </button>
+              <LanguageButton label={LANGUAGE_TOGGLE_TOOLTIP} />
+            </IonButtons>
+          </IonToolbar>
+          {/* The title has a row of its own, so the long Tamil one is read whole. */}
+          <div className="ar-title">
+            <h1 className="ar-title__main">{t.title}</h1>
+            <div className="ar-title__sub">{t.subtitle}</div>
+          </div>
+          <nav className="ar-tabbar" role="tablist">
+            {TABS.map(({ icon }, index) => {
+              const selected = index === state.currentTab;
+              return (
+                <button
+                  key={index}
+                  type="button"
+                  role="tab"
+                  aria-selected={selected}
+                  className={`ar-tabbar__tab${selected ? ' ar-tabbar__tab--selected' : ''}`}
+                  onClick={() => state.selectTab(index)}
+                >
+                  <IonIcon icon={icon} aria-hidden="true" />
+                  <span className="ar-tabbar__label">{t.tabs[index]}</span>
+                  {index === TAB_DAILY && pill !== null && (
+                    <span className="ar-tabbar__pill" data-testid="on-site-pill">
+                      {pill}
+                    </span>
+                  )}
+                </button>
+              );
+            })}
+          </nav>
+        </IonHeader>
+
+        <div className="ar-tabs" {...swipe}>
+          {TABS.map(({ body: Body }, index) =>
+            state.mountedTabs.has(index) ? (
+              <section
+                key={index}
+                className={`ar-tab${index === state.currentTab ? ' ar-tab--current' : ''}`}
+                aria-label={t.tabs[index]}
+                inert={index !== state.currentTab}
+              >
+                <Body state={state} t={t} isTamil={isTamil} version={state.tabVersion(index)} />
+              </section>
+            ) : null,
+          )}
+        </div>
+      </IonPage>
+    </PushNotificationBannerOverlay>
+  );
+}

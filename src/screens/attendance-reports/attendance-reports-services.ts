@@ -1,0 +1,25 @@
+import { ApiService } from '../../services/api';
+import type { Clock } from '../../services/clock';
+import { systemClock } from '../../services/clock';
+import { LinkLauncher, telLink } from '../../services/link-launcher';
+import { NotificationSoundService } from '../../services/notification-sound-service';
+import type { AttendanceReportsDeps, ReportSnackTone } from './attendance-reports-state';
+
+// The attendance reports' state over the app's real client, clock, chimes and dialler.
+
+export function deviceDeps(language: () => string, snack: (message: string, tone: ReportSnackTone) => void, clock: Clock = systemClock): AttendanceReportsDeps {
+  return {
+    api: {
+      getAdminDailyAttendance: (day) => ApiService.getAdminDailyAttendance(day),
+      getAdminWeeklyAttendanceReport: (weekStart) => ApiService.getAdminWeeklyAttendanceReport(weekStart),
+      getAdminMonthlyAttendanceReport: (month) => ApiService.getAdminMonthlyAttendanceReport(month),
+      reviewOt: (action, checkInId, hours) => ApiService.reviewOt(action, checkInId, hours),
+      isFallback: (value) => ApiService.isFallback(value),
+    },
+    clock,
+    language,
+    sounds: { triggerSampleTest: (options) => NotificationSoundService.triggerSampleTest(options) },
+    links: { telLink, canOpen: (url) => LinkLauncher.canOpen(url), open: (url) => LinkLauncher.open(url) },
+    snack,
+  };
+}

@@ -1,0 +1,436 @@
+import { addDays, addMonths, addWeeks, addYears, clamp, endOfYear, format, isValid, max, parse, startOfDay, startOfMonth, startOfWeek } from 'date-fns';
+import { isTrue, messageOf, readId, readObject, readRecordList, readTextOrNull, readWholeNumber, type JsonObject } from '../../models';
+import type { Clock } from '../../services/clock';
+import { reportTexts } from './attendance-reports-texts';
+
+// The attendance reports' screen state, with no DOM: the day, week and month shown, the three
+// reports as the server sent them, the shared search, the open monthly cards and the overtime
+// reviews in flight. Dates step by calendar days, weeks and months, so a clock change never
+// moves a selection to the wrong day.
+
+export const TAB_DAILY = 0;
+export const TAB_WEEKLY = 1;
+export const TAB_MONTHLY = 2;
+
+export type OtAction = 'approve' | 'reject';
+export type ReportKind = 'daily' | 'weekly' | 'monthly';
+export type ReportSnackTone = 'success' | 'error' | 'info';
+
+export interface AttendanceReportsApi {
+  getAdminDailyAttendance(day: string): Promise<JsonObject>;
+  getAdminWeeklyAttendanceReport(weekStart: string): Promise<JsonObject>;
+  getAdminMonthlyAttendanceReport(month: string): Promise<JsonObject>;
+  reviewOt(action: OtAction, checkInId: number, approvedHours: number): Promise<JsonObject>;
+  /** True for an answer the client made up because the request failed. */
+  isFallback(value: unknown): boolean;
+}
+
+export interface AttendanceReportsDeps {
+  api: AttendanceReportsApi;
+  clock: Clock;
+  /** The session's language, read at each use ("tamil" selects Tamil). */
+  language: () => string;
+  sounds: { triggerSampleTest(options: { isCheckIn: boolean; isTamil: boolean }): void };
+  links: { telLink(raw: string, keepPlus: boolean): string | null; canOpen(url: string): Promise<boolean>; open(url: string): Promise<boolean> };
+  snack?: (message: string, tone: ReportSnackTone) => void;
+}
+
+/** The picker's first day. */
+export const PICKER_FIRST_DAY = new Date(2025, 0, 1);
+const PICKER_LAST_DAY_AT_LEAST = new Date(2027, 11, 31);
+
+/** "15 Dec - 21 Dec 2025" for the week that starts on the given Monday. */
+export function weekLabelOf(weekStart: Date): string {
+  return `${format(weekStart, 'dd MMM')} - ${format(addDays(weekStart, 6), 'dd MMM yyyy')}`;
+}
+
+/** Monday 00:00 of the week holding the given moment. */
+export function mondayOf(moment: Date): Date {
+  return startOfWeek(moment, { weekStartsOn: 1 });
+}
+
+/** Whether the search keeps a row: the lower-cased query inside its lower-cased name or role (not trimmed). */
+export function matchesSearch(row: JsonObject, query: string): boolean {
+  if (query === '') return true;
+  const q = query.toLowerCase();
+  const text = (key: string) => (readTextOrNull(row[key]) ?? '').toLowerCase();
+  return text('name').includes(q) || text('role').includes(q);
+}
+
+/** The key of a monthly card in the open set: its worker id as an integer, 0 when it has none. */
+export function expansionKey(row: JsonObject): number {
+  return readWholeNumber(row['worker_id']) ?? 0;
+}
+
+const TAB_OF: Record<ReportKind, number> = { daily: TAB_DAILY, weekly: TAB_WEEKLY, monthly: TAB_MONTHLY };
+
+interface Slot {
+  /** Number of the newest load; an answer of an older one is dropped. */
+  seq: number;
+  /** The selection whose server answer is shown; null while none is. */
+  shownFor: string | null;
+}
+
+export class AttendanceReportsState {
+  currentTab: number;
+  /** Tabs mount when first chosen and stay mounted. */
+  readonly mountedTabs = new Set<number>();
+
+  selectedDate: Date;
+  isLoadingDaily = false;
+  dailySummary: JsonObject = {};
+  dailyWorkers: JsonObject[] = [];
+  /** The day's report could not be loaded and nothing of it is shown. */
+  dailyFailed = false;
+
+  selectedWeekStart: Date;
+  isLoadingWeekly = false;
+  weeklySummary: JsonObject = {};
+  weeklyWorkers: JsonObject[] = [];
+  weekLabel = '';
+  weeklyFailed = false;
+
+  selectedMonth: Date;
+  isLoadingMonthly = false;
+  monthlySummary: JsonObject = {};
+  monthlyWorkers: JsonObject[] = [];
+  monthlyFailed = false;
+
+  /** One search for the weekly and the monthly muster. */
+  searchQuery = '';
+  /** Monthly cards whose day-by-day breakdown is open. */
+  readonly expandedWorkerIds = new Set<number>();
+  /** Check-in ids whose overtime review is on its way; their buttons are off. */
+  readonly reviewsInFlight = new Set<number>();
+
+  private readonly deps: AttendanceReportsDeps;
+  private readonly slots: Record<ReportKind, Slot> = {
+    daily: { seq: 0, shownFor: null },
+    weekly: { seq: 0, shownFor: null },
+    monthly: { seq: 0, shownFor: null },
+  };
+  private shown = false;
+  private opened = false;
+  private readonly listeners = new Set<() => void>();
+  private _version = 0;
+  private readonly tabVersions = [0, 0, 0];
+  private readonly filterCache: Partial<Record<'weekly' | 'monthly', { rows: JsonObject[]; query: string; kept: JsonObject[] }>> = {};
+
+  constructor(deps: AttendanceReportsDeps, initialTab = TAB_DAILY) {
+    this.deps = deps;
+    const now = deps.clock.now();
+    this.selectedDate = now;
+    this.selectedWeekStart = mondayOf(now);
+    this.weekLabel = weekLabelOf(this.selectedWeekStart);
+    this.selectedMonth = startOfMonth(now);
+    this.currentTab = [TAB_DAILY, TAB_WEEKLY, TAB_MONTHLY].includes(initialTab) ? initialTab : TAB_DAILY;
+    this.mountedTabs.add(this.currentTab);
+  }
+
+  // ── listeners (React reads `version` through useSyncExternalStore) ──
+
+  get version(): number {
+    return this._version;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Redraws; `tabs` are the tabs whose own content changed. */
+  private changed(tabs: readonly number[] = []): void {
+    this._version += 1;
+    for (const tab of tabs) this.tabVersions[tab] = (this.tabVersions[tab] ?? 0) + 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private setState(change: () => void, tabs: readonly number[] = []): void {
+    if (!this.shown) return;
+    change();
+    this.changed(tabs);
+  }
+
+  /** A count that moves whenever something the tab shows changed (the language aside). */
+  tabVersion(tab: number): number {
+    return this.tabVersions[tab] ?? 0;
+  }
+
+  get isTamil(): boolean {
+    return this.deps.language() === 'tamil';
+  }
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  // ── lifecycle ──
+
+  /** The screen is shown: the three reports are asked for together, once. */
+  open(): Promise<void> {
+    this.shown = true;
+    if (this.opened) return Promise.resolve();
+    this.opened = true;
+    const loads = [this.loadDailyAttendance(), this.loadWeeklyReport(), this.loadMonthlyReport()];
+    return Promise.all(loads).then(() => undefined);
+  }
+
+  /** The screen closed: answers still on their way change nothing. */
+  dispose(): void {
+    this.shown = false;
+  }
+
+  selectTab(index: number): void {
+    if (![TAB_DAILY, TAB_WEEKLY, TAB_MONTHLY].includes(index)) return;
+    this.setState(() => {
+      this.currentTab = index;
+      this.mountedTabs.add(index);
+    });
+  }
+
+  // ── date texts sent to the server ──
+
+  get formattedSelectedDate(): string {
+    return format(this.selectedDate, 'yyyy-MM-dd');
+  }
+
+  get formattedSelectedWeekStart(): string {
+    return format(this.selectedWeekStart, 'yyyy-MM-dd');
+  }
+
+  get formattedSelectedMonth(): string {
+    return format(this.selectedMonth, 'yyyy-MM');
+  }
+
+  /** The selected day is the phone's today. */
+  get isSelectedDateToday(): boolean {
+    return this.formattedSelectedDate === format(this.deps.clock.now(), 'yyyy-MM-dd');
+  }
+
+  /** The number on the "Daily Live" tab, or null for no pill. */
+  get onSitePill(): number | null {
+    if (this.dailyFailed) return null;
+    const count = readWholeNumber(this.dailySummary['on_site_now']) ?? 0;
+    return count > 0 ? count : null;
+  }
+
+  // ── loads ──
+
+  private selectionOf(kind: ReportKind): string {
+    if (kind === 'daily') return this.formattedSelectedDate;
+    if (kind === 'weekly') return this.formattedSelectedWeekStart;
+    return this.formattedSelectedMonth;
+  }
+
+  private request(kind: ReportKind, selection: string): Promise<JsonObject> {
+    const { api } = this.deps;
+    if (kind === 'daily') return api.getAdminDailyAttendance(selection);
+    if (kind === 'weekly') return api.getAdminWeeklyAttendanceReport(selection);
+    return api.getAdminMonthlyAttendanceReport(selection);
+  }
+
+  private setLoading(kind: ReportKind, loading: boolean): void {
+    if (kind === 'daily') this.isLoadingDaily = loading;
+    else if (kind === 'weekly') this.isLoadingWeekly = loading;
+    else this.isLoadingMonthly = loading;
+  }
+
+  private store(kind: ReportKind, summary: JsonObject, workers: JsonObject[], failed: boolean): void {
+    if (kind === 'daily') {
+      this.dailySummary = summary;
+      this.dailyWorkers = workers;
+      this.dailyFailed = failed;
+    } else if (kind === 'weekly') {
+      this.weeklySummary = summary;
+      this.weeklyWorkers = workers;
+      this.weeklyFailed = failed;
+    } else {
+      this.monthlySummary = summary;
+      this.monthlyWorkers = workers;
+      this.monthlyFailed = failed;
+    }
+  }
+
+  /**
+   * One report for the tab's selection. Only the newest load's answer is stored, and only while
+   * its selection is still the one chosen. A failed answer keeps what the tab showed for the
+   * same selection (with a red line saying so); for a new selection the tab says it failed.
+   */
+  private async load(kind: ReportKind): Promise<void> {
+    if (!this.shown) return;
+    const slot = this.slots[kind];
+    const seq = ++slot.seq;
+    const selection = this.selectionOf(kind);
+    const tab = TAB_OF[kind];
+    this.setState(() => this.setLoading(kind, true), [tab]);
+    const answer = await this.request(kind, selection);
+    if (!this.shown || seq !== slot.seq || selection !== this.selectionOf(kind)) return;
+    const failed = this.deps.api.isFallback(answer);
+    const kept = failed && slot.shownFor === selection;
+    this.setState(() => {
+      this.setLoading(kind, false);
+      if (kept) return;
+      if (failed) {
+        slot.shownFor = null;
+        this.store(kind, {}, [], true);
+        return;
+      }
+      slot.shownFor = selection;
+      this.store(kind, readObject(answer['summary']) ?? {}, readRecordList(answer['workers']) ?? [], false);
+      if (kind === 'weekly') {
+        const label = readTextOrNull(answer['week_label']);
+        if (label) this.weekLabel = label;
+      }
+    }, [tab]);
+    if (kept) this.snack(reportTexts(this.isTamil).loadFailed, 'error');
+  }
+
+  loadDailyAttendance(): Promise<void> {
+    return this.load('daily');
+  }
+
+  loadWeeklyReport(): Promise<void> {
+    return this.load('weekly');
+  }
+
+  loadMonthlyReport(): Promise<void> {
+    return this.load('monthly');
+  }
+
+  // ── selections ──
+
+  /** A step of whole calendar days, keeping the time of day. */
+  changeDate(days: number): Promise<void> {
+    if (!this.shown) return Promise.resolve();
+    this.setState(() => {
+      this.selectedDate = addDays(this.selectedDate, days);
+    }, [TAB_DAILY]);
+    return this.loadDailyAttendance();
+  }
+
+  /** The picker's range and the day it opens on (the nearest allowed one). */
+  get pickerBounds(): { first: Date; last: Date; initial: Date } {
+    const last = max([PICKER_LAST_DAY_AT_LEAST, startOfDay(endOfYear(addYears(this.deps.clock.now(), 1)))]);
+    const first = PICKER_FIRST_DAY;
+    return { first, last, initial: clamp(startOfDay(this.selectedDate), { start: first, end: last }) };
+  }
+
+  /** The picker's answer, "yyyy-MM-dd" or null when cancelled; a new day is shown from 00:00. */
+  choosePickedDay(day: string | null): Promise<void> {
+    if (day === null || !this.shown) return Promise.resolve();
+    const chosen = parse(day.slice(0, 10), 'yyyy-MM-dd', this.selectedDate);
+    if (!isValid(chosen)) return Promise.resolve();
+    const midnight = startOfDay(chosen);
+    if (midnight.getTime() === this.selectedDate.getTime()) return Promise.resolve();
+    this.setState(() => {
+      this.selectedDate = midnight;
+    }, [TAB_DAILY]);
+    return this.loadDailyAttendance();
+  }
+
+  changeWeek(weeks: number): Promise<void> {
+    if (!this.shown) return Promise.resolve();
+    this.setState(() => {
+      this.selectedWeekStart = addWeeks(this.selectedWeekStart, weeks);
+      this.weekLabel = weekLabelOf(this.selectedWeekStart);
+    }, [TAB_WEEKLY]);
+    return this.loadWeeklyReport();
+  }
+
+  changeMonth(months: number): Promise<void> {
+    if (!this.shown) return Promise.resolve();
+    this.setState(() => {
+      this.selectedMonth = startOfMonth(addMonths(this.selectedMonth, months));
+    }, [TAB_MONTHLY]);
+    return this.loadMonthlyReport();
+  }
+
+  // ── search and open cards ──
+
+  setSearchQuery(query: string): void {
+    this.setState(() => {
+      this.searchQuery = query;
+    }, [TAB_WEEKLY, TAB_MONTHLY]);
+  }
+
+  /** The rows that pass the search; the same list object until the rows or the query change. */
+  private filtered(kind: 'weekly' | 'monthly', rows: JsonObject[]): JsonObject[] {
+    const query = this.searchQuery;
+    const cached = this.filterCache[kind];
+    if (cached && cached.rows === rows && cached.query === query) return cached.kept;
+    const kept = query === '' ? rows : rows.filter((row) => matchesSearch(row, query));
+    this.filterCache[kind] = { rows, query, kept };
+    return kept;
+  }
+
+  get filteredWeeklyWorkers(): JsonObject[] {
+    return this.filtered('weekly', this.weeklyWorkers);
+  }
+
+  get filteredMonthlyWorkers(): JsonObject[] {
+    return this.filtered('monthly', this.monthlyWorkers);
+  }
+
+  isExpanded(row: JsonObject): boolean {
+    return this.expandedWorkerIds.has(expansionKey(row));
+  }
+
+  toggleExpanded(row: JsonObject): void {
+    const key = expansionKey(row);
+    this.setState(() => {
+      if (this.expandedWorkerIds.has(key)) this.expandedWorkerIds.delete(key);
+      else this.expandedWorkerIds.add(key);
+    }, [TAB_MONTHLY]);
+  }
+
+  // ── actions ──
+
+  /** "Test Sound": the check-in sample on an even second, the check-out one on an odd second. */
+  testSound(): void {
+    const isCheckIn = this.deps.clock.now().getSeconds() % 2 === 0;
+    this.deps.sounds.triggerSampleTest({ isCheckIn, isTamil: this.isTamil });
+  }
+
+  /** The dialler with the number's digits (and a leading "+"); nothing when it cannot open. */
+  async makePhoneCall(phone: string): Promise<void> {
+    const { links } = this.deps;
+    const link = links.telLink(phone, true);
+    if (link === null) return;
+    if (await links.canOpen(link)) await links.open(link);
+  }
+
+  /** Export writes nothing; the button says so. */
+  exportReport(): void {
+    this.snack(reportTexts(this.isTamil).exportUnavailable, 'info');
+  }
+
+  isReviewing(rawCheckInId: unknown): boolean {
+    const id = readId(rawCheckInId);
+    return id !== null && this.reviewsInFlight.has(id);
+  }
+
+  /**
+   * The overtime review of one row. The id must read as a positive decimal integer, or nothing
+   * is sent; a second tap while the first is on its way sends nothing. A success reloads the day.
+   */
+  async handleReviewOt(rawCheckInId: unknown, action: OtAction, hours: number): Promise<void> {
+    const id = readId(rawCheckInId);
+    if (id === null || !this.shown || this.reviewsInFlight.has(id)) return;
+    const t = reportTexts(this.isTamil);
+    this.setState(() => this.reviewsInFlight.add(id), [TAB_DAILY]);
+    const answer = await this.deps.api.reviewOt(action, id, hours);
+    this.reviewsInFlight.delete(id);
+    if (!this.shown) return;
+    this.changed([TAB_DAILY]);
+    if (isTrue(answer['status'])) {
+      this.snack(messageOf(answer) ?? (action === 'approve' ? t.otApprovedSnack : t.otRejectedSnack), 'success');
+      await this.loadDailyAttendance();
+    } else {
+      this.snack(messageOf(answer) ?? t.reviewFailed, 'error');
+    }
+  }
+
+  private snack(message: string, tone: ReportSnackTone): void {
+    if (this.shown) this.deps.snack?.(message, tone);
+  }
+}

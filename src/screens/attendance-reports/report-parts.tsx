@@ -1,0 +1,123 @@
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { chevronBack, chevronForward, search as searchIcon } from 'ionicons/icons';
+import { useMemo, useRef, type ReactNode } from 'react';
+import type { JsonObject } from '../../models';
+import { LoadFailureLine } from '../../widgets/load-failure-line';
+import { useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
+import type { AttendanceReportsState } from './attendance-reports-state';
+import type { ReportTexts } from './attendance-reports-texts';
+import { rowKeys, type Tone } from './report-values';
+
+// Pieces the three tabs share: the scrolling page with pull-to-refresh, the period header with
+// its arrows, the search field and the worker list.
+
+export interface TabProps {
+  state: AttendanceReportsState;
+  t: ReportTexts;
+  isTamil: boolean;
+}
+
+/** Accent and pale tint of each signal colour. */
+export const TONES: Record<Tone, { accent: string; tint: string }> = {
+  green: { accent: '#059669', tint: '#ECFDF5' },
+  blue: { accent: '#2563EB', tint: '#EFF6FF' },
+  red: { accent: '#DC2626', tint: '#FEF2F2' },
+  amber: { accent: '#D97706', tint: '#FFFBEB' },
+  indigo: { accent: '#4F46E5', tint: '#EEF2FF' },
+  violet: { accent: '#7C3AED', tint: '#F5F3FF' },
+  grey: { accent: '#64748B', tint: '#F1F5F9' },
+};
+
+/** A tab's page: always pull-to-refresh; only a spinner while its report loads. */
+export function ReportPage({ testId, loading, onRefresh, children }: {
+  testId: string;
+  loading: boolean;
+  onRefresh: () => Promise<void>;
+  children: (scrollElement: HTMLElement | null) => ReactNode;
+}) {
+  const contentRef = useRef<HTMLIonContentElement | null>(null);
+  const scrollElement = useIonScrollElement(contentRef);
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await onRefresh();
+    event.detail.complete();
+  };
+  return (
+    <IonContent ref={contentRef} className="ar-page" data-testid={testId}>
+      <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {loading ? (
+        <div className="ar-spinner" role="progressbar" aria-busy="true">
+          <IonSpinner name="crescent" />
+        </div>
+      ) : (
+        <div className="ar-page__body">{children(scrollElement)}</div>
+      )}
+    </IonContent>
+  );
+}
+
+/** The white card with the previous and next arrows around the selection. */
+export function PeriodHeader({ previous, next, onPrevious, onNext, children }: {
+  previous: string;
+  next: string;
+  onPrevious: () => void;
+  onNext: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div className="ar-period">
+      <button type="button" className="ar-round-button" aria-label={previous} title={previous} onClick={onPrevious}>
+        <IonIcon icon={chevronBack} aria-hidden="true" />
+      </button>
+      <div className="ar-period__middle">{children}</div>
+      <button type="button" className="ar-round-button" aria-label={next} title={next} onClick={onNext}>
+        <IonIcon icon={chevronForward} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/** The search both musters share. */
+export function SearchField({ state, placeholder, className }: { state: AttendanceReportsState; placeholder: string; className?: string }) {
+  return (
+    <label className={`ar-search ${className ?? ''}`}>
+      <IonIcon icon={searchIcon} aria-hidden="true" />
+      <input
+        type="search"
+        value={state.searchQuery}
+        placeholder={placeholder}
+        aria-label={placeholder}
+        onChange={(event) => state.setSearchQuery(event.target.value)}
+      />
+    </label>
+  );
+}
+
+/** The worker rows: the failure line, the empty text, or the virtualised cards. */
+export function WorkerList({ rows, failed, failedText, empty, scrollElement, estimateSize, gap, renderRow }: {
+  rows: JsonObject[];
+  failed: boolean;
+  failedText: string;
+  empty: ReactNode;
+  scrollElement: HTMLElement | null;
+  /** A first guess of a card's height, close to the drawn one so few rows move once measured. */
+  estimateSize: number | ((row: JsonObject) => number);
+  gap: number;
+  renderRow: (row: JsonObject) => ReactNode;
+}) {
+  const keys = useMemo(() => rowKeys(rows), [rows]);
+  if (failed) return <LoadFailureLine text={failedText} />;
+  if (rows.length === 0) return <>{empty}</>;
+  return (
+    <VirtualList
+      className="ar-list"
+      items={rows}
+      scrollElement={scrollElement}
+      getKey={(_row, index) => keys[index] ?? `i${index}`}
+      estimateSize={typeof estimateSize === 'number' ? estimateSize : (index) => estimateSize(rows[index] ?? {})}
+      gap={gap}
+      renderItem={(row) => renderRow(row)}
+    />
+  );
+}

@@ -1,0 +1,156 @@
+import type { JsonObject } from '../../models';
+import { balanceOf, firstAmount } from '../../models/account-details';
+import { textOrIfBlank } from '../../models/values';
+import { formatRupees } from '../../models/rupees';
+import { ApiService } from '../../services/api';
+import type { ContractorBillUpdateValues, ContractorBillValues, ContractorUpdateValues } from '../../services/api/contractors-endpoints';
+import { AccountDetailState, type AccountDetailDeps } from '../../services/account-detail-state';
+import type { SaveOutcome } from '../../services/sheet-save';
+import { contractorDetailTexts, FIXED_TEXTS } from './contractor-detail-texts';
+
+// One contractor's page without its views: the record in the header and the figures, the
+// bills, payments, statement and crew of the last successful load, and `_loadDetails`, which
+// every save and delete of the page's tabs runs again.
+
+export const TAB_BILLS = 0;
+export const TAB_PAYMENTS = 1;
+export const TAB_STATEMENT = 2;
+export const TAB_CREW = 3;
+export const TAB_COUNT = 4;
+
+export type ContractorList = 'bills' | 'payments' | 'statement' | 'crews';
+const LISTS: readonly ContractorList[] = ['bills', 'payments', 'statement', 'crews'];
+
+/** The writes of the page; the real client in the app. */
+export interface ContractorAccountApi {
+  createContractorBill(contractorId: number, values: ContractorBillValues): Promise<JsonObject>;
+  updateContractorBill(billId: number, values: ContractorBillUpdateValues): Promise<JsonObject>;
+  deleteContractorBill(billId: number): Promise<JsonObject>;
+  updateContractor(contractorId: number, values: ContractorUpdateValues): Promise<JsonObject>;
+}
+
+export interface ContractorDetailDeps extends AccountDetailDeps {
+  api: ContractorAccountApi;
+}
+
+export const deviceDeps: ContractorDetailDeps = {
+  getDetails: (id) => ApiService.getContractorDetails(id),
+  isFallback: (value) => ApiService.isFallback(value),
+  api: {
+    createContractorBill: (id, values) => ApiService.createContractorBill(id, values),
+    updateContractorBill: (id, values) => ApiService.updateContractorBill(id, values),
+    deleteContractorBill: (id) => ApiService.deleteContractorBill(id),
+    updateContractor: (id, values) => ApiService.updateContractor(id, values),
+  },
+};
+
+export interface ContractorHeader {
+  /** The Tamil name in Tamil when there is one, else the name. */
+  title: string;
+  trade: string;
+  phone: string;
+  isLabour: boolean;
+  siteName: string;
+  loc: string;
+  gstin: string;
+}
+
+export function contractorHeader(details: JsonObject, isTamil: boolean): ContractorHeader {
+  const name = textOrIfBlank(details['name'], 'Contractor');
+  const nameTa = textOrIfBlank(details['name_ta'], '');
+  return {
+    title: isTamil && nameTa !== '' ? nameTa : name,
+    trade: textOrIfBlank(details['trade'], 'General'),
+    phone: textOrIfBlank(details['phone'], ''),
+    isLabour: textOrIfBlank(details['kind'], 'billing') === 'labour',
+    siteName: textOrIfBlank(details['assigned_project_name'], 'All Sites'),
+    loc: textOrIfBlank(details['loc'], ''),
+    gstin: textOrIfBlank(details['gstin'], ''),
+  };
+}
+
+export interface AccountFigures {
+  billed: number | null;
+  paid: number | null;
+  /** "outstanding" when present, else billed minus paid; unknown when what it needs is. */
+  due: number | null;
+}
+
+/** "total_billed" and "total_paid" first, so a list row with only "billed" and "paid" still shows. */
+export function contractorFigures(details: JsonObject): AccountFigures {
+  const billed = firstAmount(details, ['total_billed', 'billed']);
+  const paid = firstAmount(details, ['total_paid', 'paid']);
+  return { billed, paid, due: balanceOf(details, 'outstanding', billed, paid) };
+}
+
+export class ContractorDetailState extends AccountDetailState<ContractorList> {
+  /** The one rupee format of the app. */
+  readonly _currencyFormat = formatRupees;
+  private readonly api: ContractorAccountApi;
+
+  constructor(contractorId: number, contractor: JsonObject, deps: ContractorDetailDeps = deviceDeps) {
+    super(contractorId, contractor, LISTS, TAB_COUNT, deps);
+    this.api = deps.api;
+  }
+
+  get contractorId(): number {
+    return this.accountId;
+  }
+
+  get _bills(): JsonObject[] {
+    return this.lists.bills;
+  }
+
+  get _payments(): JsonObject[] {
+    return this.lists.payments;
+  }
+
+  get _statement(): JsonObject[] {
+    return this.lists.statement;
+  }
+
+  get _crews(): JsonObject[] {
+    return this.lists.crews;
+  }
+
+  /** The record the profile sheet opens on: the shown one, under the page's own id. */
+  get profileRow(): JsonObject {
+    return { ...this._details, id: this.contractorId };
+  }
+
+  // ── bills ──
+
+  /** The add-bill sheet's save. */
+  saveNewBill(values: ContractorBillValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
+    const t = contractorDetailTexts(this.isTamil);
+    return this.saveFromSheet(() => this.api.createContractorBill(this.contractorId, values), sheetOpen, t.billCreated, FIXED_TEXTS.billSaveFailed);
+  }
+
+  /** The edit-bill sheet's save. */
+  saveBillEdit(billId: number, values: ContractorBillUpdateValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
+    const t = contractorDetailTexts(this.isTamil);
+    return this.saveFromSheet(() => this.api.updateContractorBill(billId, values), sheetOpen, t.billUpdated, FIXED_TEXTS.billUpdateFailed);
+  }
+
+  /** After the confirmation of `_confirmDeleteBill`. */
+  deleteBill(billId: number): Promise<boolean> {
+    const t = contractorDetailTexts(this.isTamil);
+    return this.deleteRow('bill', billId, () => this.api.deleteContractorBill(billId), t.billDeleted, t.billNotDeleted);
+  }
+
+  // ── the profile ──
+
+  /** The profile sheet's save, under the page's contractor id. */
+  saveProfile(values: ContractorUpdateValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
+    const t = contractorDetailTexts(this.isTamil);
+    return this.saveFromSheet(() => this.api.updateContractor(this.contractorId, values), sheetOpen, t.profileUpdated, FIXED_TEXTS.profileUpdateFailed);
+  }
+
+  protected phoneOf(details: JsonObject): string {
+    return textOrIfBlank(details['phone'], '');
+  }
+
+  protected spinnerLists(): readonly [ContractorList, ContractorList] {
+    return ['bills', 'payments'];
+  }
+}

@@ -1,0 +1,91 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { addCircle, checkmark, closeCircleOutline, createOutline } from 'ionicons/icons';
+import type { JsonObject } from '../../models';
+import { PlainText } from '../../widgets/plain-text';
+import { taskRowView } from './milestone-checklist';
+import type { ProjectDetailState } from './project-detail-state';
+import { projectDetailTexts } from './project-detail-texts';
+
+// The "Sub-Milestones / Checklist" section of an open milestone card.
+
+export interface ChecklistActions {
+  addTask: (milestoneId: number) => void;
+  editTask: (taskId: number, task: JsonObject) => void;
+  removeTask: (taskId: number, title: string) => void;
+}
+
+export function ChecklistSection({
+  state,
+  milestoneId,
+  tasks,
+  isTamil,
+  actions,
+}: {
+  state: ProjectDetailState;
+  milestoneId: number | null;
+  tasks: JsonObject[];
+  isTamil: boolean;
+  actions: ChecklistActions;
+}) {
+  const t = projectDetailTexts(isTamil);
+  return (
+    <section className="card-section" aria-label={t.checklistTitle}>
+      <div className="card-section__heading">
+        <h3>{t.checklistTitle}</h3>
+        {milestoneId !== null && (
+          <IonButton fill="clear" className="card-section__add" title={t.menuAddSub} aria-label={t.menuAddSub} onClick={() => actions.addTask(milestoneId)}>
+            <IonIcon slot="icon-only" icon={addCircle} />
+          </IonButton>
+        )}
+      </div>
+      {tasks.length === 0 ? (
+        <p className="card-section__empty">{t.noTasks}</p>
+      ) : (
+        <ul className="task-rows">
+          {tasks.map((task, index) => (
+            <TaskRow key={String(task['id'] ?? `at-${index}`)} state={state} task={task} isTamil={isTamil} actions={actions} />
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}
+
+function TaskRow({ state, task, isTamil, actions }: { state: ProjectDetailState; task: JsonObject; isTamil: boolean; actions: ChecklistActions }) {
+  const t = projectDetailTexts(isTamil);
+  const row = taskRowView(task, isTamil);
+  const id = row.id;
+  const busy = id !== null && state.isBusy('task', id);
+  return (
+    <li className={`task-row${row.done ? ' task-row--done' : ''}`} data-testid="task-row">
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={row.done}
+        aria-label={`${row.title}: ${row.done ? t.markOpen : t.markDone}`}
+        className="task-row__box"
+        disabled={id === null || busy}
+        onClick={() => void state.toggleSubMilestone(task)}
+      >
+        {row.done && <IonIcon icon={checkmark} aria-hidden="true" />}
+      </button>
+      <div className="task-row__text">
+        <PlainText className="task-row__title" text={row.title} />
+        <span className="task-row__meta">
+          <PlainText text={row.weightText} />
+          {row.dueText !== null && <PlainText text={row.dueText} />}
+        </span>
+      </div>
+      {id !== null && (
+        <>
+          <IonButton fill="clear" color="medium" className="row-action" aria-label={`${t.editTask}: ${row.title}`} disabled={busy} onClick={() => actions.editTask(id, task)}>
+            <IonIcon slot="icon-only" icon={createOutline} />
+          </IonButton>
+          <IonButton fill="clear" color="danger" className="row-action" aria-label={`${t.deleteTask}: ${row.title}`} disabled={busy} onClick={() => actions.removeTask(id, row.title)}>
+            <IonIcon slot="icon-only" icon={closeCircleOutline} />
+          </IonButton>
+        </>
+      )}
+    </li>
+  );
+}

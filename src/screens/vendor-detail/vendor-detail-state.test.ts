@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../../models';
+import { ApiService } from '../../services/api';
+import type { Launcher } from '../../services/account-detail-state';
+import { useStandIn } from '../../test-support/stand-in';
+import { deviceDeps, TAB_STATEMENT, vendorFigures, vendorHeader, VendorDetailState } from './vendor-detail-state';
+
+const { server } = useStandIn();
+
+const DETAILS = 'GET /api/v1/admin/vendors/:id/details';
+const ROW: JsonObject = { id: 1, name: 'Madurai Cements & Steels', name_ta: 'மதுரை சிமெண்ட்ஸ் & ஸ்டீல்ஸ்', cat: 'Cement & Ready-Mix', phone: '94430 11223', purchased: 5000, paid: 2000 };
+
+const launcher: Launcher = { canOpen: async () => true, open: async () => true };
+let reloadFailures = 0;
+
+function page(row: JsonObject = ROW) {
+  const state = new VendorDetailState(Number(row['id']), row, { ...deviceDeps, launcher });
+  state.ui = { reloadFailed: () => (reloadFailures += 1), snack: () => undefined };
+  return state;
+}
+
+beforeEach(async () => {
+  reloadFailures = 0;
+  await ApiService.login({ role: 'builder' });
+  server().control.requests.length = 0;
+});
+
+describe('the supplier\'s page', () => {
+  it('shows the row, then the server\'s record with its purchases, payments and statement', async () => {
+    const state = page();
+    expect(vendorFigures(state._details)).toEqual({ opening: 0, purchased: 5000, paid: 2000, netDue: 3000 });
+    await state.open();
+    expect(server().control.last(DETAILS)?.path).toBe('/api/v1/admin/vendors/1/details');
+    expect([state._inwards.length, state._payments.length]).toEqual([3, 1]);
+    expect(state._statement.length).toBeGreaterThan(0);
+    // Opening 45,000 + 2,85,000 bought − 1,89,000 paid; the opening balance is shown only.
+    expect(vendorFigures(state._details)).toEqual({ opening: 45000, purchased: 285000, paid: 189000, netDue: 141000 });
+    await vi.waitFor(() => expect(state.callLink).toBe('tel:9443011223'));
+  });
+
+  it.each<[string, JsonObject, boolean, Partial<ReturnType<typeof vendorHeader>>]>([
+    ['the Tamil name in Tamil', ROW, true, { title: 'மதுரை சிமெண்ட்ஸ் & ஸ்டீல்ஸ்', category: 'Cement & Ready-Mix' }],
+    ['the name in English', ROW, false, { title: 'Madurai Cements & Steels' }],
+    ['an empty Tamil name in Tamil', { name: 'Annai Tiles', name_ta: '' }, true, { title: 'Annai Tiles' }],
+    ['no name and no category', {}, false, { title: 'Vendor', category: 'Materials' }],
+    ['an empty category', { name: 'X', cat: ' ' }, false, { category: 'Materials' }],
+  ])('the header: %s', (_label, details, isTamil, expected) => {
+    expect(vendorHeader(details, isTamil)).toMatchObject(expected);
+  });
+
+  it('"total_purchased" and "total_paid" come before the plain keys; "outstanding" as sent', () => {
+    expect(vendorFigures({ total_purchased: 9000, purchased: 1, total_paid: 4000, paid: 2 })).toMatchObject({ purchased: 9000, paid: 4000, netDue: 5000 });
+    expect(vendorFigures({ purchased: 9000, paid: 4000, outstanding: 7000, opening_balance: 2000 })).toMatchObject({ netDue: 7000, opening: 2000 });
+    expect(vendorFigures({ purchased: 'a lot' })).toMatchObject({ purchased: null, netDue: null });
+  });
+
+  it('a failed first load keeps the row\'s header, says so and counts 0; an answer without lists is empty lists', async () => {
+    server().control.fault(DETAILS, { status: 200, body: { status: true, data: { id: 1, name: 'X', inwards: 'none' } } });
+    const state = page();
+    await state.open();
+    expect(state.firstLoadFailed).toBe(true);
+    expect(vendorHeader(state._details, false).title).toBe('Madurai Cements & Steels');
+    expect([state._inwards.length, state._payments.length]).toEqual([0, 0]);
+    server().control.fault(DETAILS, { status: 200, body: { status: true, data: { id: 1, name: 'Renamed' } } });
+    await state._loadDetails();
+    expect([state.firstLoadFailed, state._details['name'], state._inwards]).toEqual([false, 'Renamed', []]);
+    server().control.fault(DETAILS, { status: 500 });
+    await state._loadDetails();
+    expect([state._details['name'], reloadFailures]).toEqual(['Renamed', 1]);
+  });
+
+  it('has three tabs; the statement is the last', async () => {
+    const state = page();
+    await state.open();
+    state.selectTab(TAB_STATEMENT);
+    state.selectTab(3);
+    expect([state._currentTab, [...state.openedTabs]]).toEqual([TAB_STATEMENT, [0, TAB_STATEMENT]]);
+  });
+});

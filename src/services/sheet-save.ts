@@ -1,0 +1,21 @@
+import type { JsonObject } from '../models';
+import { messageOf } from '../models/values';
+
+// How a form sheet's request ends. Only "status" true from the server is a save; any other
+// answer is a refusal with the server's message when it gave one. An answer that comes after
+// the sheet was closed is dropped: nothing is said and nothing reloads.
+
+export type SaveOutcome = 'saved' | 'refused' | 'dropped';
+
+export interface SheetSaveResult {
+  outcome: SaveOutcome;
+  /** The server's message, when it sent a non-empty one. */
+  message: string | null;
+}
+
+export async function sheetSave(send: () => Promise<JsonObject>, sheetOpen: () => boolean): Promise<SheetSaveResult> {
+  const answer = await send().catch((): JsonObject => ({ status: false }));
+  const message = messageOf(answer);
+  if (!sheetOpen()) return { outcome: 'dropped', message };
+  return { outcome: answer['status'] === true ? 'saved' : 'refused', message };
+}

@@ -1,0 +1,141 @@
+import { IonButton, IonIcon, IonInput, IonModal, IonSpinner } from '@ionic/react';
+import { close, send } from 'ionicons/icons';
+import { useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import type { JsonObject } from '../models';
+import { ReplyThreadState, type ReplyOutcome, type SendReply, type ThreadAfterReply } from './reply-thread-state';
+import './reply-thread-sheet.css';
+
+// The reply thread of one internal site update as a bottom sheet: the replies so far, one
+// bubble each, and a field to add one. Send waits while a reply is on its way; a refusal keeps
+// the text and says why in red. Texts, colours and the sending come from the screen.
+
+export interface ReplyBubbleLook {
+  name: string;
+  time: string;
+  message: string;
+  /** Fill of the name chip (its text is white) and of the bubble. */
+  chipColor: string;
+  bubbleColor: string;
+}
+
+export interface ReplyThreadTexts {
+  title: string;
+  empty: string;
+  hint: string;
+  send: string;
+  close: string;
+  /** Said when a refusal carries no message. */
+  failed: string;
+}
+
+export interface ReplyThreadSheetProps {
+  isOpen: boolean;
+  texts: ReplyThreadTexts;
+  /** Under the title, e.g. who posted the update and its title. */
+  subtitle: string;
+  /** The thread at opening. */
+  initialThread: readonly JsonObject[];
+  /** Colour of the heading icon and the send button. */
+  accent: string;
+  icon?: ReactNode;
+  lang?: string;
+  bubbleOf: (reply: JsonObject) => ReplyBubbleLook;
+  onSend: SendReply;
+  /** After a stored reply: what the thread becomes (null keeps it). */
+  afterSend?: ThreadAfterReply;
+  /** A reply was stored and the thread is up to date. */
+  onSent: (outcome: ReplyOutcome) => void;
+  onDismiss: () => void;
+}
+
+export function ReplyThreadSheet(props: ReplyThreadSheetProps) {
+  const { isOpen, initialThread, texts, onDismiss } = props;
+  const [opening, setOpening] = useState<{ key: number; state: ReplyThreadState } | null>(null);
+  const current = useRef<ReplyThreadState | null>(null);
+  current.current = opening?.state ?? null;
+  return (
+    <IonModal
+      isOpen={isOpen}
+      className="reply-thread-sheet"
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      onWillPresent={() => setOpening((o) => ({ key: (o?.key ?? 0) + 1, state: new ReplyThreadState(initialThread, texts.failed) }))}
+      onWillDismiss={() => current.current?.close()}
+      onDidDismiss={onDismiss}
+    >
+      {opening && <ThreadBody key={opening.key} state={opening.state} {...props} />}
+    </IonModal>
+  );
+}
+
+function ThreadBody({ state, texts, subtitle, accent, icon, lang, bubbleOf, onSend, afterSend, onSent, onDismiss }: ReplyThreadSheetProps & { state: ReplyThreadState }) {
+  useSyncExternalStore(state.subscribe, () => state.version);
+
+  const sendReply = async () => {
+    const outcome = await state.send(onSend, afterSend);
+    if (outcome?.sent) onSent(outcome);
+  };
+
+  return (
+    <div className="reply-thread" lang={lang} style={{ '--thread-accent': accent } as CSSProperties} data-testid="reply-thread-sheet">
+      <header className="reply-thread__header">
+        {icon && <span className="reply-thread__icon">{icon}</span>}
+        <div className="reply-thread__heading">
+          <h2>{texts.title}</h2>
+          <span className="reply-thread__subtitle">{subtitle}</span>
+        </div>
+        <IonButton fill="clear" color="medium" aria-label={texts.close} onClick={onDismiss}>
+          <IonIcon slot="icon-only" icon={close} />
+        </IonButton>
+      </header>
+
+      <div className="reply-thread__replies" role="list">
+        {state.thread.length === 0 ? (
+          <p className="reply-thread__empty">{texts.empty}</p>
+        ) : (
+          state.thread.map((reply, index) => {
+            const look = bubbleOf(reply);
+            return (
+              <div key={index} className="reply-thread__bubble" role="listitem" style={{ background: look.bubbleColor }}>
+                <div className="reply-thread__bubble-head">
+                  <span className="reply-thread__name" style={{ background: look.chipColor }}>
+                    {look.name}
+                  </span>
+                  <span className="reply-thread__time">{look.time}</span>
+                </div>
+                <p className="reply-thread__message">{look.message}</p>
+              </div>
+            );
+          })
+        )}
+      </div>
+
+      {state.error !== null && (
+        <p className="reply-thread__error" role="alert">
+          {state.error}
+        </p>
+      )}
+      <form
+        className="reply-thread__compose"
+        onSubmit={(event) => {
+          event.preventDefault();
+          void sendReply();
+        }}
+      >
+        <IonInput
+          className="reply-thread__field"
+          aria-label={texts.hint}
+          placeholder={texts.hint}
+          fill="outline"
+          value={state.text}
+          disabled={state.busy}
+          enterkeyhint="send"
+          onIonInput={(event) => state.setText(event.detail.value ?? '')}
+        />
+        <button type="submit" className="reply-thread__send" aria-label={texts.send} disabled={!state.canSend} aria-busy={state.busy}>
+          {state.busy ? <IonSpinner name="crescent" /> : <IonIcon icon={send} aria-hidden="true" />}
+        </button>
+      </form>
+    </div>
+  );
+}
