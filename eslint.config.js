@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { ionicPlainText, noHtmlInjection } from './eslint-rules/ionic-plain-text.js';
 
 // Imports flow one way: app → screens → widgets → providers → services → models.
 // theme/ and localization/ are leaves any layer may use. Each layer lists what it must not reach.
@@ -47,11 +48,18 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.tsx'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, corvane: { rules: { 'ionic-plain-text': ionicPlainText } } },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // Server and user text never runs as code: no HTML is written, and the text of Ionic
+      // components that patch it in as HTML goes through PlainText.
+      'corvane/ionic-plain-text': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...noHtmlInjection] },
   },
   {
     files: ['scripts/**/*.{js,mjs}', '.ci/**'],

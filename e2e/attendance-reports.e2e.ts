@@ -59,7 +59,8 @@ test('opened from the attendance tile, the live day shows who is on site; back r
   expect(standIn.control.seen(R.daily).map((r) => r.query.date)).toEqual([today]);
   await expect(page.getByTestId('on-site-pill')).toHaveText(String(onSite));
   await expect(daily(page).getByRole('group', { name: 'On Site Now' })).toContainText(String(onSite));
-  await expect(daily(page).getByRole('group', { name: 'Present Today' })).toContainText('7 / 8');
+  const active = standIn.store.workers.filter((w) => w.is_active).length;
+  await expect(daily(page).getByRole('group', { name: 'Present Today' })).toContainText(`7 / ${active}`);
   await expect(daily(page).getByRole('button', { name: /Pick a date/ })).toContainText("04 Mar 2026, WednesdayToday's Active Date");
   const ravi = daily(page).getByRole('article', { name: 'Ravi Chandran' });
   await expect(ravi.getByText('Checked In (Active)')).toBeVisible();

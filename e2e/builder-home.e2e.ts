@@ -103,20 +103,17 @@ test('the demo builder lands on the overview with the firm, its plan, margin, ti
 
 test('each tile, "View All →" and a card reach their tab or page and come back with no dashboard request', async ({ page, openApp, standIn }) => {
   await signIn(page, openApp, standIn);
-  const pages: [string, string][] = [
-    ['tile-sites', 'Site Administration'],
-  ];
-  for (const [testId, title] of pages) {
-    const mark = standIn.control.requests.length;
-    await overview(page).getByTestId(testId).first().click();
-    await expect(pushedPage(page).getByText(title, { exact: true })).toBeVisible();
-    await expect(pushedPage(page).getByText('This screen is not ready yet.')).toBeVisible();
-    await expect(home(page)).toBeHidden();
-    await pushedPage(page).getByRole('button', { name: 'Back' }).click();
-    await expect(pushedPage(page)).toHaveCount(0);
-    await expect(overview(page)).toBeVisible();
-    expect(routesSeen(standIn, mark)).toEqual([]);
-  }
+  // Site administration and the directory are screens of their own: they load their lists.
+  await overview(page).getByTestId('tile-sites').click();
+  await expect(pushedPage(page).getByText('Sites & Geofencing', { exact: true })).toBeVisible();
+  await pushedPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(pushedPage(page)).toHaveCount(0);
+  await expect(overview(page)).toBeVisible();
+  await overview(page).getByTestId('tile-contractors').click();
+  await expect(pushedPage(page).getByText('Contractors & Suppliers', { exact: true })).toBeVisible();
+  await pushedPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(pushedPage(page)).toHaveCount(0);
+  await expect(overview(page)).toBeVisible();
   // A card opens the project's own screen, which loads its project but nothing of the dashboard.
   const beforeCard = standIn.control.requests.length;
   await overview(page).getByTestId('project-card').first().click();
@@ -129,7 +126,7 @@ test('each tile, "View All →" and a card reach their tab or page and come back
   let mark = standIn.control.requests.length;
   await overview(page).getByTestId('tile-updates').click();
   await expect(tab(page, /Site Updates/)).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('tab-plain-2')).toBeVisible();
+  await expect(page.getByTestId('tab-site-updates')).toBeVisible();
   await expect(page.getByRole('button', { name: '+ Add Update' })).toBeVisible();
   await tab(page, 'Overview').click();
   await expect(page.getByRole('button', { name: '+ Add Update' })).toHaveCount(0);
@@ -139,7 +136,8 @@ test('each tile, "View All →" and a card reach their tab or page and come back
   await tab(page, 'Financials').click();
   await expect(page.getByTestId('tab-financials')).toBeVisible();
   await tab(page, 'Overview').click();
-  expect(routesSeen(standIn, mark)).toEqual([]);
+  // The site-updates cards' photos load from storage; nothing else is asked.
+  expect(routesSeen(standIn, mark).filter((r) => !r.includes('/storage/'))).toEqual([]);
 
   // Site Updates and Team load when chosen, also when already shown.
   await tab(page, /Site Updates/).click();
@@ -147,7 +145,7 @@ test('each tile, "View All →" and a card reach their tab or page and come back
   await expect.poll(() => dashboardSeen(standIn, mark)).toEqual([UPDATES, UPDATES]);
   mark = standIn.control.requests.length;
   await tab(page, 'Team').click();
-  await expect(page.getByTestId('tab-plain-4')).toBeVisible();
+  await expect(page.getByTestId('tab-team')).toBeVisible();
   await expect.poll(() => dashboardSeen(standIn, mark).sort()).toEqual([ENGINEERS, TEAMS, WORKERS]);
 });
 
@@ -259,7 +257,7 @@ test('the projects and financials tabs read the portfolio', async ({ page, openA
   await expect(projects.getByTestId('project-card')).toHaveCount(3);
   await shot(page, 'projects-en');
   await projects.getByRole('button', { name: 'Manage Site Locations & Geofence' }).click();
-  await expect(pushedPage(page).getByText('Site Administration', { exact: true })).toBeVisible();
+  await expect(pushedPage(page).getByText('Sites & Geofencing', { exact: true })).toBeVisible();
   await pushedPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(tab(page, 'Projects')).toHaveAttribute('aria-selected', 'true');
   await projects.getByTestId('project-card').nth(2).click();
@@ -349,7 +347,7 @@ test('Tamil flips every text of the frame, the overview, the projects and the fi
 
   await tab(page, 'தள அறிக்கை').click();
   await expect(page.getByRole('button', { name: '+ புதிய அறிக்கை' })).toBeVisible();
-  await expect(page.getByTestId('tab-plain-2').getByText('இந்தப் பகுதி இன்னும் தயாராகவில்லை.')).toBeVisible();
+  await expect(page.getByTestId('tab-site-updates').getByText('கள தினசரி அறிக்கைகள்')).toBeVisible();
   await page.getByRole('button', { name: '+ புதிய அறிக்கை' }).click();
   await expect(pushedPage(page).getByText('+ புதிய தள பதிவு', { exact: true })).toBeVisible();
   await pushedPage(page).getByRole('button', { name: 'பின்செல்' }).click();
@@ -395,6 +393,13 @@ test('server text that looks like HTML is shown as text and never runs', async (
   standIn.store.tenants[0]!.name = payload('tenant');
   standIn.store.plans[0]!.name = payload('plan');
   standIn.store.users.find((u) => u.role === 'builder')!.name = payload('user');
+  const worker = standIn.store.workers.find((w) => w.id === 1)!;
+  Object.assign(worker, { name: payload('worker'), role: payload('trade'), bank_name: payload('bank'), upi_id: payload('upi'), id_proof_type: payload('proof') });
+  Object.assign(standIn.store.teams[0]!, { name: payload('team'), trade: payload('team-trade') });
+  standIn.store.users.find((u) => u.username === 'dinesh')!.name = payload('engineer');
+  const update = standIn.store.siteUpdates.find((u) => u.id === 1)!;
+  Object.assign(update, { title: payload('update'), work_done: payload('work'), stage_name: payload('stage'), poster_name: payload('poster') });
+  standIn.store.siteUpdateReplies.push({ ...standIn.store.siteUpdateReplies[0]!, id: 99, update_id: 1, message: payload('reply'), sender_name: payload('sender') });
   await signIn(page, openApp, standIn);
   await expect(page.getByTestId('builder-name')).toHaveText(payload('user'));
   await expect(page.getByTestId('builder-firm')).toHaveText(`${payload('tenant')} • ${payload('plan')}`);
@@ -407,6 +412,43 @@ test('server text that looks like HTML is shown as text and never runs', async (
   await expect(overview(page).getByTestId('project-card').first()).toContainText(payload('project-ta'));
   await tab(page, 'நிதி நிலை').click();
   await expect(page.getByTestId('breakdown-card').first()).toContainText(payload('project'));
+
+  // The Team tab's cards, proof preview, shift sheet and edit sheet.
+  await tab(page, 'குழு').click();
+  const card = page.getByTestId('worker-card').filter({ hasText: payload('worker') });
+  await expect(card).toContainText(payload('trade'));
+  await expect(card).toContainText(payload('bank'));
+  await expect(card).toContainText(payload('upi'));
+  await card.getByRole('button', { name: 'சான்று காண்' }).click();
+  await expect(page.getByTestId('proof-preview')).toContainText(`${payload('worker')} • ${payload('proof')}`);
+  await page.getByTestId('proof-preview').getByRole('button', { name: 'மூடு' }).click();
+  await card.getByRole('button', { name: 'தளத்தை மாற்று →' }).click();
+  await expect(page.getByTestId('shift-sheet')).toContainText(payload('project'));
+  await page.getByTestId('shift-sheet').getByRole('button', { name: 'மூடு' }).click();
+  await card.getByRole('button', { name: 'திருத்து' }).click();
+  const sheet = page.locator('ion-modal.form-sheet').filter({ has: page.getByTestId('worker-sheet') });
+  await expect(sheet.getByRole('textbox', { name: 'தொழிலாளர் பெயர் (Name) *' }).first()).toHaveValue(payload('worker'));
+  await expect(sheet.locator('ion-select').nth(1)).toContainText(payload('project'));
+  await sheet.getByRole('button', { name: 'மூடு' }).click();
+  await page.getByTestId('team-pill-teams').click();
+  await expect(page.getByTestId('team-card').first()).toContainText(payload('team'));
+  await expect(page.getByTestId('team-card').first()).toContainText(payload('team-trade'));
+  await page.getByTestId('team-pill-supervisors').click();
+  await page.locator('ion-input.team-search input').fill('dinesh@');
+  await expect(page.getByTestId('engineer-card')).toContainText(payload('engineer'));
+
+  // The site updates, their review dialog and reply thread.
+  await tab(page, 'தள அறிக்கை').click();
+  const updateCard = page.getByTestId('update-card').filter({ hasText: payload('update') });
+  await expect(updateCard).toContainText(payload('work'));
+  await expect(updateCard).toContainText(payload('stage'));
+  await expect(updateCard).toContainText(payload('poster'));
+  await updateCard.getByRole('button', { name: 'ஆய்வு செய்' }).click();
+  await expect(page.getByTestId('update-review-dialog')).toContainText(payload('update'));
+  await page.getByTestId('update-review-dialog').getByRole('button', { name: 'ரத்து' }).click();
+  await updateCard.getByRole('button', { name: /பதில்/ }).click();
+  await expect(page.getByTestId('reply-thread-sheet')).toContainText(payload('reply'));
+  await expect(page.getByTestId('reply-thread-sheet')).toContainText(payload('sender'));
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => (window as unknown as { __ran?: string[] }).__ran ?? [])).toEqual([]);
   expect(await page.locator('img[src="x"]').count()).toBe(0);

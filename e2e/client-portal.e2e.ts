@@ -314,38 +314,6 @@ test('a client without a project sees no invented one and sends no milestone req
   expect(standIn.control.seen(ROUTES.milestones)).toHaveLength(0);
 });
 
-test('server texts show as text, never as markup', async ({ openApp, standIn }) => {
-  const payload = (tag: string) => `<img src=x onerror="window.__ran=(window.__ran||[]).concat('${tag}')"><b>${tag}</b>`;
-  const update = {
-    id: 1, project_id: 1, date: '2026-03-02', date_formatted: payload('date'), stage_name: payload('stage'), title: payload('title'),
-    work_done: payload('work'), completion_pct: 40, photos: [{ url: 'daily-updates/none.svg', caption: payload('caption') }],
-    client_review_status: 'has_feedback', client_review_notes: payload('notes'), client_reviewed_at: null,
-  };
-  const milestone = {
-    name: payload('milestone'), name_ta: '', status: payload('status'), pct: 20, due: payload('due'),
-    sub_milestones: [{ title: payload('task'), status: 'pending', pct: 0 }],
-    payment_records: [{ amount: 100, payment_date: payload('paid on'), mode: payload('mode'), reference_no: payload('ref'), status: 'received' }],
-  };
-  standIn.control.fault(ROUTES.updates, { status: 200, body: { status: true, updates: [update] } });
-  standIn.control.fault(ROUTES.milestones, { status: 200, body: { status: true, data: [milestone], summary: { overall_pct: 20 } } });
-  const tenant = standIn.store.tenants[0];
-  if (tenant) tenant.name = payload('firm');
-  const page = await openApp();
-  await page.getByRole('button', { name: 'Client', exact: true }).click();
-  await expect(page.getByText(payload('milestone'))).toBeVisible();
-  await expect(page.getByText(payload('due'))).toBeVisible();
-  await expect(page.getByText(payload('task'))).toBeVisible();
-  await tab(page, 'Live Photos').click();
-  for (const tag of ['stage', 'date', 'title', 'work', 'caption', 'notes']) await expect(page.getByText(payload(tag), { exact: true })).toBeVisible();
-  await tab(page, 'Billing').click();
-  await expect(page.getByText(payload('milestone'))).toHaveCount(2);
-  await expect(page.getByTestId('receipt').getByText(`${payload('paid on')} • ${payload('mode')} #${payload('ref')}`)).toBeVisible();
-  await tab(page, 'Support').click();
-  await expect(page.getByText(payload('firm'))).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { __ran?: string[] }).__ran)).toBeUndefined();
-  await expect(page.locator('b')).toHaveCount(0);
-});
-
 test('the feed draws only the cards near the view, with 5,000 updates', async ({ openApp, standIn }) => {
   const updates = Array.from({ length: 5000 }, (_, i) => ({
     id: i + 1, project_id: 1, date: '2026-03-02', date_formatted: '02 Mar 2026', stage_name: 'Brickwork', title: `Update ${i + 1}`,

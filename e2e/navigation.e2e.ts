@@ -71,7 +71,7 @@ test('a pushed page covers the home, which keeps its tab and scroll; its chunk c
 
   await tab(page, 'Projects').click();
   await page.getByRole('button', { name: 'Manage Site Locations & Geofence' }).click();
-  await expect(pushed(page).getByText('Site Administration', { exact: true })).toBeVisible();
+  await expect(pushed(page).getByText('Sites & Geofencing', { exact: true })).toBeVisible();
   await browserBack(page);
   await expect(pushed(page)).toHaveCount(0);
   await expect(tab(page, 'Projects')).toHaveAttribute('aria-selected', 'true');
@@ -92,11 +92,11 @@ test('browser back closes the top sheet first, then the top screen', async ({ pa
 
   // Two screens, a sheet on the top one.
   await page.getByTestId('tile-sites').click();
-  await expect(pushed(page).getByText('Site Administration', { exact: true })).toBeVisible();
+  await expect(pushed(page).getByText('Sites & Geofencing', { exact: true })).toBeVisible();
   await openTestSheet(page);
   await browserBack(page);
   await expect(page.getByText('A sheet of this page')).toBeHidden();
-  await expect(pushed(page).getByText('Site Administration', { exact: true })).toBeVisible();
+  await expect(pushed(page).getByText('Sites & Geofencing', { exact: true })).toBeVisible();
   await browserBack(page);
   await expect(pushed(page)).toHaveCount(0);
   await expect(home(page)).toBeVisible();
@@ -131,7 +131,7 @@ test('Android\'s back button closes the top sheet first, then the top screen, an
 
 test('a screen whose chunk fails stands in its boundary: go back, sign out (the stack empties), try again', async ({ page, openApp, standIn }) => {
   await signIn(page, openApp, standIn);
-  const chunk = /(?:not-ready-screen|attendance-reports-screen|contractors-vendors-screen)-.*\.js$/;
+  const chunk = /(?:attendance-reports-screen|admin-sites-screen|contractors-vendors-screen)-.*\.js$/;
   await page.route(chunk, (route) => route.abort());
 
   await page.getByTestId('tile-contractors').click();
@@ -161,5 +161,5 @@ test('a screen whose chunk fails stands in its boundary: go back, sign out (the 
   await expect(pushed(page)).toHaveCount(0);
   // A screen that failed before comes up on its next push.
   await page.getByTestId('tile-sites').click();
-  await expect(pushed(page).getByText('Site Administration', { exact: true })).toBeVisible();
+  await expect(pushed(page).getByText('Sites & Geofencing', { exact: true })).toBeVisible();
 });

@@ -1,8 +1,9 @@
 // `npm run bench:lists`: the one list benchmark of the app. Each case opens a screen as a phone
 // in headless Chromium (CPU slowed 4×) against an in-process stand-in whose answer for the list
 // is swapped for one with many rows, then prints one line: rows, ms from the answer to the first
-// rows, ms of a tab switch (where the case has one), elements in the page, JS heap, and the
-// frames of a fast scroll made of raw touch drags (over 50 ms, over 100 ms, worst).
+// rows, ms of a tab switch (where the case has one), elements and list rows in the page, JS heap,
+// and the frames of a fast scroll made of raw touch drags (median, p95, over 50 ms, over 100 ms,
+// worst).
 // A benchmark to read, not a test: it fails nothing.
 //   npx tsx scripts/bench-lists.ts [--rows=5000] [--only=name[,name]] [--smoke] [--build]
 //
@@ -127,15 +128,18 @@ async function runCase(c: ListCase, appUrl: string, serverUrl: string, browser: 
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   const elements = await page.evaluate(() => document.querySelectorAll('*').length);
+  const rowsDrawn = await page.locator(c.rowSelector).count();
   await context.close();
   const over50 = frames.filter((f) => f > 50).length;
   const over100 = frames.filter((f) => f > 100).length;
   const worst = frames.length ? Math.max(...frames) : 0;
   const pct50 = frames.length ? (100 * over50) / frames.length : 0;
+  const sorted = [...frames].sort((a, b) => a - b);
+  const quantile = (q: number) => (sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]! : 0);
   console.log(
     `${c.name.padEnd(28)} rows ${rows}  first rows ${Number.isNaN(firstRowsMs) ? '?' : firstRowsMs.toFixed(0)} ms` +
-      `  tab switch ${tabSwitchMs === null ? '-' : `${tabSwitchMs} ms`}  elements ${elements}  heap ${(heap.usedSize / 1048576).toFixed(1)} MB` +
-      `  frames ${frames.length}: >50 ms ${over50} (${pct50.toFixed(1)} %), >100 ms ${over100}, worst ${worst.toFixed(0)} ms`,
+      `  tab switch ${tabSwitchMs === null ? '-' : `${tabSwitchMs} ms`}  elements ${elements}  rows drawn ${rowsDrawn}  heap ${(heap.usedSize / 1048576).toFixed(1)} MB` +
+      `  frames ${frames.length}: median ${quantile(0.5).toFixed(1)} ms, p95 ${quantile(0.95).toFixed(1)} ms, >50 ms ${over50} (${pct50.toFixed(1)} %), >100 ms ${over100}, worst ${worst.toFixed(0)} ms`,
   );
 }
 

@@ -17,6 +17,7 @@ import { registerTeamRoutes } from './routes/team';
 import { registerContractorRoutes } from './routes/contractors';
 import { registerVendorRoutes } from './routes/vendors';
 import { registerStorageRoutes } from './routes/storage';
+import { registerMapRoutes } from './routes/maps';
 import { limitKeyword } from './schema';
 import { seedDemo } from './seed';
 import { DEFAULT_SETTINGS, type ServerSettings } from './settings';
@@ -163,6 +164,7 @@ export async function buildServer(overrides: ServerOverrides = {}, options: Buil
   registerContractorRoutes(app, store);
   registerVendorRoutes(app, store);
   registerStorageRoutes(app, store);
+  registerMapRoutes(app);
   return { app, store, control, settings };
 }
 

@@ -173,9 +173,13 @@ const personSchema = {
 };
 const personOptional = ['phone', 'id_proof_number', 'id_proof_photo', 'bank_name', 'bank_account_no', 'ifsc_code', 'upi_id', 'app_username', 'password'];
 
-/** The photo to keep: a newly sent one, else the current one (an edit may leave it unsent). */
+/**
+ * The photo to keep: a newly sent one, else the current one (an edit may leave it unsent); an
+ * empty text removes it.
+ */
 function photoToKeep(store: Store, request: FastifyRequest, reply: FastifyReply, owner: PhotoOwner, sent: string | undefined, current: string | null) {
   if (sent === undefined) return { photo: current };
+  if (sent === '') return { photo: null };
   const taken = takePhoto(request, store, owner, 'id-proofs', sent);
   if ('refused' in taken) return { refused: refusePhoto(reply, taken.refused, 'The ID proof photo could not be read. Take it again.') };
   return { photo: taken.path };

@@ -92,7 +92,8 @@ export function seedAttendances(store: Store): void {
     };
   };
 
-  const crew = store.workers.filter((w) => w.tenant_id === DEMO_TENANT_ID);
+  // A worker not yet given a site has never punched in.
+  const crew = store.workers.filter((w) => w.tenant_id === DEMO_TENANT_ID && w.site_ids.length > 0);
   for (let daysBack = DAYS_BACK; daysBack >= 1; daysBack -= 1) {
     const day = dayText(store.clock, daysBack);
     if (isSunday(day)) continue;

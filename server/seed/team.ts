@@ -4,6 +4,7 @@ import { nextId, nextPersonId, type Store, type UserRow } from '../store';
 import type { TeamRow } from '../tables/team';
 import { atTime } from '../routes/record-times';
 import { dayText } from './dates';
+import { addDemoIdCard } from './pictures';
 import { DEMO_TENANT_ID } from './session';
 
 // The demo firm's site engineers, its crews paid as a group, and app log-ins for a few more
@@ -55,6 +56,7 @@ export function seedTeams(store: Store): void {
       name: 'Murugesan Centring Crew', trade: 'சென்ட்ரிங் (Centring)', phone: '9865012345', crew_count: 8, daily_wage: 7200,
       assigned_project_id: 1, id_proof_number: 'XXXX-XXXX-3390', bank_name: 'Karur Vysya Bank', bank_account_no: '1104155000012345',
       ifsc_code: 'KVBL0001104', upi_id: 'murugesan.centring@okicici', app_username: 'murugesan.crew', password_hash: demoHash,
+      id_proof_photo: addDemoIdCard(store, 'id-proofs/murugesan-aadhaar.svg', 'Murugesan', 'Aadhaar', 20),
     }),
     team({
       name: 'Pandi Painting Team', trade: 'பெயிண்டிங் (Painting)', phone: '9865023456', crew_count: 5, daily_wage: 4250,

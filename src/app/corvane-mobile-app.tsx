@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useState } from 'react';
 import { useAppState } from '../providers/use-app-state';
 import { SplashScreen } from '../screens/splash/splash-screen';
+import { ScreenErrorBoundary } from '../widgets/screen-error-boundary';
 import { HOME_SCREENS, homeFor, LazyScreen } from './homes';
 
 export const APP_TITLE = 'Corvane - Construction Ledger';
@@ -12,6 +13,7 @@ const IONIC_ROOT = new LazyScreen(() => import('./ionic-root').then((m) => m.Ion
 export function CorvaneMobileApp() {
   const state = useAppState();
   const [showSplash, setShowSplash] = useState(true);
+  const [, setRetries] = useState(0);
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -28,9 +30,19 @@ export function CorvaneMobileApp() {
 
   if (showSplash) return <SplashScreen onComplete={() => setShowSplash(false)} />;
   const IonicRoot = IONIC_ROOT.component;
+  // Ionic's own chunk may fail to load as well: its boundary is plain HTML.
   return (
-    <Suspense fallback={<div className="splash" aria-busy="true" />}>
-      <IonicRoot />
-    </Suspense>
+    <ScreenErrorBoundary
+      isTamil={state.language === 'tamil'}
+      onRetry={() => {
+        IONIC_ROOT.retry();
+        setRetries((n) => n + 1);
+      }}
+      onSignOut={state.currentUser ? () => void state.logout() : undefined}
+    >
+      <Suspense fallback={<div className="splash" aria-busy="true" />}>
+        <IonicRoot />
+      </Suspense>
+    </ScreenErrorBoundary>
   );
 }

@@ -8,8 +8,9 @@ import '../theme/theme.css';
 // Ionic and everything drawn with it load as one chunk while the splash plays, so the first
 // paint waits only for React, the session and the splash. Ionic is set up as this chunk runs,
 // before any of its components can render. Back presses are the navigation stack's: Ionic's
-// own hardware-back handling would close a sheet a second time.
-setupIonicReact({ mode: 'md', hardwareBackButton: false });
+// own hardware-back handling would close a sheet a second time. Alert and toast messages are
+// server text at times: they stay text (Ionic's default, pinned here).
+setupIonicReact({ mode: 'md', hardwareBackButton: false, innerHTMLTemplatesEnabled: false });
 
 export function IonicRoot() {
   return (

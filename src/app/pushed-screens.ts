@@ -1,18 +1,12 @@
-import type { ComponentType } from 'react';
 import type { PushedScreenProps, ScreenKey } from '../providers/navigation';
 import { LazyScreen } from './homes';
 
-// Each key of the screen table and its own chunk. A screen not built yet is the plain page.
+// Each key of the screen table and its own chunk.
 
-type PushedScreens = { [K in ScreenKey]: LazyScreen<PushedScreenProps<K>> | LazyScreen<never> };
-
-function notReady(title: readonly [string, string]) {
-  // The plain page serves any key: it reads only `close`.
-  return () => import('../screens/not-ready-screen').then((m) => m.notReadyScreen(title) as ComponentType<never>);
-}
+type PushedScreens = { [K in ScreenKey]: LazyScreen<PushedScreenProps<K>> };
 
 export const PUSHED_SCREENS: PushedScreens = {
-  AdminSitesScreen: new LazyScreen(notReady(['Site Administration', 'தள நிர்வாகம்'])),
+  AdminSitesScreen: new LazyScreen(() => import('../screens/admin-sites/admin-sites-screen').then((m) => m.AdminSitesScreen)),
   ProjectDetailScreen: new LazyScreen(() => import('../screens/project-detail/project-detail-screen').then((m) => m.ProjectDetailScreen)),
   AddSiteUpdateScreen: new LazyScreen(() => import('../screens/add-site-update/add-site-update-screen').then((m) => m.AddSiteUpdateScreen)),
   AdminAttendanceReportsScreen: new LazyScreen(() => import('../screens/attendance-reports/attendance-reports-screen').then((m) => m.AdminAttendanceReportsScreen)),

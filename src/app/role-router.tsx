@@ -1,18 +1,33 @@
-import { Suspense } from 'react';
+import { Suspense, useState } from 'react';
 import { useAppState } from '../providers/use-app-state';
+import { ScreenErrorBoundary } from '../widgets/screen-error-boundary';
 import { HOME_SCREENS, homeFor } from './homes';
 import { NavigationStack } from './navigation-stack';
 
 // Shows the home of the signed-in user's role, or the login screen. It rebuilds at every
-// telling of the session; sign-in and sign-out change the home only this way.
+// telling of the session; sign-in and sign-out change the home only this way. A home that
+// throws, or whose chunk does not load, shows the error boundary; "Try again" fetches the
+// chunk again and draws the home afresh.
 export function RoleRouter() {
   const state = useAppState();
-  const Home = HOME_SCREENS[homeFor(state.currentUser)].component;
+  const key = homeFor(state.currentUser);
+  const [, setRetries] = useState(0);
+  const Home = HOME_SCREENS[key].component;
   return (
     <NavigationStack>
-      <Suspense fallback={<div className="route-loading" aria-busy="true" />}>
-        <Home />
-      </Suspense>
+      <ScreenErrorBoundary
+        key={key}
+        isTamil={state.language === 'tamil'}
+        onRetry={() => {
+          HOME_SCREENS[key].retry();
+          setRetries((n) => n + 1);
+        }}
+        onSignOut={state.currentUser ? () => void state.logout() : undefined}
+      >
+        <Suspense fallback={<div className="route-loading" aria-busy="true" />}>
+          <Home />
+        </Suspense>
+      </ScreenErrorBoundary>
     </NavigationStack>
   );
 }

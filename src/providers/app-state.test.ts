@@ -46,8 +46,9 @@ async function signedInThenRestarted(role: string) {
   return { state, token, seen: watch(state) };
 }
 
+/** A made-up sign-in answer; it carries no token (one the stand-in never issued would end the session at the first request). */
 function loginAnswer(user: Record<string, unknown>, extra: Record<string, unknown> = {}) {
-  server().control.fault(LOGIN, { status: 200, body: { status: true, token: 'not-a-real-token', user: { id: 1, name: 'Test', role: 'builder', ...user }, ...extra } });
+  server().control.fault(LOGIN, { status: 200, body: { status: true, user: { id: 1, name: 'Test', role: 'builder', ...user }, ...extra } });
 }
 
 describe('restoreSession', () => {
@@ -180,6 +181,84 @@ describe('sign-in', () => {
     await state.quickLogin('admin');
     expect(state.currentUser?.id).toBe(2);
     expect(await secureTokenStore.read()).toBeNull();
+  });
+
+  it.each([
+    ['the user fields null', { id: null, name: null, role: null }],
+    ['no id', { id: undefined }],
+    ['an id of 0', { id: 0 }],
+    ['no role', { role: undefined }],
+    ['an empty role', { role: ' ' }],
+    ['a role that is no text', { role: 5 }],
+  ])('an answer with %s is a failed sign-in, not a builder', async (_case, user) => {
+    loginAnswer(user);
+    const state = newState();
+    expect(await state.loginWithCredentials('ravi', 'demo1234')).toBe(false);
+    expect([state.currentUser, ApiService.currentUser, ApiService.authToken]).toEqual([null, null, null]);
+    expect(pref('corvane_user')).toBeNull();
+  });
+});
+
+describe('an ended session', () => {
+  const STATUS = 'GET /api/v1/mobile/attendance/status';
+  /** The server forgets every sign-in, as a restart of it does. */
+  const forgetTokens = () => server().store.tokens.clear();
+
+  it('several 401 answers to the held token sign out once, and the login screen is told why', async () => {
+    const state = newState();
+    await state.quickLogin('worker');
+    const seen = watch(state);
+    forgetTokens();
+    const answers = await Promise.all([ApiService.getAttendanceStatus(), ApiService.getWorkerAssignedSites(), ApiService.getShiftAlerts()]);
+    await vi.waitFor(() => expect(state.currentUser).toBeNull());
+    expect(answers.every((a) => ApiService.isFallback(a))).toBe(true);
+    expect(state.sessionEnded).toBe(true);
+    expect([ApiService.currentUser, ApiService.authToken, pref('corvane_user'), await secureTokenStore.read()]).toEqual([null, null, null, null]);
+    expect(seen.filter((s) => s.user === null)).toHaveLength(1);
+    expect(log).toHaveBeenCalledWith('Session ended: the server no longer knows the sign-in');
+
+    // The next sign-in clears the notice; a late 401 of the old token does not end the new session.
+    await state.quickLogin('worker');
+    expect(state.sessionEnded).toBe(false);
+    ApiService.tokenRefused('an-old-token');
+    expect(state.currentUser?.role).toBe('worker');
+  });
+
+  it('a signed-out user is not "ended"', async () => {
+    const state = newState();
+    await state.quickLogin('worker');
+    await state.logout();
+    expect(state.sessionEnded).toBe(false);
+  });
+
+  it('a 403 refuses an identity and keeps the session', async () => {
+    const state = newState();
+    await state.quickLogin('worker');
+    server().control.fault(STATUS, { status: 403, body: { status: false, message: 'Not your worker id.' } });
+    await ApiService.getAttendanceStatus();
+    expect([state.currentUser?.role, state.sessionEnded]).toEqual(['worker', false]);
+  });
+
+  it('a 401 to a request without a token changes nothing', async () => {
+    await signedInThenRestarted('worker'); // the first session's token is no longer held
+    const state = newState();
+    setPref('corvane_user', JSON.stringify({ id: 6, worker_id: 1, name: 'Senthil Kumar', role: 'worker' }));
+    await secureTokenStore.clear();
+    await state.restoreSession();
+    expect(ApiService.authToken).toBeNull();
+    await ApiService.getAttendanceStatus(); // the stand-in answers 401: no token
+    expect([state.currentUser?.role, state.sessionEnded]).toEqual(['worker', false]);
+  });
+
+  it("the sign-in's own 401 is a refused sign-in, and it never carries the held token", async () => {
+    const state = newState();
+    await state.quickLogin('worker');
+    const token = ApiService.authToken;
+    server().control.record({ limit: 10, secrets: true });
+    server().control.fault(LOGIN, { status: 401, body: { status: false, message: 'Invalid credentials' } });
+    expect(await state.loginWithCredentials('senthil', 'wrong')).toBe(false);
+    expect(server().control.last(LOGIN)?.headers['authorization']).toBeUndefined();
+    expect([state.currentUser?.role, ApiService.authToken, state.sessionEnded]).toEqual(['worker', token, false]);
   });
 });
 

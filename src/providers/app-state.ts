@@ -52,6 +52,7 @@ export class AppState {
   private _currentUser: AppUser | null = null;
   private _language = 'english';
   private _isLoading = false;
+  private _sessionEnded = false;
   private _projects: readonly ProjectModel[] = [];
   private _projectsLoaded = false;
   /** Counts project loads, so only the newest one's answer is stored. */
@@ -86,6 +87,10 @@ export class AppState {
   /** A sign-in is running. */
   get isLoading(): boolean {
     return this._isLoading;
+  }
+  /** The last sign-out came from the server no longer knowing the token (until the next sign-in). */
+  get sessionEnded(): boolean {
+    return this._sessionEnded;
   }
   get projects(): readonly ProjectModel[] {
     return this._projects;
@@ -165,6 +170,7 @@ export class AppState {
         this._currentUser = user;
         ApiService.currentUser = user;
         ApiService.authToken = token;
+        this.watchToken();
         this._applyLanguageRestrictions();
         this.log(`Session restored for user: ${user.name} (${user.role}) [Tenant: ${user.tenant?.name ?? 'Corvane Cloud'}]`);
         await this.loadDataForCurrentRole();
@@ -199,6 +205,7 @@ export class AppState {
 
   private async signIn(args: { role?: string; email?: string; password?: string }): Promise<boolean> {
     this._isLoading = true;
+    this._sessionEnded = false;
     this.tell();
     const user = await ApiService.login(args);
     if (!user) {
@@ -208,6 +215,7 @@ export class AppState {
     }
     this._currentUser = user;
     ApiService.currentUser = user;
+    this.watchToken();
     if (user.preferredLang !== '') this._language = user.preferredLang === 'tamil' ? 'tamil' : 'english';
     this._applyLanguageRestrictions();
     await this._persistSession();
@@ -218,7 +226,28 @@ export class AppState {
     return true;
   }
 
+  /** This session is the one the REST client's token belongs to: a 401 to it ends this session. */
+  private watchToken(): void {
+    ApiService.onTokenRefused = (token) => void this.endSession(token);
+  }
+
+  /**
+   * The server answered 401 to a request that carried the held token: it no longer knows it.
+   * Signs out once, however many requests failed so (the first clears the token the rest carried).
+   */
+  private async endSession(token: string): Promise<void> {
+    if (!this._currentUser || ApiService.authToken !== token) return;
+    this.log('Session ended: the server no longer knows the sign-in');
+    this._sessionEnded = true;
+    await this.signOut();
+  }
+
   async logout(): Promise<void> {
+    this._sessionEnded = false;
+    await this.signOut();
+  }
+
+  private async signOut(): Promise<void> {
     this._currentUser = null;
     ApiService.currentUser = null;
     ApiService.authToken = null;

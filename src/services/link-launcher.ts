@@ -1,5 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { AppSettings } from './app-settings';
+import { AppSettings, resolveHost } from './app-settings';
 
 // Links to other apps (dialler, chat, maps). Every link is built here, from a fixed scheme and
 // cleaned digits or coordinates only, so no server text can change what a link does.
@@ -36,7 +36,7 @@ export function coordinateText(value: number): string {
 }
 
 /** The maps search link of a point; null unless both coordinates are finite and in range. */
-export function mapsLink(lat: number | null, lng: number | null, host: string = AppSettings.mapsHost): string | null {
+export function mapsLink(lat: number | null, lng: number | null, host: string = resolveHost(AppSettings.mapsHost)): string | null {
   if (lat === null || lng === null || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
   if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
   return `${host.replace(/\/+$/, '')}/maps/search/?api=1&query=${coordinateText(lat)},${coordinateText(lng)}`;

@@ -1,4 +1,5 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
 import { systemClock, type Clock } from './clock';
 import { PHOTO_JPEG_QUALITY, PHOTO_MAX_SIDE, encodeJpeg, jpegDataUri } from './image-encoder';
 
@@ -26,6 +27,11 @@ export function photoRecord(path: string | null | undefined, bytes: Uint8Array, 
 }
 
 export type PhotoSource = 'gallery' | 'camera';
+
+/** A "Camera Photo" button's source: the camera on a phone, the gallery's file input on the web. */
+export function cameraSource(): PhotoSource {
+  return Capacitor.getPlatform() === 'web' ? 'gallery' : 'camera';
+}
 
 /** One file handed back by the phone's picker: its path (for the name) and its contents. */
 export interface PickedFile {

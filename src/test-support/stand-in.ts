@@ -21,6 +21,7 @@ export function useStandIn(options: { now?: ClockSetting } = {}): { server: () =
     ApiCore.serverUrl = server.url;
     ApiCore.currentUser = null;
     ApiCore.authToken = null;
+    ApiCore.onTokenRefused = null;
   });
   return {
     server: () => {

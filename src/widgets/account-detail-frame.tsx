@@ -87,6 +87,7 @@ export function AccountDetailFrame(props: AccountDetailFrameProps) {
                 <IonIcon slot="icon-only" icon={call} aria-hidden="true" />
               </IonButton>
             )}
+            {/* eslint-disable-next-line corvane/ionic-plain-text -- buttons, not text */}
             {props.actions}
             <IonButton aria-label={t.refresh} title={t.refresh} onClick={props.onRefresh}>
               <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />

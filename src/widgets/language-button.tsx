@@ -6,7 +6,8 @@ import './language-button.css';
 
 // The app bar's language switch: a small rounded chip naming the other language ("தமிழ்" while
 // in English, "English" while in Tamil). Shown only to users who may switch, hidden otherwise.
-export function LanguageButton({ className, label = 'Language' }: { className?: string; label?: string }) {
+// A screen may name its own chip text (e.g. "EN") and tooltip.
+export function LanguageButton({ className, label = 'Language', text, tooltip }: { className?: string; label?: string; text?: string; tooltip?: string }) {
   const state = useAppState();
   if (!state.canSwitchLanguage) return null;
   return (
@@ -15,12 +16,12 @@ export function LanguageButton({ className, label = 'Language' }: { className?: 
       fill="outline"
       shape="round"
       size="small"
-      title={label}
+      title={tooltip ?? label}
       aria-label={label}
       onClick={() => state.toggleLanguage()}
     >
       <IonIcon slot="start" icon={globeOutline} aria-hidden="true" />
-      <span className="language-button__label">{AppLocale.t('language_toggle', state.language)}</span>
+      <span className="language-button__label">{text ?? AppLocale.t('language_toggle', state.language)}</span>
     </IonButton>
   );
 }

@@ -32,3 +32,20 @@ export function storedPhotoAddress(text: string | null): string {
   if (text === null || text.trim() === '') return '';
   return text.startsWith('data:image') ? text : ApiService.resolveImageUrl(text);
 }
+
+/**
+ * Where a photo text loads from in the worker's and the builder's homes: a "data:image" text as
+ * it is (the browser decodes it from memory), an "http" address unchanged, any other text under
+ * the server's "/api/v1/storage/" as it is (a leading "/" stays, giving a double slash) or, for
+ * the worker's own-updates list, straight under "/api/v1/".
+ */
+export function photoAddress(text: string, form: 'storage' | 'api' = 'storage', serverUrl: string = ApiService.serverUrl): string {
+  if (text.startsWith('data:image')) return text;
+  if (text.startsWith('http')) return text;
+  return `${serverUrl}/api/v1${form === 'storage' ? '/storage/' : '/'}${text}`;
+}
+
+/** A photo text that holds a photo: a text, and not empty. */
+export function hasPhoto(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}

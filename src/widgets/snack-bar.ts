@@ -12,6 +12,8 @@ export interface SnackOptions {
   /** A colour of the screen's own, e.g. the primary blue of a sheet's success. */
   color?: string;
   durationMs?: number;
+  /** One white button on the bar, e.g. "Settings". */
+  action?: { text: string; handler: () => void };
   /** The id of an element to float above, such as a bottom bar. */
   anchor?: string;
 }
@@ -30,6 +32,7 @@ export async function presentSnack(message: string, tone: SnackTone, options: Sn
     positionAnchor: options.anchor,
     cssClass: ['app-snack', 'staff-snack', `app-snack--${tone}`],
     swipeGesture: 'vertical',
+    buttons: options.action ? [{ text: options.action.text, handler: options.action.handler }] : undefined,
   });
   toast.style.setProperty('--background', options.color ?? SNACK_COLORS[tone]);
   toast.style.setProperty('--color', '#ffffff');

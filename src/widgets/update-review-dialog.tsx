@@ -1,5 +1,6 @@
-import { IonButton, IonModal, IonSpinner, IonTextarea } from '@ionic/react';
+import { IonButton, IonModal, IonSelect, IonSelectOption, IonSpinner, IonTextarea } from '@ionic/react';
 import { useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { PlainText } from './plain-text';
 import { UpdateReviewState, type ReviewOutcome, type SendReview } from './update-review-state';
 import './update-review-dialog.css';
 
@@ -39,6 +40,8 @@ export interface UpdateReviewDialogProps {
   accent: string;
   /** Shown before the title. */
   icon?: ReactNode;
+  /** How the status is chosen: chips (the default) or one drop-down. */
+  chooser?: 'chips' | 'select';
   lang?: string;
   onSubmit: SendReview;
   /** The server took the review; the dialog closes next. */
@@ -67,7 +70,7 @@ export function UpdateReviewDialog(props: UpdateReviewDialogProps) {
   );
 }
 
-function ReviewForm({ state, texts, subtitle, choices, accent, icon, lang, onSubmit, onSaved, onDismiss }: UpdateReviewDialogProps & { state: UpdateReviewState }) {
+function ReviewForm({ state, texts, subtitle, choices, accent, icon, chooser = 'chips', lang, onSubmit, onSaved, onDismiss }: UpdateReviewDialogProps & { state: UpdateReviewState }) {
   useSyncExternalStore(state.subscribe, () => state.version);
   const busy = state.busy;
 
@@ -90,27 +93,48 @@ function ReviewForm({ state, texts, subtitle, choices, accent, icon, lang, onSub
       <p className="update-review__label" id="update-review-choose">
         {texts.chooseLabel}
       </p>
-      <div className="update-review__chips" role="radiogroup" aria-labelledby="update-review-choose">
-        {choices.map((choice) => {
-          const chosen = state.status === choice.value;
-          const style = chosen ? ({ background: choice.selectedBackground, color: choice.selectedColor, borderColor: choice.selectedBackground } as CSSProperties) : undefined;
-          return (
-            <button
-              key={choice.value}
-              type="button"
-              role="radio"
-              aria-checked={chosen}
-              className={`update-review__chip${chosen ? ' update-review__chip--chosen' : ''}`}
-              style={style}
-              disabled={busy}
-              onClick={() => state.choose(choice.value)}
-            >
-              {chosen && <span aria-hidden="true">✓ </span>}
-              {choice.label}
-            </button>
-          );
-        })}
-      </div>
+      {chooser === 'select' ? (
+        <IonSelect
+          className="update-review__select"
+          aria-labelledby="update-review-choose"
+          interface="popover"
+          fill="outline"
+          value={state.status}
+          disabled={busy}
+          onIonChange={(event) => {
+            const picked = choices.find((choice) => choice.value === event.detail.value);
+            if (picked) state.choose(picked.value);
+          }}
+        >
+          {choices.map((choice) => (
+            <IonSelectOption key={choice.value} value={choice.value}>
+              <PlainText text={choice.label} />
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+      ) : (
+        <div className="update-review__chips" role="radiogroup" aria-labelledby="update-review-choose">
+          {choices.map((choice) => {
+            const chosen = state.status === choice.value;
+            const style = chosen ? ({ background: choice.selectedBackground, color: choice.selectedColor, borderColor: choice.selectedBackground } as CSSProperties) : undefined;
+            return (
+              <button
+                key={choice.value}
+                type="button"
+                role="radio"
+                aria-checked={chosen}
+                className={`update-review__chip${chosen ? ' update-review__chip--chosen' : ''}`}
+                style={style}
+                disabled={busy}
+                onClick={() => state.choose(choice.value)}
+              >
+                {chosen && <span aria-hidden="true">✓ </span>}
+                {choice.label}
+              </button>
+            );
+          })}
+        </div>
+      )}
 
       <IonTextarea
         className="update-review__note"

@@ -3,6 +3,7 @@ import { add, barChart, barChartOutline, flash, flashOutline, logOutOutline, rec
 import { useState, useSyncExternalStore, type ComponentType } from 'react';
 import { useAppState } from '../../providers/use-app-state';
 import { RoleBadge } from '../../widgets/role-badge';
+import { ScreenErrorBoundary } from '../../widgets/screen-error-boundary';
 import { AccountantHomeState, signOutQuestion } from './accountant-home-state';
 import type { AccountantTabProps } from './accountant-tab-props';
 import { accountantTexts } from './accountant-texts';
@@ -80,7 +81,9 @@ export function AccountantDashboardScreen() {
               aria-label={t.tabs[index]}
               inert={index !== home.currentTab}
             >
-              <Body {...props} />
+              <ScreenErrorBoundary isTamil={isTamil} onSignOut={signOut}>
+                <Body {...props} />
+              </ScreenErrorBoundary>
             </section>
           ) : null,
         )}

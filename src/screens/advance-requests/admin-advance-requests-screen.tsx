@@ -23,6 +23,7 @@ import { readId } from '../../models/values';
 import type { PushedScreenProps } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
+import { PlainText } from '../../widgets/plain-text';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
 import { estimateCardHeight } from './advance-card-view';
@@ -86,7 +87,7 @@ export function AdminAdvanceRequestsScreen({ initialStatus, close }: PushedScree
             {STATUS_KEYS.map((key, index) => (
               <IonSegmentButton key={key} value={String(index)} data-status={key}>
                 <IonLabel>
-                  {t.tabs[index]}
+                  <PlainText text={t.tabs[index]} />
                   {key === 'pending' && state.pendingCount > 0 && <IonBadge className="advance-requests__badge advance-requests__badge--amber">{state.pendingCount}</IonBadge>}
                   {key === 'approved' && state.approvedCount > 0 && <IonBadge className="advance-requests__badge advance-requests__badge--green">{state.approvedCount}</IonBadge>}
                 </IonLabel>

@@ -160,6 +160,11 @@ export function LoginScreen() {
           </div>
 
           <div className="login__card">
+            {state.sessionEnded && (
+              <p className="login__notice" role="status">
+                {text('sessionEnded')}
+              </p>
+            )}
             <div className="login__label">{text('usernameLabel')}</div>
             <AnimatedHoverTextField
               value={username}

@@ -17,6 +17,7 @@ export const LOGIN_TEXTS = {
   footer: ['Protected by 256-bit Enterprise SSL', 'பாதுகாக்கப்பட்ட 256-பிட் குறியாக்கம்'],
   invalid: ['Invalid credentials or connection error', 'மின்னஞ்சல் அல்லது கடவுச்சொல் தவறானது'],
   blank: ['Please enter your username and password', 'தயவுசெய்து பயனர் பெயர் மற்றும் கடவுச்சொல்லை உள்ளிடவும்'],
+  sessionEnded: ['Your session has ended. Please sign in again.', 'உங்கள் அமர்வு முடிந்தது. மீண்டும் உள்நுழையவும்.'],
   serverChip: ['Server address', 'சர்வர் முகவரி'],
   sheetTitle: ['API Server Environment', 'சர்வர் இணைப்பு அமைப்புகள்'],
   sheetLine: ['Select or input your Corvane SaaS backend address:', 'கோர்வேன் சாஸ் இயங்கும் முகவரியைத் தேர்வு செய்யவும்:'],

@@ -20,11 +20,13 @@ import { LanguageButton } from '../../widgets/language-button';
 import { PlainText } from '../../widgets/plain-text';
 import { PushNotificationBannerOverlay } from '../../widgets/push-notification-banner-overlay';
 import { useForeground } from '../../widgets/use-foreground';
+import { ScreenErrorBoundary } from '../../widgets/screen-error-boundary';
 import { BuilderFinancialsTab } from './builder-financials-tab';
 import { BuilderOverviewTab } from './builder-overview-tab';
-import { BuilderPlainPane } from './builder-plain-pane';
 import { BuilderPlanSheet } from './builder-plan-sheet';
 import { BuilderProjectsTab } from './builder-projects-tab';
+import { BuilderSiteUpdatesTab } from './builder-site-updates-tab';
+import { BuilderTeamTab } from './builder-team-tab';
 import { BuilderDashboardState, TAB_SITE_UPDATES } from './builder-dashboard-state';
 import { builderTexts } from './builder-dashboard-texts';
 import type { BuilderViewProps } from './builder-view-props';
@@ -38,9 +40,9 @@ import './builder-dashboard.css';
 const TABS: { body: ComponentType<BuilderViewProps>; icon: string; selectedIcon: string }[] = [
   { body: BuilderOverviewTab, icon: gridOutline, selectedIcon: grid },
   { body: BuilderProjectsTab, icon: businessOutline, selectedIcon: business },
-  { body: (props) => <BuilderPlainPane {...props} tab={2} />, icon: clipboardOutline, selectedIcon: clipboard },
+  { body: BuilderSiteUpdatesTab, icon: clipboardOutline, selectedIcon: clipboard },
   { body: BuilderFinancialsTab, icon: libraryOutline, selectedIcon: library },
-  { body: (props) => <BuilderPlainPane {...props} tab={4} />, icon: peopleOutline, selectedIcon: people },
+  { body: BuilderTeamTab, icon: peopleOutline, selectedIcon: people },
 ];
 
 export function BuilderDashboardScreen() {
@@ -99,7 +101,9 @@ export function BuilderDashboardScreen() {
                 aria-label={t.tabs[index]}
                 inert={index !== state._currentTab}
               >
-                <Body {...props} />
+                <ScreenErrorBoundary isTamil={isTamil} onSignOut={() => void appState.logout()}>
+                  <Body {...props} />
+                </ScreenErrorBoundary>
               </section>
             ) : null,
           )}

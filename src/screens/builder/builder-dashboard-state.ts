@@ -241,6 +241,29 @@ export class BuilderDashboardState {
     });
   }
 
+  // ── filters of the site-updates and team tabs ──
+
+  /** A filter pill: the list shows the records of that status; nothing is loaded. */
+  setUpdateFilter(filter: UpdateFilter): void {
+    this.setState(() => {
+      this._updateFilter = filter;
+    });
+  }
+
+  /** A team pill: the kind shown; the search text stays. */
+  setTeamSubTab(subTab: TeamSubTab): void {
+    this.setState(() => {
+      this._teamSubTab = subTab;
+    });
+  }
+
+  /** Every change of the search field, at once. */
+  setTeamSearch(text: string): void {
+    this.setState(() => {
+      this._teamSearch = text;
+    });
+  }
+
   // ── loads ──
 
   async _loadDailyUpdates(): Promise<void> {

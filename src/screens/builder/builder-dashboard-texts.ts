@@ -59,7 +59,6 @@ const english = {
   pullToRetry: 'Pull down to try again.',
   overviewRetry: 'Pull down on the Overview to try again.',
   refreshFailed: 'Could not refresh the projects. The figures shown are from the last load.',
-  notReady: 'This section is not ready yet.',
 };
 
 export type BuilderTexts = typeof english;
@@ -122,7 +121,6 @@ const tamil: BuilderTexts = {
   pullToRetry: 'மீண்டும் முயல கீழே இழுக்கவும்.',
   overviewRetry: 'மீண்டும் முயல கண்ணோட்டத்தில் கீழே இழுக்கவும்.',
   refreshFailed: 'திட்டங்களைப் புதுப்பிக்க முடியவில்லை. காட்டப்படுபவை கடைசியாக ஏற்றியவை.',
-  notReady: 'இந்தப் பகுதி இன்னும் தயாராகவில்லை.',
 };
 
 export function builderTexts(isTamil: boolean): BuilderTexts {

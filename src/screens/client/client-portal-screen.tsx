@@ -3,6 +3,7 @@ import { home, homeOutline, headset, headsetOutline, images, imagesOutline, logO
 import { memo, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { useAppState } from '../../providers/use-app-state';
 import { RoleBadge } from '../../widgets/role-badge';
+import { ScreenErrorBoundary } from '../../widgets/screen-error-boundary';
 import { BillingTab } from './billing-tab';
 import { ClientPortalState } from './client-portal-state';
 import { clientTexts } from './client-portal-texts';
@@ -77,7 +78,9 @@ export function ClientPortalScreen() {
               aria-label={t.tabs[index]}
               inert={index !== state.currentTab}
             >
-              <Body {...props} />
+              <ScreenErrorBoundary isTamil={isTamil} onSignOut={() => void appState.logout()}>
+                <Body {...props} />
+              </ScreenErrorBoundary>
             </section>
           ) : null,
         )}

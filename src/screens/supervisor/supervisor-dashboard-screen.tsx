@@ -7,6 +7,7 @@ import { useAppState } from '../../providers/use-app-state';
 import { LanguageButton } from '../../widgets/language-button';
 import { PushNotificationBannerOverlay } from '../../widgets/push-notification-banner-overlay';
 import { useSnackBar } from '../../widgets/snack-bar';
+import { ScreenErrorBoundary } from '../../widgets/screen-error-boundary';
 import { MaterialsTab } from './materials-tab';
 import { MusterRollTab } from './muster-roll-tab';
 import { SiteHomeTab } from './site-home-tab';
@@ -93,7 +94,9 @@ export function SupervisorDashboardScreen() {
                 aria-label={t.tabs[index]}
                 inert={index !== state.currentTab}
               >
-                <Body {...props} />
+                <ScreenErrorBoundary isTamil={isTamil} onSignOut={() => void appState.logout()}>
+                  <Body {...props} />
+                </ScreenErrorBoundary>
               </section>
             ) : null,
           )}

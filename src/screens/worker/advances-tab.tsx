@@ -30,7 +30,8 @@ import {
   type HistoryTexts,
 } from './worker-history';
 import type { WorkerViewProps } from './worker-view-props';
-import { keyedById } from '../../models/values';
+import { keyedById, UNKNOWN } from '../../models/values';
+import { LoadFailureLine } from '../../widgets/load-failure-line';
 
 // The fourth tab: the two forms' buttons, then the expenses, shifts or advances behind three pills.
 
@@ -46,7 +47,12 @@ const STATUS_ICONS = { success: checkmarkCircle, danger: closeCircle, warning: t
 
 export function AdvancesTab({ state, appState, isTamil }: WorkerViewProps) {
   const t = historyTexts(isTamil);
-  const pills = [t.expensesPill(state.expenseRecords.length), t.shiftsPill, t.advancesPill];
+  const known = state.historyLoad === 'loaded';
+  const shiftsKnown = known || state.attendanceLogLoad === 'loaded';
+  const pills = [t.expensesPill(known ? state.expenseRecords.length : UNKNOWN), t.shiftsPill, t.advancesPill];
+  // A list that never came back says so (nothing while its first load runs); the empty texts
+  // are the server's word only.
+  const failed = state.historyLoad === 'failed' ? <LoadFailureLine text={t.loadFailed} isTamil={isTamil} /> : null;
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await loadWorkerDetailedHistory(state);
@@ -86,9 +92,14 @@ export function AdvancesTab({ state, appState, isTamil }: WorkerViewProps) {
         </div>
 
         <div className="advances-tab__list" role="list">
-          {state.historyTab === 0 && <ExpenseList records={state.expenseRecords} t={t} />}
-          {state.historyTab === 1 && <AttendanceList records={state.attendanceRecords} t={t} />}
-          {state.historyTab === 2 && <AdvanceList records={state.advanceRecords} local={appState.workerAdvances} t={t} />}
+          {state.historyTab === 0 && (known || state.expenseRecords.length > 0 ? <ExpenseList records={state.expenseRecords} t={t} /> : failed)}
+          {state.historyTab === 1 && (shiftsKnown || state.attendanceRecords.length > 0 ? <AttendanceList records={state.attendanceRecords} t={t} /> : failed)}
+          {state.historyTab === 2 &&
+            (known || state.advanceRecords.length > 0 || appState.workerAdvances.length > 0 ? (
+              <AdvanceList records={state.advanceRecords} local={appState.workerAdvances} t={t} />
+            ) : (
+              failed
+            ))}
         </div>
       </div>
     </IonContent>

@@ -14,6 +14,7 @@ import {
 import {
   attendanceTexts,
   geofenceLine,
+  historyHeading,
   historyRow,
   hoursRow,
   policyLine,
@@ -31,10 +32,12 @@ import { showSiteTransferDialog, showStartOtDialog } from './worker-overtime-tra
 import { handlePunchClick } from './worker-punch';
 import { AutoBadge, SiteChipRow } from './site-chip-row';
 import type { WorkerShellState } from './worker-shell-state';
-import { fetchRealDeviceLocation } from './worker-site-detection';
+import { refreshLocation } from './worker-recovery';
+import { selectedSiteName } from './worker-site-detection';
 import { replayShiftAlert, STATUS_TEXTS } from './worker-status';
 import { keyedById, readTextOrNull, UNKNOWN } from '../../models/values';
 import type { WorkerViewProps } from './worker-view-props';
+import { LoadFailureLine } from '../../widgets/load-failure-line';
 import '../../theme/palette.css';
 import './attendance-tab.css';
 
@@ -60,7 +63,7 @@ export function AttendanceTab({ state, isTamil }: WorkerViewProps) {
         <PunchCard state={state} t={t} />
         <SessionsCard state={state} t={t} />
         <SummaryCard state={state} t={t} />
-        <History state={state} t={t} />
+        <History state={state} t={t} isTamil={isTamil} />
       </div>
     </IonContent>
   );
@@ -83,7 +86,7 @@ function SiteCard({ state, isTamil, t }: PartProps & { isTamil: boolean }) {
         <div className="att-site__main">
           <div className="att-caption">{t.assignedSite}</div>
           <div className="att-site__name">
-            <strong data-testid="site-name">{state.siteName ?? UNKNOWN}</strong>
+            <strong data-testid="site-name">{selectedSiteName(state) ?? UNKNOWN}</strong>
             <AutoBadge state={state} isTamil={isTamil} />
           </div>
         </div>
@@ -93,7 +96,7 @@ function SiteCard({ state, isTamil, t }: PartProps & { isTamil: boolean }) {
           title="Refresh Location"
           aria-label="Refresh Location"
           disabled={state.isFetchingLocation}
-          onClick={() => void fetchRealDeviceLocation(state)}
+          onClick={() => void refreshLocation(state)}
         >
           {state.isFetchingLocation ? <IonSpinner name="crescent" /> : <IonIcon slot="icon-only" icon={refresh} />}
         </IonButton>
@@ -270,15 +273,15 @@ function SummaryCard({ state, t }: PartProps) {
   );
 }
 
-function History({ state, t }: PartProps) {
+function History({ state, t, isTamil }: PartProps & { isTamil: boolean }) {
+  const heading = historyHeading(state, t);
   return (
     <section className="att-history" data-testid="attendance-history">
       <div className="att-history__head">
         <h3>{t.historyLogs}</h3>
-        <span>
-          {state.attendanceRecords.length} {t.records}
-        </span>
+        <span>{heading.count}</span>
       </div>
+      {heading.failed && <LoadFailureLine text={heading.failed} isTamil={isTamil} />}
       {keyedById(state.attendanceRecords).map(({ key, record }) => {
         const row = historyRow(record, t);
         return (

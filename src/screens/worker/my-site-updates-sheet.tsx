@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { chatbubblesOutline, documentTextOutline, peopleOutline, timeOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { JsonObject } from '../../models';
 import { UpdatePhotoThumb } from './update-photo';
 import { stageLabel } from './worker-daily-update-form';
@@ -8,6 +8,7 @@ import { loadOwnUpdates, ownUpdateView, ownUpdatesTexts, sendOwnUpdateReply, typ
 import type { WorkerShellState } from './worker-shell-state';
 import { ReplyCompose, SheetHeader, WorkerSheetModal, useMounted } from './worker-sheet-parts';
 import type { WorkerViewProps } from './worker-view-props';
+import { LoadFailureLine } from '../../widgets/load-failure-line';
 import '../../theme/palette.css';
 import './worker-reports.css';
 import { keyedById } from '../../models/values';
@@ -31,7 +32,9 @@ function MySiteUpdates({ state }: { state: WorkerShellState }) {
   const mounted = useMounted();
   const t = ownUpdatesTexts(isTamil);
 
-  useEffect(() => {
+  const load = useCallback(() => {
+    setLoading(true);
+    setLoadFailed(false);
     void loadOwnUpdates().then((loaded) => {
       if (!mounted.current) return;
       setLoading(false);
@@ -39,6 +42,7 @@ function MySiteUpdates({ state }: { state: WorkerShellState }) {
       else setRecords(loaded);
     });
   }, [mounted]);
+  useEffect(load, [load]);
 
   return (
     <div className="worker-sheet__body own-updates" data-testid="my-site-updates-sheet">
@@ -54,10 +58,11 @@ function MySiteUpdates({ state }: { state: WorkerShellState }) {
         <div className="updates-spinner">
           <IonSpinner name="crescent" />
         </div>
+      ) : records.length === 0 && loadFailed ? (
+        <LoadFailureLine text={t.loadFailed} hint={null} isTamil={isTamil} onRetry={load} />
       ) : records.length === 0 ? (
         <div className="updates-empty">
           <IonIcon icon={documentTextOutline} aria-hidden="true" />
-          {loadFailed && <span className="own-updates__failed">{t.loadFailed}</span>}
           <strong>{t.empty}</strong>
           <IonButton onClick={() => state.showSheet('daily-site-update')}>{t.postDaily}</IonButton>
         </div>

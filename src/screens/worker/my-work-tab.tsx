@@ -4,6 +4,7 @@ import { StatCard } from '../../widgets/stat-card';
 import { formatRupees } from '../../models/rupees';
 import { loadWorkerDetailedHistory } from './worker-history';
 import { dayFigures, myWorkTexts, weekSnapshot } from './worker-my-work';
+import { recoverAssignedSites } from './worker-recovery';
 import { loadDailyUpdates } from './worker-site-updates';
 import { loadAttendanceStatus } from './worker-status';
 import type { WorkerShellState } from './worker-shell-state';
@@ -13,8 +14,9 @@ import './worker-reports.css';
 
 // The first tab: the day card, shortcuts to the sheets, and this week's wage snapshot.
 
-/** Pull to refresh: the status, the worker history, then the site updates, one after another. */
+/** Pull to refresh: the sites while unknown, the status, the worker history, then the site updates, one after another. */
 export async function refreshMyWork(state: WorkerShellState): Promise<void> {
+  await recoverAssignedSites(state);
   await loadAttendanceStatus(state);
   await loadWorkerDetailedHistory(state);
   await loadDailyUpdates(state);

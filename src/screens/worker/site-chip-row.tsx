@@ -2,6 +2,7 @@ import { IonChip, IonIcon, IonLabel } from '@ionic/react';
 import { business, checkmarkCircle, checkmarkDoneCircle, swapHorizontalOutline } from 'ionicons/icons';
 import { siteChips, siteTexts, tapSiteChip } from './worker-site-detection';
 import type { WorkerShellState } from './worker-shell-state';
+import { PlainText } from '../../widgets/plain-text';
 
 // The assigned-site chips of the Attendance tab's site card (shown with more than one site),
 // and the "Auto" badge beside the site name.
@@ -27,7 +28,9 @@ export function SiteChipRow({ state, isTamil }: { state: WorkerShellState; isTam
             onClick={() => tapSiteChip(state, chip)}
           >
             <IonIcon icon={chip.completedToday ? checkmarkDoneCircle : chip.selected ? checkmarkCircle : business} aria-hidden="true" />
-            <IonLabel>{chip.label}</IonLabel>
+            <IonLabel>
+              <PlainText text={chip.label} />
+            </IonLabel>
           </IonChip>
         ))}
       </div>

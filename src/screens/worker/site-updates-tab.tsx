@@ -14,7 +14,8 @@ import { stageLabel } from './worker-daily-update-form';
 import { ownUpdatesTexts, sendThreadReply, threadOf, threadReplyView } from './worker-own-updates';
 import type { WorkerShellState } from './worker-shell-state';
 import { ReplyCompose, SheetHeader, useMounted } from './worker-sheet-parts';
-import { loadDailyUpdates, photoAddress, siteUpdateCounters, siteUpdatesTexts, updateCardView } from './worker-site-updates';
+import { loadDailyUpdates, photoAddress, shownCounters, siteUpdatesTexts, updateCardView } from './worker-site-updates';
+import { LoadFailureLine } from '../../widgets/load-failure-line';
 import type { WorkerViewProps } from './worker-view-props';
 import '../../theme/palette.css';
 import './worker-reports.css';
@@ -32,7 +33,7 @@ export function SiteUpdatesTab({ state, isTamil }: WorkerViewProps) {
   const t = siteUpdatesTexts(isTamil);
   const [viewer, setViewer] = useState<Viewer | null>(null);
   const [thread, setThread] = useState<{ record: JsonObject; isTamil: boolean; opening: number } | null>(null);
-  const counters = siteUpdateCounters(state.siteUpdates);
+  const counters = shownCounters(state);
   const list = state.siteUpdates;
 
   const newUpdate = () => {
@@ -90,10 +91,12 @@ export function SiteUpdatesTab({ state, isTamil }: WorkerViewProps) {
           </div>
 
           {state.isLoadingUpdates && list.length > 0 && <IonProgressBar type="indeterminate" className="updates-progress" />}
-          {state.isLoadingUpdates && list.length === 0 ? (
+          {(state.isLoadingUpdates || state.updatesLoad === 'loading') && list.length === 0 ? (
             <div className="updates-spinner">
               <IonSpinner name="crescent" />
             </div>
+          ) : list.length === 0 && state.updatesLoad === 'failed' ? (
+            <LoadFailureLine text={t.loadFailed} isTamil={isTamil} />
           ) : list.length === 0 ? (
             <div className="updates-empty">
               <IonIcon icon={imagesOutline} aria-hidden="true" />

@@ -5,6 +5,7 @@ import type { WorkerShellState } from './worker-shell-state';
 import { fetchRealDeviceLocation, geofenceVerdict } from './worker-site-detection';
 import { loadAttendanceStatus } from './worker-status';
 import { loadHistory } from './worker-attendance-history';
+import { recoverAssignedSites } from './worker-recovery';
 import { formatHistoryDate, formatTimeAmPm } from './worker-time-format';
 import { isTrue, readFilledText, readTextOrNull, textOrIfBlank, UNKNOWN } from '../../models/values';
 
@@ -52,6 +53,7 @@ export const ATTENDANCE_TEXTS = {
     punches: 'Punches',
     historyLogs: 'Attendance History Logs',
     records: 'Records',
+    historyFailed: 'Could not load your attendance history.',
     presentTag: 'Present',
     halfDayTag: 'Half Day',
     absentTag: 'Absent',
@@ -98,6 +100,7 @@ export const ATTENDANCE_TEXTS = {
     punches: 'பதிவுகள்',
     historyLogs: 'வருகைப் பதிவு வரலாறு',
     records: 'பதிவுகள்',
+    historyFailed: 'உங்கள் வருகை வரலாற்றை ஏற்ற முடியவில்லை.',
     presentTag: 'முழு நாள்',
     halfDayTag: 'அரை நாள்',
     absentTag: 'வரவில்லை',
@@ -156,9 +159,11 @@ export function policyLine(state: WorkerShellState, t: AttendanceTexts): { shift
 
 // ── punch card ──
 
-export type PunchChip = { kind: 'completed' | 'on-duty' | 'holiday' | 'not-checked-in'; label: string };
+export type PunchChip = { kind: 'completed' | 'on-duty' | 'holiday' | 'not-checked-in' | 'unknown'; label: string };
 
+/** Today's punch state; "--" until a status answer came in (not "Not Checked In"). */
 export function punchChip(state: WorkerShellState, t: AttendanceTexts): PunchChip {
+  if (state.statusLoad !== 'loaded') return { kind: 'unknown', label: UNKNOWN };
   if (state.isDayCompleted) return { kind: 'completed', label: t.completed };
   if (state.isOnDuty) return { kind: 'on-duty', label: t.onDuty };
   if (state.isHoliday) return { kind: 'holiday', label: t.holiday };
@@ -262,6 +267,16 @@ export function summaryColumns(state: WorkerShellState): { present: string; work
 
 // ── history rows ──
 
+/** The log's rows are known once either history load came back. */
+export function historyHeading(state: WorkerShellState, t: AttendanceTexts): { count: string; failed: string | null } {
+  const known = state.historyLoad === 'loaded' || state.attendanceLogLoad === 'loaded';
+  const failed = !known && state.historyLoad === 'failed' && state.attendanceLogLoad === 'failed';
+  return {
+    count: `${known ? state.attendanceRecords.length : UNKNOWN} ${t.records}`,
+    failed: failed ? t.historyFailed : null,
+  };
+}
+
 export type HistoryTagKind = 'present' | 'half-day' | 'other';
 
 export interface HistoryRow {
@@ -308,8 +323,9 @@ export function setShiftType(state: WorkerShellState, shiftType: 'day' | 'night'
   });
 }
 
-/** Pull-to-refresh: the status, a new fix, then the history, one after another. */
+/** Pull-to-refresh: the sites while unknown, the status, a new fix, then the history, one after another. */
 export async function refreshAttendanceTab(state: WorkerShellState): Promise<void> {
+  await recoverAssignedSites(state);
   await loadAttendanceStatus(state);
   await fetchRealDeviceLocation(state);
   await loadHistory(state);

@@ -2,7 +2,7 @@ import { textForm, type JsonObject, type WorkerAdvance } from '../../models';
 import { ApiService } from '../../services/api';
 import { formatRupees, formatRupeesExact } from '../../models/rupees';
 import { oneDecimal } from './worker-format';
-import type { WorkerShellState } from './worker-shell-state';
+import { afterLoad, type WorkerShellState } from './worker-shell-state';
 import { readFilledText, readNumber, readObject, readRecordList, readTextOrNull, textOrIfBlank, UNKNOWN } from '../../models/values';
 
 // The worker's detailed history (attendance, expenses, advances, this week) and what the
@@ -21,7 +21,12 @@ export function workerIdentity(state: WorkerShellState): number | null {
 export async function loadWorkerDetailedHistory(state: WorkerShellState): Promise<void> {
   const identity = workerIdentity(state);
   const answer = await ApiService.getWorkerDetailedHistory(identity ?? undefined);
-  if (!state.isShown || ApiService.isFallback(answer) || answer['status'] !== true) return;
+  if (ApiService.isFallback(answer) || answer['status'] !== true) {
+    state.setState(() => {
+      state.historyLoad = afterLoad(state.historyLoad, false);
+    });
+    return;
+  }
   state.setState(() => applyWorkerHistory(state, answer, identity));
 }
 
@@ -33,6 +38,7 @@ function listOf(answer: JsonObject, key: string, previous: JsonObject[]): JsonOb
 }
 
 export function applyWorkerHistory(state: WorkerShellState, answer: JsonObject, identity: number | null): void {
+  state.historyLoad = 'loaded';
   state.attendanceRecords = listOf(answer, 'attendance_records', state.attendanceRecords);
   const expenses = listOf(answer, 'expense_records', state.expenseRecords);
   state.expenseRecords =
@@ -58,12 +64,13 @@ export const HISTORY_TEXTS = {
   english: {
     askAdvance: '+ Ask Advance',
     logExpense: '+ Log Expense',
-    expensesPill: (n: number) => `☕ Expenses (${n})`,
+    expensesPill: (n: number | string) => `☕ Expenses (${n})`,
     shiftsPill: '⏱️ Shifts & OT',
     advancesPill: '💵 Advances',
     noExpenses: 'No site expenses submitted yet.',
     noAttendance: 'No attendance records.',
     noAdvances: 'No advance records found.',
+    loadFailed: 'Could not load your records.',
     categories: {
       tea_coffee: 'Tea & Coffee',
       snacks_food: 'Snacks & Foods',
@@ -88,12 +95,13 @@ export const HISTORY_TEXTS = {
   tamil: {
     askAdvance: '+ முன்பணம் கோரு',
     logExpense: '+ தள செலவு பதிவு',
-    expensesPill: (_n: number) => '☕ தள செலவுகள்',
+    expensesPill: (_n: number | string) => '☕ தள செலவுகள்',
     shiftsPill: '⏱️ வருகை/OT',
     advancesPill: '💵 முன்பணம்',
     noExpenses: 'செலவு பதிவுகள் எதுவும் இல்லை',
     noAttendance: 'வருகை பதிவுகள் இல்லை',
     noAdvances: 'முன்பண பதிவுகள் இல்லை',
+    loadFailed: 'உங்கள் பதிவுகளை ஏற்ற முடியவில்லை.',
     categories: {
       tea_coffee: 'டீ & காபி',
       snacks_food: 'சிற்றுண்டி & உணவு',

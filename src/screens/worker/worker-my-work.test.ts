@@ -20,14 +20,15 @@ afterEach(() => kit.state.dispose());
 
 describe('day card', () => {
   it.each([
-    ['before any status: unknown rate and total, no overtime', {}, ['--', '0.0h (+₹0)', '--']],
+    ['no status answer yet: every figure unknown', { statusLoad: 'failed', dailyWage: 900 }, ['--', '--', '--']],
+    ['a status without a rate: unknown rate and total, no overtime', {}, ['--', '0.0h (+₹0)', '--']],
     ['hourly overtime', { dailyWage: 900, otHours: 1.5, todayOtPay: 300, todayTotalPay: 1200 }, ['₹900', '1.5h (+₹300)', '₹1,200']],
     ['flat overtime', { dailyWage: 900, otType: 'flat', otHours: 2, todayOtPay: 150, todayTotalPay: 1050 }, ['₹900', '2.0h (₹150 Flat)', '₹1,050']],
     ['nothing earned yet: the total shows the rate', { dailyWage: 950, todayTotalPay: 0 }, ['₹950', '0.0h (+₹0)', '₹950']],
     ['a consolidated rate in lakhs', { dailyWage: 125000, todayTotalPay: 125000 }, ['₹1,25,000', '0.0h (+₹0)', '₹1,25,000']],
     ['overtime pay not known', { dailyWage: 900, otHours: 1, todayOtPay: null }, ['₹900', '1.0h (--)', '₹900']],
   ] as const)('%s', (_name, fields, [rate, ot, total]) => {
-    Object.assign(kit.state, fields);
+    Object.assign(kit.state, { statusLoad: 'loaded' }, fields);
     expect(dayFigures(kit.state)).toMatchObject({ dailyRate: rate, otToday: ot, todayTotal: total });
   });
 
@@ -46,15 +47,30 @@ describe('this week', () => {
     ['no week data at all', null, null, ['0', 0, 0, 0]],
     ['a value that is no number is unknown, not 0', { gross_wage: 'lots' }, null, ['0', null, 0, 0]],
   ] as const)('%s', (_name, week, summary, [days, gross, advances, net]) => {
+    kit.state.historyLoad = 'loaded';
     kit.state.thisWeek = week as JsonObject | null;
     kit.state.historySummary = summary as JsonObject | null;
     expect(weekSnapshot(kit.state, appState)).toEqual({ days, gross, advances, net });
   });
+
+  it('no worker history yet: the whole week is unknown, not 0 days and ₹0', () => {
+    kit.state.historyLoad = 'failed';
+    expect(weekSnapshot(kit.state, appState)).toEqual({ days: '--', gross: null, advances: null, net: null });
+  });
 });
 
-it('pull to refresh loads the status, the worker history and the site updates, one after another', async () => {
-  await refreshMyWork(kit.state);
-  expect(requestLog(server())).toEqual([ROUTES.status, ROUTES.workerHistory, ROUTES.siteUpdates]);
-  expect(kit.state.thisWeek).not.toBeNull();
-  expect(kit.state.siteUpdates.length).toBeGreaterThan(0);
+describe('pull to refresh', () => {
+  it('loads the status, the worker history and the site updates, one after another', async () => {
+    kit.state.sitesLoad = 'loaded';
+    await refreshMyWork(kit.state);
+    expect(requestLog(server())).toEqual([ROUTES.status, ROUTES.workerHistory, ROUTES.siteUpdates]);
+    expect(kit.state.thisWeek).not.toBeNull();
+    expect(kit.state.siteUpdates.length).toBeGreaterThan(0);
+  });
+
+  it('loads the sites first while they are unknown', async () => {
+    await refreshMyWork(kit.state);
+    expect(requestLog(server())).toEqual([ROUTES.sites, ROUTES.status, ROUTES.workerHistory, ROUTES.siteUpdates]);
+    expect(kit.state.sitesLoad).toBe('loaded');
+  });
 });

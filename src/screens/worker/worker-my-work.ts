@@ -68,9 +68,12 @@ export interface DayFigures {
 
 /**
  * The day card. A rate the server has not sent shows "--"; today's total falls back to the
- * daily rate while nothing is earned yet.
+ * daily rate while nothing is earned yet. Until a status answer came in, every figure is "--".
  */
 export function dayFigures(state: WorkerShellState): DayFigures {
+  if (state.statusLoad !== 'loaded') {
+    return { siteName: readFilledText(state.siteName), dailyRate: UNKNOWN, otToday: UNKNOWN, todayTotal: UNKNOWN };
+  }
   const wage = state.dailyWage;
   const otPay = state.todayOtPay ?? (state.otHours <= 0 ? 0 : null);
   const hours = `${oneDecimal(state.otHours)}h`;
@@ -112,8 +115,12 @@ export function daysText(days: number): string {
   return String(days);
 }
 
-/** The week card; a value that is there but is no number shows as unknown rather than 0. */
+/**
+ * The week card; a value that is there but is no number shows as unknown rather than 0, and
+ * the whole week is unknown until the worker history came in.
+ */
 export function weekSnapshot(state: WorkerShellState, appState: AppState): WeekSnapshot {
+  if (state.historyLoad !== 'loaded') return { days: UNKNOWN, gross: null, advances: null, net: null };
   const pick = (key: string, otherwise: number): number | null => {
     const { found, value } = weekValue(state, key);
     return found ? value : otherwise;

@@ -14,7 +14,7 @@ export const OWN_UPDATES_TEXTS = {
     subtitle: 'Internal reviews & supervisor instructions',
     empty: 'No daily site updates logged yet',
     postDaily: 'Post Daily Update',
-    loadFailed: 'Could not load your updates. Close and open again to retry.',
+    loadFailed: 'Could not load your updates.',
     statuses: { approved: 'Approved', reviewed: 'Reviewed', needs_attention: 'Needs Attention', pending_review: 'Pending Review' },
     workers: (n: string) => `${n} workers`,
     repliesHeading: (n: number) => `Supervisor & Admin Replies (${n})`,
@@ -32,7 +32,7 @@ export const OWN_UPDATES_TEXTS = {
     subtitle: 'உள் ஆய்வுகள் & கலந்துரையாடல்',
     empty: 'இன்னும் அறிக்கைகள் பதிவு செய்யப்படவில்லை',
     postDaily: 'அறிக்கை சமர்ப்பி',
-    loadFailed: 'உங்கள் அறிக்கைகளை ஏற்ற முடியவில்லை. மூடி மீண்டும் திறக்கவும்.',
+    loadFailed: 'உங்கள் அறிக்கைகளை ஏற்ற முடியவில்லை.',
     statuses: {
       approved: 'ஏற்றுக்கொள்ளப்பட்டது',
       reviewed: 'பார்வையிடப்பட்டது',

@@ -65,6 +65,8 @@ describe('punch decision', () => {
       selectedSiteId: 1,
       geofenceRadiusMeters: 120,
       distanceMeters: 10,
+      sitesLoad: 'loaded',
+      statusLoad: 'loaded',
       ...fields,
     });
     return punchDecision(kit.state);
@@ -75,6 +77,9 @@ describe('punch decision', () => {
     ['the last fix failed (an earlier fix stays)', { gpsUnavailable: true, distanceMeters: null }, 'gps-prompt'],
     ['the last fix failed even with a distance kept', { gpsUnavailable: true }, 'gps-prompt'],
     ['a site without a point', { siteLatitude: null }, 'no-site'],
+    ['the sites never came back', { sitesLoad: 'failed', selectedSiteId: null, siteLatitude: null, siteLongitude: null }, 'no-site'],
+    ["today's status never came back", { statusLoad: 'failed' }, 'status-unknown'],
+    ["today's status never came back, outside", { statusLoad: 'failed', distanceMeters: 500 }, 'geofence'],
     ['distance equal to the radius', { distanceMeters: 120 }, 'check-in'],
     ['just over the radius', { distanceMeters: 120.01 }, 'geofence'],
     ['on duty', { isOnDuty: true }, 'check-out'],

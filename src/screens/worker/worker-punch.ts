@@ -3,12 +3,7 @@ import { ApiService } from '../../services/api';
 import { clockTime } from './worker-format';
 import { loadWorkerDetailedHistory } from './worker-history';
 import type { GpsFix, WorkerShellState } from './worker-shell-state';
-import {
-  DEFAULT_SITE_RADIUS_METERS,
-  showGeofenceAlert,
-  showGpsPromptDialog,
-  siteTexts,
-} from './worker-site-detection';
+import { DEFAULT_SITE_RADIUS_METERS, showGeofenceAlert, showGpsPromptDialog, siteProblem } from './worker-site-detection';
 import { loadAttendanceStatus, workerNameOf } from './worker-status';
 import { isTrue, messageOf, readNumber, readTextOrNull, readWholeNumber, textOrIfBlank, UNKNOWN } from '../../models/values';
 
@@ -29,6 +24,7 @@ export const PUNCH_TEXTS = {
       `You have an active shift at "${previousSite}" since ${since}.\n\nDo you want to automatically close the previous site session with calculated hours and check-in to "${newSite}"?`,
     cancel: 'Cancel',
     confirmTransferCheckIn: 'Confirm Transfer & Check-In',
+    statusUnknown: "Could not load today's attendance status. Pull down to try again.",
   },
   tamil: {
     confirmCheckOut: 'பணி நிறைவு (Check Out)',
@@ -42,6 +38,7 @@ export const PUNCH_TEXTS = {
       `நீங்கள் ஏற்கெனவே "${previousSite}" தளத்தில் (${since} முதல்) பணியில் உள்ளீர்கள்.\n\nஅத்தளத்தின் பணியை நிறைவு செய்து (Auto Check-Out), புதிய தளமான "${newSite}" தளத்திற்கு மாற்ற விரும்புகிறீர்களா?`,
     cancel: 'ரத்து',
     confirmTransferCheckIn: 'ஆம், தானாக மாற்று',
+    statusUnknown: 'இன்றைய வருகை நிலையை ஏற்ற முடியவில்லை. மீண்டும் முயல கீழே இழுக்கவும்.',
   },
 };
 
@@ -77,16 +74,18 @@ export function usableFix(state: WorkerShellState): GpsFix | null {
 
 // ── the decision ──
 
-export type PunchAction = 'gps-prompt' | 'no-site' | 'geofence' | 'check-in' | 'check-out' | 'none';
+export type PunchAction = 'gps-prompt' | 'no-site' | 'geofence' | 'status-unknown' | 'check-in' | 'check-out' | 'none';
 
 /** What a tap on the punch button does; the first rule that matches decides. */
 export function punchDecision(state: WorkerShellState): PunchAction {
   if (usableFix(state) === null) return 'gps-prompt';
-  // A site without a point cannot be measured, so nothing can pass its geofence.
-  if (state.siteLatitude === null || state.siteLongitude === null) return 'no-site';
+  // Sites never loaded, none assigned, or one without a point: nothing can pass a geofence.
+  if (siteProblem(state) !== null) return 'no-site';
   if (state.distanceMeters === null) return 'gps-prompt';
   const radius = state.geofenceRadiusMeters ?? DEFAULT_SITE_RADIUS_METERS;
   if (state.distanceMeters > radius) return 'geofence';
+  // Without today's status the phone cannot tell a check-in from a check-out.
+  if (state.statusLoad !== 'loaded') return 'status-unknown';
   if (!state.isOnDuty) return 'check-in';
   if (!state.isDayCompleted) return 'check-out';
   return 'none';
@@ -99,13 +98,15 @@ export async function handlePunchClick(state: WorkerShellState): Promise<void> {
     case 'gps-prompt':
       return showGpsPromptDialog(state);
     case 'no-site': {
-      const t = siteTexts(state.isTamil);
-      const message = state.selectedSiteId === null && state.assignedSites.length === 0 ? t.noSite : t.noSiteLocation;
-      state.ui.snackBar({ tone: 'error', message });
+      const problem = siteProblem(state);
+      if (problem) state.ui.snackBar({ tone: 'error', message: problem.message });
       return;
     }
     case 'geofence':
       return showGeofenceAlert(state);
+    case 'status-unknown':
+      state.ui.snackBar({ tone: 'error', message: punchTexts(state.isTamil).statusUnknown });
+      return;
     case 'check-in':
       return executeCheckIn(state);
     case 'check-out':

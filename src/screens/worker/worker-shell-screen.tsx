@@ -15,6 +15,7 @@ import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, ty
 import { useAppState } from '../../providers/use-app-state';
 import { PushNotificationBannerOverlay } from '../../widgets/push-notification-banner-overlay';
 import { RoleBadge } from '../../widgets/role-badge';
+import { ScreenErrorBoundary } from '../../widgets/screen-error-boundary';
 import { AdvanceRequestSheet } from './advance-request-sheet';
 import { AdvancesTab } from './advances-tab';
 import { AttendanceTab } from './attendance-tab';
@@ -171,7 +172,9 @@ export function WorkerShellScreen() {
               aria-label={t.tabs[index]}
               inert={index !== state.currentTab}
             >
-              <Body {...props} />
+              <ScreenErrorBoundary isTamil={isTamil} onSignOut={() => void appState.logout()}>
+                <Body {...props} />
+              </ScreenErrorBoundary>
             </section>
           ))}
         </div>

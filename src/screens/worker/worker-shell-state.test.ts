@@ -157,7 +157,7 @@ describe('language guard', () => {
   ])('a user with access %s who stored Tamil ends in %s', async (access, expected) => {
     server().control.fault('POST /api/v1/auth/login', {
       status: 200,
-      body: { status: true, token: 'x', user: { id: 6, worker_id: 1, name: 'Senthil Kumar', role: 'worker', preferred_lang: 'tamil', language_access: access } },
+      body: { status: true, user: { id: 6, worker_id: 1, name: 'Senthil Kumar', role: 'worker', preferred_lang: 'tamil', language_access: access } },
     });
     const other = await signedInAppState();
     server().control.clearFaults();

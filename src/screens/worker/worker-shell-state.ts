@@ -4,6 +4,7 @@ import { systemClock, type Clock } from '../../services/clock';
 import { loadHistory } from './worker-attendance-history';
 import { loadWorkerDetailedHistory } from './worker-history';
 import { fetchRealDeviceLocation } from './worker-site-detection';
+import { recoverAssignedSites } from './worker-recovery';
 import { loadDailyUpdates } from './worker-site-updates';
 import { checkShiftAlerts, loadAssignedSites, loadAttendanceStatus } from './worker-status';
 
@@ -107,6 +108,19 @@ export interface WorkerShellDeps {
   ui?: WorkerShellUi;
 }
 
+/**
+ * Where one area of the home stands: its first load is still out, no load of it has come back
+ * from the server yet ("failed": the client's fallback is not the server's word), or the
+ * server's answer is held. Unknown areas show "--" or say they could not load, never an empty
+ * list or a zero.
+ */
+export type AreaLoad = 'loading' | 'failed' | 'loaded';
+
+/** After a load: the server's answer makes the area known; a failure leaves a known area known. */
+export function afterLoad(current: AreaLoad, answered: boolean): AreaLoad {
+  return answered || current === 'loaded' ? 'loaded' : 'failed';
+}
+
 export const STATUS_POLL_MS = 25_000;
 
 export const TAB_MY_WORK = 0;
@@ -182,6 +196,15 @@ export class WorkerShellState {
   // ── site updates ──
   siteUpdates: JsonObject[] = [];
   isLoadingUpdates = false;
+
+  // ── what the server has told so far ──
+  sitesLoad: AreaLoad = 'loading';
+  statusLoad: AreaLoad = 'loading';
+  /** The worker's detailed history (attendance, expenses, advances, this week). */
+  historyLoad: AreaLoad = 'loading';
+  /** The Attendance tab's own history load. */
+  attendanceLogLoad: AreaLoad = 'loading';
+  updatesLoad: AreaLoad = 'loading';
 
   // ── busy flags ──
   /** Status loads in flight (the poll included); they overlap, so this counts. */
@@ -274,7 +297,9 @@ export class WorkerShellState {
     this.shown = true;
     this.stopForeground = this.lifecycle.onForeground(() => this.onForeground());
     this.statusPollTimer = setInterval(() => {
-      if (this.shown) this.inBackground(loadAttendanceStatus(this));
+      if (!this.shown) return;
+      this.inBackground(recoverAssignedSites(this));
+      this.inBackground(loadAttendanceStatus(this));
     }, STATUS_POLL_MS);
     if (options.startUp !== false && this.startup === null) {
       this.startup = this.initAttendanceData();
@@ -308,9 +333,13 @@ export class WorkerShellState {
     this.inBackground(loadDailyUpdates(this));
   }
 
-  /** Back from the background: the status, the worker history and the site updates (not the sites, GPS or alerts). */
+  /**
+   * Back from the background: the status, the worker history and the site updates (not the GPS
+   * or alerts; the sites only while they are unknown).
+   */
   onForeground(): void {
     if (!this.shown) return;
+    this.inBackground(recoverAssignedSites(this));
     this.inBackground(loadAttendanceStatus(this));
     this.inBackground(loadWorkerDetailedHistory(this));
     this.inBackground(loadDailyUpdates(this));

@@ -12,6 +12,7 @@ import {
   pickSite,
   showGeofenceAlert,
   showGpsPromptDialog,
+  SITE_TEXTS,
   siteChips,
   tapSiteChip,
 } from './worker-site-detection';
@@ -87,12 +88,20 @@ describe('GPS fix', () => {
     expect(geofenceVerdict(state)).toEqual({ kind: 'outside', distance: 400, radius: 100 });
   });
 
-  it('without assigned sites a fix measures nothing', async () => {
+  it.each([
+    ['the server said no site is assigned', 'loaded', 'no-site', 'noSite', 'No site is assigned to you yet. Ask your supervisor to assign one.'],
+    ['the sites never came back', 'failed', 'sites-failed', 'sitesFailed', 'Could not load your sites. Pull down or tap Refresh to try again.'],
+    ['the sites are still loading', 'loading', 'sites-loading', 'sitesLoading', 'Loading your sites...'],
+  ] as const)('without assigned sites a fix measures nothing: %s', async (_case, sitesLoad, reason, key, english) => {
     kit = newShell(appState);
     const state = shown(kit.state);
+    state.sitesLoad = sitesLoad;
     expect(await fetchRealDeviceLocation(state)).toBe(true);
     expect([state.selectedSiteId, state.distanceMeters]).toEqual([null, null]);
-    expect(geofenceVerdict(state)).toMatchObject({ kind: 'unknown', reason: 'no-site' });
+    appState.setLanguage('english');
+    expect(geofenceVerdict(state)).toEqual({ kind: 'unknown', reason, message: english });
+    appState.setLanguage('tamil');
+    expect(geofenceVerdict(state)).toEqual({ kind: 'unknown', reason, message: SITE_TEXTS.tamil[key] });
   });
 
   it.each([

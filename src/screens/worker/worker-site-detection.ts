@@ -30,6 +30,8 @@ export const SITE_TEXTS = {
     noSite: 'No site is assigned to you yet. Ask your supervisor to assign one.',
     noSiteLocation: 'This site has no location set, so the distance cannot be measured. Ask your supervisor.',
     noFix: 'Waiting for a GPS fix: the distance is not known yet.',
+    sitesLoading: 'Loading your sites...',
+    sitesFailed: 'Could not load your sites. Pull down or tap Refresh to try again.',
   },
   tamil: {
     assignedSites: 'ஒதுக்கப்பட்ட பல தளங்கள் (ஷிப்ட் செய்ய தட்டவும்):',
@@ -46,6 +48,8 @@ export const SITE_TEXTS = {
     noSite: 'உங்களுக்கு இன்னும் தளம் ஒதுக்கப்படவில்லை. மேற்பார்வையாளரிடம் கேட்கவும்.',
     noSiteLocation: 'இந்த தளத்தின் இருப்பிடம் அமைக்கப்படவில்லை, தூரத்தை அளக்க முடியாது. மேற்பார்வையாளரிடம் கேட்கவும்.',
     noFix: 'GPS இருப்பிடத்திற்காக காத்திருக்கிறது: தூரம் இன்னும் தெரியவில்லை.',
+    sitesLoading: 'உங்கள் தளங்கள் ஏற்றப்படுகின்றன...',
+    sitesFailed: 'உங்கள் தளங்களை ஏற்ற முடியவில்லை. மீண்டும் முயல கீழே இழுக்கவும் அல்லது புதுப்பி பொத்தானைத் தட்டவும்.',
   },
 };
 
@@ -70,6 +74,12 @@ export function siteLabel(site: JsonObject): string {
   if (name !== null) return name;
   const id = siteIdOf(site);
   return id === null ? 'Site' : `Site #${id}`;
+}
+
+/** The name the site card shows: the selected site's own, else the last name the server gave. */
+export function selectedSiteName(state: WorkerShellState): string | null {
+  const site = state.selectedSiteId === null ? undefined : state.assignedSites.find((s) => siteIdOf(s) === state.selectedSiteId);
+  return site ? siteLabel(site) : state.siteName;
 }
 
 /** Makes a site the selected one: its id, name, point and radius, each as the record has it. */
@@ -111,6 +121,15 @@ export function pickSite(state: WorkerShellState, fix: GpsFix, sites: readonly J
   return nearest;
 }
 
+/** A fix picks the site the worker stands at among the assigned ones and measures to it. */
+export function applyFix(state: WorkerShellState, fix: GpsFix): void {
+  const pick = pickSite(state, fix, state.assignedSites);
+  if (pick) selectSite(state, pick.site);
+  state.currentPosition = fix;
+  state.distanceMeters = distanceToSelected(state, fix);
+  state.siteAutoDetected = pick?.withinRadius ?? false;
+}
+
 function failFix(state: WorkerShellState, message: string): void {
   state.setState(() => {
     state.isFetchingLocation = false;
@@ -143,14 +162,10 @@ export async function fetchRealDeviceLocation(state: WorkerShellState): Promise<
     }
     const fix: GpsFix = { latitude, longitude, time: state.clock.now() };
     return state.setState(() => {
-      const pick = pickSite(state, fix, state.assignedSites);
-      if (pick) selectSite(state, pick.site);
-      state.currentPosition = fix;
-      state.distanceMeters = distanceToSelected(state, fix);
+      applyFix(state, fix);
       state.isFetchingLocation = false;
       state.gpsUnavailable = false;
       state.locationError = null;
-      state.siteAutoDetected = pick?.withinRadius ?? false;
     });
   } catch (error) {
     if (state.isShown) failFix(state, error instanceof Error ? error.message || String(error) : String(error));
@@ -174,7 +189,24 @@ export type GeofenceVerdict =
   | { kind: 'inside'; distance: number; radius: number }
   | { kind: 'outside'; distance: number; radius: number }
   /** Nothing can be measured; `reason` says why, for the site card and the punch's refusal. */
-  | { kind: 'unknown'; reason: 'no-site' | 'no-site-location' | 'no-fix' | 'gps-failed'; message: string };
+  | { kind: 'unknown'; reason: UnknownReason; message: string };
+
+export type UnknownReason = 'sites-loading' | 'sites-failed' | 'no-site' | 'no-site-location' | 'no-fix' | 'gps-failed';
+
+/**
+ * Why no site can be measured, or null when one is selected with a point: the sites are not
+ * known yet (still loading, or no load came back), none is assigned, or the selected one has
+ * no location. A site list that never came back is not an empty one.
+ */
+export function siteProblem(state: WorkerShellState): { reason: UnknownReason; message: string } | null {
+  const t = siteTexts(state.isTamil);
+  if (state.sitesLoad !== 'loaded' && state.selectedSiteId === null) {
+    return state.sitesLoad === 'failed' ? { reason: 'sites-failed', message: t.sitesFailed } : { reason: 'sites-loading', message: t.sitesLoading };
+  }
+  if (state.selectedSiteId === null && state.assignedSites.length === 0) return { reason: 'no-site', message: t.noSite };
+  if (state.siteLatitude === null || state.siteLongitude === null) return { reason: 'no-site-location', message: t.noSiteLocation };
+  return null;
+}
 
 /** Inside when the distance is at most the radius (a decimal against a whole number of metres). */
 export function geofenceVerdict(state: WorkerShellState): GeofenceVerdict {
@@ -184,10 +216,8 @@ export function geofenceVerdict(state: WorkerShellState): GeofenceVerdict {
   if (state.gpsUnavailable) {
     return { kind: 'unknown', reason: 'gps-failed', message: state.locationError ?? LOCATION_ERRORS.couldNotAcquire };
   }
-  if (state.selectedSiteId === null && state.assignedSites.length === 0) return { kind: 'unknown', reason: 'no-site', message: t.noSite };
-  if (state.siteLatitude === null || state.siteLongitude === null) {
-    return { kind: 'unknown', reason: 'no-site-location', message: t.noSiteLocation };
-  }
+  const problem = siteProblem(state);
+  if (problem) return { kind: 'unknown', ...problem };
   const distance = state.distanceMeters;
   const radius = state.geofenceRadiusMeters ?? DEFAULT_SITE_RADIUS_METERS;
   if (state.currentPosition === null || distance === null) return { kind: 'unknown', reason: 'no-fix', message: t.noFix };

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../models';
-import { photoEntries } from '../../widgets/photo-entries';
+import { photoAddress, photoEntries } from '../../widgets/photo-entries';
 import { ApiService } from '../../services/api';
-import type { WorkerShellState } from './worker-shell-state';
+import { afterLoad, type WorkerShellState } from './worker-shell-state';
 import { readFilledText, readRecordList, readTextOrNull, textOrIfAbsent, UNKNOWN } from '../../models/values';
 
 // The internal site updates of the Site Updates tab: the load, the counters, the badges, the
@@ -15,10 +15,14 @@ export async function loadDailyUpdates(state: WorkerShellState): Promise<void> {
   const answer = await ApiService.getInternalSiteUpdates();
   state.setState(() => {
     state.isLoadingUpdates = false;
-    if (ApiService.isFallback(answer)) return;
     const data = answer['data'];
-    if (data === undefined || data === null) state.siteUpdates = [];
-    else state.siteUpdates = readRecordList(data) ?? state.siteUpdates;
+    const list = data === undefined || data === null ? [] : readRecordList(data);
+    if (ApiService.isFallback(answer) || list === null) {
+      state.updatesLoad = afterLoad(state.updatesLoad, false);
+      return;
+    }
+    state.updatesLoad = 'loaded';
+    state.siteUpdates = list;
   });
 }
 
@@ -36,6 +40,13 @@ export interface UpdateCounters {
   total: number;
   pending: number;
   reviewed: number;
+}
+
+/** The counters as shown: "--" each until a list came in. */
+export function shownCounters(state: WorkerShellState): { total: string; pending: string; reviewed: string } {
+  if (state.updatesLoad !== 'loaded' && state.siteUpdates.length === 0) return { total: UNKNOWN, pending: UNKNOWN, reviewed: UNKNOWN };
+  const counters = siteUpdateCounters(state.siteUpdates);
+  return { total: String(counters.total), pending: String(counters.pending), reviewed: String(counters.reviewed) };
 }
 
 export function siteUpdateCounters(records: readonly JsonObject[]): UpdateCounters {
@@ -63,16 +74,8 @@ export function statusBadge(status: string, isTamil: boolean): { label: string; 
 
 // ── photos ──
 
-/**
- * Where a photo text loads from: a data URI as it is (decoded by the browser), an "http"
- * address unchanged, a stored path under the server's storage ("/api/v1/storage/") or, for the
- * own-updates list, straight under "/api/v1/".
- */
-export function photoAddress(text: string, form: 'storage' | 'api' = 'storage', serverUrl: string = ApiService.serverUrl): string {
-  if (text.startsWith('data:image')) return text;
-  if (text.startsWith('http')) return text;
-  return `${serverUrl}/api/v1${form === 'storage' ? '/storage/' : '/'}${text}`;
-}
+// The worker's and the builder's homes load stored photos by one rule (widgets/photo-entries).
+export { photoAddress };
 
 // ── cards ──
 
@@ -86,8 +89,9 @@ export const SITE_UPDATES_TEXTS = {
     pending: 'Pending',
     reviewed: 'Reviewed',
     recent: 'Recent Site Logs & Reviews',
-    entries: (n: number) => `${n} entries`,
+    entries: (n: number | string) => `${n} entries`,
     empty: 'No daily site updates posted yet',
+    loadFailed: 'Could not load the site updates.',
     emptyLine: 'Post your daily site progress with multiple camera photos',
     postFirst: '+ Post First Site Update',
     labours: (n: string) => `${n} labours`,
@@ -105,8 +109,9 @@ export const SITE_UPDATES_TEXTS = {
     pending: 'ஆய்வில் உள்ளது',
     reviewed: 'ஆய்வானவை',
     recent: 'அண்மைக்கால தள பதிவுகள்',
-    entries: (n: number) => `${n} பதிவுகள்`,
+    entries: (n: number | string) => `${n} பதிவுகள்`,
     empty: 'இன்னும் தள அறிக்கைகள் பதிவு செய்யப்படவில்லை',
+    loadFailed: 'தள அறிக்கைகளை ஏற்ற முடியவில்லை.',
     emptyLine: 'தள வேலை முன்னேற்றம் மற்றும் படங்களை பதிவு செய்யவும்',
     postFirst: '+ முதல் அறிக்கை பதிவு செய்',
     labours: (n: string) => `${n} ஆட்கள்`,

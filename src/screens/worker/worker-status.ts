@@ -2,7 +2,7 @@ import type { JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
 import { clockTime, oneDecimal } from './worker-format';
 import { selectSite } from './worker-site-detection';
-import type { WorkerShellState } from './worker-shell-state';
+import { afterLoad, type WorkerShellState } from './worker-shell-state';
 import { isTrue, readNumber, readObject, readRecordList, readTextOrNull, UNKNOWN } from '../../models/values';
 
 // Today's attendance status, the assigned sites and the shift alerts, read into the home's state.
@@ -24,7 +24,10 @@ export async function loadAttendanceStatus(state: WorkerShellState): Promise<voi
   let accepted = false;
   state.setState(() => {
     state.statusLoadsInFlight = Math.max(0, state.statusLoadsInFlight - 1);
-    if (ApiService.isFallback(answer) || answer['status'] !== true) return;
+    if (ApiService.isFallback(answer) || answer['status'] !== true) {
+      state.statusLoad = afterLoad(state.statusLoad, false);
+      return;
+    }
     applyAttendanceStatus(state, answer);
     accepted = true;
   });
@@ -33,6 +36,7 @@ export async function loadAttendanceStatus(state: WorkerShellState): Promise<voi
 
 /** Reads a status answer into the fields, top to bottom; later rules use what earlier ones set. */
 export function applyAttendanceStatus(state: WorkerShellState, answer: JsonObject): void {
+  state.statusLoad = 'loaded';
   state.todaySessions = readRecordList(answer['today_sessions']) ?? [];
   state.totalTodayHours = readNumber(answer['total_today_hours']) ?? 0;
   state.isOnDuty =
@@ -107,13 +111,21 @@ export function fireWorkingHoursAlert(state: WorkerShellState): void {
   });
 }
 
-/** The sites the worker may punch at; the first is selected when none is yet. */
-export async function loadAssignedSites(state: WorkerShellState): Promise<void> {
+/**
+ * The sites the worker may punch at; the first is selected when none is yet. True when the
+ * server's list came in; otherwise the sites stay as they were (unknown, at first).
+ */
+export async function loadAssignedSites(state: WorkerShellState): Promise<boolean> {
   const answer = await ApiService.getWorkerAssignedSites();
-  if (ApiService.isFallback(answer) || answer['status'] !== true) return;
-  const sites = readRecordList(answer['sites']);
-  if (sites === null) return;
-  state.setState(() => {
+  const sites = ApiService.isFallback(answer) || answer['status'] !== true ? null : readRecordList(answer['sites']);
+  if (sites === null) {
+    state.setState(() => {
+      state.sitesLoad = afterLoad(state.sitesLoad, false);
+    });
+    return false;
+  }
+  return state.setState(() => {
+    state.sitesLoad = 'loaded';
     state.assignedSites = sites;
     const first = sites[0];
     if (first && state.selectedSiteId === null) selectSite(state, first);

@@ -21,6 +21,14 @@ export class ApiCore {
   static currentUser: AppUser | null = null;
   /** Bearer token of the sign-in; kept in memory here, its secure storage belongs to the session. */
   static authToken: string | null = null;
+  /** Told when the server answers 401 to a request that carried this token: the session ended. */
+  static onTokenRefused: ((token: string) => void) | null = null;
+
+  /** A 401 to a request that carried `token`; only the token still held counts. */
+  static tokenRefused(token: string): void {
+    if (token !== ApiCore.authToken) return;
+    ApiCore.onTokenRefused?.(token);
+  }
 
   static get baseUrl(): string {
     return `${ApiCore.serverUrl}/api/v1`;

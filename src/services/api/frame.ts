@@ -49,6 +49,8 @@ export interface Endpoint<A extends unknown[], R> {
   query?: (...args: A) => [string, QueryValue][];
   body?: (...args: A) => JsonObject;
   timeoutMs: number;
+  /** Sent without the bearer token (the sign-in, which makes a new one). */
+  anonymous?: boolean;
   /** Whether the answer counts. Default: GET wants 200 with a JSON object; POST and DELETE any JSON object. */
   accept?: (answer: Answer) => boolean;
   /** The result from an accepted answer. Default: the JSON object itself. May throw to fall back. */
@@ -144,6 +146,8 @@ function operation<A extends unknown[], R>(decl: Endpoint<A, R>): (...args: A) =
   return async (...args: A): Promise<R> => {
     const fail = (failure: Failure) => markFallback(decl.fallback(failure, ...args));
     let answer: Answer;
+    // Read before anything else can run: a sign-out meanwhile must not change what was sent.
+    const sentToken = decl.anonymous ? null : ApiCore.authToken;
     try {
       const headers: Record<string, string> = { Accept: 'application/json' };
       if (decl.verb === 'POST') headers['Content-Type'] = 'application/json';
@@ -153,13 +157,15 @@ function operation<A extends unknown[], R>(decl: Endpoint<A, R>): (...args: A) =
           if (value !== null && value !== undefined) headers[key] = String(value);
         }
       }
-      if (ApiCore.authToken) headers.Authorization = `Bearer ${ApiCore.authToken}`;
+      if (sentToken) headers.Authorization = `Bearer ${sentToken}`;
       const url = buildUrl(decl.path(...args), decl.query?.(...args));
       const body = decl.verb === 'POST' ? JSON.stringify(decl.body?.(...args) ?? {}) : undefined;
       answer = await exchange(decl.verb, url, headers, body, decl.timeoutMs);
     } catch (error) {
       return fail({ kind: error instanceof TimeoutError ? 'timeout' : 'network', message: describe(error) });
     }
+    // The server no longer knows the token it was shown (a 403 refuses an identity, not the token).
+    if (answer.status === 401 && sentToken) ApiCore.tokenRefused(sentToken);
     if (!accept(answer)) {
       const unreadable = answer.json === undefined || !isJsonObject(answer.json);
       return fail({

@@ -1,4 +1,5 @@
 import { AppUser, DailyUpdateModel, isJsonObject, ProjectModel, strictRecordList, type JsonObject } from '../../models';
+import { readFilledText, readId } from '../../models/values';
 import { ApiCore } from './api-core';
 import { endpoint, type Answer } from './frame';
 import { jsonBody } from './request-bodies';
@@ -18,12 +19,17 @@ const postLogin = endpoint<[LoginArgs]>()({
   verb: 'POST',
   path: () => '/auth/login',
   identity: 'none',
+  anonymous: true,
   body: (args) => jsonBody(['role', args.role ?? null], ['email', args.email ?? null], ['password', args.password ?? null]),
   timeoutMs: 10_000,
   accept: (answer) => answer.status === 200 && isJsonObject(answer.json) && answer.json.user != null,
   result: (answer): { user: AppUser; token: string | null } | null => {
     const json = body(answer);
     if (!isJsonObject(json.user)) throw new Error('"user" is not an object');
+    // The user record is read leniently (a missing role reads as builder, a missing id as 1);
+    // a sign-in is only one when the server says who signed in.
+    const role = json.user.role;
+    if (readId(json.user.id) === null || typeof role !== 'string' || readFilledText(role) === null) throw new Error('the answer names no user id and role');
     const user = AppUser.fromJson(json.user, {
       tenantJson: objectOrNull(json.tenant),
       planJson: objectOrNull(json.plan),

@@ -209,6 +209,10 @@ describe('the stand-in team', () => {
     expect((await fetch(record.id_proof_photo)).headers.get('content-type')).toBe('image/png');
     const updated = await ApiService.adminUpdateTeam(record.id, { ...team, name: 'Proof Crew', idProofPhoto: record.id_proof_photo });
     expect((updated.team as Rec).id_proof_photo).toBe(record.id_proof_photo);
+    // An empty photo text removes the proof, and its file with it.
+    const cleared = await ApiService.adminUpdateTeam(record.id, { ...team, name: 'Proof Crew', idProofPhoto: '' });
+    expect((cleared.team as Rec).id_proof_photo).toBeNull();
+    expect((await fetch(record.id_proof_photo)).status).toBe(404);
     expect(await ApiService.adminCreateTeam({ ...team, idProofPhoto: 'not a photo' })).toEqual({
       status: false,
       message: 'The ID proof photo could not be read. Take it again.',

@@ -1,0 +1,245 @@
+import { parseTypedAmount, readId, textForm, type JsonObject } from '../../models';
+import { ApiService } from '../../services/api';
+import { photoText } from '../../widgets/photo-entries';
+import type { AdminSitesState } from './admin-sites-state';
+import { expensesTexts } from './admin-sites-texts';
+
+// The Site Expenses tab's operations, without the DOM: the filter and its pills, what a card
+// shows, approve, reject and delete, and the add/edit form with its checks and its save. Every
+// answer shows by the frame's one rule; a form or dialog closes only when the server took it.
+
+export const EXPENSE_FILTERS = ['all', 'pending', 'approved', 'rejected'] as const;
+
+export type ExpenseCategoryKey = 'tea_coffee' | 'snacks_food' | 'material_purchase' | 'travel_transport' | 'other';
+
+/** The card's labels: any value outside the first four is "other". */
+const CARD_CATEGORIES: Record<ExpenseCategoryKey, { en: string; ta: string }> = {
+  tea_coffee: { en: '☕ Tea & Coffee', ta: '☕ டீ & காபி' },
+  snacks_food: { en: '🥪 Snacks & Foods', ta: '🥪 சிற்றுண்டி & உணவு' },
+  material_purchase: { en: '🧱 Material Purchase', ta: '🧱 பொருட்கள் கொள்முதல்' },
+  travel_transport: { en: '🚗 Travel & Transport', ta: '🚗 பயணம் & வண்டி வாடகை' },
+  other: { en: '📝 Other Site Expenses', ta: '📝 இதர தள செலவுகள்' },
+};
+
+/** The form's list, in order (two Tamil labels differ from the card's). */
+export const FORM_CATEGORIES: readonly { key: ExpenseCategoryKey; en: string; ta: string }[] = [
+  { key: 'tea_coffee', en: '☕ Tea & Coffee', ta: '☕ டீ & காபி' },
+  { key: 'snacks_food', en: '🥪 Snacks & Foods', ta: '🥪 சிற்றுண்டி & உணவு' },
+  { key: 'material_purchase', en: '🧱 Material Purchase', ta: '🧱 பொருட்கள் கொள்முதல்' },
+  { key: 'travel_transport', en: '🚗 Travel & Transport', ta: '🚗 பயணம் & வாடகை' },
+  { key: 'other', en: '📝 Other Site Expenses', ta: '📝 இதர தள செலவு' },
+];
+
+function textOf(record: JsonObject, key: string): string | null {
+  const value = record[key];
+  return value === null || value === undefined ? null : textForm(value);
+}
+
+export function filterExpenses(expenses: readonly JsonObject[], filter: string): readonly JsonObject[] {
+  if (filter === 'all') return expenses;
+  return expenses.filter((e) => e['status'] === filter);
+}
+
+export function expensePills(frame: AdminSitesState, isTamil: boolean): { key: string; label: string }[] {
+  const t = expensesTexts(isTamil);
+  return [
+    { key: 'all', label: t.all(frame.expenses.length) },
+    { key: 'pending', label: t.pending(frame.pendingExpenseCount) },
+    { key: 'approved', label: t.approved },
+    { key: 'rejected', label: t.rejected },
+  ];
+}
+
+export function categoryOf(record: JsonObject): ExpenseCategoryKey {
+  const key = record['category'];
+  return typeof key === 'string' && key in CARD_CATEGORIES ? (key as ExpenseCategoryKey) : 'other';
+}
+
+export type StatusTone = 'approved' | 'rejected' | 'pending';
+
+export function expenseCardView(record: JsonObject, isTamil: boolean) {
+  const t = expensesTexts(isTamil);
+  const category = categoryOf(record);
+  const status = record['status'];
+  const tone: StatusTone = status === 'approved' ? 'approved' : status === 'rejected' ? 'rejected' : 'pending';
+  const statusText = {
+    approved: isTamil ? 'ஒப்புதல்' : 'APPROVED',
+    rejected: isTamil ? 'நிராகரிக்கப்பட்டது' : 'REJECTED',
+    pending: isTamil ? 'நிலுவை' : 'PENDING',
+  }[tone];
+  const id = readId(record['id']);
+  return {
+    id,
+    category,
+    categoryLabel: isTamil ? CARD_CATEGORIES[category].ta : CARD_CATEGORIES[category].en,
+    byLine: `${textOf(record, 'worker_name') ?? t.worker} • ${textOf(record, 'project_name') ?? t.site}`,
+    amount: `₹${textOf(record, 'amount') ?? '0'}`,
+    description: textOf(record, 'description') ?? '',
+    date: textOf(record, 'date') ?? textOf(record, 'expense_date') ?? '',
+    billAttached: photoText(record['photo']) !== null,
+    tone,
+    statusText,
+    isPending: tone === 'pending',
+    /** No request ever names an id that does not read. */
+    hasActions: id !== null,
+  };
+}
+
+const busyKey = (id: number) => `expense:${id}`;
+
+export function isExpenseBusy(frame: AdminSitesState, record: JsonObject): boolean {
+  const id = readId(record['id']);
+  return id !== null && frame.busyRecords.has(busyKey(id));
+}
+
+/** APPROVE: no confirmation; the record's buttons wait for the answer, so a double tap sends once. */
+export async function approveExpense(frame: AdminSitesState, record: JsonObject): Promise<void> {
+  const id = readId(record['id']);
+  if (id === null || !frame.isShown) return;
+  const answer = await frame.whileBusy(busyKey(id), () => ApiService.approveSiteExpense(id));
+  if (answer === null || !frame.isShown) return;
+  const t = expensesTexts(frame.isTamil);
+  frame.report(answer, t.approvedFallback, t.failed);
+  void frame.load();
+}
+
+/** The reject dialog's values; it stays open until the server took the rejection. */
+export class RejectDialogState {
+  readonly record: JsonObject;
+  readonly id: number;
+  reasonText = '';
+  isSending = false;
+
+  constructor(record: JsonObject, id: number) {
+    this.record = record;
+    this.id = id;
+  }
+
+  sentence(isTamil: boolean): string {
+    const t = expensesTexts(isTamil);
+    return t.rejectSentence(textOf(this.record, 'amount') ?? '0', textOf(this.record, 'category') ?? t.siteExpense);
+  }
+}
+
+export function showRejectDialog(record: JsonObject): RejectDialogState | null {
+  const id = readId(record['id']);
+  return id === null ? null : new RejectDialogState(record, id);
+}
+
+/** "Confirm Reject": the trimmed reason (an empty one is the empty text). True when it went through. */
+export async function rejectExpense(frame: AdminSitesState, dialog: RejectDialogState): Promise<boolean> {
+  if (dialog.isSending) return false;
+  dialog.isSending = true;
+  const answer = await frame.whileBusy(busyKey(dialog.id), () => ApiService.rejectSiteExpense(dialog.id, dialog.reasonText.trim()));
+  dialog.isSending = false;
+  if (answer === null || !frame.isShown) return false;
+  const t = expensesTexts(frame.isTamil);
+  const success = frame.report(answer, t.rejectedDone, t.failed);
+  void frame.load();
+  return success;
+}
+
+/** The delete dialog, then the delete; the projects reload after it, as their figures change. */
+export async function confirmDeleteExpense(frame: AdminSitesState, record: JsonObject): Promise<void> {
+  const id = readId(record['id']);
+  if (id === null || !frame.isShown || frame.busyRecords.has(busyKey(id))) return;
+  const t = expensesTexts(frame.isTamil);
+  const yes = await frame.ui.confirm({
+    title: t.deleteTitle,
+    message: t.deleteSentence(textOf(record, 'amount') ?? '0'),
+    cancelText: t.cancel,
+    confirmText: t.delete,
+  });
+  if (!yes || !frame.isShown) return;
+  const answer = await frame.whileBusy(busyKey(id), () => ApiService.adminDeleteSiteExpense(id));
+  if (answer === null || !frame.isShown) return;
+  frame.report(answer, t.deleted, t.failed);
+  void frame.load();
+  if (frame.isShown) void frame.appState.loadDataForCurrentRole();
+}
+
+/** The add/edit form's values, from its opening to its closing. */
+export class ExpenseForm {
+  readonly editing: boolean;
+  /** The edited record's id; null for a new expense. */
+  readonly expenseId: number | null;
+  siteId: number | null;
+  category: string;
+  amountText: string;
+  descriptionText: string;
+  /** The photo shown: the stored one, a picked data URI, or null. */
+  photo: string | null;
+  isSaving = false;
+  private readonly storedPhoto: string | null;
+  private readonly storedCategory: string | null;
+
+  constructor(record: JsonObject | null, sites: readonly JsonObject[]) {
+    this.editing = record !== null;
+    this.expenseId = record ? readId(record['id']) : null;
+    this.siteId = record ? readId(record['project_id']) : (sites.map((s) => readId(s['id'])).find((id) => id !== null) ?? null);
+    this.category = (record && textOf(record, 'category')) ?? 'tea_coffee';
+    this.storedCategory = record ? textOf(record, 'category') : null;
+    this.amountText = (record && textOf(record, 'amount')) ?? '';
+    this.descriptionText = (record && textOf(record, 'description')) ?? '';
+    this.storedPhoto = record ? photoText(record['photo']) : null;
+    this.photo = this.storedPhoto;
+  }
+
+  /** The five entries, and a stored key outside them as its own text, so it stays chosen. */
+  categoryOptions(isTamil: boolean): { value: string; text: string }[] {
+    const options = FORM_CATEGORIES.map((c) => ({ value: c.key, text: isTamil ? c.ta : c.en }));
+    const stored = this.storedCategory;
+    return stored !== null && !FORM_CATEGORIES.some((c) => c.key === stored) ? [...options, { value: stored, text: stored }] : options;
+  }
+
+  setPhoto(dataUri: string): void {
+    this.photo = dataUri;
+  }
+
+  removePhoto(): void {
+    this.photo = null;
+  }
+
+  /** What goes as "photo": unchanged when left, "" when a stored one was removed, else the new one. */
+  get photoForSave(): string | undefined {
+    if (this.photo !== null) return this.photo;
+    return this.storedPhoto !== null ? '' : undefined;
+  }
+
+  /** The check before sending: the message to show, or null when the form may be sent. */
+  problem(isTamil: boolean): string | null {
+    const t = expensesTexts(isTamil);
+    if (parseTypedAmount(this.amountText) === null) return t.invalidAmount;
+    if (!this.editing && this.siteId === null) return t.selectSite;
+    return null;
+  }
+}
+
+export function showExpenseFormModal(record: JsonObject | null, sites: readonly JsonObject[]): ExpenseForm | null {
+  if (record !== null && readId(record['id']) === null) return null;
+  return new ExpenseForm(record, sites);
+}
+
+/** The save button. True when the server took it (the sheet closes); otherwise every entry stays. */
+export async function saveExpense(frame: AdminSitesState, form: ExpenseForm): Promise<boolean> {
+  if (form.isSaving) return false;
+  const problem = form.problem(frame.isTamil);
+  if (problem) {
+    frame.showPlainSnack(problem);
+    return false;
+  }
+  const amount = parseTypedAmount(form.amountText)!;
+  const description = form.descriptionText.trim();
+  form.isSaving = true;
+  frame.changed();
+  const answer = form.editing
+    ? await ApiService.updateSiteExpense(form.expenseId!, form.category, description, form.photoForSave, amount)
+    : await ApiService.submitSiteExpense(form.category, description, form.photoForSave, form.siteId!, amount);
+  form.isSaving = false;
+  if (!frame.isShown) return false;
+  const t = expensesTexts(frame.isTamil);
+  const success = frame.report(answer, t.saved, t.failed);
+  frame.changed();
+  void frame.load();
+  return success;
+}

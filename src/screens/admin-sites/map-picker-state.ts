@@ -1,0 +1,309 @@
+import { readNumber, textForm, type JsonObject } from '../../models';
+import type { Geocoder } from '../../services/geocoder';
+import type { DevicePosition, LocationPlatform } from '../../services/location-service';
+
+// The site sheet's map picker, without the DOM: the pin, the place search and its results,
+// the road/satellite switch, and the GPS locate. Each time the pin is set it tells its owner
+// the point and, when known, the place's city.
+
+export interface GeoPoint {
+  latitude: number;
+  longitude: number;
+}
+
+export const DEFAULT_POINT: GeoPoint = { latitude: 13.0826802, longitude: 80.2707184 };
+export const PICK_ZOOM = 16;
+export const LOCATE_ZOOM = 17;
+const BEST_FIX_MS = 12_000;
+const MEDIUM_FIX_MS = 8_000;
+
+/** The picker's texts: the same in both languages. */
+export const PICKER_TEXTS = {
+  searchHint: 'Search city, landmark, area (இடத்தை தேட)...',
+  search: 'Search',
+  clear: 'Clear',
+  tapHint: 'Tap map to set pin',
+  satellite: 'Satellite',
+  roadMap: 'Road Map',
+  openInMaps: 'Open in Google Maps ↗',
+  myLocation: 'My location',
+  gpsOff: 'Please enable GPS / Location services on your phone',
+  denied: 'Location permission was denied. Please allow location access.',
+  deniedForever: 'Location permission is permanently denied. Enable in App Settings.',
+  settings: 'Settings',
+  currentLocation: (city: string) => `Current location: ${city}`,
+  pinned: 'Current location pinned successfully',
+  gpsFailed: (error: string) => `Could not fetch GPS location: ${error}`,
+};
+
+export interface PickerSnack {
+  message: string;
+  tone: 'success' | 'warning' | 'error';
+  durationMs: number;
+  /** "Settings", shown only where the phone has an app settings page. */
+  action?: { text: string; run: () => void };
+}
+
+export interface PickerUi {
+  snack(snack: PickerSnack): void;
+  /** Moves the map view (not the pin). */
+  moveView(point: GeoPoint, zoom: number): void;
+}
+
+export interface MapPickerDeps {
+  platform: LocationPlatform;
+  geocoder: Geocoder;
+  settingsPage: { readonly canOpenAppSettings: boolean; openAppSettings(): Promise<boolean> };
+  onPicked: (point: GeoPoint, city: string | null) => void;
+  ui?: PickerUi;
+}
+
+export interface ResultEntry {
+  display_name: string;
+  city: string | null;
+  lat: number;
+  lon: number;
+}
+
+const silentUi: PickerUi = { snack: () => undefined, moveView: () => undefined };
+
+function isRecord(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function present(value: unknown): boolean {
+  return value !== null && value !== undefined;
+}
+
+/** A place's city: the address's city, town, village, county or suburb; without an address, the first part of its name. */
+export function extractCity(place: unknown): string | null {
+  if (!isRecord(place)) return null;
+  const address = place['address'];
+  if (!present(address)) {
+    const name = place['display_name'];
+    return present(name) ? textForm(name).split(',')[0]!.trim() : null;
+  }
+  if (!isRecord(address)) return null;
+  for (const key of ['city', 'town', 'village', 'county', 'suburb']) {
+    if (present(address[key])) return textForm(address[key]);
+  }
+  return null;
+}
+
+/** The search answer as result entries; null when it is no list or a place has no readable point. */
+export function readResults(answer: unknown): ResultEntry[] | null {
+  if (!Array.isArray(answer)) return null;
+  const entries: ResultEntry[] = [];
+  for (const place of answer) {
+    if (!isRecord(place)) return null;
+    const lat = readNumber(place['lat']);
+    const lon = readNumber(place['lon']);
+    if (lat === null || lon === null) return null;
+    entries.push({ display_name: present(place['display_name']) ? textForm(place['display_name']) : '', city: extractCity(place), lat, lon });
+  }
+  return entries;
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  if (isRecord(error) && 'message' in error) return textForm(error['message']);
+  return String(error);
+}
+
+function asPoint(position: DevicePosition): GeoPoint {
+  return { latitude: position.latitude, longitude: position.longitude };
+}
+
+function samePoint(a: GeoPoint | null, b: GeoPoint | null): boolean {
+  return a === b || (a !== null && b !== null && a.latitude === b.latitude && a.longitude === b.longitude);
+}
+
+function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`No position within ${ms / 1000} s`)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(describe(error)));
+      },
+    );
+  });
+}
+
+export class MapPickerState {
+  pin: GeoPoint;
+  searchText = '';
+  isSearching = false;
+  isLocating = false;
+  satellite = false;
+  results: ResultEntry[] = [];
+
+  ui: PickerUi;
+  private readonly deps: MapPickerDeps;
+  private readonly initialPoint: GeoPoint | null;
+  private ownerPoint: GeoPoint | null;
+  private shown = false;
+  private searchSeq = 0;
+  private readonly listeners = new Set<() => void>();
+  private _version = 0;
+
+  constructor(initialPoint: GeoPoint | null, deps: MapPickerDeps) {
+    this.deps = deps;
+    this.ui = deps.ui ?? silentUi;
+    this.initialPoint = initialPoint;
+    this.ownerPoint = initialPoint;
+    this.pin = initialPoint ?? DEFAULT_POINT;
+  }
+
+  get version(): number {
+    return this._version;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private changed(): void {
+    if (!this.shown) return;
+    this._version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  /** Once the first frame is drawn: without a point the picker finds the phone, silently. */
+  open(): void {
+    if (this.shown) return;
+    this.shown = true;
+    if (this.initialPoint === null) void this.goToCurrentLocation(true);
+  }
+
+  dispose(): void {
+    this.shown = false;
+  }
+
+  private snack(snack: PickerSnack, silent: boolean): void {
+    if (!silent && this.shown) this.ui.snack(snack);
+  }
+
+  /** The owner redrew with a point: a new one moves the pin, and tells nobody. */
+  setOwnerPoint(point: GeoPoint | null): void {
+    if (point === null || samePoint(point, this.ownerPoint)) return;
+    this.ownerPoint = point;
+    this.pin = point;
+    this.changed();
+  }
+
+  pick(point: GeoPoint, city?: string | null): void {
+    if (!this.shown) return;
+    this.pin = point;
+    this.results = [];
+    this.changed();
+    this.deps.onPicked(point, city ?? null);
+  }
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+    this.changed();
+  }
+
+  clearSearch(): void {
+    this.searchText = '';
+    this.results = [];
+    this.changed();
+  }
+
+  toggleSatellite(): void {
+    this.satellite = !this.satellite;
+    this.changed();
+  }
+
+  /** Place search; only the newest search fills the results, and nothing is said when it fails. */
+  async search(text: string): Promise<void> {
+    if (text.trim() === '' || !this.shown) return;
+    const seq = ++this.searchSeq;
+    this.isSearching = true;
+    this.results = [];
+    this.changed();
+    let found: ResultEntry[];
+    try {
+      found = readResults(await this.deps.geocoder.search(text)) ?? [];
+    } catch {
+      found = [];
+    }
+    if (!this.shown || seq !== this.searchSeq) return;
+    this.results = found;
+    this.isSearching = false;
+    this.changed();
+  }
+
+  chooseResult(entry: ResultEntry): void {
+    const point = { latitude: entry.lat, longitude: entry.lon };
+    this.searchText = '';
+    this.ui.moveView(point, PICK_ZOOM);
+    this.pick(point, entry.city);
+  }
+
+  /** The phone's position: last known first, then a fresh fix with its city. */
+  async goToCurrentLocation(silent: boolean): Promise<void> {
+    if (!this.shown || this.isLocating) return;
+    const { platform } = this.deps;
+    this.isLocating = true;
+    this.changed();
+    try {
+      if (!(await platform.isLocationServiceEnabled())) {
+        this.snack({ message: PICKER_TEXTS.gpsOff, tone: 'warning', durationMs: 4000 }, silent);
+        return;
+      }
+      let permission = await platform.checkPermission();
+      if (permission === 'denied') permission = await platform.requestPermission();
+      if (permission === 'denied') {
+        this.snack({ message: PICKER_TEXTS.denied, tone: 'error', durationMs: 4000 }, silent);
+        return;
+      }
+      if (permission === 'deniedForever') {
+        const { settingsPage } = this.deps;
+        const action = settingsPage.canOpenAppSettings ? { text: PICKER_TEXTS.settings, run: () => void settingsPage.openAppSettings() } : undefined;
+        this.snack({ message: PICKER_TEXTS.deniedForever, tone: 'error', durationMs: 4000, action }, silent);
+        return;
+      }
+
+      const lastKnown = await platform.lastKnownPosition();
+      if (lastKnown && this.shown) {
+        this.ui.moveView(asPoint(lastKnown), LOCATE_ZOOM);
+        this.pick(asPoint(lastKnown));
+      }
+      let position: DevicePosition;
+      try {
+        position = await withinLimit(platform.currentPosition({ highAccuracy: true, timeoutMs: BEST_FIX_MS }), BEST_FIX_MS);
+      } catch {
+        position = lastKnown ?? (await withinLimit(platform.currentPosition({ highAccuracy: false, timeoutMs: MEDIUM_FIX_MS }), MEDIUM_FIX_MS));
+      }
+      if (!this.shown) return;
+      const point = asPoint(position);
+      this.ui.moveView(point, LOCATE_ZOOM);
+      let city: string | null = null;
+      try {
+        city = extractCity(await this.deps.geocoder.reverse(point.latitude, point.longitude));
+      } catch {
+        city = null;
+      }
+      if (!this.shown) return;
+      this.pick(point, city);
+      const message = city ? PICKER_TEXTS.currentLocation(city) : PICKER_TEXTS.pinned;
+      this.snack({ message, tone: 'success', durationMs: 2000 }, silent);
+    } catch (error) {
+      this.snack({ message: PICKER_TEXTS.gpsFailed(describe(error)), tone: 'error', durationMs: 4000 }, silent);
+    } finally {
+      this.isLocating = false;
+      this.changed();
+    }
+  }
+}

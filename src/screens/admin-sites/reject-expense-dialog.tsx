@@ -1,0 +1,54 @@
+import { IonModal, IonSpinner } from '@ionic/react';
+import { useReducer } from 'react';
+import type { AdminSitesState } from './admin-sites-state';
+import { expensesTexts } from './admin-sites-texts';
+import { rejectExpense, type RejectDialogState } from './expenses-hub-state';
+import './reject-expense-dialog.css';
+
+// "Reject Expense Claim": the sentence, an optional reason, Cancel and a busy Confirm Reject.
+// It closes only when the server took the rejection.
+
+export function RejectExpenseDialog({ state, isTamil, dialog, isOpen, onClose, onGone }: { state: AdminSitesState; isTamil: boolean; dialog: RejectDialogState | null; isOpen: boolean; onClose: (dialog: RejectDialogState) => void; onGone: () => void }) {
+  return (
+    <IonModal isOpen={isOpen && dialog !== null} className="staff-dialog" onDidDismiss={onGone}>
+      {dialog && <RejectBody state={state} isTamil={isTamil} dialog={dialog} onClose={() => onClose(dialog)} />}
+    </IonModal>
+  );
+}
+
+function RejectBody({ state, isTamil, dialog, onClose }: { state: AdminSitesState; isTamil: boolean; dialog: RejectDialogState; onClose: () => void }) {
+  const t = expensesTexts(isTamil);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const confirm = async () => {
+    const sending = rejectExpense(state, dialog);
+    redraw();
+    if (await sending) onClose();
+    else redraw();
+  };
+  return (
+    <div className="staff-dialog__body" data-testid="reject-dialog" role="dialog" aria-label={t.rejectTitle}>
+      <h2 className="staff-dialog__title staff-dialog__title--danger">✖ {t.rejectTitle}</h2>
+      <p className="staff-dialog__subtitle">{dialog.sentence(isTamil)}</p>
+      <label className="staff-dialog__label">
+        <span>{t.reason}</span>
+        <input
+          className="staff-dialog__input"
+          value={dialog.reasonText}
+          placeholder={t.reasonHint}
+          onChange={(e) => {
+            dialog.reasonText = e.target.value;
+            redraw();
+          }}
+        />
+      </label>
+      <div className="staff-dialog__buttons">
+        <button type="button" className="staff-dialog__button" onClick={onClose}>
+          {t.cancel}
+        </button>
+        <button type="button" className="staff-dialog__button staff-dialog__button--danger" disabled={dialog.isSending} onClick={() => void confirm()}>
+          {dialog.isSending ? <IonSpinner name="crescent" aria-label={t.confirmReject} /> : t.confirmReject}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,182 @@
+import { messageOf, parseTypedDecimal, readId, readNumber, textForm, type JsonObject } from '../../models';
+import { ApiService } from '../../services/api';
+import { mapsLink } from '../../services/link-launcher';
+import type { AdminSitesState } from './admin-sites-state';
+import { sitesTexts } from './admin-sites-texts';
+import { DEFAULT_POINT, type GeoPoint } from './map-picker-state';
+
+// The site sheet's values, from its opening to its closing: the texts, the point the picker
+// shows, the radius and its slider, validation, the request body and the save. Coordinates
+// are read strictly: a text that is no coordinate is refused, never saved as the default point.
+
+export const RADIUS_MIN = 50;
+export const RADIUS_MAX = 1000;
+export const RADIUS_STEP = 25;
+export const DEFAULT_RADIUS = 200;
+
+type Field = 'name' | 'latitude' | 'longitude';
+
+function textOf(site: JsonObject | null, key: string): string {
+  const value = site?.[key];
+  return value === null || value === undefined ? '' : textForm(value);
+}
+
+/** A typed coordinate: a trimmed signed decimal within ±limit; null otherwise. */
+export function parseCoordinate(text: string, limit: 90 | 180): number | null {
+  const value = parseTypedDecimal(text, true);
+  return value !== null && Math.abs(value) <= limit ? value : null;
+}
+
+/** A coordinate for the picker when the sheet opens: the number it holds, else the default point's. */
+function loosePoint(latText: string, lngText: string): GeoPoint {
+  return { latitude: readNumber(latText) ?? DEFAULT_POINT.latitude, longitude: readNumber(lngText) ?? DEFAULT_POINT.longitude };
+}
+
+export class SiteForm {
+  readonly site: JsonObject | null;
+  readonly editMode: boolean;
+  /** The edited site's id; null for a new site, or an edited one whose id does not read. */
+  readonly siteId: number | null;
+  nameText: string;
+  clientText: string;
+  cityText: string;
+  latText: string;
+  lngText: string;
+  radiusText: string;
+  /** The picker's point; null makes the picker find the phone. */
+  point: GeoPoint | null;
+  radius: number;
+  errors: Partial<Record<Field, string>> = {};
+  isSaving = false;
+
+  constructor(site: JsonObject | null) {
+    this.site = site;
+    this.editMode = site !== null;
+    this.siteId = site ? readId(site['id']) : null;
+    this.nameText = textOf(site, 'name');
+    this.clientText = textOf(site, 'client_name');
+    this.cityText = textOf(site, 'city');
+    this.latText = textOf(site, 'latitude');
+    this.lngText = textOf(site, 'longitude');
+    this.radiusText = site && textOf(site, 'geofence_radius_meters') !== '' ? textOf(site, 'geofence_radius_meters') : String(DEFAULT_RADIUS);
+    this.point = this.editMode && this.latText !== '' && this.lngText !== '' ? loosePoint(this.latText, this.lngText) : null;
+    this.radius = readNumber(this.radiusText) ?? DEFAULT_RADIUS;
+  }
+
+  /** Where the slider rests: the radius held within its range. */
+  get sliderValue(): number {
+    return Math.min(RADIUS_MAX, Math.max(RADIUS_MIN, this.radius));
+  }
+
+  /** The chip above the slider: the radius itself, cut to whole metres. */
+  get radiusChip(): string {
+    return `${Math.trunc(this.radius)} m`;
+  }
+
+  setSlider(value: number): void {
+    const stepped = RADIUS_MIN + Math.round((value - RADIUS_MIN) / RADIUS_STEP) * RADIUS_STEP;
+    const radius = Math.min(RADIUS_MAX, Math.max(RADIUS_MIN, stepped));
+    this.radius = radius;
+    this.radiusText = String(radius);
+  }
+
+  setName(text: string): void {
+    this.nameText = text;
+  }
+
+  setClient(text: string): void {
+    this.clientText = text;
+  }
+
+  setCity(text: string): void {
+    this.cityText = text;
+  }
+
+  /** Typed coordinates move the pin once both read. */
+  setLatitude(text: string): void {
+    this.latText = text;
+    this.followTypedPoint();
+  }
+
+  setLongitude(text: string): void {
+    this.lngText = text;
+    this.followTypedPoint();
+  }
+
+  private followTypedPoint(): void {
+    const latitude = parseCoordinate(this.latText, 90);
+    const longitude = parseCoordinate(this.lngText, 180);
+    if (latitude !== null && longitude !== null) this.point = { latitude, longitude };
+  }
+
+  /** The picker set its pin: the point, eight-decimal texts, and the city into an empty city field. */
+  onPicked(point: GeoPoint, city: string | null): void {
+    this.point = point;
+    this.latText = point.latitude.toFixed(8);
+    this.lngText = point.longitude.toFixed(8);
+    if (city && city.trim() !== '' && this.cityText.trim() === '') this.cityText = city;
+  }
+
+  /** The maps link of the typed point; null while the texts are no point. */
+  get typedMapsLink(): string | null {
+    return mapsLink(parseCoordinate(this.latText, 90), parseCoordinate(this.lngText, 180));
+  }
+
+  /** Checks the fields and shows each failure under its field; true when the sheet may save. */
+  validate(): boolean {
+    const errors: Partial<Record<Field, string>> = {};
+    const t = sitesTexts(false);
+    if (this.nameText.trim() === '') errors.name = t.required;
+    if (this.latText.trim() === '') errors.latitude = t.required;
+    else if (parseCoordinate(this.latText, 90) === null) errors.latitude = t.latitudeRange;
+    if (this.lngText.trim() === '') errors.longitude = t.required;
+    else if (parseCoordinate(this.lngText, 180) === null) errors.longitude = t.longitudeRange;
+    this.errors = errors;
+    return Object.keys(errors).length === 0;
+  }
+
+  /** Whole metres: a radius with decimals is rounded; a text that is no number is the default. */
+  get radiusForSave(): number {
+    const value = readNumber(this.radiusText);
+    return value === null ? DEFAULT_RADIUS : Math.round(value);
+  }
+
+  /** The request body; only after `validate` passed. */
+  body(): JsonObject {
+    return {
+      name: this.nameText.trim(),
+      client_name: this.clientText.trim(),
+      city: this.cityText.trim(),
+      latitude: parseCoordinate(this.latText, 90),
+      longitude: parseCoordinate(this.lngText, 180),
+      geofence_radius_meters: this.radiusForSave,
+    };
+  }
+}
+
+/**
+ * The save button: validates, sends, and reports in green or red. True when the server took it
+ * (the sheet closes); otherwise the sheet stays with every value. The lists reload after any
+ * answer, the session's projects after a success.
+ */
+export async function saveSite(frame: AdminSitesState, form: SiteForm): Promise<boolean> {
+  if (form.isSaving) return false;
+  if (!form.validate()) {
+    frame.changed();
+    return false;
+  }
+  if (form.editMode && form.siteId === null) return false;
+  form.isSaving = true;
+  frame.changed();
+  const body = form.body();
+  const answer = form.editMode ? await ApiService.adminUpdateSite(form.siteId!, body) : await ApiService.adminCreateSite(body);
+  form.isSaving = false;
+  if (!frame.isShown) return false;
+  const success = answer['status'] === true && !ApiService.isFallback(answer);
+  const t = sitesTexts(frame.isTamil);
+  frame.showSnack(messageOf(answer) ?? (success ? t.done : t.saveFailed), success);
+  frame.changed();
+  void frame.load();
+  if (success) void frame.appState.loadDataForCurrentRole();
+  return success;
+}

@@ -1,0 +1,262 @@
+import { isJsonObject, messageOf, parseTypedWholeNumber, readId, textForm, type JsonObject } from '../../models';
+import { ApiService } from '../../services/api';
+import { photoEntries, photoText } from '../../widgets/photo-entries';
+import type { ReplyBubbleLook } from '../../widgets/reply-thread-sheet';
+import type { ReplyOutcome, SendReply, ThreadAfterReply } from '../../widgets/reply-thread-state';
+import type { ReviewChoiceOption } from '../../widgets/update-review-dialog';
+import type { ReviewOutcome, SendReview } from '../../widgets/update-review-state';
+import type { AdminSitesState } from './admin-sites-state';
+import { updatesTexts } from './admin-sites-texts';
+
+// The Site Updates tab's operations, without the DOM: the filter and its pills, what a card
+// shows, the review dialog and the reply thread it opens, delete, and the add/edit form. Every
+// answer shows by the frame's one rule; a form closes only when the server took it.
+
+export const UPDATE_FILTERS = ['all', 'pending_review', 'reviewed', 'approved'] as const;
+
+const DEFAULT_LABOUR = 5;
+
+function textOf(record: JsonObject, key: string): string | null {
+  const value = record[key];
+  return value === null || value === undefined ? null : textForm(value);
+}
+
+export function internalStatusOf(record: JsonObject): string {
+  const status = record['internal_status'];
+  return status === null || status === undefined ? 'pending_review' : textForm(status);
+}
+
+export function filterUpdates(updates: readonly JsonObject[], filter: string): readonly JsonObject[] {
+  if (filter === 'all') return updates;
+  return updates.filter((u) => internalStatusOf(u) === filter);
+}
+
+export function updatePills(frame: AdminSitesState, isTamil: boolean): { key: string; label: string }[] {
+  const t = updatesTexts(isTamil);
+  return [
+    { key: 'all', label: t.all(frame.siteUpdates.length) },
+    { key: 'pending_review', label: t.pending(frame.pendingReviewCount) },
+    { key: 'reviewed', label: t.reviewed },
+    { key: 'approved', label: t.approved },
+  ];
+}
+
+const STATUS_CHIPS: Record<string, { en: string; ta: string; tone: string }> = {
+  approved: { en: '✅ Approved', ta: '✅ ஏற்றுக்கொள்ளப்பட்டது', tone: 'approved' },
+  reviewed: { en: '👁️ Reviewed', ta: '👁️ பார்வையிடப்பட்டது', tone: 'reviewed' },
+  needs_attention: { en: '⚠️ Needs Attention', ta: '⚠️ கவனம் தேவை', tone: 'attention' },
+};
+const PENDING_CHIP = { en: '⏳ Pending Review', ta: '⏳ ஆய்வு நிலுவை', tone: 'pending' };
+
+/** The card's title, and the one the review dialog, the thread and the viewer show. */
+export function updateTitle(record: JsonObject, isTamil: boolean): string {
+  return textOf(record, 'title') ?? updatesTexts(isTamil).dailyUpdate;
+}
+
+export function updateCardView(record: JsonObject, isTamil: boolean) {
+  const t = updatesTexts(isTamil);
+  const chip = STATUS_CHIPS[internalStatusOf(record)] ?? PENDING_CHIP;
+  const replies = record['replies'];
+  const replyCount = Array.isArray(replies) ? replies.length : 0;
+  const workDone = textOf(record, 'work_done');
+  const note = textOf(record, 'review_notes');
+  const date = textOf(record, 'update_date_formatted') ?? textOf(record, 'update_date') ?? textOf(record, 'date') ?? '';
+  const id = readId(record['id']);
+  return {
+    id,
+    siteStage: `${textOf(record, 'project_name') ?? t.site}  •  ${textOf(record, 'stage_name') ?? t.stageFallback}`,
+    statusText: isTamil ? chip.ta : chip.en,
+    tone: chip.tone,
+    title: updateTitle(record, isTamil),
+    meta: `👷 ${textOf(record, 'worker_name') ?? t.worker}  •  👥 ${textOf(record, 'labour_count') ?? '0'} ${t.labourers}  •  📅 ${date}`,
+    workDone: workDone !== null && workDone.trim() !== '' ? workDone : null,
+    /** "photos" only; an entry without a photo text is null (a broken thumbnail). */
+    photos: photoEntries(record, false),
+    reviewNote: note !== null && note !== '' ? `💬 ${t.reviewNote}: ${note}` : null,
+    replyLabel: replyCount === 0 ? t.reply : t.replies(replyCount),
+    /** Review, Reply, Edit and Delete need an id that reads. */
+    hasActions: id !== null,
+  };
+}
+
+/** The record a review dialog or a reply thread was opened for. */
+export interface UpdateTarget {
+  id: number;
+  title: string;
+  /** The internal status ("pending_review" when it has none). */
+  status: string;
+  /** The sheet's own copy of the replies. */
+  replies: JsonObject[];
+}
+
+function targetOf(record: JsonObject, isTamil: boolean): UpdateTarget | null {
+  const id = readId(record['id']);
+  if (id === null) return null;
+  const replies = record['replies'];
+  return { id, title: updateTitle(record, isTamil), status: internalStatusOf(record), replies: Array.isArray(replies) ? replies.filter(isJsonObject) : [] };
+}
+
+/** The review dialog of a card; null for a record whose id does not read. */
+export function showUpdateReviewDialog(record: JsonObject, isTamil: boolean): UpdateTarget | null {
+  return targetOf(record, isTamil);
+}
+
+/** The reply thread of a card; null for a record whose id does not read. */
+export function openUpdateRepliesModalAdmin(record: JsonObject, isTamil: boolean): UpdateTarget | null {
+  return targetOf(record, isTamil);
+}
+
+const CHOICE_COLOURS: Record<string, string> = { pending_review: '#D97706', reviewed: '#1976D2', approved: '#059669', needs_attention: '#DC2626' };
+
+/** The four statuses, and a stored value outside them as its own text, so it stays the choice. */
+export function reviewChoices(target: UpdateTarget, isTamil: boolean): ReviewChoiceOption[] {
+  const t = updatesTexts(isTamil);
+  const choices = t.statuses.map((s) => ({ value: s.value, label: s.label, selectedColor: '#ffffff', selectedBackground: CHOICE_COLOURS[s.value]! }));
+  return choices.some((c) => c.value === target.status)
+    ? choices
+    : [...choices, { value: target.status, label: target.status, selectedColor: '#ffffff', selectedBackground: '#475569' }];
+}
+
+/** The review as sent: the note trimmed (none when blank, as the dialog gives it); only the server's "status" true is saved. */
+export function sendReview(target: UpdateTarget): SendReview {
+  return async (status, note) => {
+    const answer = await ApiService.reviewInternalSiteUpdate(note, status, target.id);
+    const saved = answer['status'] === true && !ApiService.isFallback(answer);
+    return { saved, message: messageOf(answer) } satisfies ReviewOutcome;
+  };
+}
+
+/** A reply as the admin; it counts as sent only when the answer carries the stored reply. */
+export function sendReply(target: UpdateTarget): SendReply {
+  return async (message) => {
+    const answer = await ApiService.postSiteUpdateReply(message, target.id, { senderRole: 'admin' });
+    const reply = isJsonObject(answer['reply']) ? answer['reply'] : null;
+    const sent = answer['status'] === true && !ApiService.isFallback(answer) && reply !== null;
+    return { sent, message: messageOf(answer), reply } satisfies ReplyOutcome;
+  };
+}
+
+/** The stored reply joins the sheet's own thread. */
+export const appendReply: ThreadAfterReply = async (outcome, shown) => (outcome.reply ? [...shown, outcome.reply] : null);
+
+function textOr(record: JsonObject, key: string, fallback: string): string {
+  const value = record[key];
+  return value === null || value === undefined ? fallback : textForm(value);
+}
+
+/** One reply: "<sender> (<badge>)", its time and its message. */
+export function replyBubble(reply: JsonObject): ReplyBubbleLook {
+  return {
+    name: `${textOr(reply, 'sender_name', 'Admin')} (${textOr(reply, 'sender_role_badge', 'Management')})`,
+    time: textOr(reply, 'created_at', ''),
+    message: textOr(reply, 'message', ''),
+    chipColor: '#2563EB',
+    bubbleColor: '#F1F5F9',
+  };
+}
+
+const busyKey = (id: number) => `update:${id}`;
+
+export async function confirmDeleteUpdate(frame: AdminSitesState, record: JsonObject): Promise<void> {
+  const id = readId(record['id']);
+  if (id === null || !frame.isShown || frame.busyRecords.has(busyKey(id))) return;
+  const t = updatesTexts(frame.isTamil);
+  const yes = await frame.ui.confirm({
+    title: t.deleteTitle,
+    message: t.deleteSentence(textOf(record, 'title') ?? ''),
+    cancelText: t.cancel,
+    confirmText: t.delete,
+  });
+  if (!yes || !frame.isShown) return;
+  const answer = await frame.whileBusy(busyKey(id), () => ApiService.deleteInternalSiteUpdate(id));
+  if (answer === null || !frame.isShown) return;
+  frame.report(answer, t.deleted, t.failed);
+  void frame.load();
+}
+
+export function isUpdateBusy(frame: AdminSitesState, record: JsonObject): boolean {
+  const id = readId(record['id']);
+  return id !== null && frame.busyRecords.has(busyKey(id));
+}
+
+/** The add/edit form's values, from its opening to its closing. */
+export class UpdateForm {
+  readonly editing: boolean;
+  readonly updateId: number | null;
+  siteId: number | null;
+  titleText: string;
+  stageText: string;
+  workDoneText: string;
+  labourText: string;
+  photo: string | null;
+  isSaving = false;
+  private readonly storedPhoto: string | null;
+
+  constructor(record: JsonObject | null, sites: readonly JsonObject[]) {
+    this.editing = record !== null;
+    this.updateId = record ? readId(record['id']) : null;
+    this.siteId = record ? readId(record['project_id']) : (sites.map((s) => readId(s['id'])).find((id) => id !== null) ?? null);
+    this.titleText = (record && textOf(record, 'title')) ?? '';
+    this.stageText = (record && textOf(record, 'stage_name')) ?? 'Brickwork';
+    this.workDoneText = (record && textOf(record, 'work_done')) ?? '';
+    this.labourText = (record && textOf(record, 'labour_count')) ?? String(DEFAULT_LABOUR);
+    this.storedPhoto = record ? photoText(record['photo']) : null;
+    this.photo = this.storedPhoto;
+  }
+
+  setPhoto(dataUri: string): void {
+    this.photo = dataUri;
+  }
+
+  removePhoto(): void {
+    this.photo = null;
+  }
+
+  get photoForSave(): string | undefined {
+    if (this.photo !== null) return this.photo;
+    return this.storedPhoto !== null ? '' : undefined;
+  }
+
+  /** Whole digits; an empty field is 5; anything else is no count. */
+  get labourCount(): number | null {
+    return this.labourText.trim() === '' ? DEFAULT_LABOUR : parseTypedWholeNumber(this.labourText);
+  }
+
+  problem(isTamil: boolean): string | null {
+    const t = updatesTexts(isTamil);
+    if (this.titleText.trim() === '') return t.enterTitle;
+    if (!this.editing && this.siteId === null) return t.selectSite;
+    if (this.labourCount === null) return t.invalidLabour;
+    return null;
+  }
+}
+
+export function showUpdateFormModal(record: JsonObject | null, sites: readonly JsonObject[]): UpdateForm | null {
+  if (record !== null && readId(record['id']) === null) return null;
+  return new UpdateForm(record, sites);
+}
+
+export async function saveUpdate(frame: AdminSitesState, form: UpdateForm): Promise<boolean> {
+  if (form.isSaving) return false;
+  const problem = form.problem(frame.isTamil);
+  if (problem) {
+    frame.showPlainSnack(problem);
+    return false;
+  }
+  const labour = form.labourCount!;
+  const stage = form.stageText.trim();
+  const title = form.titleText.trim();
+  const workDone = form.workDoneText.trim();
+  form.isSaving = true;
+  frame.changed();
+  const answer = form.editing
+    ? await ApiService.updateInternalSiteUpdate(form.updateId!, labour, form.photoForSave, stage, title, workDone)
+    : await ApiService.submitInternalSiteUpdate(labour, form.photoForSave, form.siteId!, stage, title, workDone);
+  form.isSaving = false;
+  if (!frame.isShown) return false;
+  const t = updatesTexts(frame.isTamil);
+  const success = frame.report(answer, t.saved, t.failed);
+  frame.changed();
+  void frame.load();
+  return success;
+}

@@ -1,0 +1,192 @@
+import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { chatbubblesOutline, checkmarkDoneOutline, documentTextOutline, imageOutline, refresh } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { JsonObject } from '../../models';
+import { keyedById } from '../../models/values';
+import { Glyph } from '../../widgets/glyph';
+import { PhotoLightboxDialog } from '../../widgets/photo-lightbox-dialog';
+import { photoAddress } from '../../widgets/photo-entries';
+import { ReplyThreadSheet } from '../../widgets/reply-thread-sheet';
+import { useSnackBar } from '../../widgets/snack-bar';
+import { UpdateReviewDialog } from '../../widgets/update-review-dialog';
+import { LoadFailureLine } from '../../widgets/load-failure-line';
+import { useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
+import { TAB_SITE_UPDATES, type UpdateFilter } from './builder-dashboard-state';
+import { BuilderUpdateCard, type UpdateCardActions } from './builder-update-card';
+import { updatesTexts } from './builder-updates-texts';
+import type { BuilderViewProps } from './builder-view-props';
+import { filterUpdates, reviewChoices, updateCounters, updateStatusOf } from './site-updates-review';
+import { replyBubble, SiteUpdatesTabState, threadOf } from './site-updates-tab-state';
+import { textOf } from './worker-card-reader';
+import './builder-updates.css';
+
+// Tab 2: the workers' internal site updates with their counters and filter, each as a card with
+// its photos, review and replies (a long list, virtualised). Pull to refresh reloads the list.
+
+const FILTERS: readonly UpdateFilter[] = ['all', 'pending_review', 'reviewed', 'approved'];
+const rowKey = (row: { key: string }) => row.key;
+
+export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
+  const contentRef = useRef<HTMLIonContentElement | null>(null);
+  const scrollElement = useIonScrollElement(contentRef);
+  const snack = useSnackBar();
+  const [tab] = useState(() => new SiteUpdatesTabState({ reload: () => state._loadDailyUpdates(), isShown: () => state.isShown }));
+  const t = updatesTexts(isTamil);
+  // Each overlay keeps the record it shows through its closing animation.
+  const [review, setReview] = useState<{ open: boolean; record: JsonObject }>({ open: false, record: {} });
+  const [thread, setThread] = useState<{ open: boolean; record: JsonObject }>({ open: false, record: {} });
+  const [viewer, setViewer] = useState<{ open: boolean; text: string; title: string }>({ open: false, text: '', title: '' });
+  const all = state._dailyUpdates;
+  const filter = state._updateFilter;
+  const counters = useMemo(() => updateCounters(all), [all]);
+  const rows = useMemo(() => keyedById(filterUpdates(all, filter)), [all, filter]);
+
+  // A reload that failed keeps the cards and says so, while the tab is in view.
+  const loading = state._isLoadingUpdates;
+  const wasLoading = useRef(loading);
+  useEffect(() => {
+    const ended = wasLoading.current && !loading;
+    wasLoading.current = loading;
+    if (ended && state._currentTab === TAB_SITE_UPDATES && state.failedLists.has('updates') && state.loadedLists.has('updates')) {
+      snack(updatesTexts(state.isTamil).refreshFailed, 'error');
+    }
+  }, [loading, state, snack]);
+
+  const pullDown = async (event: CustomEvent<RefresherEventDetail>) => {
+    await state._loadDailyUpdates();
+    event.detail.complete();
+  };
+
+  const actions = useMemo<UpdateCardActions>(
+    () => ({
+      onPhoto: (text, title) => setViewer({ open: true, text, title }),
+      onReplies: (record) => setThread({ open: true, record }),
+      onReview: (record) => setReview({ open: true, record }),
+    }),
+    [],
+  );
+
+  const loaded = state.loadedLists.has('updates');
+  let body;
+  if (loading || (!loaded && !state.failedLists.has('updates'))) {
+    body = (
+      <div className="team-tab__spinner">
+        <IonSpinner name="crescent" />
+      </div>
+    );
+  } else if (!loaded) {
+    body = <LoadFailureLine text={t.failed} isTamil={isTamil} />;
+  } else if (rows.length === 0) {
+    body = (
+      <div className="team-card updates-empty" data-testid="updates-empty">
+        <IonIcon icon={documentTextOutline} aria-hidden="true" />
+        <strong>{t.emptyTitle}</strong>
+        <span>{t.emptyLine}</span>
+      </div>
+    );
+  } else {
+    body = (
+      <VirtualList
+        items={rows}
+        scrollElement={scrollElement}
+        getKey={rowKey}
+        estimateSize={300}
+        gap={12}
+        overscan={3}
+        renderItem={(row) => <BuilderUpdateCard record={row.record} isTamil={isTamil} actions={actions} />}
+      />
+    );
+  }
+
+  const chip = (label: string, value: number, tone: string) => (
+    <span className={`updates-stat updates-stat--${tone}`} data-testid={`updates-stat-${tone}`}>
+      <span className="updates-stat__label">{label}</span>
+      <span className="updates-stat__value">{value}</span>
+    </span>
+  );
+
+  return (
+    <>
+      <IonContent ref={contentRef} className="builder-tab-content" data-testid="tab-site-updates">
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void pullDown(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="builder-tab">
+          <section className="updates-header">
+            <div className="updates-header__row">
+              <h2 className="updates-header__title">{t.title}</h2>
+              <IonButton size="small" className="updates-header__add" onClick={() => void state.addSiteUpdate()}>
+                <IonIcon slot="start" icon={imageOutline} aria-hidden="true" />
+                {t.addUpdate}
+              </IonButton>
+              <IonButton fill="clear" size="small" color="light" aria-label={t.refresh} title={t.refresh} onClick={() => void state._loadDailyUpdates()}>
+                <IonIcon slot="icon-only" icon={refresh} />
+              </IonButton>
+            </div>
+            <p className="updates-header__subtitle">{t.subtitle}</p>
+            <div className="updates-header__stats">
+              {chip(t.counters.total, counters.total, 'total')}
+              {chip(t.counters.pending, counters.pending, 'pending')}
+              {chip(t.counters.reviewed, counters.reviewed, 'reviewed')}
+              {chip(t.counters.approved, counters.approved, 'approved')}
+            </div>
+          </section>
+
+          <div className="updates-filters" role="tablist">
+            {FILTERS.map((value) => (
+              <button
+                key={value}
+                type="button"
+                role="tab"
+                aria-selected={filter === value}
+                className={`updates-filter${filter === value ? ' updates-filter--selected' : ''}`}
+                onClick={() => state.setUpdateFilter(value)}
+              >
+                {t.filters[value]}
+              </button>
+            ))}
+          </div>
+
+          {body}
+        </div>
+      </IonContent>
+
+      <UpdateReviewDialog
+        isOpen={review.open}
+        lang={isTamil ? 'ta' : 'en'}
+        texts={t.dialog}
+        chooser="select"
+        subtitle={textOf(review.record, 'title', 'Daily Site Update')}
+        choices={reviewChoices(updateStatusOf(review.record), isTamil)}
+        firstChoice={updateStatusOf(review.record)}
+        initialNote=""
+        accent="#2563eb"
+        icon={<Glyph icon={checkmarkDoneOutline} />}
+        onSubmit={(status, note) => tab.review(review.record, status, note)}
+        onSaved={(outcome) => snack(outcome.message ?? t.reviewSaved, 'success')}
+        onDismiss={() => setReview((r) => ({ ...r, open: false }))}
+      />
+      <ReplyThreadSheet
+        isOpen={thread.open}
+        lang={isTamil ? 'ta' : 'en'}
+        texts={t.thread}
+        subtitle={textOf(thread.record, 'title', 'Daily Site Update')}
+        initialThread={threadOf(thread.record)}
+        accent="#2563eb"
+        icon={<Glyph icon={chatbubblesOutline} />}
+        bubbleOf={(reply) => replyBubble(reply, isTamil)}
+        onSend={(text) => tab.reply(thread.record, text)}
+        afterSend={(outcome, shown) => tab.afterReply(outcome, shown)}
+        onSent={() => undefined}
+        onDismiss={() => setThread((r) => ({ ...r, open: false }))}
+      />
+      <PhotoLightboxDialog
+        isOpen={viewer.open}
+        onClose={() => setViewer((v) => ({ ...v, open: false }))}
+        imageUrl={viewer.text === '' ? '' : photoAddress(viewer.text, 'storage')}
+        title={viewer.title}
+        caption=""
+      />
+    </>
+  );
+}

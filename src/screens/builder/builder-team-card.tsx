@@ -1,0 +1,116 @@
+import { businessOutline, callOutline, cardOutline, keyOutline, locationOutline, lockClosedOutline, peopleOutline } from 'ionicons/icons';
+import { memo } from 'react';
+import type { JsonObject } from '../../models';
+import { Glyph } from '../../widgets/glyph';
+import { teamTexts } from './builder-team-texts';
+import { readTeamCard } from './team-card-readers';
+import type { ProofPreview } from './team-tab-state';
+
+// One crew of the Team tab: its trade and site, the whole crew's daily wage, the lead's phone,
+// ID proof and bank line, the crew's app log-in, and the buttons.
+
+export interface TeamCardActions {
+  onPreview: (preview: ProofPreview) => void;
+  onResetPassword: (record: JsonObject) => void;
+  onEdit: (record: JsonObject) => void;
+  onDelete: (record: JsonObject) => void;
+}
+
+export const BuilderTeamCard = memo(function BuilderTeamCard({
+  record,
+  isTamil,
+  busy,
+  actions,
+}: {
+  record: JsonObject;
+  isTamil: boolean;
+  busy: boolean;
+  actions: TeamCardActions;
+}) {
+  const t = teamTexts(isTamil);
+  const card = readTeamCard(record, isTamil);
+  const off = card.id === null || busy;
+  return (
+    <article className="team-card" data-testid="team-card" aria-label={card.name}>
+      <header className="team-card__head">
+        <span className="team-card__avatar team-card__avatar--indigo" aria-hidden="true">
+          <Glyph icon={peopleOutline} />
+        </span>
+        <div className="team-card__who">
+          <div className="team-card__name-row">
+            <span className="team-card__name">{card.name}</span>
+            <span className="team-chip team-chip--green" data-testid="team-crew">
+              {t.crew(card.crewCount)}
+            </span>
+          </div>
+          <div className="team-card__sub">
+            <span className="team-chip team-chip--indigo team-chip--small">{card.trade}</span>
+            <Glyph icon={locationOutline} />
+            <span className="team-card__ellipsis">{card.site}</span>
+          </div>
+        </div>
+      </header>
+      <hr className="builder-divider" />
+
+      <div className="team-box team-box--green">
+        <span className="team-box__label">{t.standardWage}</span>
+        <span className="team-box__value" data-testid="team-wage">
+          {card.wage}
+        </span>
+      </div>
+
+      <div className="team-box team-box--plain team-box--column" data-testid="team-details">
+        {card.phone !== '' && (
+          <div className="team-box__row">
+            <Glyph icon={callOutline} />
+            <span className="team-card__ellipsis">{t.leadPhone(card.phone)}</span>
+          </div>
+        )}
+        {card.idLine !== null && (
+          <div className="team-box__row">
+            <Glyph icon={cardOutline} />
+            <span className="team-card__ellipsis">{card.idLine}</span>
+            {card.proofPhoto !== null && (
+              <button
+                type="button"
+                className="team-chip team-chip--blue team-chip--button"
+                onClick={() => actions.onPreview({ name: card.name, proofType: card.proofType, photo: card.proofPhoto! })}
+              >
+                {t.viewProof}
+              </button>
+            )}
+          </div>
+        )}
+        {card.bankLine !== null && (
+          <div className="team-box__row">
+            <Glyph icon={businessOutline} />
+            <span className="team-card__ellipsis" data-testid="team-bank-line">
+              {card.bankLine}
+            </span>
+          </div>
+        )}
+      </div>
+
+      <div className="team-box team-box--amber">
+        <Glyph icon={lockClosedOutline} />
+        <div className="team-box__stack">
+          <span className="team-box__title">{t.teamAppAccess}</span>
+          <span className="team-card__ellipsis">{card.username !== '' ? t.user(card.username) : t.loginNotSet}</span>
+        </div>
+        <button type="button" className="team-button team-button--amber" disabled={off} onClick={() => actions.onResetPassword(record)}>
+          <Glyph icon={keyOutline} />
+          {t.resetPass}
+        </button>
+      </div>
+
+      <div className="team-card__actions team-card__actions--spread">
+        <button type="button" className="team-button team-button--outline" disabled={off} onClick={() => actions.onEdit(record)}>
+          {t.editTeam}
+        </button>
+        <button type="button" className="team-button team-button--danger" disabled={off} onClick={() => actions.onDelete(record)}>
+          {t.delete}
+        </button>
+      </div>
+    </article>
+  );
+});

@@ -1,0 +1,248 @@
+import { IonContent, IonIcon, IonInput, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import {
+  chevronForward,
+  constructOutline,
+  listOutline,
+  peopleOutline,
+  personAddOutline,
+  personOutline,
+  personRemoveOutline,
+  searchOutline,
+} from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import type { JsonObject } from '../../models';
+import { keyedById, readId, UNKNOWN } from '../../models/values';
+import { copyText } from '../../services/clipboard';
+import { LoadFailureLine } from '../../widgets/load-failure-line';
+import { useSnackBar } from '../../widgets/snack-bar';
+import { useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
+import { TAB_TEAM, type TeamSubTab } from './builder-dashboard-state';
+import { BuilderConfirmDialog } from './builder-confirm-dialog';
+import { BuilderEngineerCard, type EngineerCardActions } from './builder-engineer-card';
+import { BuilderTeamCard, type TeamCardActions } from './builder-team-card';
+import { teamTexts } from './builder-team-texts';
+import type { BuilderViewProps } from './builder-view-props';
+import { BuilderWorkerCard, type WorkerCardActions } from './builder-worker-card';
+import { ProofPreviewDialog } from './proof-preview-dialog';
+import { SiteShiftSheet } from './site-shift-sheet';
+import { TeamSheets } from './team-sheets';
+import { filterTeamList, TEAM_LISTS, TEAM_SUB_TABS } from './team-tab-filter';
+import { TeamTabState, type Outcome, type PersonKind } from './team-tab-state';
+import './builder-team.css';
+
+// Tab 4: the add buttons, the way to the attendance reports, the three kinds with their counts,
+// the search, and the chosen kind's cards (a long list, virtualised). Pull to refresh reloads
+// all three lists. The deletions, the proof preview and the site shift open over it.
+
+const PILL_ICONS: Record<TeamSubTab, string> = { workers: personOutline, teams: peopleOutline, supervisors: constructOutline };
+const EMPTY_ICONS: Record<TeamSubTab, string> = { workers: personRemoveOutline, teams: peopleOutline, supervisors: constructOutline };
+const KIND_OF: Record<TeamSubTab, PersonKind> = { workers: 'worker', teams: 'team', supervisors: 'engineer' };
+const ROW_HEIGHTS: Record<TeamSubTab, number> = { workers: 375, teams: 335, supervisors: 160 };
+
+const rowKey = (row: { key: string }) => row.key;
+
+export function BuilderTeamTab({ state, appState, isTamil }: BuilderViewProps) {
+  const contentRef = useRef<HTMLIonContentElement | null>(null);
+  const scrollElement = useIonScrollElement(contentRef);
+  const snack = useSnackBar();
+  const [tab] = useState(
+    () =>
+      new TeamTabState({
+        reload: () => state._loadTeamData(),
+        isShown: () => state.isShown,
+        isTamil: () => state.isTamil,
+        writeClipboard: copyText,
+        projects: () => appState.projects,
+      }),
+  );
+  useSyncExternalStore(tab.subscribe, () => tab.version);
+  const t = teamTexts(isTamil);
+  const kind = state._teamSubTab;
+  const lists: Record<TeamSubTab, JsonObject[]> = { workers: state._workers, teams: state._teams, supervisors: state._engineers };
+  const list = lists[kind];
+  const search = state._teamSearch;
+  const filtered = useMemo(() => keyedById(filterTeamList(list, kind, search)), [list, kind, search]);
+
+  const tell = (outcome: Outcome | null) => {
+    if (outcome) snack(outcome.message, outcome.tone, { durationMs: outcome.durationMs, color: outcome.color });
+  };
+
+  // A reload that failed keeps the rows and says so, while the tab is in view.
+  const loading = state._isLoadingTeam;
+  const wasLoading = useRef(loading);
+  useEffect(() => {
+    const ended = wasLoading.current && !loading;
+    wasLoading.current = loading;
+    if (!ended || state._currentTab !== TAB_TEAM) return;
+    const keptRows = (['workers', 'teams', 'engineers'] as const).some((l) => state.failedLists.has(l) && state.loadedLists.has(l));
+    if (keptRows) snack(teamTexts(state.isTamil).refreshFailed, 'error');
+  }, [loading, state, snack]);
+
+  const pullDown = async (event: CustomEvent<RefresherEventDetail>) => {
+    await state._loadTeamData();
+    event.detail.complete();
+  };
+
+  const workerActions = useMemo<WorkerCardActions>(
+    () => ({
+      onPreview: (preview) => tab.openPreview(preview),
+      onCopyUpi: (upiId) => void tab.copyUpi(upiId).then(tell),
+      onResetPassword: (record) => tab.openReset('worker', record),
+      onEdit: (record) => tab.openWorkerSheet(record),
+      onDelete: (record) => void tab.confirmDelete('worker', record).then(tell),
+      onShift: (record) => tab.openShift(record),
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the tab state and the snack bar live as long as the tab
+    [tab],
+  );
+  const teamActions = useMemo<TeamCardActions>(
+    () => ({
+      onPreview: (preview) => tab.openPreview(preview),
+      onResetPassword: (record) => tab.openReset('team', record),
+      onEdit: (record) => tab.openTeamSheet(record),
+      onDelete: (record) => void tab.confirmDelete('team', record).then(tell),
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- as above
+    [tab],
+  );
+  const engineerActions = useMemo<EngineerCardActions>(
+    () => ({
+      onEdit: (record) => tab.openEngineerSheet(record),
+      onDelete: (record) => void tab.confirmDelete('engineer', record).then(tell),
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- as above
+    [tab],
+  );
+
+  const renderCard = (record: JsonObject) => {
+    const busy = tab.isBusy(KIND_OF[kind], readId(record['id']));
+    if (kind === 'workers') return <BuilderWorkerCard record={record} isTamil={isTamil} busy={busy} actions={workerActions} />;
+    if (kind === 'teams') return <BuilderTeamCard record={record} isTamil={isTamil} busy={busy} actions={teamActions} />;
+    return <BuilderEngineerCard record={record} isTamil={isTamil} busy={busy} actions={engineerActions} />;
+  };
+
+  const loaded = state.loadedLists.has(TEAM_LISTS[kind]);
+  const failed = state.failedLists.has(TEAM_LISTS[kind]);
+  let body;
+  if (loading || (!loaded && !failed)) {
+    body = (
+      <div className="team-tab__spinner">
+        <IonSpinner name="crescent" />
+      </div>
+    );
+  } else if (!loaded) {
+    body = <LoadFailureLine text={t.failed[kind]} isTamil={isTamil} />;
+  } else if (filtered.length === 0) {
+    const [title, subtitle] = t.empty[kind];
+    body = (
+      <div className="team-empty" data-testid="team-empty">
+        <IonIcon icon={EMPTY_ICONS[kind]} aria-hidden="true" />
+        <strong>{title}</strong>
+        <span>{subtitle}</span>
+      </div>
+    );
+  } else {
+    body = (
+      <VirtualList
+        key={kind}
+        items={filtered}
+        scrollElement={scrollElement}
+        getKey={rowKey}
+        estimateSize={ROW_HEIGHTS[kind]}
+        gap={12}
+        overscan={3}
+        renderItem={(row) => renderCard(row.record)}
+      />
+    );
+  }
+
+  return (
+    <>
+      <IonContent ref={contentRef} className="builder-tab-content" data-testid="tab-team">
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void pullDown(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="builder-tab team-tab">
+          <div className="team-tab__adds">
+            <button type="button" className="team-add team-add--green" onClick={() => tab.openWorkerSheet()}>
+              <IonIcon icon={personAddOutline} aria-hidden="true" />
+              <span>{t.addWorker}</span>
+            </button>
+            <button type="button" className="team-add" onClick={() => tab.openTeamSheet()}>
+              <IonIcon icon={peopleOutline} aria-hidden="true" />
+              <span>{t.addTeam}</span>
+            </button>
+            <button type="button" className="team-add" onClick={() => tab.openEngineerSheet()}>
+              <IonIcon icon={constructOutline} aria-hidden="true" />
+              <span>{t.addEngineer}</span>
+            </button>
+          </div>
+
+          <button type="button" className="team-reports" data-testid="team-reports" onClick={() => state.openAttendance()}>
+            <span className="team-reports__icon" aria-hidden="true">
+              <IonIcon icon={listOutline} />
+            </span>
+            <span className="team-reports__text">
+              <span className="team-reports__title-row">
+                <span className="team-reports__title">{t.reportsTitle}</span>
+                <span className="builder-chip builder-chip--green">{t.live}</span>
+              </span>
+              <span className="team-reports__line">{t.reportsLine}</span>
+            </span>
+            <IonIcon className="team-reports__arrow" icon={chevronForward} aria-hidden="true" />
+          </button>
+
+          <div className="team-pills" role="tablist">
+            {TEAM_SUB_TABS.map((key) => {
+              const count = state.loadedLists.has(TEAM_LISTS[key]) ? String(lists[key].length) : UNKNOWN;
+              const selected = key === kind;
+              return (
+                <button
+                  key={key}
+                  type="button"
+                  role="tab"
+                  aria-selected={selected}
+                  className={`team-pill${selected ? ' team-pill--selected' : ''}`}
+                  data-testid={`team-pill-${key}`}
+                  onClick={() => state.setTeamSubTab(key)}
+                >
+                  <IonIcon icon={PILL_ICONS[key]} aria-hidden="true" />
+                  <span className="team-pill__label">{t.pills[key](count)}</span>
+                </button>
+              );
+            })}
+          </div>
+
+          <IonInput
+            className="team-search"
+            fill="outline"
+            aria-label={t.searchHint}
+            placeholder={t.searchHint}
+            value={search}
+            onIonInput={(e) => state.setTeamSearch(String(e.detail.value ?? ''))}
+          >
+            <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
+          </IonInput>
+
+          {body}
+        </div>
+      </IonContent>
+
+      <BuilderConfirmDialog question={tab.confirmation} cancelLabel={t.cancel} confirmLabel={t.delete} onAnswer={(yes) => tab.answer(yes)} />
+      <ProofPreviewDialog preview={tab.preview} isTamil={isTamil} onClose={() => tab.closePreview()} />
+      <SiteShiftSheet
+        open={tab.shift}
+        projects={appState.projects}
+        isTamil={isTamil}
+        onSave={() =>
+          void tab.saveShift().then((outcome) => {
+            if (outcome?.tone === 'success') tell(outcome);
+          })
+        }
+        onClose={() => tab.closeShift()}
+      />
+      <TeamSheets tab={tab} projects={appState.projects} isTamil={isTamil} tell={tell} />
+    </>
+  );
+}
+

@@ -1,0 +1,146 @@
+import {
+  callOutline,
+  cardOutline,
+  copyOutline,
+  imageOutline,
+  keyOutline,
+  locationOutline,
+  lockClosedOutline,
+  qrCodeOutline,
+  swapHorizontalOutline,
+  businessOutline,
+} from 'ionicons/icons';
+import { memo } from 'react';
+import type { JsonObject } from '../../models';
+import { Glyph } from '../../widgets/glyph';
+import { teamTexts } from './builder-team-texts';
+import type { ProofPreview } from './team-tab-state';
+import { readWorkerCard } from './worker-card-reader';
+
+// One worker of the Team tab: trade, site and phone, the day's wage with the overtime chip,
+// the ID proof, bank and UPI, the app log-in, and the buttons. Plain elements and mask icons,
+// since thousands of these scroll by.
+
+export interface WorkerCardActions {
+  onPreview: (preview: ProofPreview) => void;
+  onCopyUpi: (upiId: string) => void;
+  onResetPassword: (record: JsonObject) => void;
+  onEdit: (record: JsonObject) => void;
+  onDelete: (record: JsonObject) => void;
+  onShift: (record: JsonObject) => void;
+}
+
+export const BuilderWorkerCard = memo(function BuilderWorkerCard({
+  record,
+  isTamil,
+  busy,
+  actions,
+}: {
+  record: JsonObject;
+  isTamil: boolean;
+  busy: boolean;
+  actions: WorkerCardActions;
+}) {
+  const t = teamTexts(isTamil);
+  const card = readWorkerCard(record, isTamil);
+  // A record without a readable id names nobody, so it has no actions.
+  const off = card.id === null || busy;
+  return (
+    <article className="team-card" data-testid="worker-card" aria-label={card.name}>
+      <header className="team-card__head">
+        <span className="team-card__avatar team-card__avatar--blue" aria-hidden="true">
+          {card.initial}
+        </span>
+        <div className="team-card__who">
+          <div className="team-card__name-row">
+            <span className="team-card__name">{card.name}</span>
+            <span className="team-chip team-chip--slate">{card.role}</span>
+          </div>
+          <div className="team-card__sub">
+            <Glyph icon={locationOutline} />
+            <span className="team-card__ellipsis">{card.site}</span>
+            {card.phone !== '' && (
+              <>
+                <Glyph icon={callOutline} />
+                <span className="team-card__phone">{card.phone}</span>
+              </>
+            )}
+          </div>
+        </div>
+      </header>
+      <hr className="builder-divider" />
+
+      <div className="team-box team-box--green">
+        <span className="team-box__label">{t.dailyWages}</span>
+        <span className="team-box__value" data-testid="worker-wage">
+          {card.wage}
+        </span>
+        <span className={`team-chip ${card.otFlat ? 'team-chip--purple' : 'team-chip--green'}`} data-testid="worker-ot">
+          {card.ot}
+        </span>
+      </div>
+
+      <div className="team-box team-box--plain">
+        <Glyph icon={cardOutline} />
+        <span className="team-card__ellipsis" data-testid="worker-id-line">
+          {card.idLine}
+        </span>
+        {card.proofPhoto !== null ? (
+          <button
+            type="button"
+            className="team-chip team-chip--blue team-chip--button"
+            onClick={() => actions.onPreview({ name: card.name, proofType: card.proofType, photo: card.proofPhoto! })}
+          >
+            <Glyph icon={imageOutline} />
+            {t.viewProof}
+          </button>
+        ) : (
+          <span className="team-chip team-chip--amber">{t.noDoc}</span>
+        )}
+      </div>
+
+      <div className="team-box team-box--plain team-box--column">
+        <div className="team-box__row">
+          <Glyph icon={businessOutline} />
+          <span className="team-card__ellipsis" data-testid="worker-bank-line">
+            {card.bankLine ?? t.noBank}
+          </span>
+        </div>
+        {card.upiId !== '' && (
+          <div className="team-box__row">
+            <Glyph icon={qrCodeOutline} />
+            <span className="team-card__ellipsis">UPI: {card.upiId}</span>
+            <button type="button" className="team-icon-button" aria-label={t.copyUpi} title={t.copyUpi} onClick={() => actions.onCopyUpi(card.upiId)}>
+              <Glyph icon={copyOutline} />
+            </button>
+          </div>
+        )}
+      </div>
+
+      <div className="team-box team-box--amber">
+        <Glyph icon={lockClosedOutline} />
+        <div className="team-box__stack">
+          <span className="team-box__title">{t.appCredentials}</span>
+          <span className="team-card__ellipsis">{card.username !== '' ? t.user(card.username) : t.loginNotSet}</span>
+        </div>
+        <button type="button" className="team-button team-button--amber" disabled={off} onClick={() => actions.onResetPassword(record)}>
+          <Glyph icon={keyOutline} />
+          {t.resetPass}
+        </button>
+      </div>
+
+      <div className="team-card__actions">
+        <button type="button" className="team-button team-button--outline" disabled={off} onClick={() => actions.onEdit(record)}>
+          {t.edit}
+        </button>
+        <button type="button" className="team-button team-button--danger" disabled={off} onClick={() => actions.onDelete(record)}>
+          {t.delete}
+        </button>
+        <button type="button" className="team-button team-button--link" disabled={off} onClick={() => actions.onShift(record)}>
+          <Glyph icon={swapHorizontalOutline} />
+          {t.shiftSite}
+        </button>
+      </div>
+    </article>
+  );
+});

@@ -1,0 +1,117 @@
+import type { JsonObject } from '../../models';
+import { textForm } from '../../models/json-readers';
+import { readId } from '../../models/values';
+import type { EngineerUpdateValues, EngineerValues } from '../../services/api/team-endpoints';
+import type { BuilderFormsTexts } from './builder-forms-texts';
+import { given, type Prepared } from './form-sheet-state';
+import { isActiveValue, recordSiteId } from './worker-form';
+
+// The staff member's add and edit sheets without the DOM. No role changes unasked: a role
+// outside the four is kept as an extra first choice, and the primary account (id 1) sends its
+// role and active flag exactly as the record gave them.
+
+export const ENGINEER_ROLES = ['supervisor', 'engineer', 'accountant', 'builder'] as const;
+export type EngineerRoleKey = (typeof ENGINEER_ROLES)[number];
+
+export const LANGUAGES = [
+  { value: 'tamil', label: 'தமிழ் (Tamil)' },
+  { value: 'english', label: 'English' },
+] as const;
+
+export interface EngineerForm {
+  name: string;
+  email: string;
+  phone: string;
+  role: string;
+  /** None stands for all sites. */
+  siteId: number | null;
+  preferredLang: 'tamil' | 'english';
+  password: string;
+  showPassword: boolean;
+  active: boolean;
+}
+
+export interface RoleChoice {
+  value: string;
+  english: string;
+  tamil: string;
+}
+
+export interface EngineerSetup {
+  mode: 'add' | 'edit';
+  engineerId: number | null;
+  /** The primary builder account: its role and switch are locked. */
+  primary: boolean;
+  /** A role outside the four, offered first and kept unless another is chosen. */
+  extraRole: RoleChoice | null;
+  /** The record's own role text and active value, which the primary account sends back. */
+  recordRole: string;
+  recordActive: boolean;
+}
+
+export function startEngineerForm(defaultPassword: string): { form: EngineerForm; setup: EngineerSetup } {
+  return {
+    form: { name: '', email: '', phone: '', role: 'engineer', siteId: null, preferredLang: 'tamil', password: defaultPassword, showPassword: false, active: true },
+    setup: { mode: 'add', engineerId: null, primary: false, extraRole: null, recordRole: 'engineer', recordActive: true },
+  };
+}
+
+const absent = (value: unknown) => value === null || value === undefined;
+const text = (record: JsonObject, key: string, fallback = '') => (absent(record[key]) ? fallback : textForm(record[key]));
+
+export function prefillEngineerForm(record: JsonObject): { form: EngineerForm; setup: EngineerSetup } {
+  const engineerId = readId(record['id']);
+  const recordRole = text(record, 'role', 'engineer');
+  // An absent role is the engineer the card shows.
+  const role = recordRole.trim().toLowerCase() || 'engineer';
+  const known = (ENGINEER_ROLES as readonly string[]).includes(role);
+  const english = text(record, 'role_label_en') || text(record, 'role_label') || recordRole;
+  const tamil = text(record, 'role_label') || text(record, 'role_label_en') || recordRole;
+  const lang = text(record, 'preferred_lang');
+  const active = isActiveValue(record['is_active']);
+  return {
+    form: {
+      name: text(record, 'name'),
+      email: text(record, 'email'),
+      phone: text(record, 'phone'),
+      role,
+      siteId: recordSiteId(record['assigned_project_id']),
+      preferredLang: lang === 'tamil' ? 'tamil' : 'english',
+      password: '',
+      showPassword: false,
+      active,
+    },
+    setup: {
+      mode: 'edit',
+      engineerId,
+      primary: engineerId === 1,
+      extraRole: known ? null : { value: role, english, tamil },
+      recordRole,
+      recordActive: active,
+    },
+  };
+}
+
+export interface EngineerRequests {
+  adminCreateEngineer(values: EngineerValues): Promise<JsonObject>;
+  adminUpdateEngineer(engineerId: number, values: EngineerUpdateValues): Promise<JsonObject>;
+}
+
+export function prepareEngineerSave(form: EngineerForm, setup: EngineerSetup, api: EngineerRequests, t: BuilderFormsTexts): Prepared {
+  const name = form.name.trim();
+  const email = form.email.trim();
+  if (name === '' || email === '') return { error: t.engineer.noNameEmail };
+  const values: EngineerValues = {
+    name,
+    email,
+    role: setup.primary ? setup.recordRole : form.role,
+    phone: given(form.phone),
+    assignedProjectId: form.siteId,
+    password: given(form.password),
+    preferredLang: form.preferredLang,
+  };
+  if (setup.mode === 'add') return { send: () => api.adminCreateEngineer(values) };
+  const engineerId = setup.engineerId;
+  if (engineerId === null) return { error: t.noId };
+  return { send: () => api.adminUpdateEngineer(engineerId, { ...values, isActive: setup.primary ? setup.recordActive : form.active }) };
+}

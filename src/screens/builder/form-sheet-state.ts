@@ -1,0 +1,84 @@
+import type { JsonObject } from '../../models';
+import { messageOf } from '../../models/values';
+
+// What every sheet and dialog of the Team tab shares: the values typed so far, the busy flag,
+// the red line, and one save at a time. A save counts only when the server answers "status"
+// true; anything else keeps every value, clears the busy flag and shows the message in red.
+
+export interface SaveResult {
+  saved: boolean;
+  message: string;
+}
+
+/** A form's own check before it sends: the request, or the red line naming what is wrong. */
+export type Prepared = { send: () => Promise<JsonObject> } | { error: string };
+
+export class FormSheetState<F extends object> {
+  values: F;
+  busy = false;
+  error: string | null = null;
+  private readonly listeners = new Set<() => void>();
+  private _version = 0;
+
+  constructor(values: F) {
+    this.values = values;
+  }
+
+  get version(): number {
+    return this._version;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  protected changed(): void {
+    this._version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  set<K extends keyof F>(key: K, value: F[K]): void {
+    this.update({ [key]: value } as unknown as Partial<F>);
+  }
+
+  update(change: Partial<F>): void {
+    this.values = { ...this.values, ...change };
+    this.changed();
+  }
+
+  /** Shows a red line, e.g. a photo that could not be read; nothing else changes. */
+  fail(message: string): void {
+    this.error = message;
+    this.changed();
+  }
+
+  /**
+   * Checks and sends; null when a save is already running. `done` is the success text for an
+   * answer without a message, `notDone` the failure text for one without.
+   */
+  async save(prepare: (values: F) => Prepared, texts: { done: string; notDone: string }): Promise<SaveResult | null> {
+    if (this.busy) return null;
+    const prepared = prepare(this.values);
+    if ('error' in prepared) {
+      this.fail(prepared.error);
+      return { saved: false, message: prepared.error };
+    }
+    this.busy = true;
+    this.error = null;
+    this.changed();
+    const answer = await prepared.send().catch(() => null);
+    this.busy = false;
+    const saved = answer?.['status'] === true;
+    const message = (answer && messageOf(answer)) ?? (saved ? texts.done : texts.notDone);
+    if (!saved) this.error = message;
+    this.changed();
+    return { saved, message };
+  }
+}
+
+/** A trimmed text, or null when nothing is left: an empty field is left out of the body. */
+export function given(text: string): string | null {
+  const trimmed = text.trim();
+  return trimmed === '' ? null : trimmed;
+}

@@ -1,0 +1,89 @@
+import type { JsonObject } from '../../models';
+import { messageOf, readId } from '../../models/values';
+
+// The site-shift sheet of a worker card: the sites ticked, in the order they were ticked, and
+// the save. The sheet stays open while the save runs; only "status" true closes it.
+
+/**
+ * The sites a worker starts with: "assigned_site_ids" when it is a list (even an empty one),
+ * each id read strictly and only positive ones kept; otherwise "assigned_site_id" alone.
+ */
+export function startingSelection(record: JsonObject): number[] {
+  const ids = record['assigned_site_ids'];
+  const read = Array.isArray(ids) ? ids.map(readId) : [readId(record['assigned_site_id'])];
+  const selection: number[] = [];
+  for (const id of read) if (id !== null && !selection.includes(id)) selection.push(id);
+  return selection;
+}
+
+/** A tick adds the site at the end; an untick removes it. */
+export function toggleSite(selection: readonly number[], siteId: number): number[] {
+  const at = selection.indexOf(siteId);
+  return at < 0 ? [...selection, siteId] : [...selection.slice(0, at), ...selection.slice(at + 1)];
+}
+
+export interface ShiftOutcome {
+  saved: boolean;
+  message: string;
+}
+
+export type ShiftRequest = (siteIds: readonly number[], workerId: number) => Promise<JsonObject>;
+
+export interface ShiftTexts {
+  sitesUpdated: string;
+  sitesNotChanged: string;
+}
+
+export class SiteShiftState {
+  readonly workerId: number;
+  selection: number[];
+  busy = false;
+  /** The red line of a refused or failed save; the ticks stay. */
+  error: string | null = null;
+  private readonly listeners = new Set<() => void>();
+  private _version = 0;
+
+  constructor(workerId: number, record: JsonObject) {
+    this.workerId = workerId;
+    this.selection = startingSelection(record);
+  }
+
+  get version(): number {
+    return this._version;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private changed(): void {
+    this._version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  isTicked(siteId: number): boolean {
+    return this.selection.includes(siteId);
+  }
+
+  toggle(siteId: number): void {
+    if (this.busy) return;
+    this.selection = toggleSite(this.selection, siteId);
+    this.changed();
+  }
+
+  /** Sends the whole selection (sites outside the list included); one save at a time. */
+  async save(request: ShiftRequest, texts: ShiftTexts): Promise<ShiftOutcome | null> {
+    if (this.busy) return null;
+    this.busy = true;
+    this.error = null;
+    this.changed();
+    const answer = await request([...this.selection], this.workerId).catch(() => null);
+    this.busy = false;
+    const saved = answer?.['status'] === true;
+    const message = (answer && messageOf(answer)) ?? (saved ? texts.sitesUpdated : texts.sitesNotChanged);
+    if (!saved) this.error = message;
+    this.changed();
+    return { saved, message };
+  }
+}

@@ -1,0 +1,116 @@
+import type { JsonObject } from '../../models';
+import { readId, readRecordList } from '../../models/values';
+import { photoAddress, photoEntries } from '../../widgets/photo-entries';
+import type { ReviewChoiceOption } from '../../widgets/update-review-dialog';
+import type { UpdateFilter } from './builder-dashboard-state';
+import { updatesTexts } from './builder-updates-texts';
+import { textOf } from './worker-card-reader';
+
+// The Site Updates tab without the DOM: each record's review status, the counters over the whole
+// list, the filter, and what an update card shows of its record.
+
+/** The four review states, in the order the dialog offers them. */
+export const REVIEW_STATUSES = ['pending_review', 'reviewed', 'approved', 'needs_attention'] as const;
+export type ReviewStatusValue = (typeof REVIEW_STATUSES)[number];
+
+const isKnownStatus = (status: string): status is ReviewStatusValue => (REVIEW_STATUSES as readonly string[]).includes(status);
+
+/** The record's review status as sent ("pending_review" when absent). */
+export function updateStatusOf(record: JsonObject): string {
+  return textOf(record, 'internal_status', 'pending_review');
+}
+
+export interface UpdateCounters {
+  total: number;
+  pending: number;
+  reviewed: number;
+  approved: number;
+}
+
+/** Over the whole list, whatever the filter; "needs_attention" and unknown states count only in Total. */
+export function updateCounters(records: readonly JsonObject[]): UpdateCounters {
+  const counters = { total: records.length, pending: 0, reviewed: 0, approved: 0 };
+  for (const record of records) {
+    const status = updateStatusOf(record);
+    if (status === 'pending_review') counters.pending += 1;
+    else if (status === 'reviewed') counters.reviewed += 1;
+    else if (status === 'approved') counters.approved += 1;
+  }
+  return counters;
+}
+
+export function filterUpdates(records: readonly JsonObject[], filter: UpdateFilter): readonly JsonObject[] {
+  return filter === 'all' ? records : records.filter((record) => updateStatusOf(record) === filter);
+}
+
+export type BadgeTone = 'amber' | 'blue' | 'green' | 'red';
+
+const TONES: Record<ReviewStatusValue, BadgeTone> = { pending_review: 'amber', reviewed: 'blue', approved: 'green', needs_attention: 'red' };
+
+/** The card's badge; a status outside the four is shown as it is, in amber. */
+export function updateBadge(status: string, isTamil: boolean): { label: string; tone: BadgeTone } {
+  if (!isKnownStatus(status)) return { label: status, tone: 'amber' };
+  return { label: updatesTexts(isTamil).badges[status], tone: TONES[status] };
+}
+
+const CHOSEN: Record<BadgeTone, { selectedColor: string; selectedBackground: string }> = {
+  amber: { selectedColor: '#ffffff', selectedBackground: '#d97706' },
+  blue: { selectedColor: '#ffffff', selectedBackground: '#2563eb' },
+  green: { selectedColor: '#ffffff', selectedBackground: '#059669' },
+  red: { selectedColor: '#ffffff', selectedBackground: '#dc2626' },
+};
+
+/**
+ * The review dialog's choices: the four states with their labels, and first, when the record's
+ * status is none of them, that status as it is, so it is sent back unless another is chosen.
+ */
+export function reviewChoices(current: string, isTamil: boolean): ReviewChoiceOption[] {
+  const labels = updatesTexts(isTamil).dialog.choices;
+  const known = REVIEW_STATUSES.map((value) => ({ value, label: labels[value], ...CHOSEN[TONES[value]] }));
+  return isKnownStatus(current) ? known : [{ value: current, label: current, ...CHOSEN.amber }, ...known];
+}
+
+export interface UpdatePhoto {
+  /** The photo text as the record holds it; null for an entry without one. */
+  text: string | null;
+  src: string | null;
+}
+
+export interface UpdateCardView {
+  /** Null when the record has no positive id: the card then has no Review or Reply. */
+  id: number | null;
+  title: string;
+  /** Shown as sent, only when it holds more than blanks. */
+  workDone: string | null;
+  stage: string;
+  status: string;
+  badge: { label: string; tone: BadgeTone };
+  workerLine: string;
+  project: string;
+  date: string;
+  photos: UpdatePhoto[];
+  replyCount: number;
+  reviewNote: string | null;
+}
+
+export function readUpdateCard(record: JsonObject, isTamil: boolean): UpdateCardView {
+  const t = updatesTexts(isTamil);
+  const status = updateStatusOf(record);
+  const workDone = textOf(record, 'work_done', '');
+  const note = textOf(record, 'review_notes', '');
+  const date = textOf(record, 'update_date_formatted', '') || textOf(record, 'update_date', '') || textOf(record, 'date', '');
+  return {
+    id: readId(record['id']),
+    title: textOf(record, 'title', 'Daily Site Update'),
+    workDone: workDone.trim() === '' ? null : workDone,
+    stage: textOf(record, 'stage_name', 'General Work'),
+    status,
+    badge: updateBadge(status, isTamil),
+    workerLine: `👷 ${textOf(record, 'worker_name', 'Site Worker')}  •  👥 ${textOf(record, 'labour_count', '0')} ${t.labourers}`,
+    project: textOf(record, 'project_name', 'Site'),
+    date,
+    photos: photoEntries(record, false).map((text) => ({ text, src: text === null ? null : photoAddress(text, 'storage') })),
+    replyCount: readRecordList(record['replies'])?.length ?? 0,
+    reviewNote: note === '' ? null : note,
+  };
+}

@@ -1,0 +1,357 @@
+import type { JsonObject, ProjectModel } from '../../models';
+import { messageOf, readId } from '../../models/values';
+import { ApiService } from '../../services/api';
+import { AppSettings } from '../../services/app-settings';
+import { cameraSource, pickPhotos, type PhotoPicker, type PhotoSource } from '../../services/photo-picker';
+import { formsTexts } from './builder-forms-texts';
+import { teamTexts } from './builder-team-texts';
+import { prefillEngineerForm, prepareEngineerSave, startEngineerForm, type EngineerForm, type EngineerRequests, type EngineerSetup } from './engineer-form';
+import { FormSheetState, type Prepared } from './form-sheet-state';
+import { prepareReset, resetTargetOf, startResetForm, type ResetForm, type ResetRequests, type ResetTarget } from './password-reset-form';
+import { SiteShiftState } from './site-shift-state';
+import { prefillTeamForm, prepareTeamSave, startTeamForm, type TeamForm, type TeamRequests, type TeamSetup } from './team-form';
+import { textOf } from './worker-card-reader';
+import { prefillWorkerForm, prepareWorkerSave, startWorkerForm, type WorkerForm, type WorkerRequests, type WorkerSetup } from './worker-form';
+
+// The Team tab's own state, with no DOM: the dialogs and sheets it has open over the lists,
+// the deletions with their confirmation, the site shift and the UPI copy. The lists themselves
+// are the dashboard's; every change here reloads them through the dashboard's team load.
+
+export type PersonKind = 'worker' | 'team' | 'engineer';
+
+export interface TeamTabApi extends WorkerRequests, TeamRequests, EngineerRequests, ResetRequests {
+  adminDeleteWorker(id: number): Promise<JsonObject>;
+  adminDeleteTeam(id: number): Promise<JsonObject>;
+  adminDeleteEngineer(id: number): Promise<JsonObject>;
+  adminShiftWorker(siteIds: readonly number[], workerId: number): Promise<JsonObject>;
+}
+
+export const deviceTeamApi: TeamTabApi = {
+  adminDeleteWorker: (id) => ApiService.adminDeleteWorker(id),
+  adminDeleteTeam: (id) => ApiService.adminDeleteTeam(id),
+  adminDeleteEngineer: (id) => ApiService.adminDeleteEngineer(id),
+  adminShiftWorker: (siteIds, workerId) => ApiService.adminShiftWorker(siteIds, workerId),
+  adminCreateWorker: (values) => ApiService.adminCreateWorker(values),
+  adminUpdateWorker: (workerId, values) => ApiService.adminUpdateWorker(workerId, values),
+  adminCreateTeam: (values) => ApiService.adminCreateTeam(values),
+  adminUpdateTeam: (teamId, values) => ApiService.adminUpdateTeam(teamId, values),
+  adminCreateEngineer: (values) => ApiService.adminCreateEngineer(values),
+  adminUpdateEngineer: (engineerId, values) => ApiService.adminUpdateEngineer(engineerId, values),
+  adminResetWorkerPassword: (newPassword, workerId) => ApiService.adminResetWorkerPassword(newPassword, workerId),
+  adminResetTeamPassword: (newPassword, teamId) => ApiService.adminResetTeamPassword(newPassword, teamId),
+};
+
+/** The passwords the add sheets propose. */
+export interface DefaultPasswords {
+  worker: string;
+  team: string;
+  engineer: string;
+}
+
+/** A sheet or dialog of the Team tab, with its own values while it is open. */
+export type OpenSheet =
+  | { kind: 'worker'; form: FormSheetState<WorkerForm>; setup: WorkerSetup }
+  | { kind: 'team'; form: FormSheetState<TeamForm>; setup: TeamSetup }
+  | { kind: 'engineer'; form: FormSheetState<EngineerForm>; setup: EngineerSetup }
+  | { kind: 'reset'; form: FormSheetState<ResetForm>; target: ResetTarget };
+
+/** The primary blue of the team and engineer sheets' success. */
+export const PRIMARY_BLUE = '#2563EB';
+
+export interface TeamTabDeps {
+  api?: TeamTabApi;
+  /** The dashboard's `_loadTeamData`. */
+  reload: () => Promise<void>;
+  /** Whether the dashboard is still shown: answers that come later show nothing. */
+  isShown: () => boolean;
+  isTamil: () => boolean;
+  /** Writes a text to the clipboard; throws when it could not. */
+  writeClipboard: (text: string) => Promise<void>;
+  /** The session's projects: the sites the sheets offer. */
+  projects?: () => readonly ProjectModel[];
+  photoPicker?: PhotoPicker;
+  passwords?: DefaultPasswords;
+}
+
+/** What the snack bar says after an action: green for done, red for anything else. */
+export interface Outcome {
+  message: string;
+  tone: 'success' | 'error';
+  durationMs?: number;
+  /** A colour of the sheet's own for its success (the primary blue). */
+  color?: string;
+}
+
+export interface Confirmation {
+  title: string;
+  text: string;
+}
+
+export interface ProofPreview {
+  name: string;
+  proofType: string;
+  photo: string;
+}
+
+const DELETES = {
+  worker: { request: 'adminDeleteWorker', name: 'workerDefault', title: 'deleteWorkerTitle', text: 'deleteWorkerText', done: 'workerRemoved', notDone: 'workerNotDeleted' },
+  team: { request: 'adminDeleteTeam', name: 'teamNameDefault', title: 'deleteTeamTitle', text: 'deleteTeamText', done: 'teamRemoved', notDone: 'teamNotDeleted' },
+  engineer: { request: 'adminDeleteEngineer', name: 'staffNameDefault', title: 'deleteEngineerTitle', text: 'deleteEngineerText', done: 'engineerRemoved', notDone: 'engineerNotDeleted' },
+} as const;
+
+export class TeamTabState {
+  /** The delete dialog's question while it is open. */
+  confirmation: Confirmation | null = null;
+  preview: ProofPreview | null = null;
+  /** The open site-shift sheet, with the worker it shifts. */
+  shift: { sheet: SiteShiftState; name: string; role: string } | null = null;
+  /** The add or edit sheet or the reset dialog that is open. */
+  sheet: OpenSheet | null = null;
+  private readonly busy = new Set<string>();
+  private answerConfirmation: ((yes: boolean) => void) | null = null;
+  private readonly api: TeamTabApi;
+  private readonly deps: TeamTabDeps;
+  private readonly listeners = new Set<() => void>();
+  private _version = 0;
+
+  constructor(deps: TeamTabDeps) {
+    this.deps = deps;
+    this.api = deps.api ?? deviceTeamApi;
+  }
+
+  get version(): number {
+    return this._version;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  protected changed(): void {
+    this._version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private get t() {
+    return teamTexts(this.deps.isTamil());
+  }
+
+  /** A record's buttons are off while one of its requests runs. */
+  isBusy(kind: PersonKind, id: number | null): boolean {
+    return id !== null && this.busy.has(`${kind}:${id}`);
+  }
+
+  // ── deletions ──
+
+  /** Asks first; a yes deletes, says how it went and reloads the lists whatever the answer. */
+  async confirmDelete(kind: PersonKind, record: JsonObject): Promise<Outcome | null> {
+    const id = readId(record['id']);
+    if (id === null || this.isBusy(kind, id) || this.confirmation) return null;
+    const d = DELETES[kind];
+    if (kind === 'engineer' && id <= 1) return { message: this.t.primaryNotDeleted, tone: 'error' };
+    const name = textOf(record, 'name', this.t[d.name]);
+    const yes = await this.ask({ title: this.t[d.title], text: this.t[d.text](name) });
+    if (!yes) return null;
+    const key = `${kind}:${id}`;
+    this.busy.add(key);
+    this.changed();
+    const answer = await this.api[d.request](id).catch(() => null);
+    this.busy.delete(key);
+    this.changed();
+    if (!this.deps.isShown()) return null;
+    const done = answer?.['status'] === true;
+    void this.deps.reload();
+    // Said in the language of the moment the answer came.
+    const message = (answer && messageOf(answer)) ?? (done ? this.t[d.done] : this.t[d.notDone]);
+    return { message, tone: done ? 'success' : 'error' };
+  }
+
+  private ask(confirmation: Confirmation): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.confirmation = confirmation;
+      this.answerConfirmation = resolve;
+      this.changed();
+    });
+  }
+
+  /** The dialog's answer; closing it any other way is a no. */
+  answer(yes: boolean): void {
+    const resolve = this.answerConfirmation;
+    if (!resolve) return;
+    this.answerConfirmation = null;
+    this.confirmation = null;
+    this.changed();
+    resolve(yes);
+  }
+
+  // ── proof preview ──
+
+  openPreview(preview: ProofPreview): void {
+    this.preview = preview;
+    this.changed();
+  }
+
+  closePreview(): void {
+    if (!this.preview) return;
+    this.preview = null;
+    this.changed();
+  }
+
+  // ── site shift ──
+
+  openShift(record: JsonObject): void {
+    const id = readId(record['id']);
+    if (id === null || this.shift) return;
+    this.shift = { sheet: new SiteShiftState(id, record), name: textOf(record, 'name', ''), role: textOf(record, 'role', '') };
+    this.changed();
+  }
+
+  /** Closing without saving sends nothing; not while a save runs. */
+  closeShift(): void {
+    if (!this.shift || this.shift.sheet.busy) return;
+    this.shift = null;
+    this.changed();
+  }
+
+  /** Saves the ticks: "status" true closes the sheet and reloads; otherwise it stays, red. */
+  async saveShift(): Promise<Outcome | null> {
+    const open = this.shift;
+    if (!open) return null;
+    const key = `worker:${open.sheet.workerId}`;
+    this.busy.add(key);
+    this.changed();
+    const outcome = await open.sheet.save((ids, workerId) => this.api.adminShiftWorker(ids, workerId), this.t);
+    this.busy.delete(key);
+    if (!outcome || !this.deps.isShown()) {
+      this.changed();
+      return null;
+    }
+    if (outcome.saved) {
+      if (this.shift === open) this.shift = null;
+      void this.deps.reload();
+    }
+    this.changed();
+    return { message: outcome.message, tone: outcome.saved ? 'success' : 'error' };
+  }
+
+  // ── add and edit sheets, password reset ──
+
+  private get projects(): readonly ProjectModel[] {
+    return this.deps.projects?.() ?? [];
+  }
+
+  private get passwords(): DefaultPasswords {
+    return (
+      this.deps.passwords ?? { worker: AppSettings.defaultWorkerPassword, team: AppSettings.defaultTeamPassword, engineer: AppSettings.defaultEngineerPassword }
+    );
+  }
+
+  private open(sheet: OpenSheet): void {
+    if (this.sheet) return;
+    this.sheet = sheet;
+    this.changed();
+  }
+
+  /** "+ Worker" with no record, a card's Edit with its record. */
+  openWorkerSheet(record: JsonObject | null = null): void {
+    if (record && readId(record['id']) === null) return;
+    const { form, setup } = record ? prefillWorkerForm(record, this.projects) : startWorkerForm(this.projects, this.passwords.worker);
+    this.open({ kind: 'worker', form: new FormSheetState(form), setup });
+  }
+
+  openTeamSheet(record: JsonObject | null = null): void {
+    if (record && readId(record['id']) === null) return;
+    const { form, setup } = record ? prefillTeamForm(record, this.projects) : startTeamForm(this.projects, this.passwords.team);
+    this.open({ kind: 'team', form: new FormSheetState(form), setup });
+  }
+
+  openEngineerSheet(record: JsonObject | null = null): void {
+    if (record && readId(record['id']) === null) return;
+    const { form, setup } = record ? prefillEngineerForm(record) : startEngineerForm(this.passwords.engineer);
+    this.open({ kind: 'engineer', form: new FormSheetState(form), setup });
+  }
+
+  openReset(kind: 'worker' | 'team', record: JsonObject): void {
+    const target = resetTargetOf(kind, record);
+    if (target) this.open({ kind: 'reset', form: new FormSheetState(startResetForm()), target });
+  }
+
+  /** Closing sends nothing; a request already sent still shows its answer. */
+  closeSheet(): void {
+    if (!this.sheet) return;
+    this.sheet = null;
+    this.changed();
+  }
+
+  /** Camera or gallery into the open sheet's proof box; an unreadable photo changes nothing. */
+  async pickProof(source: PhotoSource): Promise<void> {
+    const open = this.sheet;
+    if (!open || open.kind === 'reset' || open.kind === 'engineer') return;
+    const form = open.form as FormSheetState<{ proofPhoto: string | null }>;
+    try {
+      // One proof photo: the first one picked.
+      const photos = await pickPhotos(source === 'camera' ? cameraSource() : 'gallery', this.deps.photoPicker);
+      const photo = photos[0]?.base64 ?? null;
+      if (photo !== null) {
+        form.error = null;
+        form.set('proofPhoto', photo);
+      }
+    } catch {
+      form.fail(formsTexts(this.deps.isTamil()).photoUnreadable);
+    }
+  }
+
+  /**
+   * Saves the open sheet. "status" true closes it, shows the message (green, blue for crews and
+   * staff) and reloads the lists; anything else keeps it open with every value and the message
+   * in red. A sheet closed meanwhile still has its answer shown.
+   */
+  async saveSheet(): Promise<Outcome | null> {
+    const open = this.sheet;
+    if (!open) return null;
+    const t = formsTexts(this.deps.isTamil());
+    const [prepare, texts, color] = this.saving(open, t);
+    const result = await (open.form as FormSheetState<object>).save(prepare as (values: object) => Prepared, texts);
+    if (!result || !this.deps.isShown()) return null;
+    const stillOpen = this.sheet === open;
+    if (result.saved) {
+      if (stillOpen) this.closeSheet();
+      void this.deps.reload();
+      return { message: result.message, tone: 'success', color };
+    }
+    // The open sheet says it on its red line; a closed one through the snack bar.
+    return stillOpen ? null : { message: result.message, tone: 'error' };
+  }
+
+  private saving(open: OpenSheet, t: ReturnType<typeof formsTexts>): [(values: never) => Prepared, { done: string; notDone: string }, string | undefined] {
+    switch (open.kind) {
+      case 'worker': {
+        const texts = open.setup.mode === 'add' ? t.worker.add : t.worker.edit;
+        return [(v: WorkerForm) => prepareWorkerSave(v, open.setup, this.api, t), { done: texts.done, notDone: t.worker.notSaved }, undefined];
+      }
+      case 'team': {
+        const texts = open.setup.mode === 'add' ? t.team.add : t.team.edit;
+        return [(v: TeamForm) => prepareTeamSave(v, open.setup, this.api, t), { done: texts.done, notDone: t.team.notSaved }, PRIMARY_BLUE];
+      }
+      case 'engineer': {
+        const texts = open.setup.mode === 'add' ? t.engineer.add : t.engineer.edit;
+        return [(v: EngineerForm) => prepareEngineerSave(v, open.setup, this.api, t), { done: texts.done, notDone: t.engineer.notSaved }, PRIMARY_BLUE];
+      }
+      case 'reset':
+        return [(v: ResetForm) => prepareReset(v, open.target, this.api, t), { done: t.reset.done, notDone: t.reset.notDone }, undefined];
+    }
+  }
+
+  // ── UPI copy ──
+
+  /** "Copied UPI ID: <id>" only when the clipboard took it. */
+  async copyUpi(upiId: string): Promise<Outcome> {
+    try {
+      await this.deps.writeClipboard(upiId);
+      return { message: this.t.copiedUpi(upiId), tone: 'success', durationMs: 1000 };
+    } catch {
+      return { message: this.t.copyFailed, tone: 'error' };
+    }
+  }
+}
