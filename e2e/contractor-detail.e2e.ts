@@ -12,10 +12,14 @@ const CREATE = 'POST /api/v1/admin/contractors/:id/bills/create';
 const UPDATE = 'POST /api/v1/admin/contractor-bills/:id/update';
 const DELETE = 'DELETE /api/v1/admin/contractor-bills/:id';
 const PROFILE = 'POST /api/v1/admin/contractors/:id/update';
+const PAYMENT_CREATE = 'POST /api/v1/admin/contractors/:id/payments/create';
+const PAYMENT_UPDATE = 'POST /api/v1/admin/contractor-payments/:id/update';
+const PAYMENT_DELETE = 'DELETE /api/v1/admin/contractor-payments/:id';
 
 const detail = (page: Page) => page.locator('[data-screen="contractor-detail"]');
 const bills = (page: Page) => page.getByTestId('contractor-bills-tab').getByTestId('bill-card');
 const bill = (page: Page, name: string) => bills(page).filter({ hasText: name });
+const payments = (page: Page) => page.getByTestId('contractor-payments-tab').getByTestId('payment-card');
 const statementRows = (page: Page) => page.getByTestId('contractor-statement-tab').getByTestId('statement-row');
 const seen = (standIn: RunningStandIn, route: string) => standIn.control.seen(route).length;
 
@@ -140,6 +144,66 @@ test('a bill is recorded, corrected and deleted; the counts, banner and statemen
   await expect(snack(page, 'success', 'Bill deleted successfully')).toBeVisible();
   await expect(added).toHaveCount(0);
   await expect(detail(page).getByRole('tab').first()).toHaveText('Bills (2)');
+  await expectBanner(page, '₹2,80,000', '₹1,50,000', '₹1,30,000');
+});
+
+test('a payment to the contractor is recorded, edited and deleted; an edit to 0 is refused and keeps the sheet', async ({ page, openApp, standIn }) => {
+  await openContractor(page, openApp, 'Sri Murugan Electricals');
+  await detail(page).getByRole('tab', { name: 'Payments (1)' }).click();
+  const first = payments(page).first();
+  await expect(first.getByTestId('payment-amount')).toHaveText('₹50,000');
+  await expect(first).toContainText('Arun Residence G+1 Villa • 2026-02-12');
+  await expect(first.getByTestId('payment-mode')).toHaveText('UPI');
+  await expect(first).toContainText('Part payment for ground floor wiring');
+  await shot(page, 'contractor-payments-en');
+
+  await detail(page).getByRole('button', { name: '+ Record Pay' }).click();
+  const sheet = page.getByTestId('payment-sheet');
+  await expect(sheet.getByText('Record Contractor Payment')).toBeVisible();
+  // The contractor's own site comes first.
+  await expect(select(page, sheet, 'Site Project *')).toContainText('Arun Residence G+1 Villa');
+  await expect(field(sheet, 'Date')).toHaveValue('2026-03-04');
+  await fill(sheet, 'Payment Amount (₹) *', '2500');
+  await shot(page, 'contractor-payment-add-en');
+  await sheet.getByRole('button', { name: 'Save Payment' }).click();
+  await expect(snack(page, 'success', 'Payment recorded successfully!')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  expect(standIn.control.last(PAYMENT_CREATE)?.rawBody).toBe('{"project_id":1,"contractor_id":1,"amount":2500,"mode":"UPI","tx_date":"2026-03-04","notes":""}');
+  await expect(detail(page).getByRole('tab').nth(1)).toHaveText('Payments (2)');
+  await expectBanner(page, '₹2,80,000', '₹1,52,500', '₹1,27,500');
+
+  await snacksGone(page);
+  const added = payments(page).filter({ hasText: '₹2,500' });
+  await expect(added).toContainText('Contractor Payment');
+  await added.getByRole('button', { name: 'Edit ₹2,500' }).click();
+  await expect(sheet.getByText('Edit Payment')).toBeVisible();
+  await expect(field(sheet, 'Amount (₹) *')).toHaveValue('2500');
+  await fill(sheet, 'Amount (₹) *', '0');
+  await sheet.getByRole('button', { name: 'Update Payment' }).click();
+  await expect(snack(page, 'error', 'Enter an amount above zero.')).toBeVisible();
+  await expect(sheet).toBeVisible();
+  await expect(field(sheet, 'Amount (₹) *')).toHaveValue('0');
+  await expect(sheet.getByRole('button', { name: 'Update Payment' })).toBeEnabled();
+  await fill(sheet, 'Amount (₹) *', '3000');
+  await pick(page, sheet, 'Payment Mode', 'Cash');
+  await fill(sheet, 'Notes / Reference', 'Site visit advance');
+  await sheet.getByRole('button', { name: 'Update Payment' }).click();
+  await expect(snack(page, 'success', 'Payment updated successfully!')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  expect(standIn.control.last(PAYMENT_UPDATE)?.rawBody).toBe('{"amount":3000,"mode":"Cash","tx_date":"2026-03-04","notes":"Site visit advance"}');
+  const edited = payments(page).filter({ hasText: '₹3,000' });
+  await expect(edited.getByTestId('payment-mode')).toHaveText('Cash');
+  await expectBanner(page, '₹2,80,000', '₹1,53,000', '₹1,27,000');
+
+  await snacksGone(page);
+  await edited.getByRole('button', { name: 'Delete ₹3,000' }).click();
+  await expect(dialog(page)).toContainText('Delete Payment?');
+  await expect(dialog(page)).toContainText('Are you sure you want to permanently delete this payment transaction?');
+  await shot(page, 'contractor-payment-delete-en');
+  await dialog(page).getByRole('button', { name: 'Delete' }).click();
+  await expect(snack(page, 'success', 'Payment deleted successfully')).toBeVisible();
+  await expect(payments(page)).toHaveCount(1);
+  expect(seen(standIn, PAYMENT_DELETE)).toBe(1);
   await expectBanner(page, '₹2,80,000', '₹1,50,000', '₹1,30,000');
 });
 

@@ -43,12 +43,12 @@ const badRequest = (reply: FastifyReply, message: string) => reply.code(400).sen
 export function registerMapRoutes(app: FastifyInstance): void {
   app.get('/tiles/:s/vt/*', { config: { public: true } }, async (request, reply) => {
     const { s } = request.params as { s: string; '*': string };
-    const spec = Object.fromEntries(new URLSearchParams((request.params as { '*': string })['*']));
-    const [x, y, z] = [spec.x, spec.y, spec.z].map((v) => Number(v));
-    if (!['0', '1', '2', '3'].includes(s) || !(spec.lyrs! in LAYERS) || ![x, y, z].every((v) => Number.isInteger(v) && v! >= 0)) {
+    const tile = Object.fromEntries(new URLSearchParams((request.params as { '*': string })['*']));
+    const [x, y, z] = [tile.x, tile.y, tile.z].map((v) => Number(v));
+    if (!['0', '1', '2', '3'].includes(s) || !(tile.lyrs! in LAYERS) || ![x, y, z].every((v) => Number.isInteger(v) && v! >= 0)) {
       return reply.code(404).type('text/plain').send('No such tile.');
     }
-    return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(tileSvg(spec.lyrs!, x!, y!, z!));
+    return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(tileSvg(tile.lyrs!, x!, y!, z!));
   });
 
   app.get('/geo/search', { config: { public: true } }, async (request, reply) => {

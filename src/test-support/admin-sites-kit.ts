@@ -18,8 +18,8 @@ export function newFrame(appState: AppState): FrameKit {
     appState,
     ui: {
       snack: (message, tone) => kit.snacks.push({ message, tone }),
-      confirm: async (spec) => {
-        kit.confirms.push(spec);
+      confirm: async (ask) => {
+        kit.confirms.push(ask);
         return kit.confirmAnswers.shift() ?? false;
       },
     },

@@ -45,22 +45,24 @@ export interface VendorProfileSheetProps {
   isTamil: boolean;
   /** The red message for a blank name. */
   nameRequired: string;
+  /** The name field's label, when the opener words it its own way. */
+  nameLabel?: string;
   /** Sends the update; says the outcome itself. `sheetOpen` tells whether its answer still counts. */
   onSave: (id: number, values: VendorUpdateValues, sheetOpen: () => boolean) => Promise<SaveOutcome>;
   onClose: () => void;
 }
 
 // Drawn again only when its own props change, not with every change of the screen under it.
-export const VendorProfileSheet = memo(function VendorProfileSheet({ row, isTamil, nameRequired, onSave, onClose }: VendorProfileSheetProps) {
+export const VendorProfileSheet = memo(function VendorProfileSheet({ row, isTamil, nameRequired, nameLabel, onSave, onClose }: VendorProfileSheetProps) {
   const start = row ? vendorEditStart(row) : null;
   return (
     <FormSheet isOpen={start !== null} onDismiss={onClose} testId="vendor-profile-sheet">
-      {start && <ProfileForm start={start} isTamil={isTamil} nameRequired={nameRequired} onSave={onSave} onClose={onClose} />}
+      {start && <ProfileForm start={start} isTamil={isTamil} nameRequired={nameRequired} nameLabel={nameLabel} onSave={onSave} onClose={onClose} />}
     </FormSheet>
   );
 });
 
-function ProfileForm({ start, isTamil, nameRequired, onSave, onClose }: Omit<VendorProfileSheetProps, 'row'> & { start: VendorEditStart }) {
+function ProfileForm({ start, isTamil, nameRequired, nameLabel, onSave, onClose }: Omit<VendorProfileSheetProps, 'row'> & { start: VendorEditStart }) {
   const t = isTamil ? TEXTS.tamil : TEXTS.english;
   const snack = useSnackBar();
   const [form, setForm] = useState<VendorEditForm>(start.form);
@@ -91,7 +93,7 @@ function ProfileForm({ start, isTamil, nameRequired, onSave, onClose }: Omit<Ven
   return (
     <>
       <FormSheetHeader title={t.title} closeLabel={t.close} onClose={onClose} />
-      <FormField label={t.name} value={form.name} onText={set('name')} autocapitalize="words" />
+      <FormField label={nameLabel ?? t.name} value={form.name} onText={set('name')} autocapitalize="words" />
       <FormField label={t.nameTa} value={form.nameTa} onText={set('nameTa')} />
       <FormField label={t.cat} value={form.cat} onText={set('cat')} />
       <FormRow>

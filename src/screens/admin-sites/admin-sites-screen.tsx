@@ -34,15 +34,15 @@ const ACTIONS: { icon: string; tone: string }[] = [
 
 
 /** The red-button confirmation of a delete; any way out but the red button is a no. */
-async function confirmDialog(spec: ConfirmSpec): Promise<boolean> {
+async function confirmDialog(ask: ConfirmSpec): Promise<boolean> {
   let yes = false;
   const alert = await alertController.create({
-    header: spec.title,
-    message: spec.message,
+    header: ask.title,
+    message: ask.message,
     cssClass: 'admin-confirm',
     buttons: [
-      { text: spec.cancelText, role: 'cancel' },
-      { text: spec.confirmText, cssClass: 'admin-confirm__danger', handler: () => void (yes = true) },
+      { text: ask.cancelText, role: 'cancel' },
+      { text: ask.confirmText, cssClass: 'admin-confirm__danger', handler: () => void (yes = true) },
     ],
   });
   await alert.present();

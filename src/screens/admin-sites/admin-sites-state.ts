@@ -25,7 +25,7 @@ export interface ConfirmSpec {
 export interface AdminSitesUi {
   snack(message: string, tone: SnackTone): void;
   /** A confirmation dialog: true for the red button, false for cancel or any other way out. */
-  confirm(spec: ConfirmSpec): Promise<boolean>;
+  confirm(ask: ConfirmSpec): Promise<boolean>;
 }
 
 export interface AdminSitesDeps {

@@ -100,13 +100,16 @@ describe('saving the edit sheet', () => {
     expect(outcome.ok && JSON.stringify(billUpdateBody(outcome.values))).toBe('{"project_id":2,"name":"","work":"Wiring","work_ta":"வயரிங்","billed":200000,"paid":0,"status":"partial"}');
   });
 
-  it.each(['1,000', 'abc', '-5'])('a filled amount of %j is refused, not dropped', (text) => {
+  it.each(['1,000', 'abc', '+5', '1e3'])('a filled amount of %j is refused, not dropped', (text) => {
     expect(billEditValues({ ...editForm(), billed: text })).toEqual({ ok: false, problem: 'amount' });
     expect(billEditValues({ ...editForm(), paid: text })).toEqual({ ok: false, problem: 'amount' });
   });
 
-  it('an edited billed amount of 0 is sent: the server decides', () => {
-    const outcome = billEditValues({ ...editForm(), billed: '0' });
-    expect(outcome.ok && outcome.values.billed).toBe(0);
+  it.each<[string, number]>([
+    ['0', 0],
+    ['-5', -5],
+  ])('an edited billed amount of %j is sent: the server decides', (text, sent) => {
+    const outcome = billEditValues({ ...editForm(), billed: text });
+    expect(outcome.ok && outcome.values.billed).toBe(sent);
   });
 });

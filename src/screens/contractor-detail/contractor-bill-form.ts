@@ -130,10 +130,13 @@ export function billEditStart(bill: JsonObject, projects: readonly ProjectModel[
   };
 }
 
-/** An emptied amount is left out (the stored one stays); a filled one must read as a number. */
+/**
+ * An emptied amount is left out (the stored one stays); a filled one must read as a number, and
+ * goes as typed, 0 or below included: the server decides.
+ */
 function editedAmount(text: string): { ok: true; amount: number | null } | { ok: false } {
   if (text.trim() === '') return { ok: true, amount: null };
-  const amount = parseTypedDecimal(text);
+  const amount = parseTypedDecimal(text, true);
   return amount === null ? { ok: false } : { ok: true, amount };
 }
 

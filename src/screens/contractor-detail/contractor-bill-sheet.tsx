@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import type { ProjectModel } from '../../models';
 import type { ContractorBillUpdateValues, ContractorBillValues } from '../../services/api/contractors-endpoints';
 import type { SaveOutcome } from '../../services/sheet-save';
-import { FormField, FormRow, FormSaveButton, FormSelect, FormSheet, FormSheetHeader } from '../../widgets/form-sheet';
+import { amountNotANumber, FormField, FormRow, FormSaveButton, FormSelect, FormSheet, FormSheetHeader } from '../../widgets/form-sheet';
 import { useSnackBar } from '../../widgets/snack-bar';
 import {
   billAddValues,
@@ -60,7 +60,7 @@ function BillFormView({ opening, isTamil, projects, onSaveNew, onSaveEdit, onClo
     value: status,
     text: (BILL_STATUSES as readonly string[]).includes(status) ? t.statusEntries[status as (typeof BILL_STATUSES)[number]] : status,
   }));
-  const refuse = (problem: BillFormProblem) => snack(problem === 'required' ? t.fillRequired : t.amountAsNumber, 'error');
+  const refuse = (problem: BillFormProblem) => snack(problem === 'required' ? t.fillRequired : amountNotANumber(isTamil), 'error');
 
   const save = async () => {
     if (saving) return;

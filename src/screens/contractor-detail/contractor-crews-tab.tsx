@@ -18,7 +18,7 @@ export const ContractorCrewsTab = memo(function ContractorCrewsTab({ crews, know
       known={known}
       empty={<AccountEmptyNotice icon={people} title={t.noCrew} />}
       getKey={accountRowKey}
-      estimateSize={64}
+      estimateSize={62}
       gap={8}
       renderItem={(member) => {
         const view = crewRowView(member, isTamil);

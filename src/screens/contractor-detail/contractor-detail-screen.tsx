@@ -1,12 +1,17 @@
-import { IonButton, IonContent, IonIcon, useIonAlert } from '@ionic/react';
-import { alertController } from '@ionic/core/components';
+import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
 import { cashOutline, createOutline, peopleOutline, receiptOutline, walletOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { JsonObject } from '../../models';
 import { textOrIfBlank } from '../../models/values';
 import type { PushedScreenProps } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
+import { paymentAddStart, paymentEditStart } from '../../services/account-payment-form';
+import { systemClock } from '../../services/clock';
 import { AccountDetailFrame, type DetailTab } from '../../widgets/account-detail-frame';
+import { AccountPaymentSheet, type PaymentSheetOpening, type PaymentSheetProps } from '../../widgets/account-payment-sheet';
+import { paymentTexts } from '../../widgets/account-payment-texts';
+import { AccountPaymentsTab } from '../../widgets/account-payments-tab';
+import { confirmDelete } from '../../widgets/confirm-delete';
 import { ContractorProfileSheet, type ContractorProfileSheetProps } from '../../widgets/contractor-profile-sheet';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { kpiBannerView } from './contractor-account';
@@ -33,6 +38,7 @@ export function ContractorDetailScreen({ contractorId, contractor, close }: Push
   useSyncExternalStore(state.subscribe, () => state.version);
   const [billSheet, setBillSheet] = useState<BillSheetOpening | null>(null);
   const [profileRow, setProfileRow] = useState<JsonObject | null>(null);
+  const [paymentSheet, setPaymentSheet] = useState<PaymentSheetOpening | null>(null);
 
   useLayoutEffect(() => {
     state.ui = {
@@ -55,32 +61,14 @@ export function ContractorDetailScreen({ contractorId, contractor, close }: Push
   const tabs: DetailTab[] = t.tabs.map((label, index) => ({ label, icon: TAB_ICONS[index]!, count: index === TAB_STATEMENT ? undefined : counts[index] }));
   const known = state.detailsLoaded;
 
-  /** `_confirmDeleteBill`: only "Delete" sends; Cancel or a tap outside does nothing. */
+  /** `_confirmDeleteBill`: the question, then the delete once the dialog has closed. */
   const confirmDeleteBill = useCallback(
     async (bill: JsonObject) => {
       const start = billEditStart(bill, []);
       if (!start) return;
       const texts = contractorDetailTexts(state.isTamil);
-      let confirmed = false;
-      const alert = await alertController.create({
-        header: texts.deleteBillTitle,
-        message: texts.deleteBillMessage(textOrIfBlank(bill['name'], FIXED_TEXTS.bill)),
-        cssClass: 'account-dialog',
-        buttons: [
-          { text: texts.cancel, role: 'cancel' },
-          {
-            text: texts.delete,
-            role: 'destructive',
-            cssClass: 'account-dialog__delete',
-            handler: () => {
-              confirmed = true;
-            },
-          },
-        ],
-      });
-      await alert.present();
-      await alert.onDidDismiss();
-      if (confirmed) await state.deleteBill(start.id);
+      const title = textOrIfBlank(bill['name'], FIXED_TEXTS.bill);
+      if (await confirmDelete({ title: texts.deleteBillTitle, message: texts.deleteBillMessage(title), cancel: texts.cancel, confirm: texts.delete })) await state.deleteBill(start.id);
     },
     [state],
   );
@@ -93,6 +81,25 @@ export function ContractorDetailScreen({ contractorId, contractor, close }: Push
     [appState],
   );
   const deleteBill = useCallback((bill: JsonObject) => void confirmDeleteBill(bill), [confirmDeleteBill]);
+
+  /** `_confirmDeletePayment`. */
+  const deletePayment = useCallback(
+    async (payment: JsonObject) => {
+      const start = paymentEditStart(payment, systemClock);
+      if (!start) return;
+      const texts = paymentTexts(state.isTamil);
+      if (await confirmDelete({ title: texts.deleteTitle, message: texts.deleteMessage, cancel: texts.cancel, confirm: texts.delete })) await state.deletePayment(start.id);
+    },
+    [state],
+  );
+  const askDeletePayment = useCallback((payment: JsonObject) => void deletePayment(payment), [deletePayment]);
+  const editPayment = useCallback((payment: JsonObject) => {
+    const start = paymentEditStart(payment, systemClock);
+    if (start) setPaymentSheet({ kind: 'edit', start });
+  }, []);
+  const closePaymentSheet = useCallback(() => setPaymentSheet(null), []);
+  const savePayment = useCallback<PaymentSheetProps['onSaveNew']>((values, sheetOpen) => state.savePayment(values, sheetOpen), [state]);
+  const savePaymentEdit = useCallback<PaymentSheetProps['onSaveEdit']>((id, values, sheetOpen) => state.savePaymentEdit(id, values, sheetOpen), [state]);
   const closeBillSheet = useCallback(() => setBillSheet(null), []);
   const closeProfile = useCallback(() => setProfileRow(null), []);
   const saveNewBill = useCallback<BillSheetProps['onSaveNew']>((values, sheetOpen) => state.saveNewBill(values, sheetOpen), [state]);
@@ -102,7 +109,11 @@ export function ContractorDetailScreen({ contractorId, contractor, close }: Push
   const banner = (
     <>
       <ContractorKpiBanner view={bannerView} t={t} />
-      <ContractorActionBar t={t} onAddBill={() => setBillSheet({ kind: 'add', start: billAddStart(state._details, state._bills.length, appState.projects) })} />
+      <ContractorActionBar
+        t={t}
+        onAddBill={() => setBillSheet({ kind: 'add', start: billAddStart(state._details, state._bills.length, appState.projects) })}
+        onRecordPay={() => setPaymentSheet({ kind: 'add', start: paymentAddStart('contractor', state._details, appState.projects, systemClock) })}
+      />
     </>
   );
 
@@ -116,11 +127,7 @@ export function ContractorDetailScreen({ contractorId, contractor, close }: Push
         return <ContractorCrewsTab crews={state._crews} known={known} isTamil={isTamil} />;
       case TAB_PAYMENTS:
       default:
-        return (
-          <IonContent className="account-page" data-testid={`contractor-tab-${index}`}>
-            <p className="account-detail__plain">{t.notReady}</p>
-          </IonContent>
-        );
+        return <AccountPaymentsTab member="contractor" payments={state._payments} known={known} isTamil={isTamil} deleting={state.deletingRows} onEdit={editPayment} onDelete={askDeletePayment} />;
     }
   };
 
@@ -149,6 +156,15 @@ export function ContractorDetailScreen({ contractorId, contractor, close }: Push
       renderTab={renderTab}
     >
       <ContractorBillSheet opening={billSheet} isTamil={isTamil} projects={appState.projects} onSaveNew={saveNewBill} onSaveEdit={saveBillEdit} onClose={closeBillSheet} />
+      <AccountPaymentSheet
+        member="contractor"
+        opening={paymentSheet}
+        isTamil={isTamil}
+        projects={appState.projects}
+        onSaveNew={savePayment}
+        onSaveEdit={savePaymentEdit}
+        onClose={closePaymentSheet}
+      />
       <ContractorProfileSheet row={profileRow} isTamil={isTamil} nameRequired={t.nameRequired} onSave={saveProfile} onClose={closeProfile} />
     </AccountDetailFrame>
   );

@@ -324,3 +324,31 @@ describe('the profile', () => {
     expect(snacks).toEqual([['Failed to update contractor', 'error']]);
   });
 });
+
+describe('payments', () => {
+  it('a payment is recorded, edited and deleted, each in green, and the totals follow', async () => {
+    const state = page();
+    await state.open();
+    const paid = contractorFigures(state._details).paid!;
+    expect(await state.savePayment({ projectId: 1, amount: 2500, mode: 'UPI', date: '2026-03-04', notes: '' }, () => true)).toBe('saved');
+    await vi.waitFor(() => expect(contractorFigures(state._details).paid).toBe(paid + 2500));
+    const added = state._payments.find((p) => p['amount'] === 2500)!;
+    expect(await state.savePaymentEdit(Number(added['id']), { amount: 3000, mode: 'Cash', date: '2026-03-04', notes: 'n' }, () => true)).toBe('saved');
+    await vi.waitFor(() => expect(contractorFigures(state._details).paid).toBe(paid + 3000));
+    expect(await state.deletePayment(Number(added['id']))).toBe(true);
+    await vi.waitFor(() => expect(contractorFigures(state._details).paid).toBe(paid));
+    expect(snacks).toEqual([
+      ['Payment recorded successfully!', 'success'],
+      ['Payment updated successfully!', 'success'],
+      ['Payment deleted successfully', 'success'],
+    ]);
+  });
+
+  it('a refusal without a message says "Failed to record payment"', async () => {
+    const state = page();
+    await state.open();
+    server().control.fault('POST /api/v1/admin/contractors/:id/payments/create', { status: 422, body: { status: false } });
+    expect(await state.savePayment({ projectId: 1, amount: 1, mode: 'UPI', date: '2026-03-04', notes: '' }, () => true)).toBe('refused');
+    expect(snacks).toEqual([['Failed to record payment', 'error']]);
+  });
+});

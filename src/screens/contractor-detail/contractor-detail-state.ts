@@ -3,9 +3,11 @@ import { balanceOf, firstAmount } from '../../models/account-details';
 import { textOrIfBlank } from '../../models/values';
 import { formatRupees } from '../../models/rupees';
 import { ApiService } from '../../services/api';
+import type { AccountPaymentUpdateValues, AccountPaymentValues } from '../../services/api/account-bodies';
 import type { ContractorBillUpdateValues, ContractorBillValues, ContractorUpdateValues } from '../../services/api/contractors-endpoints';
 import { AccountDetailState, type AccountDetailDeps } from '../../services/account-detail-state';
 import type { SaveOutcome } from '../../services/sheet-save';
+import { PAYMENT_FIXED_TEXTS, paymentTexts } from '../../widgets/account-payment-texts';
 import { contractorDetailTexts, FIXED_TEXTS } from './contractor-detail-texts';
 
 // One contractor's page without its views: the record in the header and the figures, the
@@ -27,6 +29,9 @@ export interface ContractorAccountApi {
   updateContractorBill(billId: number, values: ContractorBillUpdateValues): Promise<JsonObject>;
   deleteContractorBill(billId: number): Promise<JsonObject>;
   updateContractor(contractorId: number, values: ContractorUpdateValues): Promise<JsonObject>;
+  createContractorPayment(contractorId: number, values: AccountPaymentValues): Promise<JsonObject>;
+  updateContractorPayment(paymentId: number, values: AccountPaymentUpdateValues): Promise<JsonObject>;
+  deleteContractorPayment(paymentId: number): Promise<JsonObject>;
 }
 
 export interface ContractorDetailDeps extends AccountDetailDeps {
@@ -41,6 +46,9 @@ export const deviceDeps: ContractorDetailDeps = {
     updateContractorBill: (id, values) => ApiService.updateContractorBill(id, values),
     deleteContractorBill: (id) => ApiService.deleteContractorBill(id),
     updateContractor: (id, values) => ApiService.updateContractor(id, values),
+    createContractorPayment: (id, values) => ApiService.createContractorPayment(id, values),
+    updateContractorPayment: (id, values) => ApiService.updateContractorPayment(id, values),
+    deleteContractorPayment: (id) => ApiService.deleteContractorPayment(id),
   },
 };
 
@@ -136,6 +144,26 @@ export class ContractorDetailState extends AccountDetailState<ContractorList> {
   deleteBill(billId: number): Promise<boolean> {
     const t = contractorDetailTexts(this.isTamil);
     return this.deleteRow('bill', billId, () => this.api.deleteContractorBill(billId), t.billDeleted, t.billNotDeleted);
+  }
+
+  // ── payments ──
+
+  /** The add-payment sheet's save. */
+  savePayment(values: AccountPaymentValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
+    const t = paymentTexts(this.isTamil);
+    return this.saveFromSheet(() => this.api.createContractorPayment(this.contractorId, values), sheetOpen, t.recorded, PAYMENT_FIXED_TEXTS.recordFailed);
+  }
+
+  /** The edit-payment sheet's save. */
+  savePaymentEdit(paymentId: number, values: AccountPaymentUpdateValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
+    const t = paymentTexts(this.isTamil);
+    return this.saveFromSheet(() => this.api.updateContractorPayment(paymentId, values), sheetOpen, t.updated, PAYMENT_FIXED_TEXTS.updateFailed);
+  }
+
+  /** After the confirmation of `_confirmDeletePayment`. */
+  deletePayment(paymentId: number): Promise<boolean> {
+    const t = paymentTexts(this.isTamil);
+    return this.deleteRow('payment', paymentId, () => this.api.deleteContractorPayment(paymentId), t.deleted, t.notDeleted);
   }
 
   // ── the profile ──

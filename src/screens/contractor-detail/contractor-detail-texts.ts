@@ -5,7 +5,6 @@
 const english = {
   tabs: ['Bills', 'Payments', 'Statement', 'Crew'],
   reloadFailed: 'Could not refresh the details.',
-  notReady: 'This section is not ready yet.',
   editProfile: 'Edit Profile',
 
   totalBilled: 'Total Billed',
@@ -51,7 +50,6 @@ const english = {
   saveBill: 'Save Bill',
   updateBill: 'Update Bill',
   fillRequired: 'Please fill all required fields.',
-  amountAsNumber: 'Enter the amount as a number, e.g. 2500.',
   billCreated: 'Bill created successfully!',
   billUpdated: 'Bill updated successfully!',
 
@@ -70,7 +68,6 @@ export type ContractorDetailTexts = typeof english;
 const tamil: ContractorDetailTexts = {
   tabs: ['பில்கள்', 'பட்டுவாடா', 'அறிக்கை', 'ஆட்கள் குழு'],
   reloadFailed: 'விவரங்களைப் புதுப்பிக்க முடியவில்லை.',
-  notReady: 'இந்தப் பகுதி இன்னும் தயாராகவில்லை.',
   editProfile: 'விவரம் திருத்து',
 
   totalBilled: 'மொத்த பில்',
@@ -116,7 +113,6 @@ const tamil: ContractorDetailTexts = {
   saveBill: 'பில் சேமி',
   updateBill: 'புதுப்பி',
   fillRequired: 'தயவுசெய்து தேவையான விவரங்களை உள்ளிடவும்',
-  amountAsNumber: 'தொகையை எண்ணாக உள்ளிடவும், எ.கா. 2500.',
   billCreated: 'பில் வெற்றிகரமாக சேர்க்கப்பட்டது!',
   billUpdated: 'பில் புதுப்பிக்கப்பட்டது!',
 

@@ -35,19 +35,17 @@ export const ContractorKpiBanner = memo(function ContractorKpiBanner({ view, t }
   );
 });
 
-export function ContractorActionBar({ t, onAddBill, onRecordPay }: { t: ContractorDetailTexts; onAddBill: () => void; onRecordPay?: () => void }) {
+export function ContractorActionBar({ t, onAddBill, onRecordPay }: { t: ContractorDetailTexts; onAddBill: () => void; onRecordPay: () => void }) {
   return (
     <div className="account-actions">
       <IonButton className="account-actions--blue" onClick={onAddBill}>
         <IonIcon slot="start" icon={addCircleOutline} aria-hidden="true" />
         {t.addBill}
       </IonButton>
-      {onRecordPay && (
-        <IonButton className="account-actions--green" onClick={onRecordPay}>
-          <IonIcon slot="start" icon={cardOutline} aria-hidden="true" />
-          {t.recordPay}
-        </IonButton>
-      )}
+      <IonButton className="account-actions--green" onClick={onRecordPay}>
+        <IonIcon slot="start" icon={cardOutline} aria-hidden="true" />
+        {t.recordPay}
+      </IonButton>
     </div>
   );
 }

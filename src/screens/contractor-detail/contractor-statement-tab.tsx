@@ -1,4 +1,4 @@
-import { arrowUp, receipt, walletOutline } from 'ionicons/icons';
+import { arrowUp, receipt } from 'ionicons/icons';
 import { memo } from 'react';
 import type { JsonObject } from '../../models';
 import { AccountEmptyNotice, AccountListPage, StatementRow, type StatementRowLook } from '../../widgets/account-pages';
@@ -19,9 +19,9 @@ export const ContractorStatementTab = memo(function ContractorStatementTab({ sta
       testId="contractor-statement-tab"
       items={statement}
       known={known}
-      empty={<AccountEmptyNotice icon={walletOutline} title={t.noStatement} />}
+      empty={<AccountEmptyNotice title={t.noStatement} />}
       getKey={statementKey}
-      estimateSize={64}
+      estimateSize={62}
       gap={8}
       renderItem={(entry) => {
         const view = statementRowView(entry, isTamil);

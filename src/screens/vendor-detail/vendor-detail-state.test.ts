@@ -12,15 +12,17 @@ const ROW: JsonObject = { id: 1, name: 'Madurai Cements & Steels', name_ta: 'ம
 
 const launcher: Launcher = { canOpen: async () => true, open: async () => true };
 let reloadFailures = 0;
+let snacks: [string, string][] = [];
 
-function page(row: JsonObject = ROW) {
-  const state = new VendorDetailState(Number(row['id']), row, { ...deviceDeps, launcher });
-  state.ui = { reloadFailed: () => (reloadFailures += 1), snack: () => undefined };
+function page(row: JsonObject = ROW, isTamil = false) {
+  const state = new VendorDetailState(Number(row['id']), row, { ...deviceDeps, launcher, isTamil: () => isTamil });
+  state.ui = { reloadFailed: () => (reloadFailures += 1), snack: (message, tone) => snacks.push([message, tone]) };
   return state;
 }
 
 beforeEach(async () => {
   reloadFailures = 0;
+  snacks = [];
   await ApiService.login({ role: 'builder' });
   server().control.requests.length = 0;
 });
@@ -75,5 +77,72 @@ describe('the supplier\'s page', () => {
     state.selectTab(TAB_STATEMENT);
     state.selectTab(3);
     expect([state._currentTab, [...state.openedTabs]]).toEqual([TAB_STATEMENT, [0, TAB_STATEMENT]]);
+  });
+});
+
+describe('changes to the account', () => {
+  const open = () => true;
+  const INWARD_UPDATE = 'POST /api/v1/admin/vendor-inwards/:id/update';
+  const PAYMENT_DELETE = 'DELETE /api/v1/admin/vendor-payments/:id';
+  const purchase = { projectId: 1, amount: 12000, description: 'River sand', mode: 'Cash', date: '2026-03-02', onCredit: true, volume: '2 loads' };
+
+  it('a credit purchase raises the due and joins the statement; its edit and delete follow', async () => {
+    const state = page();
+    await state.open();
+    const before = vendorFigures(state._details);
+    const lines = state._statement.length;
+    expect(await state.savePurchase(purchase, open)).toBe('saved');
+    expect(snacks).toEqual([['Purchase recorded successfully!', 'success']]);
+    await vi.waitFor(() => expect(state._inwards.length).toBe(4));
+    expect(vendorFigures(state._details).netDue).toBe(before.netDue! + 12000);
+    expect(state._statement.length).toBe(lines + 1);
+    const id = Number(state._inwards.find((r) => r['desc'] === 'River sand')!['id']);
+
+    expect(await state.savePurchaseEdit(id, { amount: 15000, description: 'River sand', mode: 'Cash', date: '2026-03-02', volume: '' }, open)).toBe('saved');
+    await vi.waitFor(() => expect(vendorFigures(state._details).netDue).toBe(before.netDue! + 15000));
+    expect(await state.deletePurchase(id)).toBe(true);
+    expect(snacks.at(-1)).toEqual(['Purchase inward deleted', 'success']);
+    await vi.waitFor(() => expect(state._inwards.length).toBe(3));
+    expect(vendorFigures(state._details).netDue).toBe(before.netDue);
+  });
+
+  it('an edit to 0 is refused by the server: red, nothing loads', async () => {
+    const state = page();
+    await state.open();
+    const asked = server().control.seen(DETAILS).length;
+    const id = Number(state._inwards[0]!['id']);
+    expect(await state.savePurchaseEdit(id, { amount: 0, description: 'x', mode: 'Cash', date: '2026-03-02', volume: '' }, open)).toBe('refused');
+    expect(snacks.length).toBe(1);
+    expect(snacks[0]![1]).toBe('error');
+    expect(server().control.last(INWARD_UPDATE)?.rawBody).toBe('{"amt":0,"desc":"x","mode":"Cash","tx_date":"2026-03-02","vol":""}');
+    expect(server().control.seen(DETAILS).length).toBe(asked);
+  });
+
+  it('a payment lowers the due; a refused delete is red with the server\'s words', async () => {
+    const state = page();
+    await state.open();
+    const before = vendorFigures(state._details).netDue!;
+    expect(await state.savePayment({ projectId: 1, amount: 41000, mode: 'NEFT / RTGS', date: '2026-03-04', notes: '' }, open)).toBe('saved');
+    await vi.waitFor(() => expect(vendorFigures(state._details).netDue).toBe(before - 41000));
+    server().control.fault(PAYMENT_DELETE, { status: 403, body: { status: false, message: 'Only the builder may remove payments.' } });
+    await state.deletePayment(Number(state._payments[0]!['id']));
+    expect(snacks).toEqual([
+      ['Payment recorded successfully!', 'success'],
+      ['Only the builder may remove payments.', 'error'],
+    ]);
+  });
+
+  it('a refusal without a message says the fallback; Tamil texts in Tamil', async () => {
+    const state = page(ROW, true);
+    await state.open();
+    server().control.fault('POST /api/v1/admin/vendors/:id/update', { status: 500, body: { status: false } });
+    await state.saveProfile({ name: 'X', cat: '', loc: '', phone: '', gstin: '', notes: '' }, open);
+    server().control.clearFaults();
+    await state.saveProfile({ name: 'Madurai Cements & Steels', cat: 'Cement & Ready-Mix', loc: '', phone: '', gstin: '', notes: '' }, open);
+    expect(snacks).toEqual([
+      ['Failed to update vendor', 'error'],
+      ['சப்ளையர் விவரங்கள் புதுப்பிக்கப்பட்டன!', 'success'],
+    ]);
+    expect(state.profileRow['id']).toBe(1);
   });
 });

@@ -4,6 +4,11 @@ import { textOrIfBlank } from '../../models/values';
 import { formatRupees } from '../../models/rupees';
 import { ApiService } from '../../services/api';
 import { AccountDetailState, type AccountDetailDeps } from '../../services/account-detail-state';
+import type { AccountPaymentUpdateValues, AccountPaymentValues } from '../../services/api/account-bodies';
+import type { VendorInwardUpdateValues, VendorInwardValues, VendorUpdateValues } from '../../services/api/vendors-endpoints';
+import type { SaveOutcome } from '../../services/sheet-save';
+import { PAYMENT_FIXED_TEXTS, paymentTexts } from '../../widgets/account-payment-texts';
+import { FIXED_TEXTS, vendorDetailTexts } from './vendor-detail-texts';
 
 // One supplier's page without its views: the record in the header and the figures, the
 // purchases (the server's "inwards"), payments and statement of the last successful load, and
@@ -17,9 +22,33 @@ export const TAB_COUNT = 3;
 export type VendorList = 'inwards' | 'payments' | 'statement';
 const LISTS: readonly VendorList[] = ['inwards', 'payments', 'statement'];
 
-export const deviceDeps: AccountDetailDeps = {
+/** The writes of the page; the real client in the app. */
+export interface VendorAccountApi {
+  createVendorInward(vendorId: number, values: VendorInwardValues): Promise<JsonObject>;
+  updateVendorInward(inwardId: number, values: VendorInwardUpdateValues): Promise<JsonObject>;
+  deleteVendorInward(inwardId: number): Promise<JsonObject>;
+  updateVendor(vendorId: number, values: VendorUpdateValues): Promise<JsonObject>;
+  createVendorPayment(vendorId: number, values: AccountPaymentValues): Promise<JsonObject>;
+  updateVendorPayment(paymentId: number, values: AccountPaymentUpdateValues): Promise<JsonObject>;
+  deleteVendorPayment(paymentId: number): Promise<JsonObject>;
+}
+
+export interface VendorDetailDeps extends AccountDetailDeps {
+  api: VendorAccountApi;
+}
+
+export const deviceDeps: VendorDetailDeps = {
   getDetails: (id) => ApiService.getVendorDetails(id),
   isFallback: (value) => ApiService.isFallback(value),
+  api: {
+    createVendorInward: (id, values) => ApiService.createVendorInward(id, values),
+    updateVendorInward: (id, values) => ApiService.updateVendorInward(id, values),
+    deleteVendorInward: (id) => ApiService.deleteVendorInward(id),
+    updateVendor: (id, values) => ApiService.updateVendor(id, values),
+    createVendorPayment: (id, values) => ApiService.createVendorPayment(id, values),
+    updateVendorPayment: (id, values) => ApiService.updateVendorPayment(id, values),
+    deleteVendorPayment: (id) => ApiService.deleteVendorPayment(id),
+  },
 };
 
 export interface VendorHeader {
@@ -62,9 +91,11 @@ export function vendorFigures(details: JsonObject): VendorFigures {
 export class VendorDetailState extends AccountDetailState<VendorList> {
   /** The one rupee format of the app. */
   readonly _currencyFormat = formatRupees;
+  private readonly api: VendorAccountApi;
 
-  constructor(vendorId: number, vendor: JsonObject, deps: AccountDetailDeps = deviceDeps) {
+  constructor(vendorId: number, vendor: JsonObject, deps: VendorDetailDeps = deviceDeps) {
     super(vendorId, vendor, LISTS, TAB_COUNT, deps);
+    this.api = deps.api;
   }
 
   get vendorId(): number {
@@ -81,6 +112,56 @@ export class VendorDetailState extends AccountDetailState<VendorList> {
 
   get _statement(): JsonObject[] {
     return this.lists.statement;
+  }
+
+  /** The record the profile sheet opens on: the shown one, under the page's own id. */
+  get profileRow(): JsonObject {
+    return { ...this._details, id: this.vendorId };
+  }
+
+  // ── purchases ──
+
+  /** The add-purchase sheet's save. */
+  savePurchase(values: VendorInwardValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
+    const t = vendorDetailTexts(this.isTamil);
+    return this.saveFromSheet(() => this.api.createVendorInward(this.vendorId, values), sheetOpen, t.purchaseRecorded, FIXED_TEXTS.purchaseSaveFailed);
+  }
+
+  /** The edit-purchase sheet's save. */
+  savePurchaseEdit(inwardId: number, values: VendorInwardUpdateValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
+    const t = vendorDetailTexts(this.isTamil);
+    return this.saveFromSheet(() => this.api.updateVendorInward(inwardId, values), sheetOpen, t.purchaseUpdated, FIXED_TEXTS.purchaseUpdateFailed);
+  }
+
+  /** After the confirmation of `_confirmDeleteInward`. */
+  deletePurchase(inwardId: number): Promise<boolean> {
+    const t = vendorDetailTexts(this.isTamil);
+    return this.deleteRow('purchase', inwardId, () => this.api.deleteVendorInward(inwardId), t.purchaseDeleted, t.purchaseNotDeleted);
+  }
+
+  // ── payments ──
+
+  savePayment(values: AccountPaymentValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
+    const t = paymentTexts(this.isTamil);
+    return this.saveFromSheet(() => this.api.createVendorPayment(this.vendorId, values), sheetOpen, t.recorded, PAYMENT_FIXED_TEXTS.recordFailed);
+  }
+
+  savePaymentEdit(paymentId: number, values: AccountPaymentUpdateValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
+    const t = paymentTexts(this.isTamil);
+    return this.saveFromSheet(() => this.api.updateVendorPayment(paymentId, values), sheetOpen, t.updated, PAYMENT_FIXED_TEXTS.updateFailed);
+  }
+
+  deletePayment(paymentId: number): Promise<boolean> {
+    const t = paymentTexts(this.isTamil);
+    return this.deleteRow('payment', paymentId, () => this.api.deleteVendorPayment(paymentId), t.deleted, t.notDeleted);
+  }
+
+  // ── the profile ──
+
+  /** The profile sheet's save, under the page's supplier id. */
+  saveProfile(values: VendorUpdateValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
+    const t = vendorDetailTexts(this.isTamil);
+    return this.saveFromSheet(() => this.api.updateVendor(this.vendorId, values), sheetOpen, t.profileUpdated, FIXED_TEXTS.profileUpdateFailed);
   }
 
   protected phoneOf(details: JsonObject): string {

@@ -1,0 +1,116 @@
+import type { JsonObject } from '../../models';
+import { accountAmount } from '../../models/account-details';
+import { formatRupees } from '../../models/rupees';
+import { readId, textOrIfAbsent, textOrIfBlank } from '../../models/values';
+import type { VendorFigures, VendorHeader } from './vendor-detail-state';
+import { FIXED_TEXTS, vendorDetailTexts } from './vendor-detail-texts';
+
+// How the supplier's page reads its records: the figures banner, a purchase card and a
+// statement row, as plain values and texts the views only draw. Amounts read as numbers or
+// numeric texts; anything else is unknown and shows "--".
+
+/** Amber above 0, green at 0 and below, plain when unknown. */
+export type DueTone = 'due' | 'clear' | 'unknown';
+
+function dueTone(amount: number | null): DueTone {
+  if (amount === null) return 'unknown';
+  return amount > 0 ? 'due' : 'clear';
+}
+
+/** The text of the first key holding a non-empty text form; "" when none does. */
+function firstText(record: JsonObject, keys: readonly string[]): string {
+  for (const key of keys) {
+    const text = textOrIfAbsent(record[key], '');
+    if (text !== '') return text;
+  }
+  return '';
+}
+
+// ── the banner ──
+
+export interface VendorBannerView {
+  purchased: string;
+  paid: string;
+  netDue: string;
+  netDueTone: DueTone;
+  category: string;
+  /** "Opening: <amount>" when the opening balance is above 0, else null. */
+  opening: string | null;
+  /** The location; "" hides it. */
+  loc: string;
+  /** "GST: <gstin>", or null without a GSTIN. */
+  gstTag: string | null;
+}
+
+export function vendorBannerView(header: VendorHeader, figures: VendorFigures, isTamil: boolean): VendorBannerView {
+  const t = vendorDetailTexts(isTamil);
+  const gstin = header.gstin.trim();
+  return {
+    purchased: formatRupees(figures.purchased),
+    paid: formatRupees(figures.paid),
+    netDue: formatRupees(figures.netDue),
+    netDueTone: dueTone(figures.netDue),
+    category: header.category,
+    opening: figures.opening !== null && figures.opening > 0 ? `${t.opening}${formatRupees(figures.opening)}` : null,
+    loc: header.loc.trim(),
+    gstTag: gstin === '' ? null : `${FIXED_TEXTS.gstPrefix}${gstin}`,
+  };
+}
+
+// ── a purchase card ──
+
+export interface PurchaseCardView {
+  /** Null for a purchase whose id does not read: it shows, without Edit and Delete. */
+  id: number | null;
+  title: string;
+  /** "<project> • <date>". */
+  line: string;
+  amount: string;
+  /** Only the JSON true of "on_credit" shows the credit badge in place of the mode. */
+  onCredit: boolean;
+  /** "Credit" in the language, or the mode as stored. */
+  badge: string;
+  /** "Quantity: <vol>", or null without a quantity. */
+  quantity: string | null;
+}
+
+export function purchaseCardView(row: JsonObject, isTamil: boolean): PurchaseCardView {
+  const t = vendorDetailTexts(isTamil);
+  const onCredit = row['on_credit'] === true;
+  const vol = textOrIfAbsent(row['vol'], '');
+  return {
+    id: readId(row['id']),
+    title: textOrIfBlank(row['desc'], FIXED_TEXTS.materialPurchase),
+    line: `${textOrIfBlank(row['project_name'], FIXED_TEXTS.siteProject)} • ${firstText(row, ['date', 'tx_date'])}`,
+    amount: formatRupees(accountAmount(row, 'amount')),
+    onCredit,
+    badge: onCredit ? t.credit : textOrIfBlank(row['mode'], 'Cash'),
+    quantity: vol.trim() === '' ? null : `${t.quantity}${vol}`,
+  };
+}
+
+// ── a statement row ──
+
+export interface VendorStatementRowView {
+  /** Only the JSON true of "is_inward" marks a purchase; anything else is a payment. */
+  isInward: boolean;
+  desc: string;
+  detail: string;
+  amount: string;
+  label: string;
+}
+
+export function vendorStatementRowView(entry: JsonObject, isTamil: boolean): VendorStatementRowView {
+  const t = vendorDetailTexts(isTamil);
+  const isInward = entry['is_inward'] === true;
+  const amount = accountAmount(entry, 'amt');
+  const date = firstText(entry, ['date_str', 'date']);
+  const mode = textOrIfBlank(entry['mode'], FIXED_TEXTS.noMode);
+  return {
+    isInward,
+    desc: textOrIfAbsent(entry['desc'], ''),
+    detail: `${date} • ${isInward ? t.purchaseEntry : `${t.paidEntry}${mode}`}`,
+    amount: amount === null ? formatRupees(null) : `${isInward ? '+' : '-'} ${formatRupees(amount)}`,
+    label: isInward ? t.purchaseLabel : t.paidLabel,
+  };
+}
