@@ -6,7 +6,7 @@
 // JS heap, and the frames of a fast scroll made of raw touch drags (median, p95, over 50 ms,
 // over 100 ms, worst).
 // A benchmark to read, not a test: it fails nothing.
-//   npx tsx scripts/bench-lists.ts [--rows=5000] [--only=name[,name]] [--smoke] [--build]
+//   npx tsx scripts/bench-lists.ts [--rows=5000] [--only=name[,name]] [--smoke] [--build] [--profile]
 //
 // A case is a module `scripts/bench-lists/<name>.case.ts` whose default export is a `ListCase`:
 //   {
@@ -34,11 +34,15 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright';
 import { PHONE, chromiumLaunchOptions } from '../e2e/chromium';
+import { printProfile, type CpuProfile } from './cpu-profile';
 import { startServer } from '../server/app';
 import type { ListCase } from './bench-lists/kit';
 
 const arg = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
 const smoke = process.argv.includes('--smoke');
+// --profile: where the main thread spent its time from opening the case to its first rows.
+const profile = process.argv.includes('--profile');
+
 const rows = Number(arg('rows') ?? (smoke ? 60 : 5000));
 const only = arg('only')?.split(',');
 const dist = resolve('dist');
@@ -137,6 +141,10 @@ async function runCase(c: ListCase, appUrl: string, serverUrl: string, browser: 
   try {
     await page.locator('.login__chip', { hasText: new RegExp(`^${c.role}$`, 'i') }).first().click({ timeout: 30_000 });
     if (!smoke) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     await c.open(page, rows);
   } catch (error) {
     await page.screenshot({ path: `reports/bench-lists-${c.name}-failed.png` }).catch(() => undefined);
@@ -146,6 +154,7 @@ async function runCase(c: ListCase, appUrl: string, serverUrl: string, browser: 
   const firstRow = await page.evaluate(() => (window as unknown as { __bench: { firstRow: number } }).__bench.firstRow);
   if (answeredAt === 0) answeredAt = await page.evaluate(() => (window as unknown as { __bench: { answeredAt?: number } }).__bench.answeredAt ?? 0);
   const firstRowsMs = answeredAt > 0 ? firstRow - answeredAt : NaN;
+  if (profile) printProfile(`${c.name}: self time, opening to first rows`, ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile);
 
   let tabSwitchMs: number | null = null;
   if (c.switchTab) {

@@ -4,13 +4,16 @@
 // to the worker home's frame and to its first figures from the server (Element Timing of a
 // text on each), with the long tasks in between. Prints the medians and the JS fetched before
 // the login screen. A benchmark to read, not a test: it fails nothing.
-//   npx tsx scripts/bench-startup.ts [--runs=7] [--build]
+//   npx tsx scripts/bench-startup.ts [--runs=7] [--build] [--profile]
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright';
 import { PHONE, chromiumLaunchOptions } from '../e2e/chromium';
 import { startServer } from '../server/app';
+import { printProfile, type CpuProfile } from './cpu-profile';
 import { ensureBuild, serveDist } from './serve-dist';
 
+// --profile: where the main thread spent its time from the chip to the figures, in the first run.
+const profile = process.argv.includes('--profile');
 const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 7);
 
 ensureBuild();
@@ -74,8 +77,13 @@ try {
         { timeout: 60_000, polling: 100 },
       );
     await until(['splash', 'login']);
+    if (profile && run === 1) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     await page.locator('.login__chip', { hasText: /^Worker$/ }).click();
     await until(['worker-frame', 'worker-figures']);
+    if (profile && run === 1) printProfile('self time, chip to first figures', ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile);
     await page.waitForTimeout(1500); // long tasks that follow the figures still count
     const marks = await marksNow();
     const chip = marks.chipAt ?? NaN;
