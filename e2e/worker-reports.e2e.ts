@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { snack } from './overlays';
+import { touchDrag } from './touch';
 
 // What a worker reports from the site, as a phone against the stand-in: expenses with bill
 // photos, a daily update with photos and its thread, the own-updates sheet, and My Work.
@@ -256,6 +257,7 @@ test('own updates load once per opening and take a reply that names the worker',
 
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toBeHidden();
+
   await page.getByRole('button', { name: 'Language' }).click();
   await page.getByTestId('tab-my-work').getByRole('button', { name: 'பதில்கள்' }).click();
   await expect(sheet.getByText('என் அறிக்கைகள் & மேற்பார்வையாளர் பதில்கள்')).toBeVisible();
@@ -277,15 +279,7 @@ test('My Work shows the day and the week, and pull to refresh reloads in order',
   standIn.control.requests.length = 0;
   const box = await myWork.boundingBox();
   if (!box) throw new Error('no tab');
-  const cdp = await context.newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y0 = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let step = 1; step <= 12; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + step * 25 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchDrag(page, context, box.x + box.width / 2, box.y + 40, box.y + 340);
   const order = () =>
     standIn.control.requests.map((r) => `${r.method} ${r.route}`).filter((r) => [ROUTES.status, ROUTES.workerHistory, ROUTES.siteUpdates].includes(r));
   await expect.poll(order).toEqual([ROUTES.status, ROUTES.workerHistory, ROUTES.siteUpdates]);

@@ -167,7 +167,7 @@ async function runCase(c: ListCase, appUrl: string, serverUrl: string, browser: 
     }));
   }
 
-  const frames = await scrollFrames(page, cdp, c.rowSelector);
+  const frames = await scrollFrames(page, cdp, c.rowSelector, c.inSheet === true);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   const elements = await page.evaluate(() => document.querySelectorAll('*').length);
@@ -187,7 +187,7 @@ async function runCase(c: ListCase, appUrl: string, serverUrl: string, browser: 
 }
 
 /** Fast flings of raw touch drags over the list, down then back up; the gaps between frames. */
-async function scrollFrames(page: Page, cdp: CDPSession, rowSelector: string): Promise<number[]> {
+async function scrollFrames(page: Page, cdp: CDPSession, rowSelector: string, inSheet: boolean): Promise<number[]> {
   const box = await page.locator(rowSelector).first().boundingBox();
   const x = Math.round((box?.x ?? 100) + (box?.width ?? 100) / 2);
   await page.evaluate(() => {
@@ -215,7 +215,7 @@ async function scrollFrames(page: Page, cdp: CDPSession, rowSelector: string): P
     await drag(700, 150);
     await page.waitForTimeout(120);
   }
-  for (let i = 0; i < flings; i += 1) {
+  for (let i = 0; i < (inSheet ? flings / 2 : flings); i += 1) {
     await drag(200, 750);
     await page.waitForTimeout(120);
   }

@@ -12,6 +12,8 @@ export interface ListCase {
   open: (page: Page, rows: number) => Promise<void>;
   rowSelector: string;
   switchTab?: (page: Page) => Promise<void>;
+  /** The list is in a sheet that a downward drag at its top closes: scroll back only half way. */
+  inSheet?: boolean;
 }
 
 type JsonRecord = Record<string, unknown>;

@@ -11,6 +11,7 @@ const workerOwnUpdates: ListCase = {
     await page.locator('[data-testid="tab-my-work"] .update-promo__replies').click({ timeout: 60_000 });
   },
   rowSelector: '[data-testid="my-site-updates-sheet"] .own-update',
+  inSheet: true,
 };
 
 export default workerOwnUpdates;

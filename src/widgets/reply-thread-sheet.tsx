@@ -89,7 +89,7 @@ function ThreadBody({ state, texts, subtitle, accent, icon, lang, bubbleOf, onSe
         </IonButton>
       </header>
 
-      <div className="reply-thread__replies" role="list">
+      <div className="reply-thread__replies ion-content-scroll-host" role="list">
         {state.thread.length === 0 ? (
           <p className="reply-thread__empty">{texts.empty}</p>
         ) : (

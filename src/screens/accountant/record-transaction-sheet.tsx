@@ -45,7 +45,7 @@ function RecordTransactionForm({ home, appState }: { home: AccountantHomeState; 
   };
 
   return (
-    <div className="ledger-sheet__body" data-testid="record-transaction-sheet">
+    <div className="ledger-sheet__body ion-content-scroll-host" data-testid="record-transaction-sheet">
       <header className="ledger-sheet__header">
         <h2 className="ledger-sheet__title">{t.recordTransaction}</h2>
         <IonButton fill="clear" color="medium" aria-label={t.close} onClick={() => home.closeSheet()}>

@@ -36,7 +36,7 @@ function ApproveForm({ state, sheet }: { state: AdvanceRequestsState; sheet: App
   const t = advanceRequestsTexts(sheet.isTamil);
   const record = sheet.record;
   return (
-    <div className="advance-sheet__body" data-testid="approve-sheet">
+    <div className="advance-sheet__body ion-content-scroll-host" data-testid="approve-sheet">
       <header className="advance-sheet__header">
         <IonIcon className="advance-sheet__icon advance-sheet__icon--green" icon={checkmarkCircle} aria-hidden="true" />
         <h2 className="advance-sheet__title">{t.approveTitle}</h2>

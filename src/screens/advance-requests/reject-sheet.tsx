@@ -36,7 +36,7 @@ function RejectForm({ state, sheet }: { state: AdvanceRequestsState; sheet: Reje
   const t = advanceRequestsTexts(sheet.isTamil);
   const record = sheet.record;
   return (
-    <div className="advance-sheet__body" data-testid="reject-sheet">
+    <div className="advance-sheet__body ion-content-scroll-host" data-testid="reject-sheet">
       <header className="advance-sheet__header">
         <IonIcon className="advance-sheet__icon advance-sheet__icon--red" icon={closeCircle} aria-hidden="true" />
         <h2 className="advance-sheet__title">{t.rejectTitle}</h2>

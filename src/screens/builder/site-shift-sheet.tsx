@@ -61,7 +61,7 @@ function ShiftBody({ open, projects, isTamil, onSave, onClose }: { open: OpenShi
           <IonIcon slot="icon-only" icon={close} />
         </IonButton>
       </div>
-      <div className="shift-sheet__list">
+      <div className="shift-sheet__list ion-content-scroll-host">
         {projects.length === 0 && <p className="shift-sheet__empty">{t.noProjects}</p>}
         {projects.map((project, index) => (
           <IonCheckbox

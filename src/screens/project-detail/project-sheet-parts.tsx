@@ -27,7 +27,7 @@ export function ProjectSheet({ opening, isOpen, onClosed, testId, children }: { 
     <IonModal isOpen={isOpen} className="project-sheet" initialBreakpoint={1} breakpoints={[0, 1]} onDidDismiss={onClosed}>
       {isOpen && (
         <Fragment key={opening}>
-          <div className="project-sheet__body" data-testid={testId}>
+          <div className="project-sheet__body ion-content-scroll-host" data-testid={testId}>
             {children}
           </div>
         </Fragment>

@@ -48,7 +48,7 @@ function DailySiteUpdateForm({ state }: { state: WorkerShellState }) {
   };
 
   return (
-    <div className="worker-sheet__body" data-testid="daily-site-update-sheet">
+    <div className="worker-sheet__body ion-content-scroll-host" data-testid="daily-site-update-sheet">
       <SheetHeader
         tile={{ icon: imagesOutline, tone: 'green' }}
         title={t.title}

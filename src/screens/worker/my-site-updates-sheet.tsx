@@ -18,7 +18,9 @@ import { entryKey, VirtualList } from '../../widgets/virtual-list';
 // "My Daily Updates & Replies": the worker's own updates, loaded once per opening, each with
 // its replies and a reply field of its own. The updates are a virtual list with the sheet's
 // body as its scroll parent; what was typed in a reply field is kept while its update is
-// scrolled out of view.
+// scrolled out of view. Every scrolling body of a sheet carries "ion-content-scroll-host":
+// without it Ionic's sheet gesture takes each drag, so a finger moves the sheet instead of the
+// list and a drag down anywhere closes it.
 
 interface Draft {
   text: string;
@@ -57,7 +59,7 @@ function MySiteUpdates({ state }: { state: WorkerShellState }) {
   useEffect(load, [load]);
 
   return (
-    <div ref={setBody} className="worker-sheet__body own-updates" data-testid="my-site-updates-sheet">
+    <div ref={setBody} className="worker-sheet__body own-updates ion-content-scroll-host" data-testid="my-site-updates-sheet">
       <SheetHeader
         tile={{ icon: chatbubblesOutline, tone: 'green' }}
         title={t.title}

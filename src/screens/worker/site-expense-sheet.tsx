@@ -47,7 +47,7 @@ function SiteExpenseForm({ state }: { state: WorkerShellState }) {
   };
 
   return (
-    <div className="worker-sheet__body" data-testid="site-expense-sheet">
+    <div className="worker-sheet__body ion-content-scroll-host" data-testid="site-expense-sheet">
       <SheetHeader tile={{ icon: receiptOutline, tone: 'blue' }} title={t.title} closeLabel={t.close} onClose={close} />
 
       <SiteSelect label={t.site} sites={state.assignedSites} value={siteId} onChange={setSiteId} icon={businessOutline} />

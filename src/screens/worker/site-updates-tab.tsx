@@ -236,9 +236,9 @@ function ReplyThread({ state, record, isTamil, onClose }: { state: WorkerShellSt
   };
 
   return (
-    <div className="worker-sheet__body thread-sheet" data-testid="reply-thread-sheet">
+    <div className="worker-sheet__body thread-sheet ion-content-scroll-host" data-testid="reply-thread-sheet">
       <SheetHeader title={t.threadTitle} below={<span className="thread-sheet__subtitle">{title}</span>} closeLabel={t.close} onClose={onClose} />
-      <div className="thread-sheet__replies" role="list">
+      <div className="thread-sheet__replies ion-content-scroll-host" role="list">
         {replies.length === 0 ? (
           <div className="thread-sheet__empty">
             <IonIcon icon={chatbubblesOutline} aria-hidden="true" />
