@@ -87,6 +87,8 @@ try {
     await page.waitForTimeout(1500); // long tasks that follow the figures still count
     const marks = await marksNow();
     const chip = marks.chipAt ?? NaN;
+    // When the sign-in answer was in: the part of the wait that is the server's.
+    const signedIn = await page.evaluate(() => performance.getEntriesByType('resource').find((e) => e.name.endsWith('/api/v1/auth/login'))?.responseEnd ?? NaN);
     const frame = marks.paints['worker-frame']! - chip;
     const first = marks.paints['worker-figures']! - chip;
     const tasks = marks.longTasks.filter((t) => t.start >= chip);
@@ -99,7 +101,7 @@ try {
     figures.taskMs.push(taskMs);
     console.log(
       `run ${run}: splash ${marks.paints.splash!.toFixed(0)} ms, login ${marks.paints.login!.toFixed(0)} ms;` +
-        ` after the chip: frame ${frame.toFixed(0)} ms, first figures ${first.toFixed(0)} ms, ${tasks.length} long tasks (${taskMs.toFixed(0)} ms)`,
+        ` after the chip: signed in ${(signedIn - chip).toFixed(0)} ms, frame ${frame.toFixed(0)} ms, first figures ${first.toFixed(0)} ms, ${tasks.length} long tasks (${taskMs.toFixed(0)} ms)`,
     );
     await context.close();
   }
