@@ -88,7 +88,7 @@ try {
     const marks = await marksNow();
     const chip = marks.chipAt ?? NaN;
     // When the sign-in answer was in: the part of the wait that is the server's.
-    const signedIn = await page.evaluate(() => performance.getEntriesByType('resource').find((e) => e.name.endsWith('/api/v1/auth/login'))?.responseEnd ?? NaN);
+    const signedIn = await page.evaluate(() => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => e.name.endsWith('/api/v1/auth/login'))?.responseEnd ?? NaN);
     const frame = marks.paints['worker-frame']! - chip;
     const first = marks.paints['worker-figures']! - chip;
     const tasks = marks.longTasks.filter((t) => t.start >= chip);
