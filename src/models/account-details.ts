@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from './json-readers';
-import { readId, readNumber } from './values';
+import { readId, readNumber, textOrIfAbsent } from './values';
 
 // The detail answer of one account holder (a contractor or a supplier): the record and its
 // lists. Either the whole answer is usable or none of it is, so a screen never mixes a new
@@ -54,4 +54,21 @@ export function balanceOf(record: JsonObject, key: string, owed: number | null, 
 /** A row's list key: its id, or its place when it has none. */
 export function accountRowKey(row: JsonObject, index: number): string | number {
   return readId(row['id']) ?? `row-${index}`;
+}
+
+/** Amber above 0, green at 0 and below, plain when unknown. */
+export type DueTone = 'due' | 'clear' | 'unknown';
+
+export function dueTone(amount: number | null): DueTone {
+  if (amount === null) return 'unknown';
+  return amount > 0 ? 'due' : 'clear';
+}
+
+/** The text of the first key holding a non-empty text form; "" when none does. */
+export function firstText(record: JsonObject, keys: readonly string[]): string {
+  for (const key of keys) {
+    const text = textOrIfAbsent(record[key], '');
+    if (text !== '') return text;
+  }
+  return '';
 }

@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { memo, useRef, type ReactNode } from 'react';
+import type { JsonObject } from '../models';
 import { Glyph } from './glyph';
 import { useIonScrollElement, VirtualList } from './virtual-list';
 import './account-pages.css';
@@ -90,6 +91,45 @@ export const StatementRow = memo(function StatementRow({ owed, desc, detail, amo
 });
 
 /** A small link of a card's footer: pencil or bin, coloured. */
+/** A statement line as drawn: `owed` for a line that raises what is owed. */
+export type StatementLineView = Omit<StatementRowProps, 'look'>;
+
+const statementKey = (_entry: JsonObject, index: number) => index;
+
+/**
+ * `_buildStatementTab` of either account: the lines in the server's order, read only; no
+ * sorting and no running balance of the phone's own. Lines carry no id, so they are keyed by
+ * position (the list is only ever replaced whole).
+ */
+export const AccountStatementPage = memo(function AccountStatementPage({
+  testId,
+  statement,
+  known,
+  emptyTitle,
+  look,
+  lineView,
+}: {
+  testId: string;
+  statement: readonly JsonObject[];
+  known: boolean;
+  emptyTitle: string;
+  look: StatementRowLook;
+  lineView: (entry: JsonObject) => StatementLineView;
+}) {
+  return (
+    <AccountListPage
+      testId={testId}
+      items={statement}
+      known={known}
+      empty={<AccountEmptyNotice title={emptyTitle} />}
+      getKey={statementKey}
+      estimateSize={62}
+      gap={8}
+      renderItem={(entry) => <StatementRow {...lineView(entry)} look={look} />}
+    />
+  );
+});
+
 export function CardLink({ icon, label, name, tone, disabled, onTap }: { icon: string; label: string; name: string; tone: 'blue' | 'green' | 'red'; disabled?: boolean; onTap: () => void }) {
   return (
     <button type="button" className={`account-link account-text--${tone}`} aria-label={`${label} ${name}`} disabled={disabled} onClick={onTap}>

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../models';
-import { accountAmount } from '../../models/account-details';
+import { accountAmount, dueTone, firstText, type DueTone } from '../../models/account-details';
 import { formatRupees } from '../../models/rupees';
 import { readId, textOrIfAbsent, textOrIfBlank } from '../../models/values';
 import type { VendorFigures, VendorHeader } from './vendor-detail-state';
@@ -9,22 +9,7 @@ import { FIXED_TEXTS, vendorDetailTexts } from './vendor-detail-texts';
 // statement row, as plain values and texts the views only draw. Amounts read as numbers or
 // numeric texts; anything else is unknown and shows "--".
 
-/** Amber above 0, green at 0 and below, plain when unknown. */
-export type DueTone = 'due' | 'clear' | 'unknown';
-
-function dueTone(amount: number | null): DueTone {
-  if (amount === null) return 'unknown';
-  return amount > 0 ? 'due' : 'clear';
-}
-
-/** The text of the first key holding a non-empty text form; "" when none does. */
-function firstText(record: JsonObject, keys: readonly string[]): string {
-  for (const key of keys) {
-    const text = textOrIfAbsent(record[key], '');
-    if (text !== '') return text;
-  }
-  return '';
-}
+export type { DueTone } from '../../models/account-details';
 
 // ── the banner ──
 

@@ -1,32 +1,18 @@
 import { arrowUp, cube } from 'ionicons/icons';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import type { JsonObject } from '../../models';
-import { AccountEmptyNotice, AccountListPage, StatementRow, type StatementRowLook } from '../../widgets/account-pages';
+import { AccountStatementPage, type StatementRowLook } from '../../widgets/account-pages';
 import { vendorStatementRowView } from './vendor-account';
 import { vendorDetailTexts } from './vendor-detail-texts';
 
-// `_buildStatementTab`: purchases and payments in the server's order, read only; no sorting and
-// no running balance of the phone's own.
+// The supplier's statement: purchases and payments.
 
 const LOOK: StatementRowLook = { owedIcon: cube, paidIcon: arrowUp, paidTone: 'blue' };
 
-const statementKey = (_entry: JsonObject, index: number) => index;
-
 export const VendorStatementTab = memo(function VendorStatementTab({ statement, known, isTamil }: { statement: readonly JsonObject[]; known: boolean; isTamil: boolean }) {
-  const t = vendorDetailTexts(isTamil);
-  return (
-    <AccountListPage
-      testId="vendor-statement-tab"
-      items={statement}
-      known={known}
-      empty={<AccountEmptyNotice title={t.noStatement} />}
-      getKey={statementKey}
-      estimateSize={62}
-      gap={8}
-      renderItem={(entry) => {
-        const view = vendorStatementRowView(entry, isTamil);
-        return <StatementRow owed={view.isInward} desc={view.desc} detail={view.detail} amount={view.amount} label={view.label} look={LOOK} />;
-      }}
-    />
-  );
+  const lineView = useCallback((entry: JsonObject) => {
+    const view = vendorStatementRowView(entry, isTamil);
+    return { owed: view.isInward, desc: view.desc, detail: view.detail, amount: view.amount, label: view.label };
+  }, [isTamil]);
+  return <AccountStatementPage testId="vendor-statement-tab" statement={statement} known={known} emptyTitle={vendorDetailTexts(isTamil).noStatement} look={LOOK} lineView={lineView} />;
 });
