@@ -3,21 +3,12 @@ import { close } from 'ionicons/icons';
 import { useReducer, type ReactNode } from 'react';
 import type { AdminSitesState } from './admin-sites-state';
 import { FormPhotoField, type FormPhotoTexts } from './form-photo-field';
+import type { HubForm } from './hub-form';
 import { siteChoices } from './site-list';
 
 // The one add/edit sheet behind the expense and the update forms: the same header, site choice,
 // photo and save button around each form's own fields. It stays open while its save runs and
 // closes only when the server took it; every entry stays otherwise.
-
-/** What the sheet itself reads and changes on either form. */
-export interface HubFormValues {
-  readonly editing: boolean;
-  siteId: number | null;
-  photo: string | null;
-  isSaving: boolean;
-  setPhoto(dataUri: string): void;
-  removePhoto(): void;
-}
 
 export interface HubFormTexts extends FormPhotoTexts {
   addTitle: string;
@@ -34,7 +25,7 @@ export interface HubFormTexts extends FormPhotoTexts {
 export type FormChange = (apply: () => void) => void;
 
 /** What differs between the two forms; one constant per form, made once. */
-export interface HubFormKind<F extends HubFormValues> {
+export interface HubFormKind<F extends HubForm> {
   testId: string;
   tone: 'green' | 'amber';
   icon: string;
@@ -44,7 +35,7 @@ export interface HubFormKind<F extends HubFormValues> {
   fields: (form: F, isTamil: boolean, change: FormChange) => ReactNode;
 }
 
-export interface HubFormSheetProps<F extends HubFormValues> {
+export interface HubFormSheetProps<F extends HubForm> {
   state: AdminSitesState;
   isTamil: boolean;
   form: F | null;
@@ -53,7 +44,7 @@ export interface HubFormSheetProps<F extends HubFormValues> {
   onGone: () => void;
 }
 
-export function HubFormSheet<F extends HubFormValues>({ kind, state, isTamil, form, isOpen, onClose, onGone }: HubFormSheetProps<F> & { kind: HubFormKind<F> }) {
+export function HubFormSheet<F extends HubForm>({ kind, state, isTamil, form, isOpen, onClose, onGone }: HubFormSheetProps<F> & { kind: HubFormKind<F> }) {
   return (
     <IonModal
       isOpen={isOpen && form !== null}
@@ -68,7 +59,7 @@ export function HubFormSheet<F extends HubFormValues>({ kind, state, isTamil, fo
   );
 }
 
-function HubFormBody<F extends HubFormValues>({ kind, state, isTamil, form, onClose }: { kind: HubFormKind<F>; state: AdminSitesState; isTamil: boolean; form: F; onClose: () => void }) {
+function HubFormBody<F extends HubForm>({ kind, state, isTamil, form, onClose }: { kind: HubFormKind<F>; state: AdminSitesState; isTamil: boolean; form: F; onClose: () => void }) {
   const t = kind.texts(isTamil);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const change: FormChange = (apply) => {
