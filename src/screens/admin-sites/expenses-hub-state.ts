@@ -3,6 +3,7 @@ import { ApiService } from '../../services/api';
 import { photoText } from '../../widgets/photo-entries';
 import type { AdminSitesState } from './admin-sites-state';
 import { expensesTexts } from './admin-sites-texts';
+import { HubForm, saveHubForm } from './hub-form';
 
 // The Site Expenses tab's operations, without the DOM: the filter and its pills, what a card
 // shows, approve, reject and delete, and the add/edit form with its checks and its save. Every
@@ -159,30 +160,23 @@ export async function confirmDeleteExpense(frame: AdminSitesState, record: JsonO
 }
 
 /** The add/edit form's values, from its opening to its closing. */
-export class ExpenseForm {
-  readonly editing: boolean;
-  /** The edited record's id; null for a new expense. */
-  readonly expenseId: number | null;
-  siteId: number | null;
+export class ExpenseForm extends HubForm {
   category: string;
   amountText: string;
   descriptionText: string;
-  /** The photo shown: the stored one, a picked data URI, or null. */
-  photo: string | null;
-  isSaving = false;
-  private readonly storedPhoto: string | null;
   private readonly storedCategory: string | null;
 
   constructor(record: JsonObject | null, sites: readonly JsonObject[]) {
-    this.editing = record !== null;
-    this.expenseId = record ? readId(record['id']) : null;
-    this.siteId = record ? readId(record['project_id']) : (sites.map((s) => readId(s['id'])).find((id) => id !== null) ?? null);
+    super(record, sites);
     this.category = (record && textOf(record, 'category')) ?? 'tea_coffee';
     this.storedCategory = record ? textOf(record, 'category') : null;
     this.amountText = (record && textOf(record, 'amount')) ?? '';
     this.descriptionText = (record && textOf(record, 'description')) ?? '';
-    this.storedPhoto = record ? photoText(record['photo']) : null;
-    this.photo = this.storedPhoto;
+  }
+
+  /** The edited record's id; null for a new expense. */
+  get expenseId(): number | null {
+    return this.recordId;
   }
 
   /** The five entries, and a stored key outside them as its own text, so it stays chosen. */
@@ -192,21 +186,6 @@ export class ExpenseForm {
     return stored !== null && !FORM_CATEGORIES.some((c) => c.key === stored) ? [...options, { value: stored, text: stored }] : options;
   }
 
-  setPhoto(dataUri: string): void {
-    this.photo = dataUri;
-  }
-
-  removePhoto(): void {
-    this.photo = null;
-  }
-
-  /** What goes as "photo": unchanged when left, "" when a stored one was removed, else the new one. */
-  get photoForSave(): string | undefined {
-    if (this.photo !== null) return this.photo;
-    return this.storedPhoto !== null ? '' : undefined;
-  }
-
-  /** The check before sending: the message to show, or null when the form may be sent. */
   problem(isTamil: boolean): string | null {
     const t = expensesTexts(isTamil);
     if (parseTypedAmount(this.amountText) === null) return t.invalidAmount;
@@ -221,25 +200,12 @@ export function showExpenseFormModal(record: JsonObject | null, sites: readonly 
 }
 
 /** The save button. True when the server took it (the sheet closes); otherwise every entry stays. */
-export async function saveExpense(frame: AdminSitesState, form: ExpenseForm): Promise<boolean> {
-  if (form.isSaving) return false;
-  const problem = form.problem(frame.isTamil);
-  if (problem) {
-    frame.showPlainSnack(problem);
-    return false;
-  }
-  const amount = parseTypedAmount(form.amountText)!;
-  const description = form.descriptionText.trim();
-  form.isSaving = true;
-  frame.changed();
-  const answer = form.editing
-    ? await ApiService.updateSiteExpense(form.expenseId!, form.category, description, form.photoForSave, amount)
-    : await ApiService.submitSiteExpense(form.category, description, form.photoForSave, form.siteId!, amount);
-  form.isSaving = false;
-  if (!frame.isShown) return false;
-  const t = expensesTexts(frame.isTamil);
-  const success = frame.report(answer, t.saved, t.failed);
-  frame.changed();
-  void frame.load();
-  return success;
+export function saveExpense(frame: AdminSitesState, form: ExpenseForm): Promise<boolean> {
+  return saveHubForm(frame, form, expensesTexts, () => {
+    const amount = parseTypedAmount(form.amountText)!;
+    const description = form.descriptionText.trim();
+    return form.editing
+      ? ApiService.updateSiteExpense(form.expenseId!, form.category, description, form.photoForSave, amount)
+      : ApiService.submitSiteExpense(form.category, description, form.photoForSave, form.siteId!, amount);
+  });
 }

@@ -1,15 +1,9 @@
-import { IonContent } from '@ionic/react';
 import { cafeOutline, calendarOutline, carOutline, checkmark, close, createOutline, cubeOutline, fastFoodOutline, imageOutline, receiptOutline, trashOutline } from 'ionicons/icons';
-import { memo, useRef } from 'react';
-import type { JsonObject } from '../../models';
 import { Glyph } from '../../widgets/glyph';
-import { LoadFailureLine } from '../../widgets/load-failure-line';
-import { VirtualList, useIonScrollElement } from '../../widgets/virtual-list';
-import type { AdminSitesState } from './admin-sites-state';
 import { expensesTexts } from './admin-sites-texts';
-import type { AdminSitesViewProps, TabActions } from './admin-sites-view-props';
+import type { AdminSitesViewProps } from './admin-sites-view-props';
 import { approveExpense, confirmDeleteExpense, expenseCardView, expensePills, isExpenseBusy, type ExpenseCategoryKey } from './expenses-hub-state';
-import { FilterPills } from './filter-pills';
+import { HubListPane, type HubCardProps, type HubListKind } from './hub-list-pane';
 
 // "Site Expenses": the four pills, then one card per claim under the chosen pill.
 
@@ -21,9 +15,19 @@ const CATEGORY_ICONS: Record<ExpenseCategoryKey, string> = {
   other: receiptOutline,
 };
 
+const EXPENSES_LIST: HubListKind = {
+  testId: 'expenses-tab',
+  texts: expensesTexts,
+  pills: expensePills,
+  select: (state, key) => state.setExpenseFilter(key),
+  estimateSize: 190,
+  Card: ExpenseCard,
+};
+
 export function ExpensesHubTab({ state, isTamil, actions }: AdminSitesViewProps) {
   return (
-    <ExpensesPane
+    <HubListPane
+      kind={EXPENSES_LIST}
       state={state}
       isTamil={isTamil}
       actions={actions}
@@ -37,42 +41,7 @@ export function ExpensesHubTab({ state, isTamil, actions }: AdminSitesViewProps)
   );
 }
 
-interface PaneProps extends AdminSitesViewProps {
-  rows: readonly JsonObject[];
-  filter: string;
-  total: number;
-  pending: number;
-  failed: boolean;
-  busy: string;
-}
-
-const ExpensesPane = memo(function ExpensesPane({ state, isTamil, actions, rows, filter, failed }: PaneProps) {
-  const t = expensesTexts(isTamil);
-  const contentRef = useRef<HTMLIonContentElement | null>(null);
-  const scrollElement = useIonScrollElement(contentRef);
-  return (
-    <IonContent ref={contentRef} className="admin-sites__content" data-testid="expenses-tab">
-      <FilterPills pills={expensePills(state, isTamil)} selected={filter} onSelect={(key) => state.setExpenseFilter(key)} />
-      {failed ? (
-        <LoadFailureLine text={t.failedLine} />
-      ) : rows.length === 0 ? (
-        <p className="admin-sites__empty">{t.empty}</p>
-      ) : (
-        <VirtualList
-          items={rows}
-          scrollElement={scrollElement}
-          getKey={(record, index) => `${String(record['id'])}-${index}`}
-          estimateSize={190}
-          gap={10}
-          renderItem={(record) => <ExpenseCard record={record} state={state} isTamil={isTamil} actions={actions} />}
-        />
-      )}
-      <div className="admin-sites__action-space" />
-    </IonContent>
-  );
-});
-
-function ExpenseCard({ record, state, isTamil, actions }: { record: JsonObject; state: AdminSitesState; isTamil: boolean; actions: TabActions }) {
+function ExpenseCard({ record, state, isTamil, actions }: HubCardProps) {
   const t = expensesTexts(isTamil);
   const view = expenseCardView(record, isTamil);
   const busy = isExpenseBusy(state, record);

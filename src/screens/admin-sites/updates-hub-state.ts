@@ -1,12 +1,13 @@
 import { isJsonObject, messageOf, parseTypedWholeNumber, readId, textForm, type JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
-import { photoEntries, photoText } from '../../widgets/photo-entries';
+import { photoEntries } from '../../widgets/photo-entries';
 import type { ReplyBubbleLook } from '../../widgets/reply-thread-sheet';
 import type { ReplyOutcome, SendReply, ThreadAfterReply } from '../../widgets/reply-thread-state';
 import type { ReviewChoiceOption } from '../../widgets/update-review-dialog';
 import type { ReviewOutcome, SendReview } from '../../widgets/update-review-state';
 import type { AdminSitesState } from './admin-sites-state';
 import { updatesTexts } from './admin-sites-texts';
+import { HubForm, saveHubForm } from './hub-form';
 
 // The Site Updates tab's operations, without the DOM: the filter and its pills, what a card
 // shows, the review dialog and the reply thread it opens, delete, and the add/edit form. Every
@@ -180,41 +181,22 @@ export function isUpdateBusy(frame: AdminSitesState, record: JsonObject): boolea
 }
 
 /** The add/edit form's values, from its opening to its closing. */
-export class UpdateForm {
-  readonly editing: boolean;
-  readonly updateId: number | null;
-  siteId: number | null;
+export class UpdateForm extends HubForm {
   titleText: string;
   stageText: string;
   workDoneText: string;
   labourText: string;
-  photo: string | null;
-  isSaving = false;
-  private readonly storedPhoto: string | null;
 
   constructor(record: JsonObject | null, sites: readonly JsonObject[]) {
-    this.editing = record !== null;
-    this.updateId = record ? readId(record['id']) : null;
-    this.siteId = record ? readId(record['project_id']) : (sites.map((s) => readId(s['id'])).find((id) => id !== null) ?? null);
+    super(record, sites);
     this.titleText = (record && textOf(record, 'title')) ?? '';
     this.stageText = (record && textOf(record, 'stage_name')) ?? 'Brickwork';
     this.workDoneText = (record && textOf(record, 'work_done')) ?? '';
     this.labourText = (record && textOf(record, 'labour_count')) ?? String(DEFAULT_LABOUR);
-    this.storedPhoto = record ? photoText(record['photo']) : null;
-    this.photo = this.storedPhoto;
   }
 
-  setPhoto(dataUri: string): void {
-    this.photo = dataUri;
-  }
-
-  removePhoto(): void {
-    this.photo = null;
-  }
-
-  get photoForSave(): string | undefined {
-    if (this.photo !== null) return this.photo;
-    return this.storedPhoto !== null ? '' : undefined;
+  get updateId(): number | null {
+    return this.recordId;
   }
 
   /** Whole digits; an empty field is 5; anything else is no count. */
@@ -236,27 +218,14 @@ export function showUpdateFormModal(record: JsonObject | null, sites: readonly J
   return new UpdateForm(record, sites);
 }
 
-export async function saveUpdate(frame: AdminSitesState, form: UpdateForm): Promise<boolean> {
-  if (form.isSaving) return false;
-  const problem = form.problem(frame.isTamil);
-  if (problem) {
-    frame.showPlainSnack(problem);
-    return false;
-  }
-  const labour = form.labourCount!;
-  const stage = form.stageText.trim();
-  const title = form.titleText.trim();
-  const workDone = form.workDoneText.trim();
-  form.isSaving = true;
-  frame.changed();
-  const answer = form.editing
-    ? await ApiService.updateInternalSiteUpdate(form.updateId!, labour, form.photoForSave, stage, title, workDone)
-    : await ApiService.submitInternalSiteUpdate(labour, form.photoForSave, form.siteId!, stage, title, workDone);
-  form.isSaving = false;
-  if (!frame.isShown) return false;
-  const t = updatesTexts(frame.isTamil);
-  const success = frame.report(answer, t.saved, t.failed);
-  frame.changed();
-  void frame.load();
-  return success;
+export function saveUpdate(frame: AdminSitesState, form: UpdateForm): Promise<boolean> {
+  return saveHubForm(frame, form, updatesTexts, () => {
+    const labour = form.labourCount!;
+    const stage = form.stageText.trim();
+    const title = form.titleText.trim();
+    const workDone = form.workDoneText.trim();
+    return form.editing
+      ? ApiService.updateInternalSiteUpdate(form.updateId!, labour, form.photoForSave, stage, title, workDone)
+      : ApiService.submitInternalSiteUpdate(labour, form.photoForSave, form.siteId!, stage, title, workDone);
+  });
 }

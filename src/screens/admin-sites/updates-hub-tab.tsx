@@ -1,23 +1,27 @@
-import { IonContent } from '@ionic/react';
 import { chatbubblesOutline, createOutline, trashOutline } from 'ionicons/icons';
-import { memo, useRef } from 'react';
-import type { JsonObject } from '../../models';
 import { Glyph } from '../../widgets/glyph';
-import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { storedPhotoAddress } from '../../widgets/photo-entries';
 import { PhotoThumbnail } from '../../widgets/photo-thumbnail';
-import { VirtualList, useIonScrollElement } from '../../widgets/virtual-list';
-import type { AdminSitesState } from './admin-sites-state';
 import { updatesTexts } from './admin-sites-texts';
-import type { AdminSitesViewProps, TabActions } from './admin-sites-view-props';
-import { FilterPills } from './filter-pills';
+import type { AdminSitesViewProps } from './admin-sites-view-props';
+import { HubListPane, type HubCardProps, type HubListKind } from './hub-list-pane';
 import { confirmDeleteUpdate, isUpdateBusy, updateCardView, updatePills } from './updates-hub-state';
 
 // "Site Updates": the four pills, then one card per report under the chosen pill.
 
+const UPDATES_LIST: HubListKind = {
+  testId: 'updates-tab',
+  texts: updatesTexts,
+  pills: updatePills,
+  select: (state, key) => state.setUpdateFilter(key),
+  estimateSize: 240,
+  Card: UpdateCard,
+};
+
 export function UpdatesHubTab({ state, isTamil, actions }: AdminSitesViewProps) {
   return (
-    <UpdatesPane
+    <HubListPane
+      kind={UPDATES_LIST}
       state={state}
       isTamil={isTamil}
       actions={actions}
@@ -31,42 +35,7 @@ export function UpdatesHubTab({ state, isTamil, actions }: AdminSitesViewProps) 
   );
 }
 
-interface PaneProps extends AdminSitesViewProps {
-  rows: readonly JsonObject[];
-  filter: string;
-  total: number;
-  pending: number;
-  failed: boolean;
-  busy: string;
-}
-
-const UpdatesPane = memo(function UpdatesPane({ state, isTamil, actions, rows, filter, failed }: PaneProps) {
-  const t = updatesTexts(isTamil);
-  const contentRef = useRef<HTMLIonContentElement | null>(null);
-  const scrollElement = useIonScrollElement(contentRef);
-  return (
-    <IonContent ref={contentRef} className="admin-sites__content" data-testid="updates-tab">
-      <FilterPills pills={updatePills(state, isTamil)} selected={filter} onSelect={(key) => state.setUpdateFilter(key)} />
-      {failed ? (
-        <LoadFailureLine text={t.failedLine} />
-      ) : rows.length === 0 ? (
-        <p className="admin-sites__empty">{t.empty}</p>
-      ) : (
-        <VirtualList
-          items={rows}
-          scrollElement={scrollElement}
-          getKey={(record, index) => `${String(record['id'])}-${index}`}
-          estimateSize={240}
-          gap={10}
-          renderItem={(record) => <UpdateCard record={record} state={state} isTamil={isTamil} actions={actions} />}
-        />
-      )}
-      <div className="admin-sites__action-space" />
-    </IonContent>
-  );
-});
-
-function UpdateCard({ record, state, isTamil, actions }: { record: JsonObject; state: AdminSitesState; isTamil: boolean; actions: TabActions }) {
+function UpdateCard({ record, state, isTamil, actions }: HubCardProps) {
   const t = updatesTexts(isTamil);
   const view = updateCardView(record, isTamil);
   const busy = isUpdateBusy(state, record);

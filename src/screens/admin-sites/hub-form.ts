@@ -1,0 +1,70 @@
+import { readId, type JsonObject } from '../../models';
+import { photoText } from '../../widgets/photo-entries';
+import type { AdminSitesState } from './admin-sites-state';
+
+// What the expense and the update forms share, without the DOM: the record's site or the first
+// site, the one photo and what goes for it, and the save step around each form's own request.
+
+export abstract class HubForm {
+  readonly editing: boolean;
+  /** The edited record's id; null for a new one. */
+  protected readonly recordId: number | null;
+  siteId: number | null;
+  /** The photo shown: the stored one, a picked data URI, or null. */
+  photo: string | null;
+  isSaving = false;
+  private readonly storedPhoto: string | null;
+
+  constructor(record: JsonObject | null, sites: readonly JsonObject[]) {
+    this.editing = record !== null;
+    this.recordId = record ? readId(record['id']) : null;
+    this.siteId = record ? readId(record['project_id']) : (sites.map((s) => readId(s['id'])).find((id) => id !== null) ?? null);
+    this.storedPhoto = record ? photoText(record['photo']) : null;
+    this.photo = this.storedPhoto;
+  }
+
+  setPhoto(dataUri: string): void {
+    this.photo = dataUri;
+  }
+
+  removePhoto(): void {
+    this.photo = null;
+  }
+
+  /** What goes as "photo": unchanged when left, "" when a stored one was removed, else the new one. */
+  get photoForSave(): string | undefined {
+    if (this.photo !== null) return this.photo;
+    return this.storedPhoto !== null ? '' : undefined;
+  }
+
+  /** The check before sending: the message to show, or null when the form may be sent. */
+  abstract problem(isTamil: boolean): string | null;
+}
+
+/**
+ * The save button. True when the server took it (the sheet closes); otherwise every entry stays.
+ * `send` runs only after the checks passed, with the form marked as saving.
+ */
+export async function saveHubForm(
+  frame: AdminSitesState,
+  form: HubForm,
+  texts: (isTamil: boolean) => { saved: string; failed: string },
+  send: () => Promise<JsonObject>,
+): Promise<boolean> {
+  if (form.isSaving) return false;
+  const problem = form.problem(frame.isTamil);
+  if (problem) {
+    frame.showPlainSnack(problem);
+    return false;
+  }
+  form.isSaving = true;
+  frame.changed();
+  const answer = await send();
+  form.isSaving = false;
+  if (!frame.isShown) return false;
+  const t = texts(frame.isTamil);
+  const success = frame.report(answer, t.saved, t.failed);
+  frame.changed();
+  void frame.load();
+  return success;
+}
