@@ -3,6 +3,7 @@ import { memo } from 'react';
 import type { JsonObject } from '../../models';
 import { Glyph } from '../../widgets/glyph';
 import { teamTexts } from './builder-team-texts';
+import { CardHead, type TeamListCardProps } from './team-card-parts';
 import { readEngineerCard, type EngineerRole } from './team-card-readers';
 
 // One staff member of the Team tab: the role chip in the role's colour, the site, whether the
@@ -20,42 +21,28 @@ export interface EngineerCardActions {
   onDelete: (record: JsonObject) => void;
 }
 
-export const BuilderEngineerCard = memo(function BuilderEngineerCard({
-  record,
-  isTamil,
-  busy,
-  actions,
-}: {
-  record: JsonObject;
-  isTamil: boolean;
-  busy: boolean;
-  actions: EngineerCardActions;
-}) {
+export const BuilderEngineerCard = memo(function BuilderEngineerCard({ record, isTamil, busy, actions }: TeamListCardProps<EngineerCardActions>) {
   const t = teamTexts(isTamil);
   const card = readEngineerCard(record, isTamil);
   const off = card.id === null || busy;
   return (
     <article className={`team-card team-role--${card.look}`} data-testid="engineer-card" aria-label={card.name}>
-      <header className="team-card__head">
-        <span className="team-card__avatar team-card__avatar--role" aria-hidden="true">
-          {card.initial}
-        </span>
-        <div className="team-card__who">
-          <div className="team-card__name-row">
-            <span className="team-card__name team-card__ellipsis">{card.name}</span>
-            <span className="team-chip team-chip--role" data-testid="engineer-role">
-              <Glyph icon={ROLE_ICONS[card.look]} />
-              {card.roleLabel}
-            </span>
-          </div>
-          <div className="team-card__sub">
-            <Glyph icon={locationOutline} />
-            <span className="team-card__ellipsis">{card.site}</span>
-            {!card.active && <span className="team-chip team-chip--red team-chip--small">{t.inactive}</span>}
-          </div>
-        </div>
-      </header>
-      <hr className="builder-divider" />
+      <CardHead
+        avatarClass="team-card__avatar--role"
+        avatar={card.initial}
+        name={card.name}
+        nameClass="team-card__name team-card__ellipsis"
+        chip={
+          <span className="team-chip team-chip--role" data-testid="engineer-role">
+            <Glyph icon={ROLE_ICONS[card.look]} />
+            {card.roleLabel}
+          </span>
+        }
+      >
+        <Glyph icon={locationOutline} />
+        <span className="team-card__ellipsis">{card.site}</span>
+        {!card.active && <span className="team-chip team-chip--red team-chip--small">{t.inactive}</span>}
+      </CardHead>
       {(card.phone !== '' || card.email !== '') && (
         <div className="team-card__contact">
           {card.phone !== '' && (

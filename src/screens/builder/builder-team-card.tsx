@@ -1,8 +1,9 @@
-import { businessOutline, callOutline, cardOutline, keyOutline, locationOutline, lockClosedOutline, peopleOutline } from 'ionicons/icons';
+import { businessOutline, callOutline, cardOutline, locationOutline, peopleOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import type { JsonObject } from '../../models';
 import { Glyph } from '../../widgets/glyph';
 import { teamTexts } from './builder-team-texts';
+import { CardHead, LoginBox, ProofLink, type TeamListCardProps } from './team-card-parts';
 import { readTeamCard } from './team-card-readers';
 import type { ProofPreview } from './team-tab-state';
 
@@ -16,41 +17,26 @@ export interface TeamCardActions {
   onDelete: (record: JsonObject) => void;
 }
 
-export const BuilderTeamCard = memo(function BuilderTeamCard({
-  record,
-  isTamil,
-  busy,
-  actions,
-}: {
-  record: JsonObject;
-  isTamil: boolean;
-  busy: boolean;
-  actions: TeamCardActions;
-}) {
+export const BuilderTeamCard = memo(function BuilderTeamCard({ record, isTamil, busy, actions }: TeamListCardProps<TeamCardActions>) {
   const t = teamTexts(isTamil);
   const card = readTeamCard(record, isTamil);
   const off = card.id === null || busy;
   return (
     <article className="team-card" data-testid="team-card" aria-label={card.name}>
-      <header className="team-card__head">
-        <span className="team-card__avatar team-card__avatar--indigo" aria-hidden="true">
-          <Glyph icon={peopleOutline} />
-        </span>
-        <div className="team-card__who">
-          <div className="team-card__name-row">
-            <span className="team-card__name">{card.name}</span>
-            <span className="team-chip team-chip--green" data-testid="team-crew">
-              {t.crew(card.crewCount)}
-            </span>
-          </div>
-          <div className="team-card__sub">
-            <span className="team-chip team-chip--indigo team-chip--small">{card.trade}</span>
-            <Glyph icon={locationOutline} />
-            <span className="team-card__ellipsis">{card.site}</span>
-          </div>
-        </div>
-      </header>
-      <hr className="builder-divider" />
+      <CardHead
+        avatarClass="team-card__avatar--indigo"
+        avatar={<Glyph icon={peopleOutline} />}
+        name={card.name}
+        chip={
+          <span className="team-chip team-chip--green" data-testid="team-crew">
+            {t.crew(card.crewCount)}
+          </span>
+        }
+      >
+        <span className="team-chip team-chip--indigo team-chip--small">{card.trade}</span>
+        <Glyph icon={locationOutline} />
+        <span className="team-card__ellipsis">{card.site}</span>
+      </CardHead>
 
       <div className="team-box team-box--green">
         <span className="team-box__label">{t.standardWage}</span>
@@ -71,13 +57,7 @@ export const BuilderTeamCard = memo(function BuilderTeamCard({
             <Glyph icon={cardOutline} />
             <span className="team-card__ellipsis">{card.idLine}</span>
             {card.proofPhoto !== null && (
-              <button
-                type="button"
-                className="team-chip team-chip--blue team-chip--button"
-                onClick={() => actions.onPreview({ name: card.name, proofType: card.proofType, photo: card.proofPhoto! })}
-              >
-                {t.viewProof}
-              </button>
+              <ProofLink label={t.viewProof} onOpen={() => actions.onPreview({ name: card.name, proofType: card.proofType, photo: card.proofPhoto! })} />
             )}
           </div>
         )}
@@ -91,17 +71,7 @@ export const BuilderTeamCard = memo(function BuilderTeamCard({
         )}
       </div>
 
-      <div className="team-box team-box--amber">
-        <Glyph icon={lockClosedOutline} />
-        <div className="team-box__stack">
-          <span className="team-box__title">{t.teamAppAccess}</span>
-          <span className="team-card__ellipsis">{card.username !== '' ? t.user(card.username) : t.loginNotSet}</span>
-        </div>
-        <button type="button" className="team-button team-button--amber" disabled={off} onClick={() => actions.onResetPassword(record)}>
-          <Glyph icon={keyOutline} />
-          {t.resetPass}
-        </button>
-      </div>
+      <LoginBox title={t.teamAppAccess} username={card.username} t={t} off={off} onReset={() => actions.onResetPassword(record)} />
 
       <div className="team-card__actions team-card__actions--spread">
         <button type="button" className="team-button team-button--outline" disabled={off} onClick={() => actions.onEdit(record)}>

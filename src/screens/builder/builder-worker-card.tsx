@@ -3,9 +3,7 @@ import {
   cardOutline,
   copyOutline,
   imageOutline,
-  keyOutline,
   locationOutline,
-  lockClosedOutline,
   qrCodeOutline,
   swapHorizontalOutline,
   businessOutline,
@@ -15,6 +13,7 @@ import type { JsonObject } from '../../models';
 import { Glyph } from '../../widgets/glyph';
 import { teamTexts } from './builder-team-texts';
 import type { ProofPreview } from './team-tab-state';
+import { CardHead, LoginBox, ProofLink, type TeamListCardProps } from './team-card-parts';
 import { readWorkerCard } from './worker-card-reader';
 
 // One worker of the Team tab: trade, site and phone, the day's wage with the overtime chip,
@@ -30,45 +29,23 @@ export interface WorkerCardActions {
   onShift: (record: JsonObject) => void;
 }
 
-export const BuilderWorkerCard = memo(function BuilderWorkerCard({
-  record,
-  isTamil,
-  busy,
-  actions,
-}: {
-  record: JsonObject;
-  isTamil: boolean;
-  busy: boolean;
-  actions: WorkerCardActions;
-}) {
+export const BuilderWorkerCard = memo(function BuilderWorkerCard({ record, isTamil, busy, actions }: TeamListCardProps<WorkerCardActions>) {
   const t = teamTexts(isTamil);
   const card = readWorkerCard(record, isTamil);
   // A record without a readable id names nobody, so it has no actions.
   const off = card.id === null || busy;
   return (
     <article className="team-card" data-testid="worker-card" aria-label={card.name}>
-      <header className="team-card__head">
-        <span className="team-card__avatar team-card__avatar--blue" aria-hidden="true">
-          {card.initial}
-        </span>
-        <div className="team-card__who">
-          <div className="team-card__name-row">
-            <span className="team-card__name">{card.name}</span>
-            <span className="team-chip team-chip--slate">{card.role}</span>
-          </div>
-          <div className="team-card__sub">
-            <Glyph icon={locationOutline} />
-            <span className="team-card__ellipsis">{card.site}</span>
-            {card.phone !== '' && (
-              <>
-                <Glyph icon={callOutline} />
-                <span className="team-card__phone">{card.phone}</span>
-              </>
-            )}
-          </div>
-        </div>
-      </header>
-      <hr className="builder-divider" />
+      <CardHead avatarClass="team-card__avatar--blue" avatar={card.initial} name={card.name} chip={<span className="team-chip team-chip--slate">{card.role}</span>}>
+        <Glyph icon={locationOutline} />
+        <span className="team-card__ellipsis">{card.site}</span>
+        {card.phone !== '' && (
+          <>
+            <Glyph icon={callOutline} />
+            <span className="team-card__phone">{card.phone}</span>
+          </>
+        )}
+      </CardHead>
 
       <div className="team-box team-box--green">
         <span className="team-box__label">{t.dailyWages}</span>
@@ -86,14 +63,7 @@ export const BuilderWorkerCard = memo(function BuilderWorkerCard({
           {card.idLine}
         </span>
         {card.proofPhoto !== null ? (
-          <button
-            type="button"
-            className="team-chip team-chip--blue team-chip--button"
-            onClick={() => actions.onPreview({ name: card.name, proofType: card.proofType, photo: card.proofPhoto! })}
-          >
-            <Glyph icon={imageOutline} />
-            {t.viewProof}
-          </button>
+          <ProofLink label={t.viewProof} icon={imageOutline} onOpen={() => actions.onPreview({ name: card.name, proofType: card.proofType, photo: card.proofPhoto! })} />
         ) : (
           <span className="team-chip team-chip--amber">{t.noDoc}</span>
         )}
@@ -117,17 +87,7 @@ export const BuilderWorkerCard = memo(function BuilderWorkerCard({
         )}
       </div>
 
-      <div className="team-box team-box--amber">
-        <Glyph icon={lockClosedOutline} />
-        <div className="team-box__stack">
-          <span className="team-box__title">{t.appCredentials}</span>
-          <span className="team-card__ellipsis">{card.username !== '' ? t.user(card.username) : t.loginNotSet}</span>
-        </div>
-        <button type="button" className="team-button team-button--amber" disabled={off} onClick={() => actions.onResetPassword(record)}>
-          <Glyph icon={keyOutline} />
-          {t.resetPass}
-        </button>
-      </div>
+      <LoginBox title={t.appCredentials} username={card.username} t={t} off={off} onReset={() => actions.onResetPassword(record)} />
 
       <div className="team-card__actions">
         <button type="button" className="team-button team-button--outline" disabled={off} onClick={() => actions.onEdit(record)}>

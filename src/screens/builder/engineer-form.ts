@@ -1,10 +1,8 @@
 import type { JsonObject } from '../../models';
-import { textForm } from '../../models/json-readers';
 import { readId } from '../../models/values';
 import type { EngineerUpdateValues, EngineerValues } from '../../services/api/team-endpoints';
 import type { BuilderFormsTexts } from './builder-forms-texts';
-import { given, type Prepared } from './form-sheet-state';
-import { isActiveValue, recordSiteId } from './worker-form';
+import { addOrUpdate, given, isActiveValue, recordSiteId, recordText, type Prepared } from './form-sheet-state';
 
 // The staff member's add and edit sheets without the DOM. No role changes unasked: a role
 // outside the four is kept as an extra first choice, and the primary account (id 1) sends its
@@ -56,8 +54,7 @@ export function startEngineerForm(defaultPassword: string): { form: EngineerForm
   };
 }
 
-const absent = (value: unknown) => value === null || value === undefined;
-const text = (record: JsonObject, key: string, fallback = '') => (absent(record[key]) ? fallback : textForm(record[key]));
+const text = recordText;
 
 export function prefillEngineerForm(record: JsonObject): { form: EngineerForm; setup: EngineerSetup } {
   const engineerId = readId(record['id']);
@@ -110,8 +107,11 @@ export function prepareEngineerSave(form: EngineerForm, setup: EngineerSetup, ap
     password: given(form.password),
     preferredLang: form.preferredLang,
   };
-  if (setup.mode === 'add') return { send: () => api.adminCreateEngineer(values) };
-  const engineerId = setup.engineerId;
-  if (engineerId === null) return { error: t.noId };
-  return { send: () => api.adminUpdateEngineer(engineerId, { ...values, isActive: setup.primary ? setup.recordActive : form.active }) };
+  return addOrUpdate(
+    setup.engineerId,
+    setup.mode,
+    t.noId,
+    () => api.adminCreateEngineer(values),
+    (engineerId) => api.adminUpdateEngineer(engineerId, { ...values, isActive: setup.primary ? setup.recordActive : form.active }),
+  );
 }

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../models';
-import { messageOf } from '../../models/values';
+import { textForm } from '../../models/json-readers';
+import { messageOf, readId } from '../../models/values';
 
 // What every sheet and dialog of the Team tab shares: the values typed so far, the busy flag,
 // the red line, and one save at a time. A save counts only when the server answers "status"
@@ -81,4 +82,23 @@ export class FormSheetState<F extends object> {
 export function given(text: string): string | null {
   const trimmed = text.trim();
   return trimmed === '' ? null : trimmed;
+}
+
+/** A record's text key as a field starts: its text form, or `fallback` when absent or null. */
+export function recordText(record: JsonObject, key: string, fallback = ''): string {
+  const value = record[key];
+  return value === null || value === undefined ? fallback : textForm(value);
+}
+
+/** A site id of a record: a positive integer or a text of digits; null otherwise (no request names id 0). */
+export const recordSiteId = (value: unknown): number | null => readId(value);
+
+/** Only false and the number 0 mean inactive. */
+export const isActiveValue = (value: unknown) => !(value === false || value === 0);
+
+/** An add sends at once; an edit needs the record's id, else the sheet shows `noId`. */
+export function addOrUpdate(id: number | null, mode: 'add' | 'edit', noId: string, create: () => Promise<JsonObject>, update: (id: number) => Promise<JsonObject>): Prepared {
+  if (mode === 'add') return { send: create };
+  if (id === null) return { error: noId };
+  return { send: () => update(id) };
 }

@@ -1,40 +1,25 @@
 import {
-  businessOutline,
   callOutline,
   cardOutline,
   cashOutline,
   constructOutline,
   createOutline,
-  documentTextOutline,
-  keyOutline,
   locationOutline,
   peopleOutline,
-  personOutline,
-  qrCodeOutline,
   saveOutline,
   cloudUploadOutline,
 } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
-import type { ProjectModel } from '../../models';
 import { letterPin } from '../../services/random-pins';
-import type { PhotoSource } from '../../services/photo-picker';
 import { formsTexts } from './builder-forms-texts';
-import { ChoiceField, FormFailure, FormSheetFrame, PasswordField, ProofBox, SaveButton, SectionHeader, SwitchRow, TextField } from './form-parts';
-import type { FormSheetState } from './form-sheet-state';
+import { ChoiceField, FormFailure, FormSheetFrame, ProofBox, SaveButton, SectionHeader, TextField } from './form-parts';
+import { BankFields, LoginFields, ProofTypeRow, type PersonSheetProps } from './person-sheet-parts';
 import { suggestTeamUsername, type TeamForm, type TeamSetup } from './team-form';
 
 // The crew's add and edit sheet: team and lead, crew size and the whole crew's wage, the lead's
 // ID proof, bank and UPI, and the crew's app log-in.
 
-export interface TeamSheetProps {
-  form: FormSheetState<TeamForm>;
-  setup: TeamSetup;
-  projects: readonly ProjectModel[];
-  isTamil: boolean;
-  onPick: (source: PhotoSource) => void;
-  onSave: () => void;
-  onClose: () => void;
-}
+export type TeamSheetProps = PersonSheetProps<TeamForm, TeamSetup>;
 
 export function TeamFormSheet({ isOpen, ...props }: TeamSheetProps & { isOpen: boolean }) {
   const t = formsTexts(props.isTamil);
@@ -88,10 +73,7 @@ function TeamFields({ form, setup, projects, isTamil, onPick, onSave }: TeamShee
       </div>
 
       <SectionHeader title={texts.proof} icon={cardOutline} />
-      <div className="form-row form-row--two-three">
-        <ChoiceField label={tm.proofType} icon={documentTextOutline} value={v.proofType} choices={setup.proofTypes.map((x) => ({ value: x, label: x }))} onChange={(proofType) => form.set('proofType', proofType)} />
-        <TextField label={texts.idNumber} icon={cardOutline} value={v.idNumber} onChange={(idNumber) => form.set('idNumber', idNumber)} />
-      </div>
+      <ProofTypeRow form={form} proofTypes={setup.proofTypes} rowClass="form-row form-row--two-three" typeLabel={tm.proofType} numberLabel={texts.idNumber} />
       <ProofBox
         heading={v.proofPhoto === null ? tm.uploadLine : undefined}
         photo={v.proofPhoto}
@@ -101,26 +83,14 @@ function TeamFields({ form, setup, projects, isTamil, onPick, onSave }: TeamShee
         onRemove={() => form.set('proofPhoto', null)}
       />
 
-      <SectionHeader title={tm.bank} icon={businessOutline} />
-      <TextField label={tm.bankName} icon={businessOutline} placeholder="Indian Bank" value={v.bankName} onChange={(bankName) => form.set('bankName', bankName)} />
-      <div className="form-row form-row--three-two">
-        <TextField label={tm.account} icon={cardOutline} inputmode="numeric" value={v.accountNo} onChange={(accountNo) => form.set('accountNo', accountNo)} />
-        <TextField label={tm.ifsc} icon={businessOutline} placeholder="IDIB000M001" value={v.ifsc} onChange={(ifsc) => form.set('ifsc', ifsc)} />
-      </div>
-      <TextField label={tm.upi} icon={qrCodeOutline} value={v.upiId} onChange={(upiId) => form.set('upiId', upiId)} />
-
-      <SectionHeader title={tm.login} icon={keyOutline} />
-      <TextField label={texts.username} icon={personOutline} autocapitalize="off" value={v.username} onChange={(username) => form.set('username', username)} />
-      <PasswordField
-        label={texts.password}
-        value={v.password}
-        shown={v.showPassword}
+      <BankFields form={form} labels={tm} placeholders={{ bankName: 'Indian Bank', ifsc: 'IDIB000M001' }} rowClass="form-row form-row--three-two" />
+      <LoginFields
+        form={form}
+        labels={{ login: tm.login, username: texts.username, password: texts.password }}
         t={t}
-        onChange={(password) => form.set('password', password)}
-        onToggle={() => form.set('showPassword', !form.values.showPassword)}
         onAutoPin={add ? undefined : () => form.set('password', letterPin())}
+        activeLabel={add ? undefined : tm.edit.active}
       />
-      {!add && <SwitchRow label={tm.edit.active} checked={v.active} onChange={(active) => form.set('active', active)} />}
 
       <FormFailure message={form.error} />
       <SaveButton label={texts.save} busyLabel={texts.saving} busy={form.busy} icon={add ? undefined : saveOutline} tone="blue" onSave={onSave} />

@@ -1,10 +1,9 @@
 import type { JsonObject, ProjectModel } from '../../models';
-import { textForm } from '../../models/json-readers';
 import { parseTypedWholeNumber, readId } from '../../models/values';
 import type { TeamUpdateValues, TeamValues } from '../../services/api/team-endpoints';
 import type { BuilderFormsTexts } from './builder-forms-texts';
-import { given, type Prepared } from './form-sheet-state';
-import { isActiveValue, PROOF_TYPES, proofToSend, recordSiteId, typedAmount } from './worker-form';
+import { addOrUpdate, recordSiteId, recordText, type Prepared } from './form-sheet-state';
+import { firstSite, personValues, prefillPersonFields, PROOF_TYPES, startPersonFields, typedAmount, usernameFromName, withValue, type PersonFields } from './person-form';
 
 // The crew's add and edit sheets without the DOM: start values, the pre-fill, the "team_"
 // user-name suggestion, the checks and the values the endpoint is sent.
@@ -23,24 +22,11 @@ export const TEAM_ADD_PROOF_TYPES = ['Aadhaar', 'PAN Card', 'Voter ID', 'Driving
 
 export const TEAM_DEFAULT_CREW = 6;
 
-export interface TeamForm {
+export interface TeamForm extends PersonFields {
   name: string;
   trade: string;
-  phone: string;
-  siteId: number | null;
   crewCount: string;
   dailyWage: string;
-  proofType: string;
-  idNumber: string;
-  proofPhoto: string | null;
-  bankName: string;
-  accountNo: string;
-  ifsc: string;
-  upiId: string;
-  username: string;
-  password: string;
-  showPassword: boolean;
-  active: boolean;
 }
 
 export interface TeamSetup {
@@ -51,77 +37,41 @@ export interface TeamSetup {
   originalPhoto: string | null;
 }
 
-const firstSite = (projects: readonly ProjectModel[]) => projects[0]?.id ?? null;
-
 export function startTeamForm(projects: readonly ProjectModel[], defaultPassword: string): { form: TeamForm; setup: TeamSetup } {
   return {
-    form: {
-      name: '',
-      trade: TEAM_TRADES[0],
-      phone: '',
-      siteId: firstSite(projects),
-      crewCount: '8',
-      dailyWage: '9600',
-      proofType: 'Aadhaar',
-      idNumber: '',
-      proofPhoto: null,
-      // No example bank or IFSC: they would be sent as the crew's own.
-      bankName: '',
-      accountNo: '',
-      ifsc: '',
-      upiId: '',
-      username: '',
-      password: defaultPassword,
-      showPassword: false,
-      active: true,
-    },
+    form: { ...startPersonFields(projects, defaultPassword), name: '', trade: TEAM_TRADES[0], crewCount: '8', dailyWage: '9600' },
     setup: { mode: 'add', teamId: null, trades: TEAM_TRADES, proofTypes: TEAM_ADD_PROOF_TYPES, originalPhoto: null },
   };
 }
 
-const absent = (value: unknown) => value === null || value === undefined;
-const text = (record: JsonObject, key: string, fallback = '') => (absent(record[key]) ? fallback : textForm(record[key]));
+const text = recordText;
 
 export function prefillTeamForm(record: JsonObject, projects: readonly ProjectModel[]): { form: TeamForm; setup: TeamSetup } {
   const trade = text(record, 'trade');
-  const proofType = text(record, 'id_proof_type', 'Aadhaar');
-  const photo = record['id_proof_photo'];
-  // An empty photo text is no proof.
-  const proof = typeof photo === 'string' && photo !== '' ? photo : null;
+  const shared = prefillPersonFields(record, recordSiteId(record['assigned_project_id']) ?? firstSite(projects));
+  const proofType = shared.proofType;
   return {
     form: {
+      ...shared,
       name: text(record, 'name'),
       trade: trade === '' ? TEAM_TRADES[0] : trade,
-      phone: text(record, 'phone'),
-      siteId: recordSiteId(record['assigned_project_id']) ?? firstSite(projects),
       crewCount: text(record, 'crew_count', '8'),
       dailyWage: text(record, 'daily_wage', '9600'),
-      proofType,
-      idNumber: text(record, 'id_proof_number'),
-      proofPhoto: proof,
-      bankName: text(record, 'bank_name'),
-      accountNo: text(record, 'bank_account_no'),
-      ifsc: text(record, 'ifsc_code'),
-      upiId: text(record, 'upi_id'),
-      username: text(record, 'app_username'),
-      password: '',
-      showPassword: false,
-      active: isActiveValue(record['is_active']),
     },
     setup: {
       mode: 'edit',
       teamId: readId(record['id']),
-      trades: trade === '' || (TEAM_TRADES as readonly string[]).includes(trade) ? TEAM_TRADES : [trade, ...TEAM_TRADES],
+      trades: withValue(TEAM_TRADES, trade, 'first'),
+      // Unlike the worker's, an empty proof type is added to the list too.
       proofTypes: (PROOF_TYPES as readonly string[]).includes(proofType) ? PROOF_TYPES : [...PROOF_TYPES, proofType],
-      originalPhoto: proof,
+      originalPhoto: shared.proofPhoto,
     },
   };
 }
 
 /** "team_" and the name's first word, only while the user name is empty. */
 export function suggestTeamUsername(username: string, name: string): string {
-  const trimmed = name.trim();
-  return username === '' && trimmed !== '' ? `team_${trimmed.split(' ')[0]!.toLowerCase()}` : username;
+  return usernameFromName('team_', username, name);
 }
 
 export interface TeamRequests {
@@ -139,24 +89,18 @@ export function prepareTeamSave(form: TeamForm, setup: TeamSetup, api: TeamReque
   if (wage === null) return { error: t.team.noWage };
   if (wage === 'bad') return { error: t.team.badWage };
   const values: TeamValues = {
+    ...personValues(form, setup.originalPhoto),
     name,
     trade: form.trade,
-    phone: given(form.phone),
     assignedProjectId: form.siteId,
     crewCount: crew,
     dailyWage: wage,
-    idProofType: form.proofType,
-    idProofNumber: given(form.idNumber),
-    idProofPhoto: proofToSend(form.proofPhoto, setup.originalPhoto),
-    bankName: given(form.bankName),
-    bankAccountNo: given(form.accountNo),
-    ifscCode: given(form.ifsc),
-    upiId: given(form.upiId),
-    appUsername: given(form.username),
-    password: given(form.password),
   };
-  if (setup.mode === 'add') return { send: () => api.adminCreateTeam(values) };
-  const teamId = setup.teamId;
-  if (teamId === null) return { error: t.noId };
-  return { send: () => api.adminUpdateTeam(teamId, { ...values, isActive: form.active }) };
+  return addOrUpdate(
+    setup.teamId,
+    setup.mode,
+    t.noId,
+    () => api.adminCreateTeam(values),
+    (teamId) => api.adminUpdateTeam(teamId, { ...values, isActive: form.active }),
+  );
 }

@@ -1,40 +1,26 @@
 import {
-  businessOutline,
   callOutline,
   cardOutline,
   cashOutline,
   constructOutline,
   createOutline,
-  documentTextOutline,
-  keyOutline,
   locationOutline,
   personAddOutline,
   personOutline,
-  qrCodeOutline,
   saveOutline,
   timeOutline,
 } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
-import type { ProjectModel } from '../../models';
 import { letterPin } from '../../services/random-pins';
-import type { PhotoSource } from '../../services/photo-picker';
 import { formsTexts } from './builder-forms-texts';
-import { CAMERA_ICON, ChoiceField, FormFailure, FormSheetFrame, PasswordField, ProofBox, SaveButton, SectionHeader, SwitchRow, TextField } from './form-parts';
-import type { FormSheetState } from './form-sheet-state';
+import { CAMERA_ICON, ChoiceField, FormFailure, FormSheetFrame, ProofBox, SaveButton, SectionHeader, TextField } from './form-parts';
+import { BankFields, LoginFields, ProofTypeRow, type PersonSheetProps } from './person-sheet-parts';
 import { suggestWorkerUsername, type OtType, type WorkerForm, type WorkerSetup } from './worker-form';
 
 // The worker's add and edit sheet: basic details, wage and overtime, ID proof, bank and UPI,
 // and the app log-in. Add and edit share it; the edit adds the Tamil name and the active switch.
 
-export interface WorkerSheetProps {
-  form: FormSheetState<WorkerForm>;
-  setup: WorkerSetup;
-  projects: readonly ProjectModel[];
-  isTamil: boolean;
-  onPick: (source: PhotoSource) => void;
-  onSave: () => void;
-  onClose: () => void;
-}
+export type WorkerSheetProps = PersonSheetProps<WorkerForm, WorkerSetup>;
 
 export function WorkerFormSheet({ isOpen, ...props }: WorkerSheetProps & { isOpen: boolean }) {
   const t = formsTexts(props.isTamil);
@@ -101,10 +87,7 @@ function WorkerFields({ form, setup, projects, isTamil, onPick, onSave }: Worker
       </div>
 
       <SectionHeader title={texts.proof} icon={cardOutline} />
-      <div className="form-row">
-        <ChoiceField label={w.proofType} icon={documentTextOutline} value={v.proofType} choices={setup.proofTypes.map((x) => ({ value: x, label: x }))} onChange={(proofType) => form.set('proofType', proofType)} />
-        <TextField label={texts.idNumber} icon={cardOutline} value={v.idNumber} onChange={(idNumber) => form.set('idNumber', idNumber)} />
-      </div>
+      <ProofTypeRow form={form} proofTypes={setup.proofTypes} rowClass="form-row" typeLabel={w.proofType} numberLabel={texts.idNumber} />
       <ProofBox
         heading={add ? w.add.proofHeading : undefined}
         photo={v.proofPhoto}
@@ -118,33 +101,14 @@ function WorkerFields({ form, setup, projects, isTamil, onPick, onSave }: Worker
         onRemove={() => form.set('proofPhoto', null)}
       />
 
-      <SectionHeader title={texts.bank} icon={businessOutline} />
-      <TextField label={texts.bankName} icon={businessOutline} placeholder="State Bank of India" value={v.bankName} onChange={(bankName) => form.set('bankName', bankName)} />
-      <div className="form-row">
-        <TextField label={texts.account} icon={cardOutline} inputmode="numeric" value={v.accountNo} onChange={(accountNo) => form.set('accountNo', accountNo)} />
-        <TextField
-          label={w.ifsc}
-          icon={businessOutline}
-          placeholder="SBIN0001234"
-          autocapitalize={add ? 'characters' : undefined}
-          value={v.ifsc}
-          onChange={(ifsc) => form.set('ifsc', ifsc)}
-        />
-      </div>
-      <TextField label={texts.upi} icon={qrCodeOutline} value={v.upiId} onChange={(upiId) => form.set('upiId', upiId)} />
-
-      <SectionHeader title={texts.login} icon={keyOutline} />
-      <TextField label={texts.username} icon={personOutline} autocapitalize="off" value={v.username} onChange={(username) => form.set('username', username)} />
-      <PasswordField
-        label={texts.password}
-        value={v.password}
-        shown={v.showPassword}
-        t={t}
-        onChange={(password) => form.set('password', password)}
-        onToggle={() => form.set('showPassword', !form.values.showPassword)}
-        onAutoPin={() => form.set('password', letterPin())}
+      <BankFields
+        form={form}
+        labels={{ ...texts, ifsc: w.ifsc }}
+        placeholders={{ bankName: 'State Bank of India', ifsc: 'SBIN0001234' }}
+        rowClass="form-row"
+        ifscCaps={add}
       />
-      {!add && <SwitchRow label={w.edit.active} checked={v.active} onChange={(active) => form.set('active', active)} />}
+      <LoginFields form={form} labels={texts} t={t} onAutoPin={() => form.set('password', letterPin())} activeLabel={add ? undefined : w.edit.active} />
 
       <FormFailure message={form.error} />
       <SaveButton label={texts.save} busyLabel={texts.saving} busy={form.busy} icon={add ? undefined : saveOutline} tone={add ? 'green' : 'blue'} onSave={onSave} />
