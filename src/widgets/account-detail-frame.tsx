@@ -1,12 +1,13 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
-import { arrowBackOutline, call, refreshOutline } from 'ionicons/icons';
+import { arrowBackOutline, call, createOutline, refreshOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import type { AccountDetailState } from '../services/account-detail-state';
 import { LoadFailureLine } from './load-failure-line';
 import { PlainText } from './plain-text';
 import './account-detail-frame.css';
 
 // The frame of a contractor's or a supplier's page: back, the two-line title, Call when the
-// phone can dial, the page's own actions, Refresh, a scrollable tab bar with counts, and a body
+// phone can dial, Edit Profile, Refresh, a scrollable tab bar with counts, and a body
 // that is a spinner while the first details load, the red line when they could not be loaded,
 // or the page (each tab mounted when first chosen and kept).
 
@@ -34,27 +35,32 @@ export interface DetailTab {
   count?: number;
 }
 
+/** The tab bar from the page's labels, icons and counts (none where a tab has no count). */
+export function detailTabs(labels: readonly string[], icons: readonly string[], counts: readonly (number | undefined)[]): DetailTab[] {
+  return labels.map((label, index) => ({ label, icon: icons[index]!, count: counts[index] }));
+}
+
+/** What the frame reads from the page's state and asks it to do. */
+export type AccountFrameSource = Pick<
+  AccountDetailState<string>,
+  'callLink' | '_makePhoneCall' | '_loadDetails' | '_currentTab' | 'openedTabs' | 'selectTab' | 'showSpinner' | 'firstLoadFailed'
+>;
+
 export interface AccountDetailFrameProps {
   /** The page's name in the DOM (data-screen). */
   screen: string;
   isTamil: boolean;
+  /** Call shows only with a link the phone can open; the tabs and the body follow the state. */
+  state: AccountFrameSource;
   title: string;
   subtitle: string;
-  /** Call shows only with a link the phone can open. */
-  callLink: string | null;
   /** The phone icon's colour: blue on a contractor's page, green on a supplier's. */
   callTone?: 'blue' | 'green';
-  onCall: () => void;
-  onRefresh: () => void;
   onBack: () => void;
-  /** The page's own app bar buttons, between Call and Refresh. */
-  actions?: ReactNode;
+  /** Edit Profile, between Call and Refresh. */
+  editProfileLabel: string;
+  onEditProfile: () => void;
   tabs: readonly DetailTab[];
-  currentTab: number;
-  openedTabs: ReadonlySet<number>;
-  onSelectTab: (index: number) => void;
-  showSpinner: boolean;
-  firstLoadFailed: boolean;
   /** Above the tab pages: the figures and the page's buttons. */
   banner?: ReactNode;
   renderTab: (index: number) => ReactNode;
@@ -64,6 +70,7 @@ export interface AccountDetailFrameProps {
 
 export function AccountDetailFrame(props: AccountDetailFrameProps) {
   const t = props.isTamil ? TEXTS.tamil : TEXTS.english;
+  const { state } = props;
   return (
     <IonPage data-screen={props.screen} className="account-detail" lang={props.isTamil ? 'ta' : 'en'}>
       <IonHeader>
@@ -82,14 +89,15 @@ export function AccountDetailFrame(props: AccountDetailFrameProps) {
             </div>
           </div>
           <IonButtons slot="end">
-            {props.callLink && (
-              <IonButton className={`account-detail__call account-detail__call--${props.callTone ?? 'blue'}`} aria-label={t.call} title={t.call} onClick={props.onCall}>
+            {state.callLink && (
+              <IonButton className={`account-detail__call account-detail__call--${props.callTone ?? 'blue'}`} aria-label={t.call} title={t.call} onClick={() => void state._makePhoneCall()}>
                 <IonIcon slot="icon-only" icon={call} aria-hidden="true" />
               </IonButton>
             )}
-            {/* eslint-disable-next-line corvane/ionic-plain-text -- buttons, not text */}
-            {props.actions}
-            <IonButton aria-label={t.refresh} title={t.refresh} onClick={props.onRefresh}>
+            <IonButton aria-label={props.editProfileLabel} title={props.editProfileLabel} onClick={props.onEditProfile}>
+              <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
+            </IonButton>
+            <IonButton aria-label={t.refresh} title={t.refresh} onClick={() => void state._loadDetails()}>
               <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
@@ -97,7 +105,7 @@ export function AccountDetailFrame(props: AccountDetailFrameProps) {
         <IonToolbar className="account-detail__tabbar-bar">
           <div className="account-detail__tabbar" role="tablist">
             {props.tabs.map((tab, index) => {
-              const selected = index === props.currentTab;
+              const selected = index === state._currentTab;
               return (
                 <button
                   key={index}
@@ -105,7 +113,7 @@ export function AccountDetailFrame(props: AccountDetailFrameProps) {
                   role="tab"
                   aria-selected={selected}
                   className={`account-detail__tab${selected ? ' account-detail__tab--selected' : ''}`}
-                  onClick={() => props.onSelectTab(index)}
+                  onClick={() => state.selectTab(index)}
                 >
                   <IonIcon icon={tab.icon} aria-hidden="true" />
                   <span>{tab.count === undefined ? tab.label : `${tab.label} (${tab.count})`}</span>
@@ -117,23 +125,23 @@ export function AccountDetailFrame(props: AccountDetailFrameProps) {
       </IonHeader>
 
       <div className="account-detail__body">
-        {props.showSpinner ? (
+        {state.showSpinner ? (
           <div className="account-detail__spinner" data-testid="detail-spinner" aria-busy="true">
             <IonSpinner name="crescent" />
           </div>
-        ) : props.firstLoadFailed ? (
+        ) : state.firstLoadFailed ? (
           <LoadFailureLine text={t.failed} hint={t.retry} isTamil={props.isTamil} />
         ) : (
           <>
             {props.banner}
             <div className="account-detail__pages">
               {props.tabs.map((tab, index) =>
-                props.openedTabs.has(index) ? (
+                state.openedTabs.has(index) ? (
                   <section
                     key={index}
-                    className={`account-detail__page${index === props.currentTab ? ' account-detail__page--current' : ''}`}
+                    className={`account-detail__page${index === state._currentTab ? ' account-detail__page--current' : ''}`}
                     aria-label={tab.label}
-                    inert={index !== props.currentTab}
+                    inert={index !== state._currentTab}
                   >
                     {props.renderTab(index)}
                   </section>

@@ -1,19 +1,13 @@
-import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
-import { cashOutline, createOutline, peopleOutline, receiptOutline, walletOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { cashOutline, peopleOutline, receiptOutline, walletOutline } from 'ionicons/icons';
+import { useCallback, useState } from 'react';
 import type { JsonObject } from '../../models';
 import { textOrIfBlank } from '../../models/values';
 import type { PushedScreenProps } from '../../providers/navigation';
-import { useAppState } from '../../providers/use-app-state';
-import { paymentAddStart, paymentEditStart } from '../../services/account-payment-form';
-import { systemClock } from '../../services/clock';
-import { AccountDetailFrame, type DetailTab } from '../../widgets/account-detail-frame';
-import { AccountPaymentSheet, type PaymentSheetOpening, type PaymentSheetProps } from '../../widgets/account-payment-sheet';
-import { paymentTexts } from '../../widgets/account-payment-texts';
+import { AccountDetailFrame, detailTabs } from '../../widgets/account-detail-frame';
 import { AccountPaymentsTab } from '../../widgets/account-payments-tab';
 import { confirmDelete } from '../../widgets/confirm-delete';
-import { ContractorProfileSheet, type ContractorProfileSheetProps } from '../../widgets/contractor-profile-sheet';
-import { useSnackBar } from '../../widgets/snack-bar';
+import { ContractorProfileSheet } from '../../widgets/contractor-profile-sheet';
+import { useAccountPage } from '../../widgets/use-account-detail';
 import { kpiBannerView } from './contractor-account';
 import { billAddStart, billEditStart } from './contractor-bill-form';
 import { ContractorBillSheet, type BillSheetOpening, type BillSheetProps } from './contractor-bill-sheet';
@@ -29,36 +23,19 @@ import { ContractorStatementTab } from './contractor-statement-tab';
 // sheets and dialog behind their buttons.
 
 const TAB_ICONS = [receiptOutline, cashOutline, walletOutline, peopleOutline];
+const reloadFailedText = (isTamil: boolean) => contractorDetailTexts(isTamil).reloadFailed;
 
 export function ContractorDetailScreen({ contractorId, contractor, close }: PushedScreenProps<'ContractorDetailScreen'>) {
-  const appState = useAppState();
-  const snack = useSnackBar();
-  useIonAlert(); // registers the alert element the delete dialog uses
-  const [state] = useState(() => new ContractorDetailState(contractorId, contractor, { ...deviceDeps, isTamil: () => appState.language === 'tamil' }));
-  useSyncExternalStore(state.subscribe, () => state.version);
+  const { appState, isTamil, state, payments, profile } = useAccountPage((isTamilNow) => new ContractorDetailState(contractorId, contractor, { ...deviceDeps, isTamil: isTamilNow }), reloadFailedText, 'contractor');
   const [billSheet, setBillSheet] = useState<BillSheetOpening | null>(null);
-  const [profileRow, setProfileRow] = useState<JsonObject | null>(null);
-  const [paymentSheet, setPaymentSheet] = useState<PaymentSheetOpening | null>(null);
 
-  useLayoutEffect(() => {
-    state.ui = {
-      reloadFailed: () => snack(contractorDetailTexts(state.isTamil).reloadFailed, 'error'),
-      snack: (message, tone) => snack(message, tone),
-    };
-  }, [state, snack]);
-
-  useEffect(() => {
-    void state.open();
-    return () => state.dispose();
-  }, [state]);
-
-  const isTamil = appState.language === 'tamil';
   const t = contractorDetailTexts(isTamil);
   const header = contractorHeader(state._details, isTamil);
   const figures = contractorFigures(state._details);
   const bannerView = kpiBannerView(header, figures, isTamil);
+  // The statement has no count.
   const counts = [state._bills.length, state._payments.length, undefined, state._crews.length];
-  const tabs: DetailTab[] = t.tabs.map((label, index) => ({ label, icon: TAB_ICONS[index]!, count: index === TAB_STATEMENT ? undefined : counts[index] }));
+  const tabs = detailTabs(t.tabs, TAB_ICONS, counts);
   const known = state.detailsLoaded;
 
   /** `_confirmDeleteBill`: the question, then the delete once the dialog has closed. */
@@ -82,29 +59,9 @@ export function ContractorDetailScreen({ contractorId, contractor, close }: Push
   );
   const deleteBill = useCallback((bill: JsonObject) => void confirmDeleteBill(bill), [confirmDeleteBill]);
 
-  /** `_confirmDeletePayment`. */
-  const deletePayment = useCallback(
-    async (payment: JsonObject) => {
-      const start = paymentEditStart(payment, systemClock);
-      if (!start) return;
-      const texts = paymentTexts(state.isTamil);
-      if (await confirmDelete({ title: texts.deleteTitle, message: texts.deleteMessage, cancel: texts.cancel, confirm: texts.delete })) await state.deletePayment(start.id);
-    },
-    [state],
-  );
-  const askDeletePayment = useCallback((payment: JsonObject) => void deletePayment(payment), [deletePayment]);
-  const editPayment = useCallback((payment: JsonObject) => {
-    const start = paymentEditStart(payment, systemClock);
-    if (start) setPaymentSheet({ kind: 'edit', start });
-  }, []);
-  const closePaymentSheet = useCallback(() => setPaymentSheet(null), []);
-  const savePayment = useCallback<PaymentSheetProps['onSaveNew']>((values, sheetOpen) => state.savePayment(values, sheetOpen), [state]);
-  const savePaymentEdit = useCallback<PaymentSheetProps['onSaveEdit']>((id, values, sheetOpen) => state.savePaymentEdit(id, values, sheetOpen), [state]);
   const closeBillSheet = useCallback(() => setBillSheet(null), []);
-  const closeProfile = useCallback(() => setProfileRow(null), []);
   const saveNewBill = useCallback<BillSheetProps['onSaveNew']>((values, sheetOpen) => state.saveNewBill(values, sheetOpen), [state]);
   const saveBillEdit = useCallback<BillSheetProps['onSaveEdit']>((id, values, sheetOpen) => state.saveBillEdit(id, values, sheetOpen), [state]);
-  const saveProfile = useCallback<ContractorProfileSheetProps['onSave']>((_id, values, sheetOpen) => state.saveProfile(values, sheetOpen), [state]);
 
   const banner = (
     <>
@@ -112,7 +69,7 @@ export function ContractorDetailScreen({ contractorId, contractor, close }: Push
       <ContractorActionBar
         t={t}
         onAddBill={() => setBillSheet({ kind: 'add', start: billAddStart(state._details, state._bills.length, appState.projects) })}
-        onRecordPay={() => setPaymentSheet({ kind: 'add', start: paymentAddStart('contractor', state._details, appState.projects, systemClock) })}
+        onRecordPay={payments.openAdd}
       />
     </>
   );
@@ -127,7 +84,7 @@ export function ContractorDetailScreen({ contractorId, contractor, close }: Push
         return <ContractorCrewsTab crews={state._crews} known={known} isTamil={isTamil} />;
       case TAB_PAYMENTS:
       default:
-        return <AccountPaymentsTab member="contractor" payments={state._payments} known={known} isTamil={isTamil} deleting={state.deletingRows} onEdit={editPayment} onDelete={askDeletePayment} />;
+        return <AccountPaymentsTab member="contractor" payments={state._payments} known={known} isTamil={isTamil} deleting={state.deletingRows} onEdit={payments.edit} onDelete={payments.remove} />;
     }
   };
 
@@ -137,35 +94,17 @@ export function ContractorDetailScreen({ contractorId, contractor, close }: Push
       isTamil={isTamil}
       title={header.title}
       subtitle={header.trade}
-      callLink={state.callLink}
-      onCall={() => void state._makePhoneCall()}
-      onRefresh={() => void state._loadDetails()}
+      state={state}
       onBack={() => close()}
-      actions={
-        <IonButton aria-label={t.editProfile} title={t.editProfile} onClick={() => setProfileRow(state.profileRow)}>
-          <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
-        </IonButton>
-      }
+      editProfileLabel={t.editProfile}
+      onEditProfile={profile.open}
       tabs={tabs}
-      currentTab={state._currentTab}
-      openedTabs={state.openedTabs}
-      onSelectTab={(index) => state.selectTab(index)}
-      showSpinner={state.showSpinner}
-      firstLoadFailed={state.firstLoadFailed}
       banner={banner}
       renderTab={renderTab}
     >
       <ContractorBillSheet opening={billSheet} isTamil={isTamil} projects={appState.projects} onSaveNew={saveNewBill} onSaveEdit={saveBillEdit} onClose={closeBillSheet} />
-      <AccountPaymentSheet
-        member="contractor"
-        opening={paymentSheet}
-        isTamil={isTamil}
-        projects={appState.projects}
-        onSaveNew={savePayment}
-        onSaveEdit={savePaymentEdit}
-        onClose={closePaymentSheet}
-      />
-      <ContractorProfileSheet row={profileRow} isTamil={isTamil} nameRequired={t.nameRequired} onSave={saveProfile} onClose={closeProfile} />
+      {payments.sheet}
+      <ContractorProfileSheet row={profile.row} isTamil={isTamil} nameRequired={t.nameRequired} onSave={profile.save} onClose={profile.close} />
     </AccountDetailFrame>
   );
 }

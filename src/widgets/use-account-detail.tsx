@@ -1,0 +1,116 @@
+import { useIonAlert } from '@ionic/react';
+import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import type { JsonObject, ProjectModel } from '../models';
+import { useAppState } from '../providers/use-app-state';
+import type { AccountDetailState } from '../services/account-detail-state';
+import type { SaveOutcome } from '../services/sheet-save';
+import { paymentAddStart, paymentEditStart, type PaymentMember } from '../services/account-payment-form';
+import { systemClock } from '../services/clock';
+import { AccountPaymentSheet, type PaymentSheetOpening, type PaymentSheetProps } from './account-payment-sheet';
+import { paymentTexts } from './account-payment-texts';
+import { confirmDelete } from './confirm-delete';
+import { useSnackBar } from './snack-bar';
+
+// What both account pages wire the same way: their state's life with the page, the payments
+// tab's sheet and delete dialog, and the profile sheet's opening and save.
+
+/** What the page's state serves: the frame, the payments and the profile sheet. */
+type PageState = AccountDetailState<string> & PaymentOwner & ProfileOwner<never>;
+type ProfileValues<S extends PageState> = Parameters<S['saveProfile']>[0];
+
+/**
+ * The page's state, made once, redrawn on each change, opened with the page and closed after
+ * it; with the app state, the language, and the payments' and the profile's sheets.
+ */
+export function useAccountPage<S extends PageState>(make: (isTamil: () => boolean) => S, reloadFailedText: (isTamil: boolean) => string, member: PaymentMember) {
+  const appState = useAppState();
+  const snack = useSnackBar();
+  useIonAlert(); // registers the alert element the delete dialogs use
+  const [state] = useState(() => make(() => appState.language === 'tamil'));
+  useSyncExternalStore(state.subscribe, () => state.version);
+
+  useLayoutEffect(() => {
+    state.ui = {
+      reloadFailed: () => snack(reloadFailedText(state.isTamil), 'error'),
+      snack: (message, tone) => snack(message, tone),
+    };
+  }, [state, snack, reloadFailedText]);
+
+  useEffect(() => {
+    void state.open();
+    return () => state.dispose();
+  }, [state]);
+
+  const isTamil = appState.language === 'tamil';
+  const payments = useAccountPayments(state, member, isTamil, appState.projects);
+  const profile = useAccountProfile<ProfileValues<S>>(state);
+  return { appState, isTamil, state, payments, profile };
+}
+
+/** What a page's state does for its payments. */
+export interface PaymentOwner {
+  readonly isTamil: boolean;
+  readonly _details: JsonObject;
+  savePayment: PaymentSheetProps['onSaveNew'];
+  savePaymentEdit: PaymentSheetProps['onSaveEdit'];
+  deletePayment(paymentId: number): Promise<boolean>;
+}
+
+export interface AccountPayments {
+  /** Record Pay: the add sheet, its site and amount taken from the account. */
+  openAdd(): void;
+  edit(payment: JsonObject): void;
+  /** `_confirmDeletePayment`: the question, then the delete once the dialog has closed. */
+  remove(payment: JsonObject): void;
+  sheet: ReactElement;
+}
+
+function useAccountPayments(owner: PaymentOwner, member: PaymentMember, isTamil: boolean, projects: readonly ProjectModel[]): AccountPayments {
+  const [opening, setOpening] = useState<PaymentSheetOpening | null>(null);
+  const askDelete = useCallback(
+    async (payment: JsonObject) => {
+      const start = paymentEditStart(payment, systemClock);
+      if (!start) return;
+      const texts = paymentTexts(owner.isTamil);
+      if (await confirmDelete({ title: texts.deleteTitle, message: texts.deleteMessage, cancel: texts.cancel, confirm: texts.delete })) await owner.deletePayment(start.id);
+    },
+    [owner],
+  );
+  const remove = useCallback((payment: JsonObject) => void askDelete(payment), [askDelete]);
+  const edit = useCallback((payment: JsonObject) => {
+    const start = paymentEditStart(payment, systemClock);
+    if (start) setOpening({ kind: 'edit', start });
+  }, []);
+  const close = useCallback(() => setOpening(null), []);
+  const saveNew = useCallback<PaymentSheetProps['onSaveNew']>((values, sheetOpen) => owner.savePayment(values, sheetOpen), [owner]);
+  const saveEdit = useCallback<PaymentSheetProps['onSaveEdit']>((id, values, sheetOpen) => owner.savePaymentEdit(id, values, sheetOpen), [owner]);
+
+  return {
+    openAdd: () => setOpening({ kind: 'add', start: paymentAddStart(member, owner._details, projects, systemClock) }),
+    edit,
+    remove,
+    sheet: <AccountPaymentSheet member={member} opening={opening} isTamil={isTamil} projects={projects} onSaveNew={saveNew} onSaveEdit={saveEdit} onClose={close} />,
+  };
+}
+
+/** What a page's state does for its profile sheet; the values are the page's own kind. */
+export interface ProfileOwner<V> {
+  readonly profileRow: JsonObject;
+  saveProfile(values: V, sheetOpen: () => boolean): Promise<SaveOutcome>;
+}
+
+export interface AccountProfile<V> {
+  /** The row the sheet edits; none while it is shut. */
+  row: JsonObject | null;
+  open(): void;
+  close(): void;
+  /** Saved under the page's own id, whatever id the sheet read. */
+  save(id: number, values: V, sheetOpen: () => boolean): Promise<SaveOutcome>;
+}
+
+function useAccountProfile<V>(owner: ProfileOwner<V>): AccountProfile<V> {
+  const [row, setRow] = useState<JsonObject | null>(null);
+  const close = useCallback(() => setRow(null), []);
+  const save = useCallback((_id: number, values: V, sheetOpen: () => boolean) => owner.saveProfile(values, sheetOpen), [owner]);
+  return { row, open: () => setRow(owner.profileRow), close, save };
+}
