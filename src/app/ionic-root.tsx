@@ -9,11 +9,8 @@ import '../theme/theme.css';
 // paint waits only for React, the session and the splash. Ionic is set up as this chunk runs,
 // before any of its components can render. Back presses are the navigation stack's: Ionic's
 // own hardware-back handling would close a sheet a second time. Alert and toast messages are
-// server text at times: they stay text (Ionic's default, pinned here). Ionic's keyboard shims
-// (scroll assist, which clones a focused field inside a scrolling body) stay off: the Android
-// app never runs them (the WebView resizes for the keyboard), so a phone browser behaves as the
-// app does.
-setupIonicReact({ mode: 'md', hardwareBackButton: false, innerHTMLTemplatesEnabled: false, inputShims: false });
+// server text at times: they stay text (Ionic's default, pinned here).
+setupIonicReact({ mode: 'md', hardwareBackButton: false, innerHTMLTemplatesEnabled: false });
 
 export function IonicRoot() {
   return (
