@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { labelled } from './overlays';
 
 // The accountant's home as a phone: a ledger kept on the phone with honest totals, the sheet's
 // strict amount, the payout, dues and reports tabs that claim nothing, and the sign-out question.
@@ -25,13 +26,13 @@ async function record(page: Page, entry: { type: 'Income' | 'Expense'; amount: s
   await page.getByRole('button', { name: 'Add Entry' }).click();
   await expect(sheet(page)).toBeVisible();
   await sheet(page).getByRole('radio', { name: entry.type }).click();
-  await sheet(page).getByLabel('Amount (₹)').fill(entry.amount);
-  if (entry.party) await sheet(page).getByLabel('Party / Vendor Name').fill(entry.party);
+  await labelled(sheet(page), 'Amount (₹)').fill(entry.amount);
+  if (entry.party) await labelled(sheet(page), 'Party / Vendor Name').fill(entry.party);
   if (entry.category) {
     await sheet(page).locator('ion-select').first().click();
     await page.locator('ion-popover ion-item').filter({ hasText: entry.category }).click();
   }
-  if (entry.notes) await sheet(page).getByLabel('Notes / Remarks').fill(entry.notes);
+  if (entry.notes) await labelled(sheet(page), 'Notes / Remarks').fill(entry.notes);
   await sheet(page).getByRole('button', { name: 'Save Transaction' }).click();
 }
 
@@ -53,11 +54,11 @@ test('an accountant records an income and an expense and sees honest totals', as
   await record(page, { type: 'Income', amount: '1e3', party: 'Arun Prakash' });
   await expect(snack(page, 'Please enter a valid amount')).toBeVisible();
   await expect(sheet(page)).toBeVisible();
-  await expect(sheet(page).getByLabel('Party / Vendor Name')).toHaveValue('Arun Prakash');
-  await sheet(page).getByLabel('Amount (₹)').fill('25000');
+  await expect(labelled(sheet(page), 'Party / Vendor Name')).toHaveValue('Arun Prakash');
+  await labelled(sheet(page), 'Amount (₹)').fill('25000');
   await sheet(page).locator('ion-select').first().click();
   await page.locator('ion-popover ion-item').filter({ hasText: /^Client Advance/ }).click();
-  await sheet(page).getByLabel('Notes / Remarks').fill('Stage 2 advance');
+  await labelled(sheet(page), 'Notes / Remarks').fill('Stage 2 advance');
   await expect(page.locator('ion-popover')).toHaveCount(0);
   await shot(page, 'sheet-en');
   await sheet(page).getByRole('button', { name: 'Save Transaction' }).click();
@@ -172,7 +173,7 @@ test('in Tamil the home, the sheet and the payout dialog keep their language onc
   await page.getByRole('button', { name: 'பரிவர்த்தனை' }).click();
   await expect(sheet(page).getByText('புதிய பரிவர்த்தனை பதிவு')).toBeVisible();
   await sheet(page).getByRole('radio', { name: 'வரவு (Income)' }).click();
-  await sheet(page).getByLabel('தொகை (Amount ₹)').fill('1200');
+  await labelled(sheet(page), 'தொகை (Amount ₹)').fill('1200');
   await shot(page, 'sheet-ta');
   await sheet(page).getByRole('button', { name: 'பதிவு செய் (Save)' }).click();
   await expect(snack(page, 'பதிவு இந்த போனில் சேமிக்கப்பட்டது; வெளியேறும் வரை இருக்கும்.')).toBeVisible();

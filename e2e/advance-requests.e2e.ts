@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
 import { expect, test } from './fixtures';
+import { labelled } from './overlays';
 
 // Workers' advance requests as a builder sees them from the home's advances tile: approve by a
 // payment mode, reject with a reason, a refusal that keeps the sheet, the tabs, the search and
@@ -55,7 +56,7 @@ test('a builder approves a pending request by GPay and rejects another with a re
   await expect(approve.getByText('Approve & Pay Advance')).toBeVisible();
   await expect(approve.getByRole('radio', { name: '💵 Cash' })).toHaveAttribute('aria-checked', 'true');
   await approve.getByRole('radio', { name: '📱 GPay / UPI' }).click();
-  await approve.getByLabel('Notes / Transaction Ref # (Optional)').fill('  Ref 99 ');
+  await labelled(approve, 'Notes / Transaction Ref # (Optional)').fill('  Ref 99 ');
   await shot(page, 'approve-sheet-en');
   const loadsBefore = standIn.control.seen(LIST).length;
   await approve.getByRole('button', { name: 'Confirm & Log to Project Ledger' }).click();
@@ -71,7 +72,7 @@ test('a builder approves a pending request by GPay and rejects another with a re
   await card(page, 'Karuppasamy').getByRole('button', { name: 'Reject' }).click();
   const reject = page.getByTestId('reject-sheet');
   await expect(reject.getByText('Karuppasamy (₹1,800)')).toBeVisible();
-  await reject.getByLabel('Reason for Rejection').fill('Weekly advance quota exceeded');
+  await labelled(reject, 'Reason for Rejection').fill('Weekly advance quota exceeded');
   await reject.getByRole('button', { name: 'Reject Request' }).click();
   await expect(snack(page, 'Advance request rejected.')).toBeVisible();
   await expect(reject).toBeHidden();
@@ -102,7 +103,7 @@ test('a refused approval keeps the sheet with its mode and notes; a double tap s
   await card(page, 'Ravi Chandran').getByRole('button', { name: 'Approve & Pay' }).click();
   const approve = page.getByTestId('approve-sheet');
   await approve.getByRole('radio', { name: '🏦 Bank Transfer' }).click();
-  await approve.getByLabel('Notes / Transaction Ref # (Optional)').fill('NEFT 77');
+  await labelled(approve, 'Notes / Transaction Ref # (Optional)').fill('NEFT 77');
   const confirm = approve.locator('ion-button.advance-sheet__confirm');
   await confirm.click();
   await expect(confirm).toHaveText('Processing...');
@@ -111,7 +112,7 @@ test('a refused approval keeps the sheet with its mode and notes; a double tap s
   await expect(snack(page, 'Choose how the advance was paid.')).toBeVisible();
   await expect(approve).toBeVisible();
   await expect(approve.getByRole('radio', { name: '🏦 Bank Transfer' })).toHaveAttribute('aria-checked', 'true');
-  await expect(approve.getByLabel('Notes / Transaction Ref # (Optional)')).toHaveValue('NEFT 77');
+  await expect(labelled(approve, 'Notes / Transaction Ref # (Optional)')).toHaveValue('NEFT 77');
   await expect(confirm).toHaveText('Confirm & Log to Project Ledger');
   await expect(confirm).not.toHaveAttribute('disabled', '');
   expect(standIn.control.seen(APPROVE)).toHaveLength(1);

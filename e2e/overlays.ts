@@ -30,3 +30,9 @@ export async function dismissWith(overlay: Locator, button: string | RegExp): Pr
 export function snack(page: Page, kind: 'success' | 'error' | 'warning' | 'plain', text: string | RegExp): Locator {
   return page.locator(`ion-toast.app-snack--${kind}`).filter({ hasText: text });
 }
+
+/**
+ * A sheet's own field by its label, never the disabled copy Ionic's scroll assist puts in for a
+ * moment while a field inside a scrolling sheet takes focus in a phone browser.
+ */
+export const labelled = (scope: Locator, label: string) => scope.getByLabel(label).and(scope.locator(':not(.cloned-input)'));
