@@ -1,34 +1,20 @@
-import { IonButton, IonIcon, IonInput, IonModal, IonSpinner } from '@ionic/react';
-import { checkmark, checkmarkCircle, close } from 'ionicons/icons';
-import { Fragment } from 'react';
+import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { checkmark, checkmarkCircle } from 'ionicons/icons';
 import { amountOf, textOf } from './advance-card-view';
 import type { AdvanceRequestsState, ApproveSheet as ApproveSheetValues } from './advance-requests-state';
 import { advanceRequestsTexts } from './advance-requests-texts';
-import { closeSheet, confirmApprove, PAYMENT_MODES, setApproveNotes, setPaymentMode } from './advance-sheets-state';
+import { AdvanceSheetHeader, AdvanceSheetModal } from './advance-sheet-frame';
+import { confirmApprove, PAYMENT_MODES, setApproveNotes, setPaymentMode } from './advance-sheets-state';
 import { formatRupees } from '../../models/rupees';
 import { PlainText } from '../../widgets/plain-text';
 
 // "Approve & Pay": the request in short, the payment mode, optional notes, and the confirmation.
 
 export function ApproveSheet({ state }: { state: AdvanceRequestsState }) {
-  const sheet = state.sheet?.kind === 'approve' ? state.sheet : null;
-  const opening = state.sheetOpenings;
   return (
-    <IonModal
-      isOpen={sheet !== null}
-      className="advance-sheet"
-      initialBreakpoint={1}
-      breakpoints={[0, 1]}
-      onDidDismiss={() => {
-        if (state.sheet?.kind === 'approve' && state.sheetOpenings === opening) closeSheet(state);
-      }}
-    >
-      {sheet && (
-        <Fragment key={opening}>
-          <ApproveForm state={state} sheet={sheet} />
-        </Fragment>
-      )}
-    </IonModal>
+    <AdvanceSheetModal state={state} kind="approve">
+      {(sheet) => <ApproveForm state={state} sheet={sheet} />}
+    </AdvanceSheetModal>
   );
 }
 
@@ -37,13 +23,7 @@ function ApproveForm({ state, sheet }: { state: AdvanceRequestsState; sheet: App
   const record = sheet.record;
   return (
     <div className="advance-sheet__body ion-content-scroll-host" data-testid="approve-sheet">
-      <header className="advance-sheet__header">
-        <IonIcon className="advance-sheet__icon advance-sheet__icon--green" icon={checkmarkCircle} aria-hidden="true" />
-        <h2 className="advance-sheet__title">{t.approveTitle}</h2>
-        <IonButton fill="clear" color="medium" aria-label={t.close} onClick={() => closeSheet(state)}>
-          <IonIcon slot="icon-only" icon={close} />
-        </IonButton>
-      </header>
+      <AdvanceSheetHeader state={state} tone="green" icon={checkmarkCircle} title={t.approveTitle} closeLabel={t.close} />
 
       <div className="advance-sheet__summary">
         <div>

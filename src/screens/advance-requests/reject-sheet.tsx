@@ -1,34 +1,20 @@
-import { IonButton, IonIcon, IonModal, IonTextarea } from '@ionic/react';
-import { close, closeCircle } from 'ionicons/icons';
-import { Fragment } from 'react';
+import { IonButton, IonTextarea } from '@ionic/react';
+import { closeCircle } from 'ionicons/icons';
 import { formatRupees } from '../../models/rupees';
 import { PlainText } from '../../widgets/plain-text';
 import { amountOf, textOf } from './advance-card-view';
 import type { AdvanceRequestsState, RejectSheet as RejectSheetValues } from './advance-requests-state';
 import { advanceRequestsTexts } from './advance-requests-texts';
-import { closeSheet, confirmReject, setRejectReason } from './advance-sheets-state';
+import { AdvanceSheetHeader, AdvanceSheetModal } from './advance-sheet-frame';
+import { confirmReject, setRejectReason } from './advance-sheets-state';
 
 // "Reject": the request in one line, an optional reason, and the confirmation.
 
 export function RejectSheet({ state }: { state: AdvanceRequestsState }) {
-  const sheet = state.sheet?.kind === 'reject' ? state.sheet : null;
-  const opening = state.sheetOpenings;
   return (
-    <IonModal
-      isOpen={sheet !== null}
-      className="advance-sheet"
-      initialBreakpoint={1}
-      breakpoints={[0, 1]}
-      onDidDismiss={() => {
-        if (state.sheet?.kind === 'reject' && state.sheetOpenings === opening) closeSheet(state);
-      }}
-    >
-      {sheet && (
-        <Fragment key={opening}>
-          <RejectForm state={state} sheet={sheet} />
-        </Fragment>
-      )}
-    </IonModal>
+    <AdvanceSheetModal state={state} kind="reject">
+      {(sheet) => <RejectForm state={state} sheet={sheet} />}
+    </AdvanceSheetModal>
   );
 }
 
@@ -37,13 +23,7 @@ function RejectForm({ state, sheet }: { state: AdvanceRequestsState; sheet: Reje
   const record = sheet.record;
   return (
     <div className="advance-sheet__body ion-content-scroll-host" data-testid="reject-sheet">
-      <header className="advance-sheet__header">
-        <IonIcon className="advance-sheet__icon advance-sheet__icon--red" icon={closeCircle} aria-hidden="true" />
-        <h2 className="advance-sheet__title">{t.rejectTitle}</h2>
-        <IonButton fill="clear" color="medium" aria-label={t.close} onClick={() => closeSheet(state)}>
-          <IonIcon slot="icon-only" icon={close} />
-        </IonButton>
-      </header>
+      <AdvanceSheetHeader state={state} tone="red" icon={closeCircle} title={t.rejectTitle} closeLabel={t.close} />
 
       <p className="advance-sheet__line">{`${textOf(record, 'worker_name', 'Worker')} (${formatRupees(amountOf(record))})`}</p>
 
