@@ -5,6 +5,7 @@ import type { AccountDetailState } from '../services/account-detail-state';
 import { LoadFailureLine } from './load-failure-line';
 import { PlainText } from './plain-text';
 import './account-detail-frame.css';
+import { TabPane } from './tab-pane';
 
 // The frame of a contractor's or a supplier's page: back, the two-line title, Call when the
 // phone can dial, Edit Profile, Refresh, a scrollable tab bar with counts, and a body
@@ -137,14 +138,9 @@ export function AccountDetailFrame(props: AccountDetailFrameProps) {
             <div className="account-detail__pages">
               {props.tabs.map((tab, index) =>
                 state.openedTabs.has(index) ? (
-                  <section
-                    key={index}
-                    className={`account-detail__page${index === state._currentTab ? ' account-detail__page--current' : ''}`}
-                    aria-label={tab.label}
-                    inert={index !== state._currentTab}
-                  >
+                  <TabPane key={index} className="account-detail__page" current={index === state._currentTab} label={tab.label}>
                     {props.renderTab(index)}
-                  </section>
+                  </TabPane>
                 ) : null,
               )}
             </div>

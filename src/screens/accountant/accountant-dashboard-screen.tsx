@@ -14,6 +14,7 @@ import { RecordTransactionSheet } from './record-transaction-sheet';
 import { ReportsTab } from './reports-tab';
 import { SupplierDuesTab } from './supplier-dues-tab';
 import './accountant.css';
+import { TabPane } from '../../widgets/tab-pane';
 
 // The accountant's home: the app bar, four tabs under a bottom bar (each drawn when first
 // chosen, then kept with its scroll), "Add Entry" on the Ledger, the sheet and the dialog.
@@ -75,16 +76,11 @@ export function AccountantDashboardScreen() {
       <div className="accountant__tabs">
         {TABS.map(({ body: Body }, index) =>
           home.mounted.has(index) ? (
-            <section
-              key={index}
-              className={`accountant__tab${index === home.currentTab ? ' accountant__tab--current' : ''}`}
-              aria-label={t.tabs[index]}
-              inert={index !== home.currentTab}
-            >
+            <TabPane key={index} className="accountant__tab" current={index === home.currentTab} label={t.tabs[index]}>
               <ScreenErrorBoundary isTamil={isTamil} onSignOut={signOut}>
                 <Body {...props} />
               </ScreenErrorBoundary>
-            </section>
+            </TabPane>
           ) : null,
         )}
         {home.showsAddEntry && (

@@ -14,6 +14,7 @@ import { MonthlyMusterTab } from './monthly-muster-tab';
 import type { TabProps } from './report-parts';
 import { WeeklyMusterTab } from './weekly-muster-tab';
 import './attendance-reports.css';
+import { TabPane } from '../../widgets/tab-pane';
 
 // Attendance reports for builders, admins and supervisors: who is on site today with the
 // overtime review, and the weekly and monthly muster with wages. Each tab mounts when first
@@ -120,14 +121,9 @@ export function AdminAttendanceReportsScreen({ initialTab, close }: PushedScreen
         <div className="ar-tabs" {...swipe}>
           {TABS.map(({ body: Body }, index) =>
             state.mountedTabs.has(index) ? (
-              <section
-                key={index}
-                className={`ar-tab${index === state.currentTab ? ' ar-tab--current' : ''}`}
-                aria-label={t.tabs[index]}
-                inert={index !== state.currentTab}
-              >
+              <TabPane key={index} className="ar-tab" current={index === state.currentTab} label={t.tabs[index]}>
                 <Body state={state} t={t} isTamil={isTamil} version={state.tabVersion(index)} />
-              </section>
+              </TabPane>
             ) : null,
           )}
         </div>

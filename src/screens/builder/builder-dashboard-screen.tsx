@@ -31,6 +31,7 @@ import { BuilderDashboardState, TAB_SITE_UPDATES } from './builder-dashboard-sta
 import { builderTexts } from './builder-dashboard-texts';
 import type { BuilderViewProps } from './builder-view-props';
 import './builder-dashboard.css';
+import { TabPane } from '../../widgets/tab-pane';
 
 // Home of builders, admins, owners, super-admins and any role the router does not know: the
 // app bar, five tabs (each mounted when first chosen and kept, with its scroll), the bottom
@@ -95,16 +96,11 @@ export function BuilderDashboardScreen() {
         <div className="builder-shell__tabs">
           {TABS.map(({ body: Body }, index) =>
             state.mountedTabs.has(index) ? (
-              <section
-                key={index}
-                className={`builder-shell__tab${index === state._currentTab ? ' builder-shell__tab--current' : ''}`}
-                aria-label={t.tabs[index]}
-                inert={index !== state._currentTab}
-              >
+              <TabPane key={index} className="builder-shell__tab" current={index === state._currentTab} label={t.tabs[index]}>
                 <ScreenErrorBoundary isTamil={isTamil} onSignOut={() => void appState.logout()}>
                   <Body {...props} />
                 </ScreenErrorBoundary>
-              </section>
+              </TabPane>
             ) : null,
           )}
           {state._currentTab === TAB_SITE_UPDATES && (

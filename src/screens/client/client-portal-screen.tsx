@@ -12,6 +12,7 @@ import { FeedTab } from './feed-tab';
 import { SupportTab } from './support-tab';
 import { VillaTab } from './villa-tab';
 import './client-portal.css';
+import { TabPane } from '../../widgets/tab-pane';
 
 // The client's home: the app bar, four pages (each mounted when first chosen, then kept with
 // its scroll) and the bottom bar in the client's purple.
@@ -72,16 +73,11 @@ export function ClientPortalScreen() {
       <div className="client-portal__tabs">
         {TABS.map(({ body: Body }, index) =>
           state.openedTabs.includes(index) ? (
-            <section
-              key={index}
-              className={`client-portal__tab${index === state.currentTab ? ' client-portal__tab--current' : ''}`}
-              aria-label={t.tabs[index]}
-              inert={index !== state.currentTab}
-            >
+            <TabPane key={index} className="client-portal__tab" current={index === state.currentTab} label={t.tabs[index]}>
               <ScreenErrorBoundary isTamil={isTamil} onSignOut={() => void appState.logout()}>
                 <Body {...props} />
               </ScreenErrorBoundary>
-            </section>
+            </TabPane>
           ) : null,
         )}
       </div>

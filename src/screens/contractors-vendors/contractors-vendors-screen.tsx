@@ -16,6 +16,7 @@ import type { DirectoryActions, DirectoryViewProps } from './directory-view-prop
 import { VendorAddSheet } from './vendor-add-sheet';
 import { VendorsTab } from './vendors-tab';
 import './contractors-vendors.css';
+import { TabPane } from '../../widgets/tab-pane';
 
 // The firm's directory of contractors and suppliers: the app bar with Refresh and the two tabs
 // with their whole-list counts, the tabs (each mounted when first chosen and kept), the action
@@ -147,14 +148,9 @@ export function AdminContractorsVendorsScreen({ initialTab, close }: PushedScree
           if (!state.openedTabs.has(index)) return null;
           const Body = TABS[index]!.body;
           return (
-            <section
-              key={index}
-              className={`directory__pane${index === state._currentTab ? ' directory__pane--current' : ''}`}
-              aria-label={t.tabs[index]}
-              inert={index !== state._currentTab}
-            >
+            <TabPane key={index} className="directory__pane" current={index === state._currentTab} label={t.tabs[index]}>
               <Body {...props} />
-            </section>
+            </TabPane>
           );
         })}
         {state._currentTab === TAB_CONTRACTORS ? (

@@ -17,6 +17,7 @@ import { countPill } from './supervisor-site-home';
 import { supervisorTexts } from './supervisor-texts';
 import { BOTTOM_BAR_ID, type SupervisorViewProps } from './supervisor-view-props';
 import './supervisor-dashboard.css';
+import { TabPane } from '../../widgets/tab-pane';
 
 // The supervisor's home: the app bar, four pages (each mounted when first chosen, then kept with
 // its scroll), the floating button of Site Updates and the bottom bar, under the punch banners.
@@ -88,16 +89,11 @@ export function SupervisorDashboardScreen() {
         <div className="supervisor-home__tabs">
           {TABS.map(({ body: Body }, index) =>
             state.openedTabs.includes(index) ? (
-              <section
-                key={index}
-                className={`supervisor-home__tab${index === state.currentTab ? ' supervisor-home__tab--current' : ''}`}
-                aria-label={t.tabs[index]}
-                inert={index !== state.currentTab}
-              >
+              <TabPane key={index} className="supervisor-home__tab" current={index === state.currentTab} label={t.tabs[index]}>
                 <ScreenErrorBoundary isTamil={isTamil} onSignOut={() => void appState.logout()}>
                   <Body {...props} />
                 </ScreenErrorBoundary>
-              </section>
+              </TabPane>
             ) : null,
           )}
           {onUpdates && (

@@ -27,6 +27,7 @@ import { WorkerShellState, type WorkerSheet, type WorkerShellUi } from './worker
 import type { WorkerViewProps } from './worker-view-props';
 import '../../theme/palette.css';
 import './worker-shell.css';
+import { TabPane } from '../../widgets/tab-pane';
 
 // The worker's home: app bar, five tabs (each mounted when first chosen and kept after, so it
 // keeps its scroll), the bottom bar, the sheets, and the punch banners over it all. The frame
@@ -233,12 +234,7 @@ export function WorkerShellScreen() {
 
         <div className="worker-shell__tabs">
           {TABS.map(({ body: Body, retry }, index) => (
-            <section
-              key={index}
-              className={`worker-shell__tab${index === state.currentTab ? ' worker-shell__tab--current' : ''}`}
-              aria-label={t.tabs[index]}
-              inert={index !== state.currentTab}
-            >
+            <TabPane key={index} className="worker-shell__tab" current={index === state.currentTab} label={t.tabs[index]}>
               {framePainted && visited.includes(index) && (
                 <ScreenErrorBoundary isTamil={isTamil} onRetry={retry} onSignOut={() => void appState.logout()}>
                   <Suspense fallback={null}>
@@ -246,7 +242,7 @@ export function WorkerShellScreen() {
                   </Suspense>
                 </ScreenErrorBoundary>
               )}
-            </section>
+            </TabPane>
           ))}
         </div>
 
