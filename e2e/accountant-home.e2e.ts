@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { labelled } from './overlays';
+import { labelled } from './fields';
 
 // The accountant's home as a phone: a ledger kept on the phone with honest totals, the sheet's
 // strict amount, the payout, dues and reports tabs that claim nothing, and the sign-out question.

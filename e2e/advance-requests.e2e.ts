@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
 import { expect, test } from './fixtures';
-import { labelled } from './overlays';
+import { labelled } from './fields';
 
 // Workers' advance requests as a builder sees them from the home's advances tile: approve by a
 // payment mode, reject with a reason, a refusal that keeps the sheet, the tabs, the search and

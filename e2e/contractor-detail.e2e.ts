@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
 import { dialog, directory, field, fill, openDirectory, pick, select, shot, snack, snacksGone } from './account-kit';
-import { expect, test } from './fixtures';
+import { expect, test, type OpenAs } from './fixtures';
 
 // A contractor's page as the demo builder: the banner's totals, the bills, statement and crew,
 // a bill recorded, corrected and deleted with the figures following, a refusal that keeps the
@@ -23,8 +23,8 @@ const payments = (page: Page) => page.getByTestId('contractor-payments-tab').get
 const statementRows = (page: Page) => page.getByTestId('contractor-statement-tab').getByTestId('statement-row');
 const seen = (standIn: RunningStandIn, route: string) => standIn.control.seen(route).length;
 
-async function openContractor(page: Page, openApp: () => Promise<Page>, name: string, options: { tamil?: boolean } = {}) {
-  await openDirectory(page, openApp, options);
+async function openContractor(page: Page, openAs: OpenAs, name: string, options: { tamil?: boolean } = {}) {
+  await openDirectory(page, openAs, options);
   await directory(page).getByTestId('contractor-card').filter({ hasText: name }).first().click();
   await expect(detail(page)).toBeVisible();
   await expect(bills(page).first()).toBeVisible();
@@ -37,8 +37,8 @@ async function expectBanner(page: Page, billed: string, paid: string, due: strin
   await expect(banner.getByTestId('kpi-due')).toContainText(due);
 }
 
-test('the banner, the bills, the statement and the crew of Sri Murugan Electricals', async ({ page, openApp }) => {
-  await openContractor(page, openApp, 'Sri Murugan Electricals');
+test('the banner, the bills, the statement and the crew of Sri Murugan Electricals', async ({ page, openAs }) => {
+  await openContractor(page, openAs, 'Sri Murugan Electricals');
   await expectBanner(page, '₹2,80,000', '₹1,50,000', '₹1,30,000');
   await expect(page.getByTestId('kpi-due')).toHaveAttribute('data-tone', 'amber');
   const banner = page.getByTestId('contractor-banner');
@@ -73,8 +73,8 @@ test('the banner, the bills, the statement and the crew of Sri Murugan Electrica
   await shot(page, 'contractor-crew-en');
 });
 
-test('a bill is recorded, corrected and deleted; the counts, banner and statement follow', async ({ page, openApp, standIn }) => {
-  await openContractor(page, openApp, 'Sri Murugan Electricals');
+test('a bill is recorded, corrected and deleted; the counts, banner and statement follow', async ({ page, openAs, standIn }) => {
+  await openContractor(page, openAs, 'Sri Murugan Electricals');
   await detail(page).getByRole('tab', { name: 'Statement' }).click();
   await expect(statementRows(page)).toHaveCount(4);
   await detail(page).getByRole('tab', { name: 'Bills (2)' }).click();
@@ -147,8 +147,8 @@ test('a bill is recorded, corrected and deleted; the counts, banner and statemen
   await expectBanner(page, '₹2,80,000', '₹1,50,000', '₹1,30,000');
 });
 
-test('a payment to the contractor is recorded, edited and deleted; an edit to 0 is refused and keeps the sheet', async ({ page, openApp, standIn }) => {
-  await openContractor(page, openApp, 'Sri Murugan Electricals');
+test('a payment to the contractor is recorded, edited and deleted; an edit to 0 is refused and keeps the sheet', async ({ page, openAs, standIn }) => {
+  await openContractor(page, openAs, 'Sri Murugan Electricals');
   await detail(page).getByRole('tab', { name: 'Payments (1)' }).click();
   const first = payments(page).first();
   await expect(first.getByTestId('payment-amount')).toHaveText('₹50,000');
@@ -207,8 +207,8 @@ test('a payment to the contractor is recorded, edited and deleted; an edit to 0 
   await expectBanner(page, '₹2,80,000', '₹1,50,000', '₹1,30,000');
 });
 
-test('a refused delete is red and keeps the bill; the profile\'s kind becomes Labour Crew', async ({ page, openApp, standIn }) => {
-  await openContractor(page, openApp, 'Sri Murugan Electricals');
+test('a refused delete is red and keeps the bill; the profile\'s kind becomes Labour Crew', async ({ page, openAs, standIn }) => {
+  await openContractor(page, openAs, 'Sri Murugan Electricals');
   standIn.control.fault(DELETE, { status: 403, body: { status: false, message: 'Only the builder may remove bills.' } });
   await bill(page, 'FF-EL-01').getByRole('button', { name: 'Delete FF-EL-01' }).click();
   await dialog(page).getByRole('button', { name: 'Delete' }).click();
@@ -239,8 +239,8 @@ test('a refused delete is red and keeps the bill; the profile\'s kind becomes La
   expect(seen(standIn, DETAILS)).toBe(2);
 });
 
-test('Tamil flips the page, its tabs, its sheets and its dialog', async ({ page, openApp }) => {
-  await openContractor(page, openApp, 'ஸ்ரீ முருகன் எலக்ட்ரிகல்ஸ்', { tamil: true });
+test('Tamil flips the page, its tabs, its sheets and its dialog', async ({ page, openAs }) => {
+  await openContractor(page, openAs, 'ஸ்ரீ முருகன் எலக்ட்ரிகல்ஸ்', { tamil: true });
   const banner = page.getByTestId('contractor-banner');
   await expect(banner.getByTestId('kpi-billed')).toContainText('மொத்த பில்');
   await expect(banner.getByTestId('kpi-due')).toContainText('நிலுவை');
@@ -282,11 +282,11 @@ test('Tamil flips the page, its tabs, its sheets and its dialog', async ({ page,
   await shot(page, 'contractor-profile-ta');
 });
 
-test('a contractor with nothing recorded says so in each tab', async ({ page, openApp, standIn }) => {
+test('a contractor with nothing recorded says so in each tab', async ({ page, openAs, standIn }) => {
   standIn.store.contractorBills = standIn.store.contractorBills.filter((b) => b.contractor_id !== 4);
   standIn.store.contractorPayments = standIn.store.contractorPayments.filter((p) => p.contractor_id !== 4);
   standIn.store.contractorCrews = standIn.store.contractorCrews.filter((c) => c.contractor_id !== 4);
-  await openDirectory(page, openApp);
+  await openDirectory(page, openAs);
   await directory(page).getByTestId('contractor-card').filter({ hasText: 'Jeyam Fabrication' }).click();
   await expect(page.getByTestId('contractor-bills-tab').getByText('No Bills Recorded Yet')).toBeVisible();
   await expect(page.getByTestId('contractor-bills-tab').getByText('Tap + Add Bill above to record stage bills.')).toBeVisible();
@@ -299,7 +299,7 @@ test('a contractor with nothing recorded says so in each tab', async ({ page, op
   await shot(page, 'contractor-empty-en');
 });
 
-test('server text that looks like HTML is shown as text and never runs', async ({ page, openApp, standIn }) => {
+test('server text that looks like HTML is shown as text and never runs', async ({ page, openAs, standIn }) => {
   const payload = (name: string) => `<img src=x onerror="window.__ran=(window.__ran||[]).concat('${name}')">${name}`;
   const murugan = standIn.store.contractors.find((c) => c.id === 1)!;
   Object.assign(murugan, { loc: payload('loc'), gstin: payload('gstin') });
@@ -308,7 +308,7 @@ test('server text that looks like HTML is shown as text and never runs', async (
   standIn.store.contractorCrews.find((c) => c.contractor_id === 1)!.role = payload('role');
   standIn.store.contractorPayments.find((p) => p.contractor_id === 1)!.notes = payload('notes');
   standIn.store.projects.find((p) => p.id === 1)!.name = payload('site');
-  await openContractor(page, openApp, 'Sri Murugan Electricals');
+  await openContractor(page, openAs, 'Sri Murugan Electricals');
   await expect(page.getByTestId('site-line')).toHaveText(`${payload('site')} • ${payload('loc')}`);
   const card = bills(page).filter({ hasText: 'onerror' }).first();
   await expect(card).toContainText(payload('bill'));

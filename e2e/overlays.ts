@@ -31,8 +31,8 @@ export function snack(page: Page, kind: 'success' | 'error' | 'warning' | 'plain
   return page.locator(`ion-toast.app-snack--${kind}`).filter({ hasText: text });
 }
 
-/**
- * A sheet's own field by its label, never the disabled copy Ionic's scroll assist puts in for a
- * moment while a field inside a scrolling sheet takes focus in a phone browser.
- */
-export const labelled = (scope: Locator, label: string) => scope.getByLabel(label).and(scope.locator(':not(.cloned-input)'));
+/** Lets the snack bars run out (the page clock moves past their 4 s), so none covers what is under it. */
+export async function snacksGone(page: Page): Promise<void> {
+  await page.clock.fastForward(4500);
+  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0);
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
 import { dialog, directory, field, fill, openDirectory, pick, select, shot, snack, snacksGone } from './account-kit';
-import { expect, test } from './fixtures';
+import { expect, test, type OpenAs } from './fixtures';
 
 // A supplier's page as the demo builder: the figures banner, purchases, payments and the
 // statement; a credit purchase recorded, edited and deleted; a payment that lowers the due; the
@@ -20,8 +20,8 @@ const payments = (page: Page) => page.getByTestId('vendor-payments-tab').getByTe
 const statementRows = (page: Page) => page.getByTestId('vendor-statement-tab').getByTestId('statement-row');
 const seen = (standIn: RunningStandIn, route: string) => standIn.control.seen(route).length;
 
-async function openSupplier(page: Page, openApp: () => Promise<Page>, name: string, options: { tamil?: boolean } = {}) {
-  await openDirectory(page, openApp, options);
+async function openSupplier(page: Page, openAs: OpenAs, name: string, options: { tamil?: boolean } = {}) {
+  await openDirectory(page, openAs, options);
   await directory(page).getByRole('tab').nth(1).click();
   await directory(page).getByTestId('vendor-card').filter({ hasText: name }).first().click();
   await expect(detail(page)).toBeVisible();
@@ -35,8 +35,8 @@ async function expectBanner(page: Page, purchased: string, paid: string, due: st
   await expect(banner.getByTestId('kpi-net-due')).toContainText(due);
 }
 
-test('Madurai Cements & Steels: its figures, purchases, payments and statement', async ({ page, openApp }) => {
-  await openSupplier(page, openApp, 'Madurai Cements & Steels');
+test('Madurai Cements & Steels: its figures, purchases, payments and statement', async ({ page, openAs }) => {
+  await openSupplier(page, openAs, 'Madurai Cements & Steels');
   await expect(detail(page).getByTestId('detail-title')).toHaveText('Madurai Cements & Steels');
   await expect(detail(page).getByTestId('detail-subtitle')).toHaveText('Cement & Ready-Mix');
   await expect(detail(page).getByRole('tab')).toHaveText(['Purchases (3)', 'Payments (1)', 'Statement']);
@@ -69,8 +69,8 @@ test('Madurai Cements & Steels: its figures, purchases, payments and statement',
   await shot(page, 'vendor-statement-en');
 });
 
-test('a credit purchase raises the due and joins the statement; it is edited, then deleted', async ({ page, openApp, standIn }) => {
-  await openSupplier(page, openApp, 'Madurai Cements & Steels');
+test('a credit purchase raises the due and joins the statement; it is edited, then deleted', async ({ page, openAs, standIn }) => {
+  await openSupplier(page, openAs, 'Madurai Cements & Steels');
   await detail(page).getByRole('button', { name: '+ Add Purchase' }).click();
   const sheet = page.getByTestId('purchase-sheet');
   await expect(sheet.getByText('Record Material Purchase')).toBeVisible();
@@ -144,8 +144,8 @@ test('a credit purchase raises the due and joins the statement; it is edited, th
   await expectBanner(page, '₹2,85,000', '₹1,89,000', '₹1,41,000');
 });
 
-test('a payment lowers the due; an edit to 0 is refused and keeps the sheet; a stored mode is sent back', async ({ page, openApp, standIn }) => {
-  await openSupplier(page, openApp, 'Madurai Cements & Steels');
+test('a payment lowers the due; an edit to 0 is refused and keeps the sheet; a stored mode is sent back', async ({ page, openAs, standIn }) => {
+  await openSupplier(page, openAs, 'Madurai Cements & Steels');
   await detail(page).getByRole('button', { name: '+ Record Pay' }).click();
   const sheet = page.getByTestId('payment-sheet');
   await expect(sheet.getByText('Record Supplier Payment')).toBeVisible();
@@ -188,8 +188,8 @@ test('a payment lowers the due; an edit to 0 is refused and keeps the sheet; a s
   expect(standIn.control.last(PAYMENT_UPDATE)?.rawBody).toMatch(/^\{"mode":"Bank Transfer","tx_date":"\d{4}-\d{2}-\d{2}","notes":"Against cement and steel bills"\}$/);
 });
 
-test('the profile rename shows after the reload; a blank name is refused', async ({ page, openApp, standIn }) => {
-  await openSupplier(page, openApp, 'Madurai Cements & Steels');
+test('the profile rename shows after the reload; a blank name is refused', async ({ page, openAs, standIn }) => {
+  await openSupplier(page, openAs, 'Madurai Cements & Steels');
   await detail(page).getByRole('button', { name: 'Edit Profile' }).click();
   const sheet = page.getByTestId('vendor-profile-sheet');
   await expect(field(sheet, 'Opening Balance (₹)')).toHaveValue('45000');
@@ -209,8 +209,8 @@ test('the profile rename shows after the reload; a blank name is refused', async
   await expect(detail(page).getByTestId('detail-title')).toHaveText('Madurai Cements & Steels Pvt Ltd');
 });
 
-test('Tamil flips the page, its tabs, its sheets and its dialogs', async ({ page, openApp }) => {
-  await openSupplier(page, openApp, 'மதுரை சிமெண்ட்ஸ் & ஸ்டீல்ஸ்', { tamil: true });
+test('Tamil flips the page, its tabs, its sheets and its dialogs', async ({ page, openAs }) => {
+  await openSupplier(page, openAs, 'மதுரை சிமெண்ட்ஸ் & ஸ்டீல்ஸ்', { tamil: true });
   await expect(detail(page).getByTestId('detail-title')).toHaveText('மதுரை சிமெண்ட்ஸ் & ஸ்டீல்ஸ்');
   await expect(detail(page).getByRole('tab')).toHaveText(['பொருள் வரவு (3)', 'பட்டுவாடா (1)', 'அறிக்கை']);
   await expect(page.getByTestId('kpi-purchased')).toContainText('மொத்த வரவு');
@@ -253,13 +253,13 @@ test('Tamil flips the page, its tabs, its sheets and its dialogs', async ({ page
   await shot(page, 'vendor-profile-ta');
 });
 
-test('server text that looks like HTML is shown as text and never runs', async ({ page, openApp, standIn }) => {
+test('server text that looks like HTML is shown as text and never runs', async ({ page, openAs, standIn }) => {
   const payload = (name: string) => `<img src=x onerror="window.__ran=(window.__ran||[]).concat('${name}')">${name}`;
   Object.assign(standIn.store.vendors.find((v) => v.id === 1)!, { cat: payload('cat'), loc: payload('loc'), gstin: payload('gstin') });
   Object.assign(standIn.store.vendorInwards.find((r) => r.vendor_id === 1)!, { desc: payload('desc'), vol: payload('vol'), mode: payload('mode'), on_credit: false });
   Object.assign(standIn.store.vendorPayments.find((p) => p.vendor_id === 1)!, { notes: payload('notes'), mode: payload('paymode') });
   standIn.store.projects.find((p) => p.id === 1)!.name = payload('site');
-  await openSupplier(page, openApp, 'Madurai Cements & Steels');
+  await openSupplier(page, openAs, 'Madurai Cements & Steels');
   await expect(page.getByTestId('category-chip')).toHaveText(payload('cat'));
   const card = purchases(page).filter({ hasText: 'onerror' }).first();
   await expect(card).toContainText(payload('desc'));
