@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { RunningStandIn } from '../server/app';
+import { expect, test, type OpenAs } from './fixtures';
+import { shot as takeShot } from './shots';
 import { labelled } from './fields';
 
 // The accountant's home as a phone: a ledger kept on the phone with honest totals, the sheet's
@@ -10,16 +12,23 @@ const home = (page: Page) => page.locator('[data-screen="accountant-home"]');
 const tab = (page: Page, name: string) => page.locator('.accountant__bottom-bar').getByRole('tab', { name });
 const sheet = (page: Page) => page.getByTestId('record-transaction-sheet');
 const snack = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-async function shot(page: Page, name: string) {
-  // Pictures only: let sheets, dialogs and popovers finish moving first.
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `reports/accountant-${name}.png` });
+const shot = (page: Page, name: string) => takeShot(page, `accountant-${name}`);
+
+/** The accountant's home, loaded; signed in through the chip, or as a restart finds the session. */
+async function signIn(page: Page, standIn: RunningStandIn) {
+  await page.getByRole('button', { name: 'Accountant', exact: true }).click();
+  await homeLoaded(page, standIn);
 }
 
-async function signIn(page: Page, standIn: { control: { seen: (t: string) => unknown[] } }) {
-  await page.getByRole('button', { name: 'Accountant', exact: true }).click();
+async function homeLoaded(page: Page, standIn: RunningStandIn) {
   await expect(home(page).getByText('Lakshmi Narayanan')).toBeVisible();
   await expect.poll(() => standIn.control.seen(PROJECTS).length).toBeGreaterThan(0);
+}
+
+async function openHome(openAs: OpenAs, standIn: RunningStandIn) {
+  const page = await openAs('accountant');
+  await homeLoaded(page, standIn);
+  return page;
 }
 
 async function record(page: Page, entry: { type: 'Income' | 'Expense'; amount: string; party?: string; category?: RegExp; notes?: string }) {
@@ -36,9 +45,8 @@ async function record(page: Page, entry: { type: 'Income' | 'Expense'; amount: s
   await sheet(page).getByRole('button', { name: 'Save Transaction' }).click();
 }
 
-test('an accountant records an income and an expense and sees honest totals', async ({ openApp, standIn }) => {
-  const page = await openApp();
-  await signIn(page, standIn);
+test('an accountant records an income and an expense and sees honest totals', async ({ openAs, standIn }) => {
+  const page = await openHome(openAs, standIn);
   const bar = page.locator('.accountant__toolbar');
   await expect(bar.getByText('ACCOUNTANT', { exact: true })).toBeVisible();
   // English only for this user: no language button.
@@ -91,9 +99,8 @@ test('an accountant records an income and an expense and sees honest totals', as
 
 });
 
-test('signing out with entries asks first, and a new sign-in starts with an empty ledger', async ({ openApp, standIn }) => {
-  const page = await openApp();
-  await signIn(page, standIn);
+test('signing out with entries asks first, and a new sign-in starts with an empty ledger', async ({ openAs, standIn }) => {
+  const page = await openHome(openAs, standIn);
   const bar = page.locator('.accountant__toolbar');
   await record(page, { type: 'Income', amount: '50' });
   await expect(page.getByTestId('ledger-tile')).toHaveCount(1);
@@ -114,9 +121,8 @@ test('signing out with entries asks first, and a new sign-in starts with an empt
   await expect(page.getByTestId('tab-ledger').getByTestId('entry-count')).toHaveText('0 entries');
 });
 
-test('the payout, supplier dues and reports tabs claim nothing and send nothing', async ({ openApp, standIn }) => {
-  const page = await openApp();
-  await signIn(page, standIn);
+test('the payout, supplier dues and reports tabs claim nothing and send nothing', async ({ openAs, standIn }) => {
+  const page = await openHome(openAs, standIn);
   await record(page, { type: 'Expense', amount: '700' });
   await expect(sheet(page)).toBeHidden();
   const quiet = standIn.control.requests.length;
@@ -159,11 +165,10 @@ test('the payout, supplier dues and reports tabs claim nothing and send nothing'
   expect(standIn.control.requests.slice(quiet).map((r) => `${r.method} ${r.path}`)).toEqual([]);
 });
 
-test('in Tamil the home, the sheet and the payout dialog keep their language once opened', async ({ openApp, standIn }) => {
+test('in Tamil the home, the sheet and the payout dialog keep their language once opened', async ({ openAs, standIn }) => {
   const accountant = standIn.store.users.find((u) => u.role === 'accountant');
   if (accountant) accountant.language_access = 'both';
-  const page = await openApp();
-  await signIn(page, standIn);
+  const page = await openHome(openAs, standIn);
   const bar = page.locator('.accountant__toolbar');
   await expect(bar.locator('ion-button.accountant__language')).toHaveText('தமிழ்');
   await bar.getByRole('button', { name: 'Language' }).click();
@@ -194,11 +199,10 @@ test('in Tamil the home, the sheet and the payout dialog keep their language onc
   await shot(page, 'reports-ta');
 });
 
-test('server and typed texts on the ledger stay text', async ({ openApp, standIn }) => {
+test('server and typed texts on the ledger stay text', async ({ openAs, standIn }) => {
   const payload = (tag: string) => `<img src=x onerror="window.__ran='${tag}'">`;
   standIn.control.fault(PROJECTS, { status: 200, body: { status: true, projects: [{ id: 1, name: payload('project') }] } });
-  const page = await openApp();
-  await signIn(page, standIn);
+  const page = await openHome(openAs, standIn);
   await record(page, { type: 'Income', amount: '10', party: payload('party'), notes: payload('notes') });
   await expect(sheet(page)).toBeHidden();
   const tile = page.getByTestId('ledger-tile');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
-import { expect, test } from './fixtures';
+import { expect, test, type OpenAs } from './fixtures';
+import { shot as takeShot } from './shots';
 import { labelled } from './fields';
 
 // Workers' advance requests as a builder sees them from the home's advances tile: approve by a
@@ -16,23 +17,18 @@ const card = (page: Page, worker: string) => screen(page).getByTestId('advance-c
 const tabButton = (page: Page, status: string) => screen(page).locator(`ion-segment-button[data-status="${status}"]`);
 const snack = (page: Page, text: string | RegExp) => page.locator('ion-toast').filter({ hasText: text });
 
-async function shot(page: Page, name: string) {
-  // Pictures only: let sheets and toasts finish moving first.
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `reports/advance-requests-${name}.png` });
-}
+const shot = (page: Page, name: string) => takeShot(page, `advance-requests-${name}`);
 
-/** Signs in as the demo builder and opens the screen from the advances tile. */
+/** Opens the app as the demo builder and opens the screen from the advances tile. */
 async function openAdvances(
   page: Page,
-  openApp: () => Promise<Page>,
+  openAs: OpenAs,
   standIn: RunningStandIn,
   before?: (page: Page) => Promise<void>,
   onHome?: (page: Page) => Promise<void>,
 ) {
   await before?.(page);
-  await openApp();
-  await page.getByRole('button', { name: 'Builder', exact: true }).click();
+  await openAs('builder');
   await expect(page.locator('[data-screen="builder-home"]')).toBeVisible();
   await expect.poll(() => standIn.control.seen(LIST).length).toBe(1);
   await onHome?.(page);
@@ -41,8 +37,8 @@ async function openAdvances(
   await expect.poll(() => standIn.control.seen(LIST).length).toBe(2);
 }
 
-test('a builder approves a pending request by GPay and rejects another with a reason', async ({ page, openApp, standIn }) => {
-  await openAdvances(page, openApp, standIn);
+test('a builder approves a pending request by GPay and rejects another with a reason', async ({ page, openAs, standIn }) => {
+  await openAdvances(page, openAs, standIn);
   expect(standIn.control.last(LIST)?.query).toEqual({ status: 'pending', worker_id: '1' });
   await expect(tabButton(page, 'pending')).toHaveClass(/segment-button-checked/);
   await expect(tabButton(page, 'pending').locator('ion-badge')).toHaveText('5');
@@ -63,7 +59,7 @@ test('a builder approves a pending request by GPay and rejects another with a re
   await expect(snack(page, 'Advance approved and paid by GPay / UPI.')).toBeVisible();
   await expect(approve).toBeHidden();
   expect(standIn.control.last(APPROVE)?.rawBody).toBe('{"mode":"GPay / UPI","notes":"Ref 99"}');
-  expect(standIn.control.seen(LIST).length).toBe(loadsBefore + 1);
+  await expect.poll(() => standIn.control.seen(LIST).length).toBe(loadsBefore + 1);
   await expect(card(page, 'Ravi Chandran')).toHaveCount(0);
   await expect(tabButton(page, 'pending').locator('ion-badge')).toHaveText('4');
   await expect(screen(page).getByTestId('stat-pending')).toContainText('₹7,800');
@@ -97,8 +93,8 @@ test('a builder approves a pending request by GPay and rejects another with a re
   await expect(page.getByTestId('tile-advances').locator('.builder-chip')).toHaveText('3');
 });
 
-test('a refused approval keeps the sheet with its mode and notes; a double tap sends once', async ({ page, openApp, standIn }) => {
-  await openAdvances(page, openApp, standIn);
+test('a refused approval keeps the sheet with its mode and notes; a double tap sends once', async ({ page, openAs, standIn }) => {
+  await openAdvances(page, openAs, standIn);
   standIn.control.fault(APPROVE, { delayMs: 400, status: 422, body: { status: false, message: 'Choose how the advance was paid.' } });
   await card(page, 'Ravi Chandran').getByRole('button', { name: 'Approve & Pay' }).click();
   const approve = page.getByTestId('approve-sheet');
@@ -122,8 +118,8 @@ test('a refused approval keeps the sheet with its mode and notes; a double tap s
   await expect(card(page, 'Ravi Chandran')).toBeVisible();
 });
 
-test('search, site filter and a failed reload that keeps the rows under the old figures', async ({ page, openApp, standIn }) => {
-  await openAdvances(page, openApp, standIn);
+test('search, site filter and a failed reload that keeps the rows under the old figures', async ({ page, openAs, standIn }) => {
+  await openAdvances(page, openAs, standIn);
   await tabButton(page, 'all').click();
   await expect.poll(() => standIn.control.last(LIST)?.query).toEqual({ worker_id: '1' });
 
@@ -164,8 +160,8 @@ test('search, site filter and a failed reload that keeps the rows under the old 
   await expect(screen(page).getByText('Could not load the advance requests. Pull down or tap Refresh.')).toHaveCount(0);
 });
 
-test('the phone chip calls the digits and the chat button opens WhatsApp with one 91', async ({ page, openApp, standIn }) => {
-  await openAdvances(page, openApp, standIn, async (p) => {
+test('the phone chip calls the digits and the chat button opens WhatsApp with one 91', async ({ page, openAs, standIn }) => {
+  await openAdvances(page, openAs, standIn, async (p) => {
     await p.addInitScript(() => {
       const w = window as unknown as { __opened: string[] };
       w.__opened = [];
@@ -196,10 +192,10 @@ test('the phone chip calls the digits and the chat button opens WhatsApp with on
   await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['tel:919876543210', 'https://wa.me/919876543210']);
 });
 
-test('in Tamil, and with every server text an HTML payload, nothing runs', async ({ page, openApp, standIn }) => {
+test('in Tamil, and with every server text an HTML payload, nothing runs', async ({ page, openAs, standIn }) => {
   const payload = (tag: string) => `<img src=x onerror="window.__ran='${tag}'">`;
   const keys = ['status', 'worker_name', 'worker_role', 'worker_phone', 'project_name', 'reason', 'date_formatted', 'time_formatted', 'payment_mode', 'approved_at', 'rejection_reason'];
-  await openAdvances(page, openApp, standIn, undefined, async (p) => {
+  await openAdvances(page, openAs, standIn, undefined, async (p) => {
     await p.locator('[data-screen="builder-home"] ion-button.language-button').click();
   });
   await expect(screen(page).getByText('தொழிலாளர் முன்பணக் கோரிக்கைகள்')).toBeVisible();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
 import { weeklyReport } from '../server/routes/attendance-reports';
 import { expect, test } from './fixtures';
+import { shot as takeShot } from './shots';
 
 // The attendance reports as a builder's phone against the stand-in: the live day with the
 // overtime review, the weekly and monthly muster, Export, Test Sound, a report that fails, and
@@ -19,10 +20,7 @@ const daily = (page: Page) => page.getByTestId('tab-daily-live');
 const weekly = (page: Page) => page.getByTestId('tab-weekly-muster');
 const monthly = (page: Page) => page.getByTestId('tab-monthly-muster');
 const tab = (page: Page, name: RegExp) => screen(page).getByRole('tab', { name });
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `reports/attendance-reports-${name}.png` });
-};
+const shot = (page: Page, name: string) => takeShot(page, `attendance-reports-${name}`);
 
 /** "yyyy-MM-dd" of the page's own today. */
 const pageToday = (page: Page) =>
@@ -35,27 +33,23 @@ function daysBetween(from: string, to: string): number {
   return Math.round((Date.parse(`${to}T12:00:00Z`) - Date.parse(`${from}T12:00:00Z`)) / 86_400_000);
 }
 
-const signIn = (page: Page) => page.locator('.login__chip', { hasText: /^builder$/i }).first().click();
-
-/** Signs in as the demo builder (unless done) and opens the reports from the home's attendance tile. */
-async function openReports(page: Page, standIn: RunningStandIn, signedIn = false) {
-  if (!signedIn) await signIn(page);
+/** Opens the reports from the signed-in builder's attendance tile. */
+async function openReports(page: Page, standIn: RunningStandIn) {
   await page.getByTestId('tile-attendance').click();
   await expect(screen(page)).toBeVisible();
   await expect.poll(() => standIn.control.seen(R.monthly).length).toBeGreaterThan(0);
   await expect(daily(page).getByRole('progressbar')).toHaveCount(0);
 }
 
-test('opened from the attendance tile, the live day shows who is on site; back returns to the home', async ({ openApp, standIn }) => {
-  const page = await openApp();
-  await signIn(page);
+test('opened from the attendance tile, the live day shows who is on site; back returns to the home', async ({ openAs, standIn }) => {
+  const page = await openAs('builder');
   await expect(page.getByTestId('tile-attendance')).toBeVisible();
   const today = await pageToday(page);
   expect(today).toBe('2026-03-04');
   // A Wednesday at 10:30: all of the crew but the demo worker came in this morning.
   const onSite = new Set(standIn.store.attendanceSessions.filter((x) => x.date === today && x.check_out === null).map((x) => x.worker_id)).size;
   expect(onSite).toBe(7);
-  await openReports(page, standIn, true);
+  await openReports(page, standIn);
   expect(standIn.control.seen(R.daily).map((r) => r.query.date)).toEqual([today]);
   await expect(page.getByTestId('on-site-pill')).toHaveText(String(onSite));
   await expect(daily(page).getByRole('group', { name: 'On Site Now' })).toContainText(String(onSite));
@@ -72,8 +66,8 @@ test('opened from the attendance tile, the live day shows who is on site; back r
   await expect(page.getByTestId('tile-attendance')).toBeVisible();
 });
 
-test('steps days, weeks and months, each reloading its own report', async ({ openApp, standIn }) => {
-  const page = await openApp();
+test('steps days, weeks and months, each reloading its own report', async ({ openAs, standIn }) => {
+  const page = await openAs('builder');
   await openReports(page, standIn);
   const today = await pageToday(page);
   expect(standIn.control.seen(R.daily).map((r) => r.query.date)).toEqual([today]);
@@ -102,14 +96,18 @@ test('steps days, weeks and months, each reloading its own report', async ({ ope
   await expect(monthly(page).getByTestId('month-label')).not.toHaveText(month ?? '');
   await monthly(page).getByRole('button', { name: 'Next Month' }).click();
   await expect(monthly(page).getByTestId('month-label')).toHaveText(month ?? '');
-  expect(standIn.control.seen(R.monthly)).toHaveLength(3);
-  // Switching tabs loaded nothing more.
+  await expect.poll(() => standIn.control.seen(R.monthly).length).toBe(3);
+  // Switching tabs loaded nothing more: the day's step after it is the only new load.
   await tab(page, /Daily Live/).click();
-  expect(standIn.control.seen(R.daily)).toHaveLength(3);
+  await daily(page).getByRole('button', { name: 'Previous Day' }).click();
+  await expect.poll(() => standIn.control.seen(R.daily).length).toBeGreaterThanOrEqual(4);
+  expect(standIn.control.seen(R.daily)).toHaveLength(4);
+  expect(standIn.control.seen(R.weekly)).toHaveLength(2);
+  expect(standIn.control.seen(R.monthly)).toHaveLength(3);
 });
 
-test('approves the overtime still waiting and sees it approved after the reload', async ({ openApp, standIn }) => {
-  const page = await openApp();
+test('approves the overtime still waiting and sees it approved after the reload', async ({ openAs, standIn }) => {
+  const page = await openAs('builder');
   await openReports(page, standIn);
   const store = standIn.store;
   const overtime = store.attendanceSessions.filter((s) => s.record_type === 'ot').sort((a, b) => a.date.localeCompare(b.date));
@@ -133,8 +131,8 @@ test('approves the overtime still waiting and sees it approved after the reload'
   await expect(card.getByRole('button', { name: '✓ Approve' })).toHaveCount(0);
 });
 
-test('a search typed on Weekly filters Monthly; a tap opens the breakdown', async ({ openApp, standIn }) => {
-  const page = await openApp();
+test('a search typed on Weekly filters Monthly; a tap opens the breakdown', async ({ openAs, standIn }) => {
+  const page = await openAs('builder');
   await openReports(page, standIn);
   await tab(page, /Weekly Muster/).click();
   const weekStart = standIn.control.last(R.weekly)!.query.week_start!;
@@ -161,8 +159,8 @@ test('a search typed on Weekly filters Monthly; a tap opens the breakdown', asyn
   await expect(weekly(page).getByRole('searchbox')).toHaveValue('');
 });
 
-test('Export says it is not available and sends nothing', async ({ openApp, standIn }) => {
-  const page = await openApp();
+test('Export says it is not available and sends nothing', async ({ openAs, standIn }) => {
+  const page = await openAs('builder');
   await openReports(page, standIn);
   await tab(page, /Weekly Muster/).click();
   const before = standIn.control.requests.length;
@@ -170,32 +168,39 @@ test('Export says it is not available and sends nothing', async ({ openApp, stan
   const toast = page.locator('ion-toast').filter({ hasText: 'Export is not available on the phone yet.', visible: true });
   await expect(toast).toBeVisible();
   expect(await toast.getAttribute('data-tone')).toBe('info');
+  const first = await toast.elementHandle();
   await tab(page, /Monthly Muster/).click();
   await monthly(page).getByRole('button', { name: 'Export' }).click();
-  // The second replaces the first, which may still be sliding out.
-  await expect(page.locator('ion-toast').filter({ hasText: 'Export is not available on the phone yet.' })).toHaveCount(2);
-  await expect(toast.last()).toBeVisible();
-  await page.waitForTimeout(300);
-  expect(standIn.control.requests.length).toBe(before);
+  // The second replaces the first.
+  await expect.poll(() => first?.evaluate((el) => !el.isConnected || el.classList.contains('overlay-hidden'))).toBe(true);
+  await expect(toast).toBeVisible();
+  // A month's step is the next request; nothing went out before it.
+  await monthly(page).getByRole('button', { name: 'Previous Month' }).click();
+  await expect.poll(() => standIn.control.requests.length).toBeGreaterThan(before);
+  expect(standIn.control.requests.slice(before).map((r) => `${r.method} ${r.route}`)).toEqual([R.monthly]);
 });
 
-test("Test Sound shows a sample banner that goes after about 4 s", async ({ openApp, standIn }) => {
-  const page = await openApp();
+test("Test Sound shows a sample banner that goes after about 4 s", async ({ openAs, standIn }) => {
+  const page = await openAs('builder');
   await openReports(page, standIn);
+  // The page clock stands still from here, so only runFor moves the banner's time.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
   await screen(page).getByRole('button', { name: 'Test Sound' }).click();
   // The home beneath has a banner layer of its own; this one is the screen's.
   const banner = page.locator('.nav-layer--pushed').getByTestId('punch-banner');
   await expect(banner).toBeVisible();
-  const shownAt = Date.now();
   await expect(banner).toContainText(/Staff Member \(Test Alert\)/);
-  await page.screenshot({ path: 'reports/attendance-reports-test-sound-en.png' });
-  await expect(banner).toBeHidden({ timeout: 7_000 });
-  expect(Date.now() - shownAt).toBeGreaterThan(3_000);
+  await shot(page, 'test-sound-en');
+  // About 4 s on the page clock: still up at 3 s, gone by 4.5 s.
+  await page.clock.runFor(3_000);
+  await expect(banner).toBeVisible();
+  await page.clock.runFor(1_500);
+  await expect(banner).toBeHidden();
 });
 
-test('a daily report that cannot load says so instead of zeros', async ({ openApp, standIn }) => {
+test('a daily report that cannot load says so instead of zeros', async ({ openAs, standIn }) => {
   standIn.control.fault(R.daily, { status: 500 });
-  const page = await openApp();
+  const page = await openAs('builder');
   await openReports(page, standIn);
   await expect(daily(page).getByText('Could not load this report. Pull down to try again.')).toBeVisible();
   await expect(daily(page).getByText('No worker attendance punches found for this date.')).toHaveCount(0);
@@ -210,8 +215,8 @@ test('a daily report that cannot load says so instead of zeros', async ({ openAp
   await expect(daily(page).getByText('Could not load this report. Pull down to try again.')).toHaveCount(0);
 });
 
-test('Tamil turns every tab', async ({ openApp, standIn }) => {
-  const page = await openApp();
+test('Tamil turns every tab', async ({ openAs, standIn }) => {
+  const page = await openAs('builder');
   await openReports(page, standIn);
   await screen(page).getByRole('button', { name: 'Language Toggle' }).click();
   await expect(screen(page).getByRole('heading', { name: 'தொழிலாளர் வருகை & அறிக்கை' })).toBeVisible();
@@ -232,7 +237,7 @@ test('Tamil turns every tab', async ({ openApp, standIn }) => {
   await expect(monthly(page).getByText('Monthly Labour Muster Summary')).toBeVisible();
 });
 
-test('server texts show as text, never as markup', async ({ openApp, standIn }) => {
+test('server texts show as text, never as markup', async ({ openAs, standIn }) => {
   const payload = (tag: string) => `<img src=x onerror="window.__ran=(window.__ran||[]).concat('${tag}')"><b>${tag}</b>`;
   standIn.control.fault(R.daily, {
     status: 200,
@@ -259,7 +264,7 @@ test('server texts show as text, never as markup', async ({ openApp, standIn }) 
       workers: [{ worker_id: 1, name: payload('mname'), role: payload('mrole'), daily_records: [{ date: payload('date'), day_name: payload('dayname'), check_in: payload('cin'), check_out: payload('cout') }] }],
     },
   });
-  const page = await openApp();
+  const page = await openAs('builder');
   await openReports(page, standIn);
   for (const tag of ['name', 'role', 'site', 'in', 'out']) await expect(daily(page).getByText(payload(tag), { exact: true })).toBeVisible();
   await tab(page, /Weekly Muster/).click();

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { shot as takeShot } from './shots';
 
 // The client's home as the demo client: the villa's progress and milestones, the photo feed
 // with approval and remarks, billing with receipts, the support desks, and the language pill.
@@ -12,12 +13,12 @@ const ROUTES = {
 
 const home = (page: Page) => page.locator('[data-screen="client-home"]');
 const tab = (page: Page, name: string) => page.locator('.client-portal__bottom-bar').getByRole('tab', { name });
-const shot = (page: Page, name: string) => page.screenshot({ path: `reports/client-portal-${name}.png` });
+const shot = (page: Page, name: string) => takeShot(page, `client-portal-${name}`);
 const card = (page: Page, title: string) => page.getByTestId('site-update-card').filter({ hasText: title });
 const snack = (page: Page, tone: 'success' | 'error', text: string) => page.locator(`ion-toast.app-snack--${tone}`).getByText(text);
 
-async function signInAsClient(page: Page) {
-  await page.getByRole('button', { name: 'Client', exact: true }).click();
+/** The demo client's home, its milestones drawn. */
+async function homeLoaded(page: Page) {
   await expect(home(page)).toBeVisible();
   await expect(page.getByTestId('tab-villa').locator('.client-milestone').first()).toBeVisible();
 }
@@ -36,9 +37,9 @@ async function pullDown(page: Page, context: BrowserContext, testId: string) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-test('My Villa shows the ring, the project and its milestones, and reloads only where it should', async ({ openApp, standIn }) => {
-  const page = await openApp();
-  await signInAsClient(page);
+test('My Villa shows the ring, the project and its milestones, and reloads only where it should', async ({ openAs, standIn }) => {
+  const page = await openAs('client');
+  await homeLoaded(page);
   const bar = page.locator('.client-portal__toolbar');
   await expect(bar.getByTestId('client-name')).toHaveText('Arun Prakash');
   await expect(bar.getByText('CLIENT', { exact: true })).toBeVisible();
@@ -72,17 +73,19 @@ test('My Villa shows the ring, the project and its milestones, and reloads only 
   await expect(page.getByTestId('tab-feed')).toBeVisible();
   await tab(page, 'Support').click();
   await expect(page.getByTestId('tab-support')).toBeVisible();
-  await page.waitForTimeout(100);
   expect(loads()).toBe(1);
+  // Once My Villa's own reload has been answered, any load the switches above had sent is in too.
+  const reloaded = page.waitForResponse((r) => r.url().includes('/milestones'));
   await tab(page, 'My Villa').click();
-  await expect.poll(loads).toBe(2);
+  await reloaded;
+  expect(loads()).toBe(2);
   await tab(page, 'My Villa').click();
   await expect.poll(loads).toBe(3);
 });
 
-test('on My Villa a failed pull keeps the milestones, and Refresh reloads them with the feed', async ({ openApp, standIn, context }) => {
-  const page = await openApp();
-  await signInAsClient(page);
+test('on My Villa a failed pull keeps the milestones, and Refresh reloads them with the feed', async ({ openAs, standIn, context }) => {
+  const page = await openAs('client');
+  await homeLoaded(page);
   const villa = page.getByTestId('tab-villa');
   const rows = villa.locator('.client-milestone');
   const loads = () => standIn.control.seen(ROUTES.milestones).length;
@@ -106,10 +109,9 @@ test('on My Villa a failed pull keeps the milestones, and Refresh reloads them w
   await expect.poll(updates).toBe(before + 1);
 });
 
-test('a first milestone load that fails says so, and figures wait for an answer', async ({ openApp, standIn }) => {
+test('a first milestone load that fails says so, and figures wait for an answer', async ({ openAs, standIn }) => {
   standIn.control.fault(ROUTES.milestones, { status: 500 });
-  const page = await openApp();
-  await page.getByRole('button', { name: 'Client', exact: true }).click();
+  const page = await openAs('client');
   const villa = page.getByTestId('tab-villa');
   await expect(villa.getByText('Could not load the milestones. Pull down to try again.')).toBeVisible();
   await expect(villa.getByText('No milestones configured yet')).toHaveCount(0);
@@ -125,9 +127,9 @@ test('a first milestone load that fails says so, and figures wait for an answer'
   await shot(page, 'billing-failed-en');
 });
 
-test('Live Photos: the three review states, a refused approval, then an approval', async ({ openApp, standIn }) => {
-  const page = await openApp();
-  await signInAsClient(page);
+test('Live Photos: the three review states, a refused approval, then an approval', async ({ openAs, standIn }) => {
+  const page = await openAs('client');
+  await homeLoaded(page);
   await tab(page, 'Live Photos').click();
   const feed = page.getByTestId('tab-feed');
   await expect(feed.getByText('3 Updates')).toBeVisible();
@@ -165,9 +167,9 @@ test('Live Photos: the three review states, a refused approval, then an approval
   expect(standIn.control.last(ROUTES.review)?.body).toEqual({ status: 'approved', notes: null });
 });
 
-test('Live Photos: remarks with the amber banner, a refused remark, and a photo with its caption', async ({ openApp, standIn }) => {
-  const page = await openApp();
-  await signInAsClient(page);
+test('Live Photos: remarks with the amber banner, a refused remark, and a photo with its caption', async ({ openAs, standIn }) => {
+  const page = await openAs('client');
+  await homeLoaded(page);
   await tab(page, 'Live Photos').click();
   const pending = card(page, 'Roof slab shuttering completed');
   const approved = card(page, 'First floor brickwork up to lintel');
@@ -212,8 +214,7 @@ test('Live Photos: remarks with the amber banner, a refused remark, and a photo 
   await expect(viewer).toBeHidden();
 });
 
-test('Billing shows the figures and every receipt, Support dials its desks', async ({ openApp, standIn, context }) => {
-  const page = await openApp();
+test('Billing shows the figures and every receipt, Support dials its desks', async ({ page, openAs, standIn, context }) => {
   await page.addInitScript(() => {
     const opened: string[] = [];
     (window as unknown as { opened: string[] }).opened = opened;
@@ -222,8 +223,8 @@ test('Billing shows the figures and every receipt, Support dials its desks', asy
       return null;
     };
   });
-  await page.reload();
-  await signInAsClient(page);
+  await openAs('client');
+  await homeLoaded(page);
   await tab(page, 'Billing').click();
   const loads = () => standIn.control.seen(ROUTES.milestones).length;
   await expect.poll(loads).toBe(2);
@@ -261,9 +262,9 @@ test('Billing shows the figures and every receipt, Support dials its desks', asy
   expect(loads()).toBe(3);
 });
 
-test('the language pill switches every tab to Tamil and back', async ({ openApp }) => {
-  const page = await openApp();
-  await signInAsClient(page);
+test('the language pill switches every tab to Tamil and back', async ({ openAs }) => {
+  const page = await openAs('client');
+  await homeLoaded(page);
   const pill = page.getByRole('button', { name: 'Language' });
   await expect(pill).toHaveText('தமிழ்');
   await pill.click();
@@ -294,11 +295,10 @@ test('the language pill switches every tab to Tamil and back', async ({ openApp 
   await expect(tab(page, 'Support')).toHaveAttribute('aria-selected', 'true');
 });
 
-test('a client without a project sees no invented one and sends no milestone request', async ({ openApp, standIn }) => {
+test('a client without a project sees no invented one and sends no milestone request', async ({ openAs, standIn }) => {
   const project = standIn.store.projects.find((p) => p.id === 1);
   if (project) project.client_user_id = null;
-  const page = await openApp();
-  await page.getByRole('button', { name: 'Client', exact: true }).click();
+  const page = await openAs('client');
   const villa = page.getByTestId('tab-villa');
   await expect(villa.getByText('No project is linked to your account yet.')).toBeVisible();
   await expect(villa.getByRole('img', { name: '-- Done' })).toBeVisible();
@@ -314,24 +314,25 @@ test('a client without a project sees no invented one and sends no milestone req
   expect(standIn.control.seen(ROUTES.milestones)).toHaveLength(0);
 });
 
-test('the feed draws only the cards near the view, with 5,000 updates', async ({ openApp, standIn }) => {
+test('the feed draws only the cards near the view, with 5,000 updates', async ({ openAs, standIn }) => {
   const updates = Array.from({ length: 5000 }, (_, i) => ({
     id: i + 1, project_id: 1, date: '2026-03-02', date_formatted: '02 Mar 2026', stage_name: 'Brickwork', title: `Update ${i + 1}`,
     work_done: 'Walls raised.', completion_pct: i % 100, client_review_status: ['pending', 'approved', 'has_feedback'][i % 3],
     photos: [{ url: 'daily-updates/slab-shuttering.svg', caption: '' }, { url: 'daily-updates/brickwork-east.svg', caption: 'East' }],
   }));
   standIn.control.fault(ROUTES.updates, { status: 200, body: { status: true, updates } });
-  const page = await openApp();
-  await signInAsClient(page);
+  const page = await openAs('client');
+  await homeLoaded(page);
   await tab(page, 'Live Photos').click();
   const feed = page.getByTestId('tab-feed');
   await expect(feed.getByText('5000 Updates')).toBeVisible();
   await expect(card(page, 'Update 1').first()).toBeVisible();
-  expect(await page.getByTestId('site-update-card').count()).toBeLessThan(30);
+  // The first pass draws with estimated heights; once the drawn cards are measured, only those near the view stay.
+  await expect.poll(() => page.getByTestId('site-update-card').count()).toBeLessThan(30);
   await feed.evaluate(async (el) => {
     const scroll = await (el as HTMLIonContentElement).getScrollElement();
     scroll.scrollTop = scroll.scrollHeight / 2;
   });
   await expect(feed.getByText(/^Update 2[45]\d\d$/).first()).toBeVisible();
-  expect(await page.getByTestId('site-update-card').count()).toBeLessThan(30);
+  await expect.poll(() => page.getByTestId('site-update-card').count()).toBeLessThan(30);
 });

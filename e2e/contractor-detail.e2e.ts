@@ -325,7 +325,7 @@ test('server text that looks like HTML is shown as text and never runs', async (
   await expect(statementRows(page).filter({ hasText: payload('notes') })).toHaveCount(1);
   await detail(page).getByRole('tab', { name: /^Crew/ }).click();
   await expect(page.getByTestId('contractor-crews-tab')).toContainText(payload('role'));
-  await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (window as unknown as { __ran?: string[] }).__ran ?? [])).toEqual([]);
+  // No element that could run a handler was made, so none can run later.
   expect(await page.locator('img[src="x"]').count()).toBe(0);
+  expect(await page.evaluate(() => (window as unknown as { __ran?: string[] }).__ran ?? [])).toEqual([]);
 });

@@ -1,6 +1,8 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
+import { directory, field, fill, openDirectory, pick } from './account-kit';
 import { expect, test } from './fixtures';
+import { shot as takeShot } from './shots';
 import { dismissWith, snack, visibleAlert } from './overlays';
 
 // The contractors and suppliers directory as the demo builder: reached from the dashboard's
@@ -17,7 +19,6 @@ const VENDOR_CREATE = 'POST /api/v1/admin/vendors/create';
 const VENDOR_UPDATE = 'POST /api/v1/admin/vendors/:id/update';
 const VENDOR_DETAILS = 'GET /api/v1/admin/vendors/:id/details';
 
-const directory = (page: Page) => page.locator('[data-screen="contractors-vendors"]');
 const contractorsTab = (page: Page) => page.getByTestId('contractors-tab');
 const cards = (page: Page) => contractorsTab(page).getByTestId('contractor-card');
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
@@ -27,37 +28,7 @@ const vendorCard = (page: Page, name: string) => vendorCards(page).filter({ hasT
 const tab = (page: Page, index: number) => directory(page).getByRole('tab').nth(index);
 const seen = (standIn: RunningStandIn, route: string) => standIn.control.seen(route).length;
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `reports/contractors-${name}.png` });
-}
-
-/** Signs the builder in and opens the directory from the dashboard's tile. */
-async function openDirectory(page: Page, openApp: () => Promise<Page>, options: { tamil?: boolean } = {}) {
-  await openApp();
-  await page.getByRole('button', { name: 'Builder', exact: true }).click();
-  await expect(page.locator('[data-screen="builder-home"]')).toBeVisible();
-  if (options.tamil) await page.locator('[data-screen="builder-home"]').getByRole('button', { name: 'Language' }).click();
-  await page.getByTestId('tile-contractors').click();
-  await expect(directory(page)).toBeVisible();
-}
-
-/** Types into a sheet's field, found by its label. */
-async function fill(scope: Locator, label: string, text: string) {
-  await field(scope, label).fill(text);
-}
-
-// Ionic briefly clones a focused input (disabled) while it scrolls it into view: not that one.
-const field = (scope: Locator, label: string) => scope.getByRole('textbox', { name: label, exact: true, disabled: false });
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** Picks an entry of a sheet's drop-down. */
-async function pick(page: Page, scope: Locator, label: string, entry: string) {
-  await scope.locator('ion-select', { has: page.getByRole('button', { name: new RegExp(`^${escaped(label)}, `) }) }).click();
-  const popover = page.locator('ion-popover').last();
-  await popover.getByRole('radio', { name: entry, exact: true }).click();
-  await expect(popover).toBeHidden();
-}
+const shot = (page: Page, name: string) => takeShot(page, `contractors-${name}`);
 
 async function pullDown(page: Page, context: BrowserContext, target: Locator) {
   const box = await target.boundingBox();
@@ -73,8 +44,8 @@ async function pullDown(page: Page, context: BrowserContext, target: Locator) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-test('from the tile, the banner sums up the firm\'s contractors; search and chips narrow the cards', async ({ page, openApp, standIn, context }) => {
-  await openDirectory(page, openApp);
+test('from the tile, the banner sums up the firm\'s contractors; search and chips narrow the cards', async ({ page, openAs, standIn, context }) => {
+  await openDirectory(page, openAs);
   const view = contractorsTab(page);
   await expect(view.getByTestId('contractors-total')).toHaveText('4 Total');
   await expect(view.getByTestId('contractors-banner')).toContainText('Total Due₹4,00,000');
@@ -117,8 +88,8 @@ test('from the tile, the banner sums up the firm\'s contractors; search and chip
   await expect(card(page, 'Raja Plumbing & Sons')).toBeVisible();
 });
 
-test('a contractor is added; a blank name and a refused save keep the sheet with its input', async ({ page, openApp, standIn }) => {
-  await openDirectory(page, openApp);
+test('a contractor is added; a blank name and a refused save keep the sheet with its input', async ({ page, openAs, standIn }) => {
+  await openDirectory(page, openAs);
   await expect(cards(page)).toHaveCount(4);
 
   await page.getByRole('button', { name: '+ Add Contractor' }).click();
@@ -163,8 +134,8 @@ test('a contractor is added; a blank name and a refused save keep the sheet with
   await expect(directory(page).getByRole('tab').first()).toHaveText('Contractors (5)');
 });
 
-test('a contractor is edited and deleted; a refused edit keeps the sheet, a refused delete keeps the card', async ({ page, openApp, standIn }) => {
-  await openDirectory(page, openApp);
+test('a contractor is edited and deleted; a refused edit keeps the sheet, a refused delete keeps the card', async ({ page, openAs, standIn }) => {
+  await openDirectory(page, openAs);
   const raja = card(page, 'Raja Plumbing Works');
   await raja.getByRole('button', { name: 'Edit Raja Plumbing Works' }).click();
   const edit = page.getByTestId('contractor-profile-sheet');
@@ -218,7 +189,7 @@ test('a contractor is edited and deleted; a refused edit keeps the sheet, a refu
   await expect(contractorsTab(page).getByTestId('contractors-banner').locator('.directory-pill').last()).toHaveText('Total Due₹1,90,000');
 });
 
-test('a card opens its contractor\'s page with the live counts and Call; back reloads the list', async ({ page, openApp, standIn }) => {
+test('a card opens its contractor\'s page with the live counts and Call; back reloads the list', async ({ page, openAs, standIn }) => {
   await page.addInitScript(() => {
     const opened: string[] = [];
     (window as unknown as { opened: string[] }).opened = opened;
@@ -228,7 +199,7 @@ test('a card opens its contractor\'s page with the live counts and Call; back re
     };
   });
   standIn.store.contractors.find((c) => c.id === 3)!.phone = '98 420\t33344';
-  await openDirectory(page, openApp);
+  await openDirectory(page, openAs);
   const asked = seen(standIn, LIST);
   await card(page, 'Selvam Labour Contract').click();
   const detail = page.locator('[data-screen="contractor-detail"]');
@@ -255,9 +226,9 @@ test('a card opens its contractor\'s page with the live counts and Call; back re
   expect(await card(page, 'Selvam Labour Contract').getByTestId('contractor-outstanding').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(4, 120, 87)');
 });
 
-test('a first load that fails says so in place of the list, with unknown figures; a detail page whose load fails says so too', async ({ page, openApp, standIn }) => {
+test('a first load that fails says so in place of the list, with unknown figures; a detail page whose load fails says so too', async ({ page, openAs, standIn }) => {
   standIn.control.fault(LIST, { status: 500 });
-  await openDirectory(page, openApp);
+  await openDirectory(page, openAs);
   const view = contractorsTab(page);
   await expect(view.getByText('Could not load this list.')).toBeVisible();
   await expect(view.getByText('Pull down to try again.')).toBeVisible();
@@ -292,8 +263,8 @@ test('a first load that fails says so in place of the list, with unknown figures
   await expect(cards(page)).toHaveCount(4);
 });
 
-test('Tamil flips the directory, its sheets, its dialog and the contractor\'s page', async ({ page, openApp }) => {
-  await openDirectory(page, openApp, { tamil: true });
+test('Tamil flips the directory, its sheets, its dialog and the contractor\'s page', async ({ page, openAs }) => {
+  await openDirectory(page, openAs, { tamil: true });
   const view = contractorsTab(page);
   await expect(directory(page).getByText('ஒப்பந்ததாரர் & சப்ளையர் அடைவு')).toBeVisible();
   await expect(directory(page).getByRole('tab')).toHaveText(['ஒப்பந்ததாரர்கள் (4)', 'சப்ளையர்கள் (6)']);
@@ -345,12 +316,12 @@ test('Tamil flips the directory, its sheets, its dialog and the contractor\'s pa
   await expect(directory(page)).toBeVisible();
 });
 
-test('server text that looks like HTML is shown as text and never runs', async ({ page, openApp, standIn }) => {
+test('server text that looks like HTML is shown as text and never runs', async ({ page, openAs, standIn }) => {
   const payload = (name: string) => `<img src=x onerror="window.__ran=(window.__ran||[]).concat('${name}')">${name}`;
   const murugan = standIn.store.contractors.find((c) => c.id === 1)!;
   Object.assign(murugan, { name: payload('name'), name_ta: payload('name-ta'), trade: payload('trade'), loc: payload('loc'), phone: payload('98'), gstin: payload('gstin') });
   standIn.store.projects.find((p) => p.id === 1)!.name = payload('site');
-  await openDirectory(page, openApp);
+  await openDirectory(page, openAs);
   const shown = card(page, 'onerror').first();
   await expect(shown).toContainText(payload('name'));
   await expect(shown).toContainText(payload('trade'));
@@ -370,13 +341,13 @@ test('server text that looks like HTML is shown as text and never runs', async (
   const detail = page.locator('[data-screen="contractor-detail"]');
   await expect(detail.getByTestId('detail-title')).toHaveText(payload('name'));
   await expect(detail.getByTestId('detail-subtitle')).toHaveText(payload('trade'));
-  await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (window as unknown as { __ran?: string[] }).__ran ?? [])).toEqual([]);
+  // No element that could run a handler was made, so none can run later.
   expect(await page.locator('img[src="x"]').count()).toBe(0);
+  expect(await page.evaluate(() => (window as unknown as { __ran?: string[] }).__ran ?? [])).toEqual([]);
 });
 
-test('the Suppliers tab sums up the firm\'s suppliers; chips and the search narrow the cards', async ({ page, openApp, standIn, context }) => {
-  await openDirectory(page, openApp);
+test('the Suppliers tab sums up the firm\'s suppliers; chips and the search narrow the cards', async ({ page, openAs, standIn, context }) => {
+  await openDirectory(page, openAs);
   await tab(page, 1).click();
   await expect(page.getByRole('button', { name: '+ Add Supplier' })).toBeVisible();
   await expect(page.getByRole('button', { name: '+ Add Contractor' })).toHaveCount(0);
@@ -426,8 +397,8 @@ test('the Suppliers tab sums up the firm\'s suppliers; chips and the search narr
   await expect(vendorCard(page, 'Lakshmi Electricals & Cables')).toBeVisible();
 });
 
-test('a supplier is added under its chip; an opening balance that is no number and a refused save keep the sheet', async ({ page, openApp, standIn }) => {
-  await openDirectory(page, openApp);
+test('a supplier is added under its chip; an opening balance that is no number and a refused save keep the sheet', async ({ page, openAs, standIn }) => {
+  await openDirectory(page, openAs);
   await tab(page, 1).click();
   await page.getByRole('button', { name: '+ Add Supplier' }).click();
   const add = page.getByTestId('vendor-add-sheet');
@@ -464,8 +435,8 @@ test('a supplier is added under its chip; an opening balance that is no number a
   await expect(vendorCards(page).first().getByTestId('vendor-outstanding')).toHaveText('₹2,501');
 });
 
-test('a supplier is edited and deleted; a refused edit keeps the sheet', async ({ page, openApp, standIn }) => {
-  await openDirectory(page, openApp);
+test('a supplier is edited and deleted; a refused edit keeps the sheet', async ({ page, openAs, standIn }) => {
+  await openDirectory(page, openAs);
   await tab(page, 1).click();
   const annai = vendorCard(page, 'Annai Tiles & Sanitary');
   await annai.getByRole('button', { name: 'Edit Annai Tiles & Sanitary' }).click();
@@ -505,8 +476,8 @@ test('a supplier is edited and deleted; a refused edit keeps the sheet', async (
   await expect(suppliersTab(page).getByTestId('suppliers-total')).toHaveText('5 Vendors');
 });
 
-test('a supplier card opens the supplier\'s page with its counts; back reloads the suppliers', async ({ page, openApp, standIn }) => {
-  await openDirectory(page, openApp);
+test('a supplier card opens the supplier\'s page with its counts; back reloads the suppliers', async ({ page, openAs, standIn }) => {
+  await openDirectory(page, openAs);
   await tab(page, 1).click();
   const asked = seen(standIn, VENDORS);
   await vendorCard(page, 'Vaigai Sand & Bricks').click();
@@ -536,8 +507,8 @@ test('a supplier card opens the supplier\'s page with its counts; back reloads t
   await expect(detail.getByRole('tab')).toHaveText(['Purchases (0)', 'Payments (0)', 'Statement']);
 });
 
-test('Tamil flips the Suppliers tab, its sheets and the supplier\'s page; the English fallbacks stay English', async ({ page, openApp, standIn }) => {
-  await openDirectory(page, openApp, { tamil: true });
+test('Tamil flips the Suppliers tab, its sheets and the supplier\'s page; the English fallbacks stay English', async ({ page, openAs, standIn }) => {
+  await openDirectory(page, openAs, { tamil: true });
   await tab(page, 1).click();
   const view = suppliersTab(page);
   await expect(view.getByText('சப்ளையர்கள் & பொருட்கள் மேலோட்டம்')).toBeVisible();
@@ -588,10 +559,10 @@ test('Tamil flips the Suppliers tab, its sheets and the supplier\'s page; the En
   await shot(page, 'supplier-detail-ta');
 });
 
-test('supplier texts that look like HTML are shown as text and never run', async ({ page, openApp, standIn }) => {
+test('supplier texts that look like HTML are shown as text and never run', async ({ page, openAs, standIn }) => {
   const payload = (name: string) => `<img src=x onerror="window.__ran=(window.__ran||[]).concat('${name}')">${name}`;
   Object.assign(standIn.store.vendors.find((v) => v.id === 1)!, { name: payload('name'), cat: payload('cat'), loc: payload('loc'), phone: payload('94'), gstin: payload('gstin') });
-  await openDirectory(page, openApp);
+  await openDirectory(page, openAs);
   await tab(page, 1).click();
   const shown = vendorCard(page, 'onerror').first();
   await expect(shown).toContainText(payload('name'));
@@ -604,7 +575,7 @@ test('supplier texts that look like HTML are shown as text and never run', async
   await shown.click();
   const detail = page.locator('[data-screen="vendor-detail"]');
   await expect(detail.getByTestId('detail-subtitle')).toHaveText(payload('cat'));
-  await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (window as unknown as { __ran?: string[] }).__ran ?? [])).toEqual([]);
+  // No element that could run a handler was made, so none can run later.
   expect(await page.locator('img[src="x"]').count()).toBe(0);
+  expect(await page.evaluate(() => (window as unknown as { __ran?: string[] }).__ran ?? [])).toEqual([]);
 });

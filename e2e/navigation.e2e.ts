@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
-import { expect, test } from './fixtures';
+import { expect, test, type OpenAs } from './fixtures';
 
 // The staff screens' navigation stack, driven from the builder home: a pushed page covers the
 // home, which keeps its tab and scroll; each pushed screen comes in its own chunk; browser back
@@ -12,9 +12,8 @@ const pushed = (page: Page) => page.locator('.nav-layer--pushed');
 const tab = (page: Page, name: string) => page.locator('.builder-shell__bottom-bar').getByRole('tab', { name });
 const planSheet = (page: Page) => page.getByTestId('plan-sheet');
 
-async function signIn(page: Page, openApp: () => Promise<Page>, standIn: RunningStandIn) {
-  await openApp();
-  await page.getByRole('button', { name: 'Builder', exact: true }).click();
+async function signIn(page: Page, openAs: OpenAs, standIn: RunningStandIn) {
+  await openAs('builder');
   await expect(home(page)).toBeVisible();
   await expect.poll(() => standIn.control.seen('GET /api/v1/mobile/advances').length).toBe(1);
 }
@@ -43,12 +42,12 @@ const browserBack = (page: Page) => page.evaluate(() => history.back());
 
 const ours = (page: Page) => page.evaluate(() => JSON.stringify(history.state ?? null));
 
-test('a pushed page covers the home, which keeps its tab and scroll; its chunk comes only when pushed', async ({ page, openApp, standIn }) => {
+test('a pushed page covers the home, which keeps its tab and scroll; its chunk comes only when pushed', async ({ page, openAs, standIn }) => {
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(request.url());
   });
-  await signIn(page, openApp, standIn);
+  await signIn(page, openAs, standIn);
   expect(scripts.filter((url) => url.includes('project-detail-screen'))).toEqual([]);
 
   const overview = page.getByTestId('tab-overview');
@@ -79,8 +78,8 @@ test('a pushed page covers the home, which keeps its tab and scroll; its chunk c
   await expect.poll(() => ours(page)).toBe('null');
 });
 
-test('browser back closes the top sheet first, then the top screen', async ({ page, openApp, standIn }) => {
-  await signIn(page, openApp, standIn);
+test('browser back closes the top sheet first, then the top screen', async ({ page, openAs, standIn }) => {
+  await signIn(page, openAs, standIn);
 
   // A sheet on the home itself.
   await page.getByRole('button', { name: 'Plan Details' }).click();
@@ -105,8 +104,8 @@ test('browser back closes the top sheet first, then the top screen', async ({ pa
   await expect(page.getByTestId('builder-name')).toHaveText('Karthik Raman');
 });
 
-test('Android\'s back button closes the top sheet first, then the top screen, and leaves the home alone', async ({ page, openApp, standIn }) => {
-  await signIn(page, openApp, standIn);
+test('Android\'s back button closes the top sheet first, then the top screen, and leaves the home alone', async ({ page, openAs, standIn }) => {
+  await signIn(page, openAs, standIn);
   await page.getByTestId('tile-attendance').click();
   await expect(pushed(page).getByText('Worker Attendance & Reports', { exact: true })).toBeVisible();
   await openTestSheet(page);
@@ -124,13 +123,15 @@ test('Android\'s back button closes the top sheet first, then the top screen, an
   await expect.poll(() => ours(page)).toBe('null');
   // Nothing open: the press sends the app to the background (nothing to do in a browser).
   await androidBack(page);
-  await page.waitForTimeout(300);
+  // The next tap is taken by the same home: the press before it closed nothing.
+  await page.getByRole('button', { name: 'Plan Details' }).click();
+  await expect(planSheet(page)).toBeVisible();
   await expect(home(page)).toBeVisible();
   await expect(page.getByTestId('tab-overview')).toBeVisible();
 });
 
-test('a screen whose chunk fails stands in its boundary: go back, sign out (the stack empties), try again', async ({ page, openApp, standIn }) => {
-  await signIn(page, openApp, standIn);
+test('a screen whose chunk fails stands in its boundary: go back, sign out (the stack empties), try again', async ({ page, openAs, standIn }) => {
+  await signIn(page, openAs, standIn);
   const chunk = /(?:attendance-reports-screen|admin-sites-screen|contractors-vendors-screen)-.*\.js$/;
   await page.route(chunk, (route) => route.abort());
 

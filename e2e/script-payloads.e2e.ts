@@ -1,24 +1,24 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
+import { fill } from './fields';
 import { expect, test } from './fixtures';
 import { visibleAlert, visibleSheet } from './overlays';
+import { shot as takeShot } from './shots';
 import { answerWithPayloads, expectKeyShown, expectOnlyText, payload, ranOrParsed } from './payloads';
 
 // The script-payload sweep: every text the stand-in sends (names, titles, messages, notes,
 // replies, the firm and the user) reaches the phone as HTML that would run if it were parsed.
 // Each home is walked, tab by tab, with its sheets, dialogs and the screens it pushes (a new
 // screen adds its walk here); nothing may run, nothing may be parsed into elements, and each
-// place shows the payloads as text.
+// place shows the payloads as text. The sign-in's own answer carries the user's and the firm's
+// names, so each walk signs in through the login screen.
 
 test.use({ actionTimeout: 10_000 });
 
 const SITE_1 = { latitude: 9.9195, longitude: 78.1426 };
 const FAR_AWAY = { latitude: 9.9, longitude: 78.12 };
 
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `reports/payloads-${name}.png` });
-};
+const shot = (page: Page, name: string) => takeShot(page, `payloads-${name}`);
 
 async function openWithPayloads(page: Page, openApp: () => Promise<Page>, standIn: RunningStandIn): Promise<Page> {
   await answerWithPayloads(page, standIn.url);
@@ -146,8 +146,8 @@ test('the worker home: every tab, sheet and dialog shows server text as text', a
 async function signInWorker(page: Page, openApp: () => Promise<Page>, standIn: RunningStandIn, context: BrowserContext) {
   await context.setGeolocation(SITE_1);
   await openWithPayloads(page, openApp, standIn);
-  await page.getByRole('textbox', { name: 'Username, Email or Phone' }).fill('senthil');
-  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
+  await fill(page, 'Username, Email or Phone', 'senthil');
+  await fill(page, 'Password', 'demo1234');
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect.poll(() => standIn.control.seen('GET /api/v1/mobile/worker/history').length).toBeGreaterThan(0);
   await page.getByRole('button', { name: 'Language' }).click();
@@ -384,8 +384,8 @@ test('the supervisor home, its dialogs and its pushed screens show server text a
     await siteHome.getByRole('button', { name: tile }).click();
     const pushed = page.locator(screen);
     await expect(pushed).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(await ranOrParsed(page), tile.source).toEqual({ ran: [], parsed: 0 });
+    // Once the screen shows the server's texts, nothing of them may have run.
+    await expectOnlyText(page, pushed, tile.source);
     await pushed.getByRole('button', { name: 'Back' }).first().click();
     await expect(pushed).toHaveCount(0);
   }

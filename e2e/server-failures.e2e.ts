@@ -1,6 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
-import { expect, test } from './fixtures';
+import { fill } from './fields';
+import { expect, skipSplash, test, type OpenAs } from './fixtures';
+import { shot as takeShot } from './shots';
 import { snack } from './overlays';
 
 // The phone when the server fails under it: the stand-in stops answering the worker home (its
@@ -21,28 +23,38 @@ const SITES_FAILED = 'Could not load your sites. Pull down or tap Refresh to try
 
 const home = (page: Page) => page.locator('[data-screen="worker-home"]');
 const tab = (page: Page, name: string) => page.locator('.worker-shell__bottom-bar').getByRole('tab', { name });
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `reports/server-failures-${name}.png` });
-};
+const shot = (page: Page, name: string) => takeShot(page, `server-failures-${name}`);
+const WORKER = { username: 'senthil', password: 'demo1234' };
 
-async function signInAsWorker(page: Page, context: BrowserContext, standIn: RunningStandIn) {
+/** The demo worker's home at the first site, its start-up loads sent. */
+async function openHome(openAs: OpenAs, context: BrowserContext, standIn: RunningStandIn) {
   await context.setGeolocation(SITE_1);
-  await page.getByRole('textbox', { name: 'Username, Email or Phone' }).fill('senthil');
-  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  const page = await openAs(WORKER);
+  await homeLoaded(page, standIn);
+  return page;
+}
+
+async function homeLoaded(page: Page, standIn: RunningStandIn) {
   await expect(home(page)).toBeVisible();
   await expect.poll(() => standIn.control.seen('GET /api/v1/mobile/worker/history').length).toBeGreaterThan(0);
 }
 
-test('with the server not answering the worker home shows no made-up fact, and recovers when it answers', async ({ openApp, standIn, context }) => {
+/** Signs in again through the login screen. */
+async function signInAsWorker(page: Page, standIn: RunningStandIn) {
+  await fill(page, 'Username, Email or Phone', WORKER.username);
+  await fill(page, 'Password', WORKER.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await homeLoaded(page, standIn);
+}
+
+test('with the server not answering the worker home shows no made-up fact, and recovers when it answers', async ({ openAs, standIn, context }) => {
   test.slow();
-  const page = await openApp();
-  await signInAsWorker(page, context, standIn);
+  const page = await openHome(openAs, context, standIn);
   await page.getByRole('button', { name: 'Language' }).click();
 
   for (const route of WORKER_ROUTES) standIn.control.fault(route, { status: 503 });
   await page.reload();
+  await skipSplash(page);
   await expect(home(page)).toBeVisible();
   await expect.poll(() => standIn.control.seen('GET /api/v1/mobile/site-updates').length).toBeGreaterThan(1);
 
@@ -94,11 +106,11 @@ test('with the server not answering the worker home shows no made-up fact, and r
   await shot(page, 'attendance-recovered');
 });
 
-test('the status poll alone brings the sites back once the server answers', async ({ openApp, standIn, context, page }) => {
-  await openApp();
-  await signInAsWorker(page, context, standIn);
+test('the status poll alone brings the sites back once the server answers', async ({ openAs, standIn, context }) => {
+  const page = await openHome(openAs, context, standIn);
   standIn.control.fault(SITES, { status: 503 });
   await page.reload();
+  await skipSplash(page);
   await tab(page, 'வருகை').click();
   const attendance = page.getByTestId('tab-attendance');
   await expect(attendance.getByTestId('geofence-line')).toHaveText(/தளங்களை ஏற்ற முடியவில்லை/);
@@ -111,15 +123,14 @@ test('the status poll alone brings the sites back once the server answers', asyn
   await expect(attendance.getByTestId('geofence-line')).toContainText('[அனுமதி உண்டு]');
 });
 
-test('a stand-in that forgot every sign-in leads to the login screen, once, with the session-ended line', async ({ openApp, standIn, context }) => {
-  const page = await openApp();
+test('a stand-in that forgot every sign-in leads to the login screen, once, with the session-ended line', async ({ page, openAs, standIn, context }) => {
   const ended: string[] = [];
   page.on('console', (message) => {
     if (message.text().startsWith('Session ended')) ended.push(message.text());
   });
   // The start-up's last loads are answered before the stand-in forgets.
   const settled = Promise.all([page.waitForResponse(/\/mobile\/site-updates/), page.waitForResponse(/\/mobile\/attendance\/history/)]);
-  await signInAsWorker(page, context, standIn);
+  await openHome(openAs, context, standIn);
   await settled;
   standIn.store.tokens.clear();
   const mark = standIn.control.requests.length;
@@ -144,7 +155,7 @@ test('a stand-in that forgot every sign-in leads to the login screen, once, with
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.corvane_user'))).toBeNull();
 
   // Signing in again clears the line and lands on the home.
-  await signInAsWorker(page, context, standIn);
+  await signInAsWorker(page, standIn);
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(login).toBeVisible();
   await expect(login.getByRole('status')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, skipSplash, test } from './fixtures';
+import { field } from './fields';
 import { snack } from './overlays';
 
 // The road into the app: splash, login screen, demo and password sign-in, the role's home,
@@ -11,16 +12,17 @@ const PROJECTS = 'GET /api/v1/projects';
 const loginScreen = (page: Page) => page.locator('[data-screen="login"]');
 const home = (page: Page, name: string) => page.locator(`[data-screen="${name}-home"]`);
 const storedPref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-const usernameField = (page: Page) => page.getByRole('textbox', { name: 'Username, Email or Phone' });
-const passwordField = (page: Page) => page.getByRole('textbox', { name: 'Password' });
+const usernameField = (page: Page) => field(page, 'Username, Email or Phone');
+const passwordField = (page: Page) => field(page, 'Password');
 const serverSheet = (page: Page) => page.locator('ion-modal.server-sheet');
+const serverAddress = (page: Page) => serverSheet(page).getByRole('textbox').and(page.locator(':not(.cloned-input)'));
 
 async function untilLogin(page: Page) {
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
 }
 
 test('a first start shows the splash and then the login screen', async ({ openApp, standIn }) => {
-  const page = await openApp();
+  const page = await openApp({ splash: 'play' });
   const splash = page.locator('[data-screen="splash"]');
   await expect(splash).toBeVisible();
   await expect(splash.getByText('Bill Smart, Grow Fast')).toBeVisible();
@@ -137,7 +139,7 @@ test('a reload keeps the user signed in and still sends the token', async ({ ope
 
   standIn.control.requests.length = 0;
   await page.reload();
-  await expect(page.locator('[data-screen="splash"]')).toBeVisible();
+  await skipSplash(page);
   await expect(home(page, 'client').getByText('Arun Prakash')).toBeVisible();
   await expect(loginScreen(page)).toHaveCount(0);
   const projects = standIn.control.seen(PROJECTS);
@@ -154,7 +156,7 @@ test('the server sheet marks the preset in use, stores a custom address and igno
 
   await chip.click();
   await expect(serverSheet(page).getByText('API Server Environment')).toBeVisible();
-  await expect(serverSheet(page).getByRole('textbox')).toHaveValue(standIn.url);
+  await expect(serverAddress(page)).toHaveValue(standIn.url);
   await expect(presets).toHaveCount(3);
   for (const preset of await presets.all()) await expect(preset).toHaveAttribute('aria-checked', 'false');
 
@@ -168,12 +170,12 @@ test('the server sheet marks the preset in use, stores a custom address and igno
   await expect(page.getByRole('radio', { name: /Android Emulator/ })).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByRole('radio', { name: /Production Cloud/ })).toHaveAttribute('aria-checked', 'false');
 
-  await serverSheet(page).getByRole('textbox').fill('   ');
+  await serverAddress(page).fill('   ');
   await page.getByRole('button', { name: 'Save & Connect' }).click();
   await expect(serverSheet(page).getByText('API Server Environment')).toBeVisible();
   expect(await storedPref(page, 'corvane_server_url')).toBe('http://127.0.0.1:8001');
 
-  await serverSheet(page).getByRole('textbox').fill(`  ${standIn.url}/api/v1/ `);
+  await serverAddress(page).fill(`  ${standIn.url}/api/v1/ `);
   await page.getByRole('button', { name: 'Save & Connect' }).click();
   await expect(serverSheet(page)).toBeHidden();
   expect(await storedPref(page, 'corvane_server_url')).toBe(standIn.url);
@@ -198,7 +200,7 @@ test('the language chip turns every text of the screen to Tamil and back', async
   for (const text of tamil) await expect(screen.getByText(text, { exact: true })).toBeVisible();
   for (const text of english) await expect(screen.getByText(text, { exact: true })).toHaveCount(0);
   await expect(usernameField(page)).toHaveCount(0);
-  await expect(page.getByRole('textbox', { name: 'பயனர் பெயர் / தொலைபேசி எண்' })).toHaveAttribute('placeholder', /^எ\.கா: /);
+  await expect(field(page, 'பயனர் பெயர் / தொலைபேசி எண்')).toHaveAttribute('placeholder', /^எ\.கா: /);
   expect(await storedPref(page, 'corvane_lang')).toBe('tamil');
 
   await page.getByRole('button', { name: 'உள்நுழைக' }).click();
