@@ -1,7 +1,11 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 import { PHONE, chromiumLaunchOptions } from './e2e/chromium';
 
-const PREVIEW_PORT = Number(process.env.E2E_PORT ?? 4317);
+// The preview server's port: E2E_PORT, or a free one picked once here. Workers read this file
+// again, and find the port the first reading put in their environment.
+process.env.E2E_PORT ??= execFileSync(process.execPath, ['-e', "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})"], { encoding: 'utf8' });
+const PREVIEW_PORT = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',

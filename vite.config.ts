@@ -57,6 +57,8 @@ export default defineConfig({
             provider: playwright({ launchOptions: chromiumLaunchOptions(), contextOptions: { ...PHONE } }),
             instances: [{ browser: 'chromium' as const }],
             viewport: PHONE.viewport,
+            // The test command picks a free port for each run (VITEST_BROWSER_PORT); Vitest's own otherwise.
+            ...(process.env.VITEST_BROWSER_PORT ? { api: { port: Number(process.env.VITEST_BROWSER_PORT), strictPort: true } } : {}),
           },
         },
       }] : []),

@@ -13,10 +13,10 @@ async function main(): Promise<void> {
   console.log(`Building the app for ${process.env.VITE_DEFAULT_SERVER_URL} …`);
   await build({ logLevel: 'warn' });
 
-  // CORS answers the address the app is served from (or CORS_ORIGINS, when set).
-  const corsOrigins = process.env.CORS_ORIGINS ? originList(process.env.CORS_ORIGINS) : [`http://${host}:${appPort}`];
-  const server = await startServer({ port: apiPort, host, ...settingsFromEnv(process.env), corsOrigins });
-  const app = await preview({ preview: { host, port: appPort, strictPort: true }, logLevel: 'warn' });
+  // CORS answers the address the app is served from, by either of its names (or CORS_ORIGINS, when set).
+  const corsOrigins = process.env.CORS_ORIGINS ? originList(process.env.CORS_ORIGINS) : [`http://${host}:${appPort}`, `http://localhost:${appPort}`];
+  const server = await startServer({ port: apiPort, host, ...settingsFromEnv(process.env), corsOrigins }).catch(busy(apiPort, 'PORT'));
+  const app = await preview({ preview: { host, port: appPort, strictPort: true }, logLevel: 'warn' }).catch(busy(appPort, 'APP_PORT'));
 
   console.log('');
   console.log(`  Stand-in server: ${server.url}/api/v1 (demo tenant "Vaigai Builders")`);
@@ -33,6 +33,16 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', () => void stop());
   process.on('SIGTERM', () => void stop());
+}
+
+/** A port already taken stops the start with one line naming the setting that moves it. */
+function busy(port: number, setting: string) {
+  return (error: unknown): never => {
+    const taken = (error as { code?: string }).code === 'EADDRINUSE' || /already in use/i.test(String((error as Error).message));
+    if (!taken) throw error;
+    console.error(`Port ${port} is busy: set ${setting} to a free port (for example ${setting}=${port + 1} npm start).`);
+    process.exit(1);
+  };
 }
 
 main().catch((error: unknown) => {

@@ -3,6 +3,7 @@
 // build and the phone tests in Chromium. Ends with one plain line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 
 const reports = 'reports';
@@ -12,9 +13,34 @@ const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 // pin their own clocks; this only keeps a slip from depending on where the machine stands.
 const TEST_ZONE = 'Asia/Kolkata';
 
+/** A port nobody listens on now, or the one a setting names (checked, so a busy one says which setting to change). */
+function listenOn(port) {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(null));
+    server.listen(port, '127.0.0.1', () => {
+      const { port: bound } = server.address();
+      server.close(() => resolve(bound));
+    });
+  });
+}
+
+async function portFor(setting) {
+  const named = process.env[setting];
+  if (!named) return String(await listenOn(0));
+  if ((await listenOn(Number(named))) === null) {
+    console.error(`Port ${named} (${setting}) is busy: set ${setting} to a free port, or leave it unset to pick one.`);
+    process.exit(1);
+  }
+  return named;
+}
+
+// Each run picks its own free ports, so two runs on one machine (two clones) never meet.
+const ports = { E2E_PORT: await portFor('E2E_PORT'), VITEST_BROWSER_PORT: await portFor('VITEST_BROWSER_PORT') };
+
 function run(label, command, args, env = {}) {
   console.log(`\n── ${label} ──`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, TZ: TEST_ZONE, ...env } });
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, TZ: TEST_ZONE, ...ports, ...env } });
   return result.status === 0;
 }
 

@@ -83,11 +83,13 @@ describe('CORS', () => {
     expect(preflight.headers['access-control-allow-origin']).toBe(allowed);
   });
 
-  it('answers npm start\'s own origin by default', async () => {
+  it('answers npm start\'s own origin by default, by either of its names', async () => {
     const fresh = await buildServer();
     try {
-      const answer = await call(fresh.app, 'GET', '/api/v1/projects', { headers: { origin: 'http://127.0.0.1:5173' } });
-      expect(answer.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173');
+      for (const origin of ['http://127.0.0.1:5173', 'http://localhost:5173']) {
+        const answer = await call(fresh.app, 'GET', '/api/v1/projects', { headers: { origin } });
+        expect(answer.headers['access-control-allow-origin']).toBe(origin);
+      }
       expect((await call(fresh.app, 'GET', '/api/v1/projects', { headers: { origin: 'http://localhost:9999' } })).headers['access-control-allow-origin']).toBeUndefined();
     } finally {
       await fresh.app.close();

@@ -12,13 +12,14 @@ export interface ServerSettings {
   limits: Limits;
 }
 
-/** Where `npm start` serves the app by default (APP_PORT changes it). */
+/** Where `npm start` serves the app by default (APP_PORT changes it), under both of its names. */
 export const APP_ORIGIN = 'http://127.0.0.1:5173';
+const APP_ORIGIN_BY_NAME = 'http://localhost:5173';
 
 export const DEFAULT_SETTINGS: ServerSettings = {
   demoLogin: true,
   demoPassword: 'demo1234',
-  corsOrigins: [APP_ORIGIN],
+  corsOrigins: [APP_ORIGIN, APP_ORIGIN_BY_NAME],
   limits: DEFAULT_LIMITS,
 };
 
