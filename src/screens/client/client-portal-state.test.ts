@@ -179,6 +179,13 @@ describe('a project list that failed at sign-in', () => {
     expect(state.milestones).toHaveLength(4);
   });
 
+  it('a second tap while the projects load waits for that load and sends no other', async () => {
+    const state = await failedSignIn();
+    server().control.clearFaults();
+    expect(await Promise.all([state.refresh(), state.pull()])).toEqual([true, true]);
+    expect(server().control.seen(PROJECTS)).toHaveLength(1);
+  });
+
   it('a refresh whose milestones fail says so', async () => {
     const state = await openedPortal();
     server().control.fault(MILESTONES, { status: 500 });

@@ -49,6 +49,7 @@ export class ClientPortalState {
   private readonly session: ClientSession;
   private readonly getProjectMilestones: (projectId: number) => Promise<JsonObject>;
   private loadSeq = 0;
+  private projectsReload: Promise<boolean> | null = null;
   private shown = true;
   private readonly listeners = new Set<() => void>();
   private _version = 0;
@@ -136,15 +137,22 @@ export class ClientPortalState {
     return this._loadMilestones();
   }
 
-  /** The role's projects (with the first one's feed), then the milestones of the project they name. */
-  private async reloadProjects(): Promise<boolean> {
-    this.loadingProjects = true;
-    this.changed();
-    const loaded = await this.session.loadDataForCurrentRole();
-    if (!this.shown) return true;
-    this.loadingProjects = false;
-    this.changed();
-    return loaded && (await this._loadMilestones());
+  /**
+   * The role's projects (with the first one's feed), then the milestones of the project they
+   * name. A second tap while one runs waits for that one, whose answer is the one stored.
+   */
+  private reloadProjects(): Promise<boolean> {
+    this.projectsReload ??= (async () => {
+      this.loadingProjects = true;
+      this.changed();
+      const loaded = await this.session.loadDataForCurrentRole();
+      this.projectsReload = null;
+      if (!this.shown) return true;
+      this.loadingProjects = false;
+      this.changed();
+      return loaded && (await this._loadMilestones());
+    })();
+    return this.projectsReload;
   }
 
   /**
