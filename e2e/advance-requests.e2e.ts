@@ -144,7 +144,7 @@ test('search, site filter and a failed reload that keeps the rows under the old 
   const figures = (await screen(page).getByTestId('stat-paid').textContent()) ?? '';
   standIn.control.fault(LIST, { status: 500 });
   await screen(page).getByRole('button', { name: 'Refresh' }).click();
-  await expect(screen(page).getByText('Could not load the advance requests. Pull down or tap Refresh.')).toBeVisible();
+  await expect(screen(page).getByText('Could not load the advance requests. Pull down or tap Refresh to try again.')).toBeVisible();
   await expect(screen(page).getByText('No Advance Requests Found')).toHaveCount(0);
   await expect(screen(page).getByTestId('advance-card').first()).toBeVisible();
   await expect(screen(page).getByTestId('stat-paid')).toHaveText(figures);
@@ -152,12 +152,12 @@ test('search, site filter and a failed reload that keeps the rows under the old 
 
   // Another tab's failure shows the line in place of the list.
   await tabButton(page, 'rejected').click();
-  await expect(screen(page).getByText('Could not load the advance requests. Pull down or tap Refresh.')).toBeVisible();
+  await expect(screen(page).getByText('Could not load the advance requests. Pull down or tap Refresh to try again.')).toBeVisible();
   await expect(screen(page).getByTestId('advance-card')).toHaveCount(0);
   standIn.control.clearFaults();
   await screen(page).getByRole('button', { name: 'Refresh' }).click();
   await expect(screen(page).getByTestId('advance-card').first()).toBeVisible();
-  await expect(screen(page).getByText('Could not load the advance requests. Pull down or tap Refresh.')).toHaveCount(0);
+  await expect(screen(page).getByText('Could not load the advance requests. Pull down or tap Refresh to try again.')).toHaveCount(0);
 });
 
 test('the phone chip calls the digits and the chat button opens WhatsApp with one 91', async ({ page, openAs, standIn }) => {

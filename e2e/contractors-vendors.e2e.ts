@@ -248,7 +248,7 @@ test('a first load that fails says so in place of the list, with unknown figures
   await expect(detail.getByTestId('detail-title')).toHaveText('Jeyam Fabrication');
   await expect(detail.getByText('Could not load the details.')).toBeVisible();
   await expect(detail.getByText('Tap Refresh to try again.')).toBeVisible();
-  await expect(detail.getByRole('tab')).toHaveText(['Bills (0)', 'Payments (0)', 'Statement', 'Crew (0)']);
+  await expect(detail.getByRole('tab')).toHaveText(['Bills (--)', 'Payments (--)', 'Statement', 'Crew (--)']);
   await shot(page, 'detail-failed-en');
   standIn.control.clearFaults();
   await detail.getByRole('button', { name: 'Refresh' }).click();

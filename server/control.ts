@@ -13,6 +13,8 @@ export interface Fault {
   body?: unknown;
   /** A non-JSON body (sent as text/html) instead of `body`. */
   rawBody?: string;
+  /** Close the connection without an answer, as a server that went away does. */
+  hangUp?: boolean;
 }
 
 export interface RecordedRequest {
@@ -74,7 +76,10 @@ export class ServerControl {
     this.trim();
   }
 
-  /** `target` is "METHOD /path" with either the concrete path or the route pattern. */
+  /**
+   * `target` is "METHOD /path" with either the concrete path or the route pattern, or
+   * "METHOD *" for every route of that method that has no fault of its own.
+   */
   fault(target: string, fault: Fault): void {
     this.faults.set(normalise(target), fault);
   }
@@ -139,6 +144,11 @@ export class ServerControl {
     const fault = this.faultFor(request);
     if (!fault) return false;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.hangUp) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return true;
+    }
     if (fault.rawBody !== undefined) {
       await reply.code(fault.status ?? 200).type('text/html').send(fault.rawBody);
       return true;
@@ -152,7 +162,11 @@ export class ServerControl {
 
   private faultFor(request: FastifyRequest): Fault | undefined {
     const path = pathOf(request);
-    return this.faults.get(`${request.method} ${path}`) ?? this.faults.get(`${request.method} ${request.routeOptions.url ?? path}`);
+    return (
+      this.faults.get(`${request.method} ${path}`) ??
+      this.faults.get(`${request.method} ${request.routeOptions.url ?? path}`) ??
+      this.faults.get(`${request.method} *`)
+    );
   }
 
   /** Keeps the newest requests within the count and the body budget. */

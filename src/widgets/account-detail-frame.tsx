@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonSpinner, IonTool
 import { arrowBackOutline, call, createOutline, refreshOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { AccountDetailState } from '../services/account-detail-state';
+import { UNKNOWN } from '../models/values';
 import { LoadFailureLine } from './load-failure-line';
 import { PlainText } from './plain-text';
 import './account-detail-frame.css';
@@ -12,33 +13,37 @@ import { TabPane } from './tab-pane';
 // that is a spinner while the first details load, the red line when they could not be loaded,
 // or the page (each tab mounted when first chosen and kept).
 
-const TEXTS = {
+export const ACCOUNT_FRAME_TEXTS = {
   english: {
     back: 'Back',
     call: 'Call',
     refresh: 'Refresh',
     failed: 'Could not load the details.',
-    retry: 'Tap Refresh to try again.',
   },
   tamil: {
     back: 'பின்செல்',
     call: 'அழைக்கவும்',
     refresh: 'புதுப்பி',
     failed: 'விவரங்களை ஏற்ற முடியவில்லை.',
-    retry: 'மீண்டும் முயல புதுப்பி அழுத்தவும்.',
   },
 };
 
 export interface DetailTab {
   label: string;
   icon: string;
-  /** Shown as " (n)" after the label; none for a tab without a count. */
-  count?: number;
+  /** Shown as " (n)" after the label, "--" before the details first came in; none for a tab without a count. */
+  count?: string;
 }
 
-/** The tab bar from the page's labels, icons and counts (none where a tab has no count). */
-export function detailTabs(labels: readonly string[], icons: readonly string[], counts: readonly (number | undefined)[]): DetailTab[] {
-  return labels.map((label, index) => ({ label, icon: icons[index]!, count: counts[index] }));
+/**
+ * The tab bar from the page's labels, icons and counts (none where a tab has no count). Before
+ * the details have loaded the counts are not known.
+ */
+export function detailTabs(labels: readonly string[], icons: readonly string[], counts: readonly (number | undefined)[], known: boolean): DetailTab[] {
+  return labels.map((label, index) => {
+    const count = counts[index];
+    return { label, icon: icons[index]!, count: count === undefined ? undefined : known ? String(count) : UNKNOWN };
+  });
 }
 
 /** What the frame reads from the page's state and asks it to do. */
@@ -70,7 +75,7 @@ export interface AccountDetailFrameProps {
 }
 
 export function AccountDetailFrame(props: AccountDetailFrameProps) {
-  const t = props.isTamil ? TEXTS.tamil : TEXTS.english;
+  const t = props.isTamil ? ACCOUNT_FRAME_TEXTS.tamil : ACCOUNT_FRAME_TEXTS.english;
   const { state } = props;
   return (
     <IonPage data-screen={props.screen} className="account-detail" lang={props.isTamil ? 'ta' : 'en'}>
@@ -131,7 +136,7 @@ export function AccountDetailFrame(props: AccountDetailFrameProps) {
             <IonSpinner name="crescent" />
           </div>
         ) : state.firstLoadFailed ? (
-          <LoadFailureLine text={t.failed} hint={t.retry} isTamil={props.isTamil} />
+          <LoadFailureLine text={t.failed} isTamil={props.isTamil} reload="refresh" />
         ) : (
           <>
             {props.banner}

@@ -1,33 +1,56 @@
 import '../theme/palette.css';
 import './load-failure-line.css';
 
-// In place of a list's empty text when its first load failed: what could not be loaded and how
-// to try again ("Could not load ..." and its hint). Never shown for a list the server said is
-// empty; a failed reload keeps the rows and says so in a red snack bar instead.
+// In place of a list's empty text when its first load failed: what could not be loaded, then
+// how to load again on this screen. Never shown for a list the server said is empty; a failed
+// reload keeps the rows and says so in a red snack bar instead.
+//
+// The caller gives one sentence and names the way back its screen has; the hint is worded here,
+// in the screen's language, so it never repeats itself or points at a gesture that is not there.
 
-const RETRY_HINT = { english: 'Pull down to try again.', tamil: 'மீண்டும் முயல கீழே இழுக்கவும்.' };
+/**
+ * How the screen loads again: its pull-down, its "Refresh" button, either, or (where it has
+ * neither) the line's own "Try again" button, which runs the given load.
+ */
+export type ReloadWay = 'pull' | 'refresh' | 'pull-or-refresh' | (() => void);
+
+export const RELOAD_HINTS = {
+  english: {
+    pull: 'Pull down to try again.',
+    refresh: 'Tap Refresh to try again.',
+    'pull-or-refresh': 'Pull down or tap Refresh to try again.',
+  },
+  tamil: {
+    pull: 'மீண்டும் முயல கீழே இழுக்கவும்.',
+    refresh: 'மீண்டும் முயல புதுப்பி அழுத்தவும்.',
+    'pull-or-refresh': 'மீண்டும் முயல கீழே இழுக்கவும் அல்லது புதுப்பி அழுத்தவும்.',
+  },
+} as const;
+
 const RETRY_BUTTON = { english: 'Try again', tamil: 'மீண்டும் முயல்க' };
 
 export interface LoadFailureLineProps {
-  /** What could not be loaded, e.g. "Could not load the projects." */
+  /** One sentence in the screen's language: what could not be loaded, e.g. "Could not load the projects." */
   text: string;
-  /** How to try again; the pull-down hint when not given, none for null. */
-  hint?: string | null;
-  /** Shows the default hint and the button in Tamil. */
-  isTamil?: boolean;
-  /** A "Try again" button, for a list without pull-to-refresh. */
-  onRetry?: () => void;
+  isTamil: boolean;
+  reload: ReloadWay;
 }
 
-export function LoadFailureLine({ text, hint, isTamil = false, onRetry }: LoadFailureLineProps) {
+export function LoadFailureLine({ text, isTamil, reload }: LoadFailureLineProps) {
   const language = isTamil ? 'tamil' : 'english';
-  const shownHint = hint === undefined ? RETRY_HINT[language] : hint;
   return (
-    <div className="load-failure-line" role="status">
-      <p className="load-failure-line__text">{text}</p>
-      {shownHint && <p className="load-failure-line__hint">{shownHint}</p>}
-      {onRetry && (
-        <button type="button" className="load-failure-line__retry" onClick={onRetry}>
+    <div className="load-failure-line" role="status" lang={isTamil ? 'ta' : 'en'}>
+      <p className="load-failure-line__text">
+        {text}
+        {typeof reload === 'string' && (
+          <>
+            {' '}
+            <span className="load-failure-line__hint">{RELOAD_HINTS[language][reload]}</span>
+          </>
+        )}
+      </p>
+      {typeof reload === 'function' && (
+        <button type="button" className="load-failure-line__retry" onClick={reload}>
           {RETRY_BUTTON[language]}
         </button>
       )}

@@ -5,11 +5,9 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { LoadFailureLine } from './load-failure-line';
 import { SNACK_DURATION_MS, useSnackBar, type SnackTone } from './snack-bar';
 
-// The staff snack bar: green for a success, red otherwise, 4 s, none once its screen closed;
-// and the in-place failure line of a first load.
+// The staff snack bar: green for a success, red otherwise, 4 s, none once its screen closed.
 
 setupIonicReact({ mode: 'md' });
 
@@ -63,25 +61,5 @@ describe('snack bar', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(document.querySelectorAll('ion-toast').length).toBe(count);
     expect(shownToasts().map((t) => t.message)).not.toContain('After closing');
-  });
-});
-
-describe('load failure line', () => {
-  it.each([
-    [{ text: 'Could not load the projects.' }, ['Could not load the projects.', 'Pull down to try again.']],
-    [{ text: 'திட்டங்களை ஏற்ற முடியவில்லை.', isTamil: true }, ['திட்டங்களை ஏற்ற முடியவில்லை.', 'மீண்டும் முயல கீழே இழுக்கவும்.']],
-    [{ text: 'Could not load the list.', hint: null }, ['Could not load the list.']],
-    [{ text: 'Could not load the list.', hint: 'Tap Refresh.' }, ['Could not load the list.', 'Tap Refresh.']],
-  ])('%j says what failed and how to try again', async (props, lines) => {
-    const screen = await render(<LoadFailureLine {...props} />);
-    const shown = [...screen.container.querySelectorAll('p')].map((p) => p.textContent);
-    expect(shown).toEqual(lines);
-  });
-
-  it('offers a button where there is nothing to pull', async () => {
-    let tries = 0;
-    await render(<LoadFailureLine text="Could not load the list." hint={null} onRetry={() => (tries += 1)} />);
-    await page.getByRole('button', { name: 'Try again' }).click();
-    expect(tries).toBe(1);
   });
 });

@@ -179,8 +179,8 @@ const HUB_SHARED = {
 export const EXPENSES_TEXTS = {
   english: {
     ...HUB_SHARED,
-    all: (n: number) => `All (${n})`,
-    pending: (n: number) => `⏳ Pending (${n})`,
+    all: (n: number | string) => `All (${n})`,
+    pending: (n: number | string) => `⏳ Pending (${n})`,
     approved: '✅ Approved',
     rejected: '❌ Rejected',
     empty: 'No site expense claims found for this filter.',
@@ -223,8 +223,8 @@ export const EXPENSES_TEXTS = {
   },
   tamil: {
     ...HUB_SHARED,
-    all: (n: number) => `அனைத்தும் (${n})`,
-    pending: (n: number) => `⏳ நிலுவை (${n})`,
+    all: (n: number | string) => `அனைத்தும் (${n})`,
+    pending: (n: number | string) => `⏳ நிலுவை (${n})`,
     approved: '✅ ஒப்புதல்',
     rejected: '❌ நிராகரிப்பு',
     empty: 'செலவுப் பதிவுகள் எதுவும் இல்லை.',
@@ -276,8 +276,8 @@ export function expensesTexts(isTamil: boolean): ExpensesTexts {
 export const UPDATES_TEXTS = {
   english: {
     ...HUB_SHARED,
-    all: (n: number) => `All (${n})`,
-    pending: (n: number) => `⏳ Pending (${n})`,
+    all: (n: number | string) => `All (${n})`,
+    pending: (n: number | string) => `⏳ Pending (${n})`,
     reviewed: '👁️ Reviewed',
     approved: '✅ Approved',
     empty: 'No daily site reports found for this filter.',
@@ -338,8 +338,8 @@ export const UPDATES_TEXTS = {
   },
   tamil: {
     ...HUB_SHARED,
-    all: (n: number) => `அனைத்தும் (${n})`,
-    pending: (n: number) => `⏳ ஆய்வு நிலுவை (${n})`,
+    all: (n: number | string) => `அனைத்தும் (${n})`,
+    pending: (n: number | string) => `⏳ ஆய்வு நிலுவை (${n})`,
     reviewed: '👁️ பார்வையிட்டவை',
     approved: '✅ ஒப்புதல்',
     empty: 'கள அறிக்கைகள் எதுவும் இல்லை.',

@@ -51,7 +51,10 @@ describe('filters and counts', () => {
     expect(filterExpenses(rows, filter)).toHaveLength(count);
   });
 
-  it('an empty list shows 0 in the counted pills', () => {
+  it('an empty list shows 0 in the counted pills, a list never loaded "--"', () => {
+    expect(expensePills(kit.frame, false).map((p) => p.label)).toEqual(['All (--)', '⏳ Pending (--)', '✅ Approved', '❌ Rejected']);
+    expect(expensePills(kit.frame, true).map((p) => p.label)[1]).toBe('⏳ நிலுவை (--)');
+    kit.frame.loadedLists.add('expenses');
     expect(expensePills(kit.frame, false).map((p) => p.label)).toEqual(['All (0)', '⏳ Pending (0)', '✅ Approved', '❌ Rejected']);
     expect(expensePills(kit.frame, true).map((p) => p.label)[1]).toBe('⏳ நிலுவை (0)');
   });

@@ -1,4 +1,5 @@
 import { parseTypedAmount, readId, textForm, type JsonObject } from '../../models';
+import { UNKNOWN } from '../../models/values';
 import { ApiService } from '../../services/api';
 import { photoText } from '../../widgets/photo-entries';
 import type { AdminSitesState } from './admin-sites-state';
@@ -43,9 +44,11 @@ export function filterExpenses(expenses: readonly JsonObject[], filter: string):
 
 export function expensePills(frame: AdminSitesState, isTamil: boolean): { key: string; label: string }[] {
   const t = expensesTexts(isTamil);
+  // Counts of a list that never came in are not known.
+  const known = frame.loadedLists.has('expenses');
   return [
-    { key: 'all', label: t.all(frame.expenses.length) },
-    { key: 'pending', label: t.pending(frame.pendingExpenseCount) },
+    { key: 'all', label: t.all(known ? frame.expenses.length : UNKNOWN) },
+    { key: 'pending', label: t.pending(known ? frame.pendingExpenseCount : UNKNOWN) },
     { key: 'approved', label: t.approved },
     { key: 'rejected', label: t.rejected },
   ];

@@ -47,7 +47,7 @@ export const HubListPane = memo(function HubListPane({ kind, state, isTamil, act
     <IonContent ref={contentRef} className="admin-sites__content" data-testid={kind.testId}>
       <FilterPills pills={kind.pills(state, isTamil)} selected={filter} onSelect={(key) => kind.select(state, key)} />
       {failed ? (
-        <LoadFailureLine text={t.failedLine} />
+        <LoadFailureLine text={t.failedLine} isTamil={isTamil} reload="refresh" />
       ) : rows.length === 0 ? (
         <p className="admin-sites__empty">{t.empty}</p>
       ) : (

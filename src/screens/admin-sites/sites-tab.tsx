@@ -28,7 +28,7 @@ const SitesPane = memo(function SitesPane({
         <IonSearchbar value={search} placeholder={t.search} aria-label={t.search} onIonInput={(e) => state.setSiteSearch(String(e.detail.value ?? ''))} />
       </div>
       {failed ? (
-        <LoadFailureLine text={t.sitesFailed} />
+        <LoadFailureLine text={t.sitesFailed} isTamil={isTamil} reload="refresh" />
       ) : rows.length === 0 ? (
         <p className="admin-sites__empty">{t.noSites}</p>
       ) : (

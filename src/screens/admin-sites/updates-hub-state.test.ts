@@ -57,7 +57,9 @@ describe('filters and counts', () => {
     expect(filterUpdates(rows, filter)).toHaveLength(count);
   });
 
-  it('the pills offer no "needs attention", and show 0 on an empty list', () => {
+  it('the pills offer no "needs attention", and show 0 on an empty list, "--" on one never loaded', () => {
+    expect(updatePills(kit.frame, true).map((p) => p.label).slice(0, 2)).toEqual(['அனைத்தும் (--)', '⏳ ஆய்வு நிலுவை (--)']);
+    kit.frame.loadedLists.add('siteUpdates');
     expect(updatePills(kit.frame, false).map((p) => [p.key, p.label])).toEqual([
       ['all', 'All (0)'],
       ['pending_review', '⏳ Pending (0)'],

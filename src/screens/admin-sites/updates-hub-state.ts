@@ -1,4 +1,5 @@
 import { isJsonObject, messageOf, parseTypedWholeNumber, readId, textForm, type JsonObject } from '../../models';
+import { UNKNOWN } from '../../models/values';
 import { ApiService } from '../../services/api';
 import { photoEntries } from '../../widgets/photo-entries';
 import type { ReplyBubbleLook } from '../../widgets/reply-thread-sheet';
@@ -34,9 +35,11 @@ export function filterUpdates(updates: readonly JsonObject[], filter: string): r
 
 export function updatePills(frame: AdminSitesState, isTamil: boolean): { key: string; label: string }[] {
   const t = updatesTexts(isTamil);
+  // Counts of a list that never came in are not known.
+  const known = frame.loadedLists.has('siteUpdates');
   return [
-    { key: 'all', label: t.all(frame.siteUpdates.length) },
-    { key: 'pending_review', label: t.pending(frame.pendingReviewCount) },
+    { key: 'all', label: t.all(known ? frame.siteUpdates.length : UNKNOWN) },
+    { key: 'pending_review', label: t.pending(known ? frame.pendingReviewCount : UNKNOWN) },
     { key: 'reviewed', label: t.reviewed },
     { key: 'approved', label: t.approved },
   ];

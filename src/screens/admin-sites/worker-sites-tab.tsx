@@ -42,7 +42,7 @@ const WorkerSitesPane = memo(function WorkerSitesPane({
         />
       </div>
       {failed ? (
-        <LoadFailureLine text={t.workersFailedLine} />
+        <LoadFailureLine text={t.workersFailedLine} isTamil={isTamil} reload="refresh" />
       ) : (
         <VirtualList
           className="worker-sites__list"

@@ -122,7 +122,7 @@ function ListArea({ state, t, scrollElement }: { state: AdvanceRequestsState; t:
   }
   return (
     <div className="advance-requests__list" data-testid="advance-list">
-      {state.loadFailed && <LoadFailureLine text={t.loadFailed} />}
+      {state.loadFailed && <LoadFailureLine text={t.loadFailedLine} isTamil={state.isTamil()} reload="pull-or-refresh" />}
       {state.requests.length === 0 && !state.loadFailed && (
         <div className="advance-empty" data-testid="advance-empty">
           <span className="advance-empty__icon">

@@ -14,6 +14,7 @@ export const ADVANCE_REQUESTS_TEXTS = {
     emptyTitle: 'No Advance Requests Found',
     emptyBody: 'Advance requests submitted by site labour will appear here for Admin review and approval.',
     loadFailed: 'Could not load the advance requests. Pull down or tap Refresh.',
+    loadFailedLine: 'Could not load the advance requests.',
     // card
     requestedAdvance: 'Requested Advance:',
     noReason: 'No reason provided',
@@ -55,6 +56,7 @@ export const ADVANCE_REQUESTS_TEXTS = {
     emptyTitle: 'முன்பணக் கோரிக்கைகள் இல்லை',
     emptyBody: 'தொழிலாளர்கள் தங்கள் மொபைல் செயலி மூலம் கோரும் முன்பணங்கள் இங்கு தோன்றும்.',
     loadFailed: 'முன்பணக் கோரிக்கைகளை ஏற்ற முடியவில்லை. கீழே இழுக்கவும் அல்லது புதுப்பி அழுத்தவும்.',
+    loadFailedLine: 'முன்பணக் கோரிக்கைகளை ஏற்ற முடியவில்லை.',
     requestedAdvance: 'கோரப்பட்ட முன்பணம்:',
     noReason: 'காரணம் குறிப்பிடப்படவில்லை',
     paidVia: (mode: string, at: string) => `ஒப்புதல்: ${at} • (${mode})`,

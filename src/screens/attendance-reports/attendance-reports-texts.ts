@@ -8,6 +8,7 @@ const english = {
   back: 'Back',
   tabs: ['Daily Live', 'Weekly Muster', 'Monthly Muster'] as readonly string[],
   loadFailed: 'Could not load this report. Pull down to try again.',
+  loadFailedLine: 'Could not load this report.',
   exportUnavailable: 'Export is not available on the phone yet.',
   call: 'Call',
 
@@ -109,6 +110,7 @@ const tamil: ReportTexts = {
   back: 'பின்செல்',
   tabs: ['தினசரி நிலை', 'வாராந்திர அறிக்கை', 'மாதாந்திர அறிக்கை'],
   loadFailed: 'இந்த அறிக்கையை ஏற்ற முடியவில்லை. மீண்டும் முயல கீழே இழுக்கவும்.',
+  loadFailedLine: 'இந்த அறிக்கையை ஏற்ற முடியவில்லை.',
   exportUnavailable: 'ஏற்றுமதி இன்னும் தொலைபேசியில் இல்லை.',
   call: 'அழை',
 

@@ -26,7 +26,7 @@ import { PeriodHeader, ReportPage, TONES, WorkerList, type TabProps } from './re
 // "Daily Live": the day header with its picker, four tiles, the day's wages and a card per worker
 // with the overtime review.
 
-export function DailyLiveTab({ state, t }: TabProps) {
+export function DailyLiveTab({ state, t, isTamil }: TabProps) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const tiles = dailyTiles(state.dailySummary, state.dailyFailed);
   const rows = state.dailyWorkers;
@@ -72,7 +72,8 @@ export function DailyLiveTab({ state, t }: TabProps) {
           <WorkerList
             rows={rows}
             failed={state.dailyFailed}
-            failedText={t.loadFailed}
+            failedText={t.loadFailedLine}
+            isTamil={isTamil}
             empty={<p className="ar-empty">{t.noDailyPunches}</p>}
             scrollElement={scrollElement}
             estimateSize={estimateDailyCard}

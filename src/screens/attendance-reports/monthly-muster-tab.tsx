@@ -12,7 +12,7 @@ import { PeriodHeader, ReportPage, SearchField, TONES, WorkerList, type TabProps
 // "Monthly Muster": the month header, four tiles, the shared search, Export, and a card per
 // worker that opens on a tap into the day-by-day breakdown.
 
-export function MonthlyMusterTab({ state, t }: TabProps) {
+export function MonthlyMusterTab({ state, t, isTamil }: TabProps) {
   const tiles = monthlyTiles(state.monthlySummary, state.monthlyFailed);
   const rows = state.filteredMonthlyWorkers;
   return (
@@ -46,7 +46,8 @@ export function MonthlyMusterTab({ state, t }: TabProps) {
           <WorkerList
             rows={rows}
             failed={state.monthlyFailed}
-            failedText={t.loadFailed}
+            failedText={t.loadFailedLine}
+            isTamil={isTamil}
             empty={<p className="ar-empty">{t.noMonthlyRecords}</p>}
             scrollElement={scrollElement}
             estimateSize={179}

@@ -95,10 +95,11 @@ export function SearchField({ state, placeholder, className }: { state: Attendan
 }
 
 /** The worker rows: the failure line, the empty text, or the virtualised cards. */
-export function WorkerList({ rows, failed, failedText, empty, scrollElement, estimateSize, gap, renderRow }: {
+export function WorkerList({ rows, failed, failedText, isTamil, empty, scrollElement, estimateSize, gap, renderRow }: {
   rows: JsonObject[];
   failed: boolean;
   failedText: string;
+  isTamil: boolean;
   empty: ReactNode;
   scrollElement: HTMLElement | null;
   /** A first guess of a card's height, close to the drawn one so few rows move once measured. */
@@ -107,7 +108,7 @@ export function WorkerList({ rows, failed, failedText, empty, scrollElement, est
   renderRow: (row: JsonObject) => ReactNode;
 }) {
   const keys = useMemo(() => rowKeys(rows), [rows]);
-  if (failed) return <LoadFailureLine text={failedText} />;
+  if (failed) return <LoadFailureLine text={failedText} isTamil={isTamil} reload="pull" />;
   if (rows.length === 0) return <>{empty}</>;
   return (
     <VirtualList

@@ -52,7 +52,8 @@ export function WeeklyMusterTab({ state, t, isTamil }: TabProps) {
           <WorkerList
             rows={rows}
             failed={state.weeklyFailed}
-            failedText={t.loadFailed}
+            failedText={t.loadFailedLine}
+            isTamil={isTamil}
             empty={
               <div className="ar-empty-box">
                 <IonIcon icon={personOutline} aria-hidden="true" />

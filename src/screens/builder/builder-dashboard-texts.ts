@@ -56,8 +56,6 @@ const english = {
   received: 'Received',
 
   projectsFailed: 'Could not load the projects.',
-  pullToRetry: 'Pull down to try again.',
-  overviewRetry: 'Pull down on the Overview to try again.',
   refreshFailed: 'Could not refresh the projects. The figures shown are from the last load.',
 };
 
@@ -118,8 +116,6 @@ const tamil: BuilderTexts = {
   received: 'வரவு',
 
   projectsFailed: 'திட்டங்களை ஏற்ற முடியவில்லை.',
-  pullToRetry: 'மீண்டும் முயல கீழே இழுக்கவும்.',
-  overviewRetry: 'மீண்டும் முயல கண்ணோட்டத்தில் கீழே இழுக்கவும்.',
   refreshFailed: 'திட்டங்களைப் புதுப்பிக்க முடியவில்லை. காட்டப்படுபவை கடைசியாக ஏற்றியவை.',
 };
 

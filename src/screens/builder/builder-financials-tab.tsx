@@ -37,7 +37,7 @@ export function FinanceRow(props: FinanceRowProps) {
   );
 }
 
-export function BuilderFinancialsTab({ appState, isTamil }: BuilderViewProps) {
+export function BuilderFinancialsTab({ state, appState, isTamil }: BuilderViewProps) {
   const t = builderTexts(isTamil);
   const known = appState.projectsLoaded;
   const totals = portfolioTotals(appState.projects);
@@ -82,7 +82,7 @@ export function BuilderFinancialsTab({ appState, isTamil }: BuilderViewProps) {
             </div>
           ))
         ) : (
-          <LoadFailureLine text={t.projectsFailed} hint={t.overviewRetry} />
+          <LoadFailureLine text={t.projectsFailed} isTamil={isTamil} reload={() => void state.refreshOverview()} />
         )}
       </div>
     </IonContent>

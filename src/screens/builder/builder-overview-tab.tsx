@@ -141,7 +141,7 @@ export function BuilderOverviewTab({ state, appState, isTamil }: BuilderViewProp
             <ProjectCard key={`${project.id}-${index}`} project={project} language={language} onOpen={(p) => state.openProject(p)} />
           ))
         ) : (
-          <LoadFailureLine text={t.projectsFailed} hint={t.pullToRetry} />
+          <LoadFailureLine text={t.projectsFailed} isTamil={isTamil} reload="pull" />
         )}
       </div>
     </IonContent>

@@ -30,7 +30,7 @@ export function BuilderProjectsTab({ state, appState, isTamil }: BuilderViewProp
             <ProjectCard key={`${project.id}-${index}`} project={project} language={language} onOpen={(p) => state.openProject(p)} />
           ))
         ) : (
-          <LoadFailureLine text={t.projectsFailed} hint={t.overviewRetry} />
+          <LoadFailureLine text={t.projectsFailed} isTamil={isTamil} reload={() => void state.refreshOverview()} />
         )}
       </div>
     </IonContent>

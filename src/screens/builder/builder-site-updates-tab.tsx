@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonS
 import { chatbubblesOutline, checkmarkDoneOutline, documentTextOutline, imageOutline, refresh } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { JsonObject } from '../../models';
-import { keyedById } from '../../models/values';
+import { keyedById, UNKNOWN } from '../../models/values';
 import { Glyph } from '../../widgets/glyph';
 import { PhotoLightboxDialog } from '../../widgets/photo-lightbox-dialog';
 import { photoAddress } from '../../widgets/photo-entries';
@@ -75,7 +75,7 @@ export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
       </div>
     );
   } else if (!loaded) {
-    body = <LoadFailureLine text={t.failed} isTamil={isTamil} />;
+    body = <LoadFailureLine text={t.failed} isTamil={isTamil} reload="pull" />;
   } else if (rows.length === 0) {
     body = (
       <div className="team-card updates-empty" data-testid="updates-empty">
@@ -98,10 +98,11 @@ export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
     );
   }
 
+  // Counts of a list that never came in are not known.
   const chip = (label: string, value: number, tone: string) => (
     <span className={`updates-stat updates-stat--${tone}`} data-testid={`updates-stat-${tone}`}>
       <span className="updates-stat__label">{label}</span>
-      <span className="updates-stat__value">{value}</span>
+      <span className="updates-stat__value">{loaded ? value : UNKNOWN}</span>
     </span>
   );
 

@@ -131,7 +131,7 @@ export function BuilderTeamTab({ state, appState, isTamil }: BuilderViewProps) {
       </div>
     );
   } else if (!loaded) {
-    body = <LoadFailureLine text={t.failed[kind]} isTamil={isTamil} />;
+    body = <LoadFailureLine text={t.failed[kind]} isTamil={isTamil} reload="pull" />;
   } else if (filtered.length === 0) {
     const [title, subtitle] = t.empty[kind];
     body = (

@@ -3,24 +3,31 @@ import { receiptOutline } from 'ionicons/icons';
 import { formatRupees } from '../../models/rupees';
 import { UNKNOWN } from '../../models/values';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
+import { useRefreshReport } from './refresh-report';
 import { billingFigures, receiptList, type Receipt } from './client-billing';
 import type { ClientViewProps } from './client-view-props';
 
 // "Billing": what the villa costs, what was paid and what is due, then every payment receipt.
 
-export function BillingTab({ state, isTamil, t }: ClientViewProps) {
+export function BillingTab({ state, appState, isTamil, t }: ClientViewProps) {
   const project = state.project;
+  const report = useRefreshReport(appState);
   const figures = billingFigures(project, state.summary, state.milestonesLoaded);
   const receipts = receiptList(state.milestones, isTamil);
   const pendingTone = figures.balance !== null && figures.balance > 0 ? 'amber' : 'dark';
 
   const pullDown = async (event: CustomEvent<RefresherEventDetail>) => {
-    await state._loadMilestones();
+    const pulled = await state.pull();
     event.detail.complete();
+    report(pulled);
   };
 
   let receiptsBlock;
-  if (receipts.length > 0) {
+  if (state.projectsFailed) {
+    receiptsBlock = <LoadFailureLine text={t.projectFailed} isTamil={isTamil} reload="pull-or-refresh" />;
+  } else if (state.loadingProjects) {
+    receiptsBlock = null;
+  } else if (receipts.length > 0) {
     receiptsBlock = (
       <ul className="client-receipts" aria-label={t.receiptsTitle}>
         {receipts.map((receipt, index) => (
@@ -30,7 +37,7 @@ export function BillingTab({ state, isTamil, t }: ClientViewProps) {
     );
   } else if (project && !state.milestonesLoaded) {
     // Nothing is said about receipts the server has not listed yet.
-    receiptsBlock = state.firstLoadFailed ? <LoadFailureLine text={t.milestonesFailed} /> : null;
+    receiptsBlock = state.firstLoadFailed ? <LoadFailureLine text={t.milestonesFailed} isTamil={isTamil} reload="pull" /> : null;
   } else {
     receiptsBlock = (
       <div className="client-card client-empty">

@@ -10,6 +10,7 @@ import { clientTexts } from './client-portal-texts';
 import type { ClientViewProps } from './client-view-props';
 import { FeedTab } from './feed-tab';
 import { SupportTab } from './support-tab';
+import { useRefreshReport } from './refresh-report';
 import { VillaTab } from './villa-tab';
 import './client-portal.css';
 import { TabPane } from '../../widgets/tab-pane';
@@ -39,6 +40,7 @@ export function ClientPortalScreen() {
     };
   }, [state]);
 
+  const report = useRefreshReport(appState);
   const isTamil = appState.language === 'tamil';
   const t = clientTexts(isTamil);
   const user = appState.currentUser;
@@ -55,7 +57,7 @@ export function ClientPortalScreen() {
             <RoleBadge role={user ? user.role : 'client'} />
           </div>
           <IonButtons slot="end">
-            <IonButton onClick={() => state.refresh()} title={t.refresh} aria-label={t.refresh}>
+            <IonButton onClick={() => void state.refresh().then(report)} title={t.refresh} aria-label={t.refresh}>
               <IonIcon slot="icon-only" icon={refresh} />
             </IonButton>
             {appState.canSwitchLanguage && (

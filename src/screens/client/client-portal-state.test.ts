@@ -150,6 +150,51 @@ describe('the refresh button', () => {
   });
 });
 
+describe('a project list that failed at sign-in', () => {
+  const PROJECTS = 'GET /api/v1/projects';
+
+  async function failedSignIn() {
+    await session.logout();
+    server().control.fault(PROJECTS, { status: 500 });
+    await session.quickLogin('client');
+    server().control.requests.length = 0;
+    return new ClientPortalState({ session });
+  }
+
+  it.each([
+    ['the refresh button', (state: ClientPortalState) => state.refresh()],
+    ['the pull-down', (state: ClientPortalState) => state.pull()],
+  ])('is not "no project": %s loads the projects again, then the milestones', async (_case, reload) => {
+    const state = await failedSignIn();
+    expect([state.projectsFailed, state.feedKnown, state.project]).toEqual([true, false, null]);
+    expect(await reload(state)).toBe(false);
+    expect(state.projectsFailed).toBe(true);
+    expect(loads()).toBe(0);
+
+    server().control.clearFaults();
+    expect(await reload(state)).toBe(true);
+    expect([state.projectsFailed, state.feedKnown, state.project?.id]).toEqual([false, true, 1]);
+    expect(server().control.seen(PROJECTS)).toHaveLength(2);
+    expect(loads()).toBe(1);
+    expect(state.milestones).toHaveLength(4);
+  });
+
+  it('a second tap while the projects load waits for that load and sends no other', async () => {
+    const state = await failedSignIn();
+    server().control.clearFaults();
+    expect(await Promise.all([state.refresh(), state.pull()])).toEqual([true, true]);
+    expect(server().control.seen(PROJECTS)).toHaveLength(1);
+  });
+
+  it('a refresh whose milestones fail says so', async () => {
+    const state = await openedPortal();
+    server().control.fault(MILESTONES, { status: 500 });
+    expect(await state.refresh()).toBe(false);
+    server().control.clearFaults();
+    expect(await state.refresh()).toBe(true);
+  });
+});
+
 describe('reviews', () => {
   const pendingUpdate = () => {
     const update = session.updates.find((u) => u.clientReviewStatus === 'pending');

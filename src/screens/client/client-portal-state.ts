@@ -14,7 +14,10 @@ export const TAB_BILLING = 2;
 export const TAB_SUPPORT = 3;
 export const TAB_COUNT = 4;
 
-export type ClientSession = Pick<AppState, 'selectedProject' | 'loadUpdatesForProject' | 'approveUpdate' | 'submitRemarks'>;
+export type ClientSession = Pick<
+  AppState,
+  'selectedProject' | 'projectsLoaded' | 'updatesProjectId' | 'loadDataForCurrentRole' | 'loadUpdatesForProject' | 'approveUpdate' | 'submitRemarks'
+>;
 
 export interface ClientPortalDeps {
   session: ClientSession;
@@ -38,12 +41,15 @@ export class ClientPortalState {
   milestonesLoaded = false;
   /** The newest load failed and none has succeeded yet. */
   firstLoadFailed = false;
+  /** The project list is being loaded again after it failed at sign-in. */
+  loadingProjects = false;
   /** Updates whose approval is on its way; their buttons wait. */
   approving: ReadonlySet<number> = new Set();
 
   private readonly session: ClientSession;
   private readonly getProjectMilestones: (projectId: number) => Promise<JsonObject>;
   private loadSeq = 0;
+  private projectsReload: Promise<boolean> | null = null;
   private shown = true;
   private readonly listeners = new Set<() => void>();
   private _version = 0;
@@ -79,6 +85,21 @@ export class ClientPortalState {
     return this.session.selectedProject;
   }
 
+  /**
+   * The project list never came in (the sign-in's load failed): nothing is known of the villa,
+   * which is not the same as having no project.
+   */
+  get projectsFailed(): boolean {
+    return !this.session.projectsLoaded && !this.loadingProjects;
+  }
+
+  /** The feed holds the selected project's updates (or there is no project to have any). */
+  get feedKnown(): boolean {
+    if (!this.session.projectsLoaded) return false;
+    const project = this.project;
+    return project === null || this.session.updatesProjectId === project.id;
+  }
+
   /** After the first frame. */
   open(): void {
     this.shown = true;
@@ -99,25 +120,54 @@ export class ClientPortalState {
     if (index === TAB_VILLA || index === TAB_BILLING) void this._loadMilestones();
   }
 
-  /** The app bar's refresh: the milestones and the feed, side by side. */
-  refresh(): void {
-    void this._loadMilestones();
+  /**
+   * The app bar's refresh: the milestones and the feed, side by side; the project list first
+   * while it never came in. False when something asked for did not come in.
+   */
+  async refresh(): Promise<boolean> {
+    if (!this.session.projectsLoaded) return this.reloadProjects();
     const project = this.project;
-    if (project) void this.session.loadUpdatesForProject(project.id);
+    const [milestones, feed] = await Promise.all([this._loadMilestones(), project ? this.session.loadUpdatesForProject(project.id) : true]);
+    return milestones && feed;
+  }
+
+  /** Pull-down of My Villa and Billing: the milestones; the project list first while it never came in. */
+  async pull(): Promise<boolean> {
+    if (!this.session.projectsLoaded) return this.reloadProjects();
+    return this._loadMilestones();
+  }
+
+  /**
+   * The role's projects (with the first one's feed), then the milestones of the project they
+   * name. A second tap while one runs waits for that one, whose answer is the one stored.
+   */
+  private reloadProjects(): Promise<boolean> {
+    this.projectsReload ??= (async () => {
+      this.loadingProjects = true;
+      this.changed();
+      const loaded = await this.session.loadDataForCurrentRole();
+      this.projectsReload = null;
+      if (!this.shown) return true;
+      this.loadingProjects = false;
+      this.changed();
+      return loaded && (await this._loadMilestones());
+    })();
+    return this.projectsReload;
   }
 
   /**
    * Loads the selected project's milestones. Only the newest load's answer is stored; a failed
-   * one keeps what is shown. Without a project nothing is sent.
+   * one keeps what is shown. Without a project nothing is sent. False when this load's answer
+   * was not stored for being a failure (a dropped one is not this load's to report).
    */
-  async _loadMilestones(): Promise<void> {
+  async _loadMilestones(): Promise<boolean> {
     const project = this.project;
-    if (!project) return;
+    if (!project) return true;
     const seq = ++this.loadSeq;
     this.loading = true;
     this.changed();
     const answer = await this.getProjectMilestones(project.id);
-    if (!this.shown || seq !== this.loadSeq) return;
+    if (!this.shown || seq !== this.loadSeq) return true;
     this.loading = false;
     const read = ApiService.isFallback(answer) ? null : readMilestoneAnswer(answer);
     if (read) {
@@ -129,6 +179,7 @@ export class ClientPortalState {
       this.firstLoadFailed = true;
     }
     this.changed();
+    return read !== null;
   }
 
   /**

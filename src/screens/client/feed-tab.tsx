@@ -2,6 +2,8 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { imagesOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { DailySitePhoto, DailyUpdateModel } from '../../models';
+import { UNKNOWN } from '../../models/values';
+import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { PhotoLightboxDialog } from '../../widgets/photo-lightbox-dialog';
 import { ReviewRemarksDialog, type ReviewStatus } from '../../widgets/review-remarks-dialog';
 import { useSnackBar } from '../../widgets/snack-bar';
@@ -20,7 +22,7 @@ interface Viewer {
   caption: string;
 }
 
-export function FeedTab({ state, appState, t }: ClientViewProps) {
+export function FeedTab({ state, appState, isTamil, t }: ClientViewProps) {
   const contentRef = useRef<HTMLIonContentElement | null>(null);
   const scrollElement = useIonScrollElement(contentRef);
   const snack = useSnackBar();
@@ -28,6 +30,8 @@ export function FeedTab({ state, appState, t }: ClientViewProps) {
   const [viewer, setViewer] = useState<{ open: boolean; photo: Viewer | null }>({ open: false, photo: null });
   const [remarks, setRemarks] = useState<{ open: boolean; update: DailyUpdateModel | null }>({ open: false, update: null });
   const updates = appState.updates;
+  // Updates never loaded for this project are not "none".
+  const known = state.feedKnown;
   // Said in the language of the moment the answer comes.
   const now = () => clientTexts(appState.language === 'tamil');
 
@@ -52,9 +56,11 @@ export function FeedTab({ state, appState, t }: ClientViewProps) {
         <div className="client-page">
           <div className="client-section-head">
             <h3>{t.feedTitle}</h3>
-            <span className="client-section-head__count">{t.updateCount(updates.length)}</span>
+            <span className="client-section-head__count">{t.updateCount(known ? updates.length : UNKNOWN)}</span>
           </div>
-          {updates.length === 0 ? (
+          {!known ? (
+            <LoadFailureLine text={state.projectsFailed ? t.projectFailed : t.updatesFailed} isTamil={isTamil} reload="refresh" />
+          ) : updates.length === 0 ? (
             <div className="client-card client-empty">
               <IonIcon icon={imagesOutline} aria-hidden="true" />
               <span>{t.noUpdates}</span>

@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, typ
 import { checkmark, checkmarkCircle, ellipseOutline, flagOutline, hourglassOutline } from 'ionicons/icons';
 import { UNKNOWN } from '../../models/values';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
+import { useRefreshReport } from './refresh-report';
 import { completedCount, milestoneLook, progressFigure, type MilestoneLook } from './client-progress';
 import type { ClientViewProps } from './client-view-props';
 
@@ -9,20 +10,24 @@ import type { ClientViewProps } from './client-view-props';
 
 const DOT_ICONS = { done: checkmark, 'not-started': ellipseOutline, 'in-progress': hourglassOutline };
 
-export function VillaTab({ state, isTamil, t }: ClientViewProps) {
+export function VillaTab({ state, appState, isTamil, t }: ClientViewProps) {
   const project = state.project;
+  const report = useRefreshReport(appState);
   const figure = progressFigure(state.summary, project);
   const milestones = state.milestones;
 
   const pullDown = async (event: CustomEvent<RefresherEventDetail>) => {
-    await state._loadMilestones();
+    const pulled = await state.pull();
     event.detail.complete();
+    report(pulled);
   };
 
   // A spinner while a load runs, and until the first answer when there is something to load.
-  const waiting = state.loading || (project !== null && !state.milestonesLoaded && !state.firstLoadFailed);
+  const waiting = state.loading || state.loadingProjects || (project !== null && !state.milestonesLoaded && !state.firstLoadFailed);
   let list;
-  if (waiting) {
+  if (state.projectsFailed) {
+    list = <LoadFailureLine text={t.projectFailed} isTamil={isTamil} reload="pull-or-refresh" />;
+  } else if (waiting) {
     list = (
       <div className="client-villa__spinner">
         <IonSpinner name="crescent" aria-label={t.loading} />
@@ -37,7 +42,7 @@ export function VillaTab({ state, isTamil, t }: ClientViewProps) {
       </ol>
     );
   } else if (state.firstLoadFailed) {
-    list = <LoadFailureLine text={t.milestonesFailed} />;
+    list = <LoadFailureLine text={t.milestonesFailed} isTamil={isTamil} reload="pull" />;
   } else {
     list = (
       <div className="client-card client-empty">
@@ -57,7 +62,7 @@ export function VillaTab({ state, isTamil, t }: ClientViewProps) {
           <ProgressRing label={figure.label} fill={figure.fill} done={t.done} />
           <div className="client-villa__facts">
             <span className="client-villa__status">{project ? project.status.toUpperCase() : UNKNOWN}</span>
-            <h2 className="client-villa__name">{project ? project.name : t.noProject}</h2>
+            <h2 className="client-villa__name">{project ? project.name : state.projectsFailed || state.loadingProjects ? UNKNOWN : t.noProject}</h2>
             <p className="client-villa__line">{t.location(project ? project.loc : UNKNOWN)}</p>
             <p className="client-villa__line client-villa__handover">{t.handover(project ? project.status : UNKNOWN)}</p>
           </div>

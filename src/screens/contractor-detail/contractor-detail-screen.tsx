@@ -35,8 +35,8 @@ export function ContractorDetailScreen({ contractorId, contractor, close }: Push
   const bannerView = kpiBannerView(header, figures, isTamil);
   // The statement has no count.
   const counts = [state._bills.length, state._payments.length, undefined, state._crews.length];
-  const tabs = detailTabs(t.tabs, TAB_ICONS, counts);
   const known = state.detailsLoaded;
+  const tabs = detailTabs(t.tabs, TAB_ICONS, counts, known);
 
   /** `_confirmDeleteBill`: the question, then the delete once the dialog has closed. */
   const confirmDeleteBill = useCallback(

@@ -127,7 +127,7 @@ function Pane<F extends SideFigures>({ side, state, isTamil, actions, rows, sear
           </div>
         )}
         {unknown ? (
-          <LoadFailureLine text={t.listFailed} isTamil={isTamil} />
+          <LoadFailureLine text={t.listFailed} isTamil={isTamil} reload="pull" />
         ) : !known ? null : shown.length > 0 ? (
           <VirtualList
             className="directory-list"

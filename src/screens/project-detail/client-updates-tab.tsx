@@ -59,7 +59,7 @@ export const ClientUpdatesTab = memo(function ClientUpdatesTab({ state, isTamil 
       )}
       {content === 'failed' && (
         <div className="updates-empty">
-          <LoadFailureLine text={t.updatesLoadFailed} />
+          <LoadFailureLine text={t.updatesLoadFailed} isTamil={isTamil} reload="pull" />
         </div>
       )}
       {content === 'empty' && (

@@ -33,7 +33,7 @@ export const MilestonesTab = memo(function MilestonesTab({ state, isTamil, onAdd
   if (state._isLoading) {
     body = (
       <div className="milestones-tab__spinner">
-        <IonSpinner name="crescent" aria-label={t.refresh} />
+        <IonSpinner name="crescent" aria-label={t.loadingMilestones} />
       </div>
     );
   } else if (empty) {
@@ -43,7 +43,7 @@ export const MilestonesTab = memo(function MilestonesTab({ state, isTamil, onAdd
           <IonIcon icon={flagOutline} aria-hidden="true" />
         </span>
         {state.milestonesLoadFailed ? (
-          <LoadFailureLine text={t.milestonesLoadFailed} />
+          <LoadFailureLine text={t.milestonesLoadFailed} isTamil={isTamil} reload="refresh" />
         ) : (
           <>
             <h2>{t.noMilestones}</h2>

@@ -17,7 +17,8 @@ const english = {
   balance: 'Balance',
   noMilestones: 'No Milestones Found',
   noMilestonesLine: 'Milestones and payment stages have not been added yet.',
-  milestonesLoadFailed: 'Could not load the milestones. Tap Refresh to try again.',
+  milestonesLoadFailed: 'Could not load the milestones.',
+  loadingMilestones: 'Loading milestones',
   milestonesReloadFailed: 'Could not reload the milestones. The list shows what was loaded before.',
   updatesReloadFailed: 'Could not reload the site updates.',
   addMilestone: 'Add Milestone',
@@ -112,7 +113,7 @@ const english = {
 
   // client updates
   noUpdates: 'No site updates posted yet',
-  updatesLoadFailed: 'Could not load the site updates. Pull down to try again.',
+  updatesLoadFailed: 'Could not load the site updates.',
   clientFeedback: 'Client Feedback:',
   loadingUpdates: 'Loading site updates',
   openPhoto: 'Open photo',
@@ -136,7 +137,8 @@ const tamil: ProjectDetailTexts = {
   balance: 'நிலுவை',
   noMilestones: 'கட்டுமான நிலைகள் எதுவும் இல்லை',
   noMilestonesLine: 'இந்த திட்டத்திற்கான நிலைகள் இன்னும் அமைக்கப்படவில்லை.',
-  milestonesLoadFailed: 'கட்டுமான நிலைகளை ஏற்ற முடியவில்லை. மீண்டும் முயற்சிக்க புதுப்பி அழுத்தவும்.',
+  milestonesLoadFailed: 'கட்டுமான நிலைகளை ஏற்ற முடியவில்லை.',
+  loadingMilestones: 'கட்டுமான நிலைகள் ஏற்றப்படுகின்றன',
   milestonesReloadFailed: 'கட்டுமான நிலைகளை மீண்டும் ஏற்ற முடியவில்லை. முன்பு ஏற்றியவை காட்டப்படுகின்றன.',
   updatesReloadFailed: 'தள முன்னேற்ற பதிவுகளை மீண்டும் ஏற்ற முடியவில்லை.',
   addMilestone: 'மைல்கல் சேர்',
@@ -231,7 +233,7 @@ const tamil: ProjectDetailTexts = {
 
   // client updates
   noUpdates: 'தள முன்னேற்ற பதிவுகள் இல்லை',
-  updatesLoadFailed: 'தள முன்னேற்ற பதிவுகளை ஏற்ற முடியவில்லை. மீண்டும் முயற்சிக்க கீழே இழுக்கவும்.',
+  updatesLoadFailed: 'தள முன்னேற்ற பதிவுகளை ஏற்ற முடியவில்லை.',
   clientFeedback: 'வாடிக்கையாளர் கருத்து:',
   loadingUpdates: 'தள முன்னேற்ற பதிவுகள் ஏற்றப்படுகின்றன',
   openPhoto: 'படத்தைத் திற',

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { cameraOutline, chevronForward, documentTextOutline, fingerPrintOutline, walletOutline } from 'ionicons/icons';
 import { Glyph } from '../../widgets/glyph';
+import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { TAB_MUSTER } from './supervisor-dashboard-state';
 import { activeSiteCard, advancesTile, countPill } from './supervisor-site-home';
 import type { SupervisorViewProps } from './supervisor-view-props';
@@ -8,7 +9,7 @@ import type { SupervisorViewProps } from './supervisor-view-props';
 // "Site Home": the active site with the day's crew figures, the four shortcuts, and the day's
 // crew breakdown (the muster list, which the phone does not hold).
 
-export function SiteHomeTab({ state, appState, t }: SupervisorViewProps) {
+export function SiteHomeTab({ state, appState, isTamil, t }: SupervisorViewProps) {
   const card = activeSiteCard(appState, t);
   const advances = advancesTile(state.pendingAdvanceCount, state.pendingAdvanceTotal, t);
   return (
@@ -23,6 +24,8 @@ export function SiteHomeTab({ state, appState, t }: SupervisorViewProps) {
             <SiteStat label={t.dailyWage} value={card.wage} />
           </div>
         </section>
+        {/* The home has no pull-down or Refresh of the session's projects: the line carries its own. */}
+        {card.failed && <LoadFailureLine text={t.siteFailed} isTamil={isTamil} reload={() => void appState.loadDataForCurrentRole()} />}
 
         <Tile icon={documentTextOutline} tone="amber" title={t.reportsTitle} subtitle={t.reportsSubtitle} pill={countPill(state.internalWorkerUpdates)} pillTone="amber" onTap={() => state.openWorkerReports()} />
         <Tile icon={fingerPrintOutline} tone="green" title={t.attendanceTitle} subtitle={t.attendanceSubtitle} pill={t.live} pillTone="green" onTap={() => state.openAttendanceReports()} />

@@ -104,7 +104,7 @@ export function SiteUpdatesTab({ state, appState, isTamil, t }: SupervisorViewPr
                   <IonSpinner name="crescent" aria-label={t.loadingUpdates} />
                 </div>
               ) : state.firstLoadFailed ? (
-                <LoadFailureLine text={t.workerUpdatesFailed} hint={null} isTamil={isTamil} onRetry={() => void state._loadInternalWorkerUpdates()} />
+                <LoadFailureLine text={t.workerUpdatesFailed} isTamil={isTamil} reload={() => void state._loadInternalWorkerUpdates()} />
               ) : records.length === 0 ? (
                 <div className="sv-empty">
                   <Glyph icon={listOutline} className="sv-empty__icon" />

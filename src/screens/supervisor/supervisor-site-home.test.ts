@@ -9,7 +9,7 @@ const villa = ProjectModel.fromJson({ id: 1, name: 'Arun Residence G+1 Villa', n
 const bare = ProjectModel.fromJson({ id: 2, name: 'Meenakshi Apartments' });
 
 function session(parts: Partial<SiteSession>): SiteSession {
-  return { selectedProject: null, projects: [], musterCrews: [], todayMusterHeadcount: 0, todayMusterTotalWages: 0, ...parts };
+  return { projectsLoaded: true, selectedProject: null, projects: [], musterCrews: [], todayMusterHeadcount: 0, todayMusterTotalWages: 0, ...parts };
 }
 
 describe('the active-site card', () => {
@@ -19,9 +19,11 @@ describe('the active-site card', () => {
     ['a Tamil-named project, in Tamil', session({ selectedProject: villa, projects: [villa] }), ta, 'Arun Residence G+1 Villa', 'தற்போதைய நிலை: Roof Slab Concreting'],
     ['a project without a stage', session({ selectedProject: bare, projects: [bare] }), en, 'Meenakshi Apartments', 'Current Stage: Not Started'],
     ['projects but none selected', session({ projects: [bare, villa] }), en, 'Meenakshi Apartments', 'Current Stage: Initial Stage'],
+    ['a project list that never came in', session({ projectsLoaded: false }), en, '--', 'Current Stage: --'],
+    ['a project list that never came in, Tamil', session({ projectsLoaded: false }), ta, '--', 'தற்போதைய நிலை: --'],
   ])('%s', (_case, shown, t, name, stage) => {
     const card = activeSiteCard(shown, t);
-    expect([card.projectName, card.stageLine]).toEqual([name, stage]);
+    expect([card.projectName, card.stageLine, card.failed]).toEqual([name, stage, !shown.projectsLoaded]);
   });
 
   it('shows no made-up crew figures while the phone holds no muster', () => {

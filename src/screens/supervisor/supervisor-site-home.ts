@@ -7,6 +7,8 @@ import type { SupervisorTexts } from './supervisor-texts';
 // badge of the Site Updates tab.
 
 export interface SiteSession {
+  /** A project list from the server is held; without one the site is not known. */
+  readonly projectsLoaded: boolean;
   readonly selectedProject: ProjectModel | null;
   readonly projects: readonly ProjectModel[];
   readonly musterCrews: readonly MusterCrewModel[];
@@ -18,6 +20,8 @@ export interface ActiveSiteCard {
   /** The project's English name, also in Tamil. */
   projectName: string;
   stageLine: string;
+  /** The project list never came in: the card says so rather than "no project". */
+  failed: boolean;
   crew: string;
   wage: string;
 }
@@ -32,12 +36,14 @@ export function crewFigures(session: SiteSession, t: SupervisorTexts): { crew: s
 }
 
 export function activeSiteCard(session: SiteSession, t: SupervisorTexts): ActiveSiteCard {
+  if (!session.projectsLoaded) return { projectName: UNKNOWN, stageLine: `${t.currentStage}: ${UNKNOWN}`, failed: true, ...crewFigures(session, t) };
   const selected = session.selectedProject;
   const project = selected ?? session.projects[0] ?? null;
   const stage = selected ? selected.latestStage : t.initialStage;
   return {
     projectName: project ? project.name : t.noActiveProject,
     stageLine: `${t.currentStage}: ${stage}`,
+    failed: false,
     ...crewFigures(session, t),
   };
 }

@@ -10,6 +10,7 @@ export const SUPERVISOR_TEXTS = {
 
     activeSite: 'ACTIVE SITE',
     noActiveProject: 'No Active Project',
+    siteFailed: 'Could not load your site.',
     currentStage: 'Current Stage',
     initialStage: 'Initial Stage',
     todayCrew: 'Today Crew',
@@ -84,6 +85,7 @@ export const SUPERVISOR_TEXTS = {
 
     activeSite: 'செயலில் உள்ள களம்',
     noActiveProject: 'செயலில் உள்ள திட்டம் இல்லை',
+    siteFailed: 'உங்கள் தளத்தை ஏற்ற முடியவில்லை.',
     currentStage: 'தற்போதைய நிலை',
     initialStage: 'துவக்க நிலை',
     todayCrew: 'இன்றைய ஆட்கள்',

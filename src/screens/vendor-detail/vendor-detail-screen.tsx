@@ -33,8 +33,8 @@ export function VendorDetailScreen({ vendorId, vendor, close }: PushedScreenProp
   const bannerView = vendorBannerView(header, vendorFigures(state._details), isTamil);
   // The statement, the third tab, has no count.
   const counts = [state._inwards.length, state._payments.length];
-  const tabs = detailTabs(t.tabs, TAB_ICONS, counts);
   const known = state.detailsLoaded;
+  const tabs = detailTabs(t.tabs, TAB_ICONS, counts, known);
 
   /** `_confirmDeleteInward`. */
   const askDeletePurchase = useCallback(

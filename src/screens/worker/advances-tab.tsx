@@ -116,7 +116,7 @@ function HistoryLists({ state, t, isTamil, scrollElement }: { state: WorkerShell
   const shiftsKnown = known || state.attendanceLogLoad === 'loaded';
   // A list that never came back says so (nothing while its first load runs); the empty texts
   // are the server's word only.
-  const failed = state.historyLoad === 'failed' ? <LoadFailureLine text={t.loadFailed} isTamil={isTamil} /> : null;
+  const failed = state.historyLoad === 'failed' ? <LoadFailureLine text={t.loadFailed} isTamil={isTamil} reload="pull" /> : null;
   return (
     <div className="advances-tab__list" role="list">
       {state.historyTab === 0 &&

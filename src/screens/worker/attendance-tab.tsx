@@ -298,7 +298,7 @@ function History({ state, t, isTamil, scrollElement }: PartProps & { isTamil: bo
         <h3>{t.historyLogs}</h3>
         <span>{heading.count}</span>
       </div>
-      {heading.failed && <LoadFailureLine text={heading.failed} isTamil={isTamil} />}
+      {heading.failed && <LoadFailureLine text={heading.failed} isTamil={isTamil} reload="pull" />}
       <VirtualList
         items={rows}
         scrollElement={scrollElement}

@@ -73,7 +73,7 @@ function MySiteUpdates({ state }: { state: WorkerShellState }) {
           <IonSpinner name="crescent" />
         </div>
       ) : records.length === 0 && loadFailed ? (
-        <LoadFailureLine text={t.loadFailed} hint={null} isTamil={isTamil} onRetry={load} />
+        <LoadFailureLine text={t.loadFailed} isTamil={isTamil} reload={load} />
       ) : records.length === 0 ? (
         <div className="updates-empty">
           <IonIcon icon={documentTextOutline} aria-hidden="true" />

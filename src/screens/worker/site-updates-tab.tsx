@@ -105,7 +105,7 @@ export function SiteUpdatesTab({ state, isTamil }: WorkerViewProps) {
               <IonSpinner name="crescent" />
             </div>
           ) : list.length === 0 && state.updatesLoad === 'failed' ? (
-            <LoadFailureLine text={t.loadFailed} isTamil={isTamil} />
+            <LoadFailureLine text={t.loadFailed} isTamil={isTamil} reload="pull" />
           ) : list.length === 0 ? (
             <div className="updates-empty">
               <IonIcon icon={imagesOutline} aria-hidden="true" />
