@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Every check of the project in one command: type-check, lint, unit tests, the production
 // build and the phone tests in Chromium. Ends with one plain line "N passed, N failed".
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
 import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 
@@ -37,6 +38,27 @@ async function portFor(setting) {
 
 // Each run picks its own free ports, so two runs on one machine (two clones) never meet.
 const ports = { E2E_PORT: await portFor('E2E_PORT'), VITEST_BROWSER_PORT: await portFor('VITEST_BROWSER_PORT') };
+
+const startedAt = Date.now();
+const seconds = (since) => `${Math.round((Date.now() - since) / 1000)} s`;
+
+/** Runs a step beside the others; its output is printed whole when it ends. Resolves to "it passed". */
+function step(label, command, args) {
+  const since = Date.now();
+  console.log(`… ${label}`);
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { env: { ...process.env, TZ: TEST_ZONE, ...ports, FORCE_COLOR: process.stdout.isTTY ? '1' : '0' } });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('error', (error) => output.push(Buffer.from(String(error))));
+    child.on('close', (code) => {
+      console.log(`\n── ${label}: ${code === 0 ? 'passed' : 'failed'} in ${seconds(since)} ──`);
+      process.stdout.write(Buffer.concat(output));
+      resolve(code === 0);
+    });
+  });
+}
 
 function run(label, command, args, env = {}) {
   console.log(`\n── ${label} ──`);
@@ -88,19 +110,37 @@ if (!haveChromium) {
   problems.push('no Chromium for the browser and phone tests');
 }
 
+// Steps that do not need each other run side by side; each step's output is shown whole once it
+// ends, so the log reads as if they had run one after another. The phone tests start as soon as
+// the build is there.
+const vitestReport = join(reports, 'vitest.json');
+const pwReport = join(reports, 'playwright.json');
+rmSync(vitestReport, { force: true });
+rmSync(pwReport, { force: true });
+
 // Type-check and lint gate the work like tests do; a failure of either counts as one failure.
-if (!run('type-check', 'npx', ['tsc', '--noEmit', '-p', '.'])) {
+const typeCheck = step('type-check', 'npx', ['tsc', '--noEmit', '-p', '.']);
+const lint = step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+const unit = step('unit tests (Vitest)', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestReport}`]);
+const built = step('production build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+const phone = built.then(async (ok) => {
+  if (!ok || !haveChromium) return null;
+  await step('phone tests (Playwright + Chromium)', 'npx', ['playwright', 'test']);
+  // The list benchmark as a smoke run (one small case), so the harness keeps working; its
+  // figures come from running it by hand.
+  return step('list benchmark (smoke)', 'npx', ['tsx', 'scripts/bench-lists.ts', '--smoke']);
+});
+
+if (!(await typeCheck)) {
   failed += 1;
   problems.push('type-check');
 }
-if (!run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])) {
+if (!(await lint)) {
   failed += 1;
   problems.push('lint');
 }
 
-const vitestReport = join(reports, 'vitest.json');
-rmSync(vitestReport, { force: true });
-run('unit tests (Vitest)', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestReport}`]);
+await unit;
 const vitest = readJson(vitestReport);
 if (vitest) {
   passed += vitest.numPassedTests ?? 0;
@@ -112,14 +152,11 @@ if (vitest) {
   problems.push('unit tests (no report)');
 }
 
-const built = run('production build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
-if (!built) {
+const smoked = await phone;
+if (!(await built)) {
   failed += 1;
   problems.push('build');
 } else if (haveChromium) {
-  const pwReport = join(reports, 'playwright.json');
-  rmSync(pwReport, { force: true });
-  run('phone tests (Playwright + Chromium)', 'npx', ['playwright', 'test']);
   const pw = readJson(pwReport);
   if (pw?.stats) {
     passed += (pw.stats.expected ?? 0) + (pw.stats.flaky ?? 0);
@@ -133,15 +170,14 @@ if (!built) {
     failed += 1;
     problems.push('phone tests (no report)');
   }
-  // The list benchmark as a smoke run (one small case), so the harness keeps working; its
-  // figures come from running it by hand.
-  if (run('list benchmark (smoke)', 'npx', ['tsx', 'scripts/bench-lists.ts', '--smoke'])) passed += 1;
+  if (smoked) passed += 1;
   else {
     failed += 1;
     problems.push('list benchmark smoke run');
   }
 }
 
+console.log(`\nAll steps took ${seconds(startedAt)}.`);
 if (problems.length) console.log(`\nFailed: ${problems.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || !existsSync(vitestReport) ? 1 : 0);
