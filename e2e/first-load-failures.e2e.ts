@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
 import type { Fault } from '../server/control';
-import { expect, test } from './fixtures';
+import { expect, test, type OpenAs } from './fixtures';
 
 // Every screen of every role with each of its first loads failing: the server answers 500, an
 // HTML page, or hangs up. Each tab says so in the screen's language, shows no made-up 0, and
@@ -16,12 +16,6 @@ const LANGUAGES = ['english', 'tamil'] as const;
 type Language = (typeof LANGUAGES)[number];
 type Role = 'builder' | 'supervisor' | 'client' | 'worker';
 
-const ROLE_BUTTON: Record<Role, RegExp> = {
-  builder: /^(Builder|பில்டர்)$/,
-  supervisor: /^(Supervisor|பொறியாளர்)$/,
-  client: /^(Client|வாடிக்கையாளர்)$/,
-  worker: /^(Worker|பணியாளர்)$/,
-};
 const HOME: Record<Role, string> = {
   builder: '[data-screen="builder-home"]',
   supervisor: '[data-screen="supervisor-home"]',
@@ -105,13 +99,15 @@ const REFRESH = /Tap Refresh|புதுப்பி அழுத்தவு�
 // time or a decimal.
 const ZERO = /(?<![\d.,:/])0(?![\d.,:/])/;
 
-async function signIn(page: Page, context: BrowserContext, role: Role) {
+/** The role's home, restored signed in, with its own first loads in. */
+async function openHome(openAs: OpenAs, context: BrowserContext, role: Role) {
   if (role === 'worker') await context.setGeolocation({ latitude: 9.9195, longitude: 78.1426 });
-  await page.getByRole('button', { name: ROLE_BUTTON[role] }).click();
+  const page = await openAs(role);
   const home = page.locator(HOME[role]);
   await expect(home).toBeVisible();
   // The home's own first loads are in before any fault is set.
   await expect(home.locator('ion-spinner:visible')).toHaveCount(0);
+  return page;
 }
 
 /** Each way back the line names, and that the screen has it. */
@@ -192,23 +188,21 @@ async function sweep(page: Page, context: BrowserContext, screen: Locator, tabs:
 for (const [faultName, fault] of FAULTS) {
   for (const language of LANGUAGES) {
     for (const { name, role, open, tabs } of SWEEPS) {
-      test(`${name} in ${language}, every first load answered with ${faultName}`, async ({ openApp, standIn, context }) => {
+      test(`${name} in ${language}, every first load answered with ${faultName}`, async ({ openAs, standIn, context }) => {
         test.slow();
         const user = standIn.store.users.find((u) => u.role === role);
         if (user) user.preferred_lang = language;
-        const page = await openApp();
-        await signIn(page, context, role);
+        const page = await openHome(openAs, context, role);
         standIn.control.fault('GET *', fault);
         const screen = await open(page);
         await sweep(page, context, screen, tabs, language, () => standIn.control.clearFaults());
       });
     }
     for (const { name, side } of DETAIL_SWEEPS) {
-      test(`${name} in ${language}, its first load answered with ${faultName}`, async ({ openApp, standIn, context }) => {
+      test(`${name} in ${language}, its first load answered with ${faultName}`, async ({ openAs, standIn, context }) => {
         const user = standIn.store.users.find((u) => u.role === 'builder');
         if (user) user.preferred_lang = language;
-        const page = await openApp();
-        await signIn(page, context, 'builder');
+        const page = await openHome(openAs, context, 'builder');
         const screen = await fromDirectory(side)(page, standIn, fault);
         await sweep(page, context, screen, undefined, language, () => standIn.control.clearFaults());
       });
@@ -220,10 +214,9 @@ for (const [faultName, fault] of FAULTS) {
 
 const snack = (page: Page, text: string) => page.locator('ion-toast.app-snack--error').filter({ hasText: text });
 
-test('a client whose projects did not load is told so, not "no project"; Refresh says when it fails, and brings the villa back', async ({ openApp, standIn }) => {
+test('a client whose projects did not load is told so, not "no project"; Refresh says when it fails, and brings the villa back', async ({ openAs, standIn }) => {
   standIn.control.fault('GET /api/v1/projects', { status: 500 });
-  const page = await openApp();
-  await page.getByRole('button', { name: 'Client', exact: true }).click();
+  const page = await openAs('client');
   const home = page.locator(HOME.client);
   const villa = page.getByTestId('tab-villa');
   await expect(villa.getByRole('status')).toHaveText('Could not load your project. Pull down or tap Refresh to try again.');
@@ -245,12 +238,11 @@ test('a client whose projects did not load is told so, not "no project"; Refresh
   await expect(page.getByTestId('site-update-card').first()).toBeVisible();
 });
 
-test('a supervisor whose projects did not load sees an unknown site, not "No Active Project", and loads it again from the card', async ({ openApp, standIn }) => {
+test('a supervisor whose projects did not load sees an unknown site, not "No Active Project", and loads it again from the card', async ({ openAs, standIn }) => {
   const user = standIn.store.users.find((u) => u.role === 'supervisor');
   if (user) user.preferred_lang = 'english';
   standIn.control.fault('GET /api/v1/projects', { status: 500 });
-  const page = await openApp();
-  await page.getByRole('button', { name: ROLE_BUTTON.supervisor }).click();
+  const page = await openAs('supervisor');
   const site = page.getByTestId('tab-site-home');
   await expect(site.getByRole('status')).toHaveText('Could not load your site.Try again');
   await expect(site.getByTestId('active-site-card').getByRole('heading')).toHaveText('--');
@@ -305,16 +297,16 @@ const LINE_CASES: LineCase[] = [
 ];
 
 for (const { name, language, role, route, open, line } of LINE_CASES) {
-  test(`${name} in ${language}: one failure sentence and one hint, both in the screen's language`, async ({ openApp, standIn, context }) => {
+  test(`${name} in ${language}: one failure sentence and one hint, both in the screen's language`, async ({ openAs, standIn, context }) => {
     const user = standIn.store.users.find((u) => u.role === role);
     if (user) user.preferred_lang = language;
     if (route) standIn.control.fault(route, { status: 500 });
-    const page = await openApp();
+    let page: Page;
     if (route) {
-      await page.getByRole('button', { name: ROLE_BUTTON[role] }).click();
+      page = await openAs(role);
       await expect(page.locator(HOME[role])).toBeVisible();
     } else {
-      await signIn(page, context, role);
+      page = await openHome(openAs, context, role);
       standIn.control.fault('GET *', { status: 500 });
     }
     const scope = await open(page);
@@ -322,10 +314,9 @@ for (const { name, language, role, route, open, line } of LINE_CASES) {
   });
 }
 
-test('counts of lists that never loaded read "--": the Site Updates counters and the hubs\' pills', async ({ openApp, standIn }) => {
+test('counts of lists that never loaded read "--": the Site Updates counters and the hubs\' pills', async ({ openAs, standIn }) => {
   standIn.control.fault('GET /api/v1/mobile/site-updates', { status: 500 });
-  const page = await openApp();
-  await page.getByRole('button', { name: ROLE_BUTTON.builder }).click();
+  const page = await openAs('builder');
   const home = page.locator(HOME.builder);
   await home.locator('.builder-shell__bottom-bar').getByRole('tab').nth(2).click();
   const updates = page.getByTestId('tab-site-updates');
@@ -347,23 +338,21 @@ test('counts of lists that never loaded read "--": the Site Updates counters and
   await expect(sites.getByRole('button', { name: /^⏳ Pending \(/ }).filter({ visible: true })).toHaveText('⏳ Pending (--)');
 });
 
-test("a supplier's page that never loaded counts nothing", async ({ openApp, standIn, context }) => {
-  const page = await openApp();
-  await signIn(page, context, 'builder');
+test("a supplier's page that never loaded counts nothing", async ({ openAs, standIn, context }) => {
+  const page = await openHome(openAs, context, 'builder');
   const detail = await fromDirectory(1)(page, standIn, { status: 500 });
   await expect(detail.getByText('Could not load the details.')).toBeVisible();
   await expect(detail.getByRole('tab')).toHaveText(['Purchases (--)', 'Payments (--)', 'Statement']);
 });
 
-test("the milestones' loading spinner is not a second Refresh", async ({ openApp, page, context }) => {
+test("the milestones' loading spinner is not a second Refresh", async ({ openAs, page, context }) => {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/admin\/projects\/\d+\/milestones/, async (route) => {
     await held;
     await route.continue();
   });
-  await openApp();
-  await signIn(page, context, 'builder');
+  await openHome(openAs, context, 'builder');
   await page.locator(HOME.builder).getByTestId('project-card').first().click();
   const project = page.locator('[data-screen="project-detail"]');
   await expect(project.getByLabel('Loading milestones')).toBeVisible();
