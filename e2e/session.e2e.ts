@@ -49,6 +49,16 @@ test('blank or space-only fields give the amber message and send nothing', async
   expect(standIn.control.seen(LOGIN)).toHaveLength(0);
 });
 
+test('the first tap of a fresh start, before any other screen has loaded, throws nothing', async ({ page, openApp }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openApp();
+  await untilLogin(page);
+  await page.getByRole('button', { name: 'Sign In' }).tap();
+  await expect(page.locator('ion-toast.app-snack--warning').getByText('Please enter your username and password')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('wrong credentials give the red message and keep what was typed', async ({ openApp, standIn }) => {
   const page = await openApp();
   await untilLogin(page);
