@@ -341,8 +341,9 @@ describe('the ledger kept on the phone', () => {
     await first.quickLogin('accountant');
     first.addTransaction('Stage payment', 'Arun', 'Villa', 'income', 500);
     await vi.waitFor(() => expect(pref('corvane_ledger')).not.toBeNull());
-    const stored = JSON.parse(pref('corvane_ledger')!) as { entries: object[] };
-    stored.entries.push({ ...stored.entries[0], amount: 'lots' }, { ...stored.entries[0], party: null }, 7);
+    const stored = JSON.parse(pref('corvane_ledger')!) as { entries: unknown[] };
+    const kept = stored.entries[0] as object;
+    stored.entries.push({ ...kept, amount: 'lots' }, { ...kept, party: null }, 7);
     setPref('corvane_ledger', JSON.stringify(stored));
     expect((await restarted()).transactions.map((t) => [t.party, t.amount])).toEqual([['Arun', 500]]);
   });
