@@ -197,6 +197,29 @@ test('the server sheet marks the preset in use, stores a custom address and igno
   await expect(page.getByText('Protected by 256-bit Enterprise SSL')).toBeVisible();
 });
 
+test('the server chip tells when the last request found no server, until one is answered', async ({ openApp }) => {
+  const page = await openApp();
+  await untilLogin(page);
+  const chip = page.getByRole('button', { name: /^Server address: / });
+  const dot = page.locator('.login__brand-dot');
+  const GREEN = 'rgb(16, 185, 129)';
+  await expect(dot).toHaveCSS('background-color', GREEN);
+  await usernameField(page).fill('karthik');
+  await passwordField(page).fill('wrong-password');
+
+  await page.route('**/api/v1/auth/login', (route) => route.abort('connectionrefused'));
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(snack(page, 'error', 'Invalid credentials or connection error')).toBeVisible();
+  await expect(chip).toHaveAccessibleName(/, not reachable$/);
+  await expect(dot).toHaveCSS('background-color', 'rgb(220, 38, 38)');
+
+  // The server answers again, if only with a refusal of the password.
+  await page.unroute('**/api/v1/auth/login');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(chip).not.toHaveAccessibleName(/not reachable/);
+  await expect(dot).toHaveCSS('background-color', GREEN);
+});
+
 test('the language chip turns every text of the screen to Tamil and back', async ({ openApp }) => {
   const page = await openApp();
   await untilLogin(page);
