@@ -71,7 +71,7 @@ describe('a package that no longer reads as expected', () => {
     );
     await expect(resolveId.call(resolvingTo('/app/node_modules/ionicons/icons/index.js'), 'ionicons/icons', '/app/src/a.tsx', {})).rejects.toThrow(IonicSplitError);
     const transform = plugin.transform as (this: unknown, code: string, id: string) => unknown;
-    expect(() => transform.call({}, source.replace(/^export \{[^}]*\};$/m, ''), entry)).toThrow(/ionic-parts: the entry has no single export list\. @ionic\/react has changed/);
+    expect(() => transform.call({}, source.replace(/^export \{[^}]*\};$/m, ''), entry)).toThrow(/ionic-parts: the entry has no single export list\. Ionic's packages have changed/);
   });
 });
 

@@ -22,7 +22,7 @@ const ICON = '\0ionicon:';
 /** Thrown when the package no longer reads as this split expects. */
 export class IonicSplitError extends Error {
   constructor(problem: string) {
-    super(`ionic-parts: ${problem}. @ionic/react has changed; update build/ionic-parts.ts to match it.`);
+    super(`ionic-parts: ${problem}. Ionic's packages have changed; update build/ionic-parts.ts to match them.`);
   }
 }
 
