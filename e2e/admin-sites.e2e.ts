@@ -77,7 +77,7 @@ test('a builder opens site administration with its counters, flips the language 
   await expect(tab(page, 'பணியாளர்கள்')).toHaveAttribute('aria-selected', 'true');
   await expect(tab(page, /^தள செலவுகள்/)).toBeVisible();
   await expect(screen(page).getByRole('button', { name: 'பணியாளர் மாற்றம்' })).toBeVisible();
-  await expect(workerRow(page, 'Mari Selvam')).toContainText('தளம்: Not Assigned');
+  await expect(workerRow(page, 'Mari Selvam')).toContainText('தளம்: ஒதுக்கப்படவில்லை');
   await shot(page, 'workers-ta');
   expect(standIn.control.requests.length).toBe(requests);
   await screen(page).getByRole('button', { name: 'English-க்கு மாறவும்' }).click();
