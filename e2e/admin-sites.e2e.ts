@@ -137,7 +137,7 @@ test('SHIFT puts a worker on a second site, and their punch offers it', async ({
   await screen(page).getByRole('button', { name: 'Shift Worker' }).click();
   const list = page.getByTestId('worker-list-sheet');
   await expect(list.getByText('Mari Selvam')).toBeVisible();
-  await expect(list.getByText('சித்தாள் (Helper) • Not Assigned')).toBeVisible();
+  await expect(list.getByText('சித்தாள் (Helper) • No site')).toBeVisible();
   await shot(page, 'worker-list');
   await list.getByText('Mari Selvam').click();
   await expect(assignmentSheet(page).getByTestId('assign-count')).toHaveText('சித்தாள் (Helper) • 0 sites assigned');

@@ -47,7 +47,7 @@ describe('the team lists', () => {
 describe('a builder account\'s sign-in', () => {
   const owner = { engineer_id: DEMO_USER_IDS.builder, name: 'Karthik Raman', email: 'karthik@vaigaibuilders.in', role: 'builder', assigned_project_id: null, is_active: 1, preferred_lang: 'english' };
   const admin = { engineer_id: DEMO_USER_IDS.admin, name: 'Priya Sundar', email: 'priya@vaigaibuilders.in', role: 'admin', assigned_project_id: null, is_active: 1, preferred_lang: 'english' };
-  const REFUSAL = 'Only the account itself or the primary builder can change a builder account\'s e-mail or password.';
+  const REFUSAL = 'Only the account itself or the primary builder can change a builder account\'s e-mail, password, role or active state.';
 
   it.each([
     ['a new e-mail', { email: 'taken-over@example.in' }],
@@ -71,12 +71,18 @@ describe('a builder account\'s sign-in', () => {
     expect((await post('/admin/engineers/update', 'admin', { ...owner, phone: '9843012399' })).code).toBe(200);
   });
 
-  it('of a second builder is not changed by the admin', async () => {
-    const created = await post('/admin/engineers/create', 'builder', { name: 'Co Owner', email: 'co@example.in', role: 'builder', password: 'co-owner-1', preferred_lang: 'english' });
+  it.each([
+    ['a new password', { password: 'mine-now-1' }],
+    ['a lower role, before the password', { role: 'supervisor' }],
+    ['switched off', { is_active: 0 }],
+  ])('of a second builder is not changed by the admin: %s', async (_label, change) => {
+    const email = `co-${Object.keys(change)[0]}@example.in`;
+    const created = await post('/admin/engineers/create', 'builder', { name: 'Co Owner', email, role: 'builder', password: 'co-owner-1', preferred_lang: 'english' });
     const id = (created.json.engineer as { id: number }).id;
-    const answer = await post('/admin/engineers/update', 'admin', { engineer_id: id, name: 'Co Owner', email: 'co@example.in', role: 'builder', assigned_project_id: null, password: 'mine-now-1', is_active: 1, preferred_lang: 'english' });
+    const answer = await post('/admin/engineers/update', 'admin', { engineer_id: id, name: 'Co Owner', email, role: 'builder', assigned_project_id: null, is_active: 1, preferred_lang: 'english', ...change });
     expect(answer).toMatchObject({ code: 403, json: { message: REFUSAL } });
-    expect((await login('co@example.in', 'co-owner-1')).code).toBe(200);
+    expect(standIn.store.users.find((u) => u.id === id)).toMatchObject({ role: 'builder', is_active: true });
+    expect((await login(email, 'co-owner-1')).code).toBe(200);
   });
 });
 

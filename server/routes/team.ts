@@ -261,10 +261,13 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store, passwords
     if (current?.is_primary && (role !== current.role || b.is_active === 0)) {
       return { refused: refuse(reply, 403, 'The primary builder account stays an active builder.') };
     }
-    // A builder-role account's sign-in is changed by itself, or by the primary builder.
-    const changesSignIn = current !== null && (email.toLowerCase() !== current.email.toLowerCase() || b.password !== undefined);
-    if (changesSignIn && isBuilderRole(current.role) && current.id !== caller.user.id && !caller.user.is_primary) {
-      return { refused: refuse(reply, 403, 'Only the account itself or the primary builder can change a builder account\'s e-mail or password.') };
+    // A builder-role account's sign-in is changed by itself, or by the primary builder; so is its
+    // role and active state, or another admin could first demote it and then take its sign-in.
+    const changesAccess =
+      current !== null &&
+      (email.toLowerCase() !== current.email.toLowerCase() || b.password !== undefined || role !== current.role || (b.is_active === 0) !== (current.is_active === false));
+    if (changesAccess && isBuilderRole(current.role) && current.id !== caller.user.id && !caller.user.is_primary) {
+      return { refused: refuse(reply, 403, 'Only the account itself or the primary builder can change a builder account\'s e-mail, password, role or active state.') };
     }
     return { values: { name, email, role: role as Role, phone: clean(b.phone) ?? '', siteId } };
   }
