@@ -71,5 +71,6 @@ describe('the request recorder', () => {
     ].join('\n');
     const out = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { encoding: 'utf8' });
     expect(out.trim()).toBe('[]');
-  });
+    // A fresh process compiles the whole server first: on a busy machine that alone takes a while.
+  }, 90_000);
 });
