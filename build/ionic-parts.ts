@@ -7,8 +7,11 @@ import type { Plugin } from 'vite';
 // icon that any screen uses (select, textarea, searchbar, alert, modal...). This plugin moves
 // each self-contained wrapper and each icon into a small module of its own, which the bundler
 // then puts in the chunk of the screens that use it. What the wrappers do is not changed,
-// only where they live. Build only: the dev server and the component tests use the package
-// as it is.
+// only where they live, with one exception: a routing wrapper (button, item, card...) defines
+// only its own element, and relied on the entry having run every other wrapper, so the ripple
+// its element draws was defined too; on its own it now calls its component's full definition.
+// A package whose entry no longer reads as expected stops the build. Build only: the dev
+// server and the component tests use the package as it is.
 
 const IONIC_REACT_ENTRY = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const IONICONS_ENTRY = /[\\/]ionicons[\\/]icons[\\/]index\.mjs$/;
@@ -16,25 +19,33 @@ const FACADE = '\0ionic-react';
 const PART = '\0ionic-react-part:';
 const ICON = '\0ionicon:';
 
+/** Thrown when the package no longer reads as this split expects. */
+export class IonicSplitError extends Error {
+  constructor(problem: string) {
+    super(`ionic-parts: ${problem}. Ionic's packages have changed; update build/ionic-parts.ts to match them.`);
+  }
+}
+
 /** Declarations of the package's entry that can live in a module of their own. */
-const MOVABLE: { name: (match: RegExpExecArray) => string; pattern: RegExp }[] = [
+const MOVABLE: { what: string; name: (match: RegExpExecArray) => string; pattern: RegExp }[] = [
   // const IonSelect = /*@__PURE__*/ createComponent({ ... });
-  { pattern: /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);\n/gm, name: (m) => m[1]! },
+  { what: 'component wrappers', pattern: /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);\n/gm, name: (m) => m[1]! },
   // const IonModal = /*@__PURE__*/ createInlineOverlayComponent('ion-modal', defineCustomElement$1c, true);
-  { pattern: /^const (Ion\w+) = \/\*@__PURE__\*\/ createInlineOverlayComponent\([^\n]*\);\n/gm, name: (m) => m[1]! },
-  // const IonCard = /*@__PURE__*/ createRoutingComponent('ion-card', IonCard$1);
-  { pattern: /^const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingComponent\([^\n]*\);\n/gm, name: (m) => m[1]! },
+  { what: 'inline overlay wrappers', pattern: /^const (Ion\w+) = \/\*@__PURE__\*\/ createInlineOverlayComponent\([^\n]*\);\n/gm, name: (m) => m[1]! },
+  // const IonCard = /*@__PURE__*/ (() => { defineIonCard$(); return createRoutingComponent('ion-card', IonCard$1); })();
+  { what: 'routing wrappers', pattern: /^const (Ion\w+) = \/\*@__PURE__\*\/ \(\(\) => \{ define\1\$\(\); return createRoutingComponent\([^\n]*\); \}\)\(\);\n/gm, name: (m) => m[1]! },
   // function useIonToast() { const controller = useController('IonToast', toastController, ...); ... }
-  { pattern: /^function (useIon(?:ActionSheet|Alert|Loading|Toast))\(\) \{\n[\s\S]*?\n\}\n/gm, name: (m) => m[1]! },
+  { what: 'overlay hooks', pattern: /^function (useIon(?:ActionSheet|Alert|Loading|Toast))\(\) \{\n[\s\S]*?\n\}\n/gm, name: (m) => m[1]! },
   // The icon wrapper, with the icon element of the icons package and its runtime.
   {
+    what: 'icon wrapper',
     pattern:
       /^const IonIconInner = \/\*@__PURE__\*\/ createReactComponent\([^\n]*\);\n(?=[\s\S]*?^class IonIconContainer)|^class IonIconContainer extends React\.PureComponent \{\n[\s\S]*?\n\}\nconst IonIcon = createForwardRef\(IonIconContainer, 'IonIcon'\);\n/gm,
     name: () => 'IonIcon',
   },
   // What the inline overlays (modal, toast, alert...) are built with: from detaching their
   // props to the delegate host's name.
-  { pattern: /^const detachProps = [\s\S]*?^const DELEGATE_HOST = 'ion-delegate-host';\n/gm, name: () => 'inlineOverlays' },
+  { what: 'inline overlay helpers', pattern: /^const detachProps = [\s\S]*?^const DELEGATE_HOST = 'ion-delegate-host';\n/gm, name: () => 'inlineOverlays' },
 ];
 
 interface Binding {
@@ -86,20 +97,53 @@ export interface Split {
   moved: Map<string, string>;
 }
 
+const WRAPPER = /^const (Ion\w+) = \/\*@__PURE__\*\/ (?:createComponent|createRoutingComponent|createInlineOverlayComponent)\(/gm;
+const ROUTING = /^const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingComponent\('([\w-]+)', ([\w$]+)\);$/gm;
+
+/**
+ * Each routing wrapper also runs its component's own definition, which defines every element
+ * the component draws (a button's ripple). It stays one pure call, so unused wrappers still go.
+ */
+function rewriteRouting(code: string): string {
+  let rewritten = code;
+  for (const [line, name, tag, elementClass] of code.matchAll(ROUTING)) {
+    const from = `@ionic/core/components/${tag}.js`;
+    const importLine = new RegExp(`^import \\{ ([\\w$]+) as ${escapeRegExp(elementClass!)} \\} from '${from}';$`, 'm');
+    if (!importLine.test(rewritten)) throw new IonicSplitError(`${name} no longer imports its element alone from '${from}'`);
+    const define = `define${name}$`;
+    rewritten = rewritten
+      .replace(importLine, (_, imported: string) => `import { ${imported} as ${elementClass}, defineCustomElement as ${define} } from '${from}';`)
+      .replace(line, () => `const ${name} = /*@__PURE__*/ (() => { ${define}(); return createRoutingComponent('${tag}', ${elementClass}); })();`);
+  }
+  return rewritten;
+}
+
 /** The package's entry without the movable declarations, and each of them as a module. */
-export function splitIonicReact(code: string, coreId: string): Split {
+export function splitIonicReact(source: string, coreId: string): Split {
+  const code = rewriteRouting(source);
   const imports = new Map<string, Binding>();
   for (const [, clause, from] of code.matchAll(IMPORT_LINE)) importBindings(clause!, from!, imports);
-  const exportList = /^export \{([^}]*)\};$/m.exec(code)?.[1]?.split(',').map((n) => n.trim()).filter(Boolean) ?? [];
+  const exportList = /^export \{([^}]*)\};$/m.exec(code)?.[1]?.split(',').map((n) => n.trim()).filter(Boolean);
+  if (!exportList?.length) throw new IonicSplitError('the entry has no single export list');
 
   const byName = new Map<string, Part>();
-  for (const { pattern, name } of MOVABLE) {
-    for (const match of code.matchAll(pattern)) {
+  for (const { what, pattern, name } of MOVABLE) {
+    const matches = [...code.matchAll(pattern)];
+    if (!matches.length) throw new IonicSplitError(`the entry has no ${what} this split can read`);
+    for (const match of matches) {
       const part = byName.get(name(match)) ?? { name: name(match), blocks: [], declares: [] };
       part.blocks.push(match[0]);
       part.declares.push(...[...match[0].matchAll(DECLARATION)].map((d) => d[1]!));
       byName.set(part.name, part);
     }
+  }
+  const unread = [...source.matchAll(WRAPPER)].map((m) => m[1]!).filter((name) => !byName.has(name));
+  if (unread.length) throw new IonicSplitError(`${unread.join(', ')} no longer read as the wrappers this split moves`);
+  const defines = [...imports].filter(([, binding]) => binding.imported === 'defineCustomElement').map(([local]) => local);
+  for (const part of byName.values()) {
+    if (part.name === 'inlineOverlays') continue;
+    const used = bare(part.blocks.join(''));
+    if (!defines.some((local) => mentions(used, local))) throw new IonicSplitError(`${part.name} no longer runs its component's defineCustomElement`);
   }
   // A part moves unless the code that stays uses what it declares; what stays may in turn
   // keep a part it uses, so this runs until nothing changes.
@@ -167,6 +211,7 @@ export function splitIonicReact(code: string, coreId: string): Split {
 export function splitIcons(code: string): { entry: string; icons: Map<string, string> } {
   const icons = new Map<string, string>();
   for (const [line, name] of code.matchAll(/^export const (\w+) = "[^"\n]*";?$/gm)) icons.set(name!, line);
+  if (!icons.size) throw new IonicSplitError('the icons module no longer declares its icons one a line');
   const entry = [...icons.keys()].map((name) => `export { ${name} } from '${ICON}${name}';`).join('\n');
   return { entry, icons };
 }
@@ -175,8 +220,8 @@ export function ionicParts(): Plugin {
   let split: Split | null = null;
   let coreId = '';
   let icons: Map<string, string> | null = null;
-  const ensureSplit = () => {
-    split ??= splitIonicReact(readFileSync(coreId, 'utf8'), coreId);
+  const ensureSplit = (code?: string) => {
+    split ??= splitIonicReact(code ?? readFileSync(coreId, 'utf8'), coreId);
     return split;
   };
   return {
@@ -185,9 +230,11 @@ export function ionicParts(): Plugin {
     enforce: 'pre',
     async resolveId(source, importer, options) {
       if (source === FACADE || source.startsWith(PART) || source.startsWith(ICON)) return { id: source, moduleSideEffects: false };
-      if (source !== '@ionic/react' || importer === FACADE || importer?.startsWith(PART)) return null;
+      const entry = source === '@ionic/react' ? IONIC_REACT_ENTRY : source === 'ionicons/icons' ? IONICONS_ENTRY : null;
+      if (!entry || importer === FACADE || importer?.startsWith(PART)) return null;
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      if (!resolved || !IONIC_REACT_ENTRY.test(resolved.id)) return resolved;
+      if (resolved && !resolved.external && !entry.test(resolved.id)) throw new IonicSplitError(`'${source}' now resolves to ${resolved.id}`);
+      if (!resolved || entry === IONICONS_ENTRY) return resolved;
       coreId = resolved.id;
       return { id: FACADE, moduleSideEffects: false };
     },
@@ -203,7 +250,7 @@ export function ionicParts(): Plugin {
     transform(code, id) {
       if (IONIC_REACT_ENTRY.test(id)) {
         coreId ||= id;
-        return { code: ensureSplit().core, map: null };
+        return { code: ensureSplit(code).core, map: null };
       }
       if (IONICONS_ENTRY.test(id)) {
         const result = splitIcons(code);

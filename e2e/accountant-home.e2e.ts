@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
-import { expect, test, type OpenAs } from './fixtures';
+import { expect, skipSplash, test, type OpenAs } from './fixtures';
 import { shot as takeShot } from './shots';
 import { labelled } from './fields';
 
@@ -119,6 +119,30 @@ test('signing out with entries asks first, and a new sign-in starts with an empt
   // A new sign-in starts with an empty ledger.
   await signIn(page, standIn);
   await expect(page.getByTestId('tab-ledger').getByTestId('entry-count')).toHaveText('0 entries');
+});
+
+test('the entries stay on the phone over a restart until sign-out, which still counts them', async ({ openAs, standIn }) => {
+  const page = await openHome(openAs, standIn);
+  await record(page, { type: 'Income', amount: '750', party: 'Arun Prakash', notes: 'Stage 2 advance' });
+  await expect(snack(page, 'Entry saved on this phone until you sign out.')).toBeVisible();
+
+  await page.reload();
+  await skipSplash(page);
+  const ledger = page.getByTestId('tab-ledger');
+  await expect(home(page).getByText('Lakshmi Narayanan')).toBeVisible();
+  await expect(ledger.getByTestId('ledger-tile')).toHaveCount(1);
+  await expect(ledger.getByTestId('ledger-tile')).toContainText('Arun Prakash');
+  await expect(ledger.getByTestId('ledger-tile')).toContainText('Stage 2 advance');
+  await expect(ledger.getByTestId('net-cashflow')).toHaveText('₹750');
+
+  await page.locator('.accountant__toolbar').getByRole('button', { name: 'Logout' }).click();
+  await expect(page.locator('ion-alert')).toContainText('Sign out? The 1 ledger entries on this phone will be deleted.');
+  await page.locator('ion-alert').getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.locator('[data-screen="login"]')).toBeVisible();
+  await page.reload();
+  await skipSplash(page);
+  await signIn(page, standIn);
+  await expect(ledger.getByTestId('entry-count')).toHaveText('0 entries');
 });
 
 test('the payout, supplier dues and reports tabs claim nothing and send nothing', async ({ openAs, standIn }) => {

@@ -149,6 +149,38 @@ test('a new site: found silently, searched, tapped, sized and saved', async ({ o
   await expect(page.locator('ion-modal.admin-sheet--assign').getByRole('group', { name: 'Melur Warehouse' })).toBeVisible();
 });
 
+/** The map tile holding a point at a zoom, as the tile address names it. */
+function tileOf(latitude: number, longitude: number, zoom: number): string {
+  const n = 2 ** zoom;
+  const rad = (latitude * Math.PI) / 180;
+  const x = Math.floor(((longitude + 180) / 360) * n);
+  const y = Math.floor(((1 - Math.log(Math.tan(rad) + 1 / Math.cos(rad)) / Math.PI) / 2) * n);
+  return `x=${x}&y=${y}&z=${zoom}`;
+}
+
+test('typed coordinates bring the map to the pin, as a chosen place does', async ({ openApp, standIn, context }) => {
+  await context.setGeolocation(HERE);
+  const tiles: string[] = [];
+  const page = await openApp();
+  page.on('request', (r) => {
+    if (r.url().includes('/tiles/')) tiles.push(r.url());
+  });
+  await openSites(page, standIn);
+  await screen(page).getByRole('button', { name: 'Add Site' }).click();
+  await expect(field(page, LAT)).toHaveValue('9.92520000');
+
+  // 1.5 km north: the map draws the ground there, with the pin inside it.
+  await field(page, LAT).fill('9.9387');
+  await expect.poll(() => tiles.some((u) => u.endsWith(tileOf(9.9387, HERE.longitude, 16)))).toBe(true);
+  // Once the view has settled there.
+  await expect
+    .poll(async () => {
+      const [pin, frame] = [(await sheet(page).locator('.leaflet-marker-icon').boundingBox())!, (await sheet(page).locator('.map-picker__map').boundingBox())!];
+      return pin.y >= frame.y && pin.y + pin.height <= frame.y + frame.height && pin.x >= frame.x && pin.x + pin.width <= frame.x + frame.width;
+    })
+    .toBe(true);
+});
+
 test('editing a site\'s radius, the maps link, and deletes green and red', async ({ openApp, standIn, context }) => {
   const page = await openApp();
   await openSites(page, standIn);

@@ -77,7 +77,7 @@ test('a builder opens site administration with its counters, flips the language 
   await expect(tab(page, 'பணியாளர்கள்')).toHaveAttribute('aria-selected', 'true');
   await expect(tab(page, /^தள செலவுகள்/)).toBeVisible();
   await expect(screen(page).getByRole('button', { name: 'பணியாளர் மாற்றம்' })).toBeVisible();
-  await expect(workerRow(page, 'Mari Selvam')).toContainText('தளம்: Not Assigned');
+  await expect(workerRow(page, 'Mari Selvam')).toContainText('தளம்: ஒதுக்கப்படவில்லை');
   await shot(page, 'workers-ta');
   expect(standIn.control.requests.length).toBe(requests);
   await screen(page).getByRole('button', { name: 'English-க்கு மாறவும்' }).click();
@@ -137,7 +137,7 @@ test('SHIFT puts a worker on a second site, and their punch offers it', async ({
   await screen(page).getByRole('button', { name: 'Shift Worker' }).click();
   const list = page.getByTestId('worker-list-sheet');
   await expect(list.getByText('Mari Selvam')).toBeVisible();
-  await expect(list.getByText('சித்தாள் (Helper) • Not Assigned')).toBeVisible();
+  await expect(list.getByText('சித்தாள் (Helper) • No site')).toBeVisible();
   await shot(page, 'worker-list');
   await list.getByText('Mari Selvam').click();
   await expect(assignmentSheet(page).getByTestId('assign-count')).toHaveText('சித்தாள் (Helper) • 0 sites assigned');

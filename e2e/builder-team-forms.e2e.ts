@@ -174,7 +174,7 @@ test('a worker\'s password is reset and signs in; a crew without log-in is refus
   const dialog = page.getByTestId('reset-dialog');
   await expect(dialog).toContainText('Username: N/A');
   await dialog.getByRole('button', { name: 'Update Password' }).click();
-  await expect(dialog.getByRole('alert')).toHaveText('Kumar Tiles Gang has no app log-in yet. Give the team an app user name first.');
+  await expect(dialog.getByRole('alert')).toHaveText('Crew log-ins are not served by this server, so Kumar Tiles Gang has no app password to reset. Give the crew\'s members their own worker log-ins.');
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toBeHidden();

@@ -51,6 +51,16 @@ test('blank or space-only fields give the amber message and send nothing', async
   expect(standIn.control.seen(LOGIN)).toHaveLength(0);
 });
 
+test('the first tap of a fresh start, before any other screen has loaded, throws nothing', async ({ page, openApp }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openApp();
+  await untilLogin(page);
+  await page.getByRole('button', { name: 'Sign In' }).tap();
+  await expect(page.locator('ion-toast.app-snack--warning').getByText('Please enter your username and password')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('wrong credentials give the red message and keep what was typed', async ({ openApp, standIn }) => {
   const page = await openApp();
   await untilLogin(page);
@@ -187,6 +197,29 @@ test('the server sheet marks the preset in use, stores a custom address and igno
   await page.getByRole('radio', { name: /Production Cloud/ }).click();
   await expect(chip).toContainText('api.corvane.app');
   await expect(page.getByText('Protected by 256-bit Enterprise SSL')).toBeVisible();
+});
+
+test('the server chip tells when the last request found no server, until one is answered', async ({ openApp }) => {
+  const page = await openApp();
+  await untilLogin(page);
+  const chip = page.getByRole('button', { name: /^Server address: / });
+  const dot = page.locator('.login__brand-dot');
+  const GREEN = 'rgb(16, 185, 129)';
+  await expect(dot).toHaveCSS('background-color', GREEN);
+  await usernameField(page).fill('karthik');
+  await passwordField(page).fill('wrong-password');
+
+  await page.route('**/api/v1/auth/login', (route) => route.abort('connectionrefused'));
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(snack(page, 'error', 'Invalid credentials or connection error')).toBeVisible();
+  await expect(chip).toHaveAccessibleName(/, not reachable$/);
+  await expect(dot).toHaveCSS('background-color', 'rgb(220, 38, 38)');
+
+  // The server answers again, if only with a refusal of the password.
+  await page.unroute('**/api/v1/auth/login');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(chip).not.toHaveAccessibleName(/not reachable/);
+  await expect(dot).toHaveCSS('background-color', GREEN);
 });
 
 test('the language chip turns every text of the screen to Tamil and back', async ({ openApp }) => {

@@ -144,6 +144,20 @@ test('a credit purchase raises the due and joins the statement; it is edited, th
   await expectBanner(page, '₹2,85,000', '₹1,89,000', '₹1,41,000');
 });
 
+for (const [button, sheetId, title] of [
+  ['+ Add Purchase', 'purchase-sheet', 'Record Material Purchase'],
+  ['+ Record Pay', 'payment-sheet', 'Record Supplier Payment'],
+] as const) {
+  test(`one tap with a finger on the Date field of "${title}" opens the day picker`, async ({ page, openAs }) => {
+    await openSupplier(page, openAs, 'Madurai Cements & Steels');
+    await detail(page).getByRole('button', { name: button }).click();
+    const sheet = page.getByTestId(sheetId);
+    await expect(sheet.getByText(title)).toBeVisible();
+    await field(sheet, 'Date').tap();
+    await expect(page.getByTestId('day-picker').locator('ion-datetime')).toHaveJSProperty('value', '2026-03-04');
+  });
+}
+
 test('a payment lowers the due; an edit to 0 is refused and keeps the sheet; a stored mode is sent back', async ({ page, openAs, standIn }) => {
   await openSupplier(page, openAs, 'Madurai Cements & Steels');
   await detail(page).getByRole('button', { name: '+ Record Pay' }).click();

@@ -21,13 +21,16 @@ import { registerMapRoutes } from './routes/maps';
 import { limitKeyword } from './schema';
 import { seedDemo } from './seed';
 import { DEFAULT_SETTINGS, type ServerSettings } from './settings';
-import { SignInGuard } from './sign-in-guard';
+import { retryText, SignInGuard } from './sign-in-guard';
+import { WriteLimiter } from './write-limiter';
 import { emptyStore, type Store } from './store';
 
 declare module 'fastify' {
   interface FastifyInstance {
     /** The bounds this server keeps (limits.ts), for the shared rules that read them at run time. */
     limits: Limits;
+    /** Where the phone reaches this server (settings.publicOrigin, else its own listening address). */
+    publicOrigin: { url: string };
   }
 }
 
@@ -86,6 +89,8 @@ export async function buildServer(overrides: ServerOverrides = {}, options: Buil
     },
   });
   app.decorate('limits', limits);
+  // Until it listens, the server is reached only through inject, which calls itself localhost.
+  app.decorate('publicOrigin', { url: settings.publicOrigin ?? 'http://localhost:80' });
   app.decorateRequest('caller', null);
 
   // Keep the raw text so tests can check key order.
@@ -112,7 +117,17 @@ export async function buildServer(overrides: ServerOverrides = {}, options: Buil
   // One gate for every route but the public ones, found by Fastify's routing (so an encoded
   // address cannot step around it), before the body is read or validated. A route a test has
   // set a fault on is checked after the fault, which stands in for the whole answer.
-  const guard = authenticate(store);
+  const authenticated = authenticate(store, settings.sessionDays * 86_400_000);
+  const writes = new WriteLimiter(limits, () => store.clock.now().getTime());
+  // A signed-in caller's write is counted as soon as the caller is known, before its body is read.
+  const guard = async (request: FastifyRequest, reply: FastifyReply) => {
+    await authenticated(request, reply);
+    if (reply.sent || !request.caller || (request.method !== 'POST' && request.method !== 'DELETE')) return;
+    const wait = writes.take(request.caller.user.id);
+    if (wait > 0) {
+      await reply.code(429).send({ status: false, message: `Too many changes from this account in a short time. ${retryText(wait)}` });
+    }
+  };
   const workerClaims = checkWorkerClaims(workerInTenant, store);
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
@@ -150,7 +165,7 @@ export async function buildServer(overrides: ServerOverrides = {}, options: Buil
     reply.code(404).send({ status: false, message: `No route ${request.method} ${request.url.split('?')[0]}` });
   });
 
-  const signIn = { passwords: options.passwords ?? scryptHasher, guard: new SignInGuard(limits, () => Date.now()) };
+  const signIn = { passwords: options.passwords ?? scryptHasher, guard: new SignInGuard(limits, () => store.clock.now().getTime()) };
   void decoyHash(); // ready before the first sign-in for an unknown name, which must cost no more than another
   registerSessionRoutes(app, store, settings, signIn);
   registerAttendanceRoutes(app, store);
@@ -183,5 +198,7 @@ export async function startServer(
   await standIn.app.listen({ port, host });
   const address = standIn.app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
-  return { ...standIn, url: `http://${host}:${actualPort}`, close: () => standIn.app.close() };
+  const url = `http://${host}:${actualPort}`;
+  if (standIn.settings.publicOrigin === null) standIn.app.publicOrigin.url = url;
+  return { ...standIn, url, close: () => standIn.app.close() };
 }

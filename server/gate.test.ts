@@ -1,13 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, type StandIn } from './app';
 import { call, tokenFor } from './test-kit';
+import { PINNED_NOW } from './test-times';
 
 // One token check for every route but the sign-in and the stored photos, whatever the spelling
 // of the address, before the body is looked at; CORS only for the app's own origins.
 
 let standIn: StandIn;
 beforeAll(async () => {
-  standIn = await buildServer({ corsOrigins: ['http://127.0.0.1:5173', 'http://app.test'] });
+  standIn = await buildServer({ corsOrigins: ['http://127.0.0.1:5173', 'http://app.test'] }, { now: PINNED_NOW });
 });
 afterAll(() => standIn.app.close());
 
@@ -49,7 +50,7 @@ describe('the token gate', () => {
   });
 
   it('reads no body before the token, and answers an oversize body of a signed-in caller with 413', async () => {
-    const small = await buildServer({ limits: { maxBodyBytes: 1024 } });
+    const small = await buildServer({ limits: { maxBodyBytes: 1024 } }, { now: PINNED_NOW });
     try {
       const payload = { project_id: 1, amount: 10, reason: 'r'.repeat(4096) };
       expect((await call(small.app, 'POST', '/api/v1/mobile/advances/request', { payload })).code).toBe(401);
@@ -84,7 +85,7 @@ describe('CORS', () => {
   });
 
   it('answers npm start\'s own origin by default, by either of its names', async () => {
-    const fresh = await buildServer();
+    const fresh = await buildServer({}, { now: PINNED_NOW });
     try {
       for (const origin of ['http://127.0.0.1:5173', 'http://localhost:5173']) {
         const answer = await call(fresh.app, 'GET', '/api/v1/projects', { headers: { origin } });

@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningStandIn } from './app';
+import { PINNED_NOW } from './test-times';
 
 // The stand-in's own rules that the app and its tests rely on.
 
 let server: RunningStandIn;
 beforeAll(async () => {
-  server = await startServer({ port: 0 });
+  server = await startServer({ port: 0, now: PINNED_NOW });
 });
 afterAll(() => server.close());
 
@@ -49,7 +50,7 @@ describe('sign-in', () => {
   });
 
   it('refuses the demo sign-in when the setting is off', async () => {
-    const strict = await startServer({ port: 0, demoLogin: false });
+    const strict = await startServer({ port: 0, demoLogin: false, now: PINNED_NOW });
     try {
       const response = await fetch(`${strict.url}/api/v1/auth/login`, {
         method: 'POST',

@@ -42,16 +42,28 @@ function bearer(request: FastifyRequest): string | null {
   return match?.[1] ?? null;
 }
 
-/** Checks the token and the X-User-Id claim; runs before validation on every guarded route. */
-export function authenticate(store: Store) {
+/**
+ * Checks the token (unexpired on the stand-in's clock) and the X-User-Id and X-User-Role
+ * claims; runs before validation on every guarded route.
+ */
+export function authenticate(store: Store, sessionMs: number) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const token = bearer(request);
-    const userId = token ? store.tokens.get(token) : undefined;
+    let userId = token ? store.tokens.get(token) : undefined;
+    if (token && userId !== undefined && store.clock.now().getTime() - (store.tokenIssued.get(token) ?? -Infinity) >= sessionMs) {
+      store.tokens.delete(token);
+      store.tokenIssued.delete(token);
+      userId = undefined;
+    }
     const user = userId === undefined ? undefined : store.users.find((u) => u.id === userId);
     if (!token || !user) return refuse(reply, 401, 'Please sign in again.');
     const claimed = request.headers['x-user-id'];
     if (claimed !== undefined && String(claimed) !== String(user.id)) {
       return refuse(reply, 403, 'X-User-Id does not match the signed-in user.');
+    }
+    const claimedRole = request.headers['x-user-role'];
+    if (claimedRole !== undefined && String(claimedRole).trim().toLowerCase() !== user.role.toLowerCase()) {
+      return refuse(reply, 403, 'X-User-Role does not match the signed-in user.');
     }
     request.caller = {
       user,
@@ -84,7 +96,11 @@ export function namedWorkerId(request: FastifyRequest, caller: Caller): number |
 
 /** Ends a user's sessions, all but `keep` (the caller's own, when they change their own password). */
 export function endSessions(store: Store, userId: number, keep: string | null = null): void {
-  for (const [token, id] of [...store.tokens]) if (id === userId && token !== keep) store.tokens.delete(token);
+  for (const [token, id] of [...store.tokens]) {
+    if (id !== userId || token === keep) continue;
+    store.tokens.delete(token);
+    store.tokenIssued.delete(token);
+  }
 }
 
 /**

@@ -1,13 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, type StandIn } from './app';
 import { call, tokenFor } from './test-kit';
+import { PINNED_NOW } from './test-times';
 
 // The bounds every route inherits from its schema: money, texts and id lists.
 
 let standIn: StandIn;
 const tokens: Record<string, string> = {};
 beforeAll(async () => {
-  standIn = await buildServer();
+  standIn = await buildServer({}, { now: PINNED_NOW });
   for (const role of ['worker', 'admin', 'builder']) tokens[role] = await tokenFor(standIn.app, role);
 });
 afterAll(() => standIn.app.close());
@@ -69,7 +70,7 @@ describe('texts and lists', () => {
   });
 
   it('are settings a server can be started with', async () => {
-    const strict = await buildServer({ limits: { maxText: 10, maxAmount: 1_000, maxIds: 2 } });
+    const strict = await buildServer({ limits: { maxText: 10, maxAmount: 1_000, maxIds: 2 } }, { now: PINNED_NOW });
     try {
       const worker = await tokenFor(strict.app, 'worker');
       const ask = (amount: number, reason: string) =>

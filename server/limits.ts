@@ -19,6 +19,11 @@ export interface Limits {
   signInWindowMs: number;
   /** How long a locked identifier is refused. */
   signInLockMs: number;
+  /** Photo bytes one user's uploads may hold in the store at once. */
+  photoBytesPerUser: number;
+  /** Writes (POST and DELETE) one user may send within `writeWindowMs`. */
+  writesPerWindow: number;
+  writeWindowMs: number;
 }
 
 const MINUTE = 60_000;
@@ -34,6 +39,11 @@ export const DEFAULT_LIMITS: Limits = {
   signInFailures: 10,
   signInWindowMs: 15 * MINUTE,
   signInLockMs: 15 * MINUTE,
+  // Roomy enough for a busy day of a real phone and for every test, low enough that one token
+  // cannot fill the server's memory or drown everyone else's requests.
+  photoBytesPerUser: 200 * MB,
+  writesPerWindow: 600,
+  writeWindowMs: MINUTE,
 };
 
 /** How a figure in a body is bounded; schema.ts puts these on its number and text fields. */

@@ -3,7 +3,8 @@ import { clockFromEnv } from './clock';
 import { settingsFromEnv } from './settings';
 
 // `npm run server`: the stand-in alone. PORT, HOST, DEMO_LOGIN, DEMO_PASSWORD, CORS_ORIGINS
-// (a comma-separated list of the app's origins) and STAND_IN_NOW set it up.
+// (a comma-separated list of the app's origins), PUBLIC_ORIGIN, SESSION_DAYS and STAND_IN_NOW
+// set it up.
 const port = Number(process.env.PORT ?? 8001);
 const host = process.env.HOST ?? '127.0.0.1';
 

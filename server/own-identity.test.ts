@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, type StandIn } from './app';
 import { DEMO_USER_IDS } from './seed/session';
 import { call, tokenFor } from './test-kit';
+import { PINNED_NOW } from './test-times';
 
 // A staff phone sends its own user id as its worker identity: that names no worker. A worker's
 // phone reads only the projects of its own sites, without their money.
@@ -9,7 +10,7 @@ import { call, tokenFor } from './test-kit';
 let standIn: StandIn;
 const tokens: Record<string, string> = {};
 beforeAll(async () => {
-  standIn = await buildServer();
+  standIn = await buildServer({}, { now: PINNED_NOW });
   for (const role of ['worker', 'supervisor', 'accountant']) tokens[role] = await tokenFor(standIn.app, role);
 });
 afterAll(() => standIn.app.close());

@@ -31,10 +31,26 @@ export async function hashPassword(password: string): Promise<string> {
   return encode(salt, await derive(password, salt, KEY_LENGTH));
 }
 
-/** For the seed, hashed once while the server is built and before it listens. */
+/** For the seed, hashed while the server is built and before it listens. */
 export function hashPasswordSync(password: string): string {
   const salt = randomBytes(16);
   return encode(salt, scryptSync(password, salt, KEY_LENGTH));
+}
+
+const demoHashes = new Map<string, string>();
+
+/**
+ * The seed's hash of the demo password: a real scrypt hash, made once per process and shared by
+ * every stand-in it seeds, so starting one costs no key derivation. A password changed later is
+ * hashed afresh with its own salt.
+ */
+export function demoPasswordHash(password: string): string {
+  let hash = demoHashes.get(password);
+  if (hash === undefined) {
+    hash = hashPasswordSync(password);
+    demoHashes.set(password, hash);
+  }
+  return hash;
 }
 
 // Checked against when there is no account (or no usable hash), so a refusal costs the same either way.

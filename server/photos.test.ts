@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, type StandIn } from './app';
 import { call, dataUri, jpegBytes, tokenFor } from './test-kit';
+import { PINNED_NOW } from './test-times';
 
 // Photos: only real JPEG, PNG or WebP bytes, at most the size limit, kept by the record that
 // uploaded them; other records of the firm may point at them but never delete them.
@@ -11,7 +12,7 @@ let admin: string;
 const PHOTO_LIMIT = 4096;
 
 beforeAll(async () => {
-  standIn = await buildServer({ limits: { maxPhotoBytes: PHOTO_LIMIT } });
+  standIn = await buildServer({ limits: { maxPhotoBytes: PHOTO_LIMIT } }, { now: PINNED_NOW });
   worker = await tokenFor(standIn.app, 'worker');
   admin = await tokenFor(standIn.app, 'admin');
 });
@@ -114,5 +115,60 @@ describe('storage answers', () => {
   ])('%s is %i, marked nosniff', async (url, code) => {
     const answer = await call(standIn.app, 'GET', url);
     expect([answer.code, answer.json.status, answer.headers['x-content-type-options']]).toEqual([code, false, 'nosniff']);
+  });
+});
+
+describe('where stored photos are addressed from and how they are cached', () => {
+  const update = (app: StandIn['app'], token: string, headers: Record<string, string> = {}) =>
+    call(app, 'POST', '/api/v1/mobile/site-updates/submit', {
+      token, headers, payload: { project_id: 1, title: 'Slab', stage_name: 'Roof', labour_count: 4, photos: [dataUri('image/jpeg', jpegBytes())] },
+    });
+  const photoOf = (answer: { json: Record<string, unknown> }) => (answer.json.data as { photos: string[] }).photos[0] ?? '';
+
+  it('answers a stored photo as private to the viewer\'s own browser', async () => {
+    const path = photosOf(await expense([dataUri('image/jpeg', jpegBytes())]));
+    expect((await served(path[0] ?? '')).headers['cache-control']).toBe('private, max-age=3600');
+  });
+
+  it('ignores the request\'s Host header', async () => {
+    const answer = await update(standIn.app, admin, { host: 'evil.example:666' });
+    expect(photoOf(answer)).toMatch(/^http:\/\/localhost:80\/api\/v1\/storage\/site-updates\//);
+  });
+
+  it('uses the configured public origin', async () => {
+    const hosted = await buildServer({ publicOrigin: 'https://ledger.example.com' }, { now: PINNED_NOW });
+    try {
+      const answer = await update(hosted.app, await tokenFor(hosted.app, 'admin'), { host: 'evil.example' });
+      expect(photoOf(answer)).toMatch(/^https:\/\/ledger\.example\.com\/api\/v1\/storage\/site-updates\/[0-9a-f]{24}\.jpg$/);
+    } finally {
+      await hosted.app.close();
+    }
+  });
+});
+
+describe('each user\'s photo storage', () => {
+  it('holds at most its quota: beyond it a photo is refused with 429 and a sentence, until a record lets go of its photos', async () => {
+    const small = await buildServer({ limits: { maxPhotoBytes: 4096, photoBytesPerUser: 10_000 } }, { now: PINNED_NOW });
+    try {
+      const [workerToken, adminToken] = [await tokenFor(small.app, 'worker'), await tokenFor(small.app, 'admin')];
+      const send = (token: string, count: number) =>
+        call(small.app, 'POST', '/api/v1/mobile/site-expenses/submit', {
+          token, payload: { project_id: 1, category: 'other', amount: 10, description: 'Bill', photos: Array.from({ length: count }, () => dataUri('image/jpeg', jpegBytes(4000))) },
+        });
+      const first = await send(workerToken, 2);
+      expect(first.code).toBe(201);
+      const files = small.store.files.size;
+      expect(await send(workerToken, 1)).toMatchObject({
+        code: 429,
+        json: { status: false, message: 'This account already keeps 9.8 KB of photos, as much as it may. Delete older records with photos first.' },
+      });
+      expect(small.store.files.size).toBe(files);
+      expect((await send(adminToken, 2)).code).toBe(201);
+      const id = (first.json.data as { id: number }).id;
+      expect((await call(small.app, 'DELETE', `/api/v1/admin/site-expenses/${id}`, { token: adminToken })).code).toBe(200);
+      expect((await send(workerToken, 2)).code).toBe(201);
+    } finally {
+      await small.app.close();
+    }
   });
 });

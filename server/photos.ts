@@ -18,9 +18,9 @@ export interface PhotoOwner {
 }
 
 export interface PhotoRefusal {
-  code: 413 | 422;
-  /** "unreadable": not an image we take, or not a photo of this server; the route words it. */
-  reason: 'too-large' | 'unreadable';
+  code: 413 | 422 | 429;
+  /** "unreadable": not an image we take, or not a photo of this server; the route words it. "quota": the sender's photo storage is full. */
+  reason: 'too-large' | 'unreadable' | 'quota';
 }
 
 export type PhotoResult = { path: string } | { refused: PhotoRefusal };
@@ -50,9 +50,19 @@ export function isStoragePath(path: string): boolean {
   return STORAGE_PATH.test(path) && !path.includes('..');
 }
 
-/** The server's own address as this request reached it, e.g. "http://127.0.0.1:8001". */
+/**
+ * The server's own address, e.g. "http://127.0.0.1:8001": the configured public origin, never
+ * the request's Host header, which anyone can set.
+ */
 export function serverRoot(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  return request.server.publicOrigin.url;
+}
+
+/** Photo bytes the uploads of this user keep in the store. */
+function storedBytesOf(store: Store, userId: number): number {
+  let total = 0;
+  for (const file of store.files.values()) if (file.uploader === userId) total += file.data.length;
+  return total;
 }
 
 /** A stored photo as the absolute address every reader of the phone loads unchanged. */
@@ -87,8 +97,12 @@ function storeDataUri(request: FastifyRequest, store: Store, owner: PhotoOwner, 
   const data = Buffer.from(text, 'base64');
   if (data.length > max) return { refused: { code: 413, reason: 'too-large' } };
   if (!bytesMatch(mime, data)) return { refused: { code: 422, reason: 'unreadable' } };
+  const uploader = request.caller?.user.id;
+  if (uploader !== undefined && storedBytesOf(store, uploader) + data.length > request.server.limits.photoBytesPerUser) {
+    return { refused: { code: 429, reason: 'quota' } };
+  }
   const path = `${folder}/${randomBytes(12).toString('hex')}.${EXTENSIONS[mime] ?? 'img'}`;
-  store.files.set(path, { mime, data, tenantId: owner.tenantId, owner: owner.record });
+  store.files.set(path, { mime, data, tenantId: owner.tenantId, owner: owner.record, ...(uploader === undefined ? {} : { uploader }) });
   return { path };
 }
 
@@ -130,9 +144,14 @@ export function releasePhotos(store: Store, owner: PhotoOwner, paths: readonly (
   }
 }
 
-/** Answers a refused photo: 413 with the size limit, or 422 with the route's own words. */
+/** Answers a refused photo: 413 with the size limit, 429 with the quota, or 422 with the route's own words. */
 export function refusePhoto(reply: FastifyReply, refused: PhotoRefusal, unreadable: string) {
+  const { limits } = reply.server;
   const message =
-    refused.reason === 'too-large' ? `A photo is larger than ${sizeText(reply.server.limits.maxPhotoBytes)}. Take it again at a smaller size.` : unreadable;
+    refused.reason === 'too-large'
+      ? `A photo is larger than ${sizeText(limits.maxPhotoBytes)}. Take it again at a smaller size.`
+      : refused.reason === 'quota'
+        ? `This account already keeps ${sizeText(limits.photoBytesPerUser)} of photos, as much as it may. Delete older records with photos first.`
+        : unreadable;
   return reply.code(refused.code).send({ status: false, message });
 }

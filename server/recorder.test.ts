@@ -2,15 +2,17 @@ import { execFileSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { call, tokenFor } from './test-kit';
+import { PINNED_NOW } from './test-times';
 
 // The test hooks' request log: off unless a test turns it on, bounded, and without secrets
 // unless a test set-up asks to check what the phone sends.
 
-const BIG = 'x'.repeat(20 * 1024 * 1024);
+// Twice the recorder's body bound, and still within the server's body limit.
+const BIG = 'x'.repeat(2 * 1024 * 1024);
 
 describe('the request recorder', () => {
-  it('holds at most its bound, and no authorization header or password, after ten refused 20 MB posts', async () => {
-    const standIn = await buildServer({ recording: { limit: 4, secrets: false, bodyChars: 1024 * 1024 } });
+  it('holds at most its bound, and no authorization header or password, after ten refused 2 MB posts', async () => {
+    const standIn = await buildServer({ recording: { limit: 4, secrets: false, bodyChars: 1024 * 1024 } }, { now: PINNED_NOW });
     try {
       const token = await tokenFor(standIn.app, 'worker');
       for (let i = 0; i < 10; i += 1) {
@@ -36,7 +38,7 @@ describe('the request recorder', () => {
   });
 
   it('keeps the newest requests once full', async () => {
-    const standIn = await buildServer({ recording: { limit: 3, secrets: false } });
+    const standIn = await buildServer({ recording: { limit: 3, secrets: false } }, { now: PINNED_NOW });
     try {
       for (const id of [1, 2, 3, 4, 5]) await call(standIn.app, 'GET', `/api/v1/projects/${id}`);
       expect(standIn.control.requests.map((r) => r.path)).toEqual(['/api/v1/projects/3', '/api/v1/projects/4', '/api/v1/projects/5']);
@@ -46,7 +48,7 @@ describe('the request recorder', () => {
   });
 
   it('records nothing when turned off, and from the moment a test turns it on', async () => {
-    const standIn = await buildServer({ recording: { limit: 0, secrets: false } });
+    const standIn = await buildServer({ recording: { limit: 0, secrets: false } }, { now: PINNED_NOW });
     try {
       const token = await tokenFor(standIn.app, 'builder');
       await call(standIn.app, 'GET', '/api/v1/projects', { token });
@@ -62,12 +64,13 @@ describe('the request recorder', () => {
   it('is off in a process whose test set-up did not turn it on, as under npm start', () => {
     const script = [
       "const { startServer } = await import('./server/app.ts');",
-      'const server = await startServer({ port: 0 });',
+      `const server = await startServer({ port: 0, now: '${PINNED_NOW}' });`,
       "await fetch(server.url + '/api/v1/projects');",
       'console.log(JSON.stringify(server.control.requests));',
       'await server.close();',
     ].join('\n');
     const out = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { encoding: 'utf8' });
     expect(out.trim()).toBe('[]');
-  });
+    // A fresh process compiles the whole server first: on a busy machine that alone takes a while.
+  }, 90_000);
 });

@@ -10,6 +10,14 @@ export interface ServerSettings {
   corsOrigins: string[];
   /** Bounds on what requests may carry (limits.ts). */
   limits: Limits;
+  /** Days a sign-in's token is honoured, counted on the stand-in's clock. */
+  sessionDays: number;
+  /**
+   * The address the phone reaches this server at, e.g. "https://ledger.example.com": stored
+   * photos are addressed from it, never from a request's Host header. Null: the address the
+   * server listens on.
+   */
+  publicOrigin: string | null;
 }
 
 /** Where `npm start` serves the app by default (APP_PORT changes it), under both of its names. */
@@ -21,6 +29,8 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   demoPassword: 'demo1234',
   corsOrigins: [APP_ORIGIN, APP_ORIGIN_BY_NAME],
   limits: DEFAULT_LIMITS,
+  sessionDays: 30,
+  publicOrigin: null,
 };
 
 /** "a, b" → ["a", "b"]; blank entries are dropped. */
@@ -37,5 +47,12 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ServerSettings {
     demoPassword: env.DEMO_PASSWORD || DEFAULT_SETTINGS.demoPassword,
     corsOrigins: env.CORS_ORIGINS ? originList(env.CORS_ORIGINS) : DEFAULT_SETTINGS.corsOrigins,
     limits: DEFAULT_LIMITS,
+    sessionDays: positiveNumber(env.SESSION_DAYS) ?? DEFAULT_SETTINGS.sessionDays,
+    publicOrigin: env.PUBLIC_ORIGIN ? (originList(env.PUBLIC_ORIGIN)[0] ?? null) : DEFAULT_SETTINGS.publicOrigin,
   };
+}
+
+function positiveNumber(text: string | undefined): number | null {
+  const value = Number(text);
+  return text && Number.isFinite(value) && value > 0 ? value : null;
 }

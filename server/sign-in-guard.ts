@@ -1,47 +1,60 @@
 import type { Limits } from './limits';
 
-// Failed sign-ins are counted per identifier: after too many within the window, that
-// identifier is refused for a while, whatever password comes next.
+// Sign-in attempts are counted per identifier, each one before its password is checked, so
+// guesses sent all at once cannot outrun the count: at most the limit of checks run within the
+// window, and after that many failures the identifier is refused for a while, whatever
+// password comes next.
 
 /** Identifiers remembered at most; the oldest are forgotten first, so guessing names cannot fill memory. */
 const MAX_TRACKED = 10_000;
 
 export class SignInGuard {
-  private readonly failures = new Map<string, number[]>();
+  /** Attempts within the window, those still being checked included. */
+  private readonly attempts = new Map<string, number[]>();
   private readonly locks = new Map<string, number>();
 
   constructor(
     private readonly limits: Pick<Limits, 'signInFailures' | 'signInWindowMs' | 'signInLockMs'>,
+    /** The stand-in's clock, in milliseconds. */
     private readonly now: () => number,
   ) {}
 
-  /** Milliseconds this identifier stays locked, or 0. */
-  lockedFor(key: string): number {
+  /**
+   * Counts an attempt about to be checked: 0 when it may go ahead, else the milliseconds until
+   * one may (the identifier is locked, or the window's checks are all taken).
+   */
+  begin(key: string): number {
+    const at = this.now();
     const until = this.locks.get(key);
-    if (until === undefined) return 0;
-    const left = until - this.now();
-    if (left > 0) return left;
-    this.locks.delete(key);
-    this.failures.delete(key);
+    if (until !== undefined) {
+      if (until > at) return until - at;
+      this.locks.delete(key);
+      this.attempts.delete(key);
+    }
+    const recent = (this.attempts.get(key) ?? []).filter((t) => at - t < this.limits.signInWindowMs);
+    if (recent.length >= this.limits.signInFailures) {
+      this.attempts.set(key, recent);
+      return Math.max(1, (recent[0] ?? at) + this.limits.signInWindowMs - at);
+    }
+    recent.push(at);
+    this.attempts.delete(key);
+    this.attempts.set(key, recent);
+    forgetOldest(this.attempts);
     return 0;
   }
 
+  /** The attempt was wrong: it stays counted, and the limit reached locks the identifier. */
   failed(key: string): void {
     const at = this.now();
-    const recent = (this.failures.get(key) ?? []).filter((t) => at - t < this.limits.signInWindowMs);
-    recent.push(at);
-    this.failures.delete(key);
-    this.failures.set(key, recent);
-    if (recent.length >= this.limits.signInFailures) {
-      this.locks.set(key, at + this.limits.signInLockMs);
-      this.failures.delete(key);
-    }
-    forgetOldest(this.failures);
+    const recent = (this.attempts.get(key) ?? []).filter((t) => at - t < this.limits.signInWindowMs);
+    if (recent.length < this.limits.signInFailures) return;
+    this.locks.set(key, at + this.limits.signInLockMs);
+    this.attempts.delete(key);
     forgetOldest(this.locks);
   }
 
   succeeded(key: string): void {
-    this.failures.delete(key);
+    this.attempts.delete(key);
   }
 }
 

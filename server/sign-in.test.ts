@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, type StandIn } from './app';
 import { scryptHasher, type PasswordHasher } from './passwords';
 import { call, tokenFor } from './test-kit';
+import { PINNED_NOW } from './test-times';
 
 // Sign-in under attack: password checks never hold up other requests, cost the same for an
 // unknown name, lock an identifier after ten failures, and a reset ends the old sessions.
@@ -22,7 +23,7 @@ describe('password checks', () => {
         return scryptHasher.verify(password, stored);
       },
     };
-    const standIn = await buildServer({}, { passwords });
+    const standIn = await buildServer({}, { passwords, now: PINNED_NOW });
     try {
       const token = await tokenFor(standIn.app, 'builder');
       const order: string[] = [];
@@ -48,29 +49,33 @@ describe('password checks', () => {
     expect(order).toEqual(['next turn', 'verified true']);
   });
 
-  it.each([
-    ['an unknown name', 'nobody@example.in'],
-    ['a known name', 'karthik'],
-    ['a known name without a password', ''],
-  ])('checks one password for %s', async (_label, email) => {
+  describe('one check per attempt', () => {
     const checks: string[] = [];
-    const passwords: PasswordHasher = { hash: scryptHasher.hash, verify: (p, s) => (checks.push(s), scryptHasher.verify(p, s)) };
-    const standIn = await buildServer({}, { passwords });
-    try {
+    let standIn: StandIn;
+    beforeAll(async () => {
+      const passwords: PasswordHasher = { hash: scryptHasher.hash, verify: (p, s) => (checks.push(s), scryptHasher.verify(p, s)) };
+      standIn = await buildServer({}, { passwords, now: PINNED_NOW });
+    });
+    afterAll(() => standIn.app.close());
+
+    it.each([
+      ['an unknown name', 'nobody@example.in'],
+      ['a known name', 'karthik'],
+      ['a known name without a password', ''],
+    ])('checks one password for %s', async (_label, email) => {
+      checks.length = 0;
       const answer = await call(standIn.app, 'POST', '/api/v1/auth/login', { payload: { role: null, email: email || 'karthik', password: email ? 'wrong' : null } });
       expect(answer.json).toEqual({ status: false, message: 'Invalid user name or password.' });
       expect(checks).toHaveLength(1);
       expect(checks[0]).toMatch(/^scrypt\$/);
-    } finally {
-      await standIn.app.close();
-    }
+    });
   });
 });
 
 describe('failed sign-ins', () => {
   let standIn: StandIn;
   beforeAll(async () => {
-    standIn = await buildServer();
+    standIn = await buildServer({}, { now: PINNED_NOW });
   });
   afterAll(() => standIn.app.close());
 
@@ -79,6 +84,36 @@ describe('failed sign-ins', () => {
     const locked = await login(standIn, 'priya', 'demo1234');
     expect(locked).toMatchObject({ code: 429, json: { status: false, message: 'Too many failed sign-ins for this account. Try again in 15 minutes.' } });
     expect((await login(standIn, 'murugan', 'demo1234')).code).toBe(200);
+  });
+
+  it('counts each guess before its check: 300 sent at once run at most ten checks, and the right password last is refused too', async () => {
+    let checks = 0;
+    const passwords: PasswordHasher = { hash: scryptHasher.hash, verify: (p, s) => ((checks += 1), scryptHasher.verify(p, s)) };
+    const fresh = await buildServer({}, { passwords, now: PINNED_NOW });
+    try {
+      const guesses = Array.from({ length: 300 }, (_, i) => (i === 299 ? 'demo1234' : `guess-${i}`));
+      const codes = (await Promise.all(guesses.map((guess) => login(fresh, 'priya', guess)))).map((answer) => answer.code);
+      expect(checks).toBeLessThanOrEqual(10);
+      expect(codes.filter((code) => code === 200)).toEqual([]);
+      expect(codes.filter((code) => code === 429)).toHaveLength(300 - checks);
+      expect(codes[299]).toBe(429);
+    } finally {
+      await fresh.app.close();
+    }
+  });
+
+  it('lifts the lock when the stand-in\'s clock has passed its 15 minutes', async () => {
+    let at = Date.parse(PINNED_NOW);
+    const fresh = await buildServer({}, { now: () => new Date(at) });
+    try {
+      for (let i = 0; i < 10; i += 1) expect((await login(fresh, 'lakshmi', `guess-${i}`)).code).toBe(401);
+      at += 14 * 60_000;
+      expect((await login(fresh, 'lakshmi', 'demo1234')).json.message).toBe('Too many failed sign-ins for this account. Try again in 1 minute.');
+      at += 60_000;
+      expect((await login(fresh, 'lakshmi', 'demo1234')).code).toBe(200);
+    } finally {
+      await fresh.app.close();
+    }
   });
 
   it('locks an unknown name the same way', async () => {
@@ -99,7 +134,7 @@ describe('a password reset', () => {
       });
     }],
   ])('%s: the old session ends and the new password signs in', async (_label, who, reset) => {
-    const standIn = await buildServer();
+    const standIn = await buildServer({}, { now: PINNED_NOW });
     try {
       const builder = await tokenFor(standIn.app, 'builder');
       const old = await tokenFor(standIn.app, who);
@@ -114,7 +149,7 @@ describe('a password reset', () => {
   });
 
   it('of one\'s own password keeps the session that made it and ends the others', async () => {
-    const standIn = await buildServer();
+    const standIn = await buildServer({}, { now: PINNED_NOW });
     try {
       const here = await tokenFor(standIn.app, 'builder');
       const elsewhere = await tokenFor(standIn.app, { email: 'karthik', password: 'demo1234' });
@@ -125,6 +160,30 @@ describe('a password reset', () => {
       expect(answer.code).toBe(200);
       const status = async (token: string) => (await call(standIn.app, 'GET', '/api/v1/tenant/plan-status', { token })).code;
       expect([await status(here), await status(elsewhere)]).toEqual([200, 401]);
+    } finally {
+      await standIn.app.close();
+    }
+  });
+});
+
+describe('a session', () => {
+  const DAY = 86_400_000;
+  it.each([
+    ['lasts 30 days by default', {}, 30],
+    ['lasts as long as the setting says', { sessionDays: 2 }, 2],
+  ])('%s on the stand-in\'s clock, then asks for a new sign-in', async (_label, settings, days) => {
+    let at = Date.parse(PINNED_NOW);
+    const standIn = await buildServer(settings, { now: () => new Date(at) });
+    try {
+      const token = await tokenFor(standIn.app, 'supervisor');
+      const projects = () => call(standIn.app, 'GET', '/api/v1/projects', { token });
+      at += days * DAY - 1_000;
+      expect((await projects()).code).toBe(200);
+      at += 1_000;
+      expect(await projects()).toMatchObject({ code: 401, json: { status: false, message: 'Please sign in again.' } });
+      at -= 1_000;
+      expect((await projects()).code).toBe(401);
+      expect((await login(standIn, 'murugan', 'demo1234')).code).toBe(200);
     } finally {
       await standIn.app.close();
     }

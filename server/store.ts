@@ -164,6 +164,8 @@ export interface StoredFile {
   tenantId: number;
   /** The record that uploaded it ("site-expenses/12"), whose delete removes it; null for demo pictures. */
   owner: string | null;
+  /** The user whose request uploaded it, whose photo quota it counts against. */
+  uploader?: number;
 }
 
 export interface Store
@@ -185,6 +187,8 @@ export interface Store
   dailyUpdates: DailyUpdateRow[];
   /** Bearer token → user id. */
   tokens: Map<string, number>;
+  /** Bearer token → when it was issued (ms on the stand-in's clock); it expires a set time later. */
+  tokenIssued: Map<string, number>;
   /** Storage path (without "/storage/") → file, served back under /storage/. */
   files: Map<string, StoredFile>;
   /** The next free id of each table. */
@@ -212,6 +216,7 @@ export function emptyStore(clock: StandInClock = systemClock()): Store {
     workers: [],
     dailyUpdates: [],
     tokens: new Map(),
+    tokenIssued: new Map(),
     files: new Map(),
     ids: new Map(),
     clock,

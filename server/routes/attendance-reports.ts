@@ -349,6 +349,10 @@ export function registerAttendanceReportRoutes(app: FastifyInstance, store: Stor
       if (!Number.isFinite(b.approved_hours) || b.approved_hours < 0 || b.approved_hours > 24) {
         return refuse(reply, 422, 'Approved hours must be between 0 and 24.');
       }
+      // Only hours worked can be paid as overtime.
+      if (b.action === 'approve' && hours(b.approved_hours) > day.otHours) {
+        return refuse(reply, 422, `Approved hours can be at most ${day.otHours} h, the overtime ${worker.name} worked that day.`);
+      }
       const review: OtReviewRow = {
         id: day.review?.id ?? nextId(store, 'otReviews', store.otReviews),
         tenant_id: caller.tenantId,

@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, type StandIn } from '../app';
+import { PINNED_NOW } from '../test-times';
 
 // The stand-in's map hosts: tiles, place search, reverse lookup and the maps page.
 
 let standIn: StandIn;
 beforeAll(async () => {
-  standIn = await buildServer();
+  standIn = await buildServer({}, { now: PINNED_NOW });
 });
 afterAll(() => standIn.app.close());
 

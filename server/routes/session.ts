@@ -5,6 +5,7 @@ import { decoyHash, type PasswordHasher } from '../passwords';
 import { dailyUpdatePayload, projectPayload, tenantParts, userPayload } from '../payloads';
 import { body, count, idParams, integerOrNull, name, nameOrNull, oneOf, text, textOrNull } from '../schema';
 import type { ProjectRow, Store, UserRow } from '../store';
+import type { TeamRow } from '../tables/team';
 import { nextId } from '../store';
 import type { ServerSettings } from '../settings';
 import { retryText, type SignInGuard } from '../sign-in-guard';
@@ -45,6 +46,14 @@ function findByIdentifier(store: Store, identifier: string): UserRow | undefined
   );
 }
 
+/** What a crew's log-in is told: crews sign in through their members' own worker log-ins. */
+export const CREW_LOGIN_REFUSAL = 'Crew log-ins are not served by this server. Sign in with your own worker log-in.';
+
+function crewByUsername(store: Store, identifier: string): TeamRow | undefined {
+  const id = identifier.trim().toLowerCase();
+  return id ? store.teams.find((t) => t.app_username?.toLowerCase() === id && t.password_hash !== null) : undefined;
+}
+
 function demoUserFor(store: Store, role: string): UserRow | undefined {
   const wanted = role.trim().toLowerCase();
   const asBuilder = ['owner', 'super_admin', 'superadmin'].includes(wanted) ? 'builder' : wanted;
@@ -68,19 +77,24 @@ export function registerSessionRoutes(
       let user: UserRow | undefined;
       if (email !== null || password !== null) {
         const found = email ? findByIdentifier(store, email) : undefined;
+        // A crew's log-in has no role with a home of its own in the app, so it is not served.
+        const crew = email && !found ? crewByUsername(store, email) : undefined;
         // Failures count against the account when there is one, so spelling it another way does not reset them.
-        const key = found ? `user:${found.id}` : `name:${(email ?? '').trim().toLowerCase()}`;
-        const locked = signIn.guard.lockedFor(key);
+        const key = found ? `user:${found.id}` : crew ? `team:${crew.id}` : `name:${(email ?? '').trim().toLowerCase()}`;
+        // The attempt is counted before its check, so guesses sent at once cannot outrun the limit.
+        const locked = signIn.guard.begin(key);
         if (locked > 0) {
           return reply.code(429).send({ status: false, message: `Too many failed sign-ins for this account. ${retryText(locked)}` });
         }
+        const stored = (found ?? crew)?.password_hash;
         // An unknown name is checked against a decoy, so the answer takes as long as for a real one.
-        const matches = await signIn.passwords.verify(password ?? '', found && password ? found.password_hash : await decoyHash());
-        if (!found || !password || !matches) {
+        const matches = await signIn.passwords.verify(password ?? '', stored && password ? stored : await decoyHash());
+        if (!(found || crew) || !password || !matches) {
           signIn.guard.failed(key);
           return reply.code(401).send({ status: false, message: 'Invalid user name or password.' });
         }
         signIn.guard.succeeded(key);
+        if (!found) return reply.code(403).send({ status: false, message: CREW_LOGIN_REFUSAL });
         user = found;
       } else {
         if (!settings.demoLogin) return reply.code(403).send({ status: false, message: 'Demo sign-in is turned off on this server.' });
@@ -90,6 +104,7 @@ export function registerSessionRoutes(
       if (user.is_active === false) return reply.code(403).send({ status: false, message: 'This account is switched off. Ask your builder to turn it back on.' });
       const token = randomBytes(32).toString('hex');
       store.tokens.set(token, user.id);
+      store.tokenIssued.set(token, store.clock.now().getTime());
       return { status: true, message: 'Login successful', token, user: userPayload(user), ...tenantParts(store, user.tenant_id) };
     },
   );

@@ -148,12 +148,20 @@ export function registerSiteExpenseRoutes(app: FastifyInstance, store: Store): v
         releasePhotos(store, owner, row.photos, taken.paths);
         photos = taken.paths;
       }
-      if (row.booked) book(store, row, b.amount - row.amount);
+      // An approved expense is in the books; a change takes it out and back to approval, which
+      // neither its submitter nor whoever changed it may give.
+      const reopened = row.status === 'approved';
+      if (reopened) {
+        if (row.booked) book(store, row, -row.amount);
+        Object.assign(row, { status: 'pending', booked: false, approved_at: null, approved_by_user_id: null, approval_mode: null });
+      }
+      if (b.amount !== row.amount) row.changed_by_user_id = caller.user.id;
       row.amount = b.amount;
       row.category = b.category;
       row.description = cleanText(b.description);
       row.photos = photos;
-      return { status: true, message: 'Expense updated.', data: siteExpensePayload(store, row) };
+      const message = reopened ? 'Expense updated. It is out of the books until it is approved again.' : 'Expense updated.';
+      return { status: true, message, data: siteExpensePayload(store, row) };
     },
   );
 
@@ -169,6 +177,9 @@ export function registerSiteExpenseRoutes(app: FastifyInstance, store: Store): v
       });
       if ('refused' in found) return found.refused;
       const { caller, row } = found;
+      if (row.submitted_by_user_id === caller.user.id || row.changed_by_user_id === caller.user.id) {
+        return refuse(reply, 403, 'You cannot approve an expense you submitted or changed. Another admin or supervisor must approve it.');
+      }
       row.status = 'approved';
       row.approval_mode = cleanText((request.body as { mode: string }).mode) ?? 'Cash';
       row.approved_at = localIso(store.clock);

@@ -30,6 +30,9 @@ const ROLE_LABELS: Record<string, [en: string, ta: string]> = {
 
 const ALL_SITES = 'All Sites';
 
+const crewResetRefusal = (team: string) =>
+  `Crew log-ins are not served by this server, so ${team} has no app password to reset. Give the crew's members their own worker log-ins.`;
+
 // ---- Records as the phone reads them ----
 
 export function engineerPayload(store: Store, user: UserRow) {
@@ -92,7 +95,8 @@ export function workerPayload(store: Store, root: string, worker: WorkerRow) {
     rate: worker.daily_wage,
     ot: worker.ot,
     ot_type: worker.ot_type,
-    assigned_site: sites.length > 0 ? sites.map((s) => s.name).join(', ') : 'Not Assigned',
+    // No site, no name: the phone shows its own words for that, in its own language.
+    ...(sites.length > 0 ? { assigned_site: sites.map((s) => s.name).join(', ') } : {}),
     assigned_sites: sites.map((s) => ({ id: s.id, name: s.name, name_ta: s.name_ta })),
     assigned_site_ids: sites.map((s) => s.id),
     assigned_site_id: sites[0]?.id ?? null,
@@ -125,21 +129,24 @@ function checkPassword(reply: FastifyReply, password: string | undefined) {
   return password !== undefined && password.trim() === '' ? refuse(reply, 422, 'The password cannot be blank.') : null;
 }
 
+/** Shortest password a reset sets. */
+const MIN_RESET_PASSWORD = 8;
+
 /**
- * A new app password for a log-in that exists; `holder` names who to give a user name first.
+ * A new app password for a worker's log-in that exists.
  * A reset ends the sessions opened with the old password.
  */
 async function resetAppPassword(
   passwords: PasswordHasher,
   reply: FastifyReply,
   name: string,
-  holder: 'team' | 'worker',
   login: { password_hash: string | null } | undefined,
   password: string,
   endOldSessions: () => void = () => undefined,
 ) {
-  if (!login) return refuse(reply, 409, `${name} has no app log-in yet. Give the ${holder} an app user name first.`);
+  if (!login) return refuse(reply, 409, `${name} has no app log-in yet. Give the worker an app user name first.`);
   if (password.trim() === '') return refuse(reply, 422, 'The new password cannot be blank.');
+  if (password.length < MIN_RESET_PASSWORD) return refuse(reply, 422, `The new password must be at least ${MIN_RESET_PASSWORD} characters long.`);
   login.password_hash = await passwords.hash(password);
   endOldSessions();
   return { status: true, message: `App password of ${name} was reset.` };
@@ -200,8 +207,8 @@ function personDetails(b: PersonFields) {
 }
 
 export function registerTeamRoutes(app: FastifyInstance, store: Store, passwords: PasswordHasher): void {
-  const canList = (caller: Caller, reply: FastifyReply) =>
-    isBuilderRole(caller.user.role) || caller.user.role === 'supervisor' ? null : refuse(reply, 403, 'Only the builder\'s staff can see the team.');
+  // The lists carry bank accounts, ID proofs and every staff contact: for the builder's admins only.
+  const canList = (caller: Caller, reply: FastifyReply) => builderOnly(caller, reply, 'see the team\'s records');
 
   // ---- Engineers ----
 
@@ -253,6 +260,14 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store, passwords
     }
     if (current?.is_primary && (role !== current.role || b.is_active === 0)) {
       return { refused: refuse(reply, 403, 'The primary builder account stays an active builder.') };
+    }
+    // A builder-role account's sign-in is changed by itself, or by the primary builder; so is its
+    // role and active state, or another admin could first demote it and then take its sign-in.
+    const changesAccess =
+      current !== null &&
+      (email.toLowerCase() !== current.email.toLowerCase() || b.password !== undefined || role !== current.role || (b.is_active === 0) !== (current.is_active === false));
+    if (changesAccess && isBuilderRole(current.role) && current.id !== caller.user.id && !caller.user.is_primary) {
+      return { refused: refuse(reply, 403, 'Only the account itself or the primary builder can change a builder account\'s e-mail, password, role or active state.') };
     }
     return { values: { name, email, role: role as Role, phone: clean(b.phone) ?? '', siteId } };
   }
@@ -498,8 +513,8 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store, passwords
       const b = request.body as { team_id: number; new_password: string };
       const found = builderRow(request, reply, 'reset passwords', (caller) => teamOf(caller, b.team_id), 'Team not found.');
       if ('refused' in found) return found.refused;
-      const { row: team } = found;
-      return resetAppPassword(passwords, reply, team.name, 'team', team.app_username === null ? undefined : team, b.new_password);
+      // A crew's log-in does not sign in (see the sign-in), so there is no password to reset.
+      return refuse(reply, 409, crewResetRefusal(found.row.name));
     },
   );
 
@@ -689,7 +704,7 @@ export function registerTeamRoutes(app: FastifyInstance, store: Store, passwords
       if ('refused' in found) return found.refused;
       const { row: worker } = found;
       const login = workerLogin(store, worker);
-      return resetAppPassword(passwords, reply, worker.name, 'worker', login, b.new_password, () => login && endSessions(store, login.id));
+      return resetAppPassword(passwords, reply, worker.name, login, b.new_password, () => login && endSessions(store, login.id));
     },
   );
 

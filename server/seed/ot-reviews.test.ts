@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { instantAt, pinnedClock } from '../clock';
 import { dailyStatus, weeklyReport } from '../routes/attendance-reports';
 import { DEFAULT_SETTINGS } from '../settings';
 import { emptyStore } from '../store';
+import { PINNED_NOW } from '../test-times';
 import { seedDemo } from '.';
 
 // The demo shows every overtime state: approved and rejected in the past, the latest still waiting.
 
 describe('seeded overtime reviews', () => {
-  const store = emptyStore();
+  const store = emptyStore(pinnedClock(PINNED_NOW));
   seedDemo(store, DEFAULT_SETTINGS);
   const overtime = store.attendanceSessions.filter((s) => s.record_type === 'ot').sort((a, b) => a.date.localeCompare(b.date));
   const latest = overtime.at(-1)!.date;
@@ -24,7 +26,7 @@ describe('seeded overtime reviews', () => {
   });
 
   it('the daily report shows the latest overtime pending and an older one decided', () => {
-    const at = new Date(`${latest}T23:00:00`);
+    const at = instantAt(latest, '23:00', store.clock.zone);
     const pendingDay = dailyStatus(store, 1, latest, at).workers.filter((w) => w.ot_hours > 0);
     expect(pendingDay.map((w) => w.approval_status)).toEqual(pendingDay.map(() => 'pending'));
     expect(pendingDay.length).toBeGreaterThan(0);
@@ -34,7 +36,7 @@ describe('seeded overtime reviews', () => {
   });
 
   it('weekly day codes: "H" is a half day, "-" a Sunday off or a day to come', () => {
-    const week = weeklyReport(store, 1, '2025-03-03', new Date(2025, 2, 5, 12, 0));
+    const week = weeklyReport(store, 1, '2025-03-03', instantAt('2025-03-05', '12:00', store.clock.zone));
     const codes = new Set(week.workers.flatMap((w) => w.days.map((d) => d.status_code)));
     expect([...codes].every((c) => ['P', 'H', 'A', '-'].includes(c))).toBe(true);
     expect(week.workers[0]!.days.map((d) => d.status_code).slice(2)).toEqual(['A', '-', '-', '-', '-']);

@@ -1,4 +1,4 @@
-import { hashPasswordSync } from '../passwords';
+import { demoPasswordHash } from '../passwords';
 import type { DailyUpdateRow, ProjectRow, Store, UserRow } from '../store';
 import { atTime } from '../routes/record-times';
 import { dayText } from './dates';
@@ -49,7 +49,7 @@ export function seedSession(store: Store, options: SessionSeedOptions): void {
     expires_at: atTime(store.clock, dayText(store.clock, -165), '23:59:59'),
   });
 
-  const hash = hashPasswordSync(options.demoPassword);
+  const hash = demoPasswordHash(options.demoPassword);
   const user = (row: Omit<UserRow, 'tenant_id' | 'password_hash' | 'is_primary' | 'demo_for_role'> & Partial<UserRow>): UserRow => ({
     tenant_id: DEMO_TENANT_ID,
     password_hash: hash,

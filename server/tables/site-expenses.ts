@@ -9,6 +9,8 @@ export interface SiteExpenseRow {
   /** The worker who logged it; null when staff logged it for themselves. */
   worker_id: number | null;
   submitted_by_user_id: number;
+  /** Who last changed the amount: like the submitter, they may not approve it. */
+  changed_by_user_id?: number;
   /** Who spent it, as shown: the worker's or the staff member's name at the time. */
   submitted_by_name: string;
   project_id: number;

@@ -299,6 +299,56 @@ describe('language', () => {
   });
 });
 
+describe('the ledger kept on the phone', () => {
+  async function restarted() {
+    ApiService.currentUser = null;
+    ApiService.authToken = null;
+    const state = newState();
+    await state.restoreSession();
+    return state;
+  }
+
+  it('keeps the entries over a restart, newest first with their notes, until sign-out', async () => {
+    const first = newState();
+    await first.quickLogin('accountant');
+    first.addTransaction('Stage payment', 'Arun', 'Villa', 'income', 500);
+    first.addTransaction('Materials', 'Ramco', 'Villa', 'expense', 12.5, 'Bill 42');
+    const state = await restarted();
+    expect(state.transactions.map((t) => ({ ...t }))).toEqual(first.transactions.map((t) => ({ ...t })));
+    expect([state.totalIncome, state.totalExpense, state.entriesLostAtSignOut]).toEqual([500, 12.5, 2]);
+    state.addTransaction('Labour', 'Crew', 'Villa', 'expense', 10);
+    expect((await restarted()).transactions.map((t) => t.party)).toEqual(['Crew', 'Ramco', 'Arun']);
+    await state.logout();
+    expect(pref('corvane_ledger')).toBeNull();
+    await state.quickLogin('accountant');
+    expect((await restarted()).transactions).toEqual([]);
+  });
+
+  it.each([
+    ['text that is not JSON', () => '{"owner"'],
+    ["another user's entries", (owner: string) => JSON.stringify({ owner: `${owner}0`, entries: [{ type: 'income', amount: 5, category: 'A', party: 'B', date: 'Today', projectName: 'C' }] })],
+  ])('drops %s and keeps the session', async (_, stored) => {
+    const first = newState();
+    await first.quickLogin('accountant');
+    setPref('corvane_ledger', stored(`${first.currentUser!.role}:${first.currentUser!.id}`));
+    const state = await restarted();
+    expect(state.currentUser?.role).toBe('accountant');
+    expect(state.transactions).toEqual([]);
+  });
+
+  it('drops a stored entry that would break the totals and keeps the rest', async () => {
+    const first = newState();
+    await first.quickLogin('accountant');
+    first.addTransaction('Stage payment', 'Arun', 'Villa', 'income', 500);
+    await vi.waitFor(() => expect(pref('corvane_ledger')).not.toBeNull());
+    const stored = JSON.parse(pref('corvane_ledger')!) as { entries: unknown[] };
+    const kept = stored.entries[0] as object;
+    stored.entries.push({ ...kept, amount: 'lots' }, { ...kept, party: null }, 7);
+    setPref('corvane_ledger', JSON.stringify(stored));
+    expect((await restarted()).transactions.map((t) => [t.party, t.amount])).toEqual([['Arun', 500]]);
+  });
+});
+
 describe('logout', () => {
   it('clears the session and its token but keeps the language and the server address', async () => {
     const state = newState();

@@ -24,6 +24,8 @@ import { secureTokenStore, type TokenStore } from '../services/token-store';
 
 export const LANG_KEY = 'corvane_lang';
 export const USER_KEY = 'corvane_user';
+/** The ledger entries made on this phone, with whose they are; removed at sign-out. */
+export const LEDGER_KEY = 'corvane_ledger';
 
 export type Listener = () => void;
 
@@ -46,6 +48,17 @@ function planPart<T>(answer: JsonObject, key: string, read: (json: JsonObject) =
   if (value === undefined || value === null) return undefined;
   if (!isJsonObject(value)) throw new Error(`"${key}" is not a JSON object`);
   return read(value);
+}
+
+const ledgerOwner = (user: AppUser) => `${user.role}:${user.id}`;
+
+function storedEntry(json: unknown): TransactionModel | null {
+  if (!isJsonObject(json)) return null;
+  const { type, amount, category, party, date, projectName, notes } = json;
+  const texts = [type, category, party, date, projectName];
+  if (!texts.every((text) => typeof text === 'string') || typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return null;
+  if (notes !== null && notes !== undefined && typeof notes !== 'string') return null;
+  return new TransactionModel({ type: type as string, amount, category: category as string, party: party as string, date: date as string, projectName: projectName as string, notes: notes ?? null });
 }
 
 export class AppState {
@@ -173,6 +186,7 @@ export class AppState {
         this.watchToken();
         this._applyLanguageRestrictions();
         this.log(`Session restored for user: ${user.name} (${user.role}) [Tenant: ${user.tenant?.name ?? 'Corvane Cloud'}]`);
+        this._transactions = await this.readStoredLedger(user);
         await this.loadDataForCurrentRole();
       }
     } catch (error) {
@@ -188,6 +202,33 @@ export class AppState {
     } catch (error) {
       this.log(`Error reading the stored sign-in token: ${errorText(error)}`);
       return null;
+    }
+  }
+
+  /** The entries this user made before the restart; anything unreadable or someone else's is dropped. */
+  private async readStoredLedger(user: AppUser): Promise<readonly TransactionModel[]> {
+    try {
+      const stored = await readPreference(LEDGER_KEY);
+      if (!stored) return [];
+      const json: unknown = JSON.parse(stored);
+      if (!isJsonObject(json) || json['owner'] !== ledgerOwner(user) || !Array.isArray(json['entries'])) return [];
+      return json['entries'].flatMap((entry) => {
+        const read = storedEntry(entry);
+        return read ? [read] : [];
+      });
+    } catch (error) {
+      this.log(`Error reading the stored ledger: ${errorText(error)}`);
+      return [];
+    }
+  }
+
+  private async persistLedger(): Promise<void> {
+    const user = this._currentUser;
+    if (!user) return;
+    try {
+      await writePreference(LEDGER_KEY, JSON.stringify({ owner: ledgerOwner(user), entries: this._transactions.map((entry) => ({ ...entry })) }));
+    } catch (error) {
+      this.log(`Error storing the ledger: ${errorText(error)}`);
     }
   }
 
@@ -419,11 +460,12 @@ export class AppState {
     if (!Number.isFinite(amount) || amount <= 0) return false;
     const entry = new TransactionModel({ type, amount, category, party, date: 'Today', projectName, notes });
     this._transactions = [entry, ...this._transactions];
+    void this.persistLedger();
     this.tell();
     return true;
   }
 
-  /** Ledger entries that signing out deletes: they are kept nowhere but this run. */
+  /** Ledger entries that signing out deletes from this phone. */
   get entriesLostAtSignOut(): number {
     return this._transactions.length;
   }
@@ -487,8 +529,10 @@ export class AppState {
     try {
       await writePreference(LANG_KEY, this._language);
       const user = this._currentUser;
-      if (!user) await removePreference(USER_KEY);
-      else await writePreference(USER_KEY, JSON.stringify(user.toJson()));
+      if (!user) {
+        await removePreference(USER_KEY);
+        await removePreference(LEDGER_KEY);
+      } else await writePreference(USER_KEY, JSON.stringify(user.toJson()));
       const token = user ? ApiService.authToken : null;
       if (token) await this.tokenStore.write(token);
       else await this.tokenStore.clear();

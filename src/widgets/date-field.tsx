@@ -35,7 +35,17 @@ export function DateField({ label, value, onChange, isTamil, clock = systemClock
   };
   return (
     <>
-      <FormField label={label} value={value} onText={() => undefined} readonly icon={calendarOutline} onClick={() => setOpen(true)} />
+      {/* A press must not focus the field: in a phone browser Ionic's scroll assist would move a
+          copy of it into its place, and the tap's click would land beside the field. */}
+      <FormField
+        label={label}
+        value={value}
+        onText={() => undefined}
+        readonly
+        icon={calendarOutline}
+        onMouseDown={(event) => event.preventDefault()}
+        onClick={() => setOpen(true)}
+      />
       <IonModal isOpen={open} onDidDismiss={close} className="day-picker" aria-label={label}>
         <div className="day-picker__body" data-testid="day-picker">
           {open && (

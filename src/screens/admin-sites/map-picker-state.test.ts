@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { httpGeocoder, searchUrl, reverseUrl, type Geocoder } from '../../services/geocoder';
 import type { DevicePosition, LocationPermission, LocationPlatform } from '../../services/location-service';
-import { DEFAULT_POINT, MapPickerState, extractCity, type GeoPoint, type PickerSnack } from './map-picker-state';
+import { DEFAULT_POINT, MapPickerState, PICK_ZOOM, extractCity, type GeoPoint, type PickerSnack } from './map-picker-state';
 
 // The picker with a stubbed phone and geocoder.
 
@@ -275,11 +275,16 @@ describe('GPS locate', () => {
 });
 
 describe('owner and view', () => {
-  it('takes a new point from its owner without reporting it, and flips the layer', () => {
+  it('takes a new point from its owner without reporting it, moves the view to it, and flips the layer', () => {
     const kit = newPicker(DEFAULT_POINT, platformOf({}), cityGeocoder());
     kit.picker.open();
     kit.picker.setOwnerPoint({ latitude: 9.5, longitude: 78.5 });
     expect([kit.picker.pin, kit.picked]).toEqual([{ latitude: 9.5, longitude: 78.5 }, []]);
+    expect(kit.moves).toEqual([[{ latitude: 9.5, longitude: 78.5 }, PICK_ZOOM]]);
+    // The owner's echo of a tap on the map is no new point: the view stays where the finger left it.
+    kit.picker.pick({ latitude: 9.6, longitude: 78.6 });
+    kit.picker.setOwnerPoint({ latitude: 9.6, longitude: 78.6 });
+    expect(kit.moves).toHaveLength(1);
     expect(kit.picker.satellite).toBe(false);
     kit.picker.toggleSatellite();
     expect(kit.picker.satellite).toBe(true);

@@ -193,17 +193,22 @@ export class MapPickerState {
     if (!silent && this.shown) this.ui.snack(snack);
   }
 
-  /** The owner redrew with a point: a new one moves the pin, and tells nobody. */
+  /**
+   * The owner redrew with a point (typed coordinates): a new one moves the pin and the view to
+   * it, as a chosen search result does, and tells nobody.
+   */
   setOwnerPoint(point: GeoPoint | null): void {
     if (point === null || samePoint(point, this.ownerPoint)) return;
     this.ownerPoint = point;
     this.pin = point;
+    this.ui.moveView(point, PICK_ZOOM);
     this.changed();
   }
 
   pick(point: GeoPoint, city?: string | null): void {
     if (!this.shown) return;
     this.pin = point;
+    this.ownerPoint = point; // what the owner is told, so its redraw with it is no new point
     this.results = [];
     this.changed();
     this.deps.onPicked(point, city ?? null);

@@ -119,6 +119,8 @@ export function LoginScreen() {
 
   const signInScale = signInPressed ? 0.98 : signInHovered ? 1.02 : 1;
   const isHttps = ApiService.serverUrl.startsWith('https://');
+  // Read at each telling of the session, which every sign-in gives once its answer is in.
+  const unreachable = ApiService.lastReach === 'unreachable';
 
   return (
     <IonPage className="login" data-screen="login">
@@ -129,13 +131,14 @@ export function LoginScreen() {
       <div className="login__bar">
         <div className="login__bar-start">
           <div className="login__brand-pill" elementtiming="login">
-            <span className="login__brand-dot" aria-hidden="true" />
+            {/* Green until the server could not be reached, then red until it answers again. */}
+            <span className={`login__brand-dot${unreachable ? ' is-unreachable' : ''}`} aria-hidden="true" />
             {text('brand')}
           </div>
           <button
             type="button"
             className="login__server-chip"
-            aria-label={`${text('serverChip')}: ${addressWithoutScheme(ApiService.serverUrl)}`}
+            aria-label={`${text('serverChip')}: ${addressWithoutScheme(ApiService.serverUrl)}${unreachable ? `, ${text('serverUnreachable')}` : ''}`}
             onClick={() => {
               setServerSheetUsed(true);
               setServerSheetOpen(true);

@@ -19,6 +19,7 @@ export const LOGIN_TEXTS = {
   blank: ['Please enter your username and password', 'தயவுசெய்து பயனர் பெயர் மற்றும் கடவுச்சொல்லை உள்ளிடவும்'],
   sessionEnded: ['Your session has ended. Please sign in again.', 'உங்கள் அமர்வு முடிந்தது. மீண்டும் உள்நுழையவும்.'],
   serverChip: ['Server address', 'சர்வர் முகவரி'],
+  serverUnreachable: ['not reachable', 'அணுக முடியவில்லை'],
   sheetTitle: ['API Server Environment', 'சர்வர் இணைப்பு அமைப்புகள்'],
   sheetLine: ['Select or input your Corvane SaaS backend address:', 'கோர்வேன் சாஸ் இயங்கும் முகவரியைத் தேர்வு செய்யவும்:'],
   sheetClose: ['Close', 'மூடு'],

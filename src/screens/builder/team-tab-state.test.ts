@@ -303,7 +303,7 @@ describe('the sheets against the stand-in', () => {
     expect(open.kind === 'reset' && open.form.values.password).toMatch(/^reset\d{4}$/);
     expect(await tab.saveSheet()).toBeNull();
     expect(tab.sheet).toBe(open);
-    expect(open.form.error).toBe('Kumar Tiles Gang has no app log-in yet. Give the team an app user name first.');
+    expect(open.form.error).toBe('Crew log-ins are not served by this server, so Kumar Tiles Gang has no app password to reset. Give the crew\'s members their own worker log-ins.');
     tab.closeSheet();
     tab.openReset('worker', { id: 2, name: 'Ravi Chandran', app_username: 'ravi' });
     const reset = tab.sheet!;

@@ -24,6 +24,17 @@ export class ApiCore {
   /** Told when the server answers 401 to a request that carried this token: the session ended. */
   static onTokenRefused: ((token: string) => void) | null = null;
 
+  /**
+   * Whether the current server gave the last request an answer (any HTTP status) or could not
+   * be reached (no connection, no answer in time); null until a request to it has ended.
+   */
+  static lastReach: 'answered' | 'unreachable' | null = null;
+
+  /** The outcome of a request sent to `server`; one to an address since replaced does not count. */
+  static reached(server: string, outcome: 'answered' | 'unreachable'): void {
+    if (server === ApiCore.serverUrl) ApiCore.lastReach = outcome;
+  }
+
   /** A 401 to a request that carried `token`; only the token still held counts. */
   static tokenRefused(token: string): void {
     if (token !== ApiCore.authToken) return;
@@ -37,14 +48,18 @@ export class ApiCore {
   static async initServerUrl(): Promise<void> {
     try {
       const stored = await readPreference(SERVER_URL_KEY);
-      ApiCore.serverUrl = stored ? stored : DEFAULT_SERVER_URL;
+      const next = stored ? stored : DEFAULT_SERVER_URL;
+      if (next !== ApiCore.serverUrl) ApiCore.lastReach = null;
+      ApiCore.serverUrl = next;
     } catch {
       // A store that cannot be read leaves the address as it is.
     }
   }
 
   static async setServerUrl(url: string): Promise<void> {
-    ApiCore.serverUrl = normaliseServerUrl(url);
+    const next = normaliseServerUrl(url);
+    if (next !== ApiCore.serverUrl) ApiCore.lastReach = null;
+    ApiCore.serverUrl = next;
     try {
       await writePreference(SERVER_URL_KEY, ApiCore.serverUrl);
     } catch {

@@ -111,6 +111,26 @@ describe('request frame', () => {
     expect(answer).toBeNull();
   });
 
+  it('keeps whether the server reached the last request; a late answer from a replaced address does not count', async () => {
+    const here = server().url;
+    await ApiCore.setServerUrl('http://127.0.0.1:1');
+    expect(ApiCore.lastReach).toBeNull();
+    await probe('none')();
+    expect(ApiCore.lastReach).toBe('unreachable');
+    await ApiCore.setServerUrl(here);
+    expect(ApiCore.lastReach).toBeNull();
+    server().control.fault('GET /api/v1/tenant/plan-status', { status: 500, rawBody: '<html>Bad gateway</html>' });
+    await probe('none')();
+    expect(ApiCore.lastReach).toBe('answered');
+
+    // The address changes before the answer can come back (the call has only started).
+    server().control.clearFaults();
+    const late = probe('none')();
+    await ApiCore.setServerUrl('http://127.0.0.1:1');
+    await late;
+    expect(ApiCore.lastReach).toBeNull();
+  });
+
   const post = endpoint()<Record<string, unknown>>({
     verb: 'POST',
     path: () => '/updates/1/review',

@@ -148,6 +148,8 @@ function operation<A extends unknown[], R>(decl: Endpoint<A, R>): (...args: A) =
     let answer: Answer;
     // Read before anything else can run: a sign-out meanwhile must not change what was sent.
     const sentToken = decl.anonymous ? null : ApiCore.authToken;
+    const server = ApiCore.serverUrl;
+    let sent = false;
     try {
       const headers: Record<string, string> = { Accept: 'application/json' };
       if (decl.verb === 'POST') headers['Content-Type'] = 'application/json';
@@ -160,10 +162,13 @@ function operation<A extends unknown[], R>(decl: Endpoint<A, R>): (...args: A) =
       if (sentToken) headers.Authorization = `Bearer ${sentToken}`;
       const url = buildUrl(decl.path(...args), decl.query?.(...args));
       const body = decl.verb === 'POST' ? JSON.stringify(decl.body?.(...args) ?? {}) : undefined;
+      sent = true;
       answer = await exchange(decl.verb, url, headers, body, decl.timeoutMs);
     } catch (error) {
+      if (sent) ApiCore.reached(server, 'unreachable');
       return fail({ kind: error instanceof TimeoutError ? 'timeout' : 'network', message: describe(error) });
     }
+    ApiCore.reached(server, 'answered');
     // The server no longer knows the token it was shown (a 403 refuses an identity, not the token).
     if (answer.status === 401 && sentToken) ApiCore.tokenRefused(sentToken);
     if (!accept(answer)) {

@@ -96,9 +96,16 @@ describe('approving, rejecting, editing and deleting', () => {
     expect(approved).toMatchObject({ status: true, message: 'Expense approved and added to ledger!', data: { status: 'approved' } });
     expect(spentOf(2)).toBe(spent + 640);
 
-    // Correcting the amount of a booked expense moves the books by the difference.
-    await ApiService.updateSiteExpense(id, 'material_purchase', 'Nails and wire', undefined, 700);
+    // Correcting a booked expense takes it out of the books and back to approval, which the
+    // one who changed it cannot give; another manager books the new amount.
+    const edited = await ApiService.updateSiteExpense(id, 'material_purchase', 'Nails and wire', undefined, 700);
     expect(server().control.last(`POST /api/v1/mobile/site-expenses/${id}/update`)?.rawBody).toBe('{"amount":700,"category":"material_purchase","description":"Nails and wire"}');
+    expect(edited).toMatchObject({ status: true, message: 'Expense updated. It is out of the books until it is approved again.', data: { status: 'pending', amount: 700 } });
+    expect(spentOf(2)).toBe(spent);
+    expect((await ApiService.approveSiteExpense(id)).status).toBe(false);
+    expect(spentOf(2)).toBe(spent);
+    await ApiService.login({ role: 'supervisor' });
+    expect(await ApiService.approveSiteExpense(id)).toMatchObject({ status: true, data: { status: 'approved' } });
     expect(spentOf(2)).toBe(spent + 700);
 
     expect(await ApiService.approveSiteExpense(id)).toEqual({ status: false, message: 'This expense is already approved.' });

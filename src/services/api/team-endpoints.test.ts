@@ -73,7 +73,6 @@ describe('team bodies', () => {
       '{"name":"Bala","role":"சித்தாள் (Helper)","assigned_site_id":1,"daily_wage":600,"rate":600,"ot":80,"ot_type":"hourly","id_proof_type":"Aadhaar","app_username":"bala1","password":"pw34"}'],
     ['worker update', () => ApiService.adminUpdateWorker(3, { ...worker, nameTa: 'பாலா', isActive: false }), 'POST /api/v1/admin/workers/update',
       '{"worker_id":3,"name":"Bala","name_ta":"பாலா","role":"சித்தாள் (Helper)","daily_wage":600,"rate":600,"ot":80,"ot_type":"hourly","id_proof_type":"Aadhaar","is_active":0}'],
-    ['team password reset', () => ApiService.adminResetTeamPassword('new-pass', 1), 'POST /api/v1/admin/teams/reset-password', '{"team_id":1,"new_password":"new-pass"}'],
     ['worker password reset', () => ApiService.adminResetWorkerPassword('new-pass', 1), 'POST /api/v1/admin/workers/reset-password', '{"worker_id":1,"new_password":"new-pass"}'],
     ['shift to no site', () => ApiService.adminShiftWorker([], 4), 'POST /api/v1/admin/workers/shift', '{"worker_id":4,"site_ids":[]}'],
   ])('%s', async (_label, call, target, expected) => {
@@ -82,6 +81,18 @@ describe('team bodies', () => {
     expect(raw(target)).toBe(typeof expected === 'function' ? expected() : expected);
     expect(answer.status).toBe(true);
     expect(server().control.last(target)?.headers['x-user-id']).toBeUndefined();
+  });
+});
+
+describe('a crew\'s password reset', () => {
+  it('goes as its body and is refused: crew log-ins are not served', async () => {
+    await asBuilder();
+    const answer = await ApiService.adminResetTeamPassword('new-pass', 1);
+    expect(raw('POST /api/v1/admin/teams/reset-password')).toBe('{"team_id":1,"new_password":"new-pass"}');
+    expect(answer).toEqual({
+      status: false,
+      message: 'Crew log-ins are not served by this server, so Murugesan Centring Crew has no app password to reset. Give the crew\'s members their own worker log-ins.',
+    });
   });
 });
 
