@@ -119,3 +119,135 @@ test('photos on a host nobody named are not fetched: the worker\'s site updates 
   await expect(updates.locator('img.update-photo')).toHaveCount(0);
   expect(asked).toEqual([]);
 });
+
+// ── words the app looks up ──
+
+const PROTOTYPE_NAMES = ['constructor', '__proto__', 'toString'];
+/** Keys whose text the app looks up in its tables: statuses, codes, categories, kinds, roles. */
+const LOOKED_UP = /^(status|status_code|internal_status|client_review_status|category|type|kind|mode|severity|role|sender_role|shift_type|record_type|ot_type|unit)$|_(status|type|kind|mode|role)$/;
+
+/** Every looked-up text of every answer but the sign-in's becomes `word`. */
+async function lookedUpAs(page: Page, serverUrl: string, word: string): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const poison = (value: unknown, key = ''): unknown => {
+    if (typeof value === 'string') return LOOKED_UP.test(key) ? word : value;
+    if (Array.isArray(value)) return value.map((item) => poison(item, key));
+    if (typeof value === 'object' && value !== null) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, poison(v, k)]));
+    return value;
+  };
+  await rewriteAnswers(page, serverUrl, (json) => (isSignIn(json) ? json : poison(json)));
+  return errors;
+}
+
+const isSignIn = (json: unknown) => typeof json === 'object' && json !== null && 'token' in json && 'user' in json;
+const crashed = (page: Page) => page.getByText(/Something went wrong on this screen\.|இந்தத் திரையில் ஏதோ தவறு நடந்தது\./);
+
+for (const word of PROTOTYPE_NAMES) {
+  test(`"${word}" as every status, code, category and role: the builder's reports, hubs and team still show`, async ({ openApp, standIn, page }) => {
+    test.slow();
+    const errors = await lookedUpAs(page, standIn.url, word);
+    await openApp();
+    await page.getByRole('button', { name: 'Builder', exact: true }).click();
+    const home = page.locator('[data-screen="builder-home"]');
+    await expect(home.getByTestId('tile-attendance')).toBeVisible();
+
+    await home.getByTestId('tile-attendance').click();
+    const reports = page.locator('[data-screen="attendance-reports"]');
+    await reports.getByRole('tab', { name: /Weekly Muster/ }).click();
+    const weekly = page.getByTestId('tab-weekly-muster');
+    await expect(weekly.getByRole('article').first()).toBeVisible();
+    await expect(weekly.locator('.ar-days__circle').first()).toHaveText(word);
+    await reports.getByRole('tab', { name: /Monthly Muster/ }).click();
+    await expect(page.getByTestId('tab-monthly-muster').getByRole('article').first()).toBeVisible();
+    await reports.getByRole('button', { name: 'Back' }).click();
+
+    await home.getByTestId('tile-sites').click();
+    const sites = page.locator('[data-screen="admin-sites"]');
+    await sites.getByRole('tab', { name: /^Site Expenses/ }).click();
+    await expect(page.getByTestId('expense-card').first()).toBeVisible();
+    await expect(page.getByTestId('expense-card').first()).toContainText('Other Site Expenses');
+    await sites.getByRole('tab', { name: /^Site Updates/ }).click();
+    await expect(page.getByTestId('update-card').first()).toContainText('Pending Review');
+    await sites.getByRole('button', { name: 'Back' }).click();
+
+    await home.getByRole('tab', { name: 'Team' }).click();
+    await expect(home.getByTestId('tab-team').getByRole('article').first()).toBeVisible();
+    expect(await crashed(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  test(`"${word}" as every status, code, category and role: the worker's home, replies and updates still show`, async ({ openApp, standIn, page }) => {
+    const errors = await lookedUpAs(page, standIn.url, word);
+    await openApp();
+    await page.getByRole('button', { name: 'Worker', exact: true }).click();
+    await page.getByRole('button', { name: 'Language' }).click();
+    const myWork = page.getByTestId('tab-my-work');
+    await myWork.getByRole('button', { name: 'Replies' }).click();
+    const sheet = page.getByTestId('my-site-updates-sheet');
+    await expect(sheet.getByRole('listitem').first()).toContainText('Pending Review');
+    await sheet.getByRole('button', { name: 'Close' }).first().click();
+    await expect(sheet).toBeHidden();
+    const bar = page.locator('.worker-shell__bottom-bar');
+    await bar.getByRole('tab', { name: 'Site Updates' }).click();
+    await expect(page.getByTestId('tab-site-updates').getByRole('listitem').first()).toContainText('Pending Review');
+    await bar.getByRole('tab', { name: 'Advances' }).click();
+    await expect(page.getByTestId('tab-advances').getByRole('listitem').first()).toBeVisible();
+    expect(await crashed(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+}
+
+// ── figures past belief ──
+
+const ID_KEY = /(^|_)id$|_ids$/;
+
+/** Every number of every answer but the ids becomes `figure`. */
+async function everyNumberAs(page: Page, serverUrl: string, figure: number): Promise<void> {
+  const change = (value: unknown, key = ''): unknown => {
+    if (typeof value === 'number') return ID_KEY.test(key) ? value : figure;
+    if (Array.isArray(value)) return value.map((item) => change(item, key));
+    if (typeof value === 'object' && value !== null) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, change(v, k)]));
+    return value;
+  };
+  await rewriteAnswers(page, serverUrl, change);
+}
+
+/** What a place shows has no figure a person could not read: no NaN, no 1e+308, no 17 digits, no "₹-". */
+async function expectReadableFigures(place: ReturnType<Page['locator']>, where: string): Promise<void> {
+  const text = await place.innerText();
+  expect(text, where).not.toMatch(/NaN|Infinity|\de[+-]\d|₹-/);
+  expect(text.replace(/,/g, ''), where).not.toMatch(/\d{17}/);
+}
+
+for (const [figure, shown] of [[1e308, null], [-91, '-₹91']] as const) {
+  test(`with every number ${figure} the builder's figures read as figures or as unknown`, async ({ openApp, standIn, page }) => {
+    test.slow();
+    await everyNumberAs(page, standIn.url, figure);
+    await openApp();
+    await page.getByRole('button', { name: 'Builder', exact: true }).click();
+    const home = page.locator('[data-screen="builder-home"]');
+    await expect(home.getByTestId('tile-attendance')).toBeVisible();
+    await expectReadableFigures(home.getByTestId('tab-overview'), 'overview');
+
+    await home.getByRole('tab', { name: 'Financials' }).click();
+    const financials = home.getByTestId('tab-financials');
+    await expect(financials.getByText(/Could not load the projects\.|% Done/).first()).toBeVisible();
+    await expectReadableFigures(financials, 'financials');
+
+    await home.getByRole('tab', { name: 'Team' }).click();
+    const team = home.getByTestId('tab-team');
+    await expect(team.getByRole('article').first()).toBeVisible();
+    if (shown) await expect(team.getByRole('article').first()).toContainText(shown);
+    await expectReadableFigures(team, 'team');
+
+    await home.getByRole('tab', { name: 'Overview' }).click();
+    await home.getByTestId('tile-sites').click();
+    const sites = page.locator('[data-screen="admin-sites"]');
+    await sites.getByRole('tab', { name: /^Site Expenses/ }).click();
+    const card = page.getByTestId('expense-card').first();
+    await expect(card).toBeVisible();
+    if (shown) await expect(card).toContainText(shown);
+    await expectReadableFigures(card, 'expense card');
+  });
+}
