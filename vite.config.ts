@@ -43,6 +43,8 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint-rules/**/*.test.ts', 'build/**/*.test.ts'],
           environment: 'node',
           setupFiles: ['src/test-support/setup.ts'],
+          // Built as a phone that names these photo hosts, which the record fixtures load from.
+          env: { VITE_PHOTO_HOSTS: 'https://cdn.example.com, https://cdn.example, http://cdn.example, https://photos.example.com, https://x, http://127.0.0.1:8001' },
         },
       },
       ...(browserProject ? [{

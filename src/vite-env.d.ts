@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_MAPS_HOST?: string;
   readonly VITE_TILE_HOST?: string;
   readonly VITE_GEOCODER_HOST?: string;
+  /** Origins other than the server's that photos may load from, separated by commas or blanks. */
+  readonly VITE_PHOTO_HOSTS?: string;
   readonly VITE_SUPPORT_SITE_PHONE?: string;
   readonly VITE_SUPPORT_OFFICE_PHONE?: string;
   readonly VITE_SUPPORT_ACCOUNTS_PHONE?: string;

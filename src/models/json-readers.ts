@@ -11,9 +11,24 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** JavaScript cannot tell 5 from 5.0, so any integral number counts as a JSON integer. */
+/**
+ * The largest magnitude a number of a record may have: 2^53 - 1. Past it a number is no longer
+ * exact to the unit (no amount, count or id of a ledger is), and sums and per cents built on it
+ * turn into nonsense or overflow; the integer text reader already refuses digits past it.
+ */
+export const FIGURE_LIMIT = Number.MAX_SAFE_INTEGER;
+
+/** A finite number within the figure limit; NaN, the infinities and 1e308 are not figures. */
+export function isFigure(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= FIGURE_LIMIT;
+}
+
+/**
+ * JavaScript cannot tell 5 from 5.0, so any integral number counts as a JSON integer, within
+ * the figure limit.
+ */
 export function isJsonInteger(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
+  return isFigure(value) && Number.isInteger(value);
 }
 
 /** A strict reader met a value of the wrong JSON type; the whole record fails. */
@@ -159,7 +174,7 @@ export function strictInt<D extends number | null>(json: JsonObject, key: string
 export function strictNumber(json: JsonObject, key: string): number {
   const value = json[key];
   if (isAbsent(value)) return 0;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new RecordReadError(key, 'a number');
+  if (!isFigure(value)) throw new RecordReadError(key, 'a number');
   return value;
 }
 

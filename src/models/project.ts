@@ -2,6 +2,7 @@
 // project, and with it the whole list it came in.
 
 import {
+  isFigure,
   parseDecimalInt,
   readText,
   strictInt,
@@ -64,7 +65,7 @@ export class ProjectMilestone {
 
 function readPct(value: unknown): number {
   if (value === null || value === undefined) return 0;
-  if (typeof value === 'number') return Math.trunc(value);
+  if (typeof value === 'number') return isFigure(value) ? Math.trunc(value) : 0;
   return parseDecimalInt(textForm(value)) ?? 0;
 }
 

@@ -1,6 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { keyedById, parseTypedAmount, parseTypedDecimal, parseTypedWholeNumber, readFilledText, readId, textOrIfAbsent, textOrIfBlank } from './values';
-import { formatRupees, formatRupeesExact } from './rupees';
+import { readInt, readOptionalInt, strictInt, strictNumber } from './json-readers';
+import { isOwnKey, ownEntry } from './own-keys';
+import {
+  keyedById,
+  parseTypedAmount,
+  parseTypedDecimal,
+  parseTypedWholeNumber,
+  readFilledText,
+  readId,
+  readNumber,
+  readWholeNumber,
+  textOrIfAbsent,
+  textOrIfBlank,
+} from './values';
+import { formatPlainRupees, formatRupees, formatRupeesExact, rupeesAsSent } from './rupees';
 import { defaultFormSite } from './site-choice';
 
 describe('values read from the server and typed by people', () => {
@@ -83,5 +96,55 @@ describe('values read from the server and typed by people', () => {
   it('exact rupees keep paise', () => {
     expect(formatRupeesExact(12.5)).toBe('₹12.5');
     expect(formatRupeesExact(undefined)).toBe('--');
+  });
+
+  // Past 2^53 - 1 a number is no figure: the readers give their "not known", never the value.
+  it.each([
+    [1e308], [-1e308], ['1e308'], [Number.POSITIVE_INFINITY], [Number.NaN], [2 ** 53], ['9007199254740993'],
+  ])('a number past the figure limit, %j, is not known', (value) => {
+    expect(readNumber(value)).toBeNull();
+    expect(readWholeNumber(value)).toBeNull();
+    expect(readId(value)).toBeNull();
+    expect(readInt({ n: value }, 'n', 7)).toBe(7);
+    expect(readOptionalInt({ n: value }, 'n')).toBeNull();
+    expect(() => strictInt({ n: value }, 'n', 0)).toThrow();
+    expect(() => strictNumber({ n: value }, 'n')).toThrow();
+    expect(formatRupees(value as number)).toBe('--');
+    expect(formatRupeesExact(value as number)).toBe('--');
+    expect(formatPlainRupees(value as number)).toBe('--');
+  });
+
+  it.each([
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER], [-Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER], ['-91.5', -91.5],
+  ])('a number within the limit, %j, reads as %j', (value, expected) => {
+    expect(readNumber(value)).toBe(expected);
+  });
+
+  it.each([
+    // amount, plain, as sent
+    [-91, '-₹91', '-₹91'],
+    [1150, '₹1150', '₹1150'],
+    [-0.4, '₹0', '-₹0.4'],
+    ['-91', '--', '-₹91'],
+    ['250.0', '--', '₹250.0'],
+    [1e308, '--', '--'],
+    ['1e308', '--', '--'],
+    [null, '--', '₹0'],
+    ['Not billed', '--', '₹Not billed'],
+  ])('rupees of %j: plain %s, as sent %s', (amount, plain, asSent) => {
+    expect(formatPlainRupees(typeof amount === 'number' ? amount : null)).toBe(plain);
+    expect(rupeesAsSent(amount)).toBe(asSent);
+  });
+
+  it('the minus stands before the sign in every rupee format', () => {
+    expect([formatRupees(-91), formatRupeesExact(-91.5), formatPlainRupees(-91), rupeesAsSent(-91)]).toEqual(['-₹91', '-₹91.5', '-₹91', '-₹91']);
+  });
+
+  // A plain object also answers for what it inherits; a server value must not find that.
+  it.each([['constructor'], ['__proto__'], ['toString'], ['hasOwnProperty'], [42], [null]])('%j is no key of a table', (key) => {
+    const table = { approved: 'A', pending: 'P' };
+    expect(isOwnKey(table, key)).toBe(false);
+    expect(ownEntry(table, key)).toBeUndefined();
+    expect(ownEntry(table, 'approved')).toBe('A');
   });
 });

@@ -1,4 +1,4 @@
-import { isJsonInteger, isJsonObject, parseDecimalInt, textForm, type JsonObject } from './json-readers';
+import { isFigure, isJsonInteger, isJsonObject, parseDecimalInt, textForm, type JsonObject } from './json-readers';
 
 // How screens read the loosely typed values of server records: numbers may come as JSON numbers
 // or as numeric texts, ids as integers or integer texts, flags only as JSON true. And how they read
@@ -6,14 +6,17 @@ import { isJsonInteger, isJsonObject, parseDecimalInt, textForm, type JsonObject
 
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-/** A decimal number: a JSON number, or a text holding one (blanks around it allowed); null otherwise. */
+/**
+ * A decimal number: a JSON number, or a text holding one (blanks around it allowed); null
+ * otherwise, and for a value past the figure limit ("1e308", Infinity), which is no figure.
+ */
 export function readNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'number') return isFigure(value) ? value : null;
   if (typeof value !== 'string') return null;
   const text = value.trim();
   if (!DECIMAL.test(text)) return null;
   const number = Number(text);
-  return Number.isFinite(number) ? number : null;
+  return isFigure(number) ? number : null;
 }
 
 /** A whole number: a JSON integer, or a text holding one ("150.0" and 150.5 do not read). */

@@ -10,6 +10,11 @@ function setting(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
+/** A list setting: entries separated by commas or blanks; empty when not set. */
+export function listSetting(value: string | undefined): readonly string[] {
+  return Object.freeze((value ?? '').split(/[\s,]+/).filter((entry) => entry !== ''));
+}
+
 const env = import.meta.env;
 
 export const AppSettings = {
@@ -21,6 +26,11 @@ export const AppSettings = {
   tileHost: setting(env.VITE_TILE_HOST, '{server}/tiles/{s}'),
   /** Place search and reverse lookup: "<geocoder>/search?..." and "<geocoder>/reverse?...". */
   geocoderHost: setting(env.VITE_GEOCODER_HOST, '{server}/geo'),
+  /**
+   * Where photos may load from besides the server itself: origins ("https://cdn.example.com"; a
+   * bare host means https). None by default, so a photo address elsewhere is never fetched.
+   */
+  photoHosts: listSetting(env.VITE_PHOTO_HOSTS),
   /** The client portal's support desks (defaults: the demo firm's): site operations, the firm's office, accounts. */
   supportSitePhone: setting(env.VITE_SUPPORT_SITE_PHONE, '+91 98430 34567'),
   supportOfficePhone: setting(env.VITE_SUPPORT_OFFICE_PHONE, '+91 98430 12345'),

@@ -1,5 +1,5 @@
 import { isJsonObject, readFilledText, type JsonObject } from '../models';
-import { ApiService } from '../services/api';
+import { ApiService, isPhotoSource } from '../services/api';
 
 // How a record's photos read, whichever screen shows them: each entry of "photos" is a text or
 // an object whose "url" is that text.
@@ -35,13 +35,14 @@ export function storedPhotoAddress(text: string | null): string {
 
 /**
  * Where a photo text loads from in the worker's and the builder's homes: a "data:image" text as
- * it is (the browser decodes it from memory), an "http" address unchanged, any other text under
- * the server's "/api/v1/storage/" as it is (a leading "/" stays, giving a double slash) or, for
- * the worker's own-updates list, straight under "/api/v1/".
+ * it is (the browser decodes it from memory), an "http" address unchanged when it is a photo
+ * source (else "", no photo), any other text under the server's "/api/v1/storage/" as it is (a
+ * leading "/" stays, giving a double slash) or, for the worker's own-updates list, straight
+ * under "/api/v1/".
  */
 export function photoAddress(text: string, form: 'storage' | 'api' = 'storage', serverUrl: string = ApiService.serverUrl): string {
   if (text.startsWith('data:image')) return text;
-  if (text.startsWith('http')) return text;
+  if (text.startsWith('http')) return isPhotoSource(text, serverUrl) ? text : '';
   return `${serverUrl}/api/v1${form === 'storage' ? '/storage/' : '/'}${text}`;
 }
 

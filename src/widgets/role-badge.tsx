@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { ownEntry } from '../models';
 
 const COLOURS: Record<string, { text: string; background: string }> = {
   builder: { text: '#2563EB', background: '#EFF6FF' },
@@ -10,7 +11,7 @@ const OTHER = { text: '#334155', background: '#F1F5F9' };
 
 /** The badge colours of a role (any letter case); worker, admin, owner and the rest share slate. */
 export function roleBadgeColours(role: string): { text: string; background: string } {
-  return COLOURS[role.toLowerCase()] ?? OTHER;
+  return ownEntry(COLOURS, role.toLowerCase()) ?? OTHER;
 }
 
 export interface RoleBadgeProps {

@@ -1,4 +1,4 @@
-import { parseTypedAmount, readId, textForm, type JsonObject } from '../../models';
+import { isOwnKey, parseTypedAmount, readId, rupeesAsSent, textForm, type JsonObject } from '../../models';
 import { UNKNOWN } from '../../models/values';
 import { ApiService } from '../../services/api';
 import { photoText } from '../../widgets/photo-entries';
@@ -56,7 +56,7 @@ export function expensePills(frame: AdminSitesState, isTamil: boolean): { key: s
 
 export function categoryOf(record: JsonObject): ExpenseCategoryKey {
   const key = record['category'];
-  return typeof key === 'string' && key in CARD_CATEGORIES ? (key as ExpenseCategoryKey) : 'other';
+  return isOwnKey(CARD_CATEGORIES, key) ? key : 'other';
 }
 
 export type StatusTone = 'approved' | 'rejected' | 'pending';
@@ -77,7 +77,7 @@ export function expenseCardView(record: JsonObject, isTamil: boolean) {
     category,
     categoryLabel: isTamil ? CARD_CATEGORIES[category].ta : CARD_CATEGORIES[category].en,
     byLine: `${textOf(record, 'worker_name') ?? t.worker} • ${textOf(record, 'project_name') ?? t.site}`,
-    amount: `₹${textOf(record, 'amount') ?? '0'}`,
+    amount: rupeesAsSent(record['amount']),
     description: textOf(record, 'description') ?? '',
     date: textOf(record, 'date') ?? textOf(record, 'expense_date') ?? '',
     billAttached: photoText(record['photo']) !== null,
@@ -121,7 +121,7 @@ export class RejectDialogState {
 
   sentence(isTamil: boolean): string {
     const t = expensesTexts(isTamil);
-    return t.rejectSentence(textOf(this.record, 'amount') ?? '0', textOf(this.record, 'category') ?? t.siteExpense);
+    return t.rejectSentence(rupeesAsSent(this.record['amount']), textOf(this.record, 'category') ?? t.siteExpense);
   }
 }
 
@@ -150,7 +150,7 @@ export async function confirmDeleteExpense(frame: AdminSitesState, record: JsonO
   const t = expensesTexts(frame.isTamil);
   const yes = await frame.ui.confirm({
     title: t.deleteTitle,
-    message: t.deleteSentence(textOf(record, 'amount') ?? '0'),
+    message: t.deleteSentence(rupeesAsSent(record['amount'])),
     cancelText: t.cancel,
     confirmText: t.delete,
   });

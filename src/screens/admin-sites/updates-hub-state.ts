@@ -1,4 +1,4 @@
-import { isJsonObject, messageOf, parseTypedWholeNumber, readId, textForm, type JsonObject } from '../../models';
+import { isJsonObject, messageOf, ownEntry, parseTypedWholeNumber, readId, textForm, type JsonObject } from '../../models';
 import { UNKNOWN } from '../../models/values';
 import { ApiService } from '../../services/api';
 import { photoEntries } from '../../widgets/photo-entries';
@@ -59,7 +59,7 @@ export function updateTitle(record: JsonObject, isTamil: boolean): string {
 
 export function updateCardView(record: JsonObject, isTamil: boolean) {
   const t = updatesTexts(isTamil);
-  const chip = STATUS_CHIPS[internalStatusOf(record)] ?? PENDING_CHIP;
+  const chip = ownEntry(STATUS_CHIPS, internalStatusOf(record)) ?? PENDING_CHIP;
   const replies = record['replies'];
   const replyCount = Array.isArray(replies) ? replies.length : 0;
   const workDone = textOf(record, 'work_done');

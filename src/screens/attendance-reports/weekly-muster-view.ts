@@ -1,4 +1,4 @@
-import { formatRupees, readRecordList, readTextOrNull, UNKNOWN, type JsonObject } from '../../models';
+import { formatRupees, ownEntry, readRecordList, readTextOrNull, UNKNOWN, type JsonObject } from '../../models';
 import type { ReportTexts } from './attendance-reports-texts';
 import { asSent, numberOf, oneDecimal, realText, textOf, tradeEmoji, type Tone } from './report-values';
 
@@ -60,7 +60,7 @@ const CODES: Record<string, { tone: Tone; under: string }> = {
 
 export function dayCircle(entry: JsonObject, isTamil: boolean): DayCircle {
   const code = textOf(entry, 'status_code', 'P');
-  const known = CODES[code] ?? { tone: 'green' as Tone, under: UNKNOWN };
+  const known = ownEntry(CODES, code) ?? { tone: 'green' as Tone, under: UNKNOWN };
   const ot = numberOf(entry, 'ot_hours');
   return {
     label: dayLabel(entry, isTamil),

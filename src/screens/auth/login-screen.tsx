@@ -109,7 +109,9 @@ export function LoginScreen() {
   const _handleQuickLogin = async (appState: AppState, role: string) => {
     preloadHomeFor(role);
     await appState.quickLogin(role);
-    if (!appState.currentUser && shown.current) snack(QUICK_LOGIN_FAILED, 'error', 4000);
+    // A sign-in the server took and then refused during its first load already says so in the
+    // session line; one message is enough.
+    if (!appState.currentUser && !appState.sessionEnded && shown.current) snack(QUICK_LOGIN_FAILED, 'error', 4000);
   };
 
   const submitFromKeyboard = () => {

@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonModal, IonSelect, IonSelectOption, IonSpinner, IonToggle } from '@ionic/react';
 import { cameraOutline, checkmarkCircle, close, documentAttachOutline, eyeOffOutline, eyeOutline, lockClosedOutline, trashOutline } from 'ionicons/icons';
 import type { ComponentProps, ReactNode } from 'react';
+import { photoAddress } from '../../widgets/photo-entries';
 import { PlainText } from '../../widgets/plain-text';
 import type { BuilderFormsTexts } from './builder-forms-texts';
 import './builder-forms.css';
@@ -214,7 +215,7 @@ export function ProofBox({
         </div>
       ) : (
         <div className="proof-box__attached">
-          <img className="proof-box__photo" src={photo} alt={attachedLine} />
+          {photoAddress(photo) !== '' && <img className="proof-box__photo" src={photoAddress(photo)} alt={attachedLine} />}
           <div className="proof-box__lines">
             <span className="proof-box__done">{attachedLine}</span>
             {readyLine && <span className="proof-box__ready">{readyLine}</span>}

@@ -21,7 +21,8 @@ export function ProofPreviewDialog({ preview, isTamil, onClose }: { preview: Pro
 }
 
 function ProofBody({ preview, t, onClose }: { preview: ProofPreview; t: ReturnType<typeof teamTexts>; onClose: () => void }) {
-  const [failed, setFailed] = useState(false);
+  const address = photoAddress(preview.photo);
+  const [failed, setFailed] = useState(address === '');
   return (
     <div className="builder-dialog__body" data-testid="proof-preview">
       <div className="builder-dialog__head">
@@ -39,7 +40,7 @@ function ProofBody({ preview, t, onClose }: { preview: ProofPreview; t: ReturnTy
           <span>{t.proofUnloaded(preview.proofType)}</span>
         </div>
       ) : (
-        <img className="proof-preview__photo" src={photoAddress(preview.photo)} alt={`${preview.name} • ${preview.proofType}`} onError={() => setFailed(true)} />
+        <img className="proof-preview__photo" src={address} alt={`${preview.name} • ${preview.proofType}`} onError={() => setFailed(true)} />
       )}
       <span className="team-chip team-chip--green proof-preview__chip">
         <IonIcon icon={documentTextOutline} aria-hidden="true" />

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../models';
+import { formatPlainRupees, type JsonObject } from '../../models';
 import { textForm } from '../../models/json-readers';
-import { readId, readNumber, UNKNOWN } from '../../models/values';
+import { readId, readNumber } from '../../models/values';
 import { hasPhoto } from '../../widgets/photo-entries';
 import { teamTexts } from './builder-team-texts';
 
@@ -16,11 +16,7 @@ export function textOf(record: JsonObject, key: string, fallback: string): strin
 }
 
 /** "₹" and the amount rounded to whole rupees, ungrouped; "--" for an amount not known. */
-export function plainRupees(amount: number | null): string {
-  if (amount === null) return UNKNOWN;
-  const rounded = Math.round(amount);
-  return `₹${Object.is(rounded, -0) ? 0 : rounded}`;
-}
+export const plainRupees = formatPlainRupees;
 
 /**
  * An amount key read as a number: absent or null gives `fallback`; a number or a numeric text

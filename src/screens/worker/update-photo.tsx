@@ -9,7 +9,7 @@ export function UpdatePhotoThumb({ src, size, label, onOpen }: { src: string | n
   const [failed, setFailed] = useState(false);
   const style = { width: size, height: size };
   const content =
-    src === null || failed ? (
+    src === null || src === '' || failed ? (
       <span className="update-photo update-photo--missing" style={style} role="img" aria-label={label}>
         <Glyph icon={imageOutline} />
       </span>

@@ -61,6 +61,8 @@ describe('overtime mode line', () => {
     ['hourly', 0, false, 'Mode: Hourly Rate (₹0 / hr)'],
     ['flat', null, false, 'Mode: Flat Allowance (₹-- / day)'],
     ['hourly', null, false, 'Mode: Hourly Rate (₹-- / hr)'],
+    ['hourly', -5, false, 'Mode: Hourly Rate (-₹5 / hr)'],
+    ['flat', 1e308, false, 'Mode: Flat Allowance (₹-- / day)'],
     ['flat', 150, true, 'கணக்கீடு: நிலையான படி (₹150 Flat Rate)'],
     ['hourly', 120, true, 'கணக்கீடு: மணிநேரம் (₹120/மணி)'],
   ])('%s at %s (Tamil %s)', (type, rate, isTamil, text) => {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../models';
+import { formatPlainRupees, type JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
 import { loadWorkerDetailedHistory } from './worker-history';
 import { isAccepted, usableFix } from './worker-punch';
@@ -15,8 +15,8 @@ export const OT_TRANSFER_TEXTS = {
   english: {
     otTitle: 'Start Overtime (OT)',
     otExplain: 'Clock dedicated overtime outside standard shift hours. Requires engineer/supervisor approval.',
-    modeFlat: (rate: string) => `Mode: Flat Allowance (₹${rate} / day)`,
-    modeHourly: (rate: string) => `Mode: Hourly Rate (₹${rate} / hr)`,
+    modeFlat: (rate: string) => `Mode: Flat Allowance (${rate} / day)`,
+    modeHourly: (rate: string) => `Mode: Hourly Rate (${rate} / hr)`,
     otSite: 'Overtime Site:',
     otReason: 'OT Reason / Task:',
     otReasonHint: 'e.g. Slab casting, urgency work',
@@ -34,8 +34,8 @@ export const OT_TRANSFER_TEXTS = {
   tamil: {
     otTitle: 'கூடுதல் பணி (Start OT)',
     otExplain: 'வழக்கமான ஷிப்ட் முடிந்த பின் அல்லது அவசர பணிகளுக்காக கூடுதல் பணி (OT) பதிவு செய்கிறீர்கள்.',
-    modeFlat: (rate: string) => `கணக்கீடு: நிலையான படி (₹${rate} Flat Rate)`,
-    modeHourly: (rate: string) => `கணக்கீடு: மணிநேரம் (₹${rate}/மணி)`,
+    modeFlat: (rate: string) => `கணக்கீடு: நிலையான படி (${rate} Flat Rate)`,
+    modeHourly: (rate: string) => `கணக்கீடு: மணிநேரம் (${rate}/மணி)`,
     otSite: 'OT தளம் (Site):',
     otReason: 'OT பணி காரணம் (Reason):',
     otReasonHint: 'எ.கா. தளம் கான்கிரீட் / பூச்சு வேலை',
@@ -63,9 +63,10 @@ export function otTransferTexts(isTamil: boolean) {
   return isTamil ? OT_TRANSFER_TEXTS.tamil : OT_TRANSFER_TEXTS.english;
 }
 
-/** The rate in whole rupees ("175.6" → "176"); "--" while the server has not sent one. */
+/** The rate in whole rupees ("₹176" for 175.6, "-₹5"); "₹--" while the server has not sent one. */
 export function otRateText(otRate: number | null): string {
-  return otRate === null ? UNKNOWN : otRate.toFixed(0);
+  const rupees = formatPlainRupees(otRate);
+  return rupees === UNKNOWN ? `₹${UNKNOWN}` : rupees;
 }
 
 /** The overtime dialog's information line; nothing of it is sent. */

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../models';
+import { isOwnKey, type JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
 import { workerIdentity } from './worker-history';
 import type { WorkerShellState } from './worker-shell-state';
@@ -95,7 +95,7 @@ export function ownUpdateView(record: JsonObject, isTamil: boolean): OwnUpdateVi
   const t = ownUpdatesTexts(isTamil);
   // Only "internal_status" counts here; "status" is another screen's word.
   const status = textOrIfAbsent(record['internal_status'], 'pending_review');
-  const known = status in t.statuses ? (status as keyof typeof t.statuses) : 'pending_review';
+  const known = isOwnKey(t.statuses, status) ? status : 'pending_review';
   const replies = keyedById(readRecordList(record['replies']) ?? []).map(
     ({ key, record: reply }): OwnReplyView => ({
       key,

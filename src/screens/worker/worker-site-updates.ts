@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../models';
+import { ownEntry, type JsonObject } from '../../models';
 import { photoAddress, photoEntries } from '../../widgets/photo-entries';
 import { ApiService } from '../../services/api';
 import { afterLoad } from './worker-area-load';
@@ -69,7 +69,7 @@ const TAB_BADGES = {
 } as const;
 
 export function statusBadge(status: string, isTamil: boolean): { label: string; tone: BadgeTone } {
-  const badge = status in TAB_BADGES ? TAB_BADGES[status as ReviewStatus] : TAB_BADGES.pending_review;
+  const badge = ownEntry(TAB_BADGES, status) ?? TAB_BADGES.pending_review;
   return { label: isTamil ? badge.tamil : badge.english, tone: badge.tone };
 }
 

@@ -1,4 +1,5 @@
 import type { AppUser } from '../../models';
+import { AppSettings } from '../app-settings';
 import { readPreference, writePreference } from '../preferences';
 
 // The session statics every request reads, and the server address with its storage.
@@ -14,6 +15,26 @@ export function normaliseServerUrl(url: string): string {
   if (text.endsWith('/')) text = text.slice(0, -1);
   if (text.endsWith('/api/v1')) text = text.split('/api/v1').join('');
   return text;
+}
+
+function originOf(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether a full photo address may be loaded: its origin is the server's or one the build
+ * settings name. A photo fetched from anywhere else tells that host who looked at which photo.
+ */
+export function isPhotoSource(address: string, serverUrl: string = ApiCore.serverUrl, hosts: readonly string[] = AppSettings.photoHosts): boolean {
+  const origin = originOf(address);
+  if (origin === null) return false;
+  if (origin === originOf(serverUrl)) return true;
+  return hosts.some((host) => originOf(host.includes('://') ? host : `https://${host}`) === origin);
 }
 
 export class ApiCore {
@@ -67,10 +88,13 @@ export class ApiCore {
     }
   }
 
-  /** A stored photo reference as an absolute URL under the current server. */
+  /**
+   * A stored photo reference as an absolute URL under the current server; a full address only
+   * when it is a photo source (the server or a host the build names), else "" (no photo).
+   */
   static resolveImageUrl(path: string): string {
     if (path === '') return '';
-    if (path.startsWith('http')) return path;
+    if (path.startsWith('http')) return isPhotoSource(path) ? path : '';
     const bare = path.startsWith('/') ? path.slice(1) : path;
     return bare.startsWith('storage/') ? `${ApiCore.serverUrl}/${bare}` : `${ApiCore.serverUrl}/storage/${bare}`;
   }

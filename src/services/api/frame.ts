@@ -78,6 +78,19 @@ function defaultAccept(verb: Verb): (answer: Answer) => boolean {
     : (answer) => isJsonObject(answer.json);
 }
 
+/**
+ * The success rule of a write whose result is only "done or not": an answer with one of these
+ * HTTP statuses that reads as done: a JSON object with a "status" that is not false. A page that
+ * is not an answer (a captive portal's HTML, an empty object from a proxy) is no success.
+ */
+export function confirmedWrite(...httpStatuses: number[]): (answer: Answer) => boolean {
+  return (answer) => {
+    if (!httpStatuses.includes(answer.status) || !isJsonObject(answer.json)) return false;
+    const status = Object.hasOwn(answer.json, 'status') ? answer.json.status : undefined;
+    return status !== undefined && status !== null && status !== false;
+  };
+}
+
 export function identityHeaders(set: IdentitySet, explicitWorkerId?: number | null): Record<string, string> {
   const headers: Record<string, string> = {};
   const user = ApiCore.currentUser;

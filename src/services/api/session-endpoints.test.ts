@@ -120,4 +120,21 @@ describe('client review and posting an update', () => {
       expect(await ApiService.addSiteUpdate(1, '2026-12-21', 'S', 'T', 'W', 1, 50)).toBe(expected);
     }
   });
+
+  // A 200 that is not an answer (a captive portal, a proxy's empty object) saves nothing.
+  it.each([
+    ['an HTML page', { status: 200, rawBody: '<html><body>Sign in to the Wi-Fi</body></html>' }, false],
+    ['an empty object', { status: 200, body: {} }, false],
+    ['a list', { status: 200, body: [{ status: true }] }, false],
+    ['"status" false', { status: 200, body: { status: false, message: 'Locked' } }, false],
+    ['"status" null', { status: 200, body: { status: null } }, false],
+    ['"status" true', { status: 200, body: { status: true } }, true],
+    ['"status" "success"', { status: 200, body: { status: 'success' } }, true],
+  ])('a write answered with %s reads as saved: %j', async (_what, fault, saved) => {
+    await ApiService.login({ role: 'builder' });
+    server().control.fault('POST /api/v1/updates/:id/review', fault);
+    server().control.fault('POST /api/v1/projects/:id/updates', fault);
+    expect(await ApiService.submitReview(1, 'has_feedback', 'Fix the corner', null)).toBe(saved);
+    expect(await ApiService.addSiteUpdate(1, '2026-12-21', 'S', 'T', 'W', 1, 50)).toBe(saved);
+  });
 });

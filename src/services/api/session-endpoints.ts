@@ -1,7 +1,7 @@
 import { AppUser, DailyUpdateModel, isJsonObject, ProjectModel, strictRecordList, type JsonObject } from '../../models';
 import { readFilledText, readId } from '../../models/values';
 import { ApiCore } from './api-core';
-import { endpoint, type Answer } from './frame';
+import { confirmedWrite, endpoint, type Answer } from './frame';
 import { jsonBody } from './request-bodies';
 
 // Sign-in, the tenant's plan, and projects with their client-facing daily updates.
@@ -103,7 +103,7 @@ export const sessionEndpoints = {
     headers: (_id, _status, _notes, userId) => ({ 'X-User-Id': userId }),
     body: (_id, status, notes) => jsonBody(['status', status], ['notes', notes]),
     timeoutMs: 3_000,
-    accept: (answer) => answer.status === 200,
+    accept: confirmedWrite(200),
     result: () => true,
     fallback: () => false,
   }),
@@ -125,7 +125,7 @@ export const sessionEndpoints = {
         ['camera_photo', null],
       ),
     timeoutMs: 3_000,
-    accept: (answer) => answer.status === 200 || answer.status === 201,
+    accept: confirmedWrite(200, 201),
     result: () => true,
     fallback: () => false,
   }),
