@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../server/control';
 import { expect, test } from './fixtures';
+import { field } from './fields';
 import { snack } from './overlays';
 import { VILLA, openProject, projectScreen, signIn } from './project-kit';
 
@@ -28,15 +29,14 @@ async function rewriteAnswers(page: Page, serverUrl: string, change: (json: unkn
 }
 
 for (const [what, fault] of UNANSWERS) {
-  test(`client remarks answered with ${what} keep the dialog and the text, and say they were not sent`, async ({ openApp, standIn }) => {
-    const page = await openApp();
-    await page.getByRole('button', { name: 'Client', exact: true }).click();
+  test(`client remarks answered with ${what} keep the dialog and the text, and say they were not sent`, async ({ openAs, standIn }) => {
+    const page = await openAs('client');
     await page.locator('.client-portal__bottom-bar').getByRole('tab', { name: 'Live Photos' }).click();
     const pending = page.getByTestId('site-update-card').filter({ hasText: 'Roof slab shuttering completed' });
     standIn.control.fault(REVIEW, fault);
     await pending.getByRole('button', { name: 'Remarks / Note' }).click();
     const dialog = page.locator('ion-modal.review-remarks-dialog');
-    const notes = dialog.getByRole('textbox', { name: 'Comments & Remarks' });
+    const notes = field(dialog, 'Comments & Remarks');
     await notes.fill('Please cure the slab for 14 days');
     await dialog.getByRole('button', { name: 'Submit Review' }).click();
     await expect(dialog.getByRole('alert')).toBeVisible();
@@ -55,10 +55,10 @@ for (const [what, fault] of UNANSWERS) {
     standIn.control.fault(REVIEW, fault);
     await first.getByRole('button', { name: '💬 Add Remarks' }).click();
     const dialog = page.locator('ion-modal.show-modal .review-remarks');
-    await dialog.getByRole('textbox', { name: 'Comments & Remarks' }).fill('Cure the slab for 14 days');
+    await field(dialog, 'Comments & Remarks').fill('Cure the slab for 14 days');
     await dialog.getByRole('button', { name: 'Submit Review' }).click();
     await expect(dialog.getByRole('alert')).toContainText('Your review could not be sent.');
-    await expect(dialog.getByRole('textbox', { name: 'Comments & Remarks' })).toHaveValue('Cure the slab for 14 days');
+    await expect(field(dialog, 'Comments & Remarks')).toHaveValue('Cure the slab for 14 days');
     await expect(first).toContainText('⏳ Pending');
   });
 }
@@ -97,10 +97,9 @@ async function photosElsewhere(page: Page, serverUrl: string): Promise<string[]>
   return asked;
 }
 
-test('photos on a host nobody named are not fetched: the client feed shows the no-photo box', async ({ openApp, standIn, page }) => {
+test('photos on a host nobody named are not fetched: the client feed shows the no-photo box', async ({ openAs, standIn, page }) => {
   const asked = await photosElsewhere(page, standIn.url);
-  await openApp();
-  await page.getByRole('button', { name: 'Client', exact: true }).click();
+  await openAs('client');
   await page.locator('.client-portal__bottom-bar').getByRole('tab', { name: 'Live Photos' }).click();
   const approved = page.getByTestId('site-update-card').filter({ hasText: 'First floor brickwork up to lintel' });
   await expect(approved.locator('.client-photo__missing')).toHaveCount(2);
@@ -108,10 +107,9 @@ test('photos on a host nobody named are not fetched: the client feed shows the n
   expect(asked).toEqual([]);
 });
 
-test('photos on a host nobody named are not fetched: the worker\'s site updates show the grey icon', async ({ openApp, standIn, page }) => {
+test('photos on a host nobody named are not fetched: the worker\'s site updates show the grey icon', async ({ openAs, standIn, page }) => {
   const asked = await photosElsewhere(page, standIn.url);
-  await openApp();
-  await page.getByRole('button', { name: 'Worker', exact: true }).click();
+  await openAs('worker');
   await page.getByRole('button', { name: 'Language' }).click(); // the demo worker reads Tamil
   await page.locator('.worker-shell__bottom-bar').getByRole('tab', { name: 'Site Updates' }).click();
   const updates = page.getByTestId('tab-site-updates');
@@ -144,11 +142,10 @@ const isSignIn = (json: unknown) => typeof json === 'object' && json !== null &&
 const crashed = (page: Page) => page.getByText(/Something went wrong on this screen\.|இந்தத் திரையில் ஏதோ தவறு நடந்தது\./);
 
 for (const word of PROTOTYPE_NAMES) {
-  test(`"${word}" as every status, code, category and role: the builder's reports, hubs and team still show`, async ({ openApp, standIn, page }) => {
+  test(`"${word}" as every status, code, category and role: the builder's reports, hubs and team still show`, async ({ openAs, standIn, page }) => {
     test.slow();
     const errors = await lookedUpAs(page, standIn.url, word);
-    await openApp();
-    await page.getByRole('button', { name: 'Builder', exact: true }).click();
+    await openAs('builder');
     const home = page.locator('[data-screen="builder-home"]');
     await expect(home.getByTestId('tile-attendance')).toBeVisible();
 
@@ -177,10 +174,9 @@ for (const word of PROTOTYPE_NAMES) {
     expect(errors).toEqual([]);
   });
 
-  test(`"${word}" as every status, code, category and role: the worker's home, replies and updates still show`, async ({ openApp, standIn, page }) => {
+  test(`"${word}" as every status, code, category and role: the worker's home, replies and updates still show`, async ({ openAs, standIn, page }) => {
     const errors = await lookedUpAs(page, standIn.url, word);
-    await openApp();
-    await page.getByRole('button', { name: 'Worker', exact: true }).click();
+    await openAs('worker');
     await page.getByRole('button', { name: 'Language' }).click();
     const myWork = page.getByTestId('tab-my-work');
     await myWork.getByRole('button', { name: 'Replies' }).click();
