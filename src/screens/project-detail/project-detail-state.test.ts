@@ -31,7 +31,7 @@ function screenFor(projectIndex = 0) {
   return new ProjectDetailState({
     project,
     appState,
-    clock: fixedClock('2026-09-15T12:00:00+05:30'),
+    clock: fixedClock('2026-09-15T12:00:00+05:30', 'Asia/Kolkata'),
     ui: { snack: (message, tone) => snacks.push([tone, message]) },
   });
 }
@@ -159,7 +159,7 @@ describe('loading the milestones', () => {
 });
 
 describe('milestone writes', () => {
-  const form = (changes: Partial<MilestoneForm>): MilestoneForm => ({ ...newMilestoneForm(fixedClock('2026-09-15T12:00:00+05:30')), ...changes });
+  const form = (changes: Partial<MilestoneForm>): MilestoneForm => ({ ...newMilestoneForm(fixedClock('2026-09-15T12:00:00+05:30', 'Asia/Kolkata')), ...changes });
 
   it('adds a milestone with the body in order and reloads', async () => {
     const state = await opened(screenFor(1));
