@@ -31,6 +31,16 @@ export function useStandIn(options: { now?: ClockSetting } = {}): { server: () =
   };
 }
 
+/**
+ * Settles once a request sent now has been answered: every request the app started before it
+ * has reached the stand-in by then, so a "nothing was sent" check reads the record after this
+ * rather than after a guessed pause. Sent as OPTIONS, which the record leaves out.
+ */
+export async function requestsSoFarArrived(server: RunningStandIn): Promise<void> {
+  const answer = await fetch(`${server.url}/api/v1/`, { method: 'OPTIONS' });
+  await answer.arrayBuffer();
+}
+
 /** A newly seeded stand-in for every test, for tests that change its records. */
 export function useFreshStandIn(): { server: () => RunningStandIn } {
   let server: RunningStandIn | undefined;

@@ -55,7 +55,7 @@ export function ClientPortalScreen() {
             <RoleBadge role={user ? user.role : 'client'} />
           </div>
           <IonButtons slot="end">
-            <IonButton onClick={() => state.refresh()} title={t.refresh} aria-label={t.refresh}>
+            <IonButton onClick={() => void state.refresh()} title={t.refresh} aria-label={t.refresh}>
               <IonIcon slot="icon-only" icon={refresh} />
             </IonButton>
             {appState.canSwitchLanguage && (

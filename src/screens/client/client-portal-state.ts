@@ -99,11 +99,10 @@ export class ClientPortalState {
     if (index === TAB_VILLA || index === TAB_BILLING) void this._loadMilestones();
   }
 
-  /** The app bar's refresh: the milestones and the feed, side by side. */
-  refresh(): void {
-    void this._loadMilestones();
+  /** The app bar's refresh: the milestones and the feed, side by side; settles when both have. */
+  async refresh(): Promise<void> {
     const project = this.project;
-    if (project) void this.session.loadUpdatesForProject(project.id);
+    await Promise.all([this._loadMilestones(), project ? this.session.loadUpdatesForProject(project.id) : null]);
   }
 
   /**
