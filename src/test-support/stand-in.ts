@@ -41,11 +41,11 @@ export async function requestsSoFarArrived(server: RunningStandIn): Promise<void
   await answer.arrayBuffer();
 }
 
-/** A newly seeded stand-in for every test, for tests that change its records. */
-export function useFreshStandIn(): { server: () => RunningStandIn } {
+/** A newly seeded stand-in for every test, for tests that change its records; its clock pinned as above. */
+export function useFreshStandIn(options: { now?: ClockSetting } = {}): { server: () => RunningStandIn } {
   let server: RunningStandIn | undefined;
   beforeEach(async () => {
-    server = await startServer({ port: 0 });
+    server = await startServer({ port: 0, now: options.now ?? PINNED_NOW });
     ApiCore.serverUrl = server.url;
     ApiCore.currentUser = null;
     ApiCore.authToken = null;

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { LoadFailureLine } from './load-failure-line';
-import { SNACK_DURATION_MS, useSnackBar, type SnackTone } from './snack-bar';
+import { presentToast, SNACK_DURATION_MS, useSnackBar, type SnackTone } from './snack-bar';
 
 // The staff snack bar: green for a success, red otherwise, 4 s, none once its screen closed;
 // and the in-place failure line of a first load.
@@ -60,8 +60,11 @@ describe('snack bar', () => {
     await page.getByRole('button', { name: 'Close screen' }).click();
     const count = document.querySelectorAll('ion-toast').length;
     later?.('After closing', 'success');
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(document.querySelectorAll('ion-toast').length).toBe(count);
+    // A toast asked for after it is on screen once its own wait ends: one from the closed
+    // screen would have been made before it.
+    await presentToast({ message: 'Asked for later' });
+    expect(document.querySelectorAll('ion-toast').length).toBe(count + 1);
+    expect([...document.querySelectorAll('ion-toast')].map((t) => t.message)).not.toContain('After closing');
     expect(shownToasts().map((t) => t.message)).not.toContain('After closing');
   });
 });
