@@ -29,7 +29,7 @@ function newState(): AdminSitesState {
 const names = (rows: JsonObject[]) => rows.map((r) => r['name']);
 const seenCount = (route: string) => server().control.seen(route).length;
 const until = async (check: () => boolean) => {
-  await vi.waitFor(() => expect(check()).toBe(true), { timeout: 5000, interval: 5 });
+  await vi.waitFor(() => expect(check()).toBe(true), { interval: 5 });
 };
 
 beforeEach(async () => {

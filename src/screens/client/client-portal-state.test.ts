@@ -32,7 +32,7 @@ async function openedPortal() {
 }
 
 async function until(check: () => boolean) {
-  await vi.waitFor(() => expect(check()).toBe(true), { timeout: 5000, interval: 5 });
+  await vi.waitFor(() => expect(check()).toBe(true), { interval: 5 });
 }
 
 describe('the milestone load', () => {

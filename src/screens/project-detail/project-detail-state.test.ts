@@ -50,8 +50,8 @@ async function opened(state = screenFor()) {
   return state;
 }
 
-async function settled(state: ProjectDetailState, timeout = 2_000) {
-  await vi.waitFor(() => expect(state._isLoading || state.updatesLoads > 0).toBe(false), { timeout });
+async function settled(state: ProjectDetailState) {
+  await vi.waitFor(() => expect(state._isLoading || state.updatesLoads > 0).toBe(false));
 }
 
 const names = (state: ProjectDetailState) => state._milestones.map((m) => m['name']);

@@ -36,7 +36,7 @@ beforeEach(async () => {
 });
 
 async function until(check: () => boolean) {
-  await vi.waitFor(() => expect(check()).toBe(true), { timeout: 5000, interval: 5 });
+  await vi.waitFor(() => expect(check()).toBe(true), { interval: 5 });
 }
 
 async function opened(deps: { push?: Push } = {}) {
