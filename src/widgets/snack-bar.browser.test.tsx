@@ -34,10 +34,13 @@ function Harness() {
   const [open, setOpen] = useState(true);
   return (
     <IonApp>
-      {open && <Screen />}
-      <button type="button" onClick={() => setOpen(false)}>
-        Close screen
-      </button>
+      {/* Every button at the top, out from under the snack bar at the bottom. */}
+      <div>
+        {open && <Screen />}
+        <button type="button" onClick={() => setOpen(false)}>
+          Close screen
+        </button>
+      </div>
     </IonApp>
   );
 }
