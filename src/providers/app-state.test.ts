@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Fault } from '../../server/control';
 import { useStandIn } from '../test-support/stand-in';
 import { ApiService, DEFAULT_SERVER_URL } from '../services/api';
 import { secureTokenStore } from '../services/token-store';
@@ -21,6 +22,10 @@ beforeEach(() => {
   localStorage.clear();
   setPref('corvane_server_url', server().url);
   log = vi.fn<(line: string) => void>();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 function newState() {
@@ -534,20 +539,29 @@ describe('loadUpdatesForProject', () => {
     expect(seen).toHaveLength(1);
   });
 
-  it.each([
+  it.each<[string, Fault, number?]>([
     ['a refusal', { status: 500 }],
     ['an unreadable answer', { rawBody: '<html>' }],
-    ['a time-out', { delayMs: 2_500 }],
-  ])('after %s keeps the updates and whose they are, answers false and tells nobody', async (_label, fault) => {
+    // The updates' 2-s limit runs on the test's clock; the answer would come 2 s after it.
+    ['a time-out', { delayMs: 4_000 }, 2_000],
+  ])('after %s keeps the updates and whose they are, answers false and tells nobody', async (_label, fault, limitMs) => {
     const state = newState();
     await state.quickLogin('builder');
     const { updates } = state;
+    const asked = server().control.seen(UPDATES).length;
+    if (limitMs !== undefined) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     server().control.fault(UPDATES, fault);
     const seen = watch(state);
-    expect(await state.loadUpdatesForProject(2)).toBe(false);
+    const loading = state.loadUpdatesForProject(2);
+    if (limitMs !== undefined) {
+      await vi.waitFor(() => expect(server().control.seen(UPDATES)).toHaveLength(asked + 1), { interval: 5 });
+      await vi.advanceTimersByTimeAsync(limitMs + 10);
+    }
+    expect(await loading).toBe(false);
     expect(state.updates).toBe(updates);
     expect(state.updatesProjectId).toBe(1);
     expect(seen).toHaveLength(0);
+    if (limitMs !== undefined) await vi.advanceTimersByTimeAsync(3_000); // the stand-in's late answer goes out
   });
 
   it('drops an answer overtaken by a newer load', async () => {

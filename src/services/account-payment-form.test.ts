@@ -13,7 +13,7 @@ import {
 import { paymentBody, paymentUpdateBody } from './api/account-bodies';
 import { fixedClock } from './clock';
 
-const clock = fixedClock('2026-03-04T10:30:00+05:30');
+const clock = fixedClock('2026-03-04T10:30:00+05:30', 'Asia/Kolkata');
 const PROJECTS = [ProjectModel.fromJson({ id: 1, name: 'Arun Residence' }), ProjectModel.fromJson({ id: 4, name: 'Block D' })];
 
 describe('a payment card', () => {

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { fixedClock } from './clock';
 import { isDayText, pickedDay, pickerRange, pickerStart, storedDay, todayText } from './day-picker';
 
-const clock = fixedClock('2026-03-04T10:30:00+05:30');
+// A phone set to India's time, mid-morning.
+const clock = fixedClock('2026-03-04T10:30:00+05:30', 'Asia/Kolkata');
 
 describe('the day picker', () => {
   it.each<[string, string, string]>([
@@ -18,12 +19,23 @@ describe('the day picker', () => {
 
   it('runs from 1 January 2024 to the end of next year, so today is always inside', () => {
     expect(pickerRange(clock)).toEqual({ first: '2024-01-01', last: '2027-12-31' });
-    const later = fixedClock('2031-12-31T23:00:00+05:30');
+    const later = fixedClock('2031-12-31T23:00:00+05:30', 'Asia/Kolkata');
     const range = pickerRange(later);
     expect(range.last).toBe('2032-12-31');
     const today = todayText(later);
     expect(today >= range.first && today <= range.last).toBe(true);
     expect(pickerStart('', later)).toBe('2031-12-31');
+  });
+
+  it.each<[string, string, string]>([
+    ['Asia/Kolkata', '2031-12-31', '2032-12-31'],
+    ['Pacific/Kiritimati', '2032-01-01', '2033-12-31'],
+    ['America/Los_Angeles', '2031-12-31', '2032-12-31'],
+  ])('on a phone set to %s, today is that phone\'s own day (%s), inside a range to %s', (zone, today, last) => {
+    const phone = fixedClock('2031-12-31T23:00:00+05:30', zone);
+    expect(todayText(phone)).toBe(today);
+    expect(pickerStart('', phone)).toBe(today);
+    expect(pickerRange(phone).last).toBe(last);
   });
 
   it.each<[unknown, string | null]>([

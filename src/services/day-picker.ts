@@ -1,5 +1,5 @@
 import { format, isValid, parse } from 'date-fns';
-import type { Clock } from './clock';
+import { calendarDay, wallTime, type Clock } from './clock';
 
 // The date field of the account sheets without its view: days travel as "yyyy-MM-dd" in the
 // phone's own calendar; the picker offers 1 January 2024 to the end of next year, so today is
@@ -16,8 +16,9 @@ export function isDayText(text: string): boolean {
   return isValid(day) && format(day, 'yyyy-MM-dd') === text;
 }
 
+/** Today on the phone's own calendar. */
 export function todayText(clock: Clock): string {
-  return format(clock.now(), 'yyyy-MM-dd');
+  return calendarDay(clock);
 }
 
 export interface PickerRange {
@@ -27,7 +28,7 @@ export interface PickerRange {
 
 /** 1 January 2024 to 31 December of next year. */
 export function pickerRange(clock: Clock): PickerRange {
-  return { first: PICKER_FIRST_DAY, last: `${clock.now().getFullYear() + 1}-12-31` };
+  return { first: PICKER_FIRST_DAY, last: `${wallTime(clock).year + 1}-12-31` };
 }
 
 /** The field's day when it is one, else today; kept inside the range. */

@@ -31,11 +31,21 @@ export function useStandIn(options: { now?: ClockSetting } = {}): { server: () =
   };
 }
 
-/** A newly seeded stand-in for every test, for tests that change its records. */
-export function useFreshStandIn(): { server: () => RunningStandIn } {
+/**
+ * Settles once a request sent now has been answered: every request the app started before it
+ * has reached the stand-in by then, so a "nothing was sent" check reads the record after this
+ * rather than after a guessed pause. Sent as OPTIONS, which the record leaves out.
+ */
+export async function requestsSoFarArrived(server: RunningStandIn): Promise<void> {
+  const answer = await fetch(`${server.url}/api/v1/`, { method: 'OPTIONS' });
+  await answer.arrayBuffer();
+}
+
+/** A newly seeded stand-in for every test, for tests that change its records; its clock pinned as above. */
+export function useFreshStandIn(options: { now?: ClockSetting } = {}): { server: () => RunningStandIn } {
   let server: RunningStandIn | undefined;
   beforeEach(async () => {
-    server = await startServer({ port: 0 });
+    server = await startServer({ port: 0, now: options.now ?? PINNED_NOW });
     ApiCore.serverUrl = server.url;
     ApiCore.currentUser = null;
     ApiCore.authToken = null;

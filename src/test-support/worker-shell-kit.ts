@@ -60,7 +60,7 @@ export function fixAt(point: { latitude: number; longitude: number }): LocationA
 }
 
 /** A worker home over the stand-in; its clock stands where the stand-in's does unless given. */
-export function newShell(appState: AppState, start: LocationAnswer | Error = fixAt(SITE_1), clock: Clock = fixedClock(PINNED_NOW)): ShellKit {
+export function newShell(appState: AppState, start: LocationAnswer | Error = fixAt(SITE_1), clock: Clock = fixedClock(PINNED_NOW, 'Asia/Kolkata')): ShellKit {
   const gps: ShellKit['gps'] = { answer: start, serviceOn: true };
   const getCurrentLocation = vi.fn(async (): Promise<LocationAnswer> => {
     if (gps.answer instanceof Error) throw gps.answer;

@@ -9,6 +9,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { animationsDone } from '../test-support/animations';
 import { PhotoLightboxDialog } from './photo-lightbox-dialog';
 
 setupIonicReact({ mode: 'md' });
@@ -66,7 +67,6 @@ async function wheel(target: Element, deltaY: number, times: number) {
     target.dispatchEvent(new WheelEvent('wheel', { deltaY, clientX: box.left + box.width / 2, clientY: box.top + box.height / 2, bubbles: true, cancelable: true }));
     await new Promise((resolve) => setTimeout(resolve, 30));
   }
-  await new Promise((resolve) => setTimeout(resolve, 400));
 }
 
 describe('photo lightbox', () => {
@@ -91,10 +91,10 @@ describe('photo lightbox', () => {
     const viewport = root.querySelector('.photo-lightbox__viewport') as Element;
     const content = root.querySelector('.photo-lightbox__content') as Element;
     await wheel(viewport, -200, 40);
-    expect(scaleOf(content)).toBeCloseTo(4, 1);
+    await vi.waitFor(() => expect(scaleOf(content)).toBeCloseTo(4, 1));
     await page.screenshot({ path: '../../reports/photo-lightbox-zoomed.png' });
     await wheel(viewport, 200, 60);
-    expect(scaleOf(content)).toBeCloseTo(0.5, 1);
+    await vi.waitFor(() => expect(scaleOf(content)).toBeCloseTo(0.5, 1));
   });
 
   it('a photo that cannot load shows the broken image and the English notice, no caption panel, and still closes', async () => {
@@ -105,7 +105,7 @@ describe('photo lightbox', () => {
     expect(root.querySelector('svg.photo-lightbox__broken')).not.toBeNull();
     expect(root.querySelector('.photo-lightbox__caption')).toBeNull();
     expect(root.querySelector('ion-spinner')).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 500)); // the dialog's entrance
+    await animationsDone(); // the dialog's entrance
     await document.fonts.ready;
     await page.screenshot({ path: '../../reports/photo-lightbox-offline.png' });
 

@@ -10,6 +10,7 @@ import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { NotificationSoundService, type PunchAlertInput } from '../services/notification-sound-service';
 import { SoundRingtoneImpl } from '../services/sound-ringtone';
+import { animationsDone } from '../test-support/animations';
 import { PushNotificationBannerOverlay } from './push-notification-banner-overlay';
 
 setupIonicReact({ mode: 'md' });
@@ -17,7 +18,6 @@ document.documentElement.style.setProperty('--ion-font-family', 'Roboto, "Noto S
 SoundRingtoneImpl.output = { alertSound: () => undefined, haptic: () => undefined };
 
 const banner = () => page.getByTestId('punch-banner');
-const settle = () => new Promise((resolve) => setTimeout(resolve, 450));
 
 async function screenshot(name: string) {
   await document.fonts.ready;
@@ -54,8 +54,8 @@ describe('punch banner over a page', () => {
     await expect.element(page.getByText("Today's Punch Status")).toBeVisible();
     punch({});
     await expect.element(banner()).toBeVisible();
-    await settle();
     const card = banner().element();
+    await animationsDone(card); // slid in
     expect(card.textContent).toContain('✅ Worker Check-In Verified!');
     expect(card.textContent).toContain('SOUND');
     expect(card.textContent).toContain('Senthil Kumar checked in at "Arun Residence G+1 Villa" (08:45 AM • GPS Verified)');
@@ -66,7 +66,6 @@ describe('punch banner over a page', () => {
     await screenshot('punch-banner-check-in');
 
     await userEvent.click(page.getByRole('button', { name: 'Close' }));
-    await settle();
     await expect.element(banner()).not.toBeInTheDocument();
     await expect.element(page.getByText("Today's Punch Status")).toBeVisible();
   });
@@ -75,8 +74,8 @@ describe('punch banner over a page', () => {
     await showPage(true);
     punch({ type: 'working_hours', duration: '8.5h', siteName: 'Meenakshi Apartments Block B, second floor columns and slab shuttering' });
     await expect.element(banner()).toBeVisible();
-    await settle();
     const card = banner().element();
+    await animationsDone(card); // slid in
     expect(card.textContent).toContain('⏰ 8 மணிநேர பணி நிறைவடைந்தது!');
     expect(card.textContent).toContain('SOUND');
     expect(getComputedStyle(card).backgroundImage).toContain('rgb(30, 64, 175)');

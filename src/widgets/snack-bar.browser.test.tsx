@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { SNACK_DURATION_MS, useSnackBar, type SnackTone } from './snack-bar';
+import { presentToast, SNACK_DURATION_MS, useSnackBar, type SnackTone } from './snack-bar';
 
 // The staff snack bar: green for a success, red otherwise, 4 s, none once its screen closed.
 
@@ -32,10 +32,13 @@ function Harness() {
   const [open, setOpen] = useState(true);
   return (
     <IonApp>
-      {open && <Screen />}
-      <button type="button" onClick={() => setOpen(false)}>
-        Close screen
-      </button>
+      {/* Every button at the top, out from under the snack bar at the bottom. */}
+      <div>
+        {open && <Screen />}
+        <button type="button" onClick={() => setOpen(false)}>
+          Close screen
+        </button>
+      </div>
     </IonApp>
   );
 }
@@ -58,8 +61,11 @@ describe('snack bar', () => {
     await page.getByRole('button', { name: 'Close screen' }).click();
     const count = document.querySelectorAll('ion-toast').length;
     later?.('After closing', 'success');
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(document.querySelectorAll('ion-toast').length).toBe(count);
+    // A toast asked for after it is on screen once its own wait ends: one from the closed
+    // screen would have been made before it.
+    await presentToast({ message: 'Asked for later' });
+    expect(document.querySelectorAll('ion-toast').length).toBe(count + 1);
+    expect([...document.querySelectorAll('ion-toast')].map((t) => t.message)).not.toContain('After closing');
     expect(shownToasts().map((t) => t.message)).not.toContain('After closing');
   });
 });

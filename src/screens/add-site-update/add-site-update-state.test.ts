@@ -21,12 +21,12 @@ beforeEach(async () => {
   snacks = [];
 });
 
-function screen(options: { projectId?: number | null; pickPhoto?: PickPhoto; fields?: Partial<AddSiteUpdateFields> } = {}) {
+function screen(options: { projectId?: number | null; pickPhoto?: PickPhoto; fields?: Partial<AddSiteUpdateFields>; zone?: string } = {}) {
   const state = new AddSiteUpdateState({
     appState,
     projectId: options.projectId,
-    // Late in the evening in India: the report still carries that day.
-    clock: fixedClock('2026-03-14T23:30:00+05:30'),
+    // Late in the evening on a phone in India: the report still carries that day.
+    clock: fixedClock('2026-03-14T23:30:00+05:30', options.zone ?? 'Asia/Kolkata'),
     ui: { snack: (message, tone, ms) => snacks.push(ms === undefined ? [tone, message] : [tone, message, ms]) },
     pickPhoto: options.pickPhoto,
     log: () => undefined,
@@ -113,6 +113,11 @@ describe('posting', () => {
     expect(appState.updatesProjectId).toBe(2);
     expect(appState.updates[0]?.title).toBe('Roof slab poured');
     expect(snacks).toEqual([['success', 'Site update posted successfully!']]);
+  });
+
+  it('is dated by the phone\'s own calendar: the same moment is already the 15th on a phone in Kiritimati', async () => {
+    expect(await screen({ projectId: 2, zone: 'Pacific/Kiritimati' }).submit()).toBe(true);
+    expect(server().control.last(CLIENT)?.body).toMatchObject({ update_date: '2026-03-15' });
   });
 
   it('carries the picked photo as "photo", a new pick replacing it, and counts and stage as typed', async () => {

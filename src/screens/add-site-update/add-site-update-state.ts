@@ -1,8 +1,7 @@
-import { format } from 'date-fns';
 import { isTrue, messageOf, parseTypedWholeNumber, readId } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
-import { systemClock, type Clock } from '../../services/clock';
+import { calendarDay, systemClock, type Clock } from '../../services/clock';
 import { addSiteUpdateTexts, DEFAULT_STAGE, STAGES } from './add-site-update-texts';
 
 // Posting one progress report without the DOM: the form, the default project, the photo, and
@@ -46,8 +45,8 @@ export class AddSiteUpdateState {
   progressText = '';
   selectedProjectId: number | null;
   selectedStage = DEFAULT_STAGE;
-  /** The day of the report: when the screen opened. */
-  readonly updateDate: Date;
+  /** The day of the report: the phone's calendar day when the screen opened, "yyyy-MM-dd". */
+  readonly updateDate: string;
   /** The attached photo, a "data:image/jpeg" text; none until one is picked. */
   photo: string | null = null;
   isSubmitting = false;
@@ -68,7 +67,7 @@ export class AddSiteUpdateState {
     this.appState = deps.appState;
     this.projectId = deps.projectId ?? null;
     this.selectedProjectId = this.projectId;
-    this.updateDate = (deps.clock ?? systemClock).now();
+    this.updateDate = calendarDay(deps.clock ?? systemClock);
     this.ui = deps.ui ?? silentUi;
     this.pickPhoto = deps.pickPhoto ?? noPicker;
     this.log = deps.log ?? ((line) => console.debug(line));
@@ -211,8 +210,7 @@ export class AddSiteUpdateState {
     this.changed();
     try {
       if (this.clientPostedFor !== projectId) {
-        const date = format(this.updateDate, 'yyyy-MM-dd');
-        const posted = await ApiService.addSiteUpdate(projectId, date, stage, title, workDone, labour, progress);
+        const posted = await ApiService.addSiteUpdate(projectId, this.updateDate, stage, title, workDone, labour, progress);
         if (!posted) {
           this.snack(t.notPosted, 'error');
           return false;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { useStandIn } from '../../test-support/stand-in';
@@ -29,8 +29,7 @@ function newState(): AdminSitesState {
 const names = (rows: JsonObject[]) => rows.map((r) => r['name']);
 const seenCount = (route: string) => server().control.seen(route).length;
 const until = async (check: () => boolean) => {
-  for (let i = 0; i < 400 && !check(); i += 1) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
+  await vi.waitFor(() => expect(check()).toBe(true), { interval: 5 });
 };
 
 beforeEach(async () => {

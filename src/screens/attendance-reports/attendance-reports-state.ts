@@ -1,6 +1,6 @@
 import { addDays, addMonths, addWeeks, addYears, clamp, endOfYear, format, isValid, max, parse, startOfDay, startOfMonth, startOfWeek } from 'date-fns';
 import { isTrue, messageOf, readId, readObject, readRecordList, readTextOrNull, readWholeNumber, type JsonObject } from '../../models';
-import type { Clock } from '../../services/clock';
+import { calendarDay, wallDate, type Clock } from '../../services/clock';
 import { reportTexts } from './attendance-reports-texts';
 
 // The attendance reports' screen state, with no DOM: the day, week and month shown, the three
@@ -118,7 +118,7 @@ export class AttendanceReportsState {
 
   constructor(deps: AttendanceReportsDeps, initialTab = TAB_DAILY) {
     this.deps = deps;
-    const now = deps.clock.now();
+    const now = wallDate(deps.clock);
     this.selectedDate = now;
     this.selectedWeekStart = mondayOf(now);
     this.weekLabel = weekLabelOf(this.selectedWeekStart);
@@ -204,7 +204,7 @@ export class AttendanceReportsState {
 
   /** The selected day is the phone's today. */
   get isSelectedDateToday(): boolean {
-    return this.formattedSelectedDate === format(this.deps.clock.now(), 'yyyy-MM-dd');
+    return this.formattedSelectedDate === calendarDay(this.deps.clock);
   }
 
   /** The number on the "Daily Live" tab, or null for no pill. */
@@ -310,7 +310,7 @@ export class AttendanceReportsState {
 
   /** The picker's range and the day it opens on (the nearest allowed one). */
   get pickerBounds(): { first: Date; last: Date; initial: Date } {
-    const last = max([PICKER_LAST_DAY_AT_LEAST, startOfDay(endOfYear(addYears(this.deps.clock.now(), 1)))]);
+    const last = max([PICKER_LAST_DAY_AT_LEAST, startOfDay(endOfYear(addYears(wallDate(this.deps.clock), 1)))]);
     const first = PICKER_FIRST_DAY;
     return { first, last, initial: clamp(startOfDay(this.selectedDate), { start: first, end: last }) };
   }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../models';
 import { AppState } from '../../providers/app-state';
 import { useStandIn } from '../../test-support/stand-in';
@@ -32,8 +32,7 @@ async function openedPortal() {
 }
 
 async function until(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(check()).toBe(true);
+  await vi.waitFor(() => expect(check()).toBe(true), { interval: 5 });
 }
 
 describe('the milestone load', () => {
@@ -91,8 +90,7 @@ describe('the milestone load', () => {
     const state = new ClientPortalState({ session });
     state.open();
     state.selectTab(TAB_BILLING);
-    state.refresh();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await state.refresh();
     expect(server().control.requests).toHaveLength(0);
     expect(state.loading).toBe(false);
   });
@@ -132,8 +130,8 @@ describe('the milestone load', () => {
 describe('the refresh button', () => {
   it('reloads the milestones and the feed side by side', async () => {
     const state = await openedPortal();
-    state.refresh();
-    await until(() => server().control.seen(UPDATES).length === 1 && !state.loading);
+    await state.refresh();
+    expect([server().control.seen(UPDATES).length, state.loading]).toEqual([1, false]);
     expect(loads()).toBe(2);
     expect(server().control.last(UPDATES)?.path).toBe('/api/v1/projects/1/updates');
   });
@@ -143,9 +141,9 @@ describe('the refresh button', () => {
     const { updates } = session;
     expect(updates.length).toBeGreaterThan(0);
     server().control.fault(UPDATES, { status: 500 });
-    state.refresh();
-    await until(() => server().control.seen(UPDATES).length === 1 && !state.loading);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await state.refresh();
+    expect(server().control.seen(UPDATES)).toHaveLength(1);
+    expect(state.loading).toBe(false);
     expect(session.updates).toBe(updates);
   });
 });

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { parseTypedAmount, textForm, type JsonObject } from '../../models';
-import type { Clock } from '../../services/clock';
+import { wallDate, type Clock } from '../../services/clock';
 
 // The add and edit milestone sheets without their views: starting values, the coupled progress
 // slider and status, and the checks that turn what was typed into a request.
@@ -22,7 +22,7 @@ const DUE_OFFSET_MS = 2_592_000_000; // 30 days
 
 /** The add sheet opens empty, due 30 days from now as "Oct 2026". */
 export function newMilestoneForm(clock: Clock): MilestoneForm {
-  const due = new Date(clock.now().getTime() + DUE_OFFSET_MS);
+  const due = wallDate(clock, new Date(clock.now().getTime() + DUE_OFFSET_MS));
   return { nameText: '', nameTaText: '', amountText: '', dueText: format(due, 'MMM yyyy'), progress: 0, status: 'Pending' };
 }
 

@@ -90,7 +90,7 @@ describe('stage payments', () => {
   });
 
   it('the add sheet starts today, for the whole milestone, by UPI', () => {
-    expect(newPaymentForm(fixedClock('2026-03-14T09:00:00+05:30'))).toEqual({
+    expect(newPaymentForm(fixedClock('2026-03-14T09:00:00+05:30', 'Asia/Kolkata'))).toEqual({
       amountText: '',
       mode: 'UPI',
       dateText: '2026-03-14',
@@ -109,7 +109,7 @@ describe('stage payments', () => {
     expect(editPaymentForm({ amount: '500' }).amountText).toBe('500');
   });
 
-  const form = (changes: Partial<PaymentForm>): PaymentForm => ({ ...newPaymentForm(fixedClock('2026-03-14T09:00:00+05:30')), amountText: '5000', ...changes });
+  const form = (changes: Partial<PaymentForm>): PaymentForm => ({ ...newPaymentForm(fixedClock('2026-03-14T09:00:00+05:30', 'Asia/Kolkata')), amountText: '5000', ...changes });
 
   it.each(['', '  ', 'abc', '1,000', 'NaN', 'Infinity', '0', '-50', '1e3'])('refuses the amount %j', (amountText) => {
     expect(checkPayment(form({ amountText }))).toEqual({ error: 'validPaymentAmount' });

@@ -1,6 +1,5 @@
-import { format } from 'date-fns';
 import { formatRupees, parseTypedAmount, readId, readNumber, textForm, type JsonObject } from '../../models';
-import type { Clock } from '../../services/clock';
+import { calendarDay, type Clock } from '../../services/clock';
 
 // The stage payments of a milestone without the DOM: how a row reads, the payment sheets'
 // starting values and the check that turns them into a request.
@@ -51,7 +50,7 @@ export interface PaymentForm {
 }
 
 export function newPaymentForm(clock: Clock): PaymentForm {
-  return { amountText: '', mode: 'UPI', dateText: format(clock.now(), 'yyyy-MM-dd'), subMilestoneId: null, referenceText: '', notesText: '' };
+  return { amountText: '', mode: 'UPI', dateText: calendarDay(clock), subMilestoneId: null, referenceText: '', notesText: '' };
 }
 
 export function editPaymentForm(payment: JsonObject): PaymentForm {

@@ -103,7 +103,7 @@ describe('milestone card', () => {
 
 describe('milestone sheets', () => {
   it('the add sheet is due 30 days on, as "MMM yyyy"', () => {
-    expect(newMilestoneForm(fixedClock('2026-09-15T12:00:00+05:30'))).toEqual({
+    expect(newMilestoneForm(fixedClock('2026-09-15T12:00:00+05:30', 'Asia/Kolkata'))).toEqual({
       nameText: '',
       nameTaText: '',
       amountText: '',

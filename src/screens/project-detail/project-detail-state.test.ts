@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Fault } from '../../../server/control';
 import { AppState } from '../../providers/app-state';
+import { ApiService } from '../../services/api';
 import { fixedClock } from '../../services/clock';
 import { useStandIn } from '../../test-support/stand-in';
 import { newMilestoneForm, editMilestoneForm, type MilestoneForm } from './milestone-form';
@@ -25,26 +27,31 @@ beforeEach(async () => {
   snacks = [];
 });
 
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
 function screenFor(projectIndex = 0) {
   const project = appState.projects[projectIndex];
   if (!project) throw new Error('the demo builder needs projects');
   return new ProjectDetailState({
     project,
     appState,
-    clock: fixedClock('2026-09-15T12:00:00+05:30'),
+    clock: fixedClock('2026-09-15T12:00:00+05:30', 'Asia/Kolkata'),
     ui: { snack: (message, tone) => snacks.push([tone, message]) },
   });
 }
 
 /** Opens the screen with only the milestone load (the update load is driven on its own). */
-async function opened(state = screenFor(), timeout?: number) {
+async function opened(state = screenFor()) {
   state.open();
-  await settled(state, timeout);
+  await settled(state);
   return state;
 }
 
-async function settled(state: ProjectDetailState, timeout = 2_000) {
-  await vi.waitFor(() => expect(state._isLoading || state.updatesLoads > 0).toBe(false), { timeout });
+async function settled(state: ProjectDetailState) {
+  await vi.waitFor(() => expect(state._isLoading || state.updatesLoads > 0).toBe(false));
 }
 
 const names = (state: ProjectDetailState) => state._milestones.map((m) => m['name']);
@@ -63,15 +70,23 @@ describe('loading the milestones', () => {
     expect(stripText(milestoneCardView(state._milestones[0]!, 0, false), false)).toBe('Tasks (3/3)  •  Payments (2)');
   });
 
-  it.each([
+  it.each<[string, Fault, number?]>([
     ['"status" false', { status: 200, body: { status: false, message: 'No access' } }],
     ['"data" null', { status: 200, body: { status: true, data: null, summary: {} } }],
     ['an id that is not an integer', { status: 200, body: { status: true, data: [{ id: 1.5, name: 'Odd' }], summary: {} } }],
     ['a summary that is a list', { status: 200, body: { status: true, data: [], summary: [] } }],
-    ['a time-out', { delayMs: 6_300 }],
-  ])('after %s falls back to the project record: closed cards, no amounts, no tasks', async (_label, fault) => {
+    // The milestones' 6-s limit runs on the test's clock; the answer would come 2 s after it.
+    ['a time-out', { delayMs: 8_000 }, 6_000],
+  ])('after %s falls back to the project record: closed cards, no amounts, no tasks', async (_label, fault, limitMs) => {
+    if (limitMs !== undefined) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     server().control.fault(MILESTONES, fault);
-    const state = await opened(screenFor(), 9_000);
+    const state = screenFor();
+    state.open();
+    if (limitMs !== undefined) {
+      await vi.waitFor(() => expect(server().control.seen(MILESTONES)).toHaveLength(1), { interval: 5 });
+      await vi.advanceTimersByTimeAsync(limitMs + 10);
+    }
+    await settled(state);
     expect(server().control.seen(PROJECT)).toHaveLength(1);
     expect(names(state)).toEqual(['Foundation', 'Ground Floor Structure', 'Roof Slab', 'Finishing & Handover']);
     expect(state.fromProjectRecord).toBe(true);
@@ -86,7 +101,8 @@ describe('loading the milestones', () => {
     // Its "due" is a number: saving would overwrite the stored period, so the card is not edited.
     expect(state.canEdit(state._milestones[0]!)).toBe(false);
     expect(snacks).toEqual([]);
-  }, 15_000);
+    if (limitMs !== undefined) await vi.advanceTimersByTimeAsync(3_000); // the stand-in's late answer goes out
+  });
 
   it('with both requests failing shows nothing on the first open, and keeps the cards later', async () => {
     server().control.fault(MILESTONES, { status: 500 });
@@ -149,17 +165,18 @@ describe('loading the milestones', () => {
 
   it('after closing stores nothing', async () => {
     const state = screenFor();
-    server().control.fault(MILESTONES, { delayMs: 200 });
+    const asked = vi.spyOn(ApiService, 'getProjectMilestones');
     state.open();
     state.dispose();
-    await vi.waitFor(() => expect(server().control.seen(MILESTONES)).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The state's own wait for this answer was queued first, so it has run when ours resumes.
+    await asked.mock.results[0]?.value;
+    expect(server().control.seen(MILESTONES)).toHaveLength(1);
     expect(state._milestones).toEqual([]);
   });
 });
 
 describe('milestone writes', () => {
-  const form = (changes: Partial<MilestoneForm>): MilestoneForm => ({ ...newMilestoneForm(fixedClock('2026-09-15T12:00:00+05:30')), ...changes });
+  const form = (changes: Partial<MilestoneForm>): MilestoneForm => ({ ...newMilestoneForm(fixedClock('2026-09-15T12:00:00+05:30', 'Asia/Kolkata')), ...changes });
 
   it('adds a milestone with the body in order and reloads', async () => {
     const state = await opened(screenFor(1));

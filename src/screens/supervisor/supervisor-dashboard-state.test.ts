@@ -1,8 +1,8 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../models';
 import { AppState } from '../../providers/app-state';
 import type { ScreenKey } from '../../providers/navigation';
-import { useStandIn } from '../../test-support/stand-in';
+import { requestsSoFarArrived, useStandIn } from '../../test-support/stand-in';
 import { ReplyThreadState } from '../../widgets/reply-thread-state';
 import { UpdateReviewState } from '../../widgets/update-review-state';
 import { SEGMENT_CLIENT, SEGMENT_WORKER, SupervisorDashboardState, TAB_MATERIALS, TAB_UPDATES, type Push } from './supervisor-dashboard-state';
@@ -36,8 +36,7 @@ beforeEach(async () => {
 });
 
 async function until(check: () => boolean) {
-  for (let i = 0; i < 400 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(check()).toBe(true);
+  await vi.waitFor(() => expect(check()).toBe(true), { interval: 5 });
 }
 
 async function opened(deps: { push?: Push } = {}) {
@@ -148,7 +147,7 @@ describe('tabs and screens', () => {
     const state = await opened({ push });
     const waiting = state.openAdvanceRequests();
     state.openAttendanceReports(); // a second tap while a screen is open
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await requestsSoFarArrived(server());
     expect(server().control.seen(ADVANCES)).toHaveLength(1);
     server().store.advanceRequests.filter((r) => r.status === 'pending').slice(0, 2).forEach((r) => (r.status = 'rejected'));
     close();
@@ -161,7 +160,7 @@ describe('tabs and screens', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     state.openAddSiteUpdate();
     close();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await requestsSoFarArrived(server());
     expect(pushed.slice(1)).toEqual([['AdminAttendanceReportsScreen', { initialTab: 0 }], ['AddSiteUpdateScreen', {}]]);
     expect(server().control.seen(ADVANCES)).toHaveLength(2);
     expect(server().control.seen(UPDATES)).toHaveLength(1);
@@ -198,7 +197,7 @@ describe('a review', () => {
     server().control.fault(REVIEW, { status: 500, rawBody: '<html>down</html>' });
     await dialog.submit((status, note) => state.reviewUpdate(record(state, 1), status, note));
     expect(dialog.error).toMatch(/^Failed to update status/);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await requestsSoFarArrived(server());
     expect(server().control.seen(UPDATES)).toHaveLength(1);
   });
 

@@ -4,7 +4,7 @@ import { inwardBody, inwardUpdateBody } from '../../services/api/vendors-endpoin
 import { fixedClock } from '../../services/clock';
 import { editModeChoices, purchaseAddStart, purchaseAddValues, purchaseEditStart, purchaseEditValues, type PurchaseAddForm, type PurchaseEditForm, type PurchaseEditStart } from './purchase-form';
 
-const clock = fixedClock('2026-03-04T10:30:00+05:30');
+const clock = fixedClock('2026-03-04T10:30:00+05:30', 'Asia/Kolkata');
 const PROJECTS = [ProjectModel.fromJson({ id: 2, name: 'Block B' }), ProjectModel.fromJson({ id: 1, name: 'Arun Residence' })];
 const add = (changes: Partial<PurchaseAddForm> = {}) => ({ ...purchaseAddStart(PROJECTS, clock), description: 'Sand', amount: '1500', ...changes });
 const ROW: JsonObject = { id: 9, desc: 'Cement', amount: 39000, vol: '100 bags', tx_date: '2026-02-28', date: '2026-02-28', mode: 'Bank Transfer', on_credit: false };

@@ -1,5 +1,6 @@
 import { IonButton, IonIcon, IonInput, IonModal, IonSelect, IonSelectOption } from '@ionic/react';
 import { UNKNOWN } from '../../models/values';
+import { wallTime } from '../../services/clock';
 import { alarm, checkmarkCircle, flash, logOutOutline, star, swapHorizontal, time } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import {
@@ -62,7 +63,7 @@ function Title({ icon, tone, text }: { icon: string; tone: string; text: string 
 function CheckOutConfirmation({ state }: { state: WorkerShellState }) {
   useWorkerSlices(state, STATUS_SLICES);
   // The hour and language of the moment the dialog opened.
-  const [view] = useState(() => checkOutDialogView(state, state.clock.now().getHours()));
+  const [view] = useState(() => checkOutDialogView(state, wallTime(state.clock).hour));
   const confirm = () => {
     state.closeSheet('check-out');
     void executeCheckOut(state);

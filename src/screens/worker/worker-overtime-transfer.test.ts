@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppState } from '../../providers/app-state';
 import { ApiCore } from '../../services/api/api-core';
 import { startServer, type RunningStandIn } from '../../../server/app';
@@ -16,7 +16,6 @@ import {
 import { executeCheckIn, handlePunchClick } from './worker-punch';
 import { fetchRealDeviceLocation } from './worker-site-detection';
 
-// Overtime and transfers change the stand-in's sessions, so every test gets a fresh one.
 let standIn: RunningStandIn;
 let appState: AppState;
 let kit: ShellKit;
@@ -26,19 +25,28 @@ const TRANSFER = 'POST /api/v1/mobile/attendance/transfer';
 const STATUS = 'GET /api/v1/mobile/attendance/status';
 const sent = (route: string) => standIn.control.seen(route).map((r) => r.body as Record<string, unknown>);
 
-beforeEach(async () => {
-  standIn = await startServer({ port: 0, now: PINNED_NOW });
-  ApiCore.serverUrl = standIn.url;
-  ApiCore.currentUser = null;
-  ApiCore.authToken = null;
-  localStorage.clear();
-  appState = await signedInAppState();
-  appState.setLanguage('english');
-});
+/**
+ * A signed-in worker over a stand-in: a fresh one for every test of the describe that calls
+ * this with "each" (overtime and transfers change its sessions), else one for all its tests.
+ */
+function useStandInFor(scope: 'each' | 'all') {
+  const [before, after] = scope === 'each' ? [beforeEach, afterEach] : [beforeAll, afterAll];
+  before(async () => {
+    standIn = await startServer({ port: 0, now: PINNED_NOW });
+    ApiCore.serverUrl = standIn.url;
+    ApiCore.currentUser = null;
+    ApiCore.authToken = null;
+    localStorage.clear();
+    appState = await signedInAppState();
+    appState.setLanguage('english');
+  });
+  after(async () => {
+    await standIn.close();
+  });
+}
 
-afterEach(async () => {
+afterEach(() => {
   kit?.state.dispose();
-  await standIn.close();
 });
 
 /** On duty at site 1, with the start-up's loads done and forgotten. */
@@ -71,6 +79,8 @@ describe('overtime mode line', () => {
 });
 
 describe('site choices', () => {
+  useStandInFor('all');
+
   it('overtime lists every site with the selected one chosen; transfer leaves it out', () => {
     kit = newShell(appState);
     kit.state.assignedSites = [{ id: 1, name: 'A' }, { id: '12', name: 'B' }, { name: 'no id' }, { id: 12, name: 'B again' }, { id: 3 }];
@@ -90,6 +100,8 @@ describe('site choices', () => {
 });
 
 describe('start overtime', () => {
+  useStandInFor('each');
+
   it('sends a check-in with "ot", the default reason for blanks, and reloads the status', async () => {
     await onDutyAtSite1();
     await showStartOtDialog(kit.state);
@@ -127,6 +139,8 @@ describe('start overtime', () => {
 });
 
 describe('site transfer', () => {
+  useStandInFor('each');
+
   it('moves to the destination, which becomes the selected site for the check-out', async () => {
     await onDutyAtSite1();
     // The worker walks to site 2 without a new pick of the site.

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { ApiCore } from '../../services/api/api-core';
@@ -15,7 +15,6 @@ import {
 } from './worker-punch';
 import { fetchRealDeviceLocation } from './worker-site-detection';
 
-// Punches change the stand-in's sessions, so every test gets a fresh one.
 let standIn: RunningStandIn;
 const server = () => standIn;
 
@@ -27,19 +26,28 @@ const WORKER_HISTORY = 'GET /api/v1/mobile/worker/history';
 let appState: AppState;
 let kit: ShellKit;
 
-beforeEach(async () => {
-  standIn = await startServer({ port: 0, now: PINNED_NOW });
-  ApiCore.serverUrl = standIn.url;
-  ApiCore.currentUser = null;
-  ApiCore.authToken = null;
-  localStorage.clear();
-  appState = await signedInAppState();
-  server().control.requests.length = 0;
-});
+/**
+ * A signed-in worker over a stand-in: a fresh one for every test of the describe that calls
+ * this with "each" (punches change its sessions), else one for all its tests.
+ */
+function useStandInFor(scope: 'each' | 'all') {
+  const [before, after] = scope === 'each' ? [beforeEach, afterEach] : [beforeAll, afterAll];
+  before(async () => {
+    standIn = await startServer({ port: 0, now: PINNED_NOW });
+    ApiCore.serverUrl = standIn.url;
+    ApiCore.currentUser = null;
+    ApiCore.authToken = null;
+    localStorage.clear();
+    appState = await signedInAppState();
+    server().control.requests.length = 0;
+  });
+  after(async () => {
+    await standIn.close();
+  });
+}
 
-afterEach(async () => {
+afterEach(() => {
   kit?.state.dispose();
-  await standIn.close();
 });
 
 /** Opens the home with GPS at `point` and waits for the start-up, then forgets its requests. */
@@ -56,60 +64,70 @@ async function openAt(point = SITE_1): Promise<ShellKit> {
 const sent = (route: string) => server().control.seen(route).map((r) => r.body as Record<string, unknown>);
 
 describe('punch decision', () => {
-  const at = (fields: Partial<ShellKit['state']>): PunchAction => {
-    kit = newShell(appState);
-    Object.assign(kit.state, {
-      currentPosition: { latitude: 1, longitude: 1, time: new Date(PINNED_NOW) },
-      siteLatitude: 1,
-      siteLongitude: 1,
-      selectedSiteId: 1,
-      geofenceRadiusMeters: 120,
-      distanceMeters: 10,
-      sitesLoad: 'loaded',
-      statusLoad: 'loaded',
-      ...fields,
+  describe('from what the home holds', () => {
+    useStandInFor('all');
+
+    const at = (fields: Partial<ShellKit['state']>): PunchAction => {
+      kit = newShell(appState);
+      Object.assign(kit.state, {
+        currentPosition: { latitude: 1, longitude: 1, time: new Date(PINNED_NOW) },
+        siteLatitude: 1,
+        siteLongitude: 1,
+        selectedSiteId: 1,
+        geofenceRadiusMeters: 120,
+        distanceMeters: 10,
+        sitesLoad: 'loaded',
+        statusLoad: 'loaded',
+        ...fields,
+      });
+      return punchDecision(kit.state);
+    };
+
+    it.each<[string, Partial<ShellKit['state']>, PunchAction]>([
+      ['no fix yet', { currentPosition: null, distanceMeters: null }, 'gps-prompt'],
+      ['the last fix failed (an earlier fix stays)', { gpsUnavailable: true, distanceMeters: null }, 'gps-prompt'],
+      ['the last fix failed even with a distance kept', { gpsUnavailable: true }, 'gps-prompt'],
+      ['a site without a point', { siteLatitude: null }, 'no-site'],
+      ['the sites never came back', { sitesLoad: 'failed', selectedSiteId: null, siteLatitude: null, siteLongitude: null }, 'no-site'],
+      ["today's status never came back", { statusLoad: 'failed' }, 'status-unknown'],
+      ["today's status never came back, outside", { statusLoad: 'failed', distanceMeters: 500 }, 'geofence'],
+      ['distance equal to the radius', { distanceMeters: 120 }, 'check-in'],
+      ['just over the radius', { distanceMeters: 120.01 }, 'geofence'],
+      ['on duty', { isOnDuty: true }, 'check-out'],
+      ['on duty, outside', { isOnDuty: true, distanceMeters: 500 }, 'geofence'],
+      ['checked out, waiting for the reload', { isOnDuty: true, isDayCompleted: true }, 'none'],
+      ['day done, off duty: the next site', { isDayCompleted: true }, 'check-in'],
+    ])('%s → %s', (_name, fields, action) => {
+      expect(at(fields)).toBe(action);
     });
-    return punchDecision(kit.state);
-  };
-
-  it.each<[string, Partial<ShellKit['state']>, PunchAction]>([
-    ['no fix yet', { currentPosition: null, distanceMeters: null }, 'gps-prompt'],
-    ['the last fix failed (an earlier fix stays)', { gpsUnavailable: true, distanceMeters: null }, 'gps-prompt'],
-    ['the last fix failed even with a distance kept', { gpsUnavailable: true }, 'gps-prompt'],
-    ['a site without a point', { siteLatitude: null }, 'no-site'],
-    ['the sites never came back', { sitesLoad: 'failed', selectedSiteId: null, siteLatitude: null, siteLongitude: null }, 'no-site'],
-    ["today's status never came back", { statusLoad: 'failed' }, 'status-unknown'],
-    ["today's status never came back, outside", { statusLoad: 'failed', distanceMeters: 500 }, 'geofence'],
-    ['distance equal to the radius', { distanceMeters: 120 }, 'check-in'],
-    ['just over the radius', { distanceMeters: 120.01 }, 'geofence'],
-    ['on duty', { isOnDuty: true }, 'check-out'],
-    ['on duty, outside', { isOnDuty: true, distanceMeters: 500 }, 'geofence'],
-    ['checked out, waiting for the reload', { isOnDuty: true, isDayCompleted: true }, 'none'],
-    ['day done, off duty: the next site', { isDayCompleted: true }, 'check-in'],
-  ])('%s → %s', (_name, fields, action) => {
-    expect(at(fields)).toBe(action);
   });
 
-  it('outside the fence shows the violation dialog and sends nothing', async () => {
-    await openAt({ latitude: SITE_1.latitude - 0.01, longitude: SITE_1.longitude });
-    await handlePunchClick(kit.state);
-    expect(kit.dialogs.map((d) => d.title)).toEqual(['Geofence Violation']);
-    expect(kit.dialogs[0]?.message).toMatch(/^You are currently 1\d{3}\.\dm away from "Arun Residence G\+1 Villa"\.\n\nAttendance is strictly restricted to within 200m/);
-    expect(requestLog(server())).toEqual([]);
-  });
+  describe('on a tap', () => {
+    useStandInFor('each');
 
-  it('without a fix the GPS prompt opens and nothing is sent', async () => {
-    kit = newShell(appState, { status: false, message: 'Location permission denied' });
-    kit.state.open();
-    await kit.state.started;
-    server().control.requests.length = 0;
-    await handlePunchClick(kit.state);
-    expect(kit.dialogs.map((d) => d.title)).toEqual(['GPS அனுமதி தேவை']);
-    expect(requestLog(server()).filter((r) => r.startsWith('POST'))).toEqual([]);
+    it('outside the fence shows the violation dialog and sends nothing', async () => {
+      await openAt({ latitude: SITE_1.latitude - 0.01, longitude: SITE_1.longitude });
+      await handlePunchClick(kit.state);
+      expect(kit.dialogs.map((d) => d.title)).toEqual(['Geofence Violation']);
+      expect(kit.dialogs[0]?.message).toMatch(/^You are currently 1\d{3}\.\dm away from "Arun Residence G\+1 Villa"\.\n\nAttendance is strictly restricted to within 200m/);
+      expect(requestLog(server())).toEqual([]);
+    });
+
+    it('without a fix the GPS prompt opens and nothing is sent', async () => {
+      kit = newShell(appState, { status: false, message: 'Location permission denied' });
+      kit.state.open();
+      await kit.state.started;
+      server().control.requests.length = 0;
+      await handlePunchClick(kit.state);
+      expect(kit.dialogs.map((d) => d.title)).toEqual(['GPS அனுமதி தேவை']);
+      expect(requestLog(server()).filter((r) => r.startsWith('POST'))).toEqual([]);
+    });
   });
 });
 
 describe('check-in', () => {
+  useStandInFor('each');
+
   it('inside the fence: the body, on duty, chime, green message, then status and history', async () => {
     await openAt();
     await handlePunchClick(kit.state);
@@ -224,72 +242,80 @@ describe('check-in', () => {
 });
 
 describe('check-out', () => {
-  it.each<[string, number, string | null]>([
-    ['day', 17, null],
-    ['day', 18, 'warning'],
-    ['day', 20, 'warning'],
-    ['day', 21, 'danger'],
-    ['day', 23, 'danger'],
-    ['night', 5, null],
-    ['night', 6, 'warning'],
-    ['night', 17, 'warning'],
-    ['night', 22, null],
-    ['other', 19, null],
-  ])('%s shift at %i:00 → note %s', (shift, hour, tone) => {
-    kit = newShell(appState);
-    kit.state.shiftType = shift;
-    kit.state.siteName = 'Arun Residence G+1 Villa';
-    const view = checkOutDialogView(kit.state, hour, false);
-    expect(view.question).toBe('Are you sure you want to Check Out from "Arun Residence G+1 Villa"?');
-    expect(view.note?.tone ?? null).toBe(tone);
+  describe('the confirmation\'s note', () => {
+    useStandInFor('all');
+
+    it.each<[string, number, string | null]>([
+      ['day', 17, null],
+      ['day', 18, 'warning'],
+      ['day', 20, 'warning'],
+      ['day', 21, 'danger'],
+      ['day', 23, 'danger'],
+      ['night', 5, null],
+      ['night', 6, 'warning'],
+      ['night', 17, 'warning'],
+      ['night', 22, null],
+      ['other', 19, null],
+    ])('%s shift at %i:00 → note %s', (shift, hour, tone) => {
+      kit = newShell(appState);
+      kit.state.shiftType = shift;
+      kit.state.siteName = 'Arun Residence G+1 Villa';
+      const view = checkOutDialogView(kit.state, hour, false);
+      expect(view.question).toBe('Are you sure you want to Check Out from "Arun Residence G+1 Villa"?');
+      expect(view.note?.tone ?? null).toBe(tone);
+    });
   });
 
-  it('on duty the tap opens the confirmation; confirming checks out with the server hours', async () => {
-    await openAt();
-    await executeCheckIn(kit.state);
-    await vi.waitFor(() => expect(requestLog(server())).toContain(WORKER_HISTORY));
-    kit.alerts.length = 0;
-    kit.snacks.length = 0;
-    server().control.requests.length = 0;
-    await handlePunchClick(kit.state);
-    expect(kit.state.openSheet).toBe('check-out');
-    expect(requestLog(server())).toEqual([]);
+  describe('sent', () => {
+    useStandInFor('each');
 
-    kit.state.closeSheet('check-out');
-    await executeCheckOut(kit.state);
-    expect(sent(CHECK_OUT)).toEqual([
-      { worker_id: 1, latitude: SITE_1.latitude, longitude: SITE_1.longitude, address: 'Live GPS Location', site_name: 'Arun Residence G+1 Villa', note: null },
-    ]);
-    const s = kit.state;
-    expect([s.isOnDuty, s.isDayCompleted]).toEqual([false, true]); // after the status reload
-    expect(kit.alerts.map((a) => [a.type, a.duration, a.isOt])).toEqual([['check_out', expect.stringMatching(/^[\d.]+h$/), false]]);
-    expect(kit.snacks).toEqual([{ tone: 'success', message: expect.stringMatching(/^Checked out of "Arun Residence G\+1 Villa"/) }]);
-    expect(requestLog(server()).slice(0, 2)).toEqual([CHECK_OUT, STATUS]);
-  });
+    it('on duty the tap opens the confirmation; confirming checks out with the server hours', async () => {
+      await openAt();
+      await executeCheckIn(kit.state);
+      await vi.waitFor(() => expect(requestLog(server())).toContain(WORKER_HISTORY));
+      kit.alerts.length = 0;
+      kit.snacks.length = 0;
+      server().control.requests.length = 0;
+      await handlePunchClick(kit.state);
+      expect(kit.state.openSheet).toBe('check-out');
+      expect(requestLog(server())).toEqual([]);
 
-  it('a refused check-out keeps the session, rings nothing and says so in red', async () => {
-    await openAt();
-    await executeCheckIn(kit.state);
-    const session = kit.state.currentSession;
-    kit.alerts.length = 0;
-    kit.snacks.length = 0;
-    server().control.fault(CHECK_OUT, { status: 409, body: { status: false, message: 'Nothing to check out.' } });
-    server().control.fault(STATUS, { status: 500 });
-    await executeCheckOut(kit.state);
-    expect([kit.state.isOnDuty, kit.state.isDayCompleted, kit.state.currentSession]).toEqual([true, false, session]);
-    expect(kit.alerts).toEqual([]);
-    expect(kit.snacks).toEqual([{ tone: 'error', message: 'Nothing to check out.' }]);
-  });
+      kit.state.closeSheet('check-out');
+      await executeCheckOut(kit.state);
+      expect(sent(CHECK_OUT)).toEqual([
+        { worker_id: 1, latitude: SITE_1.latitude, longitude: SITE_1.longitude, address: 'Live GPS Location', site_name: 'Arun Residence G+1 Villa', note: null },
+      ]);
+      const s = kit.state;
+      expect([s.isOnDuty, s.isDayCompleted]).toEqual([false, true]); // after the status reload
+      expect(kit.alerts.map((a) => [a.type, a.duration, a.isOt])).toEqual([['check_out', expect.stringMatching(/^[\d.]+h$/), false]]);
+      expect(kit.snacks).toEqual([{ tone: 'success', message: expect.stringMatching(/^Checked out of "Arun Residence G\+1 Villa"/) }]);
+      expect(requestLog(server()).slice(0, 2)).toEqual([CHECK_OUT, STATUS]);
+    });
 
-  it('an answer without hours shows "--", not a made-up 8 hours', async () => {
-    await openAt();
-    await executeCheckIn(kit.state);
-    kit.alerts.length = 0;
-    server().control.fault(CHECK_OUT, { status: 200, body: { status: true, message: 'ok', ot_hours: 1.5 } });
-    server().control.fault(STATUS, { status: 500 });
-    await executeCheckOut(kit.state);
-    expect(kit.state.currentSession?.['duration']).toBe('--');
-    expect(kit.alerts.map((a) => [a.duration, a.isOt])).toEqual([['--', true]]);
-    expect(kit.state.otHours).toBe(1.5);
+    it('a refused check-out keeps the session, rings nothing and says so in red', async () => {
+      await openAt();
+      await executeCheckIn(kit.state);
+      const session = kit.state.currentSession;
+      kit.alerts.length = 0;
+      kit.snacks.length = 0;
+      server().control.fault(CHECK_OUT, { status: 409, body: { status: false, message: 'Nothing to check out.' } });
+      server().control.fault(STATUS, { status: 500 });
+      await executeCheckOut(kit.state);
+      expect([kit.state.isOnDuty, kit.state.isDayCompleted, kit.state.currentSession]).toEqual([true, false, session]);
+      expect(kit.alerts).toEqual([]);
+      expect(kit.snacks).toEqual([{ tone: 'error', message: 'Nothing to check out.' }]);
+    });
+
+    it('an answer without hours shows "--", not a made-up 8 hours', async () => {
+      await openAt();
+      await executeCheckIn(kit.state);
+      kit.alerts.length = 0;
+      server().control.fault(CHECK_OUT, { status: 200, body: { status: true, message: 'ok', ot_hours: 1.5 } });
+      server().control.fault(STATUS, { status: 500 });
+      await executeCheckOut(kit.state);
+      expect(kit.state.currentSession?.['duration']).toBe('--');
+      expect(kit.alerts.map((a) => [a.duration, a.isOt])).toEqual([['--', true]]);
+      expect(kit.state.otHours).toBe(1.5);
+    });
   });
 });

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
+import { wallDate } from '../../services/clock';
 import { clockTime } from './worker-format';
 import { loadWorkerDetailedHistory } from './worker-history';
 import type { GpsFix, WorkerShellState } from './worker-shell-state';
@@ -147,7 +148,7 @@ export async function executeCheckIn(state: WorkerShellState, options: CheckInOp
     return;
   }
 
-  const now = clockTime(state.clock.now());
+  const now = clockTime(wallDate(state.clock));
   const siteName = readTextOrNull(answer['site_name']) ?? state.siteName ?? UNKNOWN;
   state.setState(() => {
     state.isOnDuty = true;
@@ -237,7 +238,7 @@ export async function executeCheckOut(state: WorkerShellState): Promise<void> {
   const answer = await ApiService.checkOut(state.siteName, fix.latitude, fix.longitude);
   if (!state.isShown) return;
   const accepted = isAccepted(answer);
-  const now = clockTime(state.clock.now());
+  const now = clockTime(wallDate(state.clock));
   const totalHours = readTextOrNull(answer['total_hours']);
   const duration = totalHours === null || totalHours.trim() === '' ? UNKNOWN : `${totalHours}h`;
   state.setState(() => {

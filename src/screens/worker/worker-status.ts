@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
+import { wallDate } from '../../services/clock';
 import { clockTime, oneDecimal } from './worker-format';
 import { selectSite } from './worker-site-detection';
 import { afterLoad } from './worker-area-load';
@@ -105,7 +106,7 @@ export function fireWorkingHoursAlert(state: WorkerShellState): void {
   state.sounds.triggerPunchAlert({
     playSound: true,
     siteName: state.siteName ?? UNKNOWN,
-    time: clockTime(state.clock.now()),
+    time: clockTime(wallDate(state.clock)),
     type: 'working_hours',
     workerName: workerNameOf(state),
     duration: `${oneDecimal(hours)}h`,

@@ -1,10 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppUser } from '../../models';
 import { useStandIn } from '../../test-support/stand-in';
 import { ApiCore, normaliseServerUrl } from './api-core';
 import { endpoint, isFallback, type IdentitySet } from './frame';
 
 const { server } = useStandIn();
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 function signedInAs(id: number, workerId: number | null) {
   ApiCore.currentUser = AppUser.fromJson({ id, ...(workerId === null ? {} : { worker_id: workerId }), name: 'T', role: 'worker' });
@@ -87,8 +91,9 @@ describe('request frame', () => {
   });
 
   it('gives up at the time limit and marks the fallback', async () => {
-    // The answer would come after 3 s; the call gives up at 150 ms. The bound sits far from
-    // both, so a loaded machine still tells them apart.
+    // The answer would come after 3 s; the call gives up at 150 ms. Both run on the test's
+    // clock, so a loaded machine tells them apart as well as an idle one.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     server().control.fault('GET /api/v1/projects', { delayMs: 3000 });
     const slow = endpoint()<{ status: boolean; why?: string }>({
       verb: 'GET',
@@ -98,11 +103,15 @@ describe('request frame', () => {
       fallback: (failure) => ({ status: false, why: failure.kind }),
     });
     const started = Date.now();
-    const answer = await slow();
+    const asking = slow();
+    await vi.waitFor(() => expect(server().control.seen('GET /api/v1/projects')).toHaveLength(1), { interval: 5 });
+    await vi.advanceTimersByTimeAsync(150);
+    const answer = await asking;
     expect(Date.now() - started).toBeLessThan(2000);
     expect(answer).toEqual({ status: false, why: 'timeout' });
     expect(isFallback(answer)).toBe(true);
     expect(JSON.stringify(answer)).not.toContain('fallback');
+    await vi.advanceTimersByTimeAsync(3000); // the stand-in's late answer goes out
   });
 
   it('turns a refused connection into the fallback', async () => {
