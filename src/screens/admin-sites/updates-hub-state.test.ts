@@ -118,6 +118,8 @@ describe('review and replies', () => {
     expect(target.status).toBe('escalated');
     expect(reviewChoices(target, false).map((o) => o.label)).toEqual(['Pending Review', 'Reviewed', 'Approved & Verified', 'Needs Attention', 'escalated']);
     expect(reviewChoices({ ...target, status: 'reviewed' }, true).map((o) => o.value)).toEqual(['pending_review', 'reviewed', 'approved', 'needs_attention']);
+    const blank = showUpdateReviewDialog({ id: 1, internal_status: '' }, false)!;
+    expect([blank.status, reviewChoices(blank, false).map((o) => o.value)]).toEqual(['pending_review', ['pending_review', 'reviewed', 'approved', 'needs_attention']]);
     expect(showUpdateReviewDialog({ id: 'x' }, false)).toBeNull();
   });
 

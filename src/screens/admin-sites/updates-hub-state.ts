@@ -84,7 +84,7 @@ export function updateCardView(record: JsonObject, isTamil: boolean) {
 export interface UpdateTarget {
   id: number;
   title: string;
-  /** The internal status ("pending_review" when it has none). */
+  /** The internal status ("pending_review" when it has none or a blank one). */
   status: string;
   /** The sheet's own copy of the replies. */
   replies: JsonObject[];
@@ -94,7 +94,8 @@ function targetOf(record: JsonObject, isTamil: boolean): UpdateTarget | null {
   const id = readId(record['id']);
   if (id === null) return null;
   const replies = record['replies'];
-  return { id, title: updateTitle(record, isTamil), status: internalStatusOf(record), replies: Array.isArray(replies) ? replies.filter(isJsonObject) : [] };
+  const status = internalStatusOf(record);
+  return { id, title: updateTitle(record, isTamil), status: status.trim() === '' ? 'pending_review' : status, replies: Array.isArray(replies) ? replies.filter(isJsonObject) : [] };
 }
 
 /** The review dialog of a card; null for a record whose id does not read. */
