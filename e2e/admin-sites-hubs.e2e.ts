@@ -195,10 +195,19 @@ test('site reports: review with a note, the reply thread, a photo full size, a n
   // Review a pending report with a note.
   const target = pendingReviews[0]!;
   const card = updateCard(page, target.title);
+  await expect(card).toContainText('•  🏗️ Concrete & Slab Work');
   await card.getByRole('button', { name: 'Review' }).click();
   const review = page.getByTestId('update-review-dialog');
   await expect(review).toContainText(target.title);
-  await review.getByRole('radio', { name: 'Needs Attention' }).click();
+  // One drop-down of the four statuses, starting at the card's.
+  await expect(review.getByRole('radio')).toHaveCount(0);
+  const statusChoice = review.locator('ion-select');
+  await expect(statusChoice).toContainText('Pending Review');
+  await statusChoice.click();
+  const entries = page.locator('ion-popover ion-radio');
+  await expect(entries).toHaveText(['Pending Review', 'Reviewed', 'Approved & Verified', 'Needs Attention']);
+  await entries.filter({ hasText: 'Needs Attention' }).click();
+  await expect(page.locator('ion-popover')).toBeHidden();
   await review.getByRole('textbox', { disabled: false }).fill('Props under the east beam are loose.');
   await shot(page, 'review-dialog');
   await review.getByRole('button', { name: 'Save' }).click();

@@ -39,6 +39,8 @@ test('the counters, the filter and the cards of the demo firm\'s updates', async
   const slab = card(page, 'Roof slab shuttering and steel checked');
   await expect(slab.getByTestId('update-badge')).toHaveText('Pending Review');
   await expect(slab).toContainText('👷 Senthil Kumar  •  👥 14 labourers');
+  await expect(slab.getByText('🏗️ Concrete & Slab Work', { exact: true })).toBeVisible();
+  await expect(card(page, 'Column boxes for the third floor').getByText('🛠️ General Site Works', { exact: true })).toBeVisible();
   await expect(slab.locator('.update-card__photo')).toHaveCount(2);
   await expect(slab.getByRole('button', { name: 'Reply', exact: true })).toBeVisible();
   await shot(page, 'site-updates-en');

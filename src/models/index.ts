@@ -9,3 +9,4 @@ export * from './punch-notification';
 export * from './values';
 export * from './rupees';
 export * from './site-choice';
+export * from './work-stage';

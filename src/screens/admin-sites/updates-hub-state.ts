@@ -1,4 +1,5 @@
 import { isJsonObject, messageOf, parseTypedWholeNumber, readId, textForm, type JsonObject } from '../../models';
+import { stageLabel } from '../../models/work-stage';
 import { ApiService } from '../../services/api';
 import { photoEntries } from '../../widgets/photo-entries';
 import type { ReplyBubbleLook } from '../../widgets/reply-thread-sheet';
@@ -65,7 +66,7 @@ export function updateCardView(record: JsonObject, isTamil: boolean) {
   const id = readId(record['id']);
   return {
     id,
-    siteStage: `${textOf(record, 'project_name') ?? t.site}  •  ${textOf(record, 'stage_name') ?? t.stageFallback}`,
+    siteStage: `${textOf(record, 'project_name') ?? t.site}  •  ${stageLabel(textOf(record, 'stage_name') ?? t.stageFallback, isTamil)}`,
     statusText: isTamil ? chip.ta : chip.en,
     tone: chip.tone,
     title: updateTitle(record, isTamil),

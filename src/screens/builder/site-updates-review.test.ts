@@ -99,6 +99,14 @@ describe('the card', () => {
     });
   });
 
+  it.each([
+    ['concrete_slab', false, '🏗️ Concrete & Slab Work'],
+    ['general_site', true, '🛠️ இதர தளம் பணிகள் (General Site Works)'],
+    ['Roof Slab', false, 'Roof Slab'],
+  ] as const)('the stage %s shows as its label', (key, isTamil, label) => {
+    expect(readUpdateCard({ stage_name: key }, isTamil).stage).toBe(label);
+  });
+
   it('reads what the record holds', () => {
     const card = readUpdateCard(
       { id: '12', work_done: ' Slab cast ', labour_count: 14, worker_name: 'Senthil', update_date: '2026-01-02', date: 'x', replies: [{}, {}, {}], review_notes: 'Cure it', photos: [{ caption: 'no url' }] },

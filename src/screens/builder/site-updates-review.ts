@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../models';
 import { readId, readRecordList } from '../../models/values';
+import { stageLabel } from '../../models/work-stage';
 import { photoAddress, photoEntries } from '../../widgets/photo-entries';
 import type { ReviewChoiceOption } from '../../widgets/update-review-dialog';
 import type { UpdateFilter } from './builder-dashboard-state';
@@ -110,7 +111,7 @@ export function readUpdateCard(record: JsonObject, isTamil: boolean): UpdateCard
     id: readId(record['id']),
     title: textOf(record, 'title', 'Daily Site Update'),
     workDone: workDone.trim() === '' ? null : workDone,
-    stage: textOf(record, 'stage_name', 'General Work'),
+    stage: stageLabel(textOf(record, 'stage_name', 'General Work'), isTamil),
     status,
     badge: updateBadge(status, isTamil),
     workerLine: `👷 ${textOf(record, 'worker_name', 'Site Worker')}  •  👥 ${textOf(record, 'labour_count', '0')} ${t.labourers}`,
