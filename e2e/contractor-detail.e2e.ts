@@ -198,7 +198,9 @@ test('a payment to the contractor is recorded, edited and deleted; an edit to 0 
 
   await snacksGone(page);
   const added = payments(page).filter({ hasText: '₹2,500' });
-  await expect(added).toContainText('Contractor Payment');
+  // Saved without notes: the card has no note line.
+  await expect(added.getByTestId('payment-mode')).toHaveText('UPI');
+  await expect(added.locator('.account-card__note')).toHaveCount(0);
   await added.getByRole('button', { name: 'Edit ₹2,500' }).click();
   await expect(sheet.getByText('Edit Payment')).toBeVisible();
   await expect(field(sheet, 'Amount (₹) *')).toHaveValue('2500');
