@@ -36,3 +36,11 @@ export function snack(page: Page, kind: 'success' | 'error' | 'warning' | 'plain
  * moment while a field inside a scrolling sheet takes focus in a phone browser.
  */
 export const labelled = (scope: Locator, label: string) => scope.getByLabel(label).and(scope.locator(':not(.cloned-input)'));
+
+/** A delete confirmation's look: the red warning sign before its title and a red Delete button. */
+export async function expectRedWarning(dialog: Locator, title: string): Promise<void> {
+  await expect(dialog.getByRole('heading', { name: title })).toBeVisible();
+  await expect(dialog.getByTestId('delete-warning')).toBeVisible();
+  expect(await dialog.getByTestId('delete-warning').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(220, 38, 38)');
+  expect(await dialog.getByRole('button', { name: 'Delete' }).evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim())).toBe('#dc2626');
+}
