@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
 import { expect, test } from './fixtures';
+import { expectRedWarning } from './overlays';
 
 // The expense claims and site reports of the demo firm, handled on a builder's phone: filters,
 // approve and reject, edits and new records with photos, reviews, replies and deletes, each
@@ -170,8 +171,9 @@ test('a new expense with a gallery photo arrives as a JPEG; a refused one keeps 
   // Delete: confirmed and green, then refused and red.
   await dismissSnacks(page);
   await card.getByRole('button', { name: 'Delete' }).click();
-  const confirm = page.locator('ion-alert.admin-confirm').last();
+  const confirm = page.getByTestId('delete-dialog');
   await expect(confirm).toContainText('Are you sure you want to permanently delete this expense record of ₹1850?');
+  await expectRedWarning(confirm, 'Delete Site Expense?');
   await confirm.getByRole('button', { name: 'Delete' }).click();
   await expect(snack(page)).toContainText('Expense deleted.');
   await expect(snack(page)).toHaveAttribute('data-tone', 'success');
@@ -180,12 +182,12 @@ test('a new expense with a gallery photo arrives as a JPEG; a refused one keeps 
   standIn.control.fault(ROUTES.removeExpense, { status: 409, body: { status: false, message: 'This expense is in a closed month.' } });
   await dismissSnacks(page);
   await page.getByTestId('expense-card').first().getByRole('button', { name: 'Delete' }).click();
-  await page.locator('ion-alert.admin-confirm').last().getByRole('button', { name: 'Delete' }).click();
+  await page.getByTestId('delete-dialog').getByRole('button', { name: 'Delete' }).click();
   await expect(snack(page)).toContainText('This expense is in a closed month.');
   await expect(snack(page)).toHaveAttribute('data-tone', 'error');
 });
 
-test('site reports: review with a note, the reply thread, a photo full size, a new report and deletes', async ({ openApp, standIn }) => {
+test('site reports: review with a note, the reply thread, a photo full size', async ({ openApp, standIn }) => {
   const page = await openApp();
   await openTab(page, standIn, /^Site Updates/);
   const pendingReviews = standIn.store.siteUpdates.filter((u) => u.internal_status === 'pending_review');
@@ -195,10 +197,19 @@ test('site reports: review with a note, the reply thread, a photo full size, a n
   // Review a pending report with a note.
   const target = pendingReviews[0]!;
   const card = updateCard(page, target.title);
+  await expect(card).toContainText('•  🏗️ Concrete & Slab Work');
   await card.getByRole('button', { name: 'Review' }).click();
   const review = page.getByTestId('update-review-dialog');
   await expect(review).toContainText(target.title);
-  await review.getByRole('radio', { name: 'Needs Attention' }).click();
+  // One drop-down of the four statuses, starting at the card's.
+  await expect(review.getByRole('radio')).toHaveCount(0);
+  const statusChoice = review.locator('ion-select');
+  await expect(statusChoice).toContainText('Pending Review');
+  await statusChoice.click();
+  const entries = page.locator('ion-popover ion-radio');
+  await expect(entries).toHaveText(['Pending Review', 'Reviewed', 'Approved & Verified', 'Needs Attention']);
+  await entries.filter({ hasText: 'Needs Attention' }).click();
+  await expect(page.locator('ion-popover')).toBeHidden();
   await review.getByRole('textbox', { disabled: false }).fill('Props under the east beam are loose.');
   await shot(page, 'review-dialog');
   await review.getByRole('button', { name: 'Save' }).click();
@@ -243,6 +254,11 @@ test('site reports: review with a note, the reply thread, a photo full size, a n
   await shot(page, 'photo');
   await lightbox.getByRole('button', { name: 'Close' }).click();
   await expect(lightbox).toBeHidden();
+});
+
+test('site reports: a new report with a camera photo, then deletes', async ({ openApp, standIn }) => {
+  const page = await openApp();
+  await openTab(page, standIn, /^Site Updates/);
 
   // A new report.
   await screen(page).getByRole('button', { name: '+ Add Site Update' }).click();
@@ -269,14 +285,15 @@ test('site reports: review with a note, the reply thread, a photo full size, a n
   // Deletes: green, then refused and red.
   await dismissSnacks(page);
   await updateCard(page, 'Staircase shuttering').getByRole('button', { name: 'Delete' }).click();
-  await expect(page.locator('ion-alert.admin-confirm').last()).toContainText('Are you sure you want to permanently delete "Staircase shuttering"?');
-  await page.locator('ion-alert.admin-confirm').last().getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByTestId('delete-dialog')).toContainText('Are you sure you want to permanently delete "Staircase shuttering"?');
+  await expectRedWarning(page.getByTestId('delete-dialog'), 'Delete Site Update?');
+  await page.getByTestId('delete-dialog').getByRole('button', { name: 'Delete' }).click();
   await expect(snack(page)).toHaveAttribute('data-tone', 'success');
   await expect(updateCard(page, 'Staircase shuttering')).toHaveCount(0);
   standIn.control.fault(ROUTES.removeUpdate, { status: 409, body: { status: false, message: 'Reports older than a week are kept.' } });
   await dismissSnacks(page);
   await page.getByTestId('update-card').first().getByRole('button', { name: 'Delete' }).click();
-  await page.locator('ion-alert.admin-confirm').last().getByRole('button', { name: 'Delete' }).click();
+  await page.getByTestId('delete-dialog').getByRole('button', { name: 'Delete' }).click();
   await expect(snack(page)).toContainText('Reports older than a week are kept.');
   await expect(snack(page)).toHaveAttribute('data-tone', 'error');
 });

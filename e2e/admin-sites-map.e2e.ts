@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
 import { expect, test } from './fixtures';
+import { expectRedWarning } from './overlays';
 
 // The Sites & GPS tab as a builder's phone with GPS near the Meenakshi temple: creating a site
 // on the map (silent locate, place search, tap, slider), editing and deleting sites, the tile
@@ -213,8 +214,9 @@ test('editing a site\'s radius, the maps link, and deletes green and red', async
   expect(onSite.length).toBeGreaterThan(0);
   await dismissSnacks(page);
   await card(page, 'Vaigai Commercial Complex').getByRole('button', { name: 'Delete' }).click();
-  const dialog = page.locator('ion-alert.admin-confirm');
+  const dialog = page.getByTestId('delete-dialog');
   await expect(dialog).toContainText('Are you sure you want to remove site Vaigai Commercial Complex?');
+  await expectRedWarning(dialog, 'Delete Site?');
   await shot(page, 'delete-dialog');
   await dialog.getByRole('button', { name: 'Delete' }).click();
   await expect(snack(page)).toContainText('checked in at "Vaigai Commercial Complex"');
@@ -225,12 +227,12 @@ test('editing a site\'s radius, the maps link, and deletes green and red', async
   for (const s of onSite) s.check_out = s.check_in;
   await dismissSnacks(page);
   await card(page, 'Vaigai Commercial Complex').getByRole('button', { name: 'Delete' }).click();
-  await expect(page.locator('ion-alert.admin-confirm').last()).toBeVisible();
-  await page.locator('ion-alert.admin-confirm').last().getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.locator('ion-alert.admin-confirm')).toBeHidden();
+  await expect(page.getByTestId('delete-dialog')).toBeVisible();
+  await page.getByTestId('delete-dialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('delete-dialog')).toBeHidden();
   expect(standIn.control.seen(ROUTES.remove)).toHaveLength(1);
   await card(page, 'Vaigai Commercial Complex').getByRole('button', { name: 'Delete' }).click();
-  await page.locator('ion-alert.admin-confirm').last().getByRole('button', { name: 'Delete' }).click();
+  await page.getByTestId('delete-dialog').getByRole('button', { name: 'Delete' }).click();
   await expect(snack(page)).toContainText('Site "Vaigai Commercial Complex" removed.');
   await expect(snack(page)).toHaveAttribute('data-tone', 'success');
   await expect(card(page, 'Vaigai Commercial Complex')).toHaveCount(0);

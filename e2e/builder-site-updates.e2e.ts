@@ -39,6 +39,8 @@ test('the counters, the filter and the cards of the demo firm\'s updates', async
   const slab = card(page, 'Roof slab shuttering and steel checked');
   await expect(slab.getByTestId('update-badge')).toHaveText('Pending Review');
   await expect(slab).toContainText('👷 Senthil Kumar  •  👥 14 labourers');
+  await expect(slab.getByText('🏗️ Concrete & Slab Work', { exact: true })).toBeVisible();
+  await expect(card(page, 'Column boxes for the third floor').getByText('🛠️ General Site Works', { exact: true })).toBeVisible();
   await expect(slab.locator('.update-card__photo')).toHaveCount(2);
   await expect(slab.getByRole('button', { name: 'Reply', exact: true })).toBeVisible();
   await shot(page, 'site-updates-en');
@@ -93,6 +95,29 @@ test('a photo opens full screen; a review changes the badge; a refused one stays
   await expect(dialog.getByRole('button', { name: 'Save' })).toBeEnabled();
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toBeHidden();
+});
+
+test('a status outside the four shows Pending Review, is not counted, and the review never offers a blank one', async ({ page, openApp, standIn }) => {
+  const stored = (id: number) => standIn.store.siteUpdates.find((u) => u.id === id)! as { internal_status: string };
+  stored(1).internal_status = '';
+  stored(5).internal_status = 'on_hold';
+  await openUpdates(page, openApp, standIn);
+  await expect(updates(page).getByTestId('updates-stat-pending')).toHaveText('Pending0');
+  const slab = card(page, 'Roof slab shuttering and steel checked');
+  await expect(slab.getByTestId('update-badge')).toHaveText('Pending Review');
+  await expect(card(page, 'Column boxes for the third floor').getByTestId('update-badge')).toHaveText('Pending Review');
+
+  await slab.getByRole('button', { name: 'Review' }).click();
+  const dialog = page.getByTestId('update-review-dialog');
+  await expect(dialog.locator('ion-select')).toContainText('Pending Review');
+  await dialog.locator('ion-select').click();
+  const entries = page.locator('ion-popover ion-radio');
+  await expect(entries).toHaveText(['Pending Review', 'Reviewed / Inspected', 'Approved & Verified', 'Needs Attention']);
+  await entries.filter({ hasText: 'Pending Review' }).click();
+  await expect(page.locator('ion-popover')).toBeHidden();
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog).toBeHidden();
+  expect(standIn.control.last('POST /api/v1/mobile/site-updates/:id/review')?.body).toEqual({ status: 'pending_review' });
 });
 
 test('a reply is appended to the thread and counted on the card', async ({ page, openApp, standIn }) => {

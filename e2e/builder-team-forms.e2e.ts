@@ -142,6 +142,32 @@ test('a crew\'s wage is edited, in blue, and shown on its card', async ({ page, 
   expect(standIn.store.teams.find((t) => t.name === 'Murugesan Centring Crew')?.id_proof_photo).toBe('id-proofs/murugesan-aadhaar.svg');
 });
 
+test('a proof stored as a storage path loads by the photo address rule; the worker\'s edit sheet shows a check mark', async ({ page, openApp, standIn }) => {
+  // The records may hold a storage path instead of an address.
+  const toPath = (record: Record<string, unknown>) => ({ ...record, id_proof_photo: typeof record['id_proof_photo'] === 'string' ? record['id_proof_photo'].replace(/^.*\/storage\//, '') : record['id_proof_photo'] });
+  await page.route(/\/api\/v1\/admin\/(workers|teams)(\?.*)?$/, async (route) => {
+    const answer = await route.fetch();
+    const json = (await answer.json()) as { data?: Record<string, unknown>[] };
+    await route.fulfill({ response: answer, json: { ...json, data: json.data?.map(toPath) } });
+  });
+  await openTeam(page, openApp, standIn);
+  await team(page).getByTestId('worker-card').filter({ hasText: 'Senthil Kumar' }).getByRole('button', { name: 'Edit', exact: true }).click();
+  const workerSheet = page.locator('ion-modal.form-sheet').filter({ has: page.getByTestId('worker-sheet') });
+  const workerProof = workerSheet.getByTestId('proof-box');
+  await expect(workerProof.getByText('✓ Aadhaar Proof Attached')).toBeVisible();
+  await expect(workerProof.locator('.proof-box__check')).toBeVisible();
+  await expect(workerProof.locator('img')).toHaveCount(0);
+  await workerSheet.getByRole('button', { name: 'Close' }).click();
+  await expect(workerSheet).toBeHidden();
+
+  await team(page).getByTestId('team-pill-teams').click();
+  await team(page).getByTestId('team-card').filter({ hasText: 'Murugesan Centring Crew' }).getByRole('button', { name: 'Edit Team / Crew' }).click();
+  const teamProof = page.locator('ion-modal.form-sheet').filter({ has: page.getByTestId('team-sheet') }).getByTestId('proof-box');
+  const photo = teamProof.locator('img');
+  await expect(photo).toHaveAttribute('src', `${standIn.url}/api/v1/storage/id-proofs/murugesan-aadhaar.svg`);
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+});
+
 test('the primary builder\'s role and switch are locked; Priya keeps her role', async ({ page, openApp, standIn }) => {
   await openTeam(page, openApp, standIn);
   await team(page).getByTestId('team-pill-supervisors').click();

@@ -147,6 +147,34 @@ test('a bill is recorded, corrected and deleted; the counts, banner and statemen
   await expectBanner(page, '₹2,80,000', '₹1,50,000', '₹1,30,000');
 });
 
+test('a bill whose sheet was closed while it saved is still reported and the page reloads', async ({ page, openAs, standIn }) => {
+  await openDirectory(page, openAs);
+  await directory(page).getByTestId('contractor-card').filter({ hasText: 'Jeyam Fabrication' }).click();
+  await expect(detail(page).getByRole('tab').first()).toHaveText('Bills (1)');
+  // The save is held on its way until the sheet has closed.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let sent = false;
+  await page.route(/\/bills\/create$/, async (route) => {
+    sent = true;
+    await held;
+    await route.continue();
+  });
+  await detail(page).getByRole('button', { name: '+ Add Bill' }).click();
+  const sheet = page.getByTestId('bill-sheet');
+  await fill(sheet, 'Work Description (English) *', 'Gate grill');
+  await fill(sheet, 'Billed Amount (₹) *', '12000');
+  await sheet.getByRole('button', { name: 'Save Bill' }).click();
+  await expect.poll(() => sent).toBe(true);
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toBeHidden();
+  release();
+  await expect(snack(page, 'success', 'Bill created successfully!')).toBeVisible();
+  await expect(detail(page).getByRole('tab').first()).toHaveText('Bills (2)');
+  expect(seen(standIn, CREATE)).toBe(1);
+  expect(seen(standIn, DETAILS)).toBe(2);
+});
+
 test('a payment to the contractor is recorded, edited and deleted; an edit to 0 is refused and keeps the sheet', async ({ page, openAs, standIn }) => {
   await openContractor(page, openAs, 'Sri Murugan Electricals');
   await detail(page).getByRole('tab', { name: 'Payments (1)' }).click();
@@ -174,7 +202,9 @@ test('a payment to the contractor is recorded, edited and deleted; an edit to 0 
 
   await snacksGone(page);
   const added = payments(page).filter({ hasText: '₹2,500' });
-  await expect(added).toContainText('Contractor Payment');
+  // Saved without notes: the card has no note line.
+  await expect(added.getByTestId('payment-mode')).toHaveText('UPI');
+  await expect(added.locator('.account-card__note')).toHaveCount(0);
   await added.getByRole('button', { name: 'Edit ₹2,500' }).click();
   await expect(sheet.getByText('Edit Payment')).toBeVisible();
   await expect(field(sheet, 'Amount (₹) *')).toHaveValue('2500');

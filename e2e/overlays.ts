@@ -36,3 +36,11 @@ export async function snacksGone(page: Page): Promise<void> {
   await page.clock.fastForward(4500);
   await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0);
 }
+
+/** A delete confirmation's look: the red warning sign before its title and a red Delete button. */
+export async function expectRedWarning(dialog: Locator, title: string): Promise<void> {
+  await expect(dialog.getByRole('heading', { name: title })).toBeVisible();
+  await expect(dialog.getByTestId('delete-warning')).toBeVisible();
+  expect(await dialog.getByTestId('delete-warning').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(220, 38, 38)');
+  expect(await dialog.getByRole('button', { name: 'Delete' }).evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim())).toBe('#dc2626');
+}

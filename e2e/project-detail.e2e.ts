@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { touchSwipe } from './touch';
 import { VILLA, cardMenu, milestoneCard, milestoneCards, openProject, openSheet, pickOption, projectScreen, shot, signIn, snack } from './project-kit';
 
 // A builder's project as a phone against the stand-in: the milestones with their summary,
@@ -20,7 +21,8 @@ const card = milestoneCard;
 const sheet = (page: Page) => openSheet(page, 'milestone-sheet');
 
 async function field(page: Page, label: string, text: string) {
-  await sheet(page).getByRole('textbox', { name: label }).fill(text);
+  // Ionic's scroll assist briefly clones a focused input; the clone is not the field.
+  await sheet(page).getByRole('textbox', { name: label }).and(page.locator(':not(.cloned-input)')).fill(text);
 }
 
 test('a builder sees the villa’s milestones with their summary, in English and Tamil', async ({ openApp, standIn }) => {
@@ -151,6 +153,33 @@ test('the tabs swap the action button, and posting an update with a photo counts
   const file = standIn.store.files.get(stored?.photos[0] ?? '');
   expect(file?.mime).toBe('image/jpeg');
   expect([file?.data[0], file?.data[1]]).toEqual([0xff, 0xd8]);
+});
+
+test('a sideways swipe moves between the two tabs, as a tap on a tab does', async ({ openApp }) => {
+  const page = await openApp();
+  await signIn(page);
+  await openProject(page, VILLA);
+  const body = screen(page).locator('.project-detail__tabs');
+  const updates = screen(page).getByRole('tab', { name: 'Site Updates (3)' });
+  const milestones = screen(page).getByRole('tab', { name: 'Milestones' });
+  await expect(milestones).toHaveAttribute('aria-selected', 'true');
+  await touchSwipe(page, body, 300, 80);
+  await expect(updates).toHaveAttribute('aria-selected', 'true');
+  await expect(screen(page).getByRole('button', { name: '+ Add Update' })).toBeVisible();
+  // Past the last tab a swipe stays; back to the right returns.
+  await touchSwipe(page, body, 300, 80);
+  await touchSwipe(page, body, 80, 300);
+  await expect(milestones).toHaveAttribute('aria-selected', 'true');
+  await expect(screen(page).getByRole('button', { name: '+ Add Milestone' })).toBeVisible();
+
+  // A swipe to the right that starts on a photo strip is no step back in the browser's history:
+  // the screen stays and the tab moves.
+  await touchSwipe(page, body, 300, 80);
+  await expect(updates).toHaveAttribute('aria-selected', 'true');
+  const strip = screen(page).locator('.update-card__photos').first();
+  await touchSwipe(page, strip, 20, 260, 20);
+  await expect(milestones).toHaveAttribute('aria-selected', 'true');
+  await expect(screen(page)).toHaveCount(1);
 });
 
 test('names from the server are shown as text, never run', async ({ openApp, standIn }) => {

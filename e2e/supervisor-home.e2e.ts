@@ -105,6 +105,7 @@ test('the worker cards with their pills and photos; a review that changes the pi
   const slab = card(page, 'Roof slab shuttering and steel checked');
   await expect(slab.getByText(/^Arun Residence G\+1 Villa • \d{4}-\d{2}-\d{2}$/)).toBeVisible();
   await expect(slab.getByText('14 workers on site')).toBeVisible();
+  await expect(slab.locator('.sv-update__stage')).toHaveText('🏗️ Concrete & Slab Work');
   await expect(slab.getByRole('button', { name: 'Reply (0)' })).toBeVisible();
   await expect.poll(() => slab.locator('.photo-thumb__image').first().evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   await expect(card(page, 'Ground floor ceiling plastering').locator('.photo-thumb')).toHaveCount(0);
@@ -114,7 +115,7 @@ test('the worker cards with their pills and photos; a review that changes the pi
   await slab.getByRole('button', { name: 'Photo 2 of Roof slab shuttering and steel checked' }).click();
   const viewer = page.getByTestId('photo-lightbox');
   await expect(viewer.locator('.photo-lightbox__title')).toHaveText('Roof slab shuttering and steel checked');
-  await expect(viewer.locator('.photo-lightbox__caption')).toHaveText('Senthil Kumar • concrete_slab');
+  await expect(viewer.locator('.photo-lightbox__caption')).toHaveText('Senthil Kumar • 🏗️ Concrete & Slab Work');
   await viewer.getByRole('button', { name: 'Close' }).click();
   await expect(viewer).toBeHidden();
 

@@ -10,3 +10,4 @@ export * from './values';
 export * from './rupees';
 export * from './site-choice';
 export * from './own-keys';
+export * from './work-stage';

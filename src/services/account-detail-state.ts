@@ -179,11 +179,11 @@ export abstract class AccountDetailState<K extends string> {
 
   /**
    * A sheet's save. Only "status" true is a save: green, and the details load again. Any other
-   * answer is red with the server's message (else `failed`). An answer that comes after the
-   * sheet or the page closed is dropped.
+   * answer is red with the server's message (else `failed`), also when the sheet was closed
+   * meanwhile; only an answer after the page closed is dropped.
    */
-  protected async saveFromSheet(send: () => Promise<JsonObject>, sheetOpen: () => boolean, saved: string, failed: string): Promise<SaveOutcome> {
-    const { outcome, message } = await sheetSave(send, () => sheetOpen() && this.shown);
+  protected async saveFromSheet(send: () => Promise<JsonObject>, saved: string, failed: string): Promise<SaveOutcome> {
+    const { outcome, message } = await sheetSave(send, () => this.shown);
     if (outcome === 'saved') {
       this.ui?.snack(saved, 'success');
       void this._loadDetails();

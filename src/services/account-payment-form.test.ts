@@ -27,6 +27,9 @@ describe('a payment card', () => {
       { id: '8', amount: '150000', project_name: 'Block B', date: '2026-02-22', tx_date: '2026-02-20', mode: 'NEFT / RTGS', notes: 'Against bills' },
       { id: 8, amount: '₹1,50,000', line: 'Block B • 2026-02-22', mode: 'NEFT / RTGS', note: 'Against bills' },
     ],
+    ['a contractor\'s payment saved without notes', 'contractor', { id: 3, notes: '' }, { id: 3, amount: '₹0', line: 'Account-level • ', mode: 'Cash', note: '' }],
+    ['a supplier\'s payment saved with blank notes', 'vendor', { id: 3, notes: '  ' }, { id: 3, amount: '₹0', line: 'Project Site • ', mode: 'UPI', note: '' }],
+    ['a contractor\'s empty notes beside a "desc"', 'contractor', { id: 3, notes: '', desc: 'Stage 2' }, { id: 3, amount: '₹0', line: 'Account-level • ', mode: 'Cash', note: 'Stage 2' }],
     ['"date" before "date_str" before "tx_date"', 'contractor', { id: 1, date_str: 'b', tx_date: 'c' }, { id: 1, amount: '₹0', line: 'Account-level • b', mode: 'Cash', note: 'Contractor Payment' }],
     ['an id that does not read', 'vendor', { id: 'x', amount: 'lots' }, { id: null, amount: '--', line: 'Project Site • ', mode: 'UPI', note: 'Supplier Payment' }],
   ])('%s', (_label, member, record, view) => {

@@ -80,13 +80,15 @@ function firstPresent(record: JsonObject, keys: readonly string[]): string {
 
 export function paymentCardView(record: JsonObject, member: PaymentMember): PaymentCardView {
   const rules = PAYMENT_MEMBERS[member];
-  const note = rules.noteKeys.map((key) => textOrIfAbsent(record[key], '')).find((text) => text.trim() !== '');
+  // A note saved empty hides the line; only a record that holds none of the keys shows the default.
+  const held = rules.noteKeys.filter((key) => record[key] !== undefined && record[key] !== null).map((key) => textOrIfAbsent(record[key], ''));
+  const note = held.length === 0 ? rules.noteDefault : (held.find((text) => text.trim() !== '') ?? '');
   return {
     id: readId(record['id']),
     amount: formatRupees(accountAmount(record, 'amount')),
     line: `${textOrIfBlank(record['project_name'], rules.projectDefault)} • ${firstPresent(record, rules.dateKeys)}`,
     mode: textOrIfBlank(record['mode'], rules.cardMode),
-    note: note ?? rules.noteDefault,
+    note,
   };
 }
 

@@ -2,8 +2,9 @@ import type { JsonObject } from '../models';
 import { messageOf } from '../models/values';
 
 // How a form sheet's request ends. Only "status" true from the server is a save; any other
-// answer is a refusal with the server's message when it gave one. An answer that comes after
-// the sheet was closed is dropped: nothing is said and nothing reloads.
+// answer is a refusal with the server's message when it gave one. Closing the sheet does not
+// cancel the request, so its answer still counts; only an answer that comes after the screen
+// closed is dropped: nothing is said and nothing reloads.
 
 export type SaveOutcome = 'saved' | 'refused' | 'dropped';
 
@@ -13,9 +14,9 @@ export interface SheetSaveResult {
   message: string | null;
 }
 
-export async function sheetSave(send: () => Promise<JsonObject>, sheetOpen: () => boolean): Promise<SheetSaveResult> {
+export async function sheetSave(send: () => Promise<JsonObject>, screenShown: () => boolean): Promise<SheetSaveResult> {
   const answer = await send().catch((): JsonObject => ({ status: false }));
   const message = messageOf(answer);
-  if (!sheetOpen()) return { outcome: 'dropped', message };
+  if (!screenShown()) return { outcome: 'dropped', message };
   return { outcome: answer['status'] === true ? 'saved' : 'refused', message };
 }

@@ -30,8 +30,8 @@ export interface PaymentSheetProps {
   isTamil: boolean;
   projects: readonly ProjectModel[];
   clock?: Clock;
-  onSaveNew: (values: AccountPaymentValues, sheetOpen: () => boolean) => Promise<SaveOutcome>;
-  onSaveEdit: (paymentId: number, values: AccountPaymentUpdateValues, sheetOpen: () => boolean) => Promise<SaveOutcome>;
+  onSaveNew: (values: AccountPaymentValues) => Promise<SaveOutcome>;
+  onSaveEdit: (paymentId: number, values: AccountPaymentUpdateValues) => Promise<SaveOutcome>;
   onClose: () => void;
 }
 
@@ -62,18 +62,17 @@ function PaymentFormView({ member, opening, isTamil, projects, clock, onSaveNew,
 
   const save = async () => {
     if (saving) return;
-    const sheetOpen = () => mounted.current;
     let result: SaveOutcome;
     if (opening.kind === 'add') {
       const outcome = paymentAddValues(form);
       if (!outcome.ok) return snack(t.invalidAmount, 'error');
       setSaving(true);
-      result = await onSaveNew(outcome.values, sheetOpen);
+      result = await onSaveNew(outcome.values);
     } else {
       const outcome = paymentEditValues(form);
       if (!outcome.ok) return snack(t.invalidAmount, 'error');
       setSaving(true);
-      result = await onSaveEdit(opening.start.id, outcome.values, sheetOpen);
+      result = await onSaveEdit(opening.start.id, outcome.values);
     }
     if (!mounted.current) return;
     if (result === 'saved') onClose();

@@ -49,8 +49,8 @@ export interface ContractorProfileSheetProps {
   isTamil: boolean;
   /** The red message for a blank name. */
   nameRequired: string;
-  /** Sends the update; says the outcome itself. `sheetOpen` tells whether its answer still counts. */
-  onSave: (id: number, values: ContractorUpdateValues, sheetOpen: () => boolean) => Promise<SaveOutcome>;
+  /** Sends the update; says the outcome itself, also after the sheet was closed. */
+  onSave: (id: number, values: ContractorUpdateValues) => Promise<SaveOutcome>;
   onClose: () => void;
 }
 
@@ -87,7 +87,7 @@ function ProfileForm({ start, isTamil, nameRequired, onSave, onClose }: Omit<Con
       return;
     }
     setSaving(true);
-    const result = await onSave(start.id, outcome.values, () => mounted.current);
+    const result = await onSave(start.id, outcome.values);
     if (!mounted.current) return;
     if (result === 'saved') onClose();
     else setSaving(false);

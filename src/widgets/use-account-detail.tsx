@@ -82,8 +82,8 @@ function useAccountPayments(owner: PaymentOwner, member: PaymentMember, isTamil:
     if (start) setOpening({ kind: 'edit', start });
   }, []);
   const close = useCallback(() => setOpening(null), []);
-  const saveNew = useCallback<PaymentSheetProps['onSaveNew']>((values, sheetOpen) => owner.savePayment(values, sheetOpen), [owner]);
-  const saveEdit = useCallback<PaymentSheetProps['onSaveEdit']>((id, values, sheetOpen) => owner.savePaymentEdit(id, values, sheetOpen), [owner]);
+  const saveNew = useCallback<PaymentSheetProps['onSaveNew']>((values) => owner.savePayment(values), [owner]);
+  const saveEdit = useCallback<PaymentSheetProps['onSaveEdit']>((id, values) => owner.savePaymentEdit(id, values), [owner]);
 
   return {
     openAdd: () => setOpening({ kind: 'add', start: paymentAddStart(member, owner._details, projects, systemClock) }),
@@ -96,7 +96,7 @@ function useAccountPayments(owner: PaymentOwner, member: PaymentMember, isTamil:
 /** What a page's state does for its profile sheet; the values are the page's own kind. */
 export interface ProfileOwner<V> {
   readonly profileRow: JsonObject;
-  saveProfile(values: V, sheetOpen: () => boolean): Promise<SaveOutcome>;
+  saveProfile(values: V): Promise<SaveOutcome>;
 }
 
 export interface AccountProfile<V> {
@@ -105,12 +105,12 @@ export interface AccountProfile<V> {
   open(): void;
   close(): void;
   /** Saved under the page's own id, whatever id the sheet read. */
-  save(id: number, values: V, sheetOpen: () => boolean): Promise<SaveOutcome>;
+  save(id: number, values: V): Promise<SaveOutcome>;
 }
 
 function useAccountProfile<V>(owner: ProfileOwner<V>): AccountProfile<V> {
   const [row, setRow] = useState<JsonObject | null>(null);
   const close = useCallback(() => setRow(null), []);
-  const save = useCallback((_id: number, values: V, sheetOpen: () => boolean) => owner.saveProfile(values, sheetOpen), [owner]);
+  const save = useCallback((_id: number, values: V) => owner.saveProfile(values), [owner]);
   return { row, open: () => setRow(owner.profileRow), close, save };
 }

@@ -47,8 +47,8 @@ export interface VendorProfileSheetProps {
   nameRequired: string;
   /** The name field's label, when the opener words it its own way. */
   nameLabel?: string;
-  /** Sends the update; says the outcome itself. `sheetOpen` tells whether its answer still counts. */
-  onSave: (id: number, values: VendorUpdateValues, sheetOpen: () => boolean) => Promise<SaveOutcome>;
+  /** Sends the update; says the outcome itself, also after the sheet was closed. */
+  onSave: (id: number, values: VendorUpdateValues) => Promise<SaveOutcome>;
   onClose: () => void;
 }
 
@@ -84,7 +84,7 @@ function ProfileForm({ start, isTamil, nameRequired, nameLabel, onSave, onClose 
       return;
     }
     setSaving(true);
-    const result = await onSave(start.id, outcome.values, () => mounted.current);
+    const result = await onSave(start.id, outcome.values);
     if (!mounted.current) return;
     if (result === 'saved') onClose();
     else setSaving(false);

@@ -3,6 +3,7 @@ import { AppState } from '../../providers/app-state';
 import { fixedClock } from '../../services/clock';
 import { useStandIn } from '../../test-support/stand-in';
 import { AddSiteUpdateState, type AddSiteUpdateFields, type PickPhoto } from './add-site-update-state';
+import { addSiteUpdateTexts } from './add-site-update-texts';
 
 const { server } = useStandIn();
 
@@ -177,6 +178,20 @@ describe('posting', () => {
     expect(sent(CLIENT)).toHaveLength(1);
     expect(sent(INTERNAL)).toHaveLength(2);
     expect(snacks.at(-1)).toEqual(['success', 'Site update posted successfully!']);
+  });
+
+  it.each([
+    ['Failed to fetch', 'internal review: Failed to fetch. Tap the button'],
+    ['Photo too large!', 'internal review: Photo too large! Tap the button'],
+  ])('a reason %j without a full stop still ends its sentence', async (message, said) => {
+    server().control.fault(INTERNAL, { status: 422, body: { status: false, message } });
+    expect(await screen().submit()).toBe(false);
+    expect(snacks.at(-1)?.[1]).toContain(said);
+  });
+
+  it('the Tamil retry message ends the reason too', () => {
+    expect(addSiteUpdateTexts(true).internalNotPosted('Failed to fetch')).toContain('அனுப்பப்படவில்லை: Failed to fetch. மீண்டும்');
+    expect(addSiteUpdateTexts(true).internalNotPosted(null)).toContain('அனுப்பப்படவில்லை. மீண்டும்');
   });
 
   it('after a half-sent post for one project, a post for another sends both', async () => {

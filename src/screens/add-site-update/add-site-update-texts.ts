@@ -1,6 +1,13 @@
 // Texts of the add-site-update screen. The stage labels, "📷", the number hints and the
 // "Error: " prefix are the same in both languages.
 
+/** ": <reason>" ended as a sentence, or "." when there is none. */
+const becauseOf = (reason: string | null): string => {
+  const told = reason?.trim() ?? '';
+  if (told === '') return '.';
+  return /[.!?।]$/.test(told) ? `: ${told}` : `: ${told}.`;
+};
+
 const english = {
   back: 'Back',
   photoCard: 'Site Photos & Camera',
@@ -24,7 +31,7 @@ const english = {
   pickFailed: 'This photo could not be read. Please pick another one.',
   notPosted: 'The update was not posted.',
   internalNotPosted: (reason: string | null) =>
-    `The update was posted for the client, but not sent for internal review${reason ? `: ${reason}` : '.'} Tap the button again to send it.`,
+    `The update was posted for the client, but not sent for internal review${becauseOf(reason)} Tap the button again to send it.`,
   posted: 'Site update posted successfully!',
 };
 
@@ -53,7 +60,7 @@ const tamil: AddSiteUpdateTexts = {
   pickFailed: 'இந்தப் படத்தைப் படிக்க முடியவில்லை. வேறு படத்தைத் தேர்ந்தெடுக்கவும்.',
   notPosted: 'தள பதிவு பதிவேற்றப்படவில்லை.',
   internalNotPosted: (reason: string | null) =>
-    `வாடிக்கையாளருக்கு பதிவேற்றப்பட்டது, ஆனால் உள் ஆய்வுக்கு அனுப்பப்படவில்லை${reason ? `: ${reason}` : '.'} மீண்டும் அனுப்ப பொத்தானை அழுத்தவும்.`,
+    `வாடிக்கையாளருக்கு பதிவேற்றப்பட்டது, ஆனால் உள் ஆய்வுக்கு அனுப்பப்படவில்லை${becauseOf(reason)} மீண்டும் அனுப்ப பொத்தானை அழுத்தவும்.`,
   posted: 'தள முன்னேற்றம் பதிவேற்றப்பட்டது!',
 };
 

@@ -1,11 +1,12 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
-import { alertController } from '@ionic/core/components';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBackOutline, cartOutline, documentTextOutline, locationOutline, refreshOutline, swapHorizontalOutline } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type TouchEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import type { PushedScreenProps } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
+import { DeleteDialog, type DeleteRequest } from '../../widgets/delete-dialog';
 import { LanguageButton } from '../../widgets/language-button';
 import { useSnackBar } from '../../widgets/snack-bar';
+import { useSideSwipe } from '../../widgets/use-side-swipe';
 import { AdminSitesState, TAB_COUNT, TAB_EXPENSES, TAB_SITES, TAB_UPDATES, TAB_WORKERS, type AdminSitesUi, type ConfirmSpec } from './admin-sites-state';
 import { frameTexts } from './admin-sites-texts';
 import type { AdminSitesViewProps, TabActions } from './admin-sites-view-props';
@@ -33,39 +34,49 @@ const ACTIONS: { icon: string; tone: string }[] = [
 ];
 
 
-/** The red-button confirmation of a delete; any way out but the red button is a no. */
-async function confirmDialog(ask: ConfirmSpec): Promise<boolean> {
-  let yes = false;
-  const alert = await alertController.create({
-    header: ask.title,
-    message: ask.message,
-    cssClass: 'admin-confirm',
-    buttons: [
-      { text: ask.cancelText, role: 'cancel' },
-      { text: ask.confirmText, cssClass: 'admin-confirm__danger', handler: () => void (yes = true) },
-    ],
-  });
-  await alert.present();
-  await alert.onDidDismiss();
-  return yes;
+/**
+ * The delete confirmation as the state asks for it: the shared dialog with its red warning sign
+ * and red Delete button. Any way out but Delete is a no; a new question answers an open one no.
+ */
+function useDeleteConfirm() {
+  const [asking, setAsking] = useState<DeleteRequest | null>(null);
+  const settle = useRef<((yes: boolean) => void) | null>(null);
+  const confirm = useCallback(
+    (ask: ConfirmSpec) =>
+      new Promise<boolean>((resolve) => {
+        settle.current?.(false);
+        const answer = (yes: boolean) => {
+          if (settle.current !== answer) return;
+          settle.current = null;
+          resolve(yes);
+        };
+        settle.current = answer;
+        setAsking({ title: ask.title, text: ask.message, cancel: ask.cancelText, confirm: ask.confirmText, warning: true, onConfirm: () => answer(true) });
+      }),
+    [],
+  );
+  const close = useCallback(() => {
+    settle.current?.(false);
+    setAsking(null);
+  }, []);
+  useEffect(() => () => settle.current?.(false), []);
+  return { asking, confirm, close };
 }
-
-const SWIPE_MIN_PX = 60;
 
 export function AdminSitesScreen({ close }: PushedScreenProps<'AdminSitesScreen'>) {
   const appState = useAppState();
   const snack = useSnackBar();
-  useIonAlert(); // registers the alert element
+  const deletion = useDeleteConfirm();
   const [state] = useState(() => new AdminSitesState({ appState }));
   useSyncExternalStore(state.subscribe, () => state.version);
 
   useLayoutEffect(() => {
     const ui: AdminSitesUi = {
       snack: (message, tone) => (tone === 'plain' ? snack(message, 'success', { color: PLAIN_SNACK }) : snack(message, tone)),
-      confirm: confirmDialog,
+      confirm: deletion.confirm,
     };
     state.ui = ui;
-  }, [state, snack]);
+  }, [state, snack, deletion.confirm]);
 
   useEffect(() => {
     state.open();
@@ -93,20 +104,7 @@ export function AdminSitesScreen({ close }: PushedScreenProps<'AdminSitesScreen'
     if (state.selectedTab === TAB_WORKERS) workerSheets.openWorkerList();
   };
 
-  const touch = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (e: TouchEvent) => {
-    const point = e.touches[0];
-    touch.current = point && e.touches.length === 1 ? { x: point.clientX, y: point.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touch.current;
-    const point = e.changedTouches[0];
-    touch.current = null;
-    if (!start || !point) return;
-    const dx = point.clientX - start.x;
-    const dy = point.clientY - start.y;
-    if (Math.abs(dx) >= SWIPE_MIN_PX && Math.abs(dx) > 2 * Math.abs(dy)) state.swipeTab(dx < 0 ? 1 : -1);
-  };
+  const swipe = useSideSwipe((step) => state.swipeTab(step));
 
   const action = ACTIONS[state.selectedTab]!;
 
@@ -154,7 +152,7 @@ export function AdminSitesScreen({ close }: PushedScreenProps<'AdminSitesScreen'
         </IonToolbar>
       </IonHeader>
 
-      <div className="admin-sites__body" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div className="admin-sites__body" {...swipe}>
         {Array.from({ length: TAB_COUNT }, (_, index) => {
           if (!state.openedTabs.has(index)) return null;
           const Tab = TABS[index]!;
@@ -186,6 +184,7 @@ export function AdminSitesScreen({ close }: PushedScreenProps<'AdminSitesScreen'
       <SiteSheet state={state} isTamil={isTamil} control={siteSheet} />
       <HubSheetViews state={state} isTamil={isTamil} sheets={hubSheets} />
       <WorkerSitesSheets state={state} isTamil={isTamil} sheets={workerSheets} />
+      <DeleteDialog request={deletion.asking} onClose={deletion.close} />
     </IonPage>
   );
 }

@@ -84,6 +84,7 @@ export function HubSheetViews({ state, isTamil, sheets }: { state: AdminSitesSta
           lang={lang}
           texts={{ title: t.reviewTitle, chooseLabel: t.reviewStatus, noteLabel: t.reviewNoteLabel, noteHint: t.noteHint, cancel: t.cancel, submit: t.save, failed: t.reviewFailed }}
           subtitle={reviewed.title}
+          chooser="select"
           choices={reviewChoices(reviewed, isTamil)}
           firstChoice={reviewed.status}
           initialNote=""

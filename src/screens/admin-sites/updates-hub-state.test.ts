@@ -86,6 +86,11 @@ describe('the card', () => {
     expect(view.photos.map(storedPhotoAddress)).toEqual(['data:image/jpeg;base64,AAAA', `${ApiService.serverUrl}/storage/uploads/p.jpg`, '']);
   });
 
+  it('a stage key shows as its label, in the card\'s language', () => {
+    expect(updateCardView({ project_name: 'Villa', stage_name: 'earthwork' }, false).siteStage).toBe('Villa  •  🚜 Earthwork & Excavation');
+    expect(updateCardView({ project_name: 'Villa', stage_name: 'earthwork' }, true).siteStage).toBe('Villa  •  🚜 தளம் சுத்தம் & மண்வேலை (Excavation & Earthwork)');
+  });
+
   it('fills what a bare record lacks, in Tamil', () => {
     expect(updateCardView({ work_done: '   ', review_notes: '', date: '2026-01-02' }, true)).toMatchObject({
       siteStage: 'தளம்  •  Work', statusText: '⏳ ஆய்வு நிலுவை', title: 'Daily Site Update',
@@ -120,6 +125,8 @@ describe('review and replies', () => {
     expect(target.status).toBe('escalated');
     expect(reviewChoices(target, false).map((o) => o.label)).toEqual(['Pending Review', 'Reviewed', 'Approved & Verified', 'Needs Attention', 'escalated']);
     expect(reviewChoices({ ...target, status: 'reviewed' }, true).map((o) => o.value)).toEqual(['pending_review', 'reviewed', 'approved', 'needs_attention']);
+    const blank = showUpdateReviewDialog({ id: 1, internal_status: '' }, false)!;
+    expect([blank.status, reviewChoices(blank, false).map((o) => o.value)]).toEqual(['pending_review', ['pending_review', 'reviewed', 'approved', 'needs_attention']]);
     expect(showUpdateReviewDialog({ id: 'x' }, false)).toBeNull();
   });
 

@@ -1,5 +1,6 @@
 import { isJsonObject, messageOf, ownEntry, parseTypedWholeNumber, readId, textForm, type JsonObject } from '../../models';
 import { UNKNOWN } from '../../models/values';
+import { stageLabel } from '../../models/work-stage';
 import { ApiService } from '../../services/api';
 import { photoEntries } from '../../widgets/photo-entries';
 import type { ReplyBubbleLook } from '../../widgets/reply-thread-sheet';
@@ -68,7 +69,7 @@ export function updateCardView(record: JsonObject, isTamil: boolean) {
   const id = readId(record['id']);
   return {
     id,
-    siteStage: `${textOf(record, 'project_name') ?? t.site}  •  ${textOf(record, 'stage_name') ?? t.stageFallback}`,
+    siteStage: `${textOf(record, 'project_name') ?? t.site}  •  ${stageLabel(textOf(record, 'stage_name') ?? t.stageFallback, isTamil)}`,
     statusText: isTamil ? chip.ta : chip.en,
     tone: chip.tone,
     title: updateTitle(record, isTamil),
@@ -87,7 +88,7 @@ export function updateCardView(record: JsonObject, isTamil: boolean) {
 export interface UpdateTarget {
   id: number;
   title: string;
-  /** The internal status ("pending_review" when it has none). */
+  /** The internal status ("pending_review" when it has none or a blank one). */
   status: string;
   /** The sheet's own copy of the replies. */
   replies: JsonObject[];
@@ -97,7 +98,8 @@ function targetOf(record: JsonObject, isTamil: boolean): UpdateTarget | null {
   const id = readId(record['id']);
   if (id === null) return null;
   const replies = record['replies'];
-  return { id, title: updateTitle(record, isTamil), status: internalStatusOf(record), replies: Array.isArray(replies) ? replies.filter(isJsonObject) : [] };
+  const status = internalStatusOf(record);
+  return { id, title: updateTitle(record, isTamil), status: status.trim() === '' ? 'pending_review' : status, replies: Array.isArray(replies) ? replies.filter(isJsonObject) : [] };
 }
 
 /** The review dialog of a card; null for a record whose id does not read. */

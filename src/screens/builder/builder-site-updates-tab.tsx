@@ -15,7 +15,7 @@ import { TAB_SITE_UPDATES, type UpdateFilter } from './builder-dashboard-state';
 import { BuilderUpdateCard, type UpdateCardActions } from './builder-update-card';
 import { updatesTexts } from './builder-updates-texts';
 import type { BuilderViewProps } from './builder-view-props';
-import { filterUpdates, reviewChoices, updateCounters, updateStatusOf } from './site-updates-review';
+import { filterUpdates, reviewChoices, reviewStartOf, updateCounters, updateStatusOf } from './site-updates-review';
 import { replyBubble, SiteUpdatesTabState, threadOf } from './site-updates-tab-state';
 import { textOf } from './worker-card-reader';
 import './builder-updates.css';
@@ -159,7 +159,7 @@ export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
         chooser="select"
         subtitle={textOf(review.record, 'title', 'Daily Site Update')}
         choices={reviewChoices(updateStatusOf(review.record), isTamil)}
-        firstChoice={updateStatusOf(review.record)}
+        firstChoice={reviewStartOf(review.record)}
         initialNote=""
         accent="#2563eb"
         icon={<Glyph icon={checkmarkDoneOutline} />}

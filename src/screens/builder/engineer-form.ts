@@ -59,9 +59,11 @@ const text = recordText;
 export function prefillEngineerForm(record: JsonObject): { form: EngineerForm; setup: EngineerSetup } {
   const engineerId = readId(record['id']);
   const recordRole = text(record, 'role', 'engineer');
-  // An absent role is the engineer the card shows.
-  const role = recordRole.trim().toLowerCase() || 'engineer';
-  const known = (ENGINEER_ROLES as readonly string[]).includes(role);
+  // An absent role is the engineer the card shows. One of the four is read whatever its case;
+  // any other goes back exactly as the record holds it.
+  const lowered = recordRole.trim().toLowerCase();
+  const known = lowered === '' || (ENGINEER_ROLES as readonly string[]).includes(lowered);
+  const role = known ? lowered || 'engineer' : recordRole;
   const english = text(record, 'role_label_en') || text(record, 'role_label') || recordRole;
   const tamil = text(record, 'role_label') || text(record, 'role_label_en') || recordRole;
   const lang = text(record, 'preferred_lang');

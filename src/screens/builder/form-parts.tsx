@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon, IonInput, IonModal, IonSelect, IonSelec
 import { cameraOutline, checkmarkCircle, close, documentAttachOutline, eyeOffOutline, eyeOutline, lockClosedOutline, trashOutline } from 'ionicons/icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { photoAddress } from '../../widgets/photo-entries';
+import { PhotoThumbnail } from '../../widgets/photo-thumbnail';
 import { PlainText } from '../../widgets/plain-text';
 import type { BuilderFormsTexts } from './builder-forms-texts';
 import './builder-forms.css';
@@ -183,10 +184,16 @@ export function SwitchRow({ label, checked, onChange, disabled }: { label: strin
   );
 }
 
-/** The ID proof: buttons to pick one, or the picked photo with its line and a delete button. */
+const proofAddress = (text: string) => photoAddress(text, 'storage');
+
+/**
+ * The ID proof: buttons to pick one, or, once there is one, the photo (or a green check mark in
+ * its place) with its line and a delete button. A stored proof loads by the photo address rule.
+ */
 export function ProofBox({
   heading,
   photo,
+  look = 'photo',
   attachedLine,
   readyLine,
   pickButtons,
@@ -195,6 +202,7 @@ export function ProofBox({
 }: {
   heading?: string;
   photo: string | null;
+  look?: 'photo' | 'check';
   attachedLine: string;
   readyLine?: string;
   pickButtons: { label: string; icon?: string; onPick: () => void }[];
@@ -215,7 +223,11 @@ export function ProofBox({
         </div>
       ) : (
         <div className="proof-box__attached">
-          {photoAddress(photo) !== '' && <img className="proof-box__photo" src={photoAddress(photo)} alt={attachedLine} />}
+          {look === 'check' ? (
+            <IonIcon className="proof-box__check" icon={checkmarkCircle} aria-hidden="true" />
+          ) : (
+            <PhotoThumbnail text={photo} address={proofAddress} size={64} label={attachedLine} />
+          )}
           <div className="proof-box__lines">
             <span className="proof-box__done">{attachedLine}</span>
             {readyLine && <span className="proof-box__ready">{readyLine}</span>}

@@ -191,10 +191,18 @@ describe('engineer sheets', () => {
     ['"SUPERVISOR"', { id: 7, role: 'SUPERVISOR' }, 'supervisor', null],
     ['"admin" kept as its own first choice', { id: 2, role: 'admin', role_label_en: 'Admin', role_label: 'நிர்வாகி' }, 'admin', { value: 'admin', english: 'Admin', tamil: 'நிர்வாகி' }],
     ['an unlabelled outside role', { id: 2, role: 'owner' }, 'owner', { value: 'owner', english: 'owner', tamil: 'owner' }],
+    ['an outside role in capitals, unchanged', { id: 2, role: 'OWNER' }, 'OWNER', { value: 'OWNER', english: 'OWNER', tamil: 'OWNER' }],
     ['no role is the engineer', { id: 7 }, 'engineer', null],
+    ['a blank role is the engineer', { id: 7, role: '  ' }, 'engineer', null],
   ])('role %s', (_what, record, role, extra) => {
     const { form, setup } = prefillEngineerForm(record);
     expect([form.role, setup.extraRole]).toEqual([role, extra]);
+  });
+
+  it('an outside role is sent back as the record holds it', async () => {
+    const { form, setup } = prefillEngineerForm({ id: 4, name: 'Meena', email: 'm@v.in', role: 'OWNER' });
+    const made = await request((api) => prepareEngineerSave(form, setup, api, t));
+    expect(typeof made !== 'string' && made.args[1]).toMatchObject({ role: 'OWNER' });
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { useStandIn } from '../../test-support/stand-in';
 import { photoAddress } from '../../widgets/photo-entries';
 import { ReplyThreadState } from '../../widgets/reply-thread-state';
 import { UpdateReviewState } from '../../widgets/update-review-state';
-import { filterUpdates, readUpdateCard, reviewChoices, updateBadge, updateCounters, updateStatusOf } from './site-updates-review';
+import { filterUpdates, readUpdateCard, reviewChoices, reviewStartOf, updateBadge, updateCounters, updateStatusOf } from './site-updates-review';
 import { replyBubble, SiteUpdatesTabState, threadOf, type SiteUpdatesApi } from './site-updates-tab-state';
 
 const { server } = useStandIn();
@@ -40,13 +40,21 @@ describe('counters and filter', () => {
     ['reviewed', 'Reviewed', 'blue'],
     ['approved', 'Approved', 'green'],
     ['needs_attention', 'Needs Attention', 'red'],
-    ['on_hold', 'on_hold', 'amber'],
-  ])('badge of %s', (status, label, tone) => {
+    ['on_hold', 'Pending Review', 'amber'],
+    ['', 'Pending Review', 'amber'],
+  ])('badge of %j', (status, label, tone) => {
     expect(updateBadge(status, false)).toEqual({ label, tone });
   });
 
-  it('the dialog offers an unknown status first, as it is', () => {
+  it('an empty status counts in Total only', () => {
+    expect(updateCounters([{ internal_status: '' }, { internal_status: 'on_hold' }])).toEqual({ total: 2, pending: 0, reviewed: 0, approved: 0 });
+  });
+
+  it('the dialog offers an unknown status first, as it is, and never a blank one', () => {
     expect(reviewChoices('on_hold', false).map((c) => c.value)).toEqual(['on_hold', 'pending_review', 'reviewed', 'approved', 'needs_attention']);
+    expect(reviewChoices('', false).map((c) => c.value)).toEqual(['pending_review', 'reviewed', 'approved', 'needs_attention']);
+    expect(reviewChoices(' ', false).map((c) => c.value)).toEqual(['pending_review', 'reviewed', 'approved', 'needs_attention']);
+    expect([{ internal_status: '' }, { internal_status: '  ' }, {}, { internal_status: 'on_hold' }].map(reviewStartOf)).toEqual(['pending_review', 'pending_review', 'pending_review', 'on_hold']);
     expect(reviewChoices('reviewed', false).map((c) => c.label)).toEqual(['Pending Review', 'Reviewed / Inspected', 'Approved & Verified', 'Needs Attention']);
     expect(reviewChoices('reviewed', true)[0]!.label).toBe('ஆய்வு நிலுவை (Pending)');
   });
@@ -89,6 +97,14 @@ describe('the card', () => {
       replyCount: 0,
       reviewNote: null,
     });
+  });
+
+  it.each([
+    ['concrete_slab', false, '🏗️ Concrete & Slab Work'],
+    ['general_site', true, '🛠️ இதர தளம் பணிகள் (General Site Works)'],
+    ['Roof Slab', false, 'Roof Slab'],
+  ] as const)('the stage %s shows as its label', (key, isTamil, label) => {
+    expect(readUpdateCard({ stage_name: key }, isTamil).stage).toBe(label);
   });
 
   it('reads what the record holds', () => {

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../models';
 import { readId, readRecordList } from '../../models/values';
+import { stageLabel } from '../../models/work-stage';
 import { photoAddress, photoEntries } from '../../widgets/photo-entries';
 import type { ReviewChoiceOption } from '../../widgets/update-review-dialog';
 import type { UpdateFilter } from './builder-dashboard-state';
@@ -47,10 +48,16 @@ export type BadgeTone = 'amber' | 'blue' | 'green' | 'red';
 
 const TONES: Record<ReviewStatusValue, BadgeTone> = { pending_review: 'amber', reviewed: 'blue', approved: 'green', needs_attention: 'red' };
 
-/** The card's badge; a status outside the four is shown as it is, in amber. */
+/** The card's badge; a status outside the four, an empty one too, shows as Pending Review. */
 export function updateBadge(status: string, isTamil: boolean): { label: string; tone: BadgeTone } {
-  if (!isKnownStatus(status)) return { label: status, tone: 'amber' };
-  return { label: updatesTexts(isTamil).badges[status], tone: TONES[status] };
+  const known = isKnownStatus(status) ? status : 'pending_review';
+  return { label: updatesTexts(isTamil).badges[known], tone: TONES[known] };
+}
+
+/** The review dialog's first choice: the record's status, or Pending Review when it is blank. */
+export function reviewStartOf(record: JsonObject): string {
+  const status = updateStatusOf(record);
+  return status.trim() === '' ? 'pending_review' : status;
 }
 
 const CHOSEN: Record<BadgeTone, { selectedColor: string; selectedBackground: string }> = {
@@ -63,11 +70,12 @@ const CHOSEN: Record<BadgeTone, { selectedColor: string; selectedBackground: str
 /**
  * The review dialog's choices: the four states with their labels, and first, when the record's
  * status is none of them, that status as it is, so it is sent back unless another is chosen.
+ * A blank status is never offered.
  */
 export function reviewChoices(current: string, isTamil: boolean): ReviewChoiceOption[] {
   const labels = updatesTexts(isTamil).dialog.choices;
   const known = REVIEW_STATUSES.map((value) => ({ value, label: labels[value], ...CHOSEN[TONES[value]] }));
-  return isKnownStatus(current) ? known : [{ value: current, label: current, ...CHOSEN.amber }, ...known];
+  return isKnownStatus(current) || current.trim() === '' ? known : [{ value: current, label: current, ...CHOSEN.amber }, ...known];
 }
 
 export interface UpdatePhoto {
@@ -103,7 +111,7 @@ export function readUpdateCard(record: JsonObject, isTamil: boolean): UpdateCard
     id: readId(record['id']),
     title: textOf(record, 'title', 'Daily Site Update'),
     workDone: workDone.trim() === '' ? null : workDone,
-    stage: textOf(record, 'stage_name', 'General Work'),
+    stage: stageLabel(textOf(record, 'stage_name', 'General Work'), isTamil),
     status,
     badge: updateBadge(status, isTamil),
     workerLine: `👷 ${textOf(record, 'worker_name', 'Site Worker')}  •  👥 ${textOf(record, 'labour_count', '0')} ${t.labourers}`,

@@ -91,6 +91,7 @@ function WorkerFields({ form, setup, projects, isTamil, onPick, onSave }: Worker
       <ProofBox
         heading={add ? w.add.proofHeading : undefined}
         photo={v.proofPhoto}
+        look={add ? 'photo' : 'check'}
         attachedLine={w.attached(v.proofType)}
         readyLine={texts.ready}
         pickButtons={[

@@ -27,8 +27,8 @@ export interface BillSheetProps {
   opening: BillSheetOpening | null;
   isTamil: boolean;
   projects: readonly ProjectModel[];
-  onSaveNew: (values: ContractorBillValues, sheetOpen: () => boolean) => Promise<SaveOutcome>;
-  onSaveEdit: (billId: number, values: ContractorBillUpdateValues, sheetOpen: () => boolean) => Promise<SaveOutcome>;
+  onSaveNew: (values: ContractorBillValues) => Promise<SaveOutcome>;
+  onSaveEdit: (billId: number, values: ContractorBillUpdateValues) => Promise<SaveOutcome>;
   onClose: () => void;
 }
 
@@ -64,18 +64,17 @@ function BillFormView({ opening, isTamil, projects, onSaveNew, onSaveEdit, onClo
 
   const save = async () => {
     if (saving) return;
-    const sheetOpen = () => mounted.current;
     let result: SaveOutcome;
     if (opening.kind === 'add') {
       const outcome = billAddValues(form);
       if (!outcome.ok) return refuse(outcome.problem);
       setSaving(true);
-      result = await onSaveNew(outcome.values, sheetOpen);
+      result = await onSaveNew(outcome.values);
     } else {
       const outcome = billEditValues(form);
       if (!outcome.ok) return refuse(outcome.problem);
       setSaving(true);
-      result = await onSaveEdit(opening.start.id, outcome.values, sheetOpen);
+      result = await onSaveEdit(opening.start.id, outcome.values);
     }
     if (!mounted.current) return;
     if (result === 'saved') onClose();

@@ -60,8 +60,8 @@ export function ContractorDetailScreen({ contractorId, contractor, close }: Push
   const deleteBill = useCallback((bill: JsonObject) => void confirmDeleteBill(bill), [confirmDeleteBill]);
 
   const closeBillSheet = useCallback(() => setBillSheet(null), []);
-  const saveNewBill = useCallback<BillSheetProps['onSaveNew']>((values, sheetOpen) => state.saveNewBill(values, sheetOpen), [state]);
-  const saveBillEdit = useCallback<BillSheetProps['onSaveEdit']>((id, values, sheetOpen) => state.saveBillEdit(id, values, sheetOpen), [state]);
+  const saveNewBill = useCallback<BillSheetProps['onSaveNew']>((values) => state.saveNewBill(values), [state]);
+  const saveBillEdit = useCallback<BillSheetProps['onSaveEdit']>((id, values) => state.saveBillEdit(id, values), [state]);
 
   const banner = (
     <>

@@ -214,14 +214,13 @@ describe('bills', () => {
   const CREATE = 'POST /api/v1/admin/contractors/:id/bills/create';
   const UPDATE = 'POST /api/v1/admin/contractor-bills/:id/update';
   const DELETE = 'DELETE /api/v1/admin/contractor-bills/:id';
-  const open = () => true;
   const newBill = { projectId: 1, title: 'SF-EL-01', work: 'Second floor wiring', workTa: null, billed: 40000, paid: 0, status: 'unpaid' };
 
   it('a new bill says so in green, and the totals, counts and statement follow the reload', async () => {
     const state = page();
     await state.open();
     const lines = state._statement.length;
-    expect(await state.saveNewBill(newBill, open)).toBe('saved');
+    expect(await state.saveNewBill(newBill)).toBe('saved');
     expect(snacks).toEqual([['Bill created successfully!', 'success']]);
     await vi.waitFor(() => expect(state._bills.length).toBe(3));
     expect(contractorFigures(state._details)).toEqual({ billed: 320000, paid: 150000, due: 170000 });
@@ -234,7 +233,7 @@ describe('bills', () => {
     await state.open();
     const asked = server().control.seen(DETAILS).length;
     const billId = Number(state._bills[0]!['id']);
-    const outcome = await state.saveBillEdit(billId, { title: 'GF-EL-01', work: 'w', workTa: '', paid: 999999, status: 'paid' }, open);
+    const outcome = await state.saveBillEdit(billId, { title: 'GF-EL-01', work: 'w', workTa: '', paid: 999999, status: 'paid' });
     expect(outcome).toBe('refused');
     expect(snacks).toEqual([['The paid amount cannot be more than the billed amount.', 'error']]);
     expect(server().control.seen(DETAILS).length).toBe(asked);
@@ -248,16 +247,18 @@ describe('bills', () => {
     const state = page();
     await state.open();
     server().control.fault(UPDATE, fault);
-    expect(await state.saveBillEdit(7, { title: 'x', work: '', workTa: '', status: 'paid' }, open)).toBe('refused');
+    expect(await state.saveBillEdit(7, { title: 'x', work: '', workTa: '', status: 'paid' })).toBe('refused');
     expect(snacks[0]?.[0].startsWith(said)).toBe(true);
     expect(snacks[0]?.[1]).toBe('error');
   });
 
-  it('an answer after the sheet closed says nothing and loads nothing', async () => {
+  it('an answer after the page closed says nothing and loads nothing', async () => {
     const state = page();
     await state.open();
     const asked = server().control.seen(DETAILS).length;
-    expect(await state.saveNewBill(newBill, () => false)).toBe('dropped');
+    const saving = state.saveNewBill(newBill);
+    state.dispose();
+    expect(await saving).toBe('dropped');
     expect(snacks).toEqual([]);
     expect(server().control.seen(DETAILS).length).toBe(asked);
   });
@@ -296,7 +297,7 @@ describe('bills', () => {
     const state = new ContractorDetailState(1, ROW, { ...deviceDeps, launcher: fakeLauncher().launcher, isTamil: () => true });
     state.ui = { reloadFailed: () => undefined, snack: (message, tone) => snacks.push([message, tone]) };
     await state.open();
-    await state.saveNewBill(newBill, open);
+    await state.saveNewBill(newBill);
     expect(snacks).toEqual([['பில் வெற்றிகரமாக சேர்க்கப்பட்டது!', 'success']]);
   });
 });
@@ -309,7 +310,7 @@ describe('the profile', () => {
     expect(state.profileRow['id']).toBe(1);
     await state.open();
     const values = { name: 'Sri Murugan Electricals', nameTa: '', trade: 'Electrical Work', kind: 'labour', loc: '', phone: '', gstin: '', notes: '' };
-    expect(await state.saveProfile(values, () => true)).toBe('saved');
+    expect(await state.saveProfile(values)).toBe('saved');
     expect(server().control.last(UPDATE)?.path).toBe('/api/v1/admin/contractors/1/update');
     expect(snacks).toEqual([['Profile updated successfully!', 'success']]);
     await vi.waitFor(() => expect(contractorHeader(state._details, false).isLabour).toBe(true));
@@ -320,7 +321,7 @@ describe('the profile', () => {
     const state = page();
     await state.open();
     server().control.fault(UPDATE, { status: 500, body: { status: false } });
-    await state.saveProfile({ name: 'X', trade: '', kind: 'billing', loc: '', phone: '', gstin: '', notes: '' }, () => true);
+    await state.saveProfile({ name: 'X', trade: '', kind: 'billing', loc: '', phone: '', gstin: '', notes: '' });
     expect(snacks).toEqual([['Failed to update contractor', 'error']]);
   });
 });
@@ -330,10 +331,10 @@ describe('payments', () => {
     const state = page();
     await state.open();
     const paid = contractorFigures(state._details).paid!;
-    expect(await state.savePayment({ projectId: 1, amount: 2500, mode: 'UPI', date: '2026-03-04', notes: '' }, () => true)).toBe('saved');
+    expect(await state.savePayment({ projectId: 1, amount: 2500, mode: 'UPI', date: '2026-03-04', notes: '' })).toBe('saved');
     await vi.waitFor(() => expect(contractorFigures(state._details).paid).toBe(paid + 2500));
     const added = state._payments.find((p) => p['amount'] === 2500)!;
-    expect(await state.savePaymentEdit(Number(added['id']), { amount: 3000, mode: 'Cash', date: '2026-03-04', notes: 'n' }, () => true)).toBe('saved');
+    expect(await state.savePaymentEdit(Number(added['id']), { amount: 3000, mode: 'Cash', date: '2026-03-04', notes: 'n' })).toBe('saved');
     await vi.waitFor(() => expect(contractorFigures(state._details).paid).toBe(paid + 3000));
     expect(await state.deletePayment(Number(added['id']))).toBe(true);
     await vi.waitFor(() => expect(contractorFigures(state._details).paid).toBe(paid));
@@ -348,7 +349,7 @@ describe('payments', () => {
     const state = page();
     await state.open();
     server().control.fault('POST /api/v1/admin/contractors/:id/payments/create', { status: 422, body: { status: false } });
-    expect(await state.savePayment({ projectId: 1, amount: 1, mode: 'UPI', date: '2026-03-04', notes: '' }, () => true)).toBe('refused');
+    expect(await state.savePayment({ projectId: 1, amount: 1, mode: 'UPI', date: '2026-03-04', notes: '' })).toBe('refused');
     expect(snacks).toEqual([['Failed to record payment', 'error']]);
   });
 });

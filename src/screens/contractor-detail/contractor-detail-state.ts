@@ -129,15 +129,15 @@ export class ContractorDetailState extends AccountDetailState<ContractorList> {
   // ── bills ──
 
   /** The add-bill sheet's save. */
-  saveNewBill(values: ContractorBillValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
+  saveNewBill(values: ContractorBillValues): Promise<SaveOutcome> {
     const t = contractorDetailTexts(this.isTamil);
-    return this.saveFromSheet(() => this.api.createContractorBill(this.contractorId, values), sheetOpen, t.billCreated, FIXED_TEXTS.billSaveFailed);
+    return this.saveFromSheet(() => this.api.createContractorBill(this.contractorId, values), t.billCreated, FIXED_TEXTS.billSaveFailed);
   }
 
   /** The edit-bill sheet's save. */
-  saveBillEdit(billId: number, values: ContractorBillUpdateValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
+  saveBillEdit(billId: number, values: ContractorBillUpdateValues): Promise<SaveOutcome> {
     const t = contractorDetailTexts(this.isTamil);
-    return this.saveFromSheet(() => this.api.updateContractorBill(billId, values), sheetOpen, t.billUpdated, FIXED_TEXTS.billUpdateFailed);
+    return this.saveFromSheet(() => this.api.updateContractorBill(billId, values), t.billUpdated, FIXED_TEXTS.billUpdateFailed);
   }
 
   /** After the confirmation of `_confirmDeleteBill`. */
@@ -149,15 +149,15 @@ export class ContractorDetailState extends AccountDetailState<ContractorList> {
   // ── payments ──
 
   /** The add-payment sheet's save. */
-  savePayment(values: AccountPaymentValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
+  savePayment(values: AccountPaymentValues): Promise<SaveOutcome> {
     const t = paymentTexts(this.isTamil);
-    return this.saveFromSheet(() => this.api.createContractorPayment(this.contractorId, values), sheetOpen, t.recorded, PAYMENT_FIXED_TEXTS.recordFailed);
+    return this.saveFromSheet(() => this.api.createContractorPayment(this.contractorId, values), t.recorded, PAYMENT_FIXED_TEXTS.recordFailed);
   }
 
   /** The edit-payment sheet's save. */
-  savePaymentEdit(paymentId: number, values: AccountPaymentUpdateValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
+  savePaymentEdit(paymentId: number, values: AccountPaymentUpdateValues): Promise<SaveOutcome> {
     const t = paymentTexts(this.isTamil);
-    return this.saveFromSheet(() => this.api.updateContractorPayment(paymentId, values), sheetOpen, t.updated, PAYMENT_FIXED_TEXTS.updateFailed);
+    return this.saveFromSheet(() => this.api.updateContractorPayment(paymentId, values), t.updated, PAYMENT_FIXED_TEXTS.updateFailed);
   }
 
   /** After the confirmation of `_confirmDeletePayment`. */
@@ -169,9 +169,9 @@ export class ContractorDetailState extends AccountDetailState<ContractorList> {
   // ── the profile ──
 
   /** The profile sheet's save, under the page's contractor id. */
-  saveProfile(values: ContractorUpdateValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
+  saveProfile(values: ContractorUpdateValues): Promise<SaveOutcome> {
     const t = contractorDetailTexts(this.isTamil);
-    return this.saveFromSheet(() => this.api.updateContractor(this.contractorId, values), sheetOpen, t.profileUpdated, FIXED_TEXTS.profileUpdateFailed);
+    return this.saveFromSheet(() => this.api.updateContractor(this.contractorId, values), t.profileUpdated, FIXED_TEXTS.profileUpdateFailed);
   }
 
   protected phoneOf(details: JsonObject): string {

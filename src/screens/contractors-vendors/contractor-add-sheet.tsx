@@ -54,7 +54,7 @@ function AddForm({ state, isTamil, projects, language, onClose }: Omit<Contracto
       return;
     }
     setSaving(true);
-    const result = await state.addContractor(outcome.values, () => mounted.current);
+    const result = await state.addContractor(outcome.values);
     if (!mounted.current) return;
     if (result === 'saved') onClose();
     else setSaving(false);

@@ -100,8 +100,8 @@ export function AdminContractorsVendorsScreen({ initialTab, close }: PushedScree
   const closeAdd = useCallback(() => setAdding(null), []);
   const closeEdit = useCallback(() => setEditing(null), []);
   const closeVendorEdit = useCallback(() => setEditingVendor(null), []);
-  const saveEdit = useCallback<ContractorProfileSheetProps['onSave']>((id, values, sheetOpen) => state.updateContractor(id, values, sheetOpen), [state]);
-  const saveVendorEdit = useCallback<VendorProfileSheetProps['onSave']>((id, values, sheetOpen) => state.updateVendor(id, values, sheetOpen), [state]);
+  const saveEdit = useCallback<ContractorProfileSheetProps['onSave']>((id, values) => state.updateContractor(id, values), [state]);
+  const saveVendorEdit = useCallback<VendorProfileSheetProps['onSave']>((id, values) => state.updateVendor(id, values), [state]);
   const loadedCount = (list: 'contractors' | 'vendors', n: number) => (state.listFailed(list) ? '--' : String(n));
   const counts = [loadedCount('contractors', state._contractors.length), loadedCount('vendors', state._vendors.length)];
 

@@ -347,23 +347,25 @@ describe('the sheets\' saves', () => {
     const state = directory();
     await state.open();
     const values = { name: 'Ravi', trade: 'Civil / Masonry', kind: 'billing', gstRegistered: false };
-    expect(await state.addContractor(values, () => true)).toBe('saved');
+    expect(await state.addContractor(values)).toBe('saved');
     expect(snacks).toEqual([['Contractor added successfully!', 'success']]);
     await vi.waitFor(() => expect(names(state._contractors)).toContain('Ravi'));
 
     server().control.fault('POST /api/v1/admin/contractors/create', { status: 200, body: { status: false } });
-    expect(await state.addContractor(values, () => true)).toBe('refused');
+    expect(await state.addContractor(values)).toBe('refused');
     expect(snacks.at(-1)).toEqual(['Failed to add contractor', 'error']);
     server().control.fault('POST /api/v1/admin/contractors/:id/update', { status: 422, body: { status: false, message: 'Enter the contractor\'s name.' } });
-    expect(await state.updateContractor(1, { ...values, loc: '', phone: '', gstin: '', notes: '' }, () => true)).toBe('refused');
+    expect(await state.updateContractor(1, { ...values, loc: '', phone: '', gstin: '', notes: '' })).toBe('refused');
     expect(snacks.at(-1)).toEqual(['Enter the contractor\'s name.', 'error']);
   });
 
-  it('an answer after the sheet closed says nothing and reloads nothing', async () => {
+  it('an answer after the screen closed says nothing and reloads nothing', async () => {
     const state = directory();
     await state.open();
     const asked = seen(CONTRACTORS);
-    expect(await state.addContractor({ name: 'Late', trade: 'Civil / Masonry', kind: 'billing', gstRegistered: false }, () => false)).toBe('dropped');
+    const saving = state.addContractor({ name: 'Late', trade: 'Civil / Masonry', kind: 'billing', gstRegistered: false });
+    state.dispose();
+    expect(await saving).toBe('dropped');
     expect(snacks).toEqual([]);
     expect(seen(CONTRACTORS)).toBe(asked);
   });
@@ -372,7 +374,7 @@ describe('the sheets\' saves', () => {
     const state = directory();
     await state.open();
     ApiService.serverUrl = 'http://127.0.0.1:1';
-    expect(await state.addContractor({ name: 'X', trade: 'Civil / Masonry', kind: 'billing', gstRegistered: false }, () => true)).toBe('refused');
+    expect(await state.addContractor({ name: 'X', trade: 'Civil / Masonry', kind: 'billing', gstRegistered: false })).toBe('refused');
     expect(snacks.at(-1)?.[0]).toMatch(/^Network error: /);
   });
 
@@ -380,7 +382,7 @@ describe('the sheets\' saves', () => {
     const state = directory();
     await state.open();
     language.language = 'tamil';
-    await state.addContractor({ name: 'Tamil Ravi', trade: 'Civil / Masonry', kind: 'billing', gstRegistered: false }, () => true);
+    await state.addContractor({ name: 'Tamil Ravi', trade: 'Civil / Masonry', kind: 'billing', gstRegistered: false });
     expect(snacks).toEqual([['ஒப்பந்ததாரர் சேர்க்கப்பட்டார்!', 'success']]);
   });
 });
@@ -476,18 +478,18 @@ describe('the Suppliers tab', () => {
   it('the sheets\' saves: added in green, updated in the darker green, refused with the fixed English text', async () => {
     const state = directory();
     await state.open();
-    expect(await state.addVendor({ name: 'Kumar Paints', cat: 'Paint & Primers', openingBalance: 0 }, () => true)).toBe('saved');
+    expect(await state.addVendor({ name: 'Kumar Paints', cat: 'Paint & Primers', openingBalance: 0 })).toBe('saved');
     expect(snacks).toEqual([['Supplier added successfully!', 'success']]);
     await vi.waitFor(() => expect(names(state._vendors)).toContain('Kumar Paints'));
     const values = { name: 'Madurai Cements & Steels', cat: 'Cement & Ready-Mix', loc: '', phone: '', gstin: '', notes: '' };
-    expect(await state.updateVendor(1, values, () => true)).toBe('saved');
+    expect(await state.updateVendor(1, values)).toBe('saved');
     expect(snacks.at(-1)).toEqual(['Supplier profile updated!', 'success', '#047857']);
     language.language = 'tamil';
     server().control.fault('POST /api/v1/admin/vendors/:id/update', { status: 200, body: { status: false } });
-    expect(await state.updateVendor(1, values, () => true)).toBe('refused');
+    expect(await state.updateVendor(1, values)).toBe('refused');
     expect(snacks.at(-1)).toEqual(['Failed to update vendor', 'error']);
     server().control.fault('POST /api/v1/admin/vendors/create', { status: 200, body: { status: false } });
-    expect(await state.addVendor({ name: 'X', cat: 'Other Materials', openingBalance: 0 }, () => true)).toBe('refused');
+    expect(await state.addVendor({ name: 'X', cat: 'Other Materials', openingBalance: 0 })).toBe('refused');
     expect(snacks.at(-1)).toEqual(['Failed to add supplier', 'error']);
   });
 

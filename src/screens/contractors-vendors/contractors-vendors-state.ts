@@ -476,36 +476,35 @@ export class ContractorsVendorsState {
   }
 
   /** The add sheet's save; says how it went and reloads after a success. */
-  async addContractor(values: ContractorValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
+  async addContractor(values: ContractorValues): Promise<SaveOutcome> {
     const t = directoryTexts(this.isTamil);
-    return this.save('contractors', () => this.api.createContractor(values), sheetOpen, t.contractorAdded, FIXED_TEXTS.addFailed);
+    return this.save('contractors', () => this.api.createContractor(values), t.contractorAdded, FIXED_TEXTS.addFailed);
   }
 
   /** The edit sheet's save. */
-  async updateContractor(id: number, values: ContractorUpdateValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
+  async updateContractor(id: number, values: ContractorUpdateValues): Promise<SaveOutcome> {
     const t = directoryTexts(this.isTamil);
-    return this.save('contractors', () => this.api.updateContractor(id, values), sheetOpen, t.contractorUpdated, FIXED_TEXTS.updateFailed);
+    return this.save('contractors', () => this.api.updateContractor(id, values), t.contractorUpdated, FIXED_TEXTS.updateFailed);
   }
 
-  async addVendor(values: VendorValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
+  async addVendor(values: VendorValues): Promise<SaveOutcome> {
     const t = directoryTexts(this.isTamil);
-    return this.save('vendors', () => this.api.createVendor(values), sheetOpen, t.supplierAdded, FIXED_TEXTS.addSupplierFailed);
+    return this.save('vendors', () => this.api.createVendor(values), t.supplierAdded, FIXED_TEXTS.addSupplierFailed);
   }
 
-  async updateVendor(id: number, values: VendorUpdateValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
+  async updateVendor(id: number, values: VendorUpdateValues): Promise<SaveOutcome> {
     const t = directoryTexts(this.isTamil);
-    return this.save('vendors', () => this.api.updateVendor(id, values), sheetOpen, t.supplierUpdated, FIXED_TEXTS.updateVendorFailed, PROFILE_GREEN);
+    return this.save('vendors', () => this.api.updateVendor(id, values), t.supplierUpdated, FIXED_TEXTS.updateVendorFailed, PROFILE_GREEN);
   }
 
   private async save(
     list: DirectoryList,
     send: () => Promise<JsonObject>,
-    sheetOpen: () => boolean,
     saved: string,
     failed: string,
     savedColor?: string,
   ): Promise<SaveOutcome> {
-    const { outcome, message } = await sheetSave(send, () => sheetOpen() && this.shown);
+    const { outcome, message } = await sheetSave(send, () => this.shown);
     if (outcome === 'saved') {
       this.ui?.snack(saved, 'success', savedColor);
       void this.load(list);

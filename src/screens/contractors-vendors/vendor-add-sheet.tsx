@@ -47,7 +47,7 @@ function AddForm({ state, isTamil, onClose }: Omit<VendorAddSheetProps, 'isOpen'
       return;
     }
     setSaving(true);
-    const result = await state.addVendor(outcome.values, () => mounted.current);
+    const result = await state.addVendor(outcome.values);
     if (!mounted.current) return;
     if (result === 'saved') onClose();
     else setSaving(false);

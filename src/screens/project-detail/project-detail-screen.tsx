@@ -4,10 +4,11 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExte
 import type { JsonObject } from '../../models';
 import { useNavigator, type PushedScreenProps } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
+import { DeleteDialog, type DeleteRequest } from '../../widgets/delete-dialog';
 import { PlainText } from '../../widgets/plain-text';
 import { useSnackBar } from '../../widgets/snack-bar';
+import { useSideSwipe } from '../../widgets/use-side-swipe';
 import { ClientUpdatesTab } from './client-updates-tab';
-import { DeleteDialog, type DeleteRequest } from './delete-dialog';
 import type { MilestoneCardActions } from './milestone-card';
 import { MilestoneSheet, type MilestoneSheetRequest } from './milestone-sheet';
 import { MilestonesTab } from './milestones-tab';
@@ -72,6 +73,10 @@ export function ProjectDetailScreen({ project, close }: PushedScreenProps<'Proje
     if (tab === TAB_UPDATES) setUpdatesMounted(true);
     state.selectTab(tab);
   };
+  const swipe = useSideSwipe((step) => {
+    const tab = state.currentTab + step;
+    if (tab === TAB_MILESTONES || tab === TAB_UPDATES) selectTab(tab);
+  });
   const addUpdate = () => void state.openAddUpdate((projectId) => navigator.push('AddSiteUpdateScreen', { projectId }));
 
   return (
@@ -112,7 +117,7 @@ export function ProjectDetailScreen({ project, close }: PushedScreenProps<'Proje
         </nav>
       </IonHeader>
 
-      <div className="project-detail__tabs">
+      <div className="project-detail__tabs" {...swipe}>
         <section
           className={`project-detail__tab${state.currentTab === TAB_MILESTONES ? ' project-detail__tab--current' : ''}`}
           aria-label={t.milestonesTab}

@@ -1,3 +1,5 @@
+import { stageLabel } from '../../models/work-stage';
+
 // Every text of the supervisor's home, English and Tamil. A text the same in both languages
 // is written in both.
 
@@ -46,6 +48,7 @@ export const SUPERVISOR_TEXTS = {
     workersOnSite: 'workers on site',
     reviewStatus: 'Review Status',
     reply: (n: number) => `Reply (${n})`,
+    stage: (key: string) => stageLabel(key, false),
     openPhoto: (n: number, title: string) => `Photo ${n} of ${title}`,
     refreshWorkerUpdates: 'Refresh Worker Updates',
     directClientUpdate: '+ Direct Client Update',
@@ -121,6 +124,7 @@ export const SUPERVISOR_TEXTS = {
     workersOnSite: 'பணியாளர்கள்',
     reviewStatus: 'ஆய்வு செய்',
     reply: (n: number) => `பதில் & வழிமுறை (${n})`,
+    stage: (key: string) => stageLabel(key, true),
     openPhoto: (n: number, title: string) => `${title} - படம் ${n}`,
     refreshWorkerUpdates: 'அறிக்கைகளை புதுப்பி',
     directClientUpdate: '+ வாடிக்கையாளர் பதிவு',

@@ -41,7 +41,8 @@ describe('a worker update card', () => {
     );
     expect(view).toMatchObject({
       id: 7, where: 'Arun Residence • 2026-03-02', status: { label: 'ஏற்றுக்கொள்ளப்பட்டது', tone: 'green' }, labour: '9 பணியாளர்கள்',
-      photos: ['a.jpg', 'b.jpg'], replyLabel: 'பதில் & வழிமுறை (3)', caption: 'Senthil Kumar • brickwork', workDone: 'Raised to sill',
+      photos: ['a.jpg', 'b.jpg'], replyLabel: 'பதில் & வழிமுறை (3)', workDone: 'Raised to sill',
+      stage: '🧱 செங்கல் கட்டுமானம் (Brickwork & Masonry)', caption: 'Senthil Kumar • 🧱 செங்கல் கட்டுமானம் (Brickwork & Masonry)',
     });
   });
 

@@ -62,7 +62,7 @@ export interface WorkerCardView {
 
 export function workerCardView(record: JsonObject, t: SupervisorTexts): WorkerCardView {
   const workerName = textOr(record, 'worker_name', 'Site Worker');
-  const stage = textOr(record, 'stage_name', 'General Work');
+  const stage = t.stage(textOr(record, 'stage_name', 'General Work'));
   const workDone = readTextOrNull(record['work_done']);
   const replies = record['replies'];
   return {

@@ -53,8 +53,8 @@ export function VendorDetailScreen({ vendorId, vendor, close }: PushedScreenProp
   }, []);
   const deletePurchase = useCallback((row: JsonObject) => void askDeletePurchase(row), [askDeletePurchase]);
   const closePurchaseSheet = useCallback(() => setPurchaseSheet(null), []);
-  const savePurchase = useCallback<PurchaseSheetProps['onSaveNew']>((values, sheetOpen) => state.savePurchase(values, sheetOpen), [state]);
-  const savePurchaseEdit = useCallback<PurchaseSheetProps['onSaveEdit']>((id, values, sheetOpen) => state.savePurchaseEdit(id, values, sheetOpen), [state]);
+  const savePurchase = useCallback<PurchaseSheetProps['onSaveNew']>((values) => state.savePurchase(values), [state]);
+  const savePurchaseEdit = useCallback<PurchaseSheetProps['onSaveEdit']>((id, values) => state.savePurchaseEdit(id, values), [state]);
 
   const banner = (
     <>

@@ -81,7 +81,6 @@ describe('the supplier\'s page', () => {
 });
 
 describe('changes to the account', () => {
-  const open = () => true;
   const INWARD_UPDATE = 'POST /api/v1/admin/vendor-inwards/:id/update';
   const PAYMENT_DELETE = 'DELETE /api/v1/admin/vendor-payments/:id';
   const purchase = { projectId: 1, amount: 12000, description: 'River sand', mode: 'Cash', date: '2026-03-02', onCredit: true, volume: '2 loads' };
@@ -91,14 +90,14 @@ describe('changes to the account', () => {
     await state.open();
     const before = vendorFigures(state._details);
     const lines = state._statement.length;
-    expect(await state.savePurchase(purchase, open)).toBe('saved');
+    expect(await state.savePurchase(purchase)).toBe('saved');
     expect(snacks).toEqual([['Purchase recorded successfully!', 'success']]);
     await vi.waitFor(() => expect(state._inwards.length).toBe(4));
     expect(vendorFigures(state._details).netDue).toBe(before.netDue! + 12000);
     expect(state._statement.length).toBe(lines + 1);
     const id = Number(state._inwards.find((r) => r['desc'] === 'River sand')!['id']);
 
-    expect(await state.savePurchaseEdit(id, { amount: 15000, description: 'River sand', mode: 'Cash', date: '2026-03-02', volume: '' }, open)).toBe('saved');
+    expect(await state.savePurchaseEdit(id, { amount: 15000, description: 'River sand', mode: 'Cash', date: '2026-03-02', volume: '' })).toBe('saved');
     await vi.waitFor(() => expect(vendorFigures(state._details).netDue).toBe(before.netDue! + 15000));
     expect(await state.deletePurchase(id)).toBe(true);
     expect(snacks.at(-1)).toEqual(['Purchase inward deleted', 'success']);
@@ -111,7 +110,7 @@ describe('changes to the account', () => {
     await state.open();
     const asked = server().control.seen(DETAILS).length;
     const id = Number(state._inwards[0]!['id']);
-    expect(await state.savePurchaseEdit(id, { amount: 0, description: 'x', mode: 'Cash', date: '2026-03-02', volume: '' }, open)).toBe('refused');
+    expect(await state.savePurchaseEdit(id, { amount: 0, description: 'x', mode: 'Cash', date: '2026-03-02', volume: '' })).toBe('refused');
     expect(snacks.length).toBe(1);
     expect(snacks[0]![1]).toBe('error');
     expect(server().control.last(INWARD_UPDATE)?.rawBody).toBe('{"amt":0,"desc":"x","mode":"Cash","tx_date":"2026-03-02","vol":""}');
@@ -122,7 +121,7 @@ describe('changes to the account', () => {
     const state = page();
     await state.open();
     const before = vendorFigures(state._details).netDue!;
-    expect(await state.savePayment({ projectId: 1, amount: 41000, mode: 'NEFT / RTGS', date: '2026-03-04', notes: '' }, open)).toBe('saved');
+    expect(await state.savePayment({ projectId: 1, amount: 41000, mode: 'NEFT / RTGS', date: '2026-03-04', notes: '' })).toBe('saved');
     await vi.waitFor(() => expect(vendorFigures(state._details).netDue).toBe(before - 41000));
     server().control.fault(PAYMENT_DELETE, { status: 403, body: { status: false, message: 'Only the builder may remove payments.' } });
     await state.deletePayment(Number(state._payments[0]!['id']));
@@ -136,9 +135,9 @@ describe('changes to the account', () => {
     const state = page(ROW, true);
     await state.open();
     server().control.fault('POST /api/v1/admin/vendors/:id/update', { status: 500, body: { status: false } });
-    await state.saveProfile({ name: 'X', cat: '', loc: '', phone: '', gstin: '', notes: '' }, open);
+    await state.saveProfile({ name: 'X', cat: '', loc: '', phone: '', gstin: '', notes: '' });
     server().control.clearFaults();
-    await state.saveProfile({ name: 'Madurai Cements & Steels', cat: 'Cement & Ready-Mix', loc: '', phone: '', gstin: '', notes: '' }, open);
+    await state.saveProfile({ name: 'Madurai Cements & Steels', cat: 'Cement & Ready-Mix', loc: '', phone: '', gstin: '', notes: '' });
     expect(snacks).toEqual([
       ['Failed to update vendor', 'error'],
       ['சப்ளையர் விவரங்கள் புதுப்பிக்கப்பட்டன!', 'success'],

@@ -122,15 +122,15 @@ export class VendorDetailState extends AccountDetailState<VendorList> {
   // ── purchases ──
 
   /** The add-purchase sheet's save. */
-  savePurchase(values: VendorInwardValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
+  savePurchase(values: VendorInwardValues): Promise<SaveOutcome> {
     const t = vendorDetailTexts(this.isTamil);
-    return this.saveFromSheet(() => this.api.createVendorInward(this.vendorId, values), sheetOpen, t.purchaseRecorded, FIXED_TEXTS.purchaseSaveFailed);
+    return this.saveFromSheet(() => this.api.createVendorInward(this.vendorId, values), t.purchaseRecorded, FIXED_TEXTS.purchaseSaveFailed);
   }
 
   /** The edit-purchase sheet's save. */
-  savePurchaseEdit(inwardId: number, values: VendorInwardUpdateValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
+  savePurchaseEdit(inwardId: number, values: VendorInwardUpdateValues): Promise<SaveOutcome> {
     const t = vendorDetailTexts(this.isTamil);
-    return this.saveFromSheet(() => this.api.updateVendorInward(inwardId, values), sheetOpen, t.purchaseUpdated, FIXED_TEXTS.purchaseUpdateFailed);
+    return this.saveFromSheet(() => this.api.updateVendorInward(inwardId, values), t.purchaseUpdated, FIXED_TEXTS.purchaseUpdateFailed);
   }
 
   /** After the confirmation of `_confirmDeleteInward`. */
@@ -141,14 +141,14 @@ export class VendorDetailState extends AccountDetailState<VendorList> {
 
   // ── payments ──
 
-  savePayment(values: AccountPaymentValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
+  savePayment(values: AccountPaymentValues): Promise<SaveOutcome> {
     const t = paymentTexts(this.isTamil);
-    return this.saveFromSheet(() => this.api.createVendorPayment(this.vendorId, values), sheetOpen, t.recorded, PAYMENT_FIXED_TEXTS.recordFailed);
+    return this.saveFromSheet(() => this.api.createVendorPayment(this.vendorId, values), t.recorded, PAYMENT_FIXED_TEXTS.recordFailed);
   }
 
-  savePaymentEdit(paymentId: number, values: AccountPaymentUpdateValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
+  savePaymentEdit(paymentId: number, values: AccountPaymentUpdateValues): Promise<SaveOutcome> {
     const t = paymentTexts(this.isTamil);
-    return this.saveFromSheet(() => this.api.updateVendorPayment(paymentId, values), sheetOpen, t.updated, PAYMENT_FIXED_TEXTS.updateFailed);
+    return this.saveFromSheet(() => this.api.updateVendorPayment(paymentId, values), t.updated, PAYMENT_FIXED_TEXTS.updateFailed);
   }
 
   deletePayment(paymentId: number): Promise<boolean> {
@@ -159,9 +159,9 @@ export class VendorDetailState extends AccountDetailState<VendorList> {
   // ── the profile ──
 
   /** The profile sheet's save, under the page's supplier id. */
-  saveProfile(values: VendorUpdateValues, sheetOpen: () => boolean): Promise<SaveOutcome> {
+  saveProfile(values: VendorUpdateValues): Promise<SaveOutcome> {
     const t = vendorDetailTexts(this.isTamil);
-    return this.saveFromSheet(() => this.api.updateVendor(this.vendorId, values), sheetOpen, t.profileUpdated, FIXED_TEXTS.profileUpdateFailed);
+    return this.saveFromSheet(() => this.api.updateVendor(this.vendorId, values), t.profileUpdated, FIXED_TEXTS.profileUpdateFailed);
   }
 
   protected phoneOf(details: JsonObject): string {

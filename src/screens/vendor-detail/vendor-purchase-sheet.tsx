@@ -30,8 +30,8 @@ export interface PurchaseSheetProps {
   isTamil: boolean;
   projects: readonly ProjectModel[];
   clock?: Clock;
-  onSaveNew: (values: VendorInwardValues, sheetOpen: () => boolean) => Promise<SaveOutcome>;
-  onSaveEdit: (inwardId: number, values: VendorInwardUpdateValues, sheetOpen: () => boolean) => Promise<SaveOutcome>;
+  onSaveNew: (values: VendorInwardValues) => Promise<SaveOutcome>;
+  onSaveEdit: (inwardId: number, values: VendorInwardUpdateValues) => Promise<SaveOutcome>;
   onClose: () => void;
 }
 
@@ -55,9 +55,9 @@ function useSheetSave(onClose: () => void) {
       mounted.current = false;
     };
   }, []);
-  const run = async (send: (sheetOpen: () => boolean) => Promise<SaveOutcome>) => {
+  const run = async (send: () => Promise<SaveOutcome>) => {
     setSaving(true);
-    const result = await send(() => mounted.current);
+    const result = await send();
     if (!mounted.current) return;
     if (result === 'saved') onClose();
     else setSaving(false);
@@ -75,7 +75,7 @@ function AddForm({ start, isTamil, projects, clock, onSaveNew, onClose }: Purcha
     if (saving) return;
     const outcome = purchaseAddValues(form);
     if (!outcome.ok) return snack(t.fillRequired, 'error');
-    void run((sheetOpen) => onSaveNew(outcome.values, sheetOpen));
+    void run(() => onSaveNew(outcome.values));
   };
   return (
     <>
@@ -113,7 +113,7 @@ function EditForm({ start, isTamil, clock, onSaveEdit, onClose }: PurchaseSheetP
     if (saving) return;
     const outcome = purchaseEditValues(form);
     if (!outcome.ok) return snack(amountNotANumber(isTamil), 'error');
-    void run((sheetOpen) => onSaveEdit(start.id, outcome.values, sheetOpen));
+    void run(() => onSaveEdit(start.id, outcome.values));
   };
   return (
     <>

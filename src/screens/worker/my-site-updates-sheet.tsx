@@ -3,7 +3,7 @@ import { chatbubblesOutline, documentTextOutline, peopleOutline, timeOutline } f
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { JsonObject } from '../../models';
 import { UpdatePhotoThumb } from './update-photo';
-import { stageLabel } from './worker-daily-update-form';
+import { stageLabel } from '../../models/work-stage';
 import { loadOwnUpdates, ownUpdateView, ownUpdatesTexts, sendOwnUpdateReply, type OwnUpdateView } from './worker-own-updates';
 import type { WorkerShellState } from './worker-shell-state';
 import { ReplyCompose, SheetHeader, WorkerSheetModal, useMounted } from './worker-sheet-parts';

@@ -10,7 +10,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import type { JsonObject } from '../../models';
 import { PhotoLightboxDialog } from '../../widgets/photo-lightbox-dialog';
 import { UpdatePhotoThumb } from './update-photo';
-import { stageLabel } from './worker-daily-update-form';
+import { stageLabel } from '../../models/work-stage';
 import { ownUpdatesTexts, sendThreadReply, threadOf, threadReplyView } from './worker-own-updates';
 import type { WorkerShellState } from './worker-shell-state';
 import { ReplyCompose, SheetHeader, useMounted } from './worker-sheet-parts';

@@ -1,5 +1,7 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { warning } from 'ionicons/icons';
 import { useState } from 'react';
+import './delete-dialog.css';
 
 // A confirmation before a delete. Its text can hold a record's name, so it is drawn as plain
 // text, never through an alert's message (which Ionic writes as HTML).
@@ -9,7 +11,9 @@ export interface DeleteRequest {
   text: string;
   cancel: string;
   confirm: string;
-  /** Runs after the dialog closed on "Delete". */
+  /** A red warning sign before the title. */
+  warning?: boolean;
+  /** Runs on "Delete", before the dialog closes. */
   onConfirm: () => void;
 }
 
@@ -21,7 +25,10 @@ export function DeleteDialog({ request: asked, onClose }: { request: DeleteReque
     <IonModal isOpen={asked !== null} onDidDismiss={onClose} className="delete-dialog">
       {request && (
         <div className="delete-dialog__body" role="alertdialog" aria-label={request.title} data-testid="delete-dialog">
-          <h2>{request.title}</h2>
+          <div className="delete-dialog__heading">
+            {request.warning && <IonIcon className="delete-dialog__warning" icon={warning} aria-hidden="true" data-testid="delete-warning" />}
+            <h2>{request.title}</h2>
+          </div>
           <p>{request.text}</p>
           <div className="delete-dialog__actions">
             <IonButton fill="clear" onClick={onClose}>
@@ -30,8 +37,8 @@ export function DeleteDialog({ request: asked, onClose }: { request: DeleteReque
             <IonButton
               className="delete-dialog__delete"
               onClick={() => {
-                onClose();
                 request.onConfirm();
+                onClose();
               }}
             >
               {request.confirm}
