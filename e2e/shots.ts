@@ -9,5 +9,5 @@ export const SHOTS = process.env.SHOTS === '1';
 export async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
   await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
-  await page.screenshot({ path: `reports/${name}.png`, animations: 'disabled' });
+  await page.screenshot({ path: `reports/${name}.png` });
 }
