@@ -247,6 +247,7 @@ test('site reports: review with a note, the reply thread, a photo full size, a n
   await expect(lightbox).toBeHidden();
 
   // A new report.
+  await dismissSnacks(page);
   await screen(page).getByRole('button', { name: '+ Add Site Update' }).click();
   const form = page.getByTestId('update-form');
   await field(form, 'Labour Count').fill('-3');

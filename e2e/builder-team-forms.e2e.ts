@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
 import { field } from './fields';
 import { expect, test, type OpenAs } from './fixtures';
-import { snack } from './overlays';
+import { snack, snacksGone } from './overlays';
 import { shot as picture } from './shots';
 
 // The builder's worker, team and engineer sheets and the password reset as a phone: a worker
@@ -155,6 +155,7 @@ test('the primary builder\'s role and switch are locked; Priya keeps her role', 
   await team(page).getByTestId('engineer-card').filter({ hasText: 'Priya Sundar' }).getByRole('button', { name: 'Edit Profile & Access' }).click();
   await expect(sheet.getByText('Primary builder role cannot be altered')).toHaveCount(0);
   await expect(sheet.locator('ion-select').first()).toContainText('Admin');
+  await snacksGone(page); // the first save's snack bar covers the button
   await sheet.getByRole('button', { name: 'SAVE CHANGES' }).click();
   await expect(snack(page, 'success', 'Engineer Priya Sundar updated.')).toBeVisible();
   expect(standIn.control.last('POST /api/v1/admin/engineers/update')?.body).toMatchObject({ engineer_id: 2, role: 'admin' });

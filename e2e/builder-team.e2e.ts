@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
 import { expect, test, type OpenAs } from './fixtures';
-import { snack } from './overlays';
+import { snack, snacksGone } from './overlays';
 import { shot as picture } from './shots';
 
 // The builder's Team tab as a phone: the three kinds with their counts and search, the cards,
@@ -126,6 +126,7 @@ test('a site shift is saved and shown on the card; a refused one keeps the sheet
   standIn.control.fault('POST /api/v1/admin/workers/shift', { status: 403, body: { status: false, message: 'Shifts are locked this week.' } });
   await card.getByRole('button', { name: 'Shift Site →' }).click();
   await sheet.locator('ion-checkbox').filter({ hasText: 'Vaigai Commercial Complex' }).click();
+  await snacksGone(page); // the first save's snack bar covers the button
   await sheet.getByRole('button', { name: 'SAVE SITE ASSIGNMENT' }).click();
   await expect(sheet.getByRole('alert')).toHaveText('Shifts are locked this week.');
   await expect(sheet.locator('ion-checkbox.checkbox-checked')).toHaveCount(3);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
 import { field } from './fields';
 import { expect, test, type OpenAs } from './fixtures';
-import { snack } from './overlays';
+import { snack, snacksGone } from './overlays';
 import { shot as picture } from './shots';
 
 // The supervisor's home as the demo supervisor: the site home and its shortcuts, the review and
@@ -374,6 +374,7 @@ test('a first load that fails says so; a failed reload keeps the cards and says 
 
   // An empty answer from the server is shown as empty.
   standIn.control.fault(ROUTES.updates, { status: 200, body: { status: true, count: 0, data: [] } });
+  await snacksGone(page); // the red snack bar covers the button
   await fab(page).click();
   await expect(updates.getByText('No worker updates submitted yet')).toBeVisible();
   await expect(page.getByTestId('updates-badge')).toHaveCount(0);
