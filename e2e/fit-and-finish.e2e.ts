@@ -64,7 +64,6 @@ function contrast(a: string, b: string): number {
 }
 
 test('every tap target of the login screen and the worker home is at least 44 × 44', async ({ openApp, standIn, context }) => {
-  test.slow();
   const page = await openApp();
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
   expect(await smallTargets(page), 'login screen').toEqual([]);
