@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
-import { expect, test } from './fixtures';
+import { field } from './fields';
+import { expect, test, type OpenAs } from './fixtures';
 import { expectRedWarning } from './overlays';
+import { shot as picture } from './shots';
 
 // The expense claims and site reports of the demo firm, handled on a builder's phone: filters,
 // approve and reject, edits and new records with photos, reviews, replies and deletes, each
@@ -26,18 +28,19 @@ const tab = (page: Page, name: RegExp) => screen(page).getByRole('tab', { name }
 const pill = (page: Page, name: RegExp) => screen(page).getByRole('button', { name });
 const snack = (page: Page) => page.locator('ion-toast.staff-snack').last();
 const dismissSnacks = (page: Page) => page.locator('ion-toast').evaluateAll((toasts) => Promise.all(toasts.map((t) => (t as HTMLIonToastElement).dismiss())));
-const shot = (page: Page, name: string) => page.screenshot({ path: `reports/admin-sites-hubs-${name}.png` });
+const shot = (page: Page, name: string) => picture(page, `admin-sites-hubs-${name}`);
 const expenseCard = (page: Page, text: string) => page.getByTestId('expense-card').filter({ hasText: text });
 const updateCard = (page: Page, text: string) => page.getByTestId('update-card').filter({ hasText: text });
 
-async function openTab(page: Page, standIn: RunningStandIn, name: RegExp) {
-  await page.getByRole('button', { name: 'Builder', exact: true }).click();
+async function openTab(openAs: OpenAs, standIn: RunningStandIn, name: RegExp) {
+  const page = await openAs('builder');
   const home = page.locator('[data-screen="builder-home"]');
   await expect(home).toBeVisible();
   await expect.poll(() => standIn.control.seen(ROUTES.updates).length).toBe(1);
   await home.getByTestId('tile-sites').click();
   await expect(screen(page).getByTestId('admin-spinner')).toHaveCount(0);
   await tab(page, name).click();
+  return page;
 }
 
 async function until(page: Page) {
@@ -75,9 +78,8 @@ function jpegSize(dataUri: string): { width: number; height: number } {
   throw new Error('no frame header');
 }
 
-test('expense claims: approve, reject with a reason, edit an amount', async ({ openApp, standIn }) => {
-  const page = await openApp();
-  await openTab(page, standIn, /^Site Expenses/);
+test('expense claims: approve, reject with a reason, edit an amount', async ({ openAs, standIn }) => {
+  const page = await openTab(openAs, standIn, /^Site Expenses/);
   const pending = standIn.store.siteExpenses.filter((e) => e.status === 'pending');
   await expect(pill(page, /^All \(/)).toHaveText(`All (${standIn.store.siteExpenses.length})`);
   await expect(pill(page, /Pending/)).toHaveText(`⏳ Pending (${pending.length})`);
@@ -103,7 +105,7 @@ test('expense claims: approve, reject with a reason, edit an amount', async ({ o
   await expenseCard(page, second.description!).getByRole('button', { name: 'REJECT' }).click();
   const dialog = page.getByTestId('reject-dialog');
   await expect(dialog).toContainText(`Reject expense of ₹${second.amount} for "${second.category}"?`);
-  await dialog.getByRole('textbox').fill(' Duplicate entry ');
+  await field(dialog, 'Reason for Rejection').fill(' Duplicate entry ');
   await shot(page, 'reject-dialog');
   await dialog.getByRole('button', { name: 'Confirm Reject' }).click();
   await expect(dialog).toBeHidden();
@@ -118,7 +120,7 @@ test('expense claims: approve, reject with a reason, edit an amount', async ({ o
   const form = page.getByTestId('expense-form');
   await expect(form.getByText('Edit Site Expense')).toBeVisible();
   await expect(form.getByText('Work Site')).toHaveCount(0);
-  await form.getByRole('textbox', { name: 'Amount (₹)', disabled: false }).fill('275.5');
+  await field(form, 'Amount (₹)').fill('275.5');
   await form.getByRole('button', { name: 'SAVE CHANGES' }).click();
   await expect(form).toBeHidden();
   await expect(snack(page)).toContainText('Expense updated.');
@@ -126,21 +128,20 @@ test('expense claims: approve, reject with a reason, edit an amount', async ({ o
   await expect(expenseCard(page, second.description!)).toContainText('₹275.5');
 });
 
-test('a new expense with a gallery photo arrives as a JPEG; a refused one keeps the sheet; deletes green and red', async ({ openApp, standIn }) => {
-  const page = await openApp();
-  await openTab(page, standIn, /^Site Expenses/);
+test('a new expense with a gallery photo arrives as a JPEG; a refused one keeps the sheet; deletes green and red', async ({ openAs, standIn }) => {
+  const page = await openTab(openAs, standIn, /^Site Expenses/);
   await screen(page).getByRole('button', { name: '+ Add Expense' }).click();
   const form = page.getByTestId('expense-form');
   await expect(form.getByText('Add New Site Expense')).toBeVisible();
   await form.getByRole('combobox').first().selectOption({ label: 'Meenakshi Apartments Block B' });
   await form.getByRole('combobox').nth(1).selectOption('material_purchase');
-  await form.getByRole('textbox', { name: 'Amount (₹)', disabled: false }).fill('12abc');
+  await field(form, 'Amount (₹)').fill('12abc');
   await form.getByRole('button', { name: 'SUBMIT EXPENSE' }).click();
   await expect(snack(page)).toContainText('Please enter a valid amount');
   expect(standIn.control.seen(ROUTES.submitExpense)).toHaveLength(0);
 
-  await form.getByRole('textbox', { name: 'Amount (₹)', disabled: false }).fill('1850');
-  await form.getByRole('textbox', { name: 'Description / Notes', disabled: false }).fill('Cement bags');
+  await field(form, 'Amount (₹)').fill('1850');
+  await field(form, 'Description / Notes').fill('Cement bags');
   const chooser = page.waitForEvent('filechooser');
   await form.getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles(await photoFile(page, 3000, 2000));
@@ -152,8 +153,10 @@ test('a new expense with a gallery photo arrives as a JPEG; a refused one keeps 
   await form.getByRole('button', { name: 'SUBMIT EXPENSE' }).click();
   await expect(snack(page)).toContainText('A bill for this amount was filed today.');
   await expect(snack(page)).toHaveAttribute('data-tone', 'error');
+  // This refused submit is the first to have reached the stand-in.
+  expect(standIn.control.seen(ROUTES.submitExpense)).toHaveLength(1);
   await expect(form).toBeVisible();
-  await expect(form.getByRole('textbox', { name: 'Amount (₹)', disabled: false })).toHaveValue('1850');
+  await expect(field(form, 'Amount (₹)')).toHaveValue('1850');
   await expect(form.locator('.hub-photo-field__thumb img')).toBeVisible();
 
   standIn.control.clearFaults();
@@ -187,9 +190,8 @@ test('a new expense with a gallery photo arrives as a JPEG; a refused one keeps 
   await expect(snack(page)).toHaveAttribute('data-tone', 'error');
 });
 
-test('site reports: review with a note, the reply thread, a photo full size', async ({ openApp, standIn }) => {
-  const page = await openApp();
-  await openTab(page, standIn, /^Site Updates/);
+test('site reports: review with a note, the reply thread, a photo full size', async ({ openAs, standIn }) => {
+  const page = await openTab(openAs, standIn, /^Site Updates/);
   const pendingReviews = standIn.store.siteUpdates.filter((u) => u.internal_status === 'pending_review');
   await expect(pill(page, /Pending/)).toHaveText(`⏳ Pending (${pendingReviews.length})`);
   await shot(page, 'updates-en');
@@ -210,7 +212,7 @@ test('site reports: review with a note, the reply thread, a photo full size', as
   await expect(entries).toHaveText(['Pending Review', 'Reviewed', 'Approved & Verified', 'Needs Attention']);
   await entries.filter({ hasText: 'Needs Attention' }).click();
   await expect(page.locator('ion-popover')).toBeHidden();
-  await review.getByRole('textbox', { disabled: false }).fill('Props under the east beam are loose.');
+  await field(review, 'Note').fill('Props under the east beam are loose.');
   await shot(page, 'review-dialog');
   await review.getByRole('button', { name: 'Save' }).click();
   await expect(review).toBeHidden();
@@ -224,18 +226,18 @@ test('site reports: review with a note, the reply thread, a photo full size', as
   await dismissSnacks(page);
   await card.getByRole('button', { name: /Reply|replies/ }).click();
   const thread = page.getByTestId('reply-thread-sheet');
-  const field = thread.getByRole('textbox', { name: 'Write reply...', disabled: false });
-  await field.fill('Tightened them at 4 pm.');
+  const reply = field(thread, 'Write reply...');
+  await reply.fill('Tightened them at 4 pm.');
   standIn.control.fault(ROUTES.reply, { status: 500, body: { status: false, message: 'Thread is locked.' } });
   await thread.getByRole('button', { name: 'Send' }).click();
   await expect(thread.getByRole('alert')).toHaveText('Thread is locked.');
   await expect(thread.getByRole('alert')).toHaveCSS('color', 'rgb(220, 38, 38)');
-  await expect(field).toHaveValue('Tightened them at 4 pm.');
+  await expect(reply).toHaveValue('Tightened them at 4 pm.');
   standIn.control.clearFaults();
   await dismissSnacks(page);
   await thread.getByRole('button', { name: 'Send' }).click();
   await expect(thread.getByText('Tightened them at 4 pm.')).toBeVisible();
-  await expect(field).toHaveValue('');
+  await expect(reply).toHaveValue('');
   expect(JSON.parse(standIn.control.last(ROUTES.reply)?.rawBody ?? '{}')).toEqual({ message: 'Tightened them at 4 pm.', sender_role: 'admin' });
   await shot(page, 'reply-thread');
   await thread.getByRole('button', { name: 'Close' }).click();
@@ -256,19 +258,19 @@ test('site reports: review with a note, the reply thread, a photo full size', as
   await expect(lightbox).toBeHidden();
 });
 
-test('site reports: a new report with a camera photo, then deletes', async ({ openApp, standIn }) => {
-  const page = await openApp();
-  await openTab(page, standIn, /^Site Updates/);
+test('site reports: a new report with a camera photo, then deletes', async ({ openAs, standIn }) => {
+  const page = await openTab(openAs, standIn, /^Site Updates/);
 
   // A new report.
+  await dismissSnacks(page);
   await screen(page).getByRole('button', { name: '+ Add Site Update' }).click();
   const form = page.getByTestId('update-form');
-  await form.getByRole('textbox', { name: 'Labour Count', disabled: false }).fill('-3');
-  await form.getByRole('textbox', { name: 'Update Title', disabled: false }).fill('Staircase shuttering');
+  await field(form, 'Labour Count').fill('-3');
+  await field(form, 'Update Title').fill('Staircase shuttering');
   await form.getByRole('button', { name: 'SUBMIT UPDATE' }).click();
   await expect(snack(page)).toContainText('Please enter a valid labour count');
-  await form.getByRole('textbox', { name: 'Labour Count', disabled: false }).fill('4');
-  await form.getByRole('textbox', { name: 'Construction Stage', disabled: false }).fill('Staircase');
+  await field(form, 'Labour Count').fill('4');
+  await field(form, 'Construction Stage').fill('Staircase');
   const chooser = page.waitForEvent('filechooser');
   await form.getByRole('button', { name: 'Camera' }).click();
   await (await chooser).setFiles(await photoFile(page, 900, 1600));
@@ -298,9 +300,8 @@ test('site reports: a new report with a camera photo, then deletes', async ({ op
   await expect(snack(page)).toHaveAttribute('data-tone', 'error');
 });
 
-test('both hubs in Tamil', async ({ openApp, standIn }) => {
-  const page = await openApp();
-  await openTab(page, standIn, /^Site Expenses/);
+test('both hubs in Tamil', async ({ openAs, standIn }) => {
+  const page = await openTab(openAs, standIn, /^Site Expenses/);
   await screen(page).getByRole('button', { name: 'தமிழுக்கு மாறவும்' }).click();
   const pending = standIn.store.siteExpenses.filter((e) => e.status === 'pending').length;
   await expect(pill(page, /அனைத்தும்/)).toHaveText(`அனைத்தும் (${standIn.store.siteExpenses.length})`);

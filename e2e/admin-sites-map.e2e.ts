@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
-import { expect, test } from './fixtures';
+import { field as labelledField } from './fields';
+import { expect, test, type OpenAs } from './fixtures';
 import { expectRedWarning } from './overlays';
+import { shot as picture } from './shots';
 
 // The Sites & GPS tab as a builder's phone with GPS near the Meenakshi temple: creating a site
 // on the map (silent locate, place search, tap, slider), editing and deleting sites, the tile
@@ -19,23 +21,23 @@ const ROUTES = {
 
 const screen = (page: Page) => page.locator('[data-screen="admin-sites"]');
 const sheet = (page: Page) => page.getByTestId('site-sheet');
-// Ionic clones a focused input while it scrolls it into view: the field is the real one.
-const field = (page: Page, label: string) => sheet(page).getByRole('textbox', { name: label }).and(sheet(page).locator('input:not(.cloned-input), textarea'));
+const field = (page: Page, label: string) => labelledField(sheet(page), label);
 const card = (page: Page, name: string) => page.getByTestId('site-card').filter({ hasText: name });
 const snack = (page: Page) => page.locator('ion-toast.staff-snack').last();
 const dismissSnacks = (page: Page) => page.locator('ion-toast').evaluateAll((toasts) => Promise.all(toasts.map((t) => (t as HTMLIonToastElement).dismiss())));
-const shot = (page: Page, name: string) => page.screenshot({ path: `reports/admin-sites-map-${name}.png` });
+const shot = (page: Page, name: string) => picture(page, `admin-sites-map-${name}`);
 const LAT = 'Latitude (அட்சரேகை) *';
 const LNG = 'Longitude (தீர்க்கரேகை) *';
 const CITY = 'City / Region (நகரம் / பகுதி)';
 const NAME = 'Site Name (தளத்தின் பெயர்) *';
 
-async function openSites(page: Page, standIn: RunningStandIn) {
-  await page.getByRole('button', { name: 'Builder', exact: true }).click();
+async function openSites(openAs: OpenAs, standIn: RunningStandIn, language: 'english' | 'tamil' = 'english') {
+  const page = await openAs('builder', { language });
   await page.locator('[data-screen="builder-home"]').getByTestId('tile-sites').click();
   await expect(screen(page)).toBeVisible();
   await expect.poll(() => standIn.control.seen(ROUTES.sites).length).toBe(1);
   await expect(screen(page).getByTestId('admin-spinner')).toHaveCount(0);
+  return page;
 }
 
 /** The circle's drawn width in px. */
@@ -45,14 +47,13 @@ async function clearField(page: Page, label: string) {
   await field(page, label).fill('');
 }
 
-test('a new site: found silently, searched, tapped, sized and saved', async ({ openApp, standIn, context }) => {
+test('a new site: found silently, searched, tapped, sized and saved', async ({ page, openAs, standIn, context }) => {
   await context.setGeolocation(HERE);
   const tiles: string[] = [];
-  const page = await openApp();
   page.on('request', (r) => {
     if (r.url().includes('/tiles/')) tiles.push(r.url());
   });
-  await openSites(page, standIn);
+  await openSites(openAs, standIn);
   await expect(screen(page).getByRole('tab', { name: 'Sites & GPS' })).toHaveAttribute('aria-selected', 'true');
   await expect(card(page, 'Arun Residence G+1 Villa')).toContainText('Lat: 9.9195, Lng: 78.1426');
   await expect(card(page, 'Arun Residence G+1 Villa')).toContainText('200m Geofence');
@@ -125,6 +126,8 @@ test('a new site: found silently, searched, tapped, sized and saved', async ({ o
   await sheet(page).getByRole('button', { name: 'CREATE SITE & SAVE GPS POINT' }).click();
   await expect(snack(page)).toContainText('The plan allows no more sites.');
   await expect(snack(page)).toHaveAttribute('data-tone', 'error');
+  // This refused save is the first to have reached the stand-in.
+  expect(standIn.control.seen(ROUTES.create)).toHaveLength(1);
   await expect(field(page, NAME)).toHaveValue('Melur Warehouse');
   await expect(field(page, LNG)).toHaveValue(typed);
   standIn.control.clearFaults();
@@ -159,14 +162,13 @@ function tileOf(latitude: number, longitude: number, zoom: number): string {
   return `x=${x}&y=${y}&z=${zoom}`;
 }
 
-test('typed coordinates bring the map to the pin, as a chosen place does', async ({ openApp, standIn, context }) => {
+test('typed coordinates bring the map to the pin, as a chosen place does', async ({ page, openAs, standIn, context }) => {
   await context.setGeolocation(HERE);
   const tiles: string[] = [];
-  const page = await openApp();
   page.on('request', (r) => {
     if (r.url().includes('/tiles/')) tiles.push(r.url());
   });
-  await openSites(page, standIn);
+  await openSites(openAs, standIn);
   await screen(page).getByRole('button', { name: 'Add Site' }).click();
   await expect(field(page, LAT)).toHaveValue('9.92520000');
 
@@ -182,9 +184,8 @@ test('typed coordinates bring the map to the pin, as a chosen place does', async
     .toBe(true);
 });
 
-test('editing a site\'s radius, the maps link, and deletes green and red', async ({ openApp, standIn, context }) => {
-  const page = await openApp();
-  await openSites(page, standIn);
+test('editing a site\'s radius, the maps link, and deletes green and red', async ({ openAs, standIn, context }) => {
+  const page = await openSites(openAs, standIn);
 
   // "Google Maps" opens the site's point in another window.
   const [maps] = await Promise.all([context.waitForEvent('page'), card(page, 'Meenakshi Apartments Block B').getByRole('button', { name: 'Google Maps' }).click()]);
@@ -234,14 +235,13 @@ test('editing a site\'s radius, the maps link, and deletes green and red', async
   await card(page, 'Vaigai Commercial Complex').getByRole('button', { name: 'Delete' }).click();
   await page.getByTestId('delete-dialog').getByRole('button', { name: 'Delete' }).click();
   await expect(snack(page)).toContainText('Site "Vaigai Commercial Complex" removed.');
+  expect(standIn.control.seen(ROUTES.remove)).toHaveLength(2);
   await expect(snack(page)).toHaveAttribute('data-tone', 'success');
   await expect(card(page, 'Vaigai Commercial Complex')).toHaveCount(0);
 });
 
-test('the tab in Tamil: search, cards and an empty search', async ({ openApp, standIn }) => {
-  const page = await openApp();
-  await openSites(page, standIn);
-  await screen(page).getByRole('button', { name: 'தமிழுக்கு மாறவும்' }).click();
+test('the tab in Tamil: search, cards and an empty search', async ({ openAs, standIn }) => {
+  const page = await openSites(openAs, standIn, 'tamil');
   await expect(card(page, 'Arun Residence G+1 Villa')).toContainText('பணியாளர்கள்');
   await expect(card(page, 'Arun Residence G+1 Villa').getByRole('button', { name: 'GPS மாற்று' })).toBeVisible();
   await shot(page, 'tab-ta');

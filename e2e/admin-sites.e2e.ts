@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
-import { expect, test } from './fixtures';
+import { field } from './fields';
+import { expect, test, type OpenAs } from './fixtures';
+import { shot as picture } from './shots';
 
 // Site administration as a builder's phone: the frame with its counters, the language switch,
 // and moving a worker between sites, after which the worker's punch offers exactly those sites.
@@ -18,12 +20,12 @@ const tab = (page: Page, name: string | RegExp) => screen(page).getByRole('tab',
 const snack = (page: Page) => page.locator('ion-toast.staff-snack').last();
 /** The snack bar floats over the sheet's button; a user would wait it out, a test dismisses it. */
 const dismissSnacks = (page: Page) => page.locator('ion-toast').evaluateAll((toasts) => Promise.all(toasts.map((t) => (t as HTMLIonToastElement).dismiss())));
-const shot = (page: Page, name: string) => page.screenshot({ path: `reports/admin-sites-${name}.png` });
+const shot = (page: Page, name: string) => picture(page, `admin-sites-${name}`);
 const assignmentSheet = (page: Page) => page.locator('ion-modal.admin-sheet--assign');
 const workerRow = (page: Page, name: string) => page.getByTestId('worker-row').filter({ hasText: name });
 
-async function openSiteAdmin(page: Page, standIn: RunningStandIn) {
-  await page.getByRole('button', { name: 'Builder', exact: true }).click();
+async function openSiteAdmin(openAs: OpenAs, standIn: RunningStandIn) {
+  const page = await openAs('builder');
   const home = page.locator('[data-screen="builder-home"]');
   await expect(home).toBeVisible();
   // The home loads the workers and the site updates for itself first.
@@ -33,6 +35,7 @@ async function openSiteAdmin(page: Page, standIn: RunningStandIn) {
   await expect(screen(page)).toBeVisible();
   await expect.poll(() => Object.values(ROUTES).slice(0, 4).map((r, i) => standIn.control.seen(r).length - before[i]!)).toEqual([1, 1, 1, 1]);
   await expect(screen(page).getByTestId('admin-spinner')).toHaveCount(0);
+  return page;
 }
 
 async function workerSites(standIn: RunningStandIn, username: string): Promise<string[]> {
@@ -47,9 +50,8 @@ async function workerSites(standIn: RunningStandIn, username: string): Promise<s
   return json.sites.map((s) => s.name);
 }
 
-test('a builder opens site administration with its counters, flips the language and goes back', async ({ openApp, standIn }) => {
-  const page = await openApp();
-  await openSiteAdmin(page, standIn);
+test('a builder opens site administration with its counters, flips the language and goes back', async ({ openAs, standIn }) => {
+  const page = await openSiteAdmin(openAs, standIn);
   const pendingExpenses = standIn.store.siteExpenses.filter((e) => e.status === 'pending').length;
   const pendingReviews = standIn.store.siteUpdates.filter((u) => u.internal_status === 'pending_review').length;
   expect(pendingExpenses).toBeGreaterThan(0);
@@ -98,9 +100,8 @@ test('a builder opens site administration with its counters, flips the language 
   await expect(page.locator('[data-screen="builder-home"]')).toBeVisible();
 });
 
-test('SHIFT puts a worker on a second site, and their punch offers it', async ({ openApp, standIn }) => {
-  const page = await openApp();
-  await openSiteAdmin(page, standIn);
+test('SHIFT puts a worker on a second site, and their punch offers it', async ({ openAs, standIn }) => {
+  const page = await openSiteAdmin(openAs, standIn);
   await tab(page, 'Worker Sites').click();
   await screen(page).getByRole('searchbox').fill('senthil');
   await expect(page.getByTestId('worker-row')).toHaveCount(1);
@@ -143,16 +144,23 @@ test('SHIFT puts a worker on a second site, and their punch offers it', async ({
   await expect(assignmentSheet(page).getByTestId('assign-count')).toHaveText('சித்தாள் (Helper) • 0 sites assigned');
 });
 
-test('"Shift Worker" before the workers load, or after they failed, says so and opens nothing', async ({ openApp, standIn }) => {
-  const page = await openApp();
-  standIn.control.fault(ROUTES.workers, { delayMs: 2500, status: 500 });
-  await page.getByRole('button', { name: 'Builder', exact: true }).click();
+test('"Shift Worker" before the workers load, or after they failed, says so and opens nothing', async ({ page, openAs, standIn }) => {
+  standIn.control.fault(ROUTES.workers, { status: 500 });
+  // The workers' lists are held on the phone's side until the first tap has been answered.
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/api\/v1\/admin\/workers(\?|$)/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openAs('builder');
   await page.locator('[data-screen="builder-home"]').getByTestId('tile-sites').click();
   await tab(page, 'Worker Sites').click();
   await expect(screen(page).getByTestId('admin-spinner')).toBeVisible();
   await screen(page).getByRole('button', { name: 'Shift Worker' }).click();
   await expect(snack(page)).toContainText('No workers found');
   await expect(page.getByTestId('worker-list-sheet')).toHaveCount(0);
+  release();
 
   await expect(screen(page).getByTestId('admin-spinner')).toHaveCount(0);
   await expect(snack(page)).toContainText('Some lists could not be loaded. Tap Refresh to try again.');
@@ -163,7 +171,7 @@ test('"Shift Worker" before the workers load, or after they failed, says so and 
   await expect(page.getByTestId('worker-list-sheet')).toHaveCount(0);
 });
 
-test('server texts stay text: names holding HTML run nothing', async ({ openApp, standIn }) => {
+test('server texts stay text: names holding HTML run nothing', async ({ openAs, standIn }) => {
   const payload = (tag: string) => `<img src=x onerror="window.__ran=(window.__ran||[]).concat('${tag}')">${tag}`;
   standIn.control.fault(ROUTES.workers, {
     status: 200,
@@ -188,8 +196,7 @@ test('server texts stay text: names holding HTML run nothing', async ({ openApp,
       }],
     },
   });
-  const page = await openApp();
-  await openSiteAdmin(page, standIn);
+  const page = await openSiteAdmin(openAs, standIn);
   await expect(page.getByTestId('site-card')).toContainText('<img src=x');
   await tab(page, /^Site Expenses/).click();
   await expect(page.getByTestId('expense-card')).toContainText('description');
@@ -213,7 +220,7 @@ test('server texts stay text: names holding HTML run nothing', async ({ openApp,
   await expect(page.getByTestId('reply-thread-sheet')).toBeHidden();
   await tab(page, 'Sites & GPS').click();
   await page.getByTestId('site-card').getByRole('button', { name: 'Edit GPS' }).click();
-  await expect(page.getByTestId('site-sheet').getByRole('textbox', { name: /Site Name/ })).toHaveValue(/^<img src=x/);
+  await expect(field(page.getByTestId('site-sheet'), 'Site Name (தளத்தின் பெயர்) *')).toHaveValue(/^<img src=x/);
   await page.getByTestId('site-sheet').getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('site-sheet')).toBeHidden();
   await tab(page, 'Worker Sites').click();

@@ -1,6 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
-import { expect, test } from './fixtures';
+import { field } from './fields';
+import { expect, test, type OpenAs } from './fixtures';
+import { shot as picture } from './shots';
 
 // The builder's home as a phone: the overview with the demo firm's plan, margin, tiles, figures
 // and projects, the plan sheet and its sync, the five tabs, the projects and financials, every
@@ -22,14 +24,10 @@ const routesSeen = (standIn: RunningStandIn, from = 0) => standIn.control.reques
 const dashboardSeen = (standIn: RunningStandIn, from = 0) => routesSeen(standIn, from).filter((r) => DASHBOARD.includes(r));
 const pushedPage = (page: Page) => page.locator('.nav-layer--pushed');
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `reports/builder-${name}.png` });
-}
+const shot = (page: Page, name: string) => picture(page, `builder-${name}`);
 
-async function signIn(page: Page, openApp: () => Promise<Page>, standIn: RunningStandIn) {
-  await openApp();
-  await page.getByRole('button', { name: 'Builder', exact: true }).click();
+async function signIn(page: Page, openAs: OpenAs, standIn: RunningStandIn) {
+  await openAs('builder');
   await expect(home(page)).toBeVisible();
   // The opening's five requests have all been answered.
   await expect.poll(() => dashboardSeen(standIn).length).toBe(5);
@@ -65,8 +63,8 @@ const setVisibility = (page: Page, hidden: boolean) =>
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
 
-test('the demo builder lands on the overview with the firm, its plan, margin, tiles, figures and projects', async ({ page, openApp, standIn }) => {
-  await signIn(page, openApp, standIn);
+test('the demo builder lands on the overview with the firm, its plan, margin, tiles, figures and projects', async ({ page, openAs, standIn }) => {
+  await signIn(page, openAs, standIn);
   expect(dashboardSeen(standIn).sort()).toEqual([...DASHBOARD].sort());
 
   await expect(page.getByTestId('builder-name')).toHaveText('Karthik Raman');
@@ -101,8 +99,8 @@ test('the demo builder lands on the overview with the firm, its plan, margin, ti
   await shot(page, 'overview-en-bottom');
 });
 
-test('each tile, "View All →" and a card reach their tab or page and come back with no dashboard request', async ({ page, openApp, standIn }) => {
-  await signIn(page, openApp, standIn);
+test('each tile, "View All →" and a card reach their tab or page and come back with no dashboard request', async ({ page, openAs, standIn }) => {
+  await signIn(page, openAs, standIn);
   // Site administration and the directory are screens of their own: they load their lists.
   await overview(page).getByTestId('tile-sites').click();
   await expect(pushedPage(page).getByText('Sites & Geofencing', { exact: true })).toBeVisible();
@@ -149,8 +147,8 @@ test('each tile, "View All →" and a card reach their tab or page and come back
   await expect.poll(() => dashboardSeen(standIn, mark).sort()).toEqual([ENGINEERS, TEAMS, WORKERS]);
 });
 
-test('"+ Add Update" opens the add page and reloads the site updates when it closes', async ({ page, openApp, standIn }) => {
-  await signIn(page, openApp, standIn);
+test('"+ Add Update" opens the add page and reloads the site updates when it closes', async ({ page, openAs, standIn }) => {
+  await signIn(page, openAs, standIn);
   await tab(page, /Site Updates/).click();
   await expect.poll(() => dashboardSeen(standIn).filter((r) => r === UPDATES).length).toBe(2);
   // The stand-in gets a seventh update while the page is open.
@@ -165,8 +163,8 @@ test('"+ Add Update" opens the add page and reloads the site updates when it clo
   await shot(page, 'site-updates-en');
 });
 
-test('the advances chip drops on return after a request is approved while its page was open', async ({ page, openApp, standIn }) => {
-  await signIn(page, openApp, standIn);
+test('the advances chip drops on return after a request is approved while its page was open', async ({ page, openAs, standIn }) => {
+  await signIn(page, openAs, standIn);
   const tile = page.getByTestId('tile-advances');
   await expect(tile.locator('.builder-chip')).toHaveText('5');
   await tile.click();
@@ -183,8 +181,8 @@ test('the advances chip drops on return after a request is approved while its pa
   expect(dashboardSeen(standIn, mark)).toEqual([ADVANCES]);
 });
 
-test('Plan Details shows the plan; Sync closes it, and a failed sync keeps it open with the red line', async ({ page, openApp, standIn }) => {
-  await signIn(page, openApp, standIn);
+test('Plan Details shows the plan; Sync closes it, and a failed sync keeps it open with the red line', async ({ page, openAs, standIn }) => {
+  await signIn(page, openAs, standIn);
   const workers = standIn.store.workers.filter((w) => w.tenant_id === 1).length;
   await page.getByRole('button', { name: 'Plan Details' }).click();
   const sheet = page.getByTestId('plan-sheet');
@@ -216,8 +214,8 @@ test('Plan Details shows the plan; Sync closes it, and a failed sync keeps it op
   await expect(page.getByTestId('builder-firm')).toHaveText('Vaigai Builders • Growth Plan');
 });
 
-test('pull to refresh sends GET /projects and the first project\'s updates only; a failure keeps the figures', async ({ page, openApp, standIn, context }) => {
-  await signIn(page, openApp, standIn);
+test('pull to refresh sends GET /projects and the first project\'s updates only; a failure keeps the figures', async ({ page, openAs, standIn, context }) => {
+  await signIn(page, openAs, standIn);
   standIn.store.projects[0]!.spent = 3_650_000; // a new bill booked on the first project
   let mark = standIn.control.requests.length;
   await pullDown(page, context, overview(page));
@@ -235,9 +233,9 @@ test('pull to refresh sends GET /projects and the first project\'s updates only;
   await expect(overview(page).getByTestId('project-card')).toHaveCount(3);
 });
 
-test('a first project load that fails shows the failure line and unknown figures', async ({ page, openApp, standIn }) => {
+test('a first project load that fails shows the failure line and unknown figures', async ({ page, openAs, standIn }) => {
   standIn.control.fault(PROJECTS, { status: 500 });
-  await signIn(page, openApp, standIn);
+  await signIn(page, openAs, standIn);
   await expect(overview(page).getByText('Could not load the projects.')).toBeVisible();
   await expect(page.getByTestId('margin-value')).toHaveText('--');
   await expect(overview(page).locator('.stat-card__amount')).toHaveText(['--', '--', '--', '--']);
@@ -249,8 +247,8 @@ test('a first project load that fails shows the failure line and unknown figures
   await shot(page, 'projects-failed');
 });
 
-test('the projects and financials tabs read the portfolio', async ({ page, openApp, standIn }) => {
-  await signIn(page, openApp, standIn);
+test('the projects and financials tabs read the portfolio', async ({ page, openAs, standIn }) => {
+  await signIn(page, openAs, standIn);
   await tab(page, 'Projects').click();
   const projects = page.getByTestId('tab-projects');
   await expect(page.getByTestId('sites-count')).toHaveText('3 Sites');
@@ -282,8 +280,8 @@ test('the projects and financials tabs read the portfolio', async ({ page, openA
   await shot(page, 'financials-en');
 });
 
-test('Tamil flips every text of the frame, the overview, the projects and the financials', async ({ page, openApp, standIn }) => {
-  await signIn(page, openApp, standIn);
+test('Tamil flips every text of the frame, the overview, the projects and the financials', async ({ page, openAs, standIn }) => {
+  await signIn(page, openAs, standIn);
   await home(page).getByRole('button', { name: 'Language' }).click();
   await expect(home(page).locator('ion-button.language-button')).toHaveText('English');
   await expect(page.locator('.builder-shell__destination-label')).toHaveText(['கண்ணோட்டம்', 'திட்டங்கள்', 'தள அறிக்கை', 'நிதி நிலை', 'குழு']);
@@ -354,21 +352,25 @@ test('Tamil flips every text of the frame, the overview, the projects and the fi
   await expect(pushedPage(page)).toHaveCount(0);
 });
 
-test('a spending portfolio shows its margin in red', async ({ page, openApp, standIn }) => {
+test('a spending portfolio shows its margin in red', async ({ page, openAs, standIn }) => {
   for (const project of standIn.store.projects) project.spent = project.income * 1.5;
-  await signIn(page, openApp, standIn);
+  await signIn(page, openAs, standIn);
   await expect(page.getByTestId('margin-value')).toHaveText('-50.0%');
   await expect(page.getByTestId('margin-card')).toContainText('Spending is above income');
   await expect(page.getByTestId('margin-card')).not.toContainText('Healthy');
   expect(await page.getByTestId('margin-value').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(248, 113, 113)');
 });
 
-test('hiding and showing the page reloads the dashboard; Sign Out shows the login screen', async ({ page, openApp, standIn }) => {
-  await signIn(page, openApp, standIn);
+test('hiding and showing the page reloads the dashboard; Sign Out shows the login screen', async ({ page, openAs, standIn }) => {
+  await signIn(page, openAs, standIn);
   await setVisibility(page, true);
-  const mark = standIn.control.requests.length;
-  await page.waitForTimeout(200);
-  expect(routesSeen(standIn, mark)).toEqual([]);
+  let mark = standIn.control.requests.length;
+  // Hidden, the first request to reach the stand-in is the one the Site Updates tab sends.
+  await tab(page, /Site Updates/).click();
+  await expect.poll(() => dashboardSeen(standIn, mark)).toEqual([UPDATES]);
+  expect(routesSeen(standIn, mark).filter((r) => !r.includes('/storage/'))).toEqual([UPDATES]);
+  await tab(page, 'Overview').click();
+  mark = standIn.control.requests.length;
   await setVisibility(page, false);
   await expect.poll(() => dashboardSeen(standIn, mark).length).toBe(5);
   expect(dashboardSeen(standIn, mark).sort()).toEqual([...DASHBOARD].sort());
@@ -380,11 +382,13 @@ test('hiding and showing the page reloads the dashboard; Sign Out shows the logi
   const after = standIn.control.requests.length;
   await setVisibility(page, true);
   await setVisibility(page, false);
-  await page.waitForTimeout(300);
-  expect(routesSeen(standIn, after)).toEqual([]);
+  // The next sign-in's request is the first to come after the return.
+  await page.getByRole('button', { name: 'Builder', exact: true }).click();
+  await expect(home(page)).toBeVisible();
+  expect(routesSeen(standIn, after)[0]).toBe('POST /api/v1/auth/login');
 });
 
-test('server text that looks like HTML is shown as text and never runs', async ({ page, openApp, standIn }) => {
+test('server text that looks like HTML is shown as text and never runs', async ({ page, openAs, standIn }) => {
   const payload = (name: string) => `<img src=x onerror="window.__ran=(window.__ran||[]).concat('${name}')">${name}`;
   const project = standIn.store.projects[0]!;
   project.name = payload('project');
@@ -400,7 +404,7 @@ test('server text that looks like HTML is shown as text and never runs', async (
   const update = standIn.store.siteUpdates.find((u) => u.id === 1)!;
   Object.assign(update, { title: payload('update'), work_done: payload('work'), stage_name: payload('stage'), poster_name: payload('poster') });
   standIn.store.siteUpdateReplies.push({ ...standIn.store.siteUpdateReplies[0]!, id: 99, update_id: 1, message: payload('reply'), sender_name: payload('sender') });
-  await signIn(page, openApp, standIn);
+  await signIn(page, openAs, standIn);
   await expect(page.getByTestId('builder-name')).toHaveText(payload('user'));
   await expect(page.getByTestId('builder-firm')).toHaveText(`${payload('tenant')} • ${payload('plan')}`);
   await expect(overview(page).getByTestId('project-card').first()).toContainText(payload('project'));
@@ -427,7 +431,7 @@ test('server text that looks like HTML is shown as text and never runs', async (
   await page.getByTestId('shift-sheet').getByRole('button', { name: 'மூடு' }).click();
   await card.getByRole('button', { name: 'திருத்து' }).click();
   const sheet = page.locator('ion-modal.form-sheet').filter({ has: page.getByTestId('worker-sheet') });
-  await expect(sheet.getByRole('textbox', { name: 'தொழிலாளர் பெயர் (Name) *' }).first()).toHaveValue(payload('worker'));
+  await expect(field(sheet, 'தொழிலாளர் பெயர் (Name) *')).toHaveValue(payload('worker'));
   await expect(sheet.locator('ion-select').nth(1)).toContainText(payload('project'));
   await sheet.getByRole('button', { name: 'மூடு' }).click();
   await page.getByTestId('team-pill-teams').click();
@@ -449,7 +453,8 @@ test('server text that looks like HTML is shown as text and never runs', async (
   await updateCard.getByRole('button', { name: /பதில்/ }).click();
   await expect(page.getByTestId('reply-thread-sheet')).toContainText(payload('reply'));
   await expect(page.getByTestId('reply-thread-sheet')).toContainText(payload('sender'));
-  await page.waitForTimeout(300);
+  // An image of that address fails now; any the payloads had made would have failed before it.
+  await page.evaluate(() => new Promise<void>((done) => Object.assign(new Image(), { onerror: () => done() }).setAttribute('src', 'x')));
   expect(await page.evaluate(() => (window as unknown as { __ran?: string[] }).__ran ?? [])).toEqual([]);
   expect(await page.locator('img[src="x"]').count()).toBe(0);
 });

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
-import { expect, test } from './fixtures';
+import { field } from './fields';
+import { expect, test, type OpenAs } from './fixtures';
+import { shot as picture } from './shots';
 
 // The builder's Site Updates tab as a phone: the counters and filter over the demo firm's
 // updates, the photo viewer, a review that changes the badge, a reply appended to its thread,
@@ -13,22 +15,18 @@ const updates = (page: Page) => page.getByTestId('tab-site-updates');
 const card = (page: Page, title: string) => updates(page).getByTestId('update-card').filter({ hasText: title });
 const filter = (page: Page, name: string) => updates(page).locator('.updates-filters').getByRole('tab', { name, exact: true });
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `reports/builder-${name}.png` });
-}
+const shot = (page: Page, name: string) => picture(page, `builder-${name}`);
 
-async function openUpdates(page: Page, openApp: () => Promise<Page>, standIn: RunningStandIn) {
-  await openApp();
-  await page.getByRole('button', { name: 'Builder', exact: true }).click();
+async function openUpdates(page: Page, openAs: OpenAs, standIn: RunningStandIn) {
+  await openAs('builder');
   await expect(home(page)).toBeVisible();
   await tab(page, /Site Updates/).click();
   await expect.poll(() => standIn.control.seen(UPDATES).length).toBe(2);
   await expect(updates(page).getByTestId('update-card').first()).toBeVisible();
 }
 
-test('the counters, the filter and the cards of the demo firm\'s updates', async ({ page, openApp, standIn }) => {
-  await openUpdates(page, openApp, standIn);
+test('the counters, the filter and the cards of the demo firm\'s updates', async ({ page, openAs, standIn }) => {
+  await openUpdates(page, openAs, standIn);
   const view = updates(page);
   // Six updates: two pending, two reviewed, one approved, one needing attention.
   await expect(view.getByTestId('updates-stat-total')).toHaveText('Total6');
@@ -60,8 +58,8 @@ test('the counters, the filter and the cards of the demo firm\'s updates', async
   await expect(view.getByTestId('updates-stat-pending')).toHaveText('Pending0');
 });
 
-test('a photo opens full screen; a review changes the badge; a refused one stays open in red', async ({ page, openApp, standIn }) => {
-  await openUpdates(page, openApp, standIn);
+test('a photo opens full screen; a review changes the badge; a refused one stays open in red', async ({ page, openAs, standIn }) => {
+  await openUpdates(page, openAs, standIn);
   const slab = card(page, 'Roof slab shuttering and steel checked');
   await slab.locator('button.photo-thumb--button').first().click();
   const viewer = page.getByTestId('photo-lightbox');
@@ -76,7 +74,7 @@ test('a photo opens full screen; a review changes the badge; a refused one stays
   await expect(dialog.locator('ion-select')).toContainText('Pending Review');
   await dialog.locator('ion-select').click();
   await page.locator('ion-popover ion-radio').filter({ hasText: 'Approved & Verified' }).click();
-  await dialog.getByRole('textbox', { name: 'Note' }).fill('  Good, pour tomorrow ');
+  await field(dialog, 'Note').fill('  Good, pour tomorrow ');
   await shot(page, 'site-update-review-en');
   await dialog.getByRole('button', { name: 'Save' }).click();
   await expect(dialog).toBeHidden();
@@ -88,20 +86,20 @@ test('a photo opens full screen; a review changes the badge; a refused one stays
   standIn.control.fault('POST /api/v1/mobile/site-updates/:id/review', { status: 403, body: { status: false, message: 'Reviews are closed for this site.' } });
   await slab.getByRole('button', { name: 'Review' }).click();
   await expect(dialog.locator('ion-select')).toContainText('Approved & Verified');
-  await dialog.getByRole('textbox', { name: 'Note' }).fill('Hold');
+  await field(dialog, 'Note').fill('Hold');
   await dialog.getByRole('button', { name: 'Save' }).click();
   await expect(dialog.getByRole('alert')).toHaveText('Reviews are closed for this site.');
-  await expect(dialog.getByRole('textbox', { name: 'Note' })).toHaveValue('Hold');
+  await expect(field(dialog, 'Note')).toHaveValue('Hold');
   await expect(dialog.getByRole('button', { name: 'Save' })).toBeEnabled();
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toBeHidden();
 });
 
-test('a status outside the four shows Pending Review, is not counted, and the review never offers a blank one', async ({ page, openApp, standIn }) => {
+test('a status outside the four shows Pending Review, is not counted, and the review never offers a blank one', async ({ page, openAs, standIn }) => {
   const stored = (id: number) => standIn.store.siteUpdates.find((u) => u.id === id)! as { internal_status: string };
   stored(1).internal_status = '';
   stored(5).internal_status = 'on_hold';
-  await openUpdates(page, openApp, standIn);
+  await openUpdates(page, openAs, standIn);
   await expect(updates(page).getByTestId('updates-stat-pending')).toHaveText('Pending0');
   const slab = card(page, 'Roof slab shuttering and steel checked');
   await expect(slab.getByTestId('update-badge')).toHaveText('Pending Review');
@@ -120,8 +118,8 @@ test('a status outside the four shows Pending Review, is not counted, and the re
   expect(standIn.control.last('POST /api/v1/mobile/site-updates/:id/review')?.body).toEqual({ status: 'pending_review' });
 });
 
-test('a reply is appended to the thread and counted on the card', async ({ page, openApp, standIn }) => {
-  await openUpdates(page, openApp, standIn);
+test('a reply is appended to the thread and counted on the card', async ({ page, openAs, standIn }) => {
+  await openUpdates(page, openAs, standIn);
   await filter(page, 'Approved').click();
   const columns = card(page, 'Second floor columns C1-C8 concreted');
   await columns.getByRole('button', { name: '1 replies' }).click();
@@ -129,7 +127,7 @@ test('a reply is appended to the thread and counted on the card', async ({ page,
   await expect(sheet).toContainText('Internal Discussion & Replies');
   await expect(sheet.getByRole('listitem')).toHaveCount(1);
   await expect(sheet.getByRole('listitem')).toContainText('Priya Sundar • Admin');
-  const input = sheet.getByRole('textbox', { name: 'Write instructions/reply...' });
+  const input = field(sheet, 'Write instructions/reply...');
   await input.fill('Cube test on Monday, please.');
   await sheet.getByRole('button', { name: 'Send' }).click();
   await expect(sheet.getByRole('listitem')).toHaveCount(2);
@@ -148,11 +146,10 @@ test('a reply is appended to the thread and counted on the card', async ({ page,
   await expect(columns.getByRole('button', { name: '2 replies' })).toBeVisible();
 });
 
-test('a first load that fails says so; Tamil texts', async ({ page, openApp, standIn }) => {
+test('a first load that fails says so; Tamil texts', async ({ page, openAs, standIn }) => {
   standIn.control.fault(UPDATES, { status: 500 });
-  await openApp();
-  await page.getByRole('button', { name: 'Builder', exact: true }).click();
-  await home(page).locator('ion-button.language-button').click();
+  await openAs('builder', { language: 'tamil' });
+  await expect(home(page)).toBeVisible();
   await tab(page, 'தள அறிக்கை').click();
   await expect(updates(page).getByText('தள அறிக்கைகளை ஏற்ற முடியவில்லை.')).toBeVisible();
   await expect(updates(page).getByText('மீண்டும் முயல கீழே இழுக்கவும்.')).toBeVisible();

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
-import { expect, test } from './fixtures';
+import { field } from './fields';
+import { expect, test, type OpenAs } from './fixtures';
+import { snack, snacksGone } from './overlays';
+import { shot as picture } from './shots';
 
 // The builder's worker, team and engineer sheets and the password reset as a phone: a worker
 // registered with a gallery ID photo who then signs in, a crew's wage edited, the primary
@@ -10,22 +13,14 @@ const WORKERS = 'GET /api/v1/admin/workers';
 const home = (page: Page) => page.locator('[data-screen="builder-home"]');
 const tab = (page: Page, name: string | RegExp) => page.locator('.builder-shell__bottom-bar').getByRole('tab', { name });
 const team = (page: Page) => page.getByTestId('tab-team');
-const snack = (page: Page, tone: 'success' | 'error', text: string | RegExp) => page.locator(`ion-toast.app-snack--${tone}`).getByText(text);
-// Ionic's scroll assist briefly clones a focused input; the clone is not the field.
-const field = (scope: ReturnType<Page['locator']>, label: string) =>
-  scope.getByRole('textbox', { name: label, exact: true }).and(scope.locator('input:not(.cloned-input)'));
 const search = (page: Page) => team(page).locator('ion-input.team-search input');
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `reports/builder-${name}.png` });
-}
+const shot = (page: Page, name: string) => picture(page, `builder-${name}`);
 
-async function openTeam(page: Page, openApp: () => Promise<Page>, standIn: RunningStandIn) {
-  await openApp();
-  await page.getByRole('button', { name: 'Builder', exact: true }).click();
+async function openTeam(page: Page, openAs: OpenAs, standIn: RunningStandIn, language: 'english' | 'tamil' = 'english') {
+  await openAs('builder', { language });
   await expect(home(page)).toBeVisible();
-  await tab(page, 'Team').click();
+  await tab(page, language === 'tamil' ? 'குழு' : 'Team').click();
   await expect.poll(() => standIn.control.seen(WORKERS).length).toBe(2);
   await expect(team(page).getByTestId('worker-card').first()).toBeVisible();
 }
@@ -53,8 +48,8 @@ async function signInAs(page: Page, username: string, password: string) {
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
 
-test('a worker registered with a gallery ID photo and a password signs in with them', async ({ page, openApp, standIn }) => {
-  await openTeam(page, openApp, standIn);
+test('a worker registered with a gallery ID photo and a password signs in with them', async ({ page, openAs, standIn }) => {
+  await openTeam(page, openAs, standIn);
   await team(page).getByRole('button', { name: '+ Worker' }).click();
   const sheet = page.locator('ion-modal.form-sheet').filter({ has: page.getByTestId('worker-sheet') });
   await expect(sheet.getByText('Create Worker Profile')).toBeVisible();
@@ -97,8 +92,8 @@ test('a worker registered with a gallery ID photo and a password signs in with t
   await expect(page.locator('[data-screen="worker-home"]')).toBeVisible();
 });
 
-test('a taken user name keeps the sheet open in red with what was typed', async ({ page, openApp, standIn }) => {
-  await openTeam(page, openApp, standIn);
+test('a taken user name keeps the sheet open in red with what was typed', async ({ page, openAs, standIn }) => {
+  await openTeam(page, openAs, standIn);
   await team(page).getByRole('button', { name: '+ Worker' }).click();
   const sheet = page.locator('ion-modal.form-sheet').filter({ has: page.getByTestId('worker-sheet') });
   await field(sheet, 'Worker Full Name *').fill('Second Senthil');
@@ -117,8 +112,8 @@ test('a taken user name keeps the sheet open in red with what was typed', async 
   expect(standIn.control.seen('POST /api/v1/admin/workers/create')).toHaveLength(sent);
 });
 
-test('a crew\'s wage is edited, in blue, and shown on its card', async ({ page, openApp, standIn }) => {
-  await openTeam(page, openApp, standIn);
+test('a crew\'s wage is edited, in blue, and shown on its card', async ({ page, openAs, standIn }) => {
+  await openTeam(page, openAs, standIn);
   await team(page).getByTestId('team-pill-teams').click();
   const card = team(page).getByTestId('team-card').filter({ hasText: 'Murugesan Centring Crew' });
   await card.getByRole('button', { name: 'Edit Team / Crew' }).click();
@@ -142,7 +137,7 @@ test('a crew\'s wage is edited, in blue, and shown on its card', async ({ page, 
   expect(standIn.store.teams.find((t) => t.name === 'Murugesan Centring Crew')?.id_proof_photo).toBe('id-proofs/murugesan-aadhaar.svg');
 });
 
-test('a proof stored as a storage path loads by the photo address rule; the worker\'s edit sheet shows a check mark', async ({ page, openApp, standIn }) => {
+test('a proof stored as a storage path loads by the photo address rule; the worker\'s edit sheet shows a check mark', async ({ page, openAs, standIn }) => {
   // The records may hold a storage path instead of an address.
   const toPath = (record: Record<string, unknown>) => ({ ...record, id_proof_photo: typeof record['id_proof_photo'] === 'string' ? record['id_proof_photo'].replace(/^.*\/storage\//, '') : record['id_proof_photo'] });
   await page.route(/\/api\/v1\/admin\/(workers|teams)(\?.*)?$/, async (route) => {
@@ -150,7 +145,7 @@ test('a proof stored as a storage path loads by the photo address rule; the work
     const json = (await answer.json()) as { data?: Record<string, unknown>[] };
     await route.fulfill({ response: answer, json: { ...json, data: json.data?.map(toPath) } });
   });
-  await openTeam(page, openApp, standIn);
+  await openTeam(page, openAs, standIn);
   await team(page).getByTestId('worker-card').filter({ hasText: 'Senthil Kumar' }).getByRole('button', { name: 'Edit', exact: true }).click();
   const workerSheet = page.locator('ion-modal.form-sheet').filter({ has: page.getByTestId('worker-sheet') });
   const workerProof = workerSheet.getByTestId('proof-box');
@@ -168,8 +163,8 @@ test('a proof stored as a storage path loads by the photo address rule; the work
   await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 });
 
-test('the primary builder\'s role and switch are locked; Priya keeps her role', async ({ page, openApp, standIn }) => {
-  await openTeam(page, openApp, standIn);
+test('the primary builder\'s role and switch are locked; Priya keeps her role', async ({ page, openAs, standIn }) => {
+  await openTeam(page, openAs, standIn);
   await team(page).getByTestId('team-pill-supervisors').click();
   await team(page).getByTestId('engineer-card').filter({ hasText: 'Karthik Raman' }).getByRole('button', { name: 'Edit Profile & Access' }).click();
   const sheet = page.locator('ion-modal.form-sheet').filter({ has: page.getByTestId('engineer-sheet') });
@@ -186,14 +181,15 @@ test('the primary builder\'s role and switch are locked; Priya keeps her role', 
   await team(page).getByTestId('engineer-card').filter({ hasText: 'Priya Sundar' }).getByRole('button', { name: 'Edit Profile & Access' }).click();
   await expect(sheet.getByText('Primary builder role cannot be altered')).toHaveCount(0);
   await expect(sheet.locator('ion-select').first()).toContainText('Admin');
+  await snacksGone(page); // the first save's snack bar covers the button
   await sheet.getByRole('button', { name: 'SAVE CHANGES' }).click();
   await expect(snack(page, 'success', 'Engineer Priya Sundar updated.')).toBeVisible();
   expect(standIn.control.last('POST /api/v1/admin/engineers/update')?.body).toMatchObject({ engineer_id: 2, role: 'admin' });
   expect(standIn.store.users.find((u) => u.name === 'Priya Sundar')?.role).toBe('admin');
 });
 
-test('a worker\'s password is reset and signs in; a crew without log-in is refused in red', async ({ page, openApp, standIn }) => {
-  await openTeam(page, openApp, standIn);
+test('a worker\'s password is reset and signs in; a crew without log-in is refused in red', async ({ page, openAs, standIn }) => {
+  await openTeam(page, openAs, standIn);
   await team(page).getByTestId('team-pill-teams').click();
   await search(page).fill('kumar');
   await team(page).getByTestId('team-card').getByRole('button', { name: 'Reset Pass' }).click();
@@ -228,9 +224,8 @@ test('a worker\'s password is reset and signs in; a crew without log-in is refus
   await expect(page.locator('[data-screen="worker-home"]')).toBeVisible();
 });
 
-test('the sheets in Tamil', async ({ page, openApp, standIn }) => {
-  await openTeam(page, openApp, standIn);
-  await home(page).locator('ion-button.language-button').click();
+test('the sheets in Tamil', async ({ page, openAs, standIn }) => {
+  await openTeam(page, openAs, standIn, 'tamil');
   await team(page).getByRole('button', { name: '+ குழு / மேஸ்திரி' }).click();
   const sheet = page.locator('ion-modal.form-sheet').filter({ has: page.getByTestId('team-sheet') });
   await expect(sheet.getByText('புதிய ஒப்பந்த அணி / மேஸ்திரி பதிவு')).toBeVisible();

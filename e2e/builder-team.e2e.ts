@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
-import { expect, test } from './fixtures';
+import { expect, test, type OpenAs } from './fixtures';
+import { snack, snacksGone } from './overlays';
+import { shot as picture } from './shots';
 
 // The builder's Team tab as a phone: the three kinds with their counts and search, the cards,
 // the ID-proof preview, the UPI copy, a site shift, and deletions that work and that are refused.
@@ -9,25 +11,21 @@ const WORKERS = 'GET /api/v1/admin/workers';
 const home = (page: Page) => page.locator('[data-screen="builder-home"]');
 const tab = (page: Page, name: string | RegExp) => page.locator('.builder-shell__bottom-bar').getByRole('tab', { name });
 const team = (page: Page) => page.getByTestId('tab-team');
-const snack = (page: Page, tone: 'success' | 'error', text: string | RegExp) => page.locator(`ion-toast.app-snack--${tone}`).getByText(text);
 const workerCard = (page: Page, name: string) => team(page).getByTestId('worker-card').filter({ hasText: name });
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `reports/builder-${name}.png` });
-}
+const shot = (page: Page, name: string) => picture(page, `builder-${name}`);
+const DELETE_WORKER = 'DELETE /api/v1/admin/workers/:id';
 
-async function openTeam(page: Page, openApp: () => Promise<Page>, standIn: RunningStandIn) {
-  await openApp();
-  await page.getByRole('button', { name: 'Builder', exact: true }).click();
+async function openTeam(page: Page, openAs: OpenAs, standIn: RunningStandIn) {
+  await openAs('builder');
   await expect(home(page)).toBeVisible();
   await tab(page, 'Team').click();
   await expect.poll(() => standIn.control.seen(WORKERS).length).toBe(2);
   await expect(team(page).getByTestId('worker-card').first()).toBeVisible();
 }
 
-test('counts, search across kinds, and the three cards as the stand-in holds them', async ({ page, openApp, standIn }) => {
-  await openTeam(page, openApp, standIn);
+test('counts, search across kinds, and the three cards as the stand-in holds them', async ({ page, openAs, standIn }) => {
+  await openTeam(page, openAs, standIn);
   const view = team(page);
   const workers = standIn.store.workers.length;
   await expect(view.getByTestId('team-pill-workers')).toHaveText(`Workers (${workers})`);
@@ -83,8 +81,8 @@ test('counts, search across kinds, and the three cards as the stand-in holds the
   await expect(team(page).locator('ion-input.team-search input')).toHaveValue('LAKSHMI@vaigai');
 });
 
-test('the proof preview shows the photo on file, and says so when it does not load', async ({ page, openApp, standIn }) => {
-  await openTeam(page, openApp, standIn);
+test('the proof preview shows the photo on file, and says so when it does not load', async ({ page, openAs, standIn }) => {
+  await openTeam(page, openAs, standIn);
   await workerCard(page, 'Senthil Kumar').getByRole('button', { name: 'View Proof' }).click();
   const preview = page.getByTestId('proof-preview');
   await expect(preview).toContainText('Senthil Kumar • Aadhaar');
@@ -102,16 +100,16 @@ test('the proof preview shows the photo on file, and says so when it does not lo
   await expect(page.getByTestId('proof-preview').getByText('Aadhaar photo could not be loaded')).toBeVisible();
 });
 
-test('the UPI copy puts the id on the clipboard and says so', async ({ page, openApp, standIn, context }) => {
+test('the UPI copy puts the id on the clipboard and says so', async ({ page, openAs, standIn, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openTeam(page, openApp, standIn);
+  await openTeam(page, openAs, standIn);
   await workerCard(page, 'Senthil Kumar').getByRole('button', { name: 'Copy UPI ID' }).click();
   await expect(snack(page, 'success', 'Copied UPI ID: senthil@okaxis')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('senthil@okaxis');
 });
 
-test('a site shift is saved and shown on the card; a refused one keeps the sheet red', async ({ page, openApp, standIn }) => {
-  await openTeam(page, openApp, standIn);
+test('a site shift is saved and shown on the card; a refused one keeps the sheet red', async ({ page, openAs, standIn }) => {
+  await openTeam(page, openAs, standIn);
   const card = workerCard(page, 'Muthu Pandi');
   await expect(card).toContainText('Arun Residence G+1 Villa');
   await card.getByRole('button', { name: 'Shift Site →' }).click();
@@ -128,13 +126,14 @@ test('a site shift is saved and shown on the card; a refused one keeps the sheet
   standIn.control.fault('POST /api/v1/admin/workers/shift', { status: 403, body: { status: false, message: 'Shifts are locked this week.' } });
   await card.getByRole('button', { name: 'Shift Site →' }).click();
   await sheet.locator('ion-checkbox').filter({ hasText: 'Vaigai Commercial Complex' }).click();
+  await snacksGone(page); // the first save's snack bar covers the button
   await sheet.getByRole('button', { name: 'SAVE SITE ASSIGNMENT' }).click();
   await expect(sheet.getByRole('alert')).toHaveText('Shifts are locked this week.');
   await expect(sheet.locator('ion-checkbox.checkbox-checked')).toHaveCount(3);
 });
 
-test('a confirmed delete is green and the card goes; a refused one is red; Cancel sends nothing', async ({ page, openApp, standIn }) => {
-  await openTeam(page, openApp, standIn);
+test('a confirmed delete is green and the card goes; a refused one is red; Cancel sends nothing', async ({ page, openAs, standIn }) => {
+  await openTeam(page, openAs, standIn);
   const before = standIn.store.workers.length;
   await team(page).locator('ion-input.team-search input').fill('valli');
   await workerCard(page, 'Valli Ammal').getByRole('button', { name: 'Delete' }).click();
@@ -144,11 +143,13 @@ test('a confirmed delete is green and the card goes; a refused one is red; Cance
   await shot(page, 'team-delete-en');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toBeHidden();
-  expect(standIn.control.seen('DELETE /api/v1/admin/workers/:id')).toHaveLength(0);
+  expect(standIn.control.seen(DELETE_WORKER)).toHaveLength(0);
 
   await workerCard(page, 'Valli Ammal').getByRole('button', { name: 'Delete' }).click();
   await page.getByTestId('confirm-dialog').getByRole('button', { name: 'Delete' }).click();
   await expect(snack(page, 'success', 'Worker Valli Ammal deleted.')).toBeVisible();
+  // The confirmed delete is the only one that went: Cancel had sent nothing.
+  expect(standIn.control.seen(DELETE_WORKER)).toHaveLength(1);
   await expect(workerCard(page, 'Valli Ammal')).toHaveCount(0);
   await expect(team(page).getByTestId('team-empty')).toBeVisible();
   expect(standIn.store.workers).toHaveLength(before - 1);
@@ -166,11 +167,10 @@ test('a confirmed delete is green and the card goes; a refused one is red; Cance
   await expect(team(page).getByTestId('team-card').filter({ hasText: 'Kumar Tiles Gang' })).toHaveCount(0);
 });
 
-test('a first team load that fails says so per list; Tamil texts', async ({ page, openApp, standIn }) => {
+test('a first team load that fails says so per list; Tamil texts', async ({ page, openAs, standIn }) => {
   standIn.control.fault('GET /api/v1/admin/teams', { status: 500 });
-  await openApp();
-  await page.getByRole('button', { name: 'Builder', exact: true }).click();
-  await home(page).locator('ion-button.language-button').click();
+  await openAs('builder', { language: 'tamil' });
+  await expect(home(page)).toBeVisible();
   await tab(page, 'குழு').click();
   const view = team(page);
   await expect(view.getByTestId('worker-card').first()).toBeVisible();
@@ -188,8 +188,8 @@ test('a first team load that fails says so per list; Tamil texts', async ({ page
   await shot(page, 'team-engineers-ta');
 });
 
-test('the reports card opens the attendance reports on their first tab', async ({ page, openApp, standIn }) => {
-  await openTeam(page, openApp, standIn);
+test('the reports card opens the attendance reports on their first tab', async ({ page, openAs, standIn }) => {
+  await openTeam(page, openAs, standIn);
   await team(page).getByTestId('team-reports').click();
   const reports = page.locator('[data-screen="attendance-reports"]');
   await expect(reports.getByText('Worker Attendance & Reports', { exact: true })).toBeVisible();

@@ -1,7 +1,8 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
-import { expect, test } from './fixtures';
+import { expect, test, type OpenAs } from './fixtures';
 import { snack } from './overlays';
+import { SHOTS, shot as picture } from './shots';
 
 // Measured on the phone: tap targets of the login screen and the worker home at least 44 × 44,
 // the My Work "Replies" button readable on its card, stage chips that end with an ellipsis, the
@@ -11,10 +12,7 @@ import { snack } from './overlays';
 const SITE_1 = { latitude: 9.9195, longitude: 78.1426 };
 const home = (page: Page) => page.locator('[data-screen="worker-home"]');
 const tab = (page: Page, name: string) => page.locator('.worker-shell__bottom-bar').getByRole('tab', { name });
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `reports/fit-${name}.png` });
-};
+const shot = (page: Page, name: string) => picture(page, `fit-${name}`);
 
 /** Buttons, chips, tabs and links on screen (shadow roots included) smaller than 44 × 44. */
 async function smallTargets(page: Page): Promise<string[]> {
@@ -39,15 +37,19 @@ async function smallTargets(page: Page): Promise<string[]> {
   });
 }
 
-async function signInAsWorker(page: Page, context: BrowserContext, standIn: RunningStandIn) {
-  await context.setGeolocation(SITE_1);
-  await page.getByRole('textbox', { name: 'Username, Email or Phone' }).fill('senthil');
-  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
-  await page.getByRole('button', { name: 'Sign In' }).click();
+/** Waits on the worker home for the start-up loads, with the app in English. */
+async function startedUp(page: Page, standIn: RunningStandIn) {
   await expect(home(page)).toBeVisible();
-  await expect.poll(() => standIn.control.seen('GET /api/v1/mobile/worker/history').length).toBeGreaterThan(0);
-  await page.getByRole('button', { name: 'Language' }).click();
+  await expect.poll(() => standIn.control.seen('GET /api/v1/mobile/worker/history').length, { intervals: [100] }).toBeGreaterThan(0);
   await expect(tab(page, 'Attendance')).toBeVisible();
+}
+
+/** Opens the app as the demo worker standing at the first site, in English. */
+async function openAsWorker(openAs: OpenAs, context: BrowserContext, standIn: RunningStandIn) {
+  await context.setGeolocation(SITE_1);
+  const page = await openAs('worker', { language: 'english' });
+  await startedUp(page, standIn);
+  return page;
 }
 
 /** WCAG contrast of two "rgb(r, g, b)" colours. */
@@ -62,16 +64,23 @@ function contrast(a: string, b: string): number {
 }
 
 test('every tap target of the login screen and the worker home is at least 44 × 44', async ({ openApp, standIn, context }) => {
-  test.slow();
   const page = await openApp();
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
   expect(await smallTargets(page), 'login screen').toEqual([]);
   await shot(page, 'login');
-  await signInAsWorker(page, context, standIn);
+  // From the login screen the worker signs in as a user would.
+  await context.setGeolocation(SITE_1);
+  await page.getByRole('textbox', { name: 'Username, Email or Phone' }).fill('senthil');
+  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(home(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Language' }).click();
+  await startedUp(page, standIn);
+  // Each screen is measured once it has settled: the check is taken again until it holds.
   for (const name of ['My Work', 'Attendance', 'Site Updates', 'Advances', 'Pay Slips']) {
     await tab(page, name).click();
-    await page.waitForTimeout(300);
-    expect(await smallTargets(page), name).toEqual([]);
+    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => smallTargets(page), { message: name }).toEqual([]);
   }
   await tab(page, 'My Work').click();
   for (const [button, testId] of [
@@ -83,8 +92,7 @@ test('every tap target of the login screen and the worker home is at least 44 ×
     await page.getByTestId('tab-my-work').getByRole('button', { name: button }).click();
     const sheet = page.locator('ion-modal:not(.overlay-hidden)').getByTestId(testId);
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(400);
-    expect(await smallTargets(page), testId).toEqual([]);
+    await expect.poll(() => smallTargets(page), { message: testId }).toEqual([]);
     await sheet.getByRole('button', { name: 'Close' }).first().click();
     await expect(sheet).toBeHidden();
   }
@@ -96,9 +104,8 @@ test('every tap target of the login screen and the worker home is at least 44 ×
   expect(await smallTargets(page), 'Start OT').toEqual([]);
 });
 
-test('the photo marks of both photo sheets are 44 × 44 tap targets', async ({ openApp, standIn, context }) => {
-  const page = await openApp();
-  await signInAsWorker(page, context, standIn);
+test('the photo marks of both photo sheets are 44 × 44 tap targets', async ({ openAs, standIn, context }) => {
+  const page = await openAsWorker(openAs, context, standIn);
   const picture = await page.evaluate(async () => {
     const canvas = document.createElement('canvas');
     canvas.width = 40;
@@ -129,9 +136,8 @@ test('the photo marks of both photo sheets are 44 × 44 tap targets', async ({ o
   }
 });
 
-test('"Replies" reads on its dark card; the attendance log heading has the headings\' weight', async ({ openApp, standIn, context }) => {
-  const page = await openApp();
-  await signInAsWorker(page, context, standIn);
+test('"Replies" reads on its dark card; the attendance log heading has the headings\' weight', async ({ openAs, standIn, context }) => {
+  const page = await openAsWorker(openAs, context, standIn);
   const replies = page.getByTestId('tab-my-work').locator('ion-button.update-promo__replies');
   const [text, card] = await replies.evaluate((el) => {
     const native = el.shadowRoot?.querySelector('.button-native') ?? el;
@@ -146,7 +152,7 @@ test('"Replies" reads on its dark card; the attendance log heading has the headi
   expect(weights[0]).toBe(weights[1]);
 });
 
-test('a long stage ends with an ellipsis before the status badge, in English and Tamil', async ({ openApp, standIn, context }) => {
+test('a long stage ends with an ellipsis before the status badge, in English and Tamil', async ({ openAs, standIn, context }) => {
   const long = 'Shuttering removal and curing of the first floor roof slab, east and west wings';
   standIn.control.fault('GET /api/v1/mobile/site-updates', {
     status: 200,
@@ -158,8 +164,7 @@ test('a long stage ends with an ellipsis before the status badge, in English and
       ],
     },
   });
-  const page = await openApp();
-  await signInAsWorker(page, context, standIn);
+  const page = await openAsWorker(openAs, context, standIn);
   await tab(page, 'Site Updates').click();
   const cards = page.getByTestId('tab-site-updates').getByRole('listitem');
   const fits = (card: Locator) =>
@@ -180,9 +185,8 @@ test('a long stage ends with an ellipsis before the status badge, in English and
   await shot(page, 'stage-chips-ta');
 });
 
-test('the site card names the selected site while on duty at another, through a status reload and a transfer', async ({ openApp, standIn, context }) => {
-  const page = await openApp();
-  await signInAsWorker(page, context, standIn);
+test('the site card names the selected site while on duty at another, through a status reload and a transfer', async ({ openAs, standIn, context }) => {
+  const page = await openAsWorker(openAs, context, standIn);
   await tab(page, 'Attendance').click();
   const attendance = page.getByTestId('tab-attendance');
   await attendance.getByTestId('punch-button').click();
@@ -209,21 +213,21 @@ test('the site card names the selected site while on duty at another, through a 
   await shot(page, 'site-card-after-transfer');
 });
 
-test("the overtime reason's label sits in its outline's notch", async ({ openApp, standIn, context }) => {
-  const page = await openApp();
-  await signInAsWorker(page, context, standIn);
+test("the overtime reason's label sits in its outline's notch", async ({ openAs, standIn, context }) => {
+  const page = await openAsWorker(openAs, context, standIn);
   await tab(page, 'Attendance').click();
   await page.getByTestId('punch-button').click();
   await expect(page.getByTestId('punch-chip')).toHaveText('Active On Duty');
   await page.getByRole('button', { name: '+ Start OT', exact: true }).click();
   const dialog = page.getByTestId('start-ot-dialog');
   await expect(dialog).toBeVisible();
-  await page.waitForTimeout(400);
-  const place = await dialog.locator('ion-input').evaluate((input) => {
-    const label = (input.querySelector('.label-text') as Element).getBoundingClientRect();
-    const outline = (input.querySelector('.input-outline-container') as Element).getBoundingClientRect();
-    return { above: label.top < outline.top, across: label.bottom > outline.top };
-  });
-  expect(place).toEqual({ above: true, across: true });
-  await dialog.screenshot({ path: 'reports/fit-start-ot.png' });
+  // Measured once the dialog has settled: taken again until it holds.
+  const place = () =>
+    dialog.locator('ion-input').evaluate((input) => {
+      const label = (input.querySelector('.label-text') as Element).getBoundingClientRect();
+      const outline = (input.querySelector('.input-outline-container') as Element).getBoundingClientRect();
+      return { above: label.top < outline.top, across: label.bottom > outline.top };
+    });
+  await expect.poll(place).toEqual({ above: true, across: true });
+  if (SHOTS) await dialog.screenshot({ path: 'reports/fit-start-ot.png' });
 });

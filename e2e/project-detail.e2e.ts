@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { field, fill } from './fields';
 import { expect, test } from './fixtures';
 import { touchSwipe } from './touch';
 import { VILLA, cardMenu, milestoneCard, milestoneCards, openProject, openSheet, pickOption, projectScreen, shot, signIn, snack } from './project-kit';
@@ -20,14 +21,9 @@ const cards = milestoneCards;
 const card = milestoneCard;
 const sheet = (page: Page) => openSheet(page, 'milestone-sheet');
 
-async function field(page: Page, label: string, text: string) {
-  // Ionic's scroll assist briefly clones a focused input; the clone is not the field.
-  await sheet(page).getByRole('textbox', { name: label }).and(page.locator(':not(.cloned-input)')).fill(text);
-}
 
-test('a builder sees the villa’s milestones with their summary, in English and Tamil', async ({ openApp, standIn }) => {
-  const page = await openApp();
-  await signIn(page);
+test('a builder sees the villa’s milestones with their summary, in English and Tamil', async ({ openAs, standIn }) => {
+  const page = await openAs('builder');
   await openProject(page, VILLA);
   await expect(screen(page).locator('ion-title')).toHaveText(VILLA);
   await expect(cards(page)).toHaveCount(4);
@@ -56,26 +52,25 @@ test('a builder sees the villa’s milestones with their summary, in English and
   await shot(page, 'ta');
 });
 
-test('adds, edits and deletes a milestone; a refused save keeps the sheet and what was typed', async ({ openApp, standIn }) => {
-  const page = await openApp();
-  await signIn(page);
+test('adds, edits and deletes a milestone; a refused save keeps the sheet and what was typed', async ({ openAs, standIn }) => {
+  const page = await openAs('builder');
   await openProject(page, VILLA);
   await expect(cards(page)).toHaveCount(4);
 
   await screen(page).getByRole('button', { name: '+ Add Milestone' }).click();
   await expect(sheet(page)).toBeVisible();
-  await field(page, 'Milestone Name (English) *', 'Compound Wall');
-  await field(page, 'Target Milestone Value (₹) *', '1,000');
+  await fill(sheet(page), 'Milestone Name (English) *', 'Compound Wall');
+  await fill(sheet(page), 'Target Milestone Value (₹) *', '1,000');
   await sheet(page).getByRole('button', { name: 'Save Milestone' }).click();
   await snack(page, 'Please enter a valid target amount', 'error');
   expect(standIn.control.seen(ROUTES.create)).toHaveLength(0);
 
   standIn.control.fault(ROUTES.create, { status: 422, body: { status: false, message: 'Give the milestone a name.' } });
-  await field(page, 'Target Milestone Value (₹) *', '250000');
+  await fill(sheet(page), 'Target Milestone Value (₹) *', '250000');
   await sheet(page).getByRole('button', { name: 'Save Milestone' }).click();
   await snack(page, 'Give the milestone a name.', 'error');
   await expect(sheet(page)).toBeVisible();
-  await expect(sheet(page).getByRole('textbox', { name: 'Milestone Name (English) *' })).toHaveValue('Compound Wall');
+  await expect(field(sheet(page), 'Milestone Name (English) *')).toHaveValue('Compound Wall');
   await expect(sheet(page).getByRole('button', { name: 'Save Milestone' })).toBeEnabled();
   await shot(page, 'add-refused');
 
@@ -86,8 +81,8 @@ test('adds, edits and deletes a milestone; a refused save keeps the sheet and wh
   expect(standIn.control.last(ROUTES.create)?.body).toMatchObject({ project_id: 1, name: 'Compound Wall', expected: 250000, pct: 0, status: 'Pending' });
 
   await cardMenu(page, card(page, 'Compound Wall'), 'Edit Milestone');
-  await expect(sheet(page).getByRole('textbox', { name: 'Target Milestone Value (₹)' })).toHaveValue('250000');
-  await field(page, 'Milestone Name (English) *', 'Compound Wall & Gate');
+  await expect(field(sheet(page), 'Target Milestone Value (₹)')).toHaveValue('250000');
+  await fill(sheet(page), 'Milestone Name (English) *', 'Compound Wall & Gate');
   await pickOption(page, sheet(page).locator('ion-select'), 'Completed');
   await expect(sheet(page)).toContainText('Progress: 100%');
   await sheet(page).getByRole('button', { name: 'Save Changes' }).click();
@@ -105,9 +100,8 @@ test('adds, edits and deletes a milestone; a refused save keeps the sheet and wh
   expect(standIn.control.seen(ROUTES.remove)).toHaveLength(1);
 });
 
-test('the tabs swap the action button, and posting an update with a photo counts it', async ({ openApp, standIn }) => {
-  const page = await openApp();
-  await signIn(page);
+test('the tabs swap the action button, and posting an update with a photo counts it', async ({ openAs, standIn }) => {
+  const page = await openAs('builder');
   await openProject(page, VILLA);
   await expect(screen(page).getByRole('button', { name: '+ Add Milestone' })).toBeVisible();
   await screen(page).getByRole('tab', { name: 'Site Updates (3)' }).click();
@@ -136,9 +130,9 @@ test('the tabs swap the action button, and posting an update with a photo counts
   await post.getByRole('button', { name: 'Choose Photos' }).click();
   await (await chooser).setFiles({ name: 'slab.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
   await expect(post.getByTestId('attached-photo')).toContainText('1 photo captured and ready to upload');
-  await post.getByRole('textbox', { name: 'Update Title *' }).fill('Roof slab shuttering done');
-  await post.getByRole('textbox', { name: 'Labour Count' }).fill('12');
-  await post.getByRole('textbox', { name: 'Progress (%)' }).fill('70');
+  await field(post, 'Update Title *').fill('Roof slab shuttering done');
+  await field(post, 'Labour Count').fill('12');
+  await field(post, 'Progress (%)').fill('70');
   await shot(page, 'add-update');
   await post.getByRole('button', { name: 'Post Progress Update' }).click();
 
@@ -155,9 +149,8 @@ test('the tabs swap the action button, and posting an update with a photo counts
   expect([file?.data[0], file?.data[1]]).toEqual([0xff, 0xd8]);
 });
 
-test('a sideways swipe moves between the two tabs, as a tap on a tab does', async ({ openApp }) => {
-  const page = await openApp();
-  await signIn(page);
+test('a sideways swipe moves between the two tabs, as a tap on a tab does', async ({ openAs }) => {
+  const page = await openAs('builder');
   await openProject(page, VILLA);
   const body = screen(page).locator('.project-detail__tabs');
   const updates = screen(page).getByRole('tab', { name: 'Site Updates (3)' });
@@ -182,41 +175,39 @@ test('a sideways swipe moves between the two tabs, as a tap on a tab does', asyn
   await expect(screen(page)).toHaveCount(1);
 });
 
-test('names from the server are shown as text, never run', async ({ openApp, standIn }) => {
+test('names from the server are shown as text, never run', async ({ openAs, standIn }) => {
   const payload = '<img src=x onerror="window.__ran=1">';
   const milestone = standIn.store.milestones.find((m) => m.id === 3);
   if (!milestone) throw new Error('the demo villa needs milestone 3');
   milestone.name = `Roof ${payload}`;
   milestone.name_ta = `கூரை ${payload}`;
-  const page = await openApp();
-  await signIn(page);
+  const page = await openAs('builder');
   await openProject(page, VILLA);
   await expect(card(page, `Roof ${payload}`)).toBeVisible();
   await cardMenu(page, card(page, `Roof ${payload}`), 'Delete');
   await expect(page.getByTestId('delete-dialog')).toContainText(payload);
   await page.getByTestId('delete-dialog').getByRole('button', { name: 'Cancel' }).click();
   await cardMenu(page, card(page, `Roof ${payload}`), 'Edit Milestone');
-  await expect(sheet(page).getByRole('textbox', { name: 'Milestone Name (English) *' })).toHaveValue(`Roof ${payload}`);
+  await expect(field(sheet(page), 'Milestone Name (English) *')).toHaveValue(`Roof ${payload}`);
   expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
 });
 
-test('from the builder home’s button an update goes to the first project, in Tamil', async ({ openApp, standIn }) => {
+test('from the builder home’s button an update goes to the first project, in Tamil', async ({ openAs, standIn }) => {
   const builder = standIn.store.users.find((u) => u.username === 'karthik');
   if (!builder) throw new Error('the demo needs the builder karthik');
   builder.preferred_lang = 'tamil';
-  const page = await openApp();
-  await signIn(page);
+  const page = await openAs('builder');
   const home = page.locator('[data-screen="builder-home"]');
   await home.locator('.builder-shell__bottom-bar').getByRole('tab', { name: 'தள அறிக்கை' }).click();
   await home.getByRole('button', { name: '+ புதிய அறிக்கை' }).click();
   const post = page.locator('[data-screen="add-site-update"]');
   await expect(post.getByText('+ புதிய தள பதிவு')).toBeVisible();
   await expect(post.locator('ion-select').first()).toContainText('அருண் இல்லம் G+1 வில்லா');
-  await post.getByRole('textbox', { name: 'தலைப்பு / சுருக்கம் *' }).fill('கூரை கம்பி கட்டுதல்');
-  await post.getByRole('textbox', { name: 'ஆட்கள் எண்ணிக்கை' }).fill('ten');
+  await field(post, 'தலைப்பு / சுருக்கம் *').fill('கூரை கம்பி கட்டுதல்');
+  await field(post, 'ஆட்கள் எண்ணிக்கை').fill('ten');
   await post.getByRole('button', { name: 'தள நிலவரம் பதிவேற்று' }).click();
   await snack(page, 'ஆட்கள் எண்ணிக்கை முழு எண்ணாக இருக்க வேண்டும்', 'error');
-  await post.getByRole('textbox', { name: 'ஆட்கள் எண்ணிக்கை' }).fill('');
+  await field(post, 'ஆட்கள் எண்ணிக்கை').fill('');
   await shot(page, 'add-update-ta');
   await post.getByRole('button', { name: 'தள நிலவரம் பதிவேற்று' }).click();
   await snack(page, 'தள முன்னேற்றம் பதிவேற்றப்பட்டது!', 'success');

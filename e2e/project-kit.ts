@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
+import { fill } from './fields';
 import { expect } from './fixtures';
+import { snack as snackBar } from './overlays';
+import { shot as picture } from './shots';
 
 // What the project screen's phone tests share: signing in as the demo builder, opening a
 // project from the builder home, and reading the screen's sheets and snack bars.
@@ -13,11 +16,12 @@ export const milestoneCard = (page: Page, name: string) =>
   milestoneCards(page).filter({ has: page.locator('.milestone-card__name, .milestone-card__other-name').getByText(name, { exact: true }) });
 /** The open bottom sheet with this test id. */
 export const openSheet = (page: Page, testId: string) => page.locator(`ion-modal.show-modal [data-testid="${testId}"]`);
-export const shot = (page: Page, name: string) => page.screenshot({ path: `reports/project-detail-${name}.png` });
+export const shot = (page: Page, name: string) => picture(page, `project-detail-${name}`);
 
+/** Signs in through the login screen, as a user would after signing out. */
 export async function signIn(page: Page, user = 'karthik') {
-  await page.getByRole('textbox', { name: 'Username, Email or Phone' }).fill(user);
-  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
+  await fill(page, 'Username, Email or Phone', user);
+  await fill(page, 'Password', 'demo1234');
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
 
@@ -27,7 +31,7 @@ export async function openProject(page: Page, name: string) {
   await expect(projectScreen(page)).toBeVisible();
 }
 
-export const toast = (page: Page, text: string, tone: 'success' | 'error') => page.locator(`ion-toast.app-snack--${tone}`).filter({ hasText: text });
+export const toast = (page: Page, text: string, tone: 'success' | 'error') => snackBar(page, tone, text);
 
 /** Sees the snack bar in its colour, then swipes it away, as it would cover a sheet's button for 4 s. */
 export async function snack(page: Page, text: string, tone: 'success' | 'error') {

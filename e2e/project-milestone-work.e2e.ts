@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { VILLA, milestoneCard, openProject, openSheet, pickOption, projectScreen, shot, signIn, snack } from './project-kit';
+import { field } from './fields';
+import { expect, test, type OpenAs } from './fixtures';
+import { VILLA, milestoneCard, openProject, openSheet, pickOption, projectScreen, shot, snack } from './project-kit';
 
 // Inside an open milestone card: the checklist with its ticks and sheets, the stage payments with
 // theirs; and the project's client updates with their photos and the builder's remarks.
@@ -18,15 +19,15 @@ const roof = (page: Page) => milestoneCard(page, 'Roof Slab');
 const taskSheet = (page: Page) => openSheet(page, 'task-sheet');
 const paySheet = (page: Page) => openSheet(page, 'payment-sheet');
 
-async function openVilla(page: Page) {
-  await signIn(page);
+async function openVilla(openAs: OpenAs) {
+  const page = await openAs('builder');
   await openProject(page, VILLA);
   await expect(roof(page).getByText('Sub-Milestones / Checklist')).toBeVisible();
+  return page;
 }
 
-test('ticks a task, adds and edits one on the Roof Slab checklist', async ({ openApp, standIn }) => {
-  const page = await openApp();
-  await openVilla(page);
+test('ticks a task, adds and edits one on the Roof Slab checklist', async ({ openAs, standIn }) => {
+  const page = await openVilla(openAs);
   await expect(roof(page)).toContainText('Tasks (2/4)');
 
   await roof(page).getByRole('checkbox', { name: 'Slab concreting: Mark done' }).click();
@@ -35,14 +36,14 @@ test('ticks a task, adds and edits one on the Roof Slab checklist', async ({ ope
   expect(standIn.control.last(ROUTES.taskUpdate)?.rawBody).toBe('{"pct":100,"status":"completed"}');
 
   await roof(page).getByRole('button', { name: '+ Task' }).click();
-  await expect(taskSheet(page).getByRole('textbox', { name: 'Weight % (Importance)' })).toHaveValue('10');
-  await taskSheet(page).getByRole('textbox', { name: 'Task Title (English) *' }).fill('Parapet wall');
-  await taskSheet(page).getByRole('textbox', { name: 'Weight % (Importance)' }).fill('12.5');
+  await expect(field(taskSheet(page), 'Weight % (Importance)')).toHaveValue('10');
+  await field(taskSheet(page), 'Task Title (English) *').fill('Parapet wall');
+  await field(taskSheet(page), 'Weight % (Importance)').fill('12.5');
   await taskSheet(page).getByRole('button', { name: 'Add Task' }).click();
   await snack(page, 'Enter the weight as a whole number', 'error');
   expect(standIn.control.seen(ROUTES.taskCreate)).toHaveLength(0);
-  await taskSheet(page).getByRole('textbox', { name: 'Weight % (Importance)' }).fill('5');
-  await taskSheet(page).getByRole('textbox', { name: 'Due Date' }).fill('2026-10-30');
+  await field(taskSheet(page), 'Weight % (Importance)').fill('5');
+  await field(taskSheet(page), 'Due Date').fill('2026-10-30');
   await shot(page, 'task-sheet');
   await taskSheet(page).getByRole('button', { name: 'Add Task' }).click();
   await snack(page, 'Sub-milestone task added!', 'success');
@@ -50,8 +51,8 @@ test('ticks a task, adds and edits one on the Roof Slab checklist', async ({ ope
   await expect(roof(page).getByTestId('task-row').filter({ hasText: 'Parapet wall' })).toContainText('Weight: 5%Due: 2026-10-30');
 
   await roof(page).getByRole('button', { name: 'Edit task: Parapet wall' }).click();
-  await expect(taskSheet(page).getByRole('textbox', { name: 'Due Date' })).toHaveValue('2026-10-30');
-  await taskSheet(page).getByRole('textbox', { name: 'Task Title (Tamil)' }).fill('கைப்பிடி சுவர்');
+  await expect(field(taskSheet(page), 'Due Date')).toHaveValue('2026-10-30');
+  await field(taskSheet(page), 'Task Title (Tamil)').fill('கைப்பிடி சுவர்');
   await taskSheet(page).getByRole('button', { name: 'Save Changes' }).click();
   await snack(page, 'Task updated successfully!', 'success');
   expect(standIn.control.last(ROUTES.taskUpdate)?.body).toEqual({ title: 'Parapet wall', title_ta: 'கைப்பிடி சுவர்', weight_pct: 5, due_date: '2026-10-30' });
@@ -63,31 +64,30 @@ test('ticks a task, adds and edits one on the Roof Slab checklist', async ({ ope
   await expect(roof(page)).toContainText('Tasks (3/4)');
 });
 
-test('records a payment tagged to a task, edits and deletes it; a date that is no day is refused', async ({ openApp, standIn }) => {
-  const page = await openApp();
-  await openVilla(page);
+test('records a payment tagged to a task, edits and deletes it; a date that is no day is refused', async ({ openAs, standIn }) => {
+  const page = await openVilla(openAs);
   await expect(roof(page)).toContainText('Collected: ₹8,40,000');
 
   await roof(page).getByRole('button', { name: '+ Pay' }).click();
-  await paySheet(page).getByRole('textbox', { name: 'Amount (₹) *' }).fill('1,00,000');
+  await field(paySheet(page), 'Amount (₹) *').fill('1,00,000');
   await paySheet(page).getByRole('button', { name: 'Record Payment' }).click();
   await snack(page, 'Please enter a valid amount', 'error');
-  await paySheet(page).getByRole('textbox', { name: 'Amount (₹) *' }).fill('100000');
+  await field(paySheet(page), 'Amount (₹) *').fill('100000');
   await pickOption(page, paySheet(page).locator('ion-select').nth(0), 'Bank / NEFT');
   const tag = paySheet(page).locator('ion-select').nth(1);
   await pickOption(page, tag, 'Slab concreting');
   await pickOption(page, tag, 'Entire Milestone Payment');
-  await paySheet(page).getByRole('textbox', { name: 'Date' }).fill('tomorrow');
-  await paySheet(page).getByRole('textbox', { name: 'Reference / Transaction No' }).fill('UTR998877');
+  await field(paySheet(page), 'Date').fill('tomorrow');
+  await field(paySheet(page), 'Reference / Transaction No').fill('UTR998877');
   await paySheet(page).getByRole('button', { name: 'Record Payment' }).click();
   await snack(page, 'The payment date must be a real day written as yyyy-MM-dd, for example 2026-03-14.', 'error');
-  await expect(paySheet(page).getByRole('textbox', { name: 'Amount (₹) *' })).toHaveValue('100000');
+  await expect(field(paySheet(page), 'Amount (₹) *')).toHaveValue('100000');
   // Tagged, then back to the whole milestone: no "sub_milestone_id" went.
   expect(standIn.control.last(ROUTES.payCreate)?.body).not.toHaveProperty('sub_milestone_id');
   await shot(page, 'payment-refused');
   await pickOption(page, tag, 'Slab concreting');
 
-  await paySheet(page).getByRole('textbox', { name: 'Date' }).fill('2026-03-14');
+  await field(paySheet(page), 'Date').fill('2026-03-14');
   await paySheet(page).getByRole('button', { name: 'Record Payment' }).click();
   await snack(page, 'Payment recorded successfully!', 'success');
   await expect(roof(page)).toContainText('Collected: ₹9,40,000');
@@ -101,7 +101,7 @@ test('records a payment tagged to a task, edits and deletes it; a date that is n
 
   await roof(page).getByRole('button', { name: 'Edit payment: ₹1,00,000' }).click();
   await expect(paySheet(page).locator('ion-select')).toHaveCount(1);
-  await paySheet(page).getByRole('textbox', { name: 'Amount (₹) *' }).fill('120000');
+  await field(paySheet(page), 'Amount (₹) *').fill('120000');
   await paySheet(page).getByRole('button', { name: 'Save Changes' }).click();
   await snack(page, 'Payment updated successfully!', 'success');
   await expect(roof(page)).toContainText('Collected: ₹9,60,000');
@@ -115,9 +115,8 @@ test('records a payment tagged to a task, edits and deletes it; a date that is n
   expect(standIn.control.seen(ROUTES.payDelete)).toHaveLength(1);
 });
 
-test('the client updates: a photo in the viewer, feedback left, and a failed review kept open', async ({ openApp, standIn }) => {
-  const page = await openApp();
-  await openVilla(page);
+test('the client updates: a photo in the viewer, feedback left, and a failed review kept open', async ({ openAs, standIn }) => {
+  const page = await openVilla(openAs);
   await projectScreen(page).getByRole('tab', { name: 'Site Updates (3)' }).click();
   const updates = projectScreen(page).getByTestId('client-update-card');
   await expect(updates).toHaveCount(3);
@@ -136,10 +135,10 @@ test('the client updates: a photo in the viewer, feedback left, and a failed rev
   standIn.control.fault(ROUTES.review, { status: 500 });
   await first.getByRole('button', { name: '💬 Add Remarks' }).click();
   const dialog = page.locator('ion-modal.show-modal .review-remarks');
-  await dialog.getByRole('textbox', { name: 'Comments & Remarks' }).fill('Cure the slab for 14 days');
+  await field(dialog, 'Comments & Remarks').fill('Cure the slab for 14 days');
   await dialog.getByRole('button', { name: 'Submit Review' }).click();
   await expect(dialog.getByRole('alert')).toContainText('Your review could not be sent.');
-  await expect(dialog.getByRole('textbox', { name: 'Comments & Remarks' })).toHaveValue('Cure the slab for 14 days');
+  await expect(field(dialog, 'Comments & Remarks')).toHaveValue('Cure the slab for 14 days');
   await expect(first).toContainText('⏳ Pending');
   await shot(page, 'review-failed');
 
@@ -153,7 +152,7 @@ test('the client updates: a photo in the viewer, feedback left, and a failed rev
   await shot(page, 'updates');
 });
 
-test('in Tamil the sections, rows and updates speak Tamil; server text is never run', async ({ openApp, standIn }) => {
+test('in Tamil the sections, rows and updates speak Tamil; server text is never run', async ({ openAs, standIn }) => {
   const payload = '<img src=x onerror="window.__ran=1">';
   const task = standIn.store.subMilestones.find((s) => s.title === 'Slab concreting');
   const update = standIn.store.dailyUpdates.find((u) => u.project_id === 1);
@@ -163,8 +162,7 @@ test('in Tamil the sections, rows and updates speak Tamil; server text is never 
   update.title = `Slab ${payload}`;
   update.client_review_notes = payload;
   builder.preferred_lang = 'tamil';
-  const page = await openApp();
-  await signIn(page);
+  const page = await openAs('builder');
   await openProject(page, 'அருண் இல்லம் G+1 வில்லா');
   const roofTa = milestoneCard(page, 'கூரை தளம்');
   await expect(roofTa.getByText('துணைப் பணிகள் (சரிபார்ப்புப் பட்டியல்)')).toBeVisible();

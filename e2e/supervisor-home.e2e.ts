@@ -1,5 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { RunningStandIn } from '../server/app';
+import { field } from './fields';
+import { expect, test, type OpenAs } from './fixtures';
+import { snack, snacksGone } from './overlays';
+import { shot as picture } from './shots';
 
 // The supervisor's home as the demo supervisor: the site home and its shortcuts, the review and
 // reply thread of the workers' updates, the client updates, the muster and materials pages.
@@ -16,17 +20,30 @@ const home = (page: Page) => page.locator('[data-screen="supervisor-home"]');
 const tab = (page: Page, name: RegExp | string) => page.locator('.supervisor-home__bottom-bar').getByRole('tab', { name });
 const segment = (page: Page, name: RegExp) => page.getByTestId('tab-site-updates').getByRole('tab', { name });
 const card = (page: Page, title: string) => page.getByTestId('worker-update-card').filter({ hasText: title });
-const snack = (page: Page, tone: 'success' | 'error', text: string) => page.locator(`ion-toast.app-snack--${tone}`).getByText(text);
 const fab = (page: Page) => page.locator('.supervisor-fab');
-const shot = (page: Page, name: string) => page.screenshot({ path: `reports/supervisor-${name}.png` });
+const shot = (page: Page, name: string) => picture(page, `supervisor-${name}`);
 
-/** The demo supervisor signs in in Tamil; most journeys read the English texts. */
-async function signIn(page: Page, { english = true } = {}) {
-  // The login screen speaks the language last chosen.
+/** The demo supervisor prefers Tamil; most journeys read the English texts. */
+async function signIn(openAs: OpenAs, { english = true } = {}) {
+  const page = await openAs('supervisor', english ? { language: 'english' } : {});
+  await expect(home(page)).toBeVisible();
+  await expect(page.getByTestId('active-site-card')).toContainText(english ? 'ACTIVE SITE' : 'செயலில் உள்ள களம்');
+  return page;
+}
+
+/** Signs in again through the login screen's chip, which speaks the language last chosen. */
+async function signInWithChip(page: Page) {
   await page.getByRole('button', { name: /^(Supervisor|பொறியாளர்)$/ }).click();
   await expect(home(page)).toBeVisible();
-  if (english) await page.getByRole('button', { name: 'Language' }).click();
-  await expect(page.getByTestId('active-site-card')).toContainText(english ? 'ACTIVE SITE' : 'செயலில் உள்ள களம்');
+  await expect(page.getByTestId('active-site-card')).toContainText('செயலில் உள்ள களம்');
+}
+
+/** Reloads the worker updates with the floating button and waits for that load to arrive. */
+async function reloadWorkerUpdates(page: Page, standIn: RunningStandIn) {
+  const loads = standIn.control.seen(ROUTES.updates).length;
+  await tab(page, /^Site Updates/).click();
+  await fab(page).click();
+  await expect.poll(() => standIn.control.seen(ROUTES.updates).length).toBe(loads + 1);
 }
 
 async function openWorkerUpdates(page: Page) {
@@ -34,9 +51,8 @@ async function openWorkerUpdates(page: Page) {
   await expect(card(page, 'Roof slab shuttering and steel checked')).toBeVisible();
 }
 
-test('Site Home shows the active site with honest figures and the four shortcuts', async ({ openApp, standIn }) => {
-  const page = await openApp();
-  await signIn(page);
+test('Site Home shows the active site with honest figures and the four shortcuts', async ({ openAs, standIn }) => {
+  const page = await signIn(openAs);
   const site = page.getByTestId('active-site-card');
   await expect(site.getByRole('heading')).toHaveText('Arun Residence G+1 Villa');
   await expect(site.getByText('Current Stage: Roof Slab Concreting')).toBeVisible();
@@ -64,9 +80,8 @@ test('Site Home shows the active site with honest figures and the four shortcuts
   await expect(tab(page, 'Muster Roll')).toHaveAttribute('aria-selected', 'true');
 });
 
-test('the reports tile lands on the worker segment, and the floating button follows the segment', async ({ openApp, standIn }) => {
-  const page = await openApp();
-  await signIn(page);
+test('the reports tile lands on the worker segment, and the floating button follows the segment', async ({ openAs, standIn }) => {
+  const page = await signIn(openAs);
   await openWorkerUpdates(page);
   await expect(fab(page)).toHaveText('Refresh Worker Updates');
   await fab(page).click();
@@ -87,14 +102,16 @@ test('the reports tile lands on the worker segment, and the floating button foll
   await expect(tab(page, /^Site Updates/)).toHaveAttribute('aria-selected', 'true');
   await expect(segment(page, /Worker Updates/)).toHaveAttribute('aria-selected', 'true');
   await expect(fab(page)).toHaveText('Refresh Worker Updates');
-  // Closing the posting screen reloaded nothing; changing tabs loads nothing.
-  expect(standIn.control.seen(ROUTES.updates)).toHaveLength(2);
+  // Closing the posting screen reloaded nothing; changing tabs loads nothing: the next
+  // request to arrive is the button's reload.
+  await fab(page).click();
+  await expect.poll(() => standIn.control.seen(ROUTES.updates).length).toBeGreaterThan(2);
+  expect(standIn.control.seen(ROUTES.updates)).toHaveLength(3);
   expect(standIn.control.seen(ROUTES.advances)).toHaveLength(1);
 });
 
-test('the worker cards with their pills and photos; a review that changes the pill, and one refused in red', async ({ openApp, standIn }) => {
-  const page = await openApp();
-  await signIn(page);
+test('the worker cards with their pills and photos; a review that changes the pill, and one refused in red', async ({ openAs, standIn }) => {
+  const page = await signIn(openAs);
   await openWorkerUpdates(page);
   const cards = page.getByTestId('worker-update-card');
   await expect(cards.locator('.sv-status')).toHaveText(['Pending Review', 'Pending Review', 'Reviewed', 'Reviewed']);
@@ -126,11 +143,11 @@ test('the worker cards with their pills and photos; a review that changes the pi
   await expect(dialog.getByText('Review Worker Site Update')).toBeVisible();
   await expect(dialog.getByRole('radio', { checked: true })).toHaveCount(0); // "pending_review" is no chip
   await dialog.getByRole('radio', { name: 'Approved' }).click();
-  await dialog.getByRole('textbox', { name: 'Reviewer Instruction / Note' }).fill('  Concrete at 6 am  ');
+  await field(dialog, 'Reviewer Instruction / Note').fill('  Concrete at 6 am  ');
   await dialog.getByRole('button', { name: 'Update Status' }).click();
   await expect(dialog.getByRole('alert')).toHaveText('This update is locked for review.');
   await expect(dialog.getByRole('radio', { name: 'Approved' })).toHaveAttribute('aria-checked', 'true');
-  await expect(dialog.getByRole('textbox', { name: 'Reviewer Instruction / Note' })).toHaveValue('  Concrete at 6 am  ');
+  await expect(field(dialog, 'Reviewer Instruction / Note')).toHaveValue('  Concrete at 6 am  ');
   await shot(page, 'review-refused-en');
 
   // Taken: the dialog waits for the answer, closes, says so in dark green, and the pill follows.
@@ -147,15 +164,14 @@ test('the worker cards with their pills and photos; a review that changes the pi
   // The note starts from the record's review notes.
   await card(page, 'First floor east wall up to sill level').getByRole('button', { name: 'Review Status' }).click();
   await expect(dialog.getByRole('radio', { name: 'Reviewed' })).toHaveAttribute('aria-checked', 'true');
-  await expect(dialog.getByRole('textbox', { name: 'Reviewer Instruction / Note' })).toHaveValue('Keep the joints at 10 mm; check the plumb every 5 courses.');
+  await expect(field(dialog, 'Reviewer Instruction / Note')).toHaveValue('Keep the joints at 10 mm; check the plumb every 5 courses.');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toBeHidden();
   expect(standIn.control.seen(ROUTES.review)).toHaveLength(2);
 });
 
-test('a reply appears in the thread and raises the count; a failed one keeps its text', async ({ openApp, standIn }) => {
-  const page = await openApp();
-  await signIn(page);
+test('a reply appears in the thread and raises the count; a failed one keeps its text', async ({ openAs, standIn }) => {
+  const page = await signIn(openAs);
   await openWorkerUpdates(page);
   const wall = card(page, 'First floor east wall up to sill level');
   await wall.getByRole('button', { name: 'Reply (2)' }).click();
@@ -164,14 +180,14 @@ test('a reply appears in the thread and raises the count; a failed one keeps its
   await expect(sheet.getByText('Senthil Kumar • First floor east wall up to sill level')).toBeVisible();
   await expect(sheet.getByRole('listitem')).toHaveCount(2);
   await expect(sheet.getByRole('listitem').first()).toContainText('Murugan Selvam');
-  const field = sheet.getByRole('textbox', { name: 'Write instruction/reply to worker...' });
+  const reply = field(sheet, 'Write instruction/reply to worker...');
   await expect(sheet.getByRole('button', { name: 'Send' })).toBeDisabled();
 
   standIn.control.fault(ROUTES.reply, { status: 500 });
-  await field.fill('Check the plumb again');
+  await reply.fill('Check the plumb again');
   await sheet.getByRole('button', { name: 'Send' }).click();
   await expect(sheet.getByRole('alert')).toHaveText('Injected failure');
-  await expect(field).toHaveValue('Check the plumb again');
+  await expect(reply).toHaveValue('Check the plumb again');
   await expect(sheet.getByRole('listitem')).toHaveCount(2);
 
   standIn.control.fault(ROUTES.reply, { delayMs: 400 });
@@ -180,7 +196,7 @@ test('a reply appears in the thread and raises the count; a failed one keeps its
   await sheet.getByRole('button', { name: 'Send' }).click({ force: true });
   await expect(sheet.getByRole('listitem')).toHaveCount(3);
   await expect(sheet.getByRole('listitem').nth(2)).toContainText('Check the plumb again');
-  await expect(field).toHaveValue('');
+  await expect(reply).toHaveValue('');
   await expect(snack(page, 'success', 'Reply sent!')).toBeVisible();
   expect(standIn.control.seen(ROUTES.reply)).toHaveLength(2);
   expect(standIn.control.last(ROUTES.reply)?.body).toEqual({ message: 'Check the plumb again', sender_name: 'Murugan Selvam', sender_role: 'supervisor', user_id: 103 });
@@ -195,9 +211,8 @@ test('a reply appears in the thread and raises the count; a failed one keeps its
   await expect(page.getByTestId('reply-thread-sheet').getByText('No replies yet. Send instructions below.')).toBeVisible();
 });
 
-test('the client segment shows the project updates with their photos', async ({ openApp, standIn }) => {
-  const page = await openApp();
-  await signIn(page);
+test('the client segment shows the project updates with their photos', async ({ openAs, standIn }) => {
+  const page = await signIn(openAs);
   await tab(page, /^Site Updates/).click();
   await segment(page, /Client Updates/).click();
   const updates = page.getByTestId('client-update-card');
@@ -218,9 +233,8 @@ test('the client segment shows the project updates with their photos', async ({ 
   await expect(viewer).toBeHidden();
 });
 
-test('the advances tile reloads its figures when its screen closes; the attendance tile reloads nothing', async ({ openApp, standIn }) => {
-  const page = await openApp();
-  await signIn(page);
+test('the advances tile reloads its figures when its screen closes; the attendance tile reloads nothing', async ({ openAs, standIn }) => {
+  const page = await signIn(openAs);
   const tiles = page.getByTestId('tab-site-home').locator('.sv-tile');
   const advancesSeen = () => standIn.control.seen(ROUTES.advances).length;
   await expect(tiles.nth(2).locator('.sv-tile__subtitle')).toHaveText('5 pending requests • ₹9,000');
@@ -230,10 +244,10 @@ test('the advances tile reloads its figures when its screen closes; the attendan
   const advances = page.locator('[data-screen="advance-requests"]');
   await expect(advances).toBeVisible();
   await expect.poll(advancesSeen).toBeGreaterThan(1); // the screen's own load
+  await expect(advances.getByTestId('advance-card').first()).toBeVisible(); // and its answer
   // Decided meanwhile on the advance requests screen.
   const pending = standIn.store.advanceRequests.filter((r) => r.status === 'pending');
   for (const row of pending.filter((r) => r.amount === 2000 || r.amount === 1500)) row.status = 'approved';
-  await page.waitForTimeout(200);
   const beforeClose = advancesSeen();
   await advances.getByRole('button', { name: 'Back' }).click();
   await expect(tiles.nth(2).locator('.sv-tile__subtitle')).toHaveText('3 pending requests • ₹5,500');
@@ -251,14 +265,14 @@ test('the advances tile reloads its figures when its screen closes; the attendan
   await expect(posting).toBeVisible();
   await posting.getByRole('button', { name: 'Back' }).click();
   await expect(posting).toHaveCount(0);
-  await page.waitForTimeout(200);
+  // Past both screens' closing, the next request to arrive is the worker updates' reload.
+  await reloadWorkerUpdates(page, standIn);
   expect(advancesSeen()).toBe(beforeClose + 1);
-  expect(standIn.control.seen(ROUTES.updates)).toHaveLength(1);
+  expect(standIn.control.seen(ROUTES.updates)).toHaveLength(2);
 });
 
-test("Muster Roll's save sends nothing and says why; Materials shows its fixed texts", async ({ openApp, standIn }) => {
-  const page = await openApp();
-  await signIn(page);
+test("Muster Roll's save sends nothing and says why; Materials shows its fixed texts", async ({ openAs, standIn }) => {
+  const page = await signIn(openAs);
   await tab(page, 'Muster Roll').click();
   const muster = page.getByTestId('tab-muster');
   await expect(muster.getByText("Today's Attendance Muster")).toBeVisible();
@@ -266,12 +280,14 @@ test("Muster Roll's save sends nothing and says why; Materials shows its fixed t
   const save = muster.getByRole('button', { name: 'Confirm & Save Muster' });
   await expect(save).toBeDisabled();
   await expect(muster.getByText('Saving the muster from the phone is not available yet.')).toBeVisible();
+  await shot(page, 'muster-en');
   const before = standIn.control.requests.length;
   await save.click({ force: true });
-  await page.waitForTimeout(200);
-  expect(standIn.control.requests.length).toBe(before);
+  // The next request to arrive is the worker updates' reload: the tap sent nothing before it.
+  await reloadWorkerUpdates(page, standIn);
+  expect(standIn.control.requests.slice(before).map((r) => `${r.method} ${r.route}`).filter((r) => !r.includes('/storage/'))).toEqual([ROUTES.updates]);
   await expect(page.locator('ion-toast')).toHaveCount(0);
-  await shot(page, 'muster-en');
+  await tab(page, 'Muster Roll').click();
 
   await muster.getByRole('button', { name: /Live Check-In\/Out & Monthly Reports/ }).click();
   const reports = page.locator('[data-screen="attendance-reports"]');
@@ -289,9 +305,8 @@ test("Muster Roll's save sends nothing and says why; Materials shows its fixed t
   await shot(page, 'materials-en');
 });
 
-test('in Tamil, every tab speaks Tamil; a supervisor who may not switch sees no language chip', async ({ openApp, standIn }) => {
-  const page = await openApp();
-  await signIn(page, { english: false });
+test('in Tamil, every tab speaks Tamil; a supervisor who may not switch sees no language chip', async ({ openAs, standIn }) => {
+  const page = await signIn(openAs, { english: false });
   await expect(page.locator('.supervisor-home__bottom-bar').getByRole('tab')).toHaveText(['களம்', 'வருகை', /^தள அறிக்கை/, 'பொருட்கள்']);
   await expect(page.getByText('சைட் சூப்பர்வைசர் / பொறியாளர்')).toBeVisible();
   await expect(page.getByTestId('active-site-card').getByText('தற்போதைய நிலை: Roof Slab Concreting')).toBeVisible();
@@ -335,14 +350,13 @@ test('in Tamil, every tab speaks Tamil; a supervisor who may not switch sees no 
   await page.getByRole('button', { name: 'Sign Out' }).click();
   const user = standIn.store.users.find((u) => u.id === 103);
   if (user) user.language_access = 'tamil';
-  await signIn(page, { english: false });
+  await signInWithChip(page);
   await expect(page.getByRole('button', { name: 'Language' })).toHaveCount(0);
 });
 
-test('a first load that fails says so; a failed reload keeps the cards and says so in red', async ({ openApp, standIn }) => {
+test('a first load that fails says so; a failed reload keeps the cards and says so in red', async ({ openAs, standIn }) => {
   standIn.control.fault(ROUTES.updates, { status: 500 });
-  const page = await openApp();
-  await signIn(page);
+  const page = await signIn(openAs);
   await tab(page, /^Site Updates/).click();
   const updates = page.getByTestId('tab-site-updates');
   await expect(updates.getByText('Could not load the worker updates.')).toBeVisible();
@@ -361,12 +375,13 @@ test('a first load that fails says so; a failed reload keeps the cards and says 
 
   // An empty answer from the server is shown as empty.
   standIn.control.fault(ROUTES.updates, { status: 200, body: { status: true, count: 0, data: [] } });
+  await snacksGone(page); // the red snack bar covers the button
   await fab(page).click();
   await expect(updates.getByText('No worker updates submitted yet')).toBeVisible();
   await expect(page.getByTestId('updates-badge')).toHaveCount(0);
 });
 
-test('server texts show as text, never as markup; cards without an id have no actions', async ({ openApp, standIn }) => {
+test('server texts show as text, never as markup; cards without an id have no actions', async ({ openAs, standIn }) => {
   const payload = (tag: string) => `<img src=x onerror="window.__ran=(window.__ran||[]).concat('${tag}')"><b>${tag}</b>`;
   const update = {
     id: 'x1', worker_name: payload('worker'), project_name: payload('project'), date: payload('date'), title: payload('title'),
@@ -381,8 +396,7 @@ test('server texts show as text, never as markup; cards without an id have no ac
   standIn.control.fault(ROUTES.clientUpdates, { status: 200, body: { status: true, updates: [daily] } });
   const user = standIn.store.users.find((u) => u.id === 103);
   if (user) user.name = payload('name');
-  const page = await openApp();
-  await signIn(page);
+  const page = await signIn(openAs);
   await expect(page.getByTestId('supervisor-name')).toHaveText(payload('name'));
   await tab(page, /^Site Updates/).click();
   const risky = page.getByTestId('worker-update-card').first();
@@ -410,14 +424,13 @@ test('server texts show as text, never as markup; cards without an id have no ac
   expect(standIn.control.seen(ROUTES.review).length + standIn.control.seen(ROUTES.reply).length).toBe(0);
 });
 
-test('the worker list draws only the cards near the view, with 5,000 updates', async ({ openApp, standIn }) => {
+test('the worker list draws only the cards near the view, with 5,000 updates', async ({ openAs, standIn }) => {
   const data = Array.from({ length: 5000 }, (_, i) => ({
     id: i + 1, worker_name: 'Senthil Kumar', project_name: 'Arun Residence', date: '2026-03-02', title: `Update ${i + 1}`, stage_name: 'brickwork',
     internal_status: ['pending_review', 'reviewed', 'approved', 'needs_attention'][i % 4], labour_count: 9, work_done: 'Walls raised.', photos: [], replies: [],
   }));
   standIn.control.fault(ROUTES.updates, { status: 200, body: { status: true, count: data.length, data } });
-  const page = await openApp();
-  await signIn(page);
+  const page = await signIn(openAs);
   await expect(page.getByTestId('updates-badge')).toHaveText('5000');
   await tab(page, /^Site Updates/).click();
   await expect(card(page, 'Update 1').first()).toBeVisible();

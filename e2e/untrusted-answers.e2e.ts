@@ -3,7 +3,7 @@ import type { Fault } from '../server/control';
 import { expect, test } from './fixtures';
 import { field } from './fields';
 import { snack } from './overlays';
-import { VILLA, openProject, projectScreen, signIn } from './project-kit';
+import { VILLA, openProject, projectScreen } from './project-kit';
 
 // What the phone makes of answers it must not believe: a 200 that is no answer (a captive
 // portal's page, an empty object), a session that ends inside the sign-in, and photo addresses
@@ -46,9 +46,8 @@ for (const [what, fault] of UNANSWERS) {
     expect(standIn.control.seen(REVIEW)).toHaveLength(1);
   });
 
-  test(`the builder's remarks answered with ${what} keep the dialog open with the text`, async ({ openApp, standIn }) => {
-    const page = await openApp();
-    await signIn(page);
+  test(`the builder's remarks answered with ${what} keep the dialog open with the text`, async ({ openAs, standIn }) => {
+    const page = await openAs('builder');
     await openProject(page, VILLA);
     await projectScreen(page).getByRole('tab', { name: 'Site Updates (3)' }).click();
     const first = projectScreen(page).getByTestId('client-update-card').first();

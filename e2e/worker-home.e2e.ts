@@ -1,6 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { field } from './fields';
+import { expect, test, type OpenAs } from './fixtures';
 import { snack } from './overlays';
+import { shot as picture } from './shots';
 
 // The worker's home as a phone with GPS at the first demo site: the frame, the tabs, the
 // Advances tab with its history, and an advance request end to end.
@@ -17,27 +19,26 @@ const ROUTES = {
 const home = (page: Page) => page.locator('[data-screen="worker-home"]');
 const tab = (page: Page, name: string) => page.locator('.worker-shell__bottom-bar').getByRole('tab', { name });
 const sheet = (page: Page) => page.getByTestId('advance-request-sheet');
-const shot = (page: Page, name: string) => page.screenshot({ path: `reports/worker-home-${name}.png` });
+const shot = (page: Page, name: string) => picture(page, `worker-home-${name}`);
 
-async function signInAsWorker(page: Page, context: BrowserContext) {
+/** Opens the app as the demo worker standing at the first site (in the language given, else the preferred Tamil). */
+async function signInAsWorker(openAs: OpenAs, context: BrowserContext, language?: 'english' | 'tamil') {
   await context.setGeolocation(SITE_1);
-  await page.getByRole('textbox', { name: 'Username, Email or Phone' }).fill('senthil');
-  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  const page = await openAs('worker', language ? { language } : {});
   await expect(home(page)).toBeVisible();
+  return page;
 }
 
-/** Signs in, waits for the start-up loads, and leaves the app in English. */
-async function openHome(page: Page, context: BrowserContext, standIn: { control: { seen: (t: string) => unknown[] } }) {
-  await signInAsWorker(page, context);
-  await expect.poll(() => standIn.control.seen(ROUTES.workerHistory).length).toBeGreaterThan(0);
-  await page.getByRole('button', { name: 'Language' }).click();
-  await expect(tab(page, 'Advances')).toBeVisible();
+/** Opens the worker's home and waits for the start-up loads; in English unless asked. */
+async function openHome(openAs: OpenAs, context: BrowserContext, standIn: { control: { seen: (t: string) => unknown[] } }, language: 'english' | 'tamil' = 'english') {
+  const page = await signInAsWorker(openAs, context, language);
+  await expect.poll(() => standIn.control.seen(ROUTES.workerHistory).length, { intervals: [100] }).toBeGreaterThan(0);
+  await expect(tab(page, language === 'english' ? 'Advances' : 'செலவு')).toBeVisible();
+  return page;
 }
 
-test('a worker lands on the live frame, in Tamil as preferred, and switches language', async ({ openApp, standIn, context }) => {
-  const page = await openApp();
-  await signInAsWorker(page, context);
+test('a worker lands on the live frame, in Tamil as preferred, and switches language', async ({ openAs, standIn, context }) => {
+  const page = await signInAsWorker(openAs, context);
   const bar = page.locator('.worker-shell__toolbar');
   await expect(bar.getByTestId('worker-name')).toHaveText('Senthil Kumar');
   await expect(bar.getByText('MASON / கொத்தனார்')).toBeVisible();
@@ -97,9 +98,8 @@ test('an English-only worker gets English and no language button', async ({ open
   await expect(page.getByRole('button', { name: 'Language' })).toHaveCount(0);
 });
 
-test('the Advances tab lists expenses, shifts and advances in every state', async ({ openApp, standIn, context }) => {
-  const page = await openApp();
-  await openHome(page, context, standIn);
+test('the Advances tab lists expenses, shifts and advances in every state', async ({ openAs, standIn, context }) => {
+  const page = await openHome(openAs, context, standIn);
   await tab(page, 'Advances').click();
   const advances = page.getByTestId('tab-advances');
   const pill = (name: RegExp | string) => advances.getByRole('tab', { name });
@@ -145,9 +145,8 @@ test('the Advances tab lists expenses, shifts and advances in every state', asyn
   await shot(page, 'advances-shifts-ta');
 });
 
-test('an advance request is sent for the detected site, closes the sheet and is listed', async ({ openApp, standIn, context }) => {
-  const page = await openApp();
-  await openHome(page, context, standIn);
+test('an advance request is sent for the detected site, closes the sheet and is listed', async ({ openAs, standIn, context }) => {
+  const page = await openHome(openAs, context, standIn);
   await tab(page, 'Advances').click();
   await page.getByRole('button', { name: '+ Ask Advance' }).click();
   await expect(sheet(page)).toBeVisible();
@@ -156,16 +155,18 @@ test('an advance request is sent for the detected site, closes the sheet and is 
   await shot(page, 'advance-sheet-en');
 
   // A text that is no number is refused on the phone.
-  await sheet(page).getByRole('textbox', { name: 'Advance Amount (₹)' }).fill('Infinity');
+  await field(sheet(page), 'Advance Amount (₹)').fill('Infinity');
   await sheet(page).getByRole('button', { name: 'Submit Request' }).click();
   await expect(snack(page, 'plain', 'Enter a valid amount')).toBeVisible();
   expect(standIn.control.seen(ROUTES.advance)).toHaveLength(0);
 
-  await sheet(page).getByRole('textbox', { name: 'Advance Amount (₹)' }).fill(' 2500 ');
-  await sheet(page).getByRole('textbox', { name: 'Reason (e.g. Family Urgent / Medical)' }).fill('Rent for March');
+  await field(sheet(page), 'Advance Amount (₹)').fill(' 2500 ');
+  await field(sheet(page), 'Reason (e.g. Family Urgent / Medical)').fill('Rent for March');
   await sheet(page).getByRole('button', { name: 'Submit Request' }).click();
   await expect(snack(page, 'success', 'Advance request submitted for Admin approval.')).toBeVisible();
   await expect(sheet(page)).toBeHidden();
+  // The refused amount never went: this request is the only one.
+  expect(standIn.control.seen(ROUTES.advance)).toHaveLength(1);
   expect(standIn.control.last(ROUTES.advance)?.rawBody).toBe('{"worker_id":1,"project_id":1,"amount":2500,"reason":"Rent for March"}');
 
   const advances = page.getByTestId('tab-advances');
@@ -176,15 +177,13 @@ test('an advance request is sent for the detected site, closes the sheet and is 
   await expect(first).toContainText('₹2,500');
 });
 
-test('a refused advance request is red and keeps the sheet with what was typed', async ({ openApp, standIn, context }) => {
-  const page = await openApp();
-  await openHome(page, context, standIn);
+test('a refused advance request is red and keeps the sheet with what was typed', async ({ openAs, standIn, context }) => {
+  const page = await openHome(openAs, context, standIn, 'tamil');
   standIn.control.fault(ROUTES.advance, { status: 422, body: { status: false, message: 'Advance limit reached for this week.' } });
-  await tab(page, 'Advances').click();
-  await page.getByRole('button', { name: 'Language' }).click();
+  await tab(page, 'செலவு').click();
   await page.getByRole('button', { name: '+ முன்பணம் கோரு' }).click();
   await expect(sheet(page).getByText('அட்வான்ஸ் / முன்பணம் கோரு')).toBeVisible();
-  const amount = sheet(page).getByRole('textbox', { name: 'முன்பணத் தொகை (₹)' });
+  const amount = field(sheet(page), 'முன்பணத் தொகை (₹)');
   await amount.fill('1800');
   await shot(page, 'advance-sheet-ta');
   await sheet(page).getByRole('button', { name: 'கோரிக்கை அனுப்பு' }).click();

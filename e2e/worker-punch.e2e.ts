@@ -1,8 +1,10 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
 import { localIso } from '../server/routes/record-times';
-import { expect, test } from './fixtures';
-import { dismissWith, snack, visibleAlert } from './overlays';
+import { field } from './fields';
+import { expect, test, type OpenAs } from './fixtures';
+import { dismissWith, snack, snacksGone, visibleAlert } from './overlays';
+import { shot as picture } from './shots';
 
 // A worker's day on the Attendance tab, as a phone with emulated GPS against the stand-in:
 // check-in inside the fence, refusals, the automatic shift transfer, overtime, moving to the
@@ -23,32 +25,27 @@ const tab = (page: Page, name: string) => page.locator('.worker-shell__bottom-ba
 const attendance = (page: Page) => page.getByTestId('tab-attendance');
 const punch = (page: Page) => page.getByTestId('punch-button');
 const chip = (page: Page) => page.getByTestId('punch-chip');
-/** A screenshot once dialogs and snack bars have finished sliding in. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `reports/worker-punch-${name}.png` });
-}
+const shot = (page: Page, name: string) => picture(page, `worker-punch-${name}`);
 const routesSeen = (standIn: RunningStandIn) => standIn.control.requests.map((r) => `${r.method} ${r.route}`);
 
-/** Signs in as the demo worker at `where`, waits for the start-up, opens Attendance; English unless asked. */
-async function openAttendance(page: Page, context: BrowserContext, standIn: RunningStandIn, where = SITE_1, english = true) {
+/** Opens the app as the demo worker at `where`, waits for the start-up, opens Attendance; English unless asked (else the preferred Tamil). */
+async function openAttendance(openAs: OpenAs, context: BrowserContext, standIn: RunningStandIn, where = SITE_1, english = true) {
   await context.setGeolocation(where);
-  await page.getByRole('textbox', { name: 'Username, Email or Phone' }).fill('senthil');
-  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect.poll(() => standIn.control.seen(R.workerHistory).length).toBeGreaterThan(0);
-  if (english) await page.getByRole('button', { name: 'Language' }).click();
+  const page = await openAs('worker', english ? { language: 'english' } : {});
+  await expect.poll(() => standIn.control.seen(R.workerHistory).length, { intervals: [100] }).toBeGreaterThan(0);
   await tab(page, english ? 'Attendance' : 'வருகை').click();
   await expect(attendance(page).getByTestId('geofence-line')).not.toHaveText(/Acquiring|சரிபார்க்கிறது/);
+  return page;
 }
 
 async function toggleLanguage(page: Page) {
+  // A snack bar still shown covers the toolbar's button: it runs out on the page clock.
+  if ((await page.locator('ion-toast:not(.overlay-hidden)').count()) > 0) await snacksGone(page);
   await page.getByRole('button', { name: 'Language' }).click();
 }
 
-test('check-in inside the fence: the body, the green message, the banner, then status and history', async ({ openApp, standIn, context }) => {
-  const page = await openApp();
-  await openAttendance(page, context, standIn, SITE_1, false);
+test('check-in inside the fence: the body, the green message, the banner, then status and history', async ({ openAs, standIn, context }) => {
+  const page = await openAttendance(openAs, context, standIn, SITE_1, false);
   const att = attendance(page);
   await expect(att.getByTestId('geofence-line')).toHaveText('தளத்திலிருந்து 0.0மீ தூரத்தில் உள்ளீர்கள் [அனுமதி உண்டு]');
   await expect(att.getByTestId('check-in-time')).toHaveText('--');
@@ -83,9 +80,8 @@ test('check-in inside the fence: the body, the green message, the banner, then s
   await shot(page, 'tab-history-ta');
 });
 
-test('outside the fence the punch is refused with the violation dialog and nothing is sent', async ({ openApp, standIn, context }) => {
-  const page = await openApp();
-  await openAttendance(page, context, standIn, FAR_AWAY);
+test('outside the fence the punch is refused with the violation dialog and nothing is sent', async ({ openAs, standIn, context }) => {
+  const page = await openAttendance(openAs, context, standIn, FAR_AWAY);
   await expect(attendance(page).getByTestId('geofence-line')).toHaveText(/^\d+\.\dm away — Outside 200 m Allowed Radius$/);
   await punch(page).click();
   const alert = await visibleAlert(page);
@@ -101,9 +97,8 @@ test('outside the fence the punch is refused with the violation dialog and nothi
 test.describe('with location permission refused', () => {
   test.use({ permissions: [] });
 
-  test('the punch asks for GPS and the site card shows the location error in red', async ({ openApp, standIn, context }) => {
-    const page = await openApp();
-    await openAttendance(page, context, standIn, SITE_1, false);
+  test('the punch asks for GPS and the site card shows the location error in red', async ({ openAs, standIn, context }) => {
+    const page = await openAttendance(openAs, context, standIn, SITE_1, false);
     const line = attendance(page).getByTestId('geofence-line');
     await expect(line).toHaveClass(/att-geofence--error/);
     await expect(line).not.toHaveText('');
@@ -122,9 +117,8 @@ test.describe('with location permission refused', () => {
   });
 });
 
-test('a session left open at another site: the Auto Shift Transfer closes it and checks in here', async ({ openApp, standIn, context }) => {
-  const page = await openApp();
-  await openAttendance(page, context, standIn, SITE_1, false);
+test('a session left open at another site: the Auto Shift Transfer closes it and checks in here', async ({ openAs, standIn, context }) => {
+  const page = await openAttendance(openAs, context, standIn, SITE_1, false);
   // Checked in at site 2 from another phone after this one loaded its status.
   const at = localIso(standIn.store.clock, new Date(standIn.store.clock.now().getTime() - 2 * 3_600_000));
   standIn.store.attendanceSessions.push({
@@ -153,10 +147,8 @@ test('a session left open at another site: the Auto Shift Transfer closes it and
   await expect(attendance(page).getByTestId('sessions-card')).toContainText("Today's Multi-Site Shifts (2)");
 });
 
-test('a whole day: check in, overtime, move to the second site, check out there', async ({ openApp, standIn, context }) => {
-  test.slow(); // a dozen steps with their dialogs: more than the usual budget on a busy machine
-  const page = await openApp();
-  await openAttendance(page, context, standIn, SITE_1);
+test('a whole day: check in, overtime, move to the second site, check out there', async ({ openAs, standIn, context }) => {
+  const page = await openAttendance(openAs, context, standIn, SITE_1);
   const att = attendance(page);
   await punch(page).click();
   await expect(chip(page)).toHaveText('Active On Duty');
@@ -173,7 +165,7 @@ test('a whole day: check in, overtime, move to the second site, check out there'
   await att.getByRole('button', { name: '+ Start OT' }).click();
   await expect(ot).toContainText('Mode: Hourly Rate (₹120 / hr)');
   await expect(ot.locator('ion-select')).toContainText('Arun Residence G+1 Villa');
-  await ot.getByRole('textbox', { name: 'OT Reason / Task:' }).fill('Slab casting');
+  await field(ot, 'OT Reason / Task:').fill('Slab casting');
   await shot(page, 'start-ot-en');
   await ot.getByRole('button', { name: 'Start OT' }).click();
   await expect(snack(page, 'warning', 'Overtime started at "Arun Residence G+1 Villa"')).toBeVisible();
@@ -232,9 +224,8 @@ test('a whole day: check in, overtime, move to the second site, check out there'
   await shot(page, 'tab-day-done-ta');
 });
 
-test('a check-in while the server cannot be reached: red, still off duty, no banner', async ({ openApp, standIn, context }) => {
-  const page = await openApp();
-  await openAttendance(page, context, standIn, SITE_1);
+test('a check-in while the server cannot be reached: red, still off duty, no banner', async ({ openAs, standIn, context }) => {
+  const page = await openAttendance(openAs, context, standIn, SITE_1);
   await page.route('**/api/v1/mobile/attendance/check-in', (route) => route.abort('connectionrefused'));
   await punch(page).click();
   await expect(snack(page, 'error', 'Could not reach the server. Check-in not recorded.')).toBeVisible();

@@ -1,6 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { field } from './fields';
+import { expect, test, type OpenAs } from './fixtures';
 import { snack } from './overlays';
+import { shot as picture } from './shots';
 import { touchDrag } from './touch';
 
 // What a worker reports from the site, as a phone against the stand-in: expenses with bill
@@ -17,20 +19,18 @@ const ROUTES = {
 
 const home = (page: Page) => page.locator('[data-screen="worker-home"]');
 const tab = (page: Page, name: string) => page.locator('.worker-shell__bottom-bar').getByRole('tab', { name });
-const shot = (page: Page, name: string) => page.screenshot({ path: `reports/worker-reports-${name}.png` });
+const shot = (page: Page, name: string) => picture(page, `worker-reports-${name}`);
 
 type StandIn = { control: { seen: (t: string) => unknown[]; requests: { method: string; route: string }[] } };
 
-/** Signs in at the first site, waits for the start-up loads, and leaves the app in English. */
-async function openHome(page: Page, context: BrowserContext, standIn: StandIn) {
+/** Opens the app as the demo worker at the first site and waits for the start-up loads, whose last is the site updates; English unless asked. */
+async function openHome(openAs: OpenAs, context: BrowserContext, standIn: StandIn, language: 'english' | 'tamil' = 'english') {
   await context.setGeolocation(SITE_1);
-  await page.getByRole('textbox', { name: 'Username, Email or Phone' }).fill('senthil');
-  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  const page = await openAs('worker', { language });
   await expect(home(page)).toBeVisible();
-  await expect.poll(() => standIn.control.seen(ROUTES.siteUpdates).length).toBeGreaterThan(0);
-  await page.getByRole('button', { name: 'Language' }).click();
-  await expect(tab(page, 'My Work')).toBeVisible();
+  await expect.poll(() => standIn.control.seen(ROUTES.siteUpdates).length, { intervals: [100] }).toBeGreaterThan(0);
+  await expect(tab(page, language === 'english' ? 'My Work' : 'வேலை')).toBeVisible();
+  return page;
 }
 
 /** A photo as a phone would hold it: a large PNG drawn in the page. */
@@ -73,9 +73,8 @@ async function pickFiles(page: Page, button: ReturnType<Page['getByRole']>, file
   await (await chooser).setFiles(files);
 }
 
-test('an expense with two gallery bills reaches the stand-in as JPEGs and is listed under Advances', async ({ openApp, standIn, context }) => {
-  const page = await openApp();
-  await openHome(page, context, standIn);
+test('an expense with two gallery bills reaches the stand-in as JPEGs and is listed under Advances', async ({ openAs, standIn, context }) => {
+  const page = await openHome(openAs, context, standIn);
   await page.getByTestId('tab-my-work').getByRole('button', { name: 'Log Expense' }).click();
   const sheet = page.getByTestId('site-expense-sheet');
   await expect(sheet.getByText('Submit Site Expense')).toBeVisible();
@@ -89,9 +88,9 @@ test('an expense with two gallery bills reaches the stand-in as JPEGs and is lis
   await expect(sheet.getByText('#1')).toBeVisible();
   await expect(sheet.getByText(/KB • Ready to submit/)).toHaveCount(2);
 
-  await sheet.getByRole('textbox', { name: 'Amount Spent (₹)' }).fill('12.50');
-  await sheet.getByRole('textbox', { name: 'Description / Items' }).fill('Tea for the crew');
-  await sheet.getByRole('textbox', { name: 'Bill / Receipt Note' }).fill('Murugan Tea Stall');
+  await field(sheet, 'Amount Spent (₹)').fill('12.50');
+  await field(sheet, 'Description / Items').fill('Tea for the crew');
+  await field(sheet, 'Bill / Receipt Note').fill('Murugan Tea Stall');
   await shot(page, 'expense-sheet-photos-en');
   await sheet.getByRole('button', { name: 'Submit for Admin Approval' }).click();
   await expect(snack(page, 'success', 'Site expense submitted for Admin approval.')).toBeVisible();
@@ -113,10 +112,8 @@ test('an expense with two gallery bills reaches the stand-in as JPEGs and is lis
   await expect(first).toContainText('Bill Attached');
 });
 
-test('a refused expense keeps the sheet with its amount and photos; an unreadable photo changes nothing', async ({ openApp, standIn, context }) => {
-  const page = await openApp();
-  await openHome(page, context, standIn);
-  await page.getByRole('button', { name: 'Language' }).click(); // Tamil
+test('a refused expense keeps the sheet with its amount and photos; an unreadable photo changes nothing', async ({ openAs, standIn, context }) => {
+  const page = await openHome(openAs, context, standIn, 'tamil');
   await page.getByTestId('tab-my-work').getByRole('button', { name: 'தள செலவு பதிவு' }).click();
   const sheet = page.getByTestId('site-expense-sheet');
   await expect(sheet.getByText('தள செலவு பதிவு (Site Expense)')).toBeVisible();
@@ -129,7 +126,7 @@ test('a refused expense keeps the sheet with its amount and photos; an unreadabl
   await expect(sheet.getByText('1 படங்கள்')).toBeVisible();
 
   standIn.control.fault(ROUTES.expense, { status: 422, body: { status: false, message: 'Expense limit reached for today.' } });
-  const amount = sheet.getByRole('textbox', { name: 'செலவுத் தொகை (₹)' });
+  const amount = field(sheet, 'செலவுத் தொகை (₹)');
   await amount.fill('450');
   await shot(page, 'expense-sheet-photos-ta');
   await sheet.getByRole('button', { name: 'நிர்வாகி ஒப்புதலுக்கு அனுப்பு' }).click();
@@ -140,9 +137,8 @@ test('a refused expense keeps the sheet with its amount and photos; an unreadabl
   await expect(sheet.getByRole('button', { name: 'நிர்வாகி ஒப்புதலுக்கு அனுப்பு' })).toBeEnabled();
 });
 
-test('a daily update with a photo shows in Site Updates, opens in the viewer, and takes a reply in its thread', async ({ openApp, standIn, context }) => {
-  const page = await openApp();
-  await openHome(page, context, standIn);
+test('a daily update with a photo shows in Site Updates, opens in the viewer, and takes a reply in its thread', async ({ openAs, standIn, context }) => {
+  const page = await openHome(openAs, context, standIn);
   await tab(page, 'Site Updates').click();
   const updates = page.getByTestId('tab-site-updates');
   await expect(updates.getByRole('listitem').first()).toBeVisible();
@@ -152,9 +148,9 @@ test('a daily update with a photo shows in Site Updates, opens in the viewer, an
   const sheet = page.getByTestId('daily-site-update-sheet');
   await expect(sheet.getByText('🔒 Internal (Admin & Supervisor Only)')).toBeVisible();
   await shot(page, 'daily-update-sheet-en');
-  await sheet.getByRole('textbox', { name: 'Update Title / Headline' }).fill('Plinth beam shuttering done');
-  await sheet.getByRole('textbox', { name: 'Work Done & Progress Details' }).fill('All four sides shuttered; steel tied.');
-  await sheet.getByRole('textbox', { name: 'Labour Count on Site Today' }).fill(' 12 ');
+  await field(sheet, 'Update Title / Headline').fill('Plinth beam shuttering done');
+  await field(sheet, 'Work Done & Progress Details').fill('All four sides shuttered; steel tied.');
+  await field(sheet, 'Labour Count on Site Today').fill(' 12 ');
   await pickFiles(page, sheet.getByRole('button', { name: /Upload Images/ }), [await photoFile(page, 'beam.png', 2400, 2400, 280)]);
   await expect(sheet.getByText('1 Photos')).toBeVisible();
   await shot(page, 'daily-update-sheet-photo-en');
@@ -182,10 +178,10 @@ test('a daily update with a photo shows in Site Updates, opens in the viewer, an
   await card.getByRole('button', { name: 'View & Reply' }).click();
   const thread = page.getByTestId('reply-thread-sheet');
   await expect(thread.getByText('No replies yet. Type a response below.')).toBeVisible();
-  await thread.getByRole('textbox', { name: 'Write a reply...' }).fill('Photos of the east side tomorrow.');
+  await field(thread, 'Write a reply...').fill('Photos of the east side tomorrow.');
   await thread.getByRole('button', { name: 'Send' }).click();
   await expect(thread.getByRole('listitem')).toContainText('Photos of the east side tomorrow.');
-  await expect(thread.getByRole('textbox', { name: 'Write a reply...' })).toHaveValue('');
+  await expect(field(thread, 'Write a reply...')).toHaveValue('');
   await shot(page, 'reply-thread-en');
   await thread.getByRole('button', { name: 'Close' }).click();
   await expect(card).toContainText('1 replies');
@@ -199,16 +195,14 @@ test('a daily update with a photo shows in Site Updates, opens in the viewer, an
   await shot(page, 'reply-thread-ta');
 });
 
-test('a refused daily update keeps the sheet and what was typed; a failed thread reply keeps its text', async ({ openApp, standIn, context }) => {
-  const page = await openApp();
-  await openHome(page, context, standIn);
-  await page.getByRole('button', { name: 'Language' }).click(); // Tamil
+test('a refused daily update keeps the sheet and what was typed; a failed thread reply keeps its text', async ({ openAs, standIn, context }) => {
+  const page = await openHome(openAs, context, standIn, 'tamil');
   await page.getByTestId('tab-my-work').getByRole('button', { name: '+ அறிக்கை சமர்ப்பி' }).click();
   const sheet = page.getByTestId('daily-site-update-sheet');
   await expect(sheet.getByText('தினசரி தளம் முன்னேற்ற அறிக்கை')).toBeVisible();
   await shot(page, 'daily-update-sheet-ta');
   standIn.control.fault(ROUTES.update, { status: 500, body: { status: false, message: 'Could not save the update.' } });
-  const title = sheet.getByRole('textbox', { name: 'வேலை தலைப்பு / சுருக்கம்' });
+  const title = field(sheet, 'வேலை தலைப்பு / சுருக்கம்');
   await title.fill('Slab curing');
   await sheet.getByRole('button', { name: 'மேற்பார்வையாளர் ஆய்வுக்கு அனுப்பு' }).click();
   await expect(snack(page, 'error', 'Could not save the update.')).toBeVisible();
@@ -222,17 +216,15 @@ test('a refused daily update keeps the sheet and what was typed; a failed thread
   const updates = page.getByTestId('tab-site-updates');
   await updates.getByRole('listitem').first().getByRole('button', { name: 'பதில் எழுது / காண்' }).click();
   const thread = page.getByTestId('reply-thread-sheet');
-  const field = thread.getByRole('textbox', { name: 'பதில் எழுதவும்...' });
-  await field.fill('Sari sir');
+  const reply = field(thread, 'பதில் எழுதவும்...');
+  await reply.fill('Sari sir');
   await thread.getByRole('button', { name: 'அனுப்பு' }).click();
   await expect(snack(page, 'error', 'Replies are paused.')).toBeVisible();
-  await expect(field).toHaveValue('Sari sir');
+  await expect(reply).toHaveValue('Sari sir');
 });
 
-test('own updates load once per opening and take a reply that names the worker', async ({ openApp, standIn, context }) => {
-  const page = await openApp();
-  await openHome(page, context, standIn);
-  await page.waitForTimeout(1000);
+test('own updates load once per opening and take a reply that names the worker', async ({ openAs, standIn, context }) => {
+  const page = await openHome(openAs, context, standIn);
   const before = standIn.control.seen(ROUTES.siteUpdates).length;
   await page.getByTestId('tab-my-work').getByRole('button', { name: 'Replies' }).click();
   const sheet = page.getByTestId('my-site-updates-sheet');
@@ -242,16 +234,17 @@ test('own updates load once per opening and take a reply that names the worker',
   await expect(item).toContainText('9 workers');
   await expect(item.locator('img').first()).toBeVisible();
   await expect.poll(() => item.locator('img').first().evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-  await page.waitForTimeout(300);
-  expect(standIn.control.seen(ROUTES.siteUpdates).length).toBe(before + 1);
+  await expect.poll(() => standIn.control.seen(ROUTES.siteUpdates).length).toBe(before + 1);
   await shot(page, 'my-updates-en');
 
-  const field = item.getByRole('textbox', { name: 'Write reply to supervisor...' });
-  await field.fill('Done sir, plumb checked.');
+  const typed = field(item, 'Write reply to supervisor...');
+  await typed.fill('Done sir, plumb checked.');
   await item.getByRole('button', { name: 'Send' }).click();
   await expect(snack(page, 'success', 'Reply sent!')).toBeVisible();
+  // The sent reply reloads the list once; the opening had loaded it once.
+  expect(standIn.control.seen(ROUTES.siteUpdates).length).toBe(before + 2);
   await expect(item).toContainText('Done sir, plumb checked.');
-  await expect(field).toHaveValue('');
+  await expect(typed).toHaveValue('');
   const reply = standIn.control.seen('POST /api/v1/mobile/site-updates/:id/reply').at(-1) as { body: Record<string, unknown> };
   expect(reply.body).toEqual({ message: 'Done sir, plumb checked.', sender_name: 'Senthil Kumar', sender_role: 'worker', worker_id: 1 });
 
@@ -265,9 +258,8 @@ test('own updates load once per opening and take a reply that names the worker',
   await shot(page, 'my-updates-ta');
 });
 
-test('My Work shows the day and the week, and pull to refresh reloads in order', async ({ openApp, standIn, context }) => {
-  const page = await openApp();
-  await openHome(page, context, standIn);
+test('My Work shows the day and the week, and pull to refresh reloads in order', async ({ openAs, standIn, context }) => {
+  const page = await openHome(openAs, context, standIn);
   const myWork = page.getByTestId('tab-my-work');
   await expect(myWork.getByText('This Week Wage Snapshot')).toBeVisible();
   await expect(myWork.getByText(/^\d+(\.\d)? Days worked$/)).toBeVisible();
