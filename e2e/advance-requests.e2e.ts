@@ -140,6 +140,8 @@ test('search, site filter and a failed reload that keeps the rows under the old 
   await screen(page).locator('ion-select.advance-filters__site').click();
   await page.locator('ion-popover ion-item').filter({ hasText: 'All Sites' }).click();
   await expect.poll(() => standIn.control.last(LIST)?.query).toEqual({ worker_id: '1' });
+  // The figures are read once the whole list is drawn again, not while the one site's answer stands.
+  await expect(screen(page).getByTestId('advance-card')).not.toHaveCount(1);
 
   const figures = (await screen(page).getByTestId('stat-paid').textContent()) ?? '';
   standIn.control.fault(LIST, { status: 500 });
