@@ -3,6 +3,7 @@ import type { RunningStandIn } from '../server/app';
 import { field } from './fields';
 import { expect, test, type OpenAs } from './fixtures';
 import { shot as picture } from './shots';
+import { pullDown } from './touch';
 
 // The builder's home as a phone: the overview with the demo firm's plan, margin, tiles, figures
 // and projects, the plan sheet and its sync, the five tabs, the projects and financials, every
@@ -32,20 +33,6 @@ async function signIn(page: Page, openAs: OpenAs, standIn: RunningStandIn) {
   // The opening's five requests have all been answered.
   await expect.poll(() => dashboardSeen(standIn).length).toBe(5);
   await expect(page.getByTestId('updates-badge')).toBeVisible();
-}
-
-async function pullDown(page: Page, context: BrowserContext, target: ReturnType<Page['locator']>) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to pull');
-  const cdp = await context.newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y0 = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let step = 1; step <= 12; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + step * 25 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Pulls until the refresh has gone out: just after a refresh the refresher may not take a pull yet. */

@@ -1,6 +1,7 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { shot as takeShot } from './shots';
+import { pullDown } from './touch';
 
 // The client's home as the demo client: the villa's progress and milestones, the photo feed
 // with approval and remarks, billing with receipts, the support desks, and the language pill.
@@ -21,20 +22,6 @@ const snack = (page: Page, tone: 'success' | 'error', text: string) => page.loca
 async function homeLoaded(page: Page) {
   await expect(home(page)).toBeVisible();
   await expect(page.getByTestId('tab-villa').locator('.client-milestone').first()).toBeVisible();
-}
-
-async function pullDown(page: Page, context: BrowserContext, testId: string) {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`no ${testId}`);
-  const cdp = await context.newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y0 = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let step = 1; step <= 12; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + step * 25 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test('My Villa shows the ring, the project and its milestones, and reloads only where it should', async ({ openAs, standIn }) => {
@@ -94,7 +81,7 @@ test('on My Villa a failed pull keeps the milestones, and Refresh reloads them w
 
   // A failed pull keeps what was shown and says nothing.
   standIn.control.fault(ROUTES.milestones, { status: 500 });
-  await pullDown(page, context, 'tab-villa');
+  await pullDown(page, context, page.getByTestId('tab-villa'));
   await expect.poll(loads).toBe(2);
   await expect(rows).toHaveCount(4);
   await expect(villa.getByText('2/4 Completed')).toBeVisible();
@@ -247,7 +234,7 @@ test('Billing shows the figures and every receipt, Support dials its desks', asy
   await expect(page.getByText('✓ Paid')).toHaveCount(6);
   await shot(page, 'billing-en');
 
-  await pullDown(page, context, 'tab-billing');
+  await pullDown(page, context, page.getByTestId('tab-billing'));
   await expect.poll(loads).toBe(3);
 
   await tab(page, 'Support').click();

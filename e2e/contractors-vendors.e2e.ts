@@ -1,9 +1,10 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
 import { directory, field, fill, openDirectory, pick } from './account-kit';
 import { expect, test } from './fixtures';
 import { shot as takeShot } from './shots';
 import { dismissWith, snack, visibleAlert } from './overlays';
+import { pullDown } from './touch';
 
 // The contractors and suppliers directory as the demo builder: reached from the dashboard's
 // tile, each tab's figures, search and chips, adding, editing and deleting, refused saves and
@@ -29,20 +30,6 @@ const tab = (page: Page, index: number) => directory(page).getByRole('tab').nth(
 const seen = (standIn: RunningStandIn, route: string) => standIn.control.seen(route).length;
 
 const shot = (page: Page, name: string) => takeShot(page, `contractors-${name}`);
-
-async function pullDown(page: Page, context: BrowserContext, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to pull');
-  const cdp = await context.newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y0 = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let step = 1; step <= 12; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + step * 25 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 test('from the tile, the banner sums up the firm\'s contractors; search and chips narrow the cards', async ({ page, openAs, standIn, context }) => {
   await openDirectory(page, openAs);

@@ -2,6 +2,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
 import type { Fault } from '../server/control';
 import { expect, test, type OpenAs } from './fixtures';
+import { pullDown } from './touch';
 
 // Every screen of every role with each of its first loads failing: the server answers 500, an
 // HTML page, or hangs up. Each tab says so in the screen's language, shows no made-up 0, and
@@ -151,21 +152,6 @@ async function checkPage(screen: Locator, language: Language): Promise<{ line: L
   return first!;
 }
 
-async function pullDown(page: Page, context: BrowserContext, line: Locator) {
-  const content = line.locator('xpath=ancestor::ion-content[1]');
-  const box = await content.boundingBox();
-  if (!box) throw new Error('no page to pull');
-  const cdp = await context.newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y0 = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let step = 1; step <= 12; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + step * 25 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 /** Walks the tabs, checks each, then takes the first page's way back with the server answering again. */
 async function sweep(page: Page, context: BrowserContext, screen: Locator, tabs: Sweep['tabs'], language: Language, clear: () => void) {
   const tab = (index: number) => screen.locator(tabs!.bar).getByRole('tab').nth(index);
@@ -181,7 +167,7 @@ async function sweep(page: Page, context: BrowserContext, screen: Locator, tabs:
   const { line, text, ways } = back!;
   if (ways[0] === 'button') await line.getByRole('button').click();
   else if (ways[0] === 'refresh') await screen.getByRole('button', { name: language === 'tamil' ? 'புதுப்பி' : 'Refresh', exact: true }).first().click();
-  else await pullDown(page, context, line);
+  else await pullDown(page, context, line.locator('xpath=ancestor::ion-content[1]'));
   await expect(screen.locator('.load-failure-line:visible', { hasText: text })).toHaveCount(0);
 }
 

@@ -23,3 +23,11 @@ export async function touchSwipe(page: Page, target: Locator, fromX: number, toX
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** A pull down from 40 px below the top of `target` (a page's scrolling content), 300 px long. */
+export async function pullDown(page: Page, context: BrowserContext, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const y0 = box.y + 40;
+  await touchDrag(page, context, box.x + box.width / 2, y0, y0 + 300);
+}
