@@ -50,6 +50,37 @@ const WALKS: Walk[] = [
           await expect(page.locator('[data-screen="advance-requests"]').getByTestId('advance-card').first()).toBeVisible();
         },
       },
+      {
+        screen: 'approve sheet',
+        checks: ALL,
+        go: async (page) => {
+          await page.getByTestId('advance-card').first().getByRole('button', { name: /^(Approve & Pay|ஒப்புதல் & பணம் வழங்கு)$/ }).click();
+          await expect(page.getByTestId('approve-sheet')).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
+    role: 'sites',
+    chip: /^(Builder|பில்டர்)$/,
+    tamilMark: 'கண்ணோட்டம்',
+    steps: [
+      {
+        screen: 'sites',
+        checks: LAYOUT,
+        go: async (page) => {
+          await page.getByTestId('tile-sites').click();
+          await expect(page.getByTestId('site-card').first()).toBeVisible();
+        },
+      },
+      {
+        screen: 'site sheet',
+        checks: ALL,
+        go: async (page) => {
+          await page.getByTestId('site-card').first().locator('.site-card__action').nth(1).click();
+          await expect(page.getByTestId('site-sheet')).toBeVisible();
+        },
+      },
     ],
   },
   {

@@ -50,7 +50,7 @@ export async function measure(page: Page): Promise<Finding[]> {
     };
     const hidden = (el: Element) => {
       const host = hostOf(el);
-      if (host.closest('[inert], .overlay-hidden, .ion-page-hidden, [aria-hidden="true"]')) return true;
+      if (host.closest('[inert], .overlay-hidden, .ion-page-hidden')) return true;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) return true;
       if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) return true;
