@@ -81,7 +81,8 @@ export async function measure(page: Page): Promise<Finding[]> {
       const style = getComputedStyle(el);
       if (style.overflowX !== 'hidden' && style.textOverflow !== 'ellipsis') continue;
       const hasText = ownText(el) || [...el.querySelectorAll('slot')].some((s) => (s as HTMLSlotElement).assignedNodes().some((n) => (n.textContent ?? '').trim() !== ''));
-      if (!hasText && !(el.children.length === 0 && (el.textContent ?? '').trim() !== '')) continue;
+      const labelled = el.matches('button, [role="tab"], ion-segment-button, label, h1, h2, h3, h4') && (el.textContent ?? '').trim() !== '';
+      if (!hasText && !labelled && !(el.children.length === 0 && (el.textContent ?? '').trim() !== '')) continue;
       if (el.scrollWidth > el.clientWidth + 1 && onTop(el)) add('cut', el, `needs ${el.scrollWidth} px, has ${el.clientWidth}`);
     }
 
