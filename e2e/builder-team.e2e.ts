@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
 import { expect, test, type OpenAs } from './fixtures';
 import { snack, snacksGone } from './overlays';
@@ -15,6 +15,17 @@ const workerCard = (page: Page, name: string) => team(page).getByTestId('worker-
 
 const shot = (page: Page, name: string) => picture(page, `builder-${name}`);
 const DELETE_WORKER = 'DELETE /api/v1/admin/workers/:id';
+
+/** The list mounts the cards near the view only: scrolls down until this one is mounted. */
+async function scrolledTo(page: Page, card: Locator) {
+  await expect(async () => {
+    if ((await card.count()) === 0) {
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 500);
+    }
+    await expect(card).toHaveCount(1, { timeout: 500 });
+  }).toPass();
+}
 
 async function openTeam(page: Page, openAs: OpenAs, standIn: RunningStandIn) {
   await openAs('builder');
@@ -38,20 +49,21 @@ test('counts, search across kinds, and the three cards as the stand-in holds the
   await expect(senthil.getByTestId('worker-ot')).toHaveText('OT: ₹120/hr');
   await expect(senthil.getByTestId('worker-bank-line')).toHaveText('Indian Bank • A/c: ...5678 (IDIB000M045)');
   await expect(senthil).toContainText('User: senthil');
+  await scrolledTo(page, workerCard(page, 'Ganesan Perumal'));
   await expect(workerCard(page, 'Ganesan Perumal').getByTestId('worker-ot')).toHaveText('OT: ₹300 flat');
   await expect(workerCard(page, 'Muthu Pandi')).toContainText('No Doc Uploaded');
   await expect(workerCard(page, 'Muthu Pandi')).toContainText('Login Not Set');
   await shot(page, 'team-workers-en');
 
   // One search text for all kinds; the pill counts stay those of the whole lists.
-  await view.locator('ion-input.team-search input').fill('MASON');
+  await view.locator('ion-input.team-search input:not(.cloned-input)').fill('MASON');
   await expect(view.getByTestId('worker-card')).toHaveCount(standIn.store.workers.filter((w) => w.role.includes('Mason')).length);
   await expect(view.getByTestId('team-pill-workers')).toHaveText(`Workers (${workers})`);
-  await view.locator('ion-input.team-search input').fill('ravi');
+  await view.locator('ion-input.team-search input:not(.cloned-input)').fill('ravi');
   await expect(view.getByTestId('worker-card')).toHaveCount(1);
   await view.getByTestId('team-pill-teams').click();
   await expect(view.getByTestId('team-empty')).toContainText('No Teams or Crews Found');
-  await view.locator('ion-input.team-search input').fill('');
+  await view.locator('ion-input.team-search input:not(.cloned-input)').fill('');
   await expect(view.getByTestId('team-card')).toHaveCount(4);
   const crew = view.getByTestId('team-card').filter({ hasText: 'Murugesan Centring Crew' });
   await expect(crew.getByTestId('team-crew')).toHaveText('8 Crew');
@@ -65,11 +77,11 @@ test('counts, search across kinds, and the three cards as the stand-in holds the
   await expect(primary.getByTestId('engineer-role')).toHaveText('Builder');
   await expect(primary.getByRole('button', { name: 'Delete' })).toHaveCount(0);
   // The list draws only the cards near the view: a search brings the others in.
-  await view.locator('ion-input.team-search input').fill('revathi');
+  await view.locator('ion-input.team-search input:not(.cloned-input)').fill('revathi');
   await expect(view.getByTestId('engineer-card').filter({ hasText: 'Revathi Ganesh' })).toContainText('Inactive');
-  await view.locator('ion-input.team-search input').fill('dinesh');
+  await view.locator('ion-input.team-search input:not(.cloned-input)').fill('dinesh');
   await expect(view.getByTestId('engineer-card').filter({ hasText: 'Dinesh Kannan' }).getByRole('button', { name: 'Delete' })).toBeVisible();
-  await view.locator('ion-input.team-search input').fill('LAKSHMI@vaigai');
+  await view.locator('ion-input.team-search input:not(.cloned-input)').fill('LAKSHMI@vaigai');
   await expect(view.getByTestId('engineer-card')).toHaveCount(1);
   await expect(view.getByTestId('engineer-card')).toContainText('Lakshmi Narayanan');
   await shot(page, 'team-engineers-en');
@@ -78,7 +90,7 @@ test('counts, search across kinds, and the three cards as the stand-in holds the
   await tab(page, 'Overview').click();
   await tab(page, 'Team').click();
   await expect(team(page).getByTestId('team-pill-supervisors')).toHaveAttribute('aria-selected', 'true');
-  await expect(team(page).locator('ion-input.team-search input')).toHaveValue('LAKSHMI@vaigai');
+  await expect(team(page).locator('ion-input.team-search input:not(.cloned-input)')).toHaveValue('LAKSHMI@vaigai');
 });
 
 test('the proof preview shows the photo on file, and says so when it does not load', async ({ page, openAs, standIn }) => {
@@ -135,7 +147,7 @@ test('a site shift is saved and shown on the card; a refused one keeps the sheet
 test('a confirmed delete is green and the card goes; a refused one is red; Cancel sends nothing', async ({ page, openAs, standIn }) => {
   await openTeam(page, openAs, standIn);
   const before = standIn.store.workers.length;
-  await team(page).locator('ion-input.team-search input').fill('valli');
+  await team(page).locator('ion-input.team-search input:not(.cloned-input)').fill('valli');
   await workerCard(page, 'Valli Ammal').getByRole('button', { name: 'Delete' }).click();
   const dialog = page.getByTestId('confirm-dialog');
   await expect(dialog).toContainText('Delete Worker?');
@@ -153,11 +165,11 @@ test('a confirmed delete is green and the card goes; a refused one is red; Cance
   await expect(workerCard(page, 'Valli Ammal')).toHaveCount(0);
   await expect(team(page).getByTestId('team-empty')).toBeVisible();
   expect(standIn.store.workers).toHaveLength(before - 1);
-  await team(page).locator('ion-input.team-search input').fill('');
+  await team(page).locator('ion-input.team-search input:not(.cloned-input)').fill('');
 
   // Someone else removed this crew meanwhile: the server refuses.
   await team(page).getByTestId('team-pill-teams').click();
-  await team(page).locator('ion-input.team-search input').fill('kumar');
+  await team(page).locator('ion-input.team-search input:not(.cloned-input)').fill('kumar');
   const gone = standIn.store.teams.findIndex((t) => t.name === 'Kumar Tiles Gang');
   standIn.store.teams.splice(gone, 1);
   await team(page).getByTestId('team-card').filter({ hasText: 'Kumar Tiles Gang' }).getByRole('button', { name: 'Delete' }).click();

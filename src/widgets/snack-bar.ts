@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef } from 'react';
 
 // The staff screens' snack bar: floating, 4 s, green for a success, red for a failure, slate for
 // a notice that is neither (a screen may name its own colour). A new one replaces the one
-// showing; a closed screen shows none.
+// showing; a closed screen shows none. It floats above what the user needs next: the open
+// sheet's lowest buttons, else the bottom bar of the screen on top.
 
 export type SnackTone = 'success' | 'error' | 'info';
 
@@ -13,7 +14,7 @@ export interface SnackOptions {
   durationMs?: number;
   /** One white button on the bar, e.g. "Settings". */
   action?: { text: string; handler: () => void };
-  /** The id of an element to float above, such as a bottom bar. */
+  /** The id of an element to float above; without it the snack bar finds one (see snackAnchor). */
   anchor?: string;
 }
 
@@ -46,14 +47,57 @@ export async function presentToast(options: ToastOptions): Promise<HTMLIonToastE
   return toast;
 }
 
+const BUTTONS = 'ion-button, button, ion-footer';
+const BARS = 'nav[role="tablist"], ion-tab-bar, ion-footer';
+
+/** The element drawn at the centre of `element`, or inside it: it is on screen and on top. */
+function drawnOnTop(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= window.innerHeight) return false;
+  const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  if (hit === null) return false;
+  // A snack bar showing and a sheet on its way out are about to go: they hide nothing.
+  const leaving = hit.closest<HTMLElement & { presented?: boolean }>('ion-toast, ion-modal');
+  return element.contains(hit) || hit.contains(element) || leaving?.tagName === 'ION-TOAST' || leaving?.presented === false;
+}
+
+/**
+ * What a snack bar shown now should float above: in the sheet on top, its lowest button row in
+ * the lower half of the screen (a refusal must not hide the button to try again); else the
+ * bottom bar of the screen showing. None when neither is on screen.
+ */
+export function snackAnchor(): HTMLElement | undefined {
+  // A sheet on its way out (Ionic clears `presented` as the dismissal starts) is passed over.
+  const sheets = [...document.querySelectorAll<HTMLElement & { presented?: boolean }>('ion-modal.show-modal:not(.overlay-hidden)')];
+  const sheet = sheets.filter((modal) => modal.presented !== false).at(-1);
+  if (sheet) {
+    let lowest: HTMLElement | undefined;
+    let lowestTop = window.innerHeight / 2;
+    for (const button of sheet.querySelectorAll<HTMLElement>(BUTTONS)) {
+      if (button.closest('header, ion-header')) continue; // the close X
+      const top = button.getBoundingClientRect().top;
+      if (top >= lowestTop && drawnOnTop(button)) {
+        lowest = button;
+        lowestTop = top;
+      }
+    }
+    return lowest;
+  }
+  const bottom = window.innerHeight - 2;
+  return [...document.querySelectorAll<HTMLElement>(BARS)].find((bar) => bar.getBoundingClientRect().bottom >= bottom && drawnOnTop(bar));
+}
+
 export async function presentSnack(message: string, tone: SnackTone, options: SnackOptions = {}): Promise<void> {
   const previous = current;
   await loadToastElement();
+  // A sheet closed with the same tap has begun to leave by the next frame.
+  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  const anchor = (options.anchor !== undefined ? document.getElementById(options.anchor) : null) ?? snackAnchor();
   const toast = await toastController.create({
     message,
     duration: options.durationMs ?? SNACK_DURATION_MS,
     position: 'bottom',
-    positionAnchor: options.anchor,
+    positionAnchor: anchor,
     cssClass: ['app-snack', 'staff-snack', `app-snack--${tone}`],
     swipeGesture: 'vertical',
     buttons: options.action ? [{ text: options.action.text, handler: options.action.handler }] : undefined,

@@ -117,7 +117,9 @@ export function AdminSitesScreen({ close }: PushedScreenProps<'AdminSitesScreen'
               <IonIcon slot="icon-only" icon={arrowBackOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle className="admin-sites__title">{t.title}</IonTitle>
+          <IonTitle className="admin-sites__title">
+            <span className="admin-sites__title-text">{t.title}</span>
+          </IonTitle>
           <IonButtons slot="end">
             <LanguageButton className="admin-sites__language" text={t.languageLabel} tooltip={t.languageTip} label={t.languageTip} />
             <IonButton title={t.refresh} aria-label={t.refresh} onClick={() => void state.load()}>

@@ -75,7 +75,9 @@ export function AdminAdvanceRequestsScreen({ initialStatus, close }: PushedScree
               <IonIcon slot="icon-only" icon={arrowBackOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>{t.title}</IonTitle>
+          <IonTitle>
+            <span className="advance-requests__title">{t.title}</span>
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton title={t.refresh} aria-label={t.refresh} onClick={() => void state.loadRequests()}>
               <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
@@ -83,7 +85,7 @@ export function AdminAdvanceRequestsScreen({ initialStatus, close }: PushedScree
           </IonButtons>
         </IonToolbar>
         <IonToolbar className="advance-requests__tabs-bar">
-          <IonSegment value={String(state.tabIndex)} onIonChange={(e) => state.selectTab(Number(e.detail.value))}>
+          <IonSegment scrollable value={String(state.tabIndex)} onIonChange={(e) => state.selectTab(Number(e.detail.value))}>
             {STATUS_KEYS.map((key, index) => (
               <IonSegmentButton key={key} value={String(index)} data-status={key}>
                 <IonLabel>

@@ -17,15 +17,15 @@ export interface TabProps {
   isTamil: boolean;
 }
 
-/** Accent and pale tint of each signal colour. */
+/** Accent and pale tint of each signal colour; the accents are the palette's darker tones, so small text in them reads on the tint and white text on them. */
 export const TONES: Record<Tone, { accent: string; tint: string }> = {
-  green: { accent: '#059669', tint: '#ECFDF5' },
+  green: { accent: 'var(--app-green-700)', tint: '#ECFDF5' },
   blue: { accent: '#2563EB', tint: '#EFF6FF' },
-  red: { accent: '#DC2626', tint: '#FEF2F2' },
-  amber: { accent: '#D97706', tint: '#FFFBEB' },
+  red: { accent: 'var(--app-red-700)', tint: '#FEF2F2' },
+  amber: { accent: 'var(--app-amber-700)', tint: '#FFFBEB' },
   indigo: { accent: '#4F46E5', tint: '#EEF2FF' },
   violet: { accent: '#7C3AED', tint: '#F5F3FF' },
-  grey: { accent: '#64748B', tint: '#F1F5F9' },
+  grey: { accent: 'var(--app-slate-600)', tint: '#F1F5F9' },
 };
 
 /** A tab's page: always pull-to-refresh; only a spinner while its report loads. */

@@ -120,7 +120,7 @@ export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
                 <IonIcon slot="start" icon={imageOutline} aria-hidden="true" />
                 {t.addUpdate}
               </IonButton>
-              <IonButton fill="clear" size="small" color="light" aria-label={t.refresh} title={t.refresh} onClick={() => void state._loadDailyUpdates()}>
+              <IonButton fill="clear" size="small" color="light" className="updates-header__refresh" aria-label={t.refresh} title={t.refresh} onClick={() => void state._loadDailyUpdates()}>
                 <IonIcon slot="icon-only" icon={refresh} />
               </IonButton>
             </div>

@@ -28,7 +28,9 @@ export function WorkerUpdateCard({ record, t, onPhoto, onReview, onReply }: Work
         </span>
         <div className="sv-update__who">
           <strong className="sv-update__worker">{view.workerName}</strong>
-          <span className="sv-update__where">{view.where}</span>
+          <span className="sv-update__where">
+            <WhereAndWhen where={view.where} />
+          </span>
         </div>
         <span className={`sv-status sv-status--${view.status.tone}`}>{view.status.label}</span>
       </div>
@@ -66,5 +68,17 @@ export function WorkerUpdateCard({ record, t, onPhoto, onReview, onReply }: Work
         </button>
       </div>
     </article>
+  );
+}
+
+/** "<site> • <date>", the date kept whole on one line while a long site name wraps. */
+function WhereAndWhen({ where }: { where: string }) {
+  const cut = where.lastIndexOf(' • ');
+  if (cut < 0) return <>{where}</>;
+  return (
+    <>
+      {where.slice(0, cut + 3)}
+      <span className="sv-update__when">{where.slice(cut + 3)}</span>
+    </>
   );
 }
