@@ -165,8 +165,9 @@ const WALKS: Walk[] = [
 /** Switches the home to the language wanted with its Language button, if it is not in it. */
 async function speak(page: Page, lang: string, tamilMark: string) {
   const mark = page.getByText(tamilMark, { exact: true }).first();
-  await expect(page.getByRole('button', { name: 'Language' }).first()).toBeVisible();
-  if ((await mark.isVisible()) !== (lang === 'tamil')) await page.getByRole('button', { name: 'Language' }).first().click();
+  const button = page.getByRole('button', { name: /^(Language|மொழி)$/ }).first();
+  await expect(button).toBeVisible();
+  if ((await mark.isVisible()) !== (lang === 'tamil')) await button.click();
   if (lang === 'tamil') await expect(mark).toBeVisible();
   else await expect(mark).toBeHidden();
 }
