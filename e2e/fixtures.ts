@@ -16,7 +16,7 @@ import { isJsonObject } from '../src/models/json-readers';
 // thrown in the page fails the test.
 
 /** A demo chip's role, or an account's user name and password. */
-export type Who = 'builder' | 'admin' | 'supervisor' | 'accountant' | 'client' | 'worker' | { username: string; password: string };
+export type Who = 'builder' | 'supervisor' | 'accountant' | 'client' | 'worker' | { username: string; password: string };
 
 export type OpenAs = (who: Who, options?: OpenOptions & { language?: 'english' | 'tamil' }) => Promise<Page>;
 
