@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 // Ionic's scroll assist puts a disabled copy of a focused input (class "cloned-input") in its
 // place for a moment while a field inside a scrolling sheet takes focus in a phone browser. The
-// copy carries the same label, so every spec finds fields here, never by a raw role locator.
+// copy carries the same label, so every phone test finds fields here, never by a raw role locator.
 
 const NOT_A_COPY = ':not(.cloned-input)';
 
