@@ -3,6 +3,7 @@ import type { RunningStandIn } from '../server/app';
 import { expect, test, type OpenAs } from './fixtures';
 import { shot as takeShot } from './shots';
 import { labelled } from './fields';
+import { holdRequests } from './hold';
 
 // Workers' advance requests as a builder sees them from the home's advances tile: approve by a
 // payment mode, reject with a reason, a refusal that keeps the sheet, the tabs, the search and
@@ -95,7 +96,9 @@ test('a builder approves a pending request by GPay and rejects another with a re
 
 test('a refused approval keeps the sheet with its mode and notes; a double tap sends once', async ({ page, openAs, standIn }) => {
   await openAdvances(page, openAs, standIn);
-  standIn.control.fault(APPROVE, { delayMs: 400, status: 422, body: { status: false, message: 'Choose how the advance was paid.' } });
+  standIn.control.fault(APPROVE, { status: 422, body: { status: false, message: 'Choose how the advance was paid.' } });
+  // The approval is held on its way until the second tap has been made.
+  const approval = await holdRequests(page, /\/mobile\/advances\/\d+\/approve$/);
   await card(page, 'Ravi Chandran').getByRole('button', { name: 'Approve & Pay' }).click();
   const approve = page.getByTestId('approve-sheet');
   await approve.getByRole('radio', { name: '🏦 Bank Transfer' }).click();
@@ -105,6 +108,7 @@ test('a refused approval keeps the sheet with its mode and notes; a double tap s
   await expect(confirm).toHaveText('Processing...');
   await expect(confirm).toHaveAttribute('disabled', '');
   await confirm.click({ force: true });
+  approval.release();
   await expect(snack(page, 'Choose how the advance was paid.')).toBeVisible();
   await expect(approve).toBeVisible();
   await expect(approve.getByRole('radio', { name: '🏦 Bank Transfer' })).toHaveAttribute('aria-checked', 'true');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { shot as takeShot } from './shots';
 import { pullDown } from './touch';
+import { holdRequests } from './hold';
 
 // The client's home as the demo client: the villa's progress and milestones, the photo feed
 // with approval and remarks, billing with receipts, the support desks, and the language pill.
@@ -135,10 +136,12 @@ test('Live Photos: the three review states, a refused approval, then an approval
   await shot(page, 'feed-en');
 
   // Refused: red, the card as it was.
-  standIn.control.fault(ROUTES.review, { status: 500, delayMs: 400 });
+  standIn.control.fault(ROUTES.review, { status: 500 });
+  const review = await holdRequests(page, /\/api\/v1\/updates\/\d+\/review$/);
   await pending.getByRole('button', { name: 'Approve Work' }).click();
   await expect(pending.getByRole('button', { name: 'Approve Work' })).toBeDisabled();
   await expect(pending.getByRole('button', { name: 'Remarks / Note' })).toBeDisabled();
+  review.release();
   await expect(snack(page, 'error', 'The approval was not saved. Please try again.')).toBeVisible();
   await expect(pending).toHaveAttribute('data-review', 'unreviewed');
   await expect(pending.getByRole('button', { name: 'Approve Work' })).toBeEnabled();

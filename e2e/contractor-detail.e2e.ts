@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
 import { dialog, directory, field, fill, openDirectory, pick, select, shot, snack, snacksGone } from './account-kit';
 import { expect, test, type OpenAs } from './fixtures';
+import { holdRequests } from './hold';
 
 // A contractor's page as the demo builder: the banner's totals, the bills, statement and crew,
 // a bill recorded, corrected and deleted with the figures following, a refusal that keeps the
@@ -152,23 +153,16 @@ test('a bill whose sheet was closed while it saved is still reported and the pag
   await directory(page).getByTestId('contractor-card').filter({ hasText: 'Jeyam Fabrication' }).click();
   await expect(detail(page).getByRole('tab').first()).toHaveText('Bills (1)');
   // The save is held on its way until the sheet has closed.
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let sent = false;
-  await page.route(/\/bills\/create$/, async (route) => {
-    sent = true;
-    await held;
-    await route.continue();
-  });
+  const save = await holdRequests(page, /\/bills\/create$/);
   await detail(page).getByRole('button', { name: '+ Add Bill' }).click();
   const sheet = page.getByTestId('bill-sheet');
   await fill(sheet, 'Work Description (English) *', 'Gate grill');
   await fill(sheet, 'Billed Amount (₹) *', '12000');
   await sheet.getByRole('button', { name: 'Save Bill' }).click();
-  await expect.poll(() => sent).toBe(true);
+  await expect.poll(save.sent).toBe(1);
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toBeHidden();
-  release();
+  save.release();
   await expect(snack(page, 'success', 'Bill created successfully!')).toBeVisible();
   await expect(detail(page).getByRole('tab').first()).toHaveText('Bills (2)');
   expect(seen(standIn, CREATE)).toBe(1);

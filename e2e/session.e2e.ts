@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, skipSplash, test } from './fixtures';
 import { field } from './fields';
 import { snack } from './overlays';
+import { holdRequests } from './hold';
 
 // The road into the app: splash, login screen, demo and password sign-in, the role's home,
 // staying signed in over a reload, the server sheet and the language switch.
@@ -116,13 +117,14 @@ for (const { chip, home: homeName, name, role } of CHIPS) {
 test('the demo chips and the button ignore taps while a sign-in runs', async ({ openApp, standIn }) => {
   const page = await openApp();
   await untilLogin(page);
-  standIn.control.fault(LOGIN, { delayMs: 1500 });
+  const signIn = await holdRequests(page, /\/api\/v1\/auth\/login$/);
   await page.getByRole('button', { name: 'Builder', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Worker', exact: true })).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Signing in' })).toBeDisabled();
   await passwordField(page).fill('x');
   await usernameField(page).fill('y');
   await passwordField(page).press('Enter');
+  signIn.release();
   await expect(home(page, 'builder')).toBeVisible();
   expect(standIn.control.seen(LOGIN)).toHaveLength(1);
 });

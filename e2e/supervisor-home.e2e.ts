@@ -4,6 +4,7 @@ import { field } from './fields';
 import { expect, test, type OpenAs } from './fixtures';
 import { snack, snacksGone } from './overlays';
 import { shot as picture } from './shots';
+import { holdRequests } from './hold';
 
 // The supervisor's home as the demo supervisor: the site home and its shortcuts, the review and
 // reply thread of the workers' updates, the client updates, the muster and materials pages.
@@ -151,9 +152,11 @@ test('the worker cards with their pills and photos; a review that changes the pi
   await shot(page, 'review-refused-en');
 
   // Taken: the dialog waits for the answer, closes, says so in dark green, and the pill follows.
-  standIn.control.fault(ROUTES.review, { delayMs: 400 });
+  standIn.control.clearFaults();
+  const review = await holdRequests(page, /\/mobile\/site-updates\/\d+\/review$/);
   await dialog.getByRole('button', { name: 'Update Status' }).click();
   await expect(dialog.getByRole('button', { name: 'Update Status' })).toBeDisabled();
+  review.release();
   await expect(snack(page, 'success', 'Status updated.')).toBeVisible();
   await expect(dialog).toBeHidden();
   await expect(slab.locator('.sv-status')).toHaveText('Approved');
@@ -190,10 +193,12 @@ test('a reply appears in the thread and raises the count; a failed one keeps its
   await expect(reply).toHaveValue('Check the plumb again');
   await expect(sheet.getByRole('listitem')).toHaveCount(2);
 
-  standIn.control.fault(ROUTES.reply, { delayMs: 400 });
+  standIn.control.clearFaults();
+  const sending = await holdRequests(page, /\/mobile\/site-updates\/\d+\/reply$/);
   await sheet.getByRole('button', { name: 'Send' }).click();
   await expect(sheet.getByRole('button', { name: 'Send' })).toBeDisabled();
   await sheet.getByRole('button', { name: 'Send' }).click({ force: true });
+  sending.release();
   await expect(sheet.getByRole('listitem')).toHaveCount(3);
   await expect(sheet.getByRole('listitem').nth(2)).toContainText('Check the plumb again');
   await expect(reply).toHaveValue('');
