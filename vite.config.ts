@@ -53,6 +53,10 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
+          // Real Chromium beside the phone tests of the same run (and, at times, a second run):
+          // the budget is a safety net for a loaded machine, not a measure of speed.
+          testTimeout: 60000,
+          hookTimeout: 60000,
           browser: {
             enabled: true,
             headless: true,
