@@ -1,36 +1,7 @@
-import type { Page } from '@playwright/test';
-import { expect, test, type Who } from './fixtures';
-import { shot } from './shots';
-import { describe, measure, type Check } from './fit-kit';
+import { expect } from './fixtures';
+import { ALL, LAYOUT, barTab, fitWalks, type Walk } from './fit-walk';
 
-// Every screen walked here fits a 360 × 640 and a 390 × 844 phone in English and Tamil: no
-// label cut, no tab part outside its tab, tap targets of 44 × 44 that do not overlap, and text
-// that reads on its background.
-
-const SIZES = [
-  { width: 360, height: 640 },
-  { width: 390, height: 844 },
-] as const;
-const LANGUAGES = [
-  { lang: 'english' },
-  { lang: 'tamil' },
-] as const;
-
-interface Walk {
-  role: string;
-  /** Whose demo session the walk opens. */
-  as: Exclude<Who, object>;
-  /** A text of the home in Tamil only, so the walk knows the language it is in; null for a home in English only. */
-  tamilMark: string | null;
-  steps: { screen: string; checks: readonly Check[]; go: (page: Page) => Promise<void> }[];
-}
-
-const ALL: readonly Check[] = ['cut', 'outside', 'small', 'overlap', 'contrast'];
-/** The layout checks without contrast, for the screens whose signal colours are still to darken. */
-const LAYOUT: readonly Check[] = ['cut', 'outside', 'small', 'overlap'];
-// Measured once the step's changes are drawn: two frames after its own signal (animations are off).
-const settle = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
-const barTab = (page: Page, bar: string, index: number) => page.locator(bar).getByRole('tab').nth(index);
+// The builder's, sites', attendance, supervisor, accountant and client homes and their first screens.
 
 const WALKS: Walk[] = [
   {
@@ -162,34 +133,4 @@ const WALKS: Walk[] = [
   },
 ];
 
-/** Switches the home to the language wanted with its Language button, if it is not in it. */
-async function speak(page: Page, lang: string, tamilMark: string) {
-  const mark = page.getByText(tamilMark, { exact: true }).first();
-  const button = page.getByRole('button', { name: /^(Language|மொழி)$/ }).first();
-  await expect(button).toBeVisible();
-  if ((await mark.isVisible()) !== (lang === 'tamil')) await button.click();
-  if (lang === 'tamil') await expect(mark).toBeVisible();
-  else await expect(mark).toBeHidden();
-}
-
-for (const size of SIZES) {
-  for (const { lang } of LANGUAGES) {
-    for (const walk of WALKS) {
-      if (walk.tamilMark === null && lang === 'tamil') continue;
-      test(`${walk.role} screens fit ${size.width} × ${size.height} in ${lang}`, async ({ page, openAs }) => {
-        await page.setViewportSize(size);
-        await openAs(walk.as, { language: lang });
-        if (walk.tamilMark !== null) await speak(page, lang, walk.tamilMark);
-        const findings: string[] = [];
-        for (const step of walk.steps) {
-          await step.go(page);
-          await settle(page);
-          const name = `${step.screen} ${size.width}×${size.height} ${lang}`;
-          await shot(page, `fit-${step.screen.replace(/ /g, '-')}-${size.width}-${lang}`);
-          findings.push(...describe(name, (await measure(page)).filter((f) => step.checks.includes(f.check))));
-        }
-        expect(findings).toEqual([]);
-      });
-    }
-  }
-}
+fitWalks(WALKS);
