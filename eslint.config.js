@@ -4,8 +4,10 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { ionicPlainText, noHtmlInjection } from './eslint-rules/ionic-plain-text.js';
 
 // Imports flow one way: app → screens → widgets → providers → services → models.
-// theme/ and localization/ are leaves any layer may use. Each layer lists what it must not reach.
+// state/ (the observable base, the page port and their hooks), theme/ and localization/ are
+// leaves any layer may use. Each layer lists what it must not reach.
 const layers = {
+  state: ['models', 'services', 'providers', 'widgets', 'screens', 'app'],
   models: ['services', 'providers', 'widgets', 'screens', 'app'],
   services: ['providers', 'widgets', 'screens', 'app'],
   providers: ['widgets', 'screens', 'app'],
@@ -14,6 +16,21 @@ const layers = {
   theme: ['models', 'services', 'providers', 'widgets', 'screens', 'app'],
   localization: ['models', 'services', 'providers', 'widgets', 'screens', 'app'],
 };
+
+const NOT_YET_ON_SCREEN_STATE = [
+  'src/screens/add-site-update/**',
+  'src/screens/admin-sites/**',
+  'src/screens/advance-requests/**',
+  'src/screens/builder/**',
+  'src/screens/contractors-vendors/**',
+  'src/screens/project-detail/**',
+  'src/screens/supervisor/**',
+  'src/screens/worker/**',
+  'src/widgets/reply-thread-sheet.tsx',
+  'src/widgets/update-review-dialog.tsx',
+  'src/widgets/use-account-detail.tsx',
+  'src/widgets/snack-bar.browser.test.tsx',
+];
 
 const layerRules = Object.entries(layers).map(([layer, banned]) => ({
   files: [`src/${layer}/**/*.{ts,tsx}`],
@@ -47,11 +64,20 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    // The hooks' rules and the React compiler's checks of render purity, refs and effects.
+    rules: reactHooks.configs['recommended-latest'].rules,
+  },
+  {
+    // Screens still wired by hand, until they move onto useScreenState: the hooks' rules only.
+    files: NOT_YET_ON_SCREEN_STATE,
+    rules: Object.fromEntries(Object.keys(reactHooks.configs['recommended-latest'].rules).filter((rule) => !['react-hooks/rules-of-hooks', 'react-hooks/exhaustive-deps'].includes(rule)).map((rule) => [rule, 'off'])),
+  },
+  {
     files: ['src/**/*.tsx'],
-    plugins: { 'react-hooks': reactHooks, corvane: { rules: { 'ionic-plain-text': ionicPlainText } } },
+    plugins: { corvane: { rules: { 'ionic-plain-text': ionicPlainText } } },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
       // Server and user text never runs as code: no HTML is written, and the text of Ionic
       // components that patch it in as HTML goes through PlainText.
       'corvane/ionic-plain-text': 'error',

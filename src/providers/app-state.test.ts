@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../server/control';
-import { useStandIn } from '../test-support/stand-in';
+import { standInPerFile } from '../test-support/stand-in';
 import { ApiService, DEFAULT_SERVER_URL } from '../services/api';
 import { secureTokenStore } from '../services/token-store';
 import { AppState } from './app-state';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 
 const LOGIN = 'POST /api/v1/auth/login';
 const PLAN = 'GET /api/v1/tenant/plan-status';

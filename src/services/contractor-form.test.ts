@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ProjectModel, type JsonObject } from '../models';
-import { useStandIn } from '../test-support/stand-in';
+import { standInPerFile } from '../test-support/stand-in';
 import { ApiService } from './api';
 import {
   contractorAddValues,
@@ -15,7 +15,7 @@ import {
   type ContractorEditForm,
 } from './contractor-form';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 
 const CREATE = 'POST /api/v1/admin/contractors/create';
 const UPDATE = 'POST /api/v1/admin/contractors/:id/update';

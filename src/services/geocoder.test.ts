@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { useStandIn } from '../test-support/stand-in';
+import { standInPerFile } from '../test-support/stand-in';
 import { AppSettings, resolveHost } from './app-settings';
 import { httpGeocoder } from './geocoder';
 
 // The geocoder client against the stand-in's place list, at the demo host beside the server.
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 
 describe('the geocoder client', () => {
   it('follows the server address with the demo hosts', () => {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../models';
-import { useStandIn } from '../test-support/stand-in';
+import { standInPerFile } from '../test-support/stand-in';
 import { ApiService } from './api';
 import { newVendorAddForm, VENDOR_CATEGORIES, vendorAddValues, vendorEditStart, vendorEditValues, type VendorAddForm, type VendorEditForm } from './vendor-form';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 
 const CREATE = 'POST /api/v1/admin/vendors/create';
 const UPDATE = 'POST /api/v1/admin/vendors/:id/update';

@@ -6,7 +6,7 @@ import { ApiCore } from '../services/api/api-core';
 
 // Unit tests of the REST client run against a stand-in started in this process, its clock
 // pinned (a weekday 10:30 in Madurai unless the test names another instant).
-export function useStandIn(options: { now?: ClockSetting } = {}): { server: () => RunningStandIn } {
+export function standInPerFile(options: { now?: ClockSetting } = {}): { server: () => RunningStandIn } {
   let server: RunningStandIn | undefined;
   beforeAll(async () => {
     server = await startServer({ port: 0, now: options.now ?? PINNED_NOW });
@@ -42,7 +42,7 @@ export async function requestsSoFarArrived(server: RunningStandIn): Promise<void
 }
 
 /** A newly seeded stand-in for every test, for tests that change its records; its clock pinned as above. */
-export function useFreshStandIn(options: { now?: ClockSetting } = {}): { server: () => RunningStandIn } {
+export function freshStandInPerTest(options: { now?: ClockSetting } = {}): { server: () => RunningStandIn } {
   let server: RunningStandIn | undefined;
   beforeEach(async () => {
     server = await startServer({ port: 0, now: options.now ?? PINNED_NOW });

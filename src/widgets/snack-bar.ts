@@ -1,4 +1,5 @@
 import { toastController, type ToastOptions } from '@ionic/core/components';
+import type { SnackOptions, SnackTone } from '../state/screen-ui';
 import { useCallback, useEffect, useRef } from 'react';
 
 // The staff screens' snack bar: floating, 4 s, green for a success, red for a failure, slate for
@@ -6,19 +7,18 @@ import { useCallback, useEffect, useRef } from 'react';
 // showing; a closed screen shows none. It floats above what the user needs next: the open
 // sheet's lowest buttons, else the bottom bar of the screen on top.
 
-export type SnackTone = 'success' | 'error' | 'info';
+export type { SnackOptions, SnackTone } from '../state/screen-ui';
 
-export interface SnackOptions {
-  /** A colour of the screen's own, e.g. the primary blue of a sheet's success. */
-  color?: string;
-  durationMs?: number;
-  /** One white button on the bar, e.g. "Settings". */
-  action?: { text: string; handler: () => void };
-  /** The id of an element to float above; without it the snack bar finds one (see snackAnchor). */
-  anchor?: string;
+/** How a home draws its snack bars: the staff screens paint their tones, the worker home its own. */
+export interface SnackLook {
+  cssClass: string[];
+  /** Painted on the bar; a tone left out takes its colour from the stylesheet's `app-snack--<tone>`. */
+  colors: Partial<Record<SnackTone, string>>;
+  icons?: Partial<Record<SnackTone, string>>;
 }
 
-export const SNACK_COLORS: Record<SnackTone, string> = { success: '#059669', error: '#DC2626', info: '#334155' };
+export const SNACK_COLORS: Record<SnackTone, string> = { success: '#059669', error: '#DC2626', warning: '#EA580C', info: '#334155' };
+export const STAFF_LOOK: SnackLook = { cssClass: ['staff-snack'], colors: SNACK_COLORS };
 export const SNACK_DURATION_MS = 4000;
 
 let current: HTMLIonToastElement | null = null;
@@ -87,23 +87,27 @@ export function snackAnchor(): HTMLElement | undefined {
   return [...document.querySelectorAll<HTMLElement>(BARS)].find((bar) => bar.getBoundingClientRect().bottom >= bottom && drawnOnTop(bar));
 }
 
-export async function presentSnack(message: string, tone: SnackTone, options: SnackOptions = {}): Promise<void> {
+export async function presentSnack(message: string, tone: SnackTone, options: SnackOptions = {}, look: SnackLook = STAFF_LOOK): Promise<void> {
   const previous = current;
   await loadToastElement();
   // A sheet closed with the same tap has begun to leave by the next frame.
   await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-  const anchor = (options.anchor !== undefined ? document.getElementById(options.anchor) : null) ?? snackAnchor();
+  const anchor = options.edge ? undefined : ((options.anchor !== undefined ? document.getElementById(options.anchor) : null) ?? snackAnchor());
   const toast = await toastController.create({
     message,
     duration: options.durationMs ?? SNACK_DURATION_MS,
     position: 'bottom',
     positionAnchor: anchor,
-    cssClass: ['app-snack', 'staff-snack', `app-snack--${tone}`],
+    icon: look.icons?.[tone],
+    cssClass: ['app-snack', ...look.cssClass, `app-snack--${tone}`],
     swipeGesture: 'vertical',
     buttons: options.action ? [{ text: options.action.text, handler: options.action.handler }] : undefined,
   });
-  toast.style.setProperty('--background', options.color ?? SNACK_COLORS[tone]);
-  toast.style.setProperty('--color', '#ffffff');
+  const color = options.color ?? look.colors[tone];
+  if (color !== undefined) {
+    toast.style.setProperty('--background', color);
+    toast.style.setProperty('--color', '#ffffff');
+  }
   toast.dataset.tone = tone;
   current = toast;
   void previous?.dismiss();

@@ -68,6 +68,8 @@ export function VirtualList<T>({ items, scrollElement, getKey, estimateSize, ren
   const estimate = typeof estimateSize === 'number' ? () => estimateSize : estimateSize;
   // The virtualiser re-places all rows whenever this function changes, so it changes only with the list.
   const getItemKey = useCallback((index: number) => getKey(items[index]!, index), [items, getKey]);
+  // The app is not built with the React compiler; the virtualiser's functions are never memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scrollElement,

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppState } from '../../providers/app-state';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { AccountantHomeState, ledgerFigures, NET_GREEN, NET_RED, signOutQuestion, TAB_PAYOUT, TAB_REPORTS, TAB_SUPPLIER_DUES } from './accountant-home-state';
 import { newLedgerForm, saveLedgerEntry, type LedgerForm } from './ledger-form';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 const PROJECTS = 'GET /api/v1/projects';
 
 beforeEach(() => {

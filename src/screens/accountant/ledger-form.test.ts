@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppState } from '../../providers/app-state';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { LEDGER_CATEGORIES, newLedgerForm, saveLedgerEntry, storedCategory, type LedgerForm } from './ledger-form';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 const PROJECTS = 'GET /api/v1/projects';
 
 beforeEach(() => {

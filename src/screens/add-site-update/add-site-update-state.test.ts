@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppState } from '../../providers/app-state';
 import { fixedClock } from '../../services/clock';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { AddSiteUpdateState, type AddSiteUpdateFields, type PickPhoto } from './add-site-update-state';
 import { addSiteUpdateTexts } from './add-site-update-texts';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 
 const CLIENT = 'POST /api/v1/projects/:id/updates';
 const INTERNAL = 'POST /api/v1/mobile/site-updates/submit';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../models';
 import type { AppState } from '../../providers/app-state';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { newFrame } from '../../test-support/admin-sites-kit';
 import { signedInAppState } from '../../test-support/worker-shell-kit';
 import { type AdminSitesState, TAB_UPDATES, TAB_WORKERS, countPendingExpenses, countPendingReviews, type SnackTone } from './admin-sites-state';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 
 const ROUTES = {
   sites: 'GET /api/v1/admin/sites',

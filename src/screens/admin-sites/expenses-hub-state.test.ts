@@ -3,7 +3,7 @@ import type { JsonObject } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { newFrame, type FrameKit } from '../../test-support/admin-sites-kit';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { signedInAppState } from '../../test-support/worker-shell-kit';
 import {
   ExpenseForm,
@@ -18,7 +18,7 @@ import {
   showRejectDialog,
 } from './expenses-hub-state';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 const ROUTES = {
   approve: 'POST /api/v1/mobile/site-expenses/:id/approve',
   reject: 'POST /api/v1/mobile/site-expenses/:id/reject',

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { newFrame } from '../../test-support/admin-sites-kit';
 import { signedInAppState } from '../../test-support/worker-shell-kit';
 import type { AdminSitesState, SnackTone } from './admin-sites-state';
@@ -18,7 +18,7 @@ import {
   workerRowView,
 } from './site-assignment';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 const SHIFT = 'POST /api/v1/admin/workers/shift';
 const WORKERS = 'GET /api/v1/admin/workers';
 

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { newFrame, type FrameKit } from '../../test-support/admin-sites-kit';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { signedInAppState } from '../../test-support/worker-shell-kit';
 import { SiteForm, saveSite } from './site-form-state';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 const CREATE = 'POST /api/v1/admin/sites/create';
 const UPDATE = 'POST /api/v1/admin/sites/:id/location';
 

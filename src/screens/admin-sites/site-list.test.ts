@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { newFrame, type FrameKit } from '../../test-support/admin-sites-kit';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { signedInAppState } from '../../test-support/worker-shell-kit';
 import { confirmDeleteSite, filterSites, siteCardView } from './site-list';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 const DELETE = 'DELETE /api/v1/admin/sites/:id';
 
 let appState: AppState;

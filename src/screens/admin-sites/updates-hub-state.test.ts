@@ -4,7 +4,7 @@ import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { newFrame, type FrameKit } from '../../test-support/admin-sites-kit';
 import { storedPhotoAddress } from '../../widgets/photo-entries';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { signedInAppState } from '../../test-support/worker-shell-kit';
 import { ReplyThreadState } from '../../widgets/reply-thread-state';
 import { UpdateReviewState } from '../../widgets/update-review-state';
@@ -24,7 +24,7 @@ import {
   updatePills,
 } from './updates-hub-state';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 const ROUTES = {
   review: 'POST /api/v1/mobile/site-updates/:id/review',
   reply: 'POST /api/v1/mobile/site-updates/:id/reply',

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { AdvanceRequestsState, type AdvanceRequestsApi } from './advance-requests-state';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 const LIST = 'GET /api/v1/mobile/advances';
 const PROJECTS = 'GET /api/v1/projects';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
-import { useFreshStandIn } from '../../test-support/stand-in';
+import { freshStandInPerTest } from '../../test-support/stand-in';
 import { AdvanceRequestsState, type PaymentMode } from './advance-requests-state';
 import {
   closeSheet,
@@ -14,7 +14,7 @@ import {
   setRejectReason,
 } from './advance-sheets-state';
 
-const { server } = useFreshStandIn();
+const { server } = freshStandInPerTest();
 const LIST = 'GET /api/v1/mobile/advances';
 const APPROVE = 'POST /api/v1/mobile/advances/:id/approve';
 const REJECT = 'POST /api/v1/mobile/advances/:id/reject';

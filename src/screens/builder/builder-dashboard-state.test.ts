@@ -3,7 +3,7 @@ import { AppUser, ProjectModel, type JsonObject } from '../../models';
 import { AppState } from '../../providers/app-state';
 import type { Navigator, ScreenKey } from '../../providers/navigation';
 import { ApiService } from '../../services/api';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import {
   advanceSubtitle,
   BuilderDashboardState,
@@ -15,7 +15,7 @@ import {
   type BuilderDashboardApi,
 } from './builder-dashboard-state';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 
 const UPDATES = 'GET /api/v1/mobile/site-updates';
 const WORKERS = 'GET /api/v1/admin/workers';

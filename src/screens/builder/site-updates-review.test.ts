@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../models';
 import { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { photoAddress } from '../../widgets/photo-entries';
 import { ReplyThreadState } from '../../widgets/reply-thread-state';
 import { UpdateReviewState } from '../../widgets/update-review-state';
 import { filterUpdates, readUpdateCard, reviewChoices, reviewStartOf, updateBadge, updateCounters, updateStatusOf } from './site-updates-review';
 import { replyBubble, SiteUpdatesTabState, threadOf, type SiteUpdatesApi } from './site-updates-tab-state';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 
 const LIST: JsonObject[] = [
   { id: 1 },

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../models';
 import { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { startingSelection, toggleSite } from './site-shift-state';
 import { deviceTeamApi, TeamTabState, type TeamTabApi } from './team-tab-state';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 
 describe('the site-shift selection', () => {
   it.each([

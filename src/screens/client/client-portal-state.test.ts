@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../models';
 import { AppState } from '../../providers/app-state';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { ClientPortalState, readMilestoneAnswer, TAB_BILLING, TAB_FEED, TAB_SUPPORT, TAB_VILLA } from './client-portal-state';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 
 const MILESTONES = 'GET /api/v1/admin/projects/:id/milestones';
 const UPDATES = 'GET /api/v1/projects/:id/updates';

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
 import { dialLink, type Launcher } from '../../services/account-detail-state';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { contractorFigures, contractorHeader, ContractorDetailState, deviceDeps, TAB_CREW } from './contractor-detail-state';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 
 const DETAILS = 'GET /api/v1/admin/contractors/:id/details';
 const ROW: JsonObject = { id: 1, name: 'Sri Murugan Electricals', name_ta: 'ஸ்ரீ முருகன் எலக்ட்ரிகல்ஸ்', trade: 'Electrical Work', phone: '98420 11122', billed: 5000, paid: 2000 };

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../models';
 import type { Navigator, ScreenKey } from '../../providers/navigation';
 import { ApiService } from '../../services/api';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import {
   amountTone,
   contractorCardView,
@@ -19,7 +19,7 @@ import {
   type KindFilter,
 } from './contractors-vendors-state';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 
 const CONTRACTORS = 'GET /api/v1/admin/contractors';
 const VENDORS = 'GET /api/v1/admin/vendors';

@@ -3,12 +3,12 @@ import type { Fault } from '../../../server/control';
 import { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { fixedClock } from '../../services/clock';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { newMilestoneForm, editMilestoneForm, type MilestoneForm } from './milestone-form';
 import { milestoneCardView, stripText, summaryFigures } from './milestone-view';
 import { ProjectDetailState } from './project-detail-state';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 
 const MILESTONES = 'GET /api/v1/admin/projects/1/milestones';
 const PROJECT = 'GET /api/v1/projects/1';

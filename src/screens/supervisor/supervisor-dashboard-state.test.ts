@@ -2,13 +2,13 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../models';
 import { AppState } from '../../providers/app-state';
 import type { ScreenKey } from '../../providers/navigation';
-import { requestsSoFarArrived, useStandIn } from '../../test-support/stand-in';
+import { requestsSoFarArrived, standInPerFile } from '../../test-support/stand-in';
 import { ReplyThreadState } from '../../widgets/reply-thread-state';
 import { UpdateReviewState } from '../../widgets/update-review-state';
 import { SEGMENT_CLIENT, SEGMENT_WORKER, SupervisorDashboardState, TAB_MATERIALS, TAB_UPDATES, type Push } from './supervisor-dashboard-state';
 import { threadOf } from './supervisor-worker-updates';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 
 const UPDATES = 'GET /api/v1/mobile/site-updates';
 const ADVANCES = 'GET /api/v1/mobile/advances';

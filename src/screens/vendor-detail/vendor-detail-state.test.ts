@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
 import type { Launcher } from '../../services/account-detail-state';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { deviceDeps, TAB_STATEMENT, vendorFigures, vendorHeader, VendorDetailState } from './vendor-detail-state';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 
 const DETAILS = 'GET /api/v1/admin/vendors/:id/details';
 const ROW: JsonObject = { id: 1, name: 'Madurai Cements & Steels', name_ta: 'மதுரை சிமெண்ட்ஸ் & ஸ்டீல்ஸ்', cat: 'Cement & Ready-Mix', phone: '94430 11223', purchased: 5000, paid: 2000 };

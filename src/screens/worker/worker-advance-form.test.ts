@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { ROUTES, newShell, requestLog, signedInAppState, type ShellKit } from '../../test-support/worker-shell-kit';
 import { submitAdvanceRequest, type AdvanceForm } from './worker-advance-form';
 import { formSiteChoice } from './worker-form-common';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 
 let appState: AppState;
 let kit: ShellKit;

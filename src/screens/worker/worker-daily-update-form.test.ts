@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { PINNED_NOW } from '../../../server/test-times';
 import { ROUTES, newShell, requestLog, signedInAppState, type ShellKit } from '../../test-support/worker-shell-kit';
 import { parseLabourCount, submitDailySiteUpdate, type DailyUpdateForm } from './worker-daily-update-form';
 import { photoRecord } from '../../services/photo-picker';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 const SUBMIT = 'POST /api/v1/mobile/site-updates/submit';
 const JPEG = (n: number) => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, n, 0xff, 0xd9]);
 

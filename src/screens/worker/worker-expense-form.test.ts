@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { PINNED_NOW } from '../../../server/test-times';
 import { ROUTES, newShell, requestLog, signedInAppState, type ShellKit } from '../../test-support/worker-shell-kit';
 import { photoRecord, type PhotoPicker, type PickedPhoto } from '../../services/photo-picker';
 import { expenseDescription, pickExpenseBillImages, submitSiteExpense, type ExpenseForm } from './worker-expense-form';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 const EXPENSE = 'POST /api/v1/mobile/site-expenses/submit';
 // A tiny real JPEG header is enough for the stand-in, which stores what it is given.
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0, 0xff, 0xd9]);

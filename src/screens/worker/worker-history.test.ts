@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { ROUTES, newShell, signedInAppState, type ShellKit } from '../../test-support/worker-shell-kit';
 import {
   HISTORY_TEXTS,
@@ -14,7 +14,7 @@ import {
   workerIdentity,
 } from './worker-history';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 const en = HISTORY_TEXTS.english;
 
 let appState: AppState;

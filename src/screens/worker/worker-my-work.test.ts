@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../models';
 import type { AppState } from '../../providers/app-state';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { ROUTES, newShell, requestLog, signedInAppState, type ShellKit } from '../../test-support/worker-shell-kit';
 import { refreshMyWork } from './my-work-tab';
 import { dayFigures, weekSnapshot } from './worker-my-work';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 
 let appState: AppState;
 let kit: ShellKit;

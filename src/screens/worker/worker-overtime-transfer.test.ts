@@ -29,7 +29,7 @@ const sent = (route: string) => standIn.control.seen(route).map((r) => r.body as
  * A signed-in worker over a stand-in: a fresh one for every test of the describe that calls
  * this with "each" (overtime and transfers change its sessions), else one for all its tests.
  */
-function useStandInFor(scope: 'each' | 'all') {
+function standInFor(scope: 'each' | 'all') {
   const [before, after] = scope === 'each' ? [beforeEach, afterEach] : [beforeAll, afterAll];
   before(async () => {
     standIn = await startServer({ port: 0, now: PINNED_NOW });
@@ -79,7 +79,7 @@ describe('overtime mode line', () => {
 });
 
 describe('site choices', () => {
-  useStandInFor('all');
+  standInFor('all');
 
   it('overtime lists every site with the selected one chosen; transfer leaves it out', () => {
     kit = newShell(appState);
@@ -100,7 +100,7 @@ describe('site choices', () => {
 });
 
 describe('start overtime', () => {
-  useStandInFor('each');
+  standInFor('each');
 
   it('sends a check-in with "ot", the default reason for blanks, and reloads the status', async () => {
     await onDutyAtSite1();
@@ -139,7 +139,7 @@ describe('start overtime', () => {
 });
 
 describe('site transfer', () => {
-  useStandInFor('each');
+  standInFor('each');
 
   it('moves to the destination, which becomes the selected site for the check-out', async () => {
     await onDutyAtSite1();

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../models';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { ROUTES, newShell, requestLog, signedInAppState, type ShellKit } from '../../test-support/worker-shell-kit';
 import { loadOwnUpdates, ownUpdateView, sendOwnUpdateReply, sendThreadReply, threadOf, threadReplyView } from './worker-own-updates';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 const REPLY = 'POST /api/v1/mobile/site-updates/:id/reply';
 
 let kit: ShellKit;

@@ -30,7 +30,7 @@ let kit: ShellKit;
  * A signed-in worker over a stand-in: a fresh one for every test of the describe that calls
  * this with "each" (punches change its sessions), else one for all its tests.
  */
-function useStandInFor(scope: 'each' | 'all') {
+function standInFor(scope: 'each' | 'all') {
   const [before, after] = scope === 'each' ? [beforeEach, afterEach] : [beforeAll, afterAll];
   before(async () => {
     standIn = await startServer({ port: 0, now: PINNED_NOW });
@@ -65,7 +65,7 @@ const sent = (route: string) => server().control.seen(route).map((r) => r.body a
 
 describe('punch decision', () => {
   describe('from what the home holds', () => {
-    useStandInFor('all');
+    standInFor('all');
 
     const at = (fields: Partial<ShellKit['state']>): PunchAction => {
       kit = newShell(appState);
@@ -103,7 +103,7 @@ describe('punch decision', () => {
   });
 
   describe('on a tap', () => {
-    useStandInFor('each');
+    standInFor('each');
 
     it('outside the fence shows the violation dialog and sends nothing', async () => {
       await openAt({ latitude: SITE_1.latitude - 0.01, longitude: SITE_1.longitude });
@@ -126,7 +126,7 @@ describe('punch decision', () => {
 });
 
 describe('check-in', () => {
-  useStandInFor('each');
+  standInFor('each');
 
   it('inside the fence: the body, on duty, chime, green message, then status and history', async () => {
     await openAt();
@@ -243,7 +243,7 @@ describe('check-in', () => {
 
 describe('check-out', () => {
   describe('the confirmation\'s note', () => {
-    useStandInFor('all');
+    standInFor('all');
 
     it.each<[string, number, string | null]>([
       ['day', 17, null],
@@ -267,7 +267,7 @@ describe('check-out', () => {
   });
 
   describe('sent', () => {
-    useStandInFor('each');
+    standInFor('each');
 
     it('on duty the tap opens the confirmation; confirming checks out with the server hours', async () => {
       await openAt();

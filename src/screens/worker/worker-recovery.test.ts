@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppState } from '../../providers/app-state';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { ROUTES, newShell, requestLog, signedInAppState, type ShellKit } from '../../test-support/worker-shell-kit';
 import { refreshAttendanceTab } from './worker-attendance-view';
 import { attendanceTexts, geofenceLine, historyHeading, punchChip } from './worker-attendance-view';
@@ -14,7 +14,7 @@ import { shownCounters } from './worker-site-updates';
 // is unknown, not empty, and every other area still shows; and the way back once the server
 // answers again, with no restart.
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 
 let appState: AppState;
 let kit: ShellKit;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import {
   ROUTES,
   SITE_1,
@@ -15,7 +15,7 @@ import {
 import { STATUS_POLL_MS, TAB_ADVANCES, TAB_ATTENDANCE, TAB_MY_WORK, TAB_PAY_SLIPS, TAB_SITE_UPDATES } from './worker-shell-state';
 import { applyAttendanceStatus, loadAssignedSites, loadAttendanceStatus, replayShiftAlert } from './worker-status';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 
 let appState: AppState;
 let kit: ShellKit;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { LocationService } from '../../services/location-service';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { PINNED_NOW } from '../../../server/test-times';
 import { SITE_1, SITE_2, fixAt, newShell, signedInAppState, type ShellKit } from '../../test-support/worker-shell-kit';
 import {
@@ -17,7 +17,7 @@ import {
   tapSiteChip,
 } from './worker-site-detection';
 
-useStandIn();
+standInPerFile();
 
 let appState: AppState;
 let kit: ShellKit;

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { ROUTES, newShell, signedInAppState, type ShellKit } from '../../test-support/worker-shell-kit';
 import { ownUpdateView } from './worker-own-updates';
 import { loadDailyUpdates, photoAddress, reviewStatusOf, siteUpdateCounters, statusBadge, updateCardView } from './worker-site-updates';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 const SERVER = 'http://10.0.0.5:8001';
 
 describe('counters and badges', () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { ApiService } from './api-service';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 const LIST = 'GET /api/v1/mobile/advances';
 const SUBMIT = 'POST /api/v1/mobile/advances/request';
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { today as todayOf } from '../../../server/clock';
 import { AppUser } from '../../models';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { ApiService } from './api-service';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 const CHECK_IN = 'POST /api/v1/mobile/attendance/check-in';
 const TRANSFER = 'POST /api/v1/mobile/attendance/transfer';
 const CHECK_OUT = 'POST /api/v1/mobile/attendance/check-out';

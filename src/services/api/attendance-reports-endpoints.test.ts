@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AttendanceSessionRow } from '../../../server/tables/attendance';
 import { localIso } from '../../../server/routes/record-times';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { ApiService } from './api-service';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 const REVIEW = 'POST /api/v1/mobile/attendance/review-ot';
 
 function session(id: number, workerId: number, date: string, from: string, to: string | null, type: 'regular' | 'ot' = 'regular'): AttendanceSessionRow {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppUser } from '../../models';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { ApiCore, normaliseServerUrl } from './api-core';
 import { endpoint, isFallback, type IdentitySet } from './frame';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { ApiService } from './api-service';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 
 type Payment = { id: number; amount: number; status: string; sub_milestone_id: number | null };
 type Milestone = { id: number; name: string; expected: number; collected: number; balance: number; pct: number; status: string; sub_milestones: { id: number; status: string; pct: number }[]; payment_records: Payment[] };

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { ApiService } from './api-service';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 const SUBMIT = 'POST /api/v1/mobile/site-updates/submit';
 
 type Reply = { sender_name: string; sender_role: string; sender_role_badge: string; message: string; created_at: string; created_at_human: string };

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { WEEKDAY_NIGHT } from '../../../server/test-times';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { ApiService } from './api-service';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 const LIST = 'GET /api/v1/admin/sites';
 const CREATE = 'POST /api/v1/admin/sites/create';
 
@@ -74,7 +74,7 @@ describe('site administration', () => {
 
 // A site can only go once its crew has left: at 23:30 nobody is checked in at site 2.
 describe('site administration, late at night', () => {
-  const { server: night } = useStandIn({ now: WEEKDAY_NIGHT });
+  const { server: night } = standInPerFile({ now: WEEKDAY_NIGHT });
 
   it('create, update and delete change the sites a worker sees', async () => {
     await ApiService.login({ role: 'builder' });

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../models';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { ApiService } from './api-service';
 import type { EngineerUpdateValues, TeamUpdateValues, WorkerUpdateValues } from './team-endpoints';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 
 type Rec = JsonObject & { id: number };
 const rows = (answer: JsonObject) => answer.data as Rec[];

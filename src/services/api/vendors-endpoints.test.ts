@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../models';
-import { useStandIn } from '../../test-support/stand-in';
+import { standInPerFile } from '../../test-support/stand-in';
 import { ApiService } from './api-service';
 
-const { server } = useStandIn();
+const { server } = standInPerFile();
 
 interface Account {
   id: number;

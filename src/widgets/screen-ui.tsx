@@ -1,0 +1,52 @@
+import { alertController } from '@ionic/core/components';
+import { useEffect, useMemo, useRef } from 'react';
+import { confirmDialog, type DialogSpec, type ScreenUi } from '../state/screen-ui';
+import { loadAlertElement } from './alert-element';
+import { loadToastElement, presentSnack, STAFF_LOOK, type SnackLook } from './snack-bar';
+
+// The page side of every screen's port: snack bars through the one snack bar, questions and
+// dialogs as Ionic alerts. Nothing shows once the screen has closed.
+
+/** An Ionic alert; resolves with the chosen button's value, or null when dismissed. */
+export async function presentDialog(spec: DialogSpec): Promise<string | null> {
+  let chosen: string | null = null;
+  await loadAlertElement();
+  const alert = await alertController.create({
+    header: spec.title,
+    message: spec.message,
+    cssClass: spec.cssClass,
+    buttons: spec.buttons.map((button) => ({
+      text: button.text,
+      role: button.role === 'confirm' ? undefined : button.role,
+      cssClass: button.cssClass,
+      handler: () => {
+        chosen = button.value;
+      },
+    })),
+  });
+  await alert.present();
+  await alert.onDidDismiss();
+  return chosen;
+}
+
+/** The port for one screen, drawn in the home's snack look. */
+export function useScreenUi(look: SnackLook = STAFF_LOOK): ScreenUi {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    void loadToastElement().catch(() => undefined); // ready before the first snack bar
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useMemo<ScreenUi>(
+    () => ({
+      snack: (message, tone, options) => {
+        if (shown.current) void presentSnack(message, tone, options, look);
+      },
+      dialog: (spec) => (shown.current ? presentDialog(spec) : Promise.resolve(null)),
+      confirm: async (question) => shown.current && (await presentDialog(confirmDialog(question))) === 'confirm',
+    }),
+    [look],
+  );
+}
