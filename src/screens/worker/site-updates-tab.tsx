@@ -176,7 +176,9 @@ const UpdateCard = memo(function UpdateCard({
       {view.workDone && <p className="update-card__body">{view.workDone}</p>}
       <div className="update-card__meta">
         <Glyph icon={locationOutline} />
-        <span className="update-card__site">{view.site}</span>
+        <span className="update-card__site" data-free-text>
+          {view.site}
+        </span>
         <Glyph icon={peopleOutline} />
         <span>{view.labours}</span>
         <span className="update-card__date">{view.date}</span>
@@ -237,7 +239,16 @@ function ReplyThread({ state, record, isTamil, onClose }: { state: WorkerShellSt
 
   return (
     <div className="worker-sheet__body thread-sheet ion-content-scroll-host" data-testid="reply-thread-sheet">
-      <SheetHeader title={t.threadTitle} below={<span className="thread-sheet__subtitle">{title}</span>} closeLabel={t.close} onClose={onClose} />
+      <SheetHeader
+        title={t.threadTitle}
+        below={
+          <span className="thread-sheet__subtitle thread-sheet__subtitle--one-line" data-free-text>
+            {title}
+          </span>
+        }
+        closeLabel={t.close}
+        onClose={onClose}
+      />
       <div className="thread-sheet__replies ion-content-scroll-host" role="list">
         {replies.length === 0 ? (
           <div className="thread-sheet__empty">

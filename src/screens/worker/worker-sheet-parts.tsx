@@ -72,6 +72,9 @@ export function SheetHeader({
   );
 }
 
+// One object for every picker, so a redraw does not hand the select new options.
+const PICKER_OPTIONS = { cssClass: 'worker-select-popover' };
+
 /** An outlined popover picker; a picked value that `accept` refuses changes nothing. */
 function FieldSelect<T extends string | number>({
   label,
@@ -95,6 +98,7 @@ function FieldSelect<T extends string | number>({
       labelPlacement="floating"
       fill="outline"
       interface="popover"
+      interfaceOptions={PICKER_OPTIONS}
       value={value}
       onIonChange={(e) => {
         const picked: unknown = e.detail.value;
