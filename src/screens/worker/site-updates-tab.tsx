@@ -10,10 +10,9 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import type { JsonObject } from '../../models';
 import { PhotoLightboxDialog } from '../../widgets/photo-lightbox-dialog';
 import { UpdatePhotoThumb } from './update-photo';
-import { stageLabel } from '../../models/work-stage';
 import { ownUpdatesTexts, sendThreadReply, threadOf, threadReplyView } from './worker-own-updates';
 import type { WorkerShellState } from './worker-shell-state';
-import { ReplyCompose, SheetHeader, useMounted } from './worker-sheet-parts';
+import { ReplyCompose, SheetHeader, StageChip, useMounted } from './worker-sheet-parts';
 import { loadDailyUpdates, photoAddress, shownCounters, siteUpdatesTexts, updateCardView } from './worker-site-updates';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
 import type { WorkerViewProps } from './worker-view-props';
@@ -167,9 +166,7 @@ const UpdateCard = memo(function UpdateCard({
   return (
     <article className="update-card" role="listitem" aria-label={view.title}>
       <div className="update-card__top">
-        <span className="report-chip report-chip--stage">
-          {stageLabel(view.stage, isTamil)}
-        </span>
+        <StageChip stage={view.stage} isTamil={isTamil} />
         <span className={`report-badge report-badge--${view.status.tone}`}>{view.status.label}</span>
       </div>
       <h3 className="update-card__title">{view.title}</h3>
