@@ -12,7 +12,7 @@ const WALKS: Walk[] = [
       { screen: 'builder home', checks: ALL, go: async (page) => void (await expect(page.getByTestId('tile-advances')).toBeVisible()) },
       { screen: 'builder projects', checks: ALL, go: async (page) => barTab(page, '.builder-shell__bottom-bar', 1).click() },
       { screen: 'builder site updates', checks: ALL, go: async (page) => barTab(page, '.builder-shell__bottom-bar', 2).click() },
-      { screen: 'builder financials', checks: LAYOUT, go: async (page) => barTab(page, '.builder-shell__bottom-bar', 3).click() },
+      { screen: 'builder financials', checks: ALL, go: async (page) => barTab(page, '.builder-shell__bottom-bar', 3).click() },
       { screen: 'builder team', checks: ALL, go: async (page) => barTab(page, '.builder-shell__bottom-bar', 4).click() },
       {
         screen: 'advance requests',

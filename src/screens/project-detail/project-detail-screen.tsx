@@ -89,7 +89,7 @@ export function ProjectDetailScreen({ project, close }: PushedScreenProps<'Proje
             </IonButton>
           </IonButtons>
           <IonTitle>
-            <PlainText className="project-detail__title" text={project.getDisplayName(appState.language)} />
+            <PlainText className="project-detail__title" text={project.getDisplayName(appState.language)} free />
           </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label={t.refresh} title={t.refresh} onClick={() => state.refresh()}>
