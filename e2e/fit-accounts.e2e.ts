@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
 import { expect } from './fixtures';
 import { ALL, barTab, fitWalks, type Walk } from './fit-walk';
@@ -24,6 +24,9 @@ async function pick(page: Page, option: RegExp) {
   await shownPopover(page).getByRole('radio', { name: option }).click();
   await expect(shownPopover(page)).toHaveCount(0);
 }
+
+/** The element's entrance has played out: it stands at full size and opacity. */
+const entranceOver = (element: Locator) => expect.poll(() => element.evaluate((el) => el.getAnimations().every((a) => a.playState === 'finished'))).toBe(true);
 
 const accountantBar = '.accountant__bottom-bar';
 /** The demo accountant reads English only; an accountant who may switch has the Tamil home too. */
@@ -243,7 +246,14 @@ const WALKS: Walk[] = [
     as: null,
     tamilMark: 'உள்நுழைக',
     steps: [
-      { screen: 'login', checks: ALL, go: async (page) => void (await expect(page.getByRole('button', { name: either('Sign In', 'உள்நுழைக') })).toBeVisible()) },
+      {
+        screen: 'login',
+        checks: ALL,
+        go: async (page) => {
+          await expect(page.getByRole('button', { name: either('Sign In', 'உள்நுழைக') })).toBeVisible();
+          await entranceOver(page.locator('.login__body'));
+        },
+      },
       {
         screen: 'login demo chips',
         checks: ALL,
@@ -282,10 +292,8 @@ const WALKS: Walk[] = [
         screen: 'splash',
         checks: ALL,
         go: async (page) => {
-          const brand = page.locator('.splash__brand');
-          await expect(brand).toBeVisible();
-          // Its entrance over: the brand stands at full size and opacity.
-          await expect.poll(() => brand.evaluate((el) => el.getAnimations().every((a) => a.playState === 'finished'))).toBe(true);
+          await expect(page.locator('.splash__brand')).toBeVisible();
+          await entranceOver(page.locator('.splash__brand'));
         },
       },
     ],
