@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { ALL, fitWalks, type Walk } from './fit-walk';
 
@@ -11,6 +11,12 @@ const reports = (page: Page) => page.locator('[data-screen="attendance-reports"]
 const directory = (page: Page) => page.locator('[data-screen="contractors-vendors"]');
 const account = (page: Page, screen: string) => page.locator(`[data-screen="${screen}"]`);
 const shown = 'ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-popover:not(.overlay-hidden)';
+
+/** Brings a part of a list into view, so what sits below the first screen is measured too. */
+async function inView(part: Locator) {
+  await part.scrollIntoViewIfNeeded();
+  await expect(part).toBeInViewport();
+}
 
 /** Closes whatever sheet or dialog is up, as a tap outside it would. */
 async function closeOverlays(page: Page) {
@@ -68,6 +74,29 @@ const WALKS: Walk[] = [
           await expect(page.getByTestId('site-sheet').getByTestId('map-picker')).toBeVisible();
         },
       },
+      {
+        screen: 'map place results',
+        checks: ALL,
+        go: async (page) => {
+          const picker = page.getByTestId('map-picker');
+          await picker.getByRole('searchbox').fill('melur');
+          await picker.locator('.map-picker__search-button').click();
+          await expect(picker.locator('.map-picker__result').first()).toBeVisible();
+        },
+      },
+      {
+        screen: 'map satellite',
+        checks: ALL,
+        go: async (page) => {
+          const picker = page.getByTestId('map-picker');
+          await picker.locator('.map-picker__result').first().click();
+          await expect(picker.locator('.map-picker__result')).toHaveCount(0);
+          const layers = picker.locator('.map-picker__layers');
+          const before = await layers.textContent();
+          await layers.click();
+          await expect(layers).not.toHaveText(before ?? '');
+        },
+      },
       { screen: 'site gps sheet', checks: ALL, go: opens((page) => page.getByTestId('site-card').first().locator('.site-card__action').nth(1), 'site-sheet') },
       { screen: 'site delete dialog', checks: ALL, go: opens((page) => page.getByTestId('site-card').first().locator('.site-card__action').nth(2), 'delete-dialog') },
       { screen: 'site expenses', checks: ALL, go: siteTab(1, 'expense-card') },
@@ -79,6 +108,7 @@ const WALKS: Walk[] = [
       { screen: 'update form', checks: ALL, go: opens((page) => sites(page).locator('.admin-sites__action'), 'update-form') },
       { screen: 'update review dialog', checks: ALL, go: opens((page) => page.getByTestId('update-card').first().locator('.hub-button--primary'), 'update-review-dialog') },
       { screen: 'update replies', checks: ALL, go: opens((page) => page.getByTestId('update-card').first().locator('.hub-button--outline'), 'reply-thread-sheet') },
+      { screen: 'update photo', checks: ALL, go: opens((page) => page.getByTestId('update-card').locator('.hub-card__photos button').first(), 'photo-lightbox') },
       { screen: 'update delete dialog', checks: ALL, go: opens((page) => page.getByTestId('update-card').first().locator('.hub-icon-button--red'), 'delete-dialog') },
       { screen: 'worker sites', checks: ALL, go: siteTab(3, 'worker-row') },
       { screen: 'worker pick sheet', checks: ALL, go: opens((page) => sites(page).locator('.admin-sites__action'), 'worker-list-sheet') },
@@ -99,6 +129,22 @@ const WALKS: Walk[] = [
           await listStartsHigh(page, 'tab-daily-live');
         },
       },
+      { screen: 'daily cards', checks: ALL, go: async (page) => inView(page.getByTestId('tab-daily-live').locator('.ar-daily-card').first()) },
+      {
+        screen: 'daily overtime',
+        checks: ALL,
+        go: async (page) => {
+          // The demo's overtime waiting for review is on a past day: step back to it.
+          const daily = page.getByTestId('tab-daily-live');
+          const waiting = daily.locator('.ar-daily-card', { has: page.locator('.ar-ot__button') });
+          for (let day = 0; day < 14 && (await waiting.count()) === 0; day += 1) {
+            await daily.locator('.ar-round-button').first().click();
+            await expect(daily.getByRole('progressbar')).toHaveCount(0);
+            await expect(daily.locator('.ar-daily-card').first()).toBeVisible();
+          }
+          await inView(waiting.first().locator('.ar-ot'));
+        },
+      },
       {
         screen: 'daily day picker',
         checks: ALL,
@@ -117,6 +163,7 @@ const WALKS: Walk[] = [
           await listStartsHigh(page, 'tab-weekly-muster');
         },
       },
+      { screen: 'weekly cards', checks: ALL, go: async (page) => inView(page.getByTestId('tab-weekly-muster').locator('.ar-weekly-card').first()) },
       {
         screen: 'monthly muster',
         checks: ALL,
@@ -133,6 +180,7 @@ const WALKS: Walk[] = [
           const card = page.getByTestId('tab-monthly-muster').locator('.ar-monthly-card').first();
           await card.locator('.ar-monthly-card__top').click();
           await expect(card.locator('.ar-monthly-card__top')).toHaveAttribute('aria-expanded', 'true');
+          await inView(card.locator('.ar-breakdown').first());
         },
       },
     ],
@@ -152,6 +200,24 @@ const WALKS: Walk[] = [
       },
       { screen: 'contractor add sheet', checks: ALL, go: opens((page) => directory(page).locator('.directory__action'), 'contractor-add-sheet') },
       {
+        screen: 'contractor card end',
+        checks: ALL,
+        go: async (page) => {
+          await closeOverlays(page);
+          await inView(directory(page).getByTestId('contractor-outstanding').first());
+        },
+      },
+      { screen: 'contractor card profile sheet', checks: ALL, go: opens((page) => directory(page).getByTestId('contractor-card').first().locator('.directory-card__icon-button').first(), 'contractor-profile-sheet') },
+      {
+        screen: 'contractor card delete dialog',
+        checks: ALL,
+        go: async (page) => {
+          await closeOverlays(page);
+          await directory(page).getByTestId('contractor-card').first().locator('.directory-card__icon-button').nth(1).click();
+          await expect(page.locator('ion-alert.directory-dialog:not(.overlay-hidden)')).toBeVisible();
+        },
+      },
+      {
         screen: 'suppliers',
         checks: ALL,
         go: async (page) => {
@@ -161,6 +227,15 @@ const WALKS: Walk[] = [
         },
       },
       { screen: 'supplier add sheet', checks: ALL, go: opens((page) => directory(page).locator('.directory__action'), 'vendor-add-sheet') },
+      {
+        screen: 'supplier card end',
+        checks: ALL,
+        go: async (page) => {
+          await closeOverlays(page);
+          await inView(directory(page).getByTestId('vendor-outstanding').first());
+        },
+      },
+      { screen: 'supplier card profile sheet', checks: ALL, go: opens((page) => directory(page).getByTestId('vendor-card').first().locator('.directory-card__icon-button').first(), 'vendor-profile-sheet') },
       {
         screen: 'contractor bills',
         checks: ALL,
@@ -228,6 +303,15 @@ const WALKS: Walk[] = [
       { screen: 'supplier payments', checks: ALL, go: accountTab('vendor-detail', 1, 'payment-card') },
       { screen: 'supplier payment add sheet', checks: ALL, go: opens((page) => account(page, 'vendor-detail').locator('.account-actions--blue'), 'payment-sheet') },
       { screen: 'supplier payment edit sheet', checks: ALL, go: opens((page) => page.getByTestId('vendor-payments-tab').getByTestId('payment-card').first().locator('.account-link.account-text--blue'), 'payment-sheet') },
+      {
+        screen: 'supplier payment delete dialog',
+        checks: ALL,
+        go: async (page) => {
+          await closeOverlays(page);
+          await page.getByTestId('vendor-payments-tab').getByTestId('payment-card').first().locator('.account-link.account-text--red').click();
+          await expect(page.locator('ion-alert.account-dialog:not(.overlay-hidden)')).toBeVisible();
+        },
+      },
       { screen: 'supplier statement', checks: ALL, go: accountTab('vendor-detail', 2, 'statement-row') },
       { screen: 'supplier profile sheet', checks: ALL, go: opens((page) => account(page, 'vendor-detail').locator('ion-toolbar').first().locator('ion-buttons[slot="end"] ion-button').nth(-2), 'vendor-profile-sheet') },
     ],
