@@ -12,6 +12,33 @@ const directory = (page: Page) => page.locator('[data-screen="contractors-vendor
 const account = (page: Page, screen: string) => page.locator(`[data-screen="${screen}"]`);
 const shown = 'ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-popover:not(.overlay-hidden)';
 
+/** The clock times ("06:07 PM") under `part` that a line break splits: each must lie on one line. */
+function splitTimes(part: Locator) {
+  return part.evaluate((root) => {
+    const nodes: Text[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node as Text);
+    const text = nodes.map((n) => n.data).join('');
+    const at = (offset: number): [Text, number] => {
+      let left = offset;
+      for (const node of nodes) {
+        if (left <= node.length) return [node, left];
+        left -= node.length;
+      }
+      return [nodes.at(-1)!, nodes.at(-1)!.length];
+    };
+    const split: string[] = [];
+    for (const time of text.matchAll(/\d{1,2}:\d{2} [AP]M/g)) {
+      const range = document.createRange();
+      range.setStart(...at(time.index));
+      range.setEnd(...at(time.index + time[0].length));
+      const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+      if (tops.size > 1) split.push(time[0]);
+    }
+    return split;
+  });
+}
+
 /** Brings a part of a list into view, so what sits below the first screen is measured too. */
 async function inView(part: Locator) {
   await part.scrollIntoViewIfNeeded();
@@ -181,6 +208,15 @@ const WALKS: Walk[] = [
           await card.locator('.ar-monthly-card__top').click();
           await expect(card.locator('.ar-monthly-card__top')).toHaveAttribute('aria-expanded', 'true');
           await inView(card.locator('.ar-breakdown').first());
+          expect(await splitTimes(card.locator('.ar-breakdown'))).toEqual([]);
+        },
+      },
+      {
+        screen: 'test sound banner',
+        checks: ALL,
+        go: async (page) => {
+          await reports(page).locator('.ar-test-sound').click();
+          await expect(page.getByTestId('punch-banner').filter({ visible: true }).first()).toBeVisible();
         },
       },
     ],
