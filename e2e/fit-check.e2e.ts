@@ -40,7 +40,7 @@ const WALKS: Walk[] = [
     steps: [
       {
         screen: 'sites',
-        checks: LAYOUT,
+        checks: ALL,
         go: async (page) => {
           await page.getByTestId('tile-sites').click();
           await expect(page.getByTestId('site-card').first()).toBeVisible();
