@@ -1,5 +1,5 @@
 import { expect } from './fixtures';
-import { ALL, LAYOUT, barTab, fitWalks, type Walk } from './fit-walk';
+import { ALL, barTab, fitWalks, type Walk } from './fit-walk';
 
 // The builder's, sites', attendance, supervisor, accountant and client homes and their first screens.
 

@@ -29,8 +29,6 @@ export interface Walk {
 }
 
 export const ALL: readonly Check[] = ['cut', 'outside', 'small', 'overlap', 'contrast'];
-/** The layout checks without contrast, for the screens whose signal colours are still to darken. */
-export const LAYOUT: readonly Check[] = ['cut', 'outside', 'small', 'overlap'];
 // Measured once the step's changes are drawn: two frames after its own signal (animations are off).
 // On a stopped page clock the frames come only as the clock is moved on.
 const settle = (page: Page, held: boolean) =>
