@@ -20,7 +20,6 @@ const layers = {
 const NOT_YET_ON_SCREEN_STATE = [
   'src/screens/add-site-update/**',
   'src/screens/admin-sites/**',
-  'src/screens/builder/**',
   'src/screens/contractors-vendors/**',
   'src/screens/project-detail/**',
   'src/screens/supervisor/**',
