@@ -18,8 +18,6 @@ const layers = {
 };
 
 const NOT_YET_ON_SCREEN_STATE = [
-  'src/screens/advance-requests/**',
-  'src/screens/builder/**',
   'src/screens/contractors-vendors/**',
   'src/screens/supervisor/**',
   'src/screens/worker/**',
