@@ -157,7 +157,7 @@ test('an advance request is sent for the detected site, closes the sheet and is 
   // A text that is no number is refused on the phone.
   await field(sheet(page), 'Advance Amount (₹)').fill('Infinity');
   await sheet(page).getByRole('button', { name: 'Submit Request' }).click();
-  await expect(snack(page, 'plain', 'Enter a valid amount')).toBeVisible();
+  await expect(snack(page, 'info', 'Enter a valid amount')).toBeVisible();
   expect(standIn.control.seen(ROUTES.advance)).toHaveLength(0);
 
   await field(sheet(page), 'Advance Amount (₹)').fill(' 2500 ');
