@@ -1,26 +1,24 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import {
-  alertCircle,
-  checkmarkCircle,
   constructOutline,
   fingerPrintOutline,
   imagesOutline,
   logOutOutline,
   receiptOutline,
   walletOutline,
-  warning,
 } from 'ionicons/icons';
 import { lazy, memo, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { useAppState } from '../../providers/use-app-state';
 import { loadAlertElement } from '../../widgets/alert-element';
 import { PushNotificationBannerOverlay } from '../../widgets/push-notification-banner-overlay';
 import { useScreenUi } from '../../widgets/screen-ui';
-import { loadToastElement, type SnackLook } from '../../widgets/snack-bar';
+import { loadToastElement } from '../../widgets/snack-bar';
 import { RoleBadge } from '../../widgets/role-badge';
 import { ScreenErrorBoundary } from '../../widgets/screen-error-boundary';
 import { MyWorkTab } from './my-work-tab';
 import { useScreenState } from '../../state/use-screen-state';
 import { HIDDEN_LANGUAGE_BUTTON_USER } from './worker-shell-config';
+import { WORKER_LOOK } from './worker-snack-look';
 import { deviceDeps } from './worker-shell-services';
 import { FOLLOW, TAB_MY_WORK, WorkerShellState, type WorkerSheet } from './worker-shell-state';
 import type { WorkerViewProps } from './worker-view-props';
@@ -93,17 +91,6 @@ const SHEETS: (View & { opens: readonly WorkerSheet[] })[] = [
   { ...lazyView(loadOwnUpdates), opens: ['my-site-updates'] },
   { ...lazyView(loadPunchDialogs), opens: ['check-out', 'start-ot', 'site-transfer'] },
 ];
-
-/**
- * The home's snack bars: its own icons, dark grey for a plain notice, floating above the
- * bottom bar (its sheets' too) unless a call puts one on the bottom edge.
- */
-const WORKER_LOOK: SnackLook = {
-  cssClass: [],
-  colors: { info: '#323232' },
-  icons: { success: checkmarkCircle, error: alertCircle, warning },
-  anchor: 'worker-bottom-bar',
-};
 
 /** The sheets opened so far: each mounts when first opened and stays (it keeps its closing animation). */
 function useOpenedSheets(open: WorkerSheet | null): (sheets: readonly WorkerSheet[]) => boolean {
