@@ -89,8 +89,8 @@ export const TAB_ADVANCES = 3;
 export const TAB_PAY_SLIPS = 4;
 
 /**
- * The state's data fields by the part of the home that shows them. A view subscribes to the
- * slices it shows and redraws only when one of their fields changes (the loads replace lists,
+ * The state's data fields by the part of the home that shows them. A view follows the slices
+ * it shows (`useObserved(state, FOLLOW.…)`) and redraws only when one of their fields changes (the loads replace lists,
  * never change them in place), so a status poll redraws the status cards, not the histories.
  * Every data field belongs to one slice.
  */
@@ -132,7 +132,7 @@ export function sliceValues(state: WorkerShellState, slices: readonly WorkerSlic
 }
 
 /** What a view follows, for `useObserved(state, select)`: the values of these slices. */
-export const follow =
+const follow =
   (...slices: WorkerSlice[]) =>
   (state: WorkerShellState): unknown[] =>
     sliceValues(state, slices);
