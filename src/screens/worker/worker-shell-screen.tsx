@@ -15,8 +15,9 @@ import { useScreenUi } from '../../widgets/screen-ui';
 import { loadToastElement } from '../../widgets/snack-bar';
 import { RoleBadge } from '../../widgets/role-badge';
 import { ScreenErrorBoundary } from '../../widgets/screen-error-boundary';
-import { MyWorkTab } from './my-work-tab';
 import { useScreenState } from '../../state/use-screen-state';
+import { TabPanel, TabStrip, useTabs } from '../../widgets/tab-shell';
+import { MyWorkTab } from './my-work-tab';
 import { HIDDEN_LANGUAGE_BUTTON_USER } from './worker-shell-config';
 import { WORKER_LOOK } from './worker-snack-look';
 import { deviceDeps } from './worker-shell-services';
@@ -24,7 +25,6 @@ import { FOLLOW, TAB_MY_WORK, WorkerShellState, type WorkerSheet } from './worke
 import type { WorkerViewProps } from './worker-view-props';
 import '../../theme/palette.css';
 import './worker-shell.css';
-import { TabPanel, TabStrip, useTabs } from '../../widgets/tab-shell';
 
 // The worker's home: app bar, five tabs (each mounted when first chosen and kept after, so it
 // keeps its scroll), the bottom bar, the sheets, and the punch banners over it all. The frame
