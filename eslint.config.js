@@ -20,7 +20,6 @@ const layers = {
 const NOT_YET_ON_SCREEN_STATE = [
   'src/screens/contractors-vendors/**',
   'src/screens/supervisor/**',
-  'src/screens/worker/**',
   'src/widgets/reply-thread-sheet.tsx',
   'src/widgets/update-review-dialog.tsx',
   'src/widgets/use-account-detail.tsx',
