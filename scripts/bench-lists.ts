@@ -22,7 +22,8 @@
 //     --rows=N        rows in each swapped list (5,000; 60 with --smoke)
 //     --only=a,b      run only these cases (by name; the bare list always runs)
 //     --bare-every=N  a bare-list round after every N cases (7), besides the first and last
-//     --smoke         the one case marked `smoke`, small, at full CPU speed: the test command's run
+//     --smoke         the one case marked `smoke` and one bare round, small, at full CPU speed: the
+//                     test command's run
 //     --build         build the app first (it is built anyway when dist/ is missing)
 //     --profile       where the main thread spent its time from the tap to the first rows, per case
 //
@@ -420,11 +421,11 @@ const appUrl = `http://127.0.0.1:${(site.address() as AddressInfo).port}/`;
 const standIn = await startServer({ port: 0, corsOrigins: [new URL(appUrl).origin] });
 const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
 // The bare list first, after every few cases and last, so a change of the machine's load
-// reaches both sides.
+// reaches both sides (the smoke run keeps to one round, to stay quick).
 const schedule: (ListCase | null)[] = [null];
 cases.forEach((c, i) => {
   schedule.push(c);
-  if ((i + 1) % bareEvery === 0 || i === cases.length - 1) schedule.push(null);
+  if (!smoke && ((i + 1) % bareEvery === 0 || i === cases.length - 1)) schedule.push(null);
 });
 console.log(`List benchmark: ${cases.length} case(s) and ${schedule.filter((c) => c === null).length} bare-list round(s), ${rows} rows each, ${smoke ? 'smoke run (no CPU slowdown)' : '4× CPU slowdown'}`);
 let failures = 0;

@@ -1,12 +1,11 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import type { ListCase } from './kit';
-import { longWorkerHistory } from './worker-kit';
+import { manyOf, type ListCase } from './kit';
 
-// The benchmark's peer: the worker's attendance log (the same answer, swapped the same way, the
-// same row markup and styles) drawn by `@tanstack/react-virtual` alone, in a page of its own
-// (`bare/`) served beside the app. Every case is also printed as a ratio to it.
+// The benchmark's peer: the worker's attendance log (the same 5,000 records, swapped into the
+// same answer the same way, with the same row markup and styles) drawn by `@tanstack/react-virtual` alone, in a page of its own
+// (`bare-page/`) served beside the app. Every case is also printed as a ratio to it.
 
 export const BARE_BASE = '/__bare/';
 export const bareDist = resolve('reports/bench-bare');
@@ -15,7 +14,7 @@ export const bareDist = resolve('reports/bench-bare');
 export async function buildBare(): Promise<void> {
   await build({
     configFile: false,
-    root: resolve('scripts/bench-lists/bare'),
+    root: resolve('scripts/bench-lists/bare-page'),
     base: BARE_BASE,
     logLevel: 'warn',
     plugins: [react()],
@@ -45,7 +44,16 @@ export async function bareIdentity(server: string): Promise<BareIdentity> {
 export const BARE_CASE: ListCase = {
   name: 'bare-list',
   role: '',
-  intercept: [{ path: '/api/v1/mobile/worker/history', build: longWorkerHistory }],
+  // Only the list it draws is long: the log's case also lengthens the history's other two lists.
+  intercept: [
+    {
+      path: '/api/v1/mobile/worker/history',
+      build: (real, rows) => {
+        const answer = real as Record<string, unknown>;
+        return { ...answer, attendance_records: manyOf(answer['attendance_records'], rows) };
+      },
+    },
+  ],
   open: async (page) => {
     await page.getByRole('button', { name: 'Attendance log' }).click({ timeout: 60_000 });
   },

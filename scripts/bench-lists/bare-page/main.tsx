@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { checkmarkCircle, locationOutline, timerOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Glyph } from '../../../src/widgets/glyph';
 import '../../../src/theme/palette.css';
@@ -32,13 +32,16 @@ function amPm(value: unknown): string {
   return `${hour % 12 === 0 ? 12 : hour % 12}:${m.padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
+const DAY = new Intl.DateTimeFormat('en-GB', { weekday: 'short', day: '2-digit', month: 'short', year: 'numeric' });
+
 function dayOf(value: unknown): string {
   if (typeof value !== 'string') return '--';
   const date = new Date(`${value}T00:00:00`);
-  return Number.isNaN(date.getTime()) ? '--' : date.toLocaleDateString('en-GB', { weekday: 'short', day: '2-digit', month: 'short', year: 'numeric' });
+  return Number.isNaN(date.getTime()) ? '--' : DAY.format(date);
 }
 
-function HistoryRecord({ record }: { record: Row }) {
+// Memoised on its record, as the app's row is: a scroll redraws only the rows it brings in.
+const HistoryRecord = memo(function HistoryRecord({ record }: { record: Row }) {
   const status = typeof record['status'] === 'string' ? record['status'] : null;
   const present = status === 'present';
   const kind = present ? 'present' : status === 'half_day' ? 'half-day' : 'other';
@@ -65,7 +68,7 @@ function HistoryRecord({ record }: { record: Row }) {
       </div>
     </article>
   );
-}
+});
 
 function List({ rows, scroller }: { rows: Row[]; scroller: HTMLDivElement }) {
   // The app's list options: the same estimate, gap and overscan.
@@ -96,12 +99,15 @@ function Page() {
     const answer = (await response.json()) as { attendance_records?: Row[] };
     setRows(answer.attendance_records ?? []);
   };
+  // A bar above the scroll element, as a page's header is, so the list starts at its top.
   return (
-    <div ref={setScroller} style={{ height: '100vh', overflowY: 'auto', background: 'var(--app-page)', padding: '0 16px', boxSizing: 'border-box' }}>
-      <button type="button" onClick={() => void open()} style={{ margin: '16px 0', minHeight: 44, width: '100%' }}>
+    <div style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: 'var(--app-page)' }}>
+      <button type="button" onClick={() => void open()} style={{ margin: 16, minHeight: 44, flex: 'none' }}>
         Attendance log
       </button>
-      {rows && scroller && <List rows={rows} scroller={scroller} />}
+      <div ref={setScroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
+        {rows && scroller && <List rows={rows} scroller={scroller} />}
+      </div>
     </div>
   );
 }
