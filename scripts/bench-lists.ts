@@ -402,7 +402,8 @@ function printBudgets(results: Result[], bareRounds: Result[]) {
     console.log(
       `${r.name.padEnd(28)} first rows ${first === null ? '?' : `${first.toFixed(0)} ms`} (${first === null ? '?' : ratio(first, bareFirst)} bare) ${verdict(firstOk)}` +
         ` | frames >50 ms ${r.slowShare.toFixed(1)} % (${ratio(r.slowShare, bareShare)} bare) ${verdict(shareOk)}` +
-        ` | worst frame ${r.worst.toFixed(0)} ms ${verdict(worstOk)}` +
+        // A gap of six frames reads 100.0x ms: one decimal shows why it is over.
+        ` | worst frame ${r.worst.toFixed(1)} ms ${verdict(worstOk)}` +
         ` | tab switch ${r.tabSwitchMs === null ? '- ' : `${r.tabSwitchMs} ms ${verdict(switchOk)}`}` +
         ` | elements ${fmt(r.elements)} ${verdict(elementsOk)} | heap ${r.heapMiB.toFixed(1)} MB ${verdict(heapOk)}`,
     );
