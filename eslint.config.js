@@ -18,11 +18,8 @@ const layers = {
 };
 
 const NOT_YET_ON_SCREEN_STATE = [
-  'src/screens/add-site-update/**',
-  'src/screens/admin-sites/**',
   'src/screens/advance-requests/**',
   'src/screens/builder/**',
-  'src/screens/project-detail/**',
   'src/screens/supervisor/**',
   'src/screens/worker/**',
   'src/widgets/reply-thread-sheet.tsx',

@@ -4,7 +4,7 @@ import { useState, useSyncExternalStore, type ComponentType } from 'react';
 import { useAppState } from '../../providers/use-app-state';
 import { RoleBadge } from '../../widgets/role-badge';
 import { ScreenErrorBoundary } from '../../widgets/screen-error-boundary';
-import { AccountantHomeState, signOutQuestion } from './accountant-home-state';
+import { ADD_ENTRY_ID, AccountantHomeState, signOutQuestion } from './accountant-home-state';
 import type { AccountantTabProps } from './accountant-tab-props';
 import { accountantTexts } from './accountant-texts';
 import { LedgerTab } from './ledger-tab';
@@ -84,7 +84,7 @@ export function AccountantDashboardScreen() {
           ) : null,
         )}
         {home.showsAddEntry && (
-          <IonButton className="accountant__add-entry" shape="round" onClick={() => home.openSheet()}>
+          <IonButton id={ADD_ENTRY_ID} className="accountant__add-entry" shape="round" onClick={() => home.openSheet()}>
             <IonIcon slot="start" icon={add} aria-hidden="true" />
             {t.addEntry}
           </IonButton>

@@ -4,7 +4,7 @@ import { Fragment, useState } from 'react';
 import type { AppState } from '../../providers/app-state';
 import { PlainText } from '../../widgets/plain-text';
 import { useSnackBar } from '../../widgets/snack-bar';
-import type { AccountantHomeState } from './accountant-home-state';
+import { ADD_ENTRY_ID, type AccountantHomeState } from './accountant-home-state';
 import type { AccountantTabProps } from './accountant-tab-props';
 import { accountantTexts } from './accountant-texts';
 import { LEDGER_CATEGORIES, newLedgerForm, saveLedgerEntry, type LedgerForm, type LedgerType } from './ledger-form';
@@ -40,7 +40,8 @@ function RecordTransactionForm({ home, appState }: { home: AccountantHomeState; 
       show(outcome.message, 'error');
       return;
     }
-    show(outcome.message, 'success', { color: '#059669' });
+    // Above "Add Entry", where the next entry starts.
+    show(outcome.message, 'success', { color: '#059669', anchor: ADD_ENTRY_ID });
     home.closeSheet();
   };
 
