@@ -18,10 +18,7 @@ const layers = {
 };
 
 const NOT_YET_ON_SCREEN_STATE = [
-  'src/screens/advance-requests/**',
-  'src/screens/builder/**',
   'src/screens/supervisor/**',
-  'src/screens/worker/**',
   'src/widgets/reply-thread-sheet.tsx',
   'src/widgets/update-review-dialog.tsx',
 ];

@@ -1,4 +1,5 @@
 import { IonBadge, IonIcon, IonRippleEffect } from '@ionic/react';
+import { Glyph } from './glyph';
 import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import './tab-shell.css';
 
@@ -65,9 +66,11 @@ export interface TabStripProps<K extends TabKey> {
   style?: CSSProperties;
   /** Whether each tab controls a panel of its own (false where the strip filters one list). */
   panels?: boolean;
+  /** Icons as inline SVG, painted with the strip's first frame (no icon element to load first). */
+  glyphs?: boolean;
 }
 
-export function TabStrip<K extends TabKey>({ tabs, current, onSelect, idBase, placement, className, tabClassName, label, id, style, panels = true }: TabStripProps<K>) {
+export function TabStrip<K extends TabKey>({ tabs, current, onSelect, idBase, placement, className, tabClassName, label, id, style, panels = true, glyphs = false }: TabStripProps<K>) {
   const moveFocus = (event: KeyboardEvent<HTMLElement>) => {
     const buttons = [...event.currentTarget.querySelectorAll<HTMLButtonElement>(':scope > [role="tab"]')];
     const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
@@ -102,7 +105,7 @@ export function TabStrip<K extends TabKey>({ tabs, current, onSelect, idBase, pl
           >
             {tab.icon !== undefined && (
               <span className="tab-strip__icon">
-                <IonIcon icon={selected ? (tab.selectedIcon ?? tab.icon) : tab.icon} aria-hidden="true" />
+                {glyphs ? <Glyph icon={selected ? (tab.selectedIcon ?? tab.icon) : tab.icon} /> : <IonIcon icon={selected ? (tab.selectedIcon ?? tab.icon) : tab.icon} aria-hidden="true" />}
                 {placement === 'bottom' && hasBadge && (
                   <IonBadge className={`tab-strip__badge${tab.badgeClassName ? ` ${tab.badgeClassName}` : ''}`} data-testid={tab.badgeTestId}>
                     {tab.badge}
