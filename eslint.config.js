@@ -18,12 +18,9 @@ const layers = {
 };
 
 const NOT_YET_ON_SCREEN_STATE = [
-  'src/screens/contractors-vendors/**',
   'src/screens/supervisor/**',
   'src/widgets/reply-thread-sheet.tsx',
   'src/widgets/update-review-dialog.tsx',
-  'src/widgets/use-account-detail.tsx',
-  'src/widgets/snack-bar.browser.test.tsx',
 ];
 
 const layerRules = Object.entries(layers).map(([layer, banned]) => ({
