@@ -82,7 +82,10 @@ function ThreadBody({ state, texts, subtitle, accent, icon, lang, bubbleOf, onSe
         {icon && <span className="reply-thread__icon">{icon}</span>}
         <div className="reply-thread__heading">
           <h2>{texts.title}</h2>
-          <span className="reply-thread__subtitle">{subtitle}</span>
+          {/* The update's title (and its sender): typed on the site, so one line, cut to fit. */}
+          <span className="reply-thread__subtitle" data-free-text>
+            {subtitle}
+          </span>
         </div>
         <IonButton fill="clear" color="medium" aria-label={texts.close} onClick={onDismiss}>
           <IonIcon slot="icon-only" icon={close} />

@@ -23,6 +23,7 @@ import { PlainText } from '../../widgets/plain-text';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { AddSiteUpdateState, type AddSiteUpdateUi } from './add-site-update-state';
 import { addSiteUpdateTexts, STAGES } from './add-site-update-texts';
+import '../../theme/palette.css';
 import './add-site-update.css';
 
 // Posting a progress report for a project: the photo card, the form and the submit button.

@@ -239,7 +239,9 @@ const AdvanceCard = memo(function AdvanceCard({ record, t }: { record: JsonObjec
           <Glyph icon={view.kind === 'pending' ? time : cashOutline} />
         </span>
         <div className="history-card__main">
-          <div className="history-card__title history-card__title--one-line">{view.title}</div>
+          <div className="history-card__title history-card__title--one-line" data-free-text>
+            {view.title}
+          </div>
           <div className="history-card__sub">{view.subtitle}</div>
         </div>
         <div className="history-card__end">
@@ -267,7 +269,9 @@ function LocalAdvanceCard({ advance }: { advance: WorkerAdvance }) {
           <Glyph icon={cashOutline} />
         </span>
         <div className="history-card__main">
-          <div className="history-card__title history-card__title--one-line">{view.title}</div>
+          <div className="history-card__title history-card__title--one-line" data-free-text>
+            {view.title}
+          </div>
           <div className="history-card__sub">{view.subtitle}</div>
         </div>
         <span className="history-card__amount history-card__amount--paid">{view.amount}</span>

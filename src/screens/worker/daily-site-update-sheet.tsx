@@ -53,7 +53,7 @@ function DailySiteUpdateForm({ state }: { state: WorkerShellState }) {
       <SheetHeader
         tile={{ icon: imagesOutline, tone: 'green' }}
         title={t.title}
-        below={<span className="report-chip report-chip--indigo">{t.internal}</span>}
+        below={<span className="report-chip report-chip--indigo report-chip--wrap">{t.internal}</span>}
         closeLabel={t.close}
         onClose={close}
       />

@@ -3,10 +3,9 @@ import { chatbubblesOutline, documentTextOutline, peopleOutline, timeOutline } f
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { JsonObject } from '../../models';
 import { UpdatePhotoThumb } from './update-photo';
-import { stageLabel } from '../../models/work-stage';
 import { loadOwnUpdates, ownUpdateView, ownUpdatesTexts, sendOwnUpdateReply, type OwnUpdateView } from './worker-own-updates';
 import type { WorkerShellState } from './worker-shell-state';
-import { ReplyCompose, SheetHeader, WorkerSheetModal, useMounted } from './worker-sheet-parts';
+import { ReplyCompose, SheetHeader, StageChip, WorkerSheetModal, useMounted } from './worker-sheet-parts';
 import type { WorkerViewProps } from './worker-view-props';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
 import '../../theme/palette.css';
@@ -140,7 +139,7 @@ const OwnUpdateItem = memo(function OwnUpdateItem({
   return (
     <article className="update-card own-update" role="listitem" aria-label={view.title}>
       <div className="update-card__top">
-        <span className="report-chip report-chip--stage">{stageLabel(view.stage, isTamil)}</span>
+        <StageChip stage={view.stage} isTamil={isTamil} />
         <span className={`report-badge report-badge--${view.status.tone}`}>{view.status.label}</span>
       </div>
       <h3 className="update-card__title">{view.title}</h3>

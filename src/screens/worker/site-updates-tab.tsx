@@ -10,10 +10,9 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import type { JsonObject } from '../../models';
 import { PhotoLightboxDialog } from '../../widgets/photo-lightbox-dialog';
 import { UpdatePhotoThumb } from './update-photo';
-import { stageLabel } from '../../models/work-stage';
 import { ownUpdatesTexts, sendThreadReply, threadOf, threadReplyView } from './worker-own-updates';
 import type { WorkerShellState } from './worker-shell-state';
-import { ReplyCompose, SheetHeader, useMounted } from './worker-sheet-parts';
+import { ReplyCompose, SheetHeader, StageChip, useMounted } from './worker-sheet-parts';
 import { loadDailyUpdates, photoAddress, shownCounters, siteUpdatesTexts, updateCardView } from './worker-site-updates';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
 import type { WorkerViewProps } from './worker-view-props';
@@ -167,16 +166,16 @@ const UpdateCard = memo(function UpdateCard({
   return (
     <article className="update-card" role="listitem" aria-label={view.title}>
       <div className="update-card__top">
-        <span className="report-chip report-chip--stage">
-          {stageLabel(view.stage, isTamil)}
-        </span>
+        <StageChip stage={view.stage} isTamil={isTamil} />
         <span className={`report-badge report-badge--${view.status.tone}`}>{view.status.label}</span>
       </div>
       <h3 className="update-card__title">{view.title}</h3>
       {view.workDone && <p className="update-card__body">{view.workDone}</p>}
       <div className="update-card__meta">
         <Glyph icon={locationOutline} />
-        <span className="update-card__site">{view.site}</span>
+        <span className="update-card__site" data-free-text>
+          {view.site}
+        </span>
         <Glyph icon={peopleOutline} />
         <span>{view.labours}</span>
         <span className="update-card__date">{view.date}</span>
@@ -237,7 +236,16 @@ function ReplyThread({ state, record, isTamil, onClose }: { state: WorkerShellSt
 
   return (
     <div className="worker-sheet__body thread-sheet ion-content-scroll-host" data-testid="reply-thread-sheet">
-      <SheetHeader title={t.threadTitle} below={<span className="thread-sheet__subtitle">{title}</span>} closeLabel={t.close} onClose={onClose} />
+      <SheetHeader
+        title={t.threadTitle}
+        below={
+          <span className="thread-sheet__subtitle thread-sheet__subtitle--one-line" data-free-text>
+            {title}
+          </span>
+        }
+        closeLabel={t.close}
+        onClose={onClose}
+      />
       <div className="thread-sheet__replies ion-content-scroll-host" role="list">
         {replies.length === 0 ? (
           <div className="thread-sheet__empty">

@@ -6,6 +6,7 @@ import type { PhotoSource, PickedPhoto } from '../../services/photo-picker';
 import type { WorkerSheet, WorkerShellState } from './worker-shell-state';
 import { siteLabel } from './worker-site-detection';
 import { siteIdOf } from '../../models/values';
+import { WORK_STAGES, stageLabel } from '../../models/work-stage';
 import { Glyph } from '../../widgets/glyph';
 import { useWorkerSlices } from './use-worker-slices';
 
@@ -72,6 +73,9 @@ export function SheetHeader({
   );
 }
 
+// One object for every picker, so a redraw does not hand the select new options.
+const PICKER_OPTIONS = { cssClass: 'worker-select-popover' };
+
 /** An outlined popover picker; a picked value that `accept` refuses changes nothing. */
 function FieldSelect<T extends string | number>({
   label,
@@ -95,6 +99,7 @@ function FieldSelect<T extends string | number>({
       labelPlacement="floating"
       fill="outline"
       interface="popover"
+      interfaceOptions={PICKER_OPTIONS}
       value={value}
       onIonChange={(e) => {
         const picked: unknown = e.detail.value;
@@ -152,6 +157,18 @@ export function LabelledSelect({
 }) {
   const choices = options.map((o) => ({ value: o.key, text: isTamil ? o.label_ta : o.label_en }));
   return <FieldSelect label={label} value={value} options={choices} accept={isKey} onChange={onChange} />;
+}
+
+/** A stage's chip: the app's own stage labels wrap; a stage the server named itself ends with an ellipsis. */
+export function StageChip({ stage, isTamil }: { stage: string; isTamil: boolean }) {
+  const known = WORK_STAGES.some((s) => s.key === stage);
+  return known ? (
+    <span className="report-chip report-chip--stage report-chip--wrap">{stageLabel(stage, isTamil)}</span>
+  ) : (
+    <span className="report-chip report-chip--stage" data-free-text>
+      {stage}
+    </span>
+  );
 }
 
 /** An outlined text field row; `icon` goes at the start unless `iconSlot` says otherwise. */

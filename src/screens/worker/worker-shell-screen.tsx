@@ -216,7 +216,9 @@ export function WorkerShellScreen() {
               </div>
               <div className="worker-shell__subtitle">
                 <RoleBadge role="worker" label={ROLE_BADGE_LABEL} />
-                <span className="worker-shell__company">{appState.companyName}</span>
+                <span className="worker-shell__company" data-free-text>
+                  {appState.companyName}
+                </span>
               </div>
             </div>
             <IonButtons slot="end">
