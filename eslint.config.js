@@ -24,10 +24,7 @@ const NOT_YET_ON_SCREEN_STATE = [
   'src/screens/builder/**',
   'src/screens/contractors-vendors/**',
   'src/screens/project-detail/**',
-  'src/screens/supervisor/**',
   'src/screens/worker/**',
-  'src/widgets/reply-thread-sheet.tsx',
-  'src/widgets/update-review-dialog.tsx',
   'src/widgets/use-account-detail.tsx',
   'src/widgets/snack-bar.browser.test.tsx',
 ];
