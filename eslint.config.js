@@ -18,12 +18,7 @@ const layers = {
 };
 
 const NOT_YET_ON_SCREEN_STATE = [
-  'src/screens/add-site-update/**',
-  'src/screens/admin-sites/**',
-  'src/screens/advance-requests/**',
-  'src/screens/builder/**',
   'src/screens/contractors-vendors/**',
-  'src/screens/project-detail/**',
   'src/screens/worker/**',
   'src/widgets/use-account-detail.tsx',
   'src/widgets/snack-bar.browser.test.tsx',

@@ -94,6 +94,10 @@ test('a builder opens site administration with its counters, flips the language 
   await touch('touchMove', box.x + 200);
   await touch('touchEnd', box.x + 260);
   await expect(tab(page, /^Site Updates/)).toHaveAttribute('aria-selected', 'true');
+  // Tabs mount when first chosen and stay: the one never chosen has no pane yet.
+  await expect(screen(page).getByRole('tabpanel', { includeHidden: true })).toHaveCount(3);
+  await expect(screen(page).getByTestId('worker-sites-tab')).toBeAttached();
+  await expect(screen(page).getByTestId('expenses-tab')).toHaveCount(0);
 
   await screen(page).getByRole('button', { name: 'Back' }).click();
   await expect(screen(page)).toHaveCount(0);

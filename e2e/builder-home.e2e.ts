@@ -121,6 +121,9 @@ test('each tile, "View All →" and a card reach their tab or page and come back
   await tab(page, 'Financials').click();
   await expect(page.getByTestId('tab-financials')).toBeVisible();
   await tab(page, 'Overview').click();
+  // Each tab chosen stays in the page, hidden; one never chosen is not built.
+  for (const id of ['tab-site-updates', 'tab-projects', 'tab-financials']) await expect(page.getByTestId(id)).toHaveCount(1);
+  await expect(page.getByTestId('tab-team')).toHaveCount(0);
   // The site-updates cards' photos load from storage; nothing else is asked.
   expect(routesSeen(standIn, mark).filter((r) => !r.includes('/storage/'))).toEqual([]);
 
@@ -271,7 +274,7 @@ test('Tamil flips every text of the frame, the overview, the projects and the fi
   await signIn(page, openAs, standIn);
   await home(page).getByRole('button', { name: 'Language' }).click();
   await expect(home(page).locator('ion-button.language-button')).toHaveText('English');
-  await expect(page.locator('.builder-shell__destination-label')).toHaveText(['கண்ணோட்டம்', 'திட்டங்கள்', 'தள அறிக்கை', 'நிதி நிலை', 'குழு']);
+  await expect(page.locator('.builder-shell__destination .tab-strip__label')).toHaveText(['கண்ணோட்டம்', 'திட்டங்கள்', 'தள அறிக்கை', 'நிதி நிலை', 'குழு']);
   const view = overview(page);
   for (const text of [
     'நிகர லாபம்',

@@ -149,7 +149,7 @@ test('a confirmed delete is green and the card goes; a refused one is red; Cance
   const before = standIn.store.workers.length;
   await team(page).locator('ion-input.team-search input:not(.cloned-input)').fill('valli');
   await workerCard(page, 'Valli Ammal').getByRole('button', { name: 'Delete' }).click();
-  const dialog = page.getByTestId('confirm-dialog');
+  const dialog = page.locator('ion-alert.builder-confirm:not(.overlay-hidden)');
   await expect(dialog).toContainText('Delete Worker?');
   await expect(dialog).toContainText('Are you sure you want to remove Valli Ammal from workers directory?');
   await shot(page, 'team-delete-en');
@@ -158,7 +158,7 @@ test('a confirmed delete is green and the card goes; a refused one is red; Cance
   expect(standIn.control.seen(DELETE_WORKER)).toHaveLength(0);
 
   await workerCard(page, 'Valli Ammal').getByRole('button', { name: 'Delete' }).click();
-  await page.getByTestId('confirm-dialog').getByRole('button', { name: 'Delete' }).click();
+  await dialog.getByRole('button', { name: 'Delete' }).click();
   await expect(snack(page, 'success', 'Worker Valli Ammal deleted.')).toBeVisible();
   // The confirmed delete is the only one that went: Cancel had sent nothing.
   expect(standIn.control.seen(DELETE_WORKER)).toHaveLength(1);
@@ -173,8 +173,8 @@ test('a confirmed delete is green and the card goes; a refused one is red; Cance
   const gone = standIn.store.teams.findIndex((t) => t.name === 'Kumar Tiles Gang');
   standIn.store.teams.splice(gone, 1);
   await team(page).getByTestId('team-card').filter({ hasText: 'Kumar Tiles Gang' }).getByRole('button', { name: 'Delete' }).click();
-  await expect(page.getByTestId('confirm-dialog').filter({ hasText: 'Delete Team / Crew?' })).toBeVisible();
-  await page.getByTestId('confirm-dialog').filter({ hasText: 'Delete Team / Crew?' }).getByRole('button', { name: 'Delete' }).click();
+  await expect(dialog.filter({ hasText: 'Delete Team / Crew?' })).toBeVisible();
+  await dialog.filter({ hasText: 'Delete Team / Crew?' }).getByRole('button', { name: 'Delete' }).click();
   await expect(snack(page, 'error', 'Team not found.')).toBeVisible();
   await expect(team(page).getByTestId('team-card').filter({ hasText: 'Kumar Tiles Gang' })).toHaveCount(0);
 });

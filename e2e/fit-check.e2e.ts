@@ -1,5 +1,5 @@
 import { expect } from './fixtures';
-import { ALL, LAYOUT, barTab, fitWalks, type Walk } from './fit-walk';
+import { ALL, barTab, fitWalks, type Walk } from './fit-walk';
 
 // The builder's, sites', attendance, supervisor, accountant and client homes and their first screens.
 
@@ -12,7 +12,7 @@ const WALKS: Walk[] = [
       { screen: 'builder home', checks: ALL, go: async (page) => void (await expect(page.getByTestId('tile-advances')).toBeVisible()) },
       { screen: 'builder projects', checks: ALL, go: async (page) => barTab(page, '.builder-shell__bottom-bar', 1).click() },
       { screen: 'builder site updates', checks: ALL, go: async (page) => barTab(page, '.builder-shell__bottom-bar', 2).click() },
-      { screen: 'builder financials', checks: LAYOUT, go: async (page) => barTab(page, '.builder-shell__bottom-bar', 3).click() },
+      { screen: 'builder financials', checks: ALL, go: async (page) => barTab(page, '.builder-shell__bottom-bar', 3).click() },
       { screen: 'builder team', checks: ALL, go: async (page) => barTab(page, '.builder-shell__bottom-bar', 4).click() },
       {
         screen: 'advance requests',
@@ -40,7 +40,7 @@ const WALKS: Walk[] = [
     steps: [
       {
         screen: 'sites',
-        checks: LAYOUT,
+        checks: ALL,
         go: async (page) => {
           await page.getByTestId('tile-sites').click();
           await expect(page.getByTestId('site-card').first()).toBeVisible();
@@ -100,13 +100,13 @@ const WALKS: Walk[] = [
     as: 'accountant',
     tamilMark: null,
     steps: [
-      { screen: 'accountant ledger', checks: LAYOUT, go: async (page) => void (await expect(page.getByRole('button', { name: 'Add Entry' })).toBeVisible()) },
-      { screen: 'accountant payout', checks: LAYOUT, go: async (page) => barTab(page, '.accountant__bottom-bar', 1).click() },
-      { screen: 'accountant dues', checks: LAYOUT, go: async (page) => barTab(page, '.accountant__bottom-bar', 2).click() },
-      { screen: 'accountant reports', checks: LAYOUT, go: async (page) => barTab(page, '.accountant__bottom-bar', 3).click() },
+      { screen: 'accountant ledger', checks: ALL, go: async (page) => void (await expect(page.getByRole('button', { name: 'Add Entry' })).toBeVisible()) },
+      { screen: 'accountant payout', checks: ALL, go: async (page) => barTab(page, '.accountant__bottom-bar', 1).click() },
+      { screen: 'accountant dues', checks: ALL, go: async (page) => barTab(page, '.accountant__bottom-bar', 2).click() },
+      { screen: 'accountant reports', checks: ALL, go: async (page) => barTab(page, '.accountant__bottom-bar', 3).click() },
       {
         screen: 'accountant entry sheet',
-        checks: LAYOUT,
+        checks: ALL,
         go: async (page) => {
           await barTab(page, '.accountant__bottom-bar', 0).click();
           await page.getByRole('button', { name: 'Add Entry' }).click();

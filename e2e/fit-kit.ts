@@ -104,6 +104,8 @@ export async function measure(page: Page): Promise<Finding[]> {
       if (!el.matches('button, ion-button, a[href], [role="tab"], [role="radio"], [role="checkbox"], ion-segment-button, ion-checkbox, ion-chip')) return false;
       if (el.matches('.modal-handle') || (el.getRootNode() as ShadowRoot).host?.matches('ion-button, ion-segment-button, ion-chip, ion-checkbox, ion-toast, ion-searchbar, ion-select, ion-input, ion-back-button, ion-menu-button')) return false;
       if (el.parentElement?.closest('button, ion-button, [role="tab"], ion-segment-button')) return false;
+      // A blank cell hidden from the reader (a calendar's padding day) is no target.
+      if (el.getAttribute('aria-hidden') === 'true' && (el.textContent ?? '').trim() === '') return false;
       return !hidden(el) && onTop(el);
     });
     for (const el of targets) {

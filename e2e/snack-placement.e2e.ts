@@ -76,5 +76,7 @@ test('the accountant sheet refusal stands above Save, the saved note above the b
   const tabs = page.locator('.accountant__bottom-bar').getByRole('tab');
   await expect(tabs).not.toHaveCount(0);
   for (const tab of await tabs.all()) await stands(saved, tab);
+  // The next entry starts at "Add Entry", which floats over the ledger's foot.
+  await stands(saved, page.getByRole('button', { name: 'Add Entry' }));
   await shot(page, 'fit-snack-accountant-home');
 });

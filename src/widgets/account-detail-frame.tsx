@@ -87,10 +87,10 @@ export function AccountDetailFrame(props: AccountDetailFrameProps) {
             </IonButton>
           </IonButtons>
           <div className="account-detail__title">
-            <div className="account-detail__name" data-testid="detail-title">
+            <div className="account-detail__name" data-testid="detail-title" data-free-text>
               <PlainText text={props.title} />
             </div>
-            <div className="account-detail__subtitle" data-testid="detail-subtitle">
+            <div className="account-detail__subtitle" data-testid="detail-subtitle" data-free-text>
               <PlainText text={props.subtitle} />
             </div>
           </div>

@@ -79,7 +79,9 @@ export const StatementRow = memo(function StatementRow({ owed, desc, detail, amo
         <Glyph icon={owed ? look.owedIcon : look.paidIcon} />
       </span>
       <div className="account-statement__middle">
-        <span className="account-statement__desc">{desc}</span>
+        <span className="account-statement__desc" data-free-text>
+          {desc}
+        </span>
         <span className="account-statement__detail">{detail}</span>
       </div>
       <div className="account-statement__end">

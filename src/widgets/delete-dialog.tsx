@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { warning } from 'ionicons/icons';
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ConfirmQuestion } from '../state/screen-ui';
 import './delete-dialog.css';
 
 // A confirmation before a delete. Its text can hold a record's name, so it is drawn as plain
@@ -48,4 +49,35 @@ export function DeleteDialog({ request: asked, onClose }: { request: DeleteReque
       )}
     </IonModal>
   );
+}
+
+/**
+ * The screen port's `confirm` drawn as this dialog (a record's name stays plain text): only
+ * Delete answers yes; any other way out answers no, and a new question answers an open one no.
+ * Hand `confirm` to the port and draw `<DeleteDialog request={asking} onClose={close} />`.
+ */
+export function useDeleteConfirm(look: { warning?: boolean } = {}) {
+  const warning = look.warning === true;
+  const [asking, setAsking] = useState<DeleteRequest | null>(null);
+  const settle = useRef<((yes: boolean) => void) | null>(null);
+  const confirm = useCallback(
+    (question: ConfirmQuestion) =>
+      new Promise<boolean>((resolve) => {
+        settle.current?.(false);
+        const answer = (yes: boolean) => {
+          if (settle.current !== answer) return;
+          settle.current = null;
+          resolve(yes);
+        };
+        settle.current = answer;
+        setAsking({ title: question.title, text: question.message, cancel: question.cancel, confirm: question.confirm, warning, onConfirm: () => answer(true) });
+      }),
+    [warning],
+  );
+  const close = useCallback(() => {
+    settle.current?.(false);
+    setAsking(null);
+  }, []);
+  useEffect(() => () => settle.current?.(false), []);
+  return { asking, confirm, close };
 }

@@ -19,7 +19,7 @@ describe('role badge', () => {
   it.each([
     ['Builder', undefined, 'BUILDER', '#2563EB', '#EFF6FF'],
     ['supervisor', undefined, 'SUPERVISOR', '#D97706', '#FFFBEB'],
-    ['accountant', undefined, 'ACCOUNTANT', '#059669', '#ECFDF5'],
+    ['accountant', undefined, 'ACCOUNTANT', '#047857', '#ECFDF5'],
     ['CLIENT', undefined, 'CLIENT', '#9333EA', '#FAF5FF'],
     ['admin', undefined, 'ADMIN', '#334155', '#F1F5F9'],
     ['worker', 'Mason / கொத்தனார்', 'MASON / கொத்தனார்', '#334155', '#F1F5F9'],

@@ -4,7 +4,8 @@ import { ownEntry } from '../models';
 const COLOURS: Record<string, { text: string; background: string }> = {
   builder: { text: '#2563EB', background: '#EFF6FF' },
   supervisor: { text: '#D97706', background: '#FFFBEB' },
-  accountant: { text: '#059669', background: '#ECFDF5' },
+  // The darker green: the badge's 10-px letters read on their pale green (5.3:1).
+  accountant: { text: '#047857', background: '#ECFDF5' },
   client: { text: '#9333EA', background: '#FAF5FF' },
 };
 const OTHER = { text: '#334155', background: '#F1F5F9' };

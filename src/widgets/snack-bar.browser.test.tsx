@@ -52,11 +52,14 @@ describe('snack bar', () => {
     await expect.poll(() => shownToasts().map((t) => t.message)).toEqual(['Saved.']);
     const green = shownToasts()[0]!;
     expect([green.style.getPropertyValue('--background'), green.duration, green.position]).toEqual(['#059669', SNACK_DURATION_MS, 'bottom']);
+    // White on this green reads 3.8:1; the dark slate 4.9:1.
+    expect(green.style.getPropertyValue('--color')).toBe('#0f172a');
 
     await page.getByRole('button', { name: 'Fail' }).click();
     // The new one replaces the one showing.
     await expect.poll(() => shownToasts().map((t) => t.message)).toEqual(['Could not save.']);
     expect(shownToasts()[0]!.style.getPropertyValue('--background')).toBe('#DC2626');
+    expect(shownToasts()[0]!.style.getPropertyValue('--color')).toBe('#ffffff');
 
     await page.getByRole('button', { name: 'Close screen' }).click();
     const count = document.querySelectorAll('ion-toast').length;

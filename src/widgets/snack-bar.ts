@@ -21,6 +21,23 @@ export const SNACK_COLORS: Record<SnackTone, string> = { success: '#059669', err
 export const STAFF_LOOK: SnackLook = { cssClass: ['staff-snack'], colors: SNACK_COLORS };
 export const SNACK_DURATION_MS = 4000;
 
+const SNACK_DARK_TEXT = '#0f172a';
+
+/**
+ * White on the bar's colour where it reads (4.5:1), else the dark slate: the success green and
+ * the amber are too light for white text at the bar's size.
+ */
+export function snackTextOn(background: string): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(background.trim())?.[1];
+  if (hex === undefined) return '#ffffff';
+  const [r, g, b] = [0, 2, 4].map((i) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  const luminance = 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  return 1.05 / (luminance + 0.05) >= 4.5 ? '#ffffff' : SNACK_DARK_TEXT;
+}
+
 let current: HTMLIonToastElement | null = null;
 let toastElement: Promise<void> | null = null;
 
@@ -106,7 +123,8 @@ export async function presentSnack(message: string, tone: SnackTone, options: Sn
   const color = options.color ?? look.colors[tone];
   if (color !== undefined) {
     toast.style.setProperty('--background', color);
-    toast.style.setProperty('--color', '#ffffff');
+    toast.style.setProperty('--color', snackTextOn(color));
+    toast.style.setProperty('--button-color', snackTextOn(color));
   }
   toast.dataset.tone = tone;
   current = toast;

@@ -7,7 +7,7 @@ import { RoleBadge } from '../../widgets/role-badge';
 import { ScreenErrorBoundary } from '../../widgets/screen-error-boundary';
 import { useScreenUi } from '../../widgets/screen-ui';
 import { TabPanel, TabStrip, useTabs } from '../../widgets/tab-shell';
-import { AccountantHomeState, TAB_LEDGER } from './accountant-home-state';
+import { ADD_ENTRY_ID, AccountantHomeState, TAB_LEDGER } from './accountant-home-state';
 import type { AccountantTabProps } from './accountant-tab-props';
 import { accountantTexts } from './accountant-texts';
 import { LedgerTab } from './ledger-tab';
@@ -73,7 +73,7 @@ export function AccountantDashboardScreen() {
           ) : null,
         )}
         {home.showsAddEntry && (
-          <IonButton className="accountant__add-entry" shape="round" onClick={() => home.openSheet()}>
+          <IonButton id={ADD_ENTRY_ID} className="accountant__add-entry" shape="round" onClick={() => home.openSheet()}>
             <IonIcon slot="start" icon={add} aria-hidden="true" />
             {t.addEntry}
           </IonButton>

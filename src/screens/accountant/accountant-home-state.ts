@@ -11,6 +11,9 @@ export const TAB_SUPPLIER_DUES = 2;
 export const TAB_REPORTS = 3;
 export const TAB_COUNT = 4;
 
+/** The "Add Entry" button's id: the saved note floats above it. */
+export const ADD_ENTRY_ID = 'accountant-add-entry';
+
 export const NET_GREEN = '#4ADE80';
 export const NET_RED = '#F87171';
 

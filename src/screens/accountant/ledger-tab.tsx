@@ -90,7 +90,9 @@ const LedgerTile = memo(function LedgerTile({ entry }: { entry: TransactionModel
       </span>
       <div className="ledger-tile__main">
         <div className="ledger-tile__row">
-          <span className="ledger-tile__party">{entry.party}</span>
+          <span className="ledger-tile__party" data-free-text>
+            {entry.party}
+          </span>
           <span className="ledger-tile__amount">{`${income ? '+' : '-'}${formatRupees(entry.amount)}`}</span>
         </div>
         <div className="ledger-tile__row ledger-tile__row--sub">

@@ -3,7 +3,7 @@ import { arrowDown, arrowUp, close, documentTextOutline, personOutline } from 'i
 import { Fragment, useState } from 'react';
 import type { AppState } from '../../providers/app-state';
 import { PlainText } from '../../widgets/plain-text';
-import type { AccountantHomeState } from './accountant-home-state';
+import { ADD_ENTRY_ID, type AccountantHomeState } from './accountant-home-state';
 import type { AccountantTabProps } from './accountant-tab-props';
 import { accountantTexts } from './accountant-texts';
 import { LEDGER_CATEGORIES, newLedgerForm, saveLedgerEntry, type LedgerForm, type LedgerType } from './ledger-form';
@@ -38,7 +38,8 @@ function RecordTransactionForm({ home, appState }: { home: AccountantHomeState; 
       home.ui.snack(outcome.message, 'error');
       return;
     }
-    home.ui.snack(outcome.message, 'success', { color: '#059669' });
+    // Above "Add Entry", where the next entry starts.
+    home.ui.snack(outcome.message, 'success', { color: '#059669', anchor: ADD_ENTRY_ID });
     home.closeSheet();
   };
 

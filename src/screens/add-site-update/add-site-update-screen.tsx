@@ -14,14 +14,15 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBackOutline, camera, checkmark, closeCircle, cloudUploadOutline, imagesOutline } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppLocale } from '../../localization/app-locale';
 import type { PushedScreenProps } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
 import { pickPhotos } from '../../services/photo-picker';
 import { PlainText } from '../../widgets/plain-text';
-import { useSnackBar } from '../../widgets/snack-bar';
-import { AddSiteUpdateState, type AddSiteUpdateUi } from './add-site-update-state';
+import { useScreenState } from '../../state/use-screen-state';
+import { useScreenUi } from '../../widgets/screen-ui';
+import { AddSiteUpdateState } from './add-site-update-state';
 import { addSiteUpdateTexts, STAGES } from './add-site-update-texts';
 import '../../theme/palette.css';
 import './add-site-update.css';
@@ -31,18 +32,8 @@ import './add-site-update.css';
 
 export function AddSiteUpdateScreen({ projectId, close }: PushedScreenProps<'AddSiteUpdateScreen'>) {
   const appState = useAppState();
-  const snack = useSnackBar();
-  const ui = useMemo<AddSiteUpdateUi>(() => ({ snack: (message, tone, durationMs) => snack(message, tone, { durationMs }) }), [snack]);
   // One photo is attached: a pick of several keeps the first.
-  const [state] = useState(() => new AddSiteUpdateState({ appState, projectId, ui, pickPhoto: async (source) => (await pickPhotos(source))[0]?.base64 ?? null }));
-  useSyncExternalStore(state.subscribe, () => state.version);
-  useLayoutEffect(() => {
-    state.ui = ui;
-  }, [state, ui]);
-  useEffect(() => {
-    state.open();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new AddSiteUpdateState({ appState, projectId, pickPhoto: async (source) => (await pickPhotos(source))[0]?.base64 ?? null }), useScreenUi());
 
   const language = appState.language;
   const t = addSiteUpdateTexts(language === 'tamil');

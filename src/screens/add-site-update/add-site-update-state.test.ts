@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppState } from '../../providers/app-state';
 import { fixedClock } from '../../services/clock';
+import { silentUi } from '../../state/screen-ui';
 import { standInPerFile } from '../../test-support/stand-in';
 import { AddSiteUpdateState, type AddSiteUpdateFields, type PickPhoto } from './add-site-update-state';
 import { addSiteUpdateTexts } from './add-site-update-texts';
@@ -28,7 +29,7 @@ function screen(options: { projectId?: number | null; pickPhoto?: PickPhoto; fie
     projectId: options.projectId,
     // Late in the evening on a phone in India: the report still carries that day.
     clock: fixedClock('2026-03-14T23:30:00+05:30', options.zone ?? 'Asia/Kolkata'),
-    ui: { snack: (message, tone, ms) => snacks.push(ms === undefined ? [tone, message] : [tone, message, ms]) },
+    ui: { ...silentUi, snack: (message, tone, options) => snacks.push(options?.durationMs === undefined ? [tone, message] : [tone, message, options.durationMs]) },
     pickPhoto: options.pickPhoto,
     log: () => undefined,
   });

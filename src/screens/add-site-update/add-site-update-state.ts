@@ -2,17 +2,13 @@ import { isTrue, messageOf, parseTypedWholeNumber, readId } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { calendarDay, systemClock, type Clock } from '../../services/clock';
+import { ScreenState } from '../../state/screen-state';
+import type { ScreenUi, SnackTone } from '../../state/screen-ui';
 import { addSiteUpdateTexts, DEFAULT_STAGE, STAGES } from './add-site-update-texts';
 
 // Posting one progress report without the DOM: the form, the default project, the photo, and
 // the two posts in order (the client's daily update, then the internal one for review), each
 // answer read. A post that only half went is finished by the next tap, sending only the rest.
-
-export type SnackTone = 'success' | 'error';
-
-export interface AddSiteUpdateUi {
-  snack(message: string, tone: SnackTone, durationMs?: number): void;
-}
 
 export type PhotoSource = 'camera' | 'gallery';
 
@@ -23,7 +19,7 @@ export interface AddSiteUpdateDeps {
   appState: AppState;
   projectId?: number | null;
   clock?: Clock;
-  ui?: AddSiteUpdateUi;
+  ui?: ScreenUi;
   pickPhoto?: PickPhoto;
   log?: (line: string) => void;
 }
@@ -35,10 +31,9 @@ export interface AddSiteUpdateFields {
   progressText: string;
 }
 
-const silentUi: AddSiteUpdateUi = { snack: () => undefined };
 const noPicker: PickPhoto = async () => null;
 
-export class AddSiteUpdateState {
+export class AddSiteUpdateState extends ScreenState {
   titleText = '';
   workDoneText = '';
   labourText = '';
@@ -54,21 +49,17 @@ export class AddSiteUpdateState {
 
   readonly appState: AppState;
   readonly projectId: number | null;
-  ui: AddSiteUpdateUi;
   private readonly pickPhoto: PickPhoto;
   private readonly log: (line: string) => void;
   /** The project whose client update already went, while its internal one has not. */
   private clientPostedFor: number | null = null;
-  private shown = false;
-  private readonly listeners = new Set<() => void>();
-  private _version = 0;
 
   constructor(deps: AddSiteUpdateDeps) {
+    super(deps.ui);
     this.appState = deps.appState;
     this.projectId = deps.projectId ?? null;
     this.selectedProjectId = this.projectId;
     this.updateDate = calendarDay(deps.clock ?? systemClock);
-    this.ui = deps.ui ?? silentUi;
     this.pickPhoto = deps.pickPhoto ?? noPicker;
     this.log = deps.log ?? ((line) => console.debug(line));
   }
@@ -77,34 +68,8 @@ export class AddSiteUpdateState {
     return this.appState.language === 'tamil';
   }
 
-  get isShown(): boolean {
-    return this.shown;
-  }
-
-  get version(): number {
-    return this._version;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private changed(): void {
-    this._version += 1;
-    for (const listener of [...this.listeners]) listener();
-  }
-
   private snack(message: string, tone: SnackTone, durationMs?: number): void {
-    if (this.shown) this.ui.snack(message, tone, durationMs);
-  }
-
-  open(): void {
-    this.shown = true;
-  }
-
-  dispose(): void {
-    this.shown = false;
+    if (this.isShown) this.ui.snack(message, tone, durationMs === undefined ? undefined : { durationMs });
   }
 
   // ── the form ──
@@ -145,7 +110,7 @@ export class AddSiteUpdateState {
     const t = addSiteUpdateTexts(this.isTamil);
     try {
       const photo = await this.pickPhoto(source);
-      if (photo !== null && this.shown) {
+      if (photo !== null && this.isShown) {
         this.photo = photo;
         if (source === 'camera') this.snack(t.cameraCaptured, 'success', 1000);
       }
@@ -224,7 +189,7 @@ export class AddSiteUpdateState {
       }
       this.clientPostedFor = null;
       await this.appState.loadUpdatesForProject(projectId);
-      if (!this.shown) return false;
+      if (!this.isShown) return false;
       this.snack(t.posted, 'success');
       return true;
     } catch (error) {
@@ -232,7 +197,7 @@ export class AddSiteUpdateState {
       return false;
     } finally {
       this.isSubmitting = false;
-      if (this.shown) this.changed();
+      if (this.isShown) this.changed();
     }
   }
 }

@@ -1,13 +1,16 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBackOutline, cartOutline, documentTextOutline, locationOutline, refreshOutline, swapHorizontalOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import type { PushedScreenProps } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
-import { DeleteDialog, type DeleteRequest } from '../../widgets/delete-dialog';
+import type { ScreenUi } from '../../state/screen-ui';
+import { useScreenState } from '../../state/use-screen-state';
+import { DeleteDialog, useDeleteConfirm } from '../../widgets/delete-dialog';
 import { LanguageButton } from '../../widgets/language-button';
-import { useSnackBar } from '../../widgets/snack-bar';
+import { useScreenUi } from '../../widgets/screen-ui';
+import { TabPanel, TabStrip, useTabs, type TabSpec } from '../../widgets/tab-shell';
 import { useSideSwipe } from '../../widgets/use-side-swipe';
-import { AdminSitesState, TAB_COUNT, TAB_EXPENSES, TAB_SITES, TAB_UPDATES, TAB_WORKERS, type AdminSitesUi, type ConfirmSpec } from './admin-sites-state';
+import { AdminSitesState, TAB_COUNT, TAB_EXPENSES, TAB_SITES, TAB_UPDATES, TAB_WORKERS } from './admin-sites-state';
 import { frameTexts } from './admin-sites-texts';
 import type { AdminSitesViewProps, TabActions } from './admin-sites-view-props';
 import { ExpensesHubTab } from './expenses-hub-tab';
@@ -22,8 +25,6 @@ import './admin-sites.css';
 // Site administration: the app bar with its tab bar and counters, four tabs (each mounted
 // when first chosen and kept), the action button that follows the tab, and the tabs' sheets.
 
-const PLAIN_SNACK = '#323232';
-
 const TABS: ComponentType<AdminSitesViewProps>[] = [SitesTab, ExpensesHubTab, UpdatesHubTab, WorkerSitesTab];
 
 const ACTIONS: { icon: string; tone: string }[] = [
@@ -33,55 +34,16 @@ const ACTIONS: { icon: string; tone: string }[] = [
   { icon: swapHorizontalOutline, tone: 'teal' },
 ];
 
-
-/**
- * The delete confirmation as the state asks for it: the shared dialog with its red warning sign
- * and red Delete button. Any way out but Delete is a no; a new question answers an open one no.
- */
-function useDeleteConfirm() {
-  const [asking, setAsking] = useState<DeleteRequest | null>(null);
-  const settle = useRef<((yes: boolean) => void) | null>(null);
-  const confirm = useCallback(
-    (ask: ConfirmSpec) =>
-      new Promise<boolean>((resolve) => {
-        settle.current?.(false);
-        const answer = (yes: boolean) => {
-          if (settle.current !== answer) return;
-          settle.current = null;
-          resolve(yes);
-        };
-        settle.current = answer;
-        setAsking({ title: ask.title, text: ask.message, cancel: ask.cancelText, confirm: ask.confirmText, warning: true, onConfirm: () => answer(true) });
-      }),
-    [],
-  );
-  const close = useCallback(() => {
-    settle.current?.(false);
-    setAsking(null);
-  }, []);
-  useEffect(() => () => settle.current?.(false), []);
-  return { asking, confirm, close };
-}
+const TAB_IDS = 'admin-sites';
 
 export function AdminSitesScreen({ close }: PushedScreenProps<'AdminSitesScreen'>) {
   const appState = useAppState();
-  const snack = useSnackBar();
-  const deletion = useDeleteConfirm();
-  const [state] = useState(() => new AdminSitesState({ appState }));
-  useSyncExternalStore(state.subscribe, () => state.version);
-
-  useLayoutEffect(() => {
-    const ui: AdminSitesUi = {
-      snack: (message, tone) => (tone === 'plain' ? snack(message, 'success', { color: PLAIN_SNACK }) : snack(message, tone)),
-      confirm: deletion.confirm,
-    };
-    state.ui = ui;
-  }, [state, snack, deletion.confirm]);
-
-  useEffect(() => {
-    state.open();
-    return () => state.dispose();
-  }, [state]);
+  const page = useScreenUi();
+  // A delete is asked in the shared dialog with its red warning sign, a record's name as plain text.
+  const deletion = useDeleteConfirm({ warning: true });
+  const ui = useMemo<ScreenUi>(() => ({ ...page, confirm: deletion.confirm }), [page, deletion.confirm]);
+  const state = useScreenState(() => new AdminSitesState({ appState }), ui);
+  const tabs = useTabs(TAB_SITES, state.selectedTab);
 
   const isTamil = appState.language === 'tamil';
   const t = frameTexts(isTamil);
@@ -107,6 +69,10 @@ export function AdminSitesScreen({ close }: PushedScreenProps<'AdminSitesScreen'
   const swipe = useSideSwipe((step) => state.swipeTab(step));
 
   const action = ACTIONS[state.selectedTab]!;
+  const tabSpecs: TabSpec[] = t.tabs.map((label, index) => {
+    const count = index === TAB_EXPENSES ? state.pendingExpenseCount : index === TAB_UPDATES ? state.pendingReviewCount : 0;
+    return { key: index, label, badge: count, badgeClassName: `admin-sites__pill admin-sites__pill--${index === TAB_EXPENSES ? 'red' : 'amber'}`, badgeTestId: `pill-${index}` };
+  });
 
   return (
     <IonPage data-screen="admin-sites" className="admin-sites">
@@ -128,47 +94,20 @@ export function AdminSitesScreen({ close }: PushedScreenProps<'AdminSitesScreen'
           </IonButtons>
         </IonToolbar>
         <IonToolbar className="admin-sites__tabbar-bar">
-          <div className="admin-sites__tabbar" role="tablist">
-            {t.tabs.map((label, index) => {
-              const selected = state.selectedTab === index;
-              const count = index === 1 ? state.pendingExpenseCount : index === 2 ? state.pendingReviewCount : 0;
-              return (
-                <button
-                  key={index}
-                  type="button"
-                  role="tab"
-                  aria-selected={selected}
-                  className={`admin-sites__tab${selected ? ' admin-sites__tab--selected' : ''}`}
-                  onClick={() => state.selectTab(index)}
-                >
-                  <span>{label}</span>
-                  {count > 0 && (
-                    <span className={`admin-sites__pill admin-sites__pill--${index === 1 ? 'red' : 'amber'}`} data-testid={`pill-${index}`}>
-                      {count}
-                    </span>
-                  )}
-                </button>
-              );
-            })}
-          </div>
+          <TabStrip tabs={tabSpecs} current={state.selectedTab} onSelect={(index) => state.selectTab(index)} idBase={TAB_IDS} placement="top" className="admin-sites__tabbar" tabClassName="admin-sites__tab" />
         </IonToolbar>
       </IonHeader>
 
       <div className="admin-sites__body" {...swipe}>
         {Array.from({ length: TAB_COUNT }, (_, index) => {
-          if (!state.openedTabs.has(index)) return null;
+          if (!tabs.isMounted(index)) return null;
           const Tab = TABS[index]!;
           const current = index === state.selectedTab;
           return (
-            <section
-              key={index}
-              className={`admin-sites__pane${current && !state.isLoading ? ' admin-sites__pane--current' : ''}`}
-              aria-label={t.tabs[index]}
-              inert={!current || state.isLoading}
-              data-testid={`admin-tab-${index}`}
-            >
+            // While the lists load, the spinner stands in for every pane.
+            <TabPanel key={index} idBase={TAB_IDS} tabKey={index} className="admin-sites__pane" current={current && !state.isLoading}>
               <Tab {...props} />
-            </section>
+            </TabPanel>
           );
         })}
         {state.isLoading && (

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { standInPerFile } from '../../test-support/stand-in';
-import { newFrame } from '../../test-support/admin-sites-kit';
+import { newFrame, type RecordedSnack } from '../../test-support/admin-sites-kit';
 import { signedInAppState } from '../../test-support/worker-shell-kit';
-import { type AdminSitesState, TAB_UPDATES, TAB_WORKERS, countPendingExpenses, countPendingReviews, type SnackTone } from './admin-sites-state';
+import { type AdminSitesState, TAB_UPDATES, TAB_WORKERS, countPendingExpenses, countPendingReviews } from './admin-sites-state';
 
 const { server } = standInPerFile();
 
@@ -18,7 +18,7 @@ const ALL = Object.values(ROUTES);
 
 let appState: AppState;
 let state: AdminSitesState;
-let snacks: { message: string; tone: SnackTone }[];
+let snacks: RecordedSnack[];
 
 function newState(): AdminSitesState {
   const kit = newFrame(appState);
@@ -143,14 +143,14 @@ describe('the one load', () => {
 });
 
 describe('tabs and searches', () => {
-  it('mounts a tab once chosen, swipes stop at the ends, and the language flip sends nothing', async () => {
+  // Which tabs have mounted is the view's (its phone test counts the panes).
+  it('chooses tabs, swipes stop at the ends, and the language flip sends nothing', async () => {
     await state.load();
     const requests = server().control.requests.length;
     state.selectTab(TAB_UPDATES);
     state.swipeTab(1);
     state.swipeTab(1);
     expect(state.selectedTab).toBe(TAB_WORKERS);
-    expect([...state.openedTabs].sort()).toEqual([0, 2, 3]);
     appState.toggleLanguage();
     expect([state.isTamil, state.selectedTab]).toEqual([true, TAB_WORKERS]);
     expect(server().control.requests.length).toBe(requests);

@@ -2,6 +2,8 @@ import { messageOf, readRecordList, textForm, type JsonObject } from '../../mode
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { systemClock, type Clock } from '../../services/clock';
+import { ScreenState } from '../../state/screen-state';
+import type { ScreenUi } from '../../state/screen-ui';
 import { frameTexts } from './admin-sites-texts';
 import { filterExpenses } from './expenses-hub-state';
 import { filterSites } from './site-list';
@@ -12,27 +14,14 @@ import { filterUpdates } from './updates-hub-state';
 // bar the tabs report through. Only the newest load stores its lists; a list whose request
 // failed keeps what it showed.
 
-export type SnackTone = 'success' | 'error' | 'plain';
-
-export interface ConfirmSpec {
-  title: string;
-  message: string;
-  cancelText: string;
-  /** The red button. */
-  confirmText: string;
-}
-
-export interface AdminSitesUi {
-  snack(message: string, tone: SnackTone): void;
-  /** A confirmation dialog: true for the red button, false for cancel or any other way out. */
-  confirm(ask: ConfirmSpec): Promise<boolean>;
-}
-
 export interface AdminSitesDeps {
   appState: AppState;
   clock?: Clock;
-  ui?: AdminSitesUi;
+  ui?: ScreenUi;
 }
+
+/** The dark bar of a notice that is neither a success nor a failure. */
+export const PLAIN_SNACK = '#323232';
 
 export const TAB_SITES = 0;
 export const TAB_EXPENSES = 1;
@@ -43,8 +32,6 @@ export const TAB_COUNT = 4;
 /** The four lists by name, in the order they are loaded. */
 export const LISTS = ['sites', 'workers', 'expenses', 'siteUpdates'] as const;
 export type ListName = (typeof LISTS)[number];
-
-const silentUi: AdminSitesUi = { snack: () => undefined, confirm: async () => false };
 
 /** Text of a record's key, lower-cased, empty when missing. */
 function lowerText(record: JsonObject, key: string): string {
@@ -67,7 +54,7 @@ export function filterWorkers(workers: readonly JsonObject[], search: string): r
   return workers.filter((w) => lowerText(w, 'name').includes(needle) || lowerText(w, 'assigned_site').includes(needle));
 }
 
-export class AdminSitesState {
+export class AdminSitesState extends ScreenState {
   sites: JsonObject[] = [];
   workers: JsonObject[] = [];
   expenses: JsonObject[] = [];
@@ -81,8 +68,6 @@ export class AdminSitesState {
   workerSearch = '';
   /** The tab controller's index: 0 Sites & GPS, 1 Site Expenses, 2 Site Updates, 3 Worker Sites. */
   selectedTab = TAB_SITES;
-  /** Tabs chosen at least once; they stay mounted after. */
-  readonly openedTabs = new Set<number>([TAB_SITES]);
 
   /** Sites whose delete is running: their buttons wait. */
   readonly busySiteIds = new Set<number>();
@@ -97,65 +82,28 @@ export class AdminSitesState {
 
   readonly appState: AppState;
   readonly clock: Clock;
-  ui: AdminSitesUi;
 
-  private shown = false;
   private loadSeq = 0;
-  private readonly listeners = new Set<() => void>();
-  private _version = 0;
   private filteredSitesCache: { sites: readonly JsonObject[]; search: string; result: readonly JsonObject[] } | null = null;
   private filteredWorkersCache: { workers: readonly JsonObject[]; search: string; result: readonly JsonObject[] } | null = null;
 
   constructor(deps: AdminSitesDeps) {
+    super(deps.ui);
     this.appState = deps.appState;
     this.clock = deps.clock ?? systemClock;
-    this.ui = deps.ui ?? silentUi;
   }
 
   get isTamil(): boolean {
     return this.appState.language === 'tamil';
   }
 
-  get isShown(): boolean {
-    return this.shown;
-  }
-
-  // ── listeners ──
-
-  get version(): number {
-    return this._version;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  changed(): void {
-    this._version += 1;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  /** Runs a change and redraws, only while the screen is shown. */
-  setState(change: () => void): boolean {
-    if (!this.shown) return false;
-    change();
-    this.changed();
-    return true;
-  }
-
   // ── lifecycle ──
 
   /** The screen starts: the first load runs without being awaited. */
-  open(options: { load?: boolean } = {}): void {
-    if (this.shown) return;
-    this.shown = true;
+  override open(options: { load?: boolean } = {}): void {
+    if (this.isShown) return;
+    super.open();
     if (options.load !== false) void this.load();
-  }
-
-  /** The screen closed: loads still running store nothing, and no snack bar shows. */
-  dispose(): void {
-    this.shown = false;
   }
 
   // ── the one load ──
@@ -178,7 +126,7 @@ export class AdminSitesState {
       ApiService.getSiteExpenses(),
       ApiService.getInternalSiteUpdates(),
     ]);
-    if (!this.shown || seq !== this.loadSeq) return;
+    if (!this.isShown || seq !== this.loadSeq) return;
     this.setState(() => {
       this.isLoading = false;
       this.failedLists.clear();
@@ -199,7 +147,7 @@ export class AdminSitesState {
 
   /** The frame's snack bar: green on success, red otherwise; nothing once the screen closed. */
   showSnack(message: string, success: boolean): void {
-    if (this.shown) this.ui.snack(message, success ? 'success' : 'error');
+    if (this.isShown) this.ui.snack(message, success ? 'success' : 'error');
   }
 
   /**
@@ -228,17 +176,14 @@ export class AdminSitesState {
 
   /** A plain (dark) snack bar. */
   showPlainSnack(message: string): void {
-    if (this.shown) this.ui.snack(message, 'plain');
+    if (this.isShown) this.ui.snack(message, 'info', { color: PLAIN_SNACK });
   }
 
   // ── tabs, filters and searches ──
 
   selectTab(index: number): void {
     if (index < 0 || index >= TAB_COUNT || index === this.selectedTab) return;
-    this.setState(() => {
-      this.selectedTab = index;
-      this.openedTabs.add(index);
-    });
+    this.setState(() => (this.selectedTab = index));
   }
 
   /** A swipe: the next (+1) or previous (-1) tab, stopping at the ends. */

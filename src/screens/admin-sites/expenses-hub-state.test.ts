@@ -5,6 +5,7 @@ import { ApiService } from '../../services/api';
 import { newFrame, type FrameKit } from '../../test-support/admin-sites-kit';
 import { standInPerFile } from '../../test-support/stand-in';
 import { signedInAppState } from '../../test-support/worker-shell-kit';
+import { PLAIN_SNACK } from './admin-sites-state';
 import {
   ExpenseForm,
   approveExpense,
@@ -233,7 +234,7 @@ describe('the form', () => {
     const form = new ExpenseForm(null, [{ id: 2 }]);
     form.amountText = '0';
     expect(await saveExpense(kit.frame, form)).toBe(false);
-    expect(kit.snacks).toEqual([{ message: 'Please enter a valid amount', tone: 'plain' }]);
+    expect(kit.snacks).toEqual([{ message: 'Please enter a valid amount', tone: 'info', color: PLAIN_SNACK }]);
     expect(server().control.seen(ROUTES.submit)).toHaveLength(0);
   });
 });

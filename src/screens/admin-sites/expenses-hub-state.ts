@@ -1,6 +1,7 @@
 import { isOwnKey, parseTypedAmount, readId, rupeesAsSent, textForm, type JsonObject } from '../../models';
 import { UNKNOWN } from '../../models/values';
 import { ApiService } from '../../services/api';
+import { Observable } from '../../state/observable';
 import { photoText } from '../../widgets/photo-entries';
 import type { AdminSitesState } from './admin-sites-state';
 import { expensesTexts } from './admin-sites-texts';
@@ -108,15 +109,21 @@ export async function approveExpense(frame: AdminSitesState, record: JsonObject)
 }
 
 /** The reject dialog's values; it stays open until the server took the rejection. */
-export class RejectDialogState {
+export class RejectDialogState extends Observable {
   readonly record: JsonObject;
   readonly id: number;
   reasonText = '';
   isSending = false;
 
   constructor(record: JsonObject, id: number) {
+    super();
     this.record = record;
     this.id = id;
+  }
+
+  setReason(text: string): void {
+    this.reasonText = text;
+    this.changed();
   }
 
   sentence(isTamil: boolean): string {
@@ -134,8 +141,10 @@ export function showRejectDialog(record: JsonObject): RejectDialogState | null {
 export async function rejectExpense(frame: AdminSitesState, dialog: RejectDialogState): Promise<boolean> {
   if (dialog.isSending) return false;
   dialog.isSending = true;
+  dialog.changed();
   const answer = await frame.whileBusy(busyKey(dialog.id), () => ApiService.rejectSiteExpense(dialog.id, dialog.reasonText.trim()));
   dialog.isSending = false;
+  dialog.changed();
   if (answer === null || !frame.isShown) return false;
   const t = expensesTexts(frame.isTamil);
   const success = frame.report(answer, t.rejectedDone, t.failed);
@@ -151,8 +160,9 @@ export async function confirmDeleteExpense(frame: AdminSitesState, record: JsonO
   const yes = await frame.ui.confirm({
     title: t.deleteTitle,
     message: t.deleteSentence(rupeesAsSent(record['amount'])),
-    cancelText: t.cancel,
-    confirmText: t.delete,
+    cancel: t.cancel,
+    confirm: t.delete,
+    destructive: true,
   });
   if (!yes || !frame.isShown) return;
   const answer = await frame.whileBusy(busyKey(id), () => ApiService.adminDeleteSiteExpense(id));

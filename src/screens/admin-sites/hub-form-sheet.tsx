@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useReducer, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useObserved } from '../../state/use-screen-state';
 import type { AdminSitesState } from './admin-sites-state';
 import { FormPhotoField, type FormPhotoTexts } from './form-photo-field';
 import type { HubForm } from './hub-form';
@@ -21,7 +22,7 @@ export interface HubFormTexts extends FormPhotoTexts {
   submit: string;
 }
 
-/** Redraws after a field's value changed on the form object. */
+/** Changes a field's value on the form object, which redraws the sheet. */
 export type FormChange = (apply: () => void) => void;
 
 /** What differs between the two forms; one constant per form, made once. */
@@ -61,17 +62,11 @@ export function HubFormSheet<F extends HubForm>({ kind, state, isTamil, form, is
 
 function HubFormBody<F extends HubForm>({ kind, state, isTamil, form, onClose }: { kind: HubFormKind<F>; state: AdminSitesState; isTamil: boolean; form: F; onClose: () => void }) {
   const t = kind.texts(isTamil);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const change: FormChange = (apply) => {
-    apply();
-    redraw();
-  };
+  useObserved(form);
+  const change: FormChange = (apply) => form.edit(apply);
   const sites = siteChoices(state.sites);
   const save = async () => {
-    const saving = kind.save(state, form);
-    redraw();
-    if (await saving) onClose();
-    else redraw();
+    if (await kind.save(state, form)) onClose();
   };
   return (
     <IonContent className="admin-sheet__content hub-form" data-testid={kind.testId}>
@@ -106,8 +101,8 @@ function HubFormBody<F extends HubForm>({ kind, state, isTamil, form, onClose }:
           photo={form.photo}
           t={t}
           disabled={form.isSaving}
-          onPicked={(dataUri) => change(() => form.setPhoto(dataUri))}
-          onRemove={() => change(() => form.removePhoto())}
+          onPicked={(dataUri) => form.setPhoto(dataUri)}
+          onRemove={() => form.removePhoto()}
           onUnreadable={(message) => state.showSnack(message, false)}
         />
         <IonButton expand="block" className={`site-sheet__save site-sheet__save--${kind.tone}`} disabled={form.isSaving} onClick={() => void save()}>

@@ -1,11 +1,12 @@
 import { readId, type JsonObject } from '../../models';
+import { Observable } from '../../state/observable';
 import { photoText } from '../../widgets/photo-entries';
 import type { AdminSitesState } from './admin-sites-state';
 
 // What the expense and the update forms share, without the DOM: the record's site or the first
 // site, the one photo and what goes for it, and the save step around each form's own request.
 
-export abstract class HubForm {
+export abstract class HubForm extends Observable {
   readonly editing: boolean;
   /** The edited record's id; null for a new one. */
   protected readonly recordId: number | null;
@@ -16,6 +17,7 @@ export abstract class HubForm {
   private readonly storedPhoto: string | null;
 
   constructor(record: JsonObject | null, sites: readonly JsonObject[]) {
+    super();
     this.editing = record !== null;
     this.recordId = record ? readId(record['id']) : null;
     this.siteId = record ? readId(record['project_id']) : (sites.map((s) => readId(s['id'])).find((id) => id !== null) ?? null);
@@ -23,12 +25,18 @@ export abstract class HubForm {
     this.photo = this.storedPhoto;
   }
 
+  /** One change of the sheet's fields, then its redraw. */
+  edit(change: () => void): void {
+    change();
+    this.changed();
+  }
+
   setPhoto(dataUri: string): void {
-    this.photo = dataUri;
+    this.edit(() => (this.photo = dataUri));
   }
 
   removePhoto(): void {
-    this.photo = null;
+    this.edit(() => (this.photo = null));
   }
 
   /** What goes as "photo": unchanged when left, "" when a stored one was removed, else the new one. */
@@ -57,10 +65,10 @@ export async function saveHubForm(
     frame.showPlainSnack(problem);
     return false;
   }
-  form.isSaving = true;
+  form.edit(() => (form.isSaving = true));
   frame.changed();
   const answer = await send();
-  form.isSaving = false;
+  form.edit(() => (form.isSaving = false));
   if (!frame.isShown) return false;
   const t = texts(frame.isTamil);
   const success = frame.report(answer, t.saved, t.failed);

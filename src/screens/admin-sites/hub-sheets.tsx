@@ -1,5 +1,5 @@
 import { chatbubblesOutline, checkmarkDoneOutline } from 'ionicons/icons';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { JsonObject } from '../../models';
 import { Glyph } from '../../widgets/glyph';
 import { PhotoLightboxDialog } from '../../widgets/photo-lightbox-dialog';
@@ -30,20 +30,14 @@ import {
 
 /** One kind of sheet: its values while open; `closeIf` closes only the opening it names. */
 function useOpening<T>() {
-  const [value, setValue] = useState<T | null>(null);
-  const [isOpen, setOpen] = useState(false);
-  const current = useRef<T | null>(null);
-  current.current = value;
+  const [opening, setOpening] = useState<{ value: T | null; isOpen: boolean }>({ value: null, isOpen: false });
   const open = useCallback((next: T | null) => {
-    if (next === null) return;
-    setValue(next);
-    setOpen(true);
+    if (next !== null) setOpening({ value: next, isOpen: true });
   }, []);
-  const closeIf = useCallback((which: T) => {
-    if (current.current === which) setOpen(false);
-  }, []);
+  const closeIf = useCallback((which: T) => setOpening((now) => (now.value === which ? { ...now, isOpen: false } : now)), []);
   // The last values stay while the sheet plays its closing animation.
-  const gone = useCallback(() => setOpen(false), []);
+  const gone = useCallback(() => setOpening((now) => (now.isOpen ? { ...now, isOpen: false } : now)), []);
+  const { value, isOpen } = opening;
   return useMemo(() => ({ value, isOpen, open, closeIf, gone }), [value, isOpen, open, closeIf, gone]);
 }
 

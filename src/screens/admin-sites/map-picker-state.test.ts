@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { httpGeocoder, searchUrl, reverseUrl, type Geocoder } from '../../services/geocoder';
 import type { DevicePosition, LocationPermission, LocationPlatform } from '../../services/location-service';
-import { DEFAULT_POINT, MapPickerState, PICK_ZOOM, extractCity, type GeoPoint, type PickerSnack } from './map-picker-state';
+import { silentUi, type SnackOptions, type SnackTone } from '../../state/screen-ui';
+import { DEFAULT_POINT, MapPickerState, PICK_ZOOM, extractCity, type GeoPoint } from './map-picker-state';
 
 // The picker with a stubbed phone and geocoder.
 
@@ -33,10 +34,17 @@ function platformOf(phone: Phone) {
   return platform;
 }
 
+interface RecordedSnack {
+  message: string;
+  tone: SnackTone;
+  durationMs?: number;
+  action?: SnackOptions['action'];
+}
+
 interface Kit {
   picker: MapPickerState;
   picked: [GeoPoint, string | null][];
-  snacks: PickerSnack[];
+  snacks: RecordedSnack[];
   moves: [GeoPoint, number][];
   settingsOpened: number;
 }
@@ -54,7 +62,8 @@ function newPicker(initial: GeoPoint | null, platform: LocationPlatform, geocode
       },
     },
     onPicked: (point, city) => kit.picked.push([point, city]),
-    ui: { snack: (s) => kit.snacks.push(s), moveView: (point, zoom) => kit.moves.push([point, zoom]) },
+    ui: { ...silentUi, snack: (message, tone, options) => kit.snacks.push({ message, tone, durationMs: options?.durationMs, action: options?.action }) },
+    map: { moveView: (point, zoom) => kit.moves.push([point, zoom]) },
   });
   return kit;
 }
@@ -190,7 +199,7 @@ describe('GPS locate', () => {
     android.picker.open();
     await android.picker.goToCurrentLocation(false);
     expect(android.snacks[0]?.action?.text).toBe('Settings');
-    android.snacks[0]!.action!.run();
+    android.snacks[0]!.action!.handler();
     expect(android.settingsOpened).toBe(1);
   });
 

@@ -1,6 +1,8 @@
 import { readNumber, textForm, type JsonObject } from '../../models';
 import type { Geocoder } from '../../services/geocoder';
 import type { DevicePosition, LocationPlatform } from '../../services/location-service';
+import { ScreenState } from '../../state/screen-state';
+import type { ScreenUi, SnackOptions, SnackTone } from '../../state/screen-ui';
 
 // The site sheet's map picker, without the DOM: the pin, the place search and its results,
 // the road/satellite switch, and the GPS locate. Each time the pin is set it tells its owner
@@ -36,16 +38,8 @@ export const PICKER_TEXTS = {
   gpsFailed: (error: string) => `Could not fetch GPS location: ${error}`,
 };
 
-export interface PickerSnack {
-  message: string;
-  tone: 'success' | 'warning' | 'error';
-  durationMs: number;
-  /** "Settings", shown only where the phone has an app settings page. */
-  action?: { text: string; run: () => void };
-}
-
-export interface PickerUi {
-  snack(snack: PickerSnack): void;
+/** The map the picker drives, beside the page port. */
+export interface PickerMap {
   /** Moves the map view (not the pin). */
   moveView(point: GeoPoint, zoom: number): void;
 }
@@ -55,7 +49,10 @@ export interface MapPickerDeps {
   geocoder: Geocoder;
   settingsPage: { readonly canOpenAppSettings: boolean; openAppSettings(): Promise<boolean> };
   onPicked: (point: GeoPoint, city: string | null) => void;
-  ui?: PickerUi;
+  ui?: ScreenUi;
+  map?: PickerMap;
+  /** Runs the opening locate; the view waits for the first frame, so the map is drawn. */
+  afterFirstFrame?: (run: () => void) => void;
 }
 
 export interface ResultEntry {
@@ -65,7 +62,7 @@ export interface ResultEntry {
   lon: number;
 }
 
-const silentUi: PickerUi = { snack: () => undefined, moveView: () => undefined };
+const noMap: PickerMap = { moveView: () => undefined };
 
 function isRecord(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -134,7 +131,7 @@ function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-export class MapPickerState {
+export class MapPickerState extends ScreenState {
   pin: GeoPoint;
   searchText = '';
   isSearching = false;
@@ -142,55 +139,30 @@ export class MapPickerState {
   satellite = false;
   results: ResultEntry[] = [];
 
-  ui: PickerUi;
   private readonly deps: MapPickerDeps;
+  private readonly map: PickerMap;
   private readonly initialPoint: GeoPoint | null;
   private ownerPoint: GeoPoint | null;
-  private shown = false;
   private searchSeq = 0;
-  private readonly listeners = new Set<() => void>();
-  private _version = 0;
 
   constructor(initialPoint: GeoPoint | null, deps: MapPickerDeps) {
+    super(deps.ui);
     this.deps = deps;
-    this.ui = deps.ui ?? silentUi;
+    this.map = deps.map ?? noMap;
     this.initialPoint = initialPoint;
     this.ownerPoint = initialPoint;
     this.pin = initialPoint ?? DEFAULT_POINT;
   }
 
-  get version(): number {
-    return this._version;
+  /** Without a point the picker finds the phone, silently, once the first frame is drawn. */
+  override open(): void {
+    if (this.isShown) return;
+    super.open();
+    if (this.initialPoint === null) (this.deps.afterFirstFrame ?? ((run) => run()))(() => void this.goToCurrentLocation(true));
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private changed(): void {
-    if (!this.shown) return;
-    this._version += 1;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  get isShown(): boolean {
-    return this.shown;
-  }
-
-  /** Once the first frame is drawn: without a point the picker finds the phone, silently. */
-  open(): void {
-    if (this.shown) return;
-    this.shown = true;
-    if (this.initialPoint === null) void this.goToCurrentLocation(true);
-  }
-
-  dispose(): void {
-    this.shown = false;
-  }
-
-  private snack(snack: PickerSnack, silent: boolean): void {
-    if (!silent && this.shown) this.ui.snack(snack);
+  private snack(message: string, tone: SnackTone, options: SnackOptions, silent: boolean): void {
+    if (!silent && this.isShown) this.ui.snack(message, tone, options);
   }
 
   /**
@@ -201,12 +173,12 @@ export class MapPickerState {
     if (point === null || samePoint(point, this.ownerPoint)) return;
     this.ownerPoint = point;
     this.pin = point;
-    this.ui.moveView(point, PICK_ZOOM);
+    this.map.moveView(point, PICK_ZOOM);
     this.changed();
   }
 
   pick(point: GeoPoint, city?: string | null): void {
-    if (!this.shown) return;
+    if (!this.isShown) return;
     this.pin = point;
     this.ownerPoint = point; // what the owner is told, so its redraw with it is no new point
     this.results = [];
@@ -232,7 +204,7 @@ export class MapPickerState {
 
   /** Place search; only the newest search fills the results, and nothing is said when it fails. */
   async search(text: string): Promise<void> {
-    if (text.trim() === '' || !this.shown) return;
+    if (text.trim() === '' || !this.isShown) return;
     const seq = ++this.searchSeq;
     this.isSearching = true;
     this.results = [];
@@ -243,7 +215,7 @@ export class MapPickerState {
     } catch {
       found = [];
     }
-    if (!this.shown || seq !== this.searchSeq) return;
+    if (!this.isShown || seq !== this.searchSeq) return;
     this.results = found;
     this.isSearching = false;
     this.changed();
@@ -252,37 +224,38 @@ export class MapPickerState {
   chooseResult(entry: ResultEntry): void {
     const point = { latitude: entry.lat, longitude: entry.lon };
     this.searchText = '';
-    this.ui.moveView(point, PICK_ZOOM);
+    this.map.moveView(point, PICK_ZOOM);
     this.pick(point, entry.city);
   }
 
   /** The phone's position: last known first, then a fresh fix with its city. */
   async goToCurrentLocation(silent: boolean): Promise<void> {
-    if (!this.shown || this.isLocating) return;
+    if (!this.isShown || this.isLocating) return;
     const { platform } = this.deps;
     this.isLocating = true;
     this.changed();
     try {
       if (!(await platform.isLocationServiceEnabled())) {
-        this.snack({ message: PICKER_TEXTS.gpsOff, tone: 'warning', durationMs: 4000 }, silent);
+        this.snack(PICKER_TEXTS.gpsOff, 'warning', { durationMs: 4000 }, silent);
         return;
       }
       let permission = await platform.checkPermission();
       if (permission === 'denied') permission = await platform.requestPermission();
       if (permission === 'denied') {
-        this.snack({ message: PICKER_TEXTS.denied, tone: 'error', durationMs: 4000 }, silent);
+        this.snack(PICKER_TEXTS.denied, 'error', { durationMs: 4000 }, silent);
         return;
       }
       if (permission === 'deniedForever') {
         const { settingsPage } = this.deps;
-        const action = settingsPage.canOpenAppSettings ? { text: PICKER_TEXTS.settings, run: () => void settingsPage.openAppSettings() } : undefined;
-        this.snack({ message: PICKER_TEXTS.deniedForever, tone: 'error', durationMs: 4000, action }, silent);
+        // "Settings" only where the phone has an app settings page.
+        const action = settingsPage.canOpenAppSettings ? { text: PICKER_TEXTS.settings, handler: () => void settingsPage.openAppSettings() } : undefined;
+        this.snack(PICKER_TEXTS.deniedForever, 'error', { durationMs: 4000, action }, silent);
         return;
       }
 
       const lastKnown = await platform.lastKnownPosition();
-      if (lastKnown && this.shown) {
-        this.ui.moveView(asPoint(lastKnown), LOCATE_ZOOM);
+      if (lastKnown && this.isShown) {
+        this.map.moveView(asPoint(lastKnown), LOCATE_ZOOM);
         this.pick(asPoint(lastKnown));
       }
       let position: DevicePosition;
@@ -291,21 +264,21 @@ export class MapPickerState {
       } catch {
         position = lastKnown ?? (await withinLimit(platform.currentPosition({ highAccuracy: false, timeoutMs: MEDIUM_FIX_MS }), MEDIUM_FIX_MS));
       }
-      if (!this.shown) return;
+      if (!this.isShown) return;
       const point = asPoint(position);
-      this.ui.moveView(point, LOCATE_ZOOM);
+      this.map.moveView(point, LOCATE_ZOOM);
       let city: string | null = null;
       try {
         city = extractCity(await this.deps.geocoder.reverse(point.latitude, point.longitude));
       } catch {
         city = null;
       }
-      if (!this.shown) return;
+      if (!this.isShown) return;
       this.pick(point, city);
       const message = city ? PICKER_TEXTS.currentLocation(city) : PICKER_TEXTS.pinned;
-      this.snack({ message, tone: 'success', durationMs: 2000 }, silent);
+      this.snack(message, 'success', { durationMs: 2000 }, silent);
     } catch (error) {
-      this.snack({ message: PICKER_TEXTS.gpsFailed(describe(error)), tone: 'error', durationMs: 4000 }, silent);
+      this.snack(PICKER_TEXTS.gpsFailed(describe(error)), 'error', { durationMs: 4000 }, silent);
     } finally {
       this.isLocating = false;
       this.changed();

@@ -2,15 +2,16 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { closeCircle, globeOutline, locate, locationSharp, mapOutline, search as searchIcon } from 'ionicons/icons';
 import { divIcon, type Map as LeafletMap } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Circle, MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { AppSettings, resolveHost } from '../../services/app-settings';
 import { httpGeocoder } from '../../services/geocoder';
 import { LinkLauncher, mapsLink } from '../../services/link-launcher';
 import { LocationService } from '../../services/location-service';
 import { SystemSettings } from '../../services/system-settings';
-import { presentSnack } from '../../widgets/snack-bar';
-import { MapPickerState, PICKER_TEXTS, PICK_ZOOM, type GeoPoint, type PickerUi } from './map-picker-state';
+import { useScreenState } from '../../state/use-screen-state';
+import { useScreenUi } from '../../widgets/screen-ui';
+import { MapPickerState, PICKER_TEXTS, PICK_ZOOM, type GeoPoint } from './map-picker-state';
 import './map-picker.css';
 
 // The map of the site sheet, in its own chunk: tiles, the geofence circle and the pin, the
@@ -19,7 +20,6 @@ import './map-picker.css';
 const MAX_ZOOM = 20;
 const MAX_TILE_ZOOM = 19;
 const SUBDOMAINS = ['0', '1', '2', '3'];
-const SNACK_COLORS = { success: '#059669', warning: '#EA580C', error: '#DC2626' } as const;
 
 // The pin is drawn here (no image files): 44 × 52, its bottom centre on the point.
 const PIN_ICON = divIcon({
@@ -43,40 +43,22 @@ export interface MapPickerProps {
 
 export default function MapPicker({ initialPoint, radiusMeters, onPicked }: MapPickerProps) {
   const picked = useRef(onPicked);
-  picked.current = onPicked;
+  useLayoutEffect(() => {
+    picked.current = onPicked;
+  }, [onPicked]);
   const mapRef = useRef<LeafletMap | null>(null);
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new MapPickerState(initialPoint, {
         platform: LocationService.platform,
         geocoder: httpGeocoder(),
         settingsPage: SystemSettings,
         onPicked: (point, city) => picked.current(point, city),
+        map: { moveView: (point, zoom) => mapRef.current?.setView([point.latitude, point.longitude], zoom) },
+        afterFirstFrame: (run) => requestAnimationFrame(run),
       }),
+    useScreenUi(),
   );
-  useSyncExternalStore(state.subscribe, () => state.version);
-
-  useLayoutEffect(() => {
-    const ui: PickerUi = {
-      snack: ({ message, tone, durationMs, action }) =>
-        void presentSnack(message, tone === 'success' ? 'success' : 'error', {
-          color: SNACK_COLORS[tone],
-          durationMs,
-          action: action ? { text: action.text, handler: action.run } : undefined,
-        }),
-      moveView: (point, zoom) => mapRef.current?.setView([point.latitude, point.longitude], zoom),
-    };
-    state.ui = ui;
-  }, [state]);
-
-  useEffect(() => {
-    // After the first frame, as the locate of a new site should see the map drawn.
-    const frame = requestAnimationFrame(() => state.open());
-    return () => {
-      cancelAnimationFrame(frame);
-      state.dispose();
-    };
-  }, [state]);
 
   useEffect(() => state.setOwnerPoint(initialPoint), [state, initialPoint]);
 

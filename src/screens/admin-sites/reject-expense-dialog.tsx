@@ -1,5 +1,5 @@
 import { IonModal, IonSpinner } from '@ionic/react';
-import { useReducer } from 'react';
+import { useObserved } from '../../state/use-screen-state';
 import type { AdminSitesState } from './admin-sites-state';
 import { expensesTexts } from './admin-sites-texts';
 import { rejectExpense, type RejectDialogState } from './expenses-hub-state';
@@ -18,12 +18,9 @@ export function RejectExpenseDialog({ state, isTamil, dialog, isOpen, onClose, o
 
 function RejectBody({ state, isTamil, dialog, onClose }: { state: AdminSitesState; isTamil: boolean; dialog: RejectDialogState; onClose: () => void }) {
   const t = expensesTexts(isTamil);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useObserved(dialog);
   const confirm = async () => {
-    const sending = rejectExpense(state, dialog);
-    redraw();
-    if (await sending) onClose();
-    else redraw();
+    if (await rejectExpense(state, dialog)) onClose();
   };
   return (
     <div className="staff-dialog__body" data-testid="reject-dialog" role="dialog" aria-label={t.rejectTitle}>
@@ -35,10 +32,7 @@ function RejectBody({ state, isTamil, dialog, onClose }: { state: AdminSitesStat
           className="staff-dialog__input"
           value={dialog.reasonText}
           placeholder={t.reasonHint}
-          onChange={(e) => {
-            dialog.reasonText = e.target.value;
-            redraw();
-          }}
+          onChange={(e) => dialog.setReason(e.target.value)}
         />
       </label>
       <div className="staff-dialog__buttons">

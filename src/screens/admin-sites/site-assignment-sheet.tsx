@@ -1,6 +1,6 @@
 import { IonButton, IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonModal, IonSpinner, IonToolbar } from '@ionic/react';
 import { checkmark, close } from 'ionicons/icons';
-import { useReducer } from 'react';
+import { useObserved } from '../../state/use-screen-state';
 import type { AdminSitesState } from './admin-sites-state';
 import { workerSitesTexts } from './admin-sites-texts';
 import { assignmentHeaderLine, avatarLetter, saveShift, workerName, type SiteAssignment } from './site-assignment';
@@ -35,7 +35,7 @@ export function SiteAssignmentSheet({ state, isTamil, assignment, isOpen, onClos
 
 function AssignmentBody({ state, isTamil, assignment, onClose }: { state: AdminSitesState; isTamil: boolean; assignment: SiteAssignment; onClose: () => void }) {
   const t = workerSitesTexts(isTamil);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useObserved(assignment);
   const worker = assignment.worker;
   const rows = assignment.checklist(state.sites);
 
@@ -74,7 +74,6 @@ function AssignmentBody({ state, isTamil, assignment, onClose }: { state: AdminS
             const toggle = () => {
               if (id === null || assignment.isSaving) return;
               assignment.toggle(id);
-              redraw();
             };
             return (
               <li key={row.key}>
@@ -92,7 +91,6 @@ function AssignmentBody({ state, isTamil, assignment, onClose }: { state: AdminS
                     onIonChange={(e) => {
                       if (id === null) return;
                       assignment.setChecked(id, e.detail.checked);
-                      redraw();
                     }}
                   />
                   <span className="assign-row__text">

@@ -3,9 +3,9 @@ import type { JsonObject } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { standInPerFile } from '../../test-support/stand-in';
-import { newFrame } from '../../test-support/admin-sites-kit';
+import { newFrame, type RecordedSnack } from '../../test-support/admin-sites-kit';
 import { signedInAppState } from '../../test-support/worker-shell-kit';
-import type { AdminSitesState, SnackTone } from './admin-sites-state';
+import { PLAIN_SNACK, type AdminSitesState } from './admin-sites-state';
 import {
   SiteAssignment,
   assignmentHeaderLine,
@@ -24,7 +24,7 @@ const WORKERS = 'GET /api/v1/admin/workers';
 
 let appState: AppState;
 let frame: AdminSitesState;
-let snacks: { message: string; tone: SnackTone }[];
+let snacks: RecordedSnack[];
 
 beforeEach(async () => {
   appState = await signedInAppState('builder');
@@ -109,7 +109,7 @@ describe('rows', () => {
 describe('"Shift Worker"', () => {
   it('before any load reports no workers in a plain snack bar and opens nothing', () => {
     expect(showPickWorkerForShift(frame)).toBe(false);
-    expect(snacks).toEqual([{ message: 'No workers found', tone: 'plain' }]);
+    expect(snacks).toEqual([{ message: 'No workers found', tone: 'info', color: PLAIN_SNACK }]);
   });
 
   it('after the worker list failed says that instead', async () => {

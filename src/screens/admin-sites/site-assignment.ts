@@ -1,5 +1,6 @@
 import { messageOf, readId, readNumber, textForm, type JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
+import { Observable } from '../../state/observable';
 import type { AdminSitesState } from './admin-sites-state';
 import { workerSitesTexts } from './admin-sites-texts';
 
@@ -82,13 +83,14 @@ export interface ChecklistRow {
 }
 
 /** One assignment sheet's selection: the preselected ids in the record's order, then ticks in order. */
-export class SiteAssignment {
+export class SiteAssignment extends Observable {
   readonly worker: JsonObject;
   readonly workerId: number;
   selectedSiteIds: number[];
   isSaving = false;
 
   constructor(worker: JsonObject, workerId: number) {
+    super();
     this.worker = worker;
     this.workerId = workerId;
     this.selectedSiteIds = preselectedSiteIds(worker);
@@ -111,6 +113,7 @@ export class SiteAssignment {
   setChecked(id: number, checked: boolean): void {
     if (checked && !this.isSelected(id)) this.selectedSiteIds = [...this.selectedSiteIds, id];
     if (!checked) this.selectedSiteIds = this.selectedSiteIds.filter((s) => s !== id);
+    this.changed();
   }
 
   /** Every site in list order, then the selected ids no site of the list has, so they can be unticked. */
@@ -165,9 +168,11 @@ export function showShift(worker: JsonObject): SiteAssignment | null {
 export async function saveShift(frame: AdminSitesState, assignment: SiteAssignment): Promise<boolean> {
   if (assignment.isSaving) return false;
   assignment.isSaving = true;
+  assignment.changed();
   frame.changed();
   const answer = await ApiService.adminShiftWorker([...assignment.selectedSiteIds], assignment.workerId);
   assignment.isSaving = false;
+  assignment.changed();
   if (!frame.isShown) return false;
   const success = answer['status'] === true && !ApiService.isFallback(answer);
   const t = workerSitesTexts(frame.isTamil);

@@ -1,6 +1,7 @@
 import { messageOf, parseTypedDecimal, readId, readNumber, textForm, type JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
 import { mapsLink } from '../../services/link-launcher';
+import { Observable } from '../../state/observable';
 import type { AdminSitesState } from './admin-sites-state';
 import { sitesTexts } from './admin-sites-texts';
 import { DEFAULT_POINT, type GeoPoint } from './map-picker-state';
@@ -32,7 +33,8 @@ function loosePoint(latText: string, lngText: string): GeoPoint {
   return { latitude: readNumber(latText) ?? DEFAULT_POINT.latitude, longitude: readNumber(lngText) ?? DEFAULT_POINT.longitude };
 }
 
-export class SiteForm {
+/** The sheet's values; each change tells the sheet. */
+export class SiteForm extends Observable {
   readonly site: JsonObject | null;
   readonly editMode: boolean;
   /** The edited site's id; null for a new site, or an edited one whose id does not read. */
@@ -50,6 +52,7 @@ export class SiteForm {
   isSaving = false;
 
   constructor(site: JsonObject | null) {
+    super();
     this.site = site;
     this.editMode = site !== null;
     this.siteId = site ? readId(site['id']) : null;
@@ -78,29 +81,35 @@ export class SiteForm {
     const radius = Math.min(RADIUS_MAX, Math.max(RADIUS_MIN, stepped));
     this.radius = radius;
     this.radiusText = String(radius);
+    this.changed();
   }
 
   setName(text: string): void {
     this.nameText = text;
+    this.changed();
   }
 
   setClient(text: string): void {
     this.clientText = text;
+    this.changed();
   }
 
   setCity(text: string): void {
     this.cityText = text;
+    this.changed();
   }
 
   /** Typed coordinates move the pin once both read. */
   setLatitude(text: string): void {
     this.latText = text;
     this.followTypedPoint();
+    this.changed();
   }
 
   setLongitude(text: string): void {
     this.lngText = text;
     this.followTypedPoint();
+    this.changed();
   }
 
   private followTypedPoint(): void {
@@ -115,6 +124,7 @@ export class SiteForm {
     this.latText = point.latitude.toFixed(8);
     this.lngText = point.longitude.toFixed(8);
     if (city && city.trim() !== '' && this.cityText.trim() === '') this.cityText = city;
+    this.changed();
   }
 
   /** The maps link of the typed point; null while the texts are no point. */
@@ -132,6 +142,7 @@ export class SiteForm {
     if (this.lngText.trim() === '') errors.longitude = t.required;
     else if (parseCoordinate(this.lngText, 180) === null) errors.longitude = t.longitudeRange;
     this.errors = errors;
+    this.changed();
     return Object.keys(errors).length === 0;
   }
 
@@ -167,10 +178,12 @@ export async function saveSite(frame: AdminSitesState, form: SiteForm): Promise<
   }
   if (form.editMode && form.siteId === null) return false;
   form.isSaving = true;
+  form.changed();
   frame.changed();
   const body = form.body();
   const answer = form.editMode ? await ApiService.adminUpdateSite(form.siteId!, body) : await ApiService.adminCreateSite(body);
   form.isSaving = false;
+  form.changed();
   if (!frame.isShown) return false;
   const success = answer['status'] === true && !ApiService.isFallback(answer);
   const t = sitesTexts(frame.isTamil);

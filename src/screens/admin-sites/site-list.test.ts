@@ -59,7 +59,7 @@ describe('deleting a site', () => {
   it('cancelling sends nothing', async () => {
     kit.confirmAnswers.push(false);
     await confirmDeleteSite(kit.frame, { id: 3, name: 'Vaigai Commercial Complex' });
-    expect(kit.confirms).toEqual([{ title: 'Delete Site?', message: 'Are you sure you want to remove site Vaigai Commercial Complex?', cancelText: 'Cancel', confirmText: 'Delete' }]);
+    expect(kit.confirms).toEqual([{ title: 'Delete Site?', message: 'Are you sure you want to remove site Vaigai Commercial Complex?', cancel: 'Cancel', confirm: 'Delete', destructive: true }]);
     expect(server().control.seen(DELETE)).toEqual([]);
   });
 

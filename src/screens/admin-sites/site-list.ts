@@ -62,8 +62,9 @@ export async function confirmDeleteSite(frame: AdminSitesState, site: JsonObject
   const yes = await frame.ui.confirm({
     title: t.deleteTitle,
     message: t.deleteMessage(textOf(site, 'name') ?? t.site),
-    cancelText: t.cancel,
-    confirmText: t.delete,
+    cancel: t.cancel,
+    confirm: t.delete,
+    destructive: true,
   });
   if (!yes || !frame.isShown || frame.busySiteIds.has(id)) return;
   frame.setState(() => frame.busySiteIds.add(id));

@@ -1,8 +1,9 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonModal, IonRange, IonSpinner } from '@ionic/react';
 import { addCircle, checkmark, close, create, mapOutline, openOutline, save } from 'ionicons/icons';
-import { Component, lazy, Suspense, useCallback, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { JsonObject } from '../../models';
 import { AppSettings, resolveHost } from '../../services/app-settings';
+import { useObserved } from '../../state/use-screen-state';
 import type { AdminSitesState } from './admin-sites-state';
 import { sitesTexts } from './admin-sites-texts';
 import type { GeoPoint } from './map-picker-state';
@@ -84,24 +85,11 @@ class MapBoundary extends Component<{ fallback: ReactNode; children: ReactNode }
 
 function SiteSheetBody({ state, isTamil, form, onClose }: { state: AdminSitesState; isTamil: boolean; form: SiteForm; onClose: () => void }) {
   const t = sitesTexts(isTamil);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useObserved(form);
   const edit = form.editMode;
-  const change = (apply: () => void) => {
-    apply();
-    redraw();
-  };
-  const onPicked = useCallback(
-    (point: GeoPoint, city: string | null) => {
-      form.onPicked(point, city);
-      redraw();
-    },
-    [form],
-  );
+  const onPicked = useCallback((point: GeoPoint, city: string | null) => form.onPicked(point, city), [form]);
   const submit = async () => {
-    const saving = saveSite(state, form);
-    redraw();
-    if (await saving) onClose();
-    else redraw();
+    if (await saveSite(state, form)) onClose();
   };
   const errorClass = (field: 'name' | 'latitude' | 'longitude') => (form.errors[field] ? 'ion-invalid ion-touched' : '');
   const openLink = form.typedMapsLink;
@@ -129,7 +117,7 @@ function SiteSheetBody({ state, isTamil, form, onClose }: { state: AdminSitesSta
           fill="outline"
           value={form.nameText}
           errorText={form.errors.name}
-          onIonInput={(e) => change(() => form.setName(String(e.detail.value ?? '')))}
+          onIonInput={(e) => form.setName(String(e.detail.value ?? ''))}
         />
         <IonInput
           className="site-sheet__field"
@@ -137,7 +125,7 @@ function SiteSheetBody({ state, isTamil, form, onClose }: { state: AdminSitesSta
           labelPlacement="floating"
           fill="outline"
           value={form.clientText}
-          onIonInput={(e) => change(() => form.setClient(String(e.detail.value ?? '')))}
+          onIonInput={(e) => form.setClient(String(e.detail.value ?? ''))}
         />
         <IonInput
           className="site-sheet__field"
@@ -145,7 +133,7 @@ function SiteSheetBody({ state, isTamil, form, onClose }: { state: AdminSitesSta
           labelPlacement="floating"
           fill="outline"
           value={form.cityText}
-          onIonInput={(e) => change(() => form.setCity(String(e.detail.value ?? '')))}
+          onIonInput={(e) => form.setCity(String(e.detail.value ?? ''))}
         />
 
         <div className="site-sheet__map-row">
@@ -174,7 +162,7 @@ function SiteSheetBody({ state, isTamil, form, onClose }: { state: AdminSitesSta
             inputmode="decimal"
             value={form.latText}
             errorText={form.errors.latitude}
-            onIonInput={(e) => change(() => form.setLatitude(String(e.detail.value ?? '')))}
+            onIonInput={(e) => form.setLatitude(String(e.detail.value ?? ''))}
           />
           <IonInput
             className={`site-sheet__field ${errorClass('longitude')}`}
@@ -184,7 +172,7 @@ function SiteSheetBody({ state, isTamil, form, onClose }: { state: AdminSitesSta
             inputmode="decimal"
             value={form.lngText}
             errorText={form.errors.longitude}
-            onIonInput={(e) => change(() => form.setLongitude(String(e.detail.value ?? '')))}
+            onIonInput={(e) => form.setLongitude(String(e.detail.value ?? ''))}
           />
         </div>
 
@@ -204,7 +192,7 @@ function SiteSheetBody({ state, isTamil, form, onClose }: { state: AdminSitesSta
             value={form.sliderValue}
             onIonInput={(e) => {
               const value = e.detail.value;
-              if (typeof value === 'number') change(() => form.setSlider(value));
+              if (typeof value === 'number') form.setSlider(value);
             }}
           />
           <div className="site-sheet__radius-captions">

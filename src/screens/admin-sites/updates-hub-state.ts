@@ -170,8 +170,9 @@ export async function confirmDeleteUpdate(frame: AdminSitesState, record: JsonOb
   const yes = await frame.ui.confirm({
     title: t.deleteTitle,
     message: t.deleteSentence(textOf(record, 'title') ?? ''),
-    cancelText: t.cancel,
-    confirmText: t.delete,
+    cancel: t.cancel,
+    confirm: t.delete,
+    destructive: true,
   });
   if (!yes || !frame.isShown) return;
   const answer = await frame.whileBusy(busyKey(id), () => ApiService.deleteInternalSiteUpdate(id));

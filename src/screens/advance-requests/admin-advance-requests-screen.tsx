@@ -17,14 +17,15 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { arrowBackOutline, documentTextOutline, refreshOutline } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRef } from 'react';
 import type { JsonObject } from '../../models';
 import { readId } from '../../models/values';
 import type { PushedScreenProps } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
+import { useScreenState } from '../../state/use-screen-state';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { PlainText } from '../../widgets/plain-text';
-import { useSnackBar } from '../../widgets/snack-bar';
+import { useScreenUi } from '../../widgets/screen-ui';
 import { useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
 import { estimateCardHeight } from './advance-card-view';
 import { AdvanceRequestCard } from './advance-request-card';
@@ -45,16 +46,7 @@ function rowKey(record: JsonObject, index: number): string {
 
 export function AdminAdvanceRequestsScreen({ initialStatus, close }: PushedScreenProps<'AdminAdvanceRequestsScreen'>) {
   const appState = useAppState();
-  const show = useSnackBar();
-  const [state] = useState(() => new AdvanceRequestsState(initialStatus, { isTamil: () => appState.language === 'tamil' }));
-  useSyncExternalStore(state.subscribe, () => state.version);
-  useLayoutEffect(() => {
-    state.ui = { snack: (message, tone, color) => show(message, tone, { color }) };
-  }, [state, show]);
-  useEffect(() => {
-    state.open();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new AdvanceRequestsState(initialStatus, { isTamil: () => appState.language === 'tamil' }), useScreenUi());
 
   const contentRef = useRef<HTMLIonContentElement | null>(null);
   const scrollElement = useIonScrollElement(contentRef);

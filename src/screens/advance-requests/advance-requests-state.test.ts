@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
+import { silentUi } from '../../state/screen-ui';
 import { standInPerFile } from '../../test-support/stand-in';
 import { AdvanceRequestsState, type AdvanceRequestsApi } from './advance-requests-state';
 
@@ -31,7 +32,7 @@ function trackedApi() {
 function newState(initialStatus = 'pending') {
   const { api, settled } = trackedApi();
   const snacks: [string, string][] = [];
-  const state = new AdvanceRequestsState(initialStatus, { api, ui: { snack: (message, tone) => snacks.push([message, tone]) } });
+  const state = new AdvanceRequestsState(initialStatus, { api, ui: { ...silentUi, snack: (message, tone) => snacks.push([message, tone]) } });
   return { state, settled, snacks };
 }
 

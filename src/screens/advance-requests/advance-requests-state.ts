@@ -2,6 +2,8 @@ import type { JsonObject, ProjectModel } from '../../models';
 import { readNumber } from '../../models/values';
 import { ApiService } from '../../services/api';
 import type { AdvanceListOptions } from '../../services/api/advances-endpoints';
+import { ScreenState } from '../../state/screen-state';
+import type { ScreenUi } from '../../state/screen-ui';
 import { advanceRequestsTexts } from './advance-requests-texts';
 
 // The advance requests screen's state, without DOM: the status tabs, the site filter and the
@@ -22,13 +24,6 @@ export interface AdvanceRequestsApi {
   getAdvanceRequests(status: string, options?: AdvanceListOptions): Promise<JsonObject>;
   approveAdvanceRequest(id: number, mode: string, notes?: string | null): Promise<JsonObject>;
   rejectAdvanceRequest(id: number, reason?: string | null): Promise<JsonObject>;
-}
-
-export type SnackTone = 'success' | 'error';
-
-/** The screen's snack bar, behind the state. */
-export interface AdvanceRequestsUi {
-  snack(message: string, tone: SnackTone, color: string): void;
 }
 
 export type PaymentMode = 'Cash' | 'GPay / UPI' | 'Bank Transfer';
@@ -59,8 +54,6 @@ export const SUCCESS_GREEN = '#059669';
 export const ERROR_RED = '#D32F2F';
 export const SLATE = '#1E293B';
 
-const silentUi: AdvanceRequestsUi = { snack: () => undefined };
-
 /** A count from the answer: a number truncated, 0 for anything else. */
 function countOf(value: unknown): number {
   const number = readNumber(value);
@@ -77,7 +70,7 @@ export function tabIndexOf(status: string): number {
   return index < 0 ? 0 : index;
 }
 
-export class AdvanceRequestsState {
+export class AdvanceRequestsState extends ScreenState {
   tabIndex: number;
   /** The rows of the newest answer, in the server's order. */
   requests: JsonObject[] = [];
@@ -97,7 +90,6 @@ export class AdvanceRequestsState {
   sheet: AdvanceSheet | null = null;
   sheetOpenings = 0;
 
-  ui: AdvanceRequestsUi;
   readonly api: AdvanceRequestsApi;
   /** The language now (the screen follows AppState). */
   readonly isTamil: () => boolean;
@@ -105,51 +97,21 @@ export class AdvanceRequestsState {
   private loadSeq = 0;
   /** The query whose rows `requests` holds. */
   private shownQuery: string | null = null;
-  private closed = false;
-  private listeners = new Set<() => void>();
-  private _version = 0;
 
-  constructor(initialStatus: string, deps: { api?: AdvanceRequestsApi; ui?: AdvanceRequestsUi; isTamil?: () => boolean } = {}) {
+  constructor(initialStatus: string, deps: { api?: AdvanceRequestsApi; ui?: ScreenUi; isTamil?: () => boolean } = {}) {
+    super(deps.ui);
     this.tabIndex = tabIndexOf(initialStatus);
     this.api = deps.api ?? ApiService;
-    this.ui = deps.ui ?? silentUi;
     this.isTamil = deps.isTamil ?? (() => false);
-  }
-
-  // ── listeners ──
-
-  get version(): number {
-    return this._version;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Redraws the screen after a change. */
-  changed(): void {
-    if (this.closed) return;
-    this._version += 1;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  get isClosed(): boolean {
-    return this.closed;
   }
 
   // ── life ──
 
-  /** Both loads at once, neither awaited. */
-  open(): void {
-    this.closed = false;
+  /** Both loads at once, neither awaited; answers after closing store nothing. */
+  override open(): void {
+    super.open();
     void this.loadSites();
     void this.loadRequests();
-  }
-
-  /** Later answers store nothing. */
-  dispose(): void {
-    this.closed = true;
   }
 
   get status(): StatusKey {
@@ -183,7 +145,7 @@ export class AdvanceRequestsState {
 
   async loadSites(): Promise<void> {
     const projects = await this.api.fetchProjects();
-    if (this.closed) return;
+    if (this.isClosed) return;
     // A site without an id cannot be asked for.
     this.sites = projects.filter((p) => p.id > 0).map((p) => ({ id: p.id, name: p.name }));
     this.changed();
@@ -199,7 +161,7 @@ export class AdvanceRequestsState {
     const search = this.searchQuery;
     const query = JSON.stringify([status, projectId, search]);
     const answer = await this.api.getAdvanceRequests(status, { projectId, search: search === '' ? null : search });
-    if (this.closed || seq !== this.loadSeq) return;
+    if (this.isClosed || seq !== this.loadSeq) return;
     this.isLoading = false;
     const data = answer['data'];
     if (answer['status'] === true && Array.isArray(data)) {
@@ -219,7 +181,7 @@ export class AdvanceRequestsState {
         this.shownQuery = query;
       }
       this.loadFailed = true;
-      if (keepsRows) this.ui.snack(advanceRequestsTexts(this.isTamil()).loadFailed, 'error', ERROR_RED);
+      if (keepsRows) this.ui.snack(advanceRequestsTexts(this.isTamil()).loadFailed, 'error', { color: ERROR_RED });
     }
     this.changed();
   }

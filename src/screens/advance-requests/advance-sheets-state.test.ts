@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
+import { silentUi } from '../../state/screen-ui';
 import { freshStandInPerTest } from '../../test-support/stand-in';
 import { AdvanceRequestsState, type PaymentMode } from './advance-requests-state';
 import {
@@ -22,7 +23,7 @@ const REJECT = 'POST /api/v1/mobile/advances/:id/reject';
 interface Snack {
   message: string;
   tone: string;
-  color: string;
+  color: string | undefined;
   /** How many list requests the server had seen when the snack bar showed. */
   listLoads: number;
 }
@@ -30,7 +31,7 @@ interface Snack {
 async function pendingScreen() {
   const snacks: Snack[] = [];
   const state = new AdvanceRequestsState('pending', {
-    ui: { snack: (message, tone, color) => snacks.push({ message, tone, color, listLoads: server().control.seen(LIST).length }) },
+    ui: { ...silentUi, snack: (message, tone, options) => snacks.push({ message, tone, color: options?.color, listLoads: server().control.seen(LIST).length }) },
   });
   await state.loadRequests();
   const first = state.requests[0];

@@ -92,13 +92,13 @@ async function settle(
   if (answer['status'] === true) {
     if (state.sheet === sheet) closeSheet(state);
     await state.loadRequests();
-    if (!state.isClosed) state.ui.snack(texts.accepted[0], 'success', texts.accepted[1]);
+    if (!state.isClosed) state.ui.snack(texts.accepted[0], 'success', { color: texts.accepted[1] });
     return 'accepted';
   }
   sheet.submitting = false;
   state.changed();
   // The request may have changed under us (another manager): the list behind shows how it stands.
   void state.loadRequests();
-  state.ui.snack(texts.refused, 'error', ERROR_RED);
+  state.ui.snack(texts.refused, 'error', { color: ERROR_RED });
   return 'refused';
 }

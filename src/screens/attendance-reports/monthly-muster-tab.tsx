@@ -123,7 +123,9 @@ const MonthlyWorkerCard = memo(function MonthlyWorkerCard({ row, state, t, open 
                   <span className="ar-breakdown__day">{day.date}</span>
                   <span>{day.dayName}</span>
                 </span>
-                <span className={`ar-breakdown__middle${day.middleTone === 'grey' ? ' ar-breakdown__middle--grey' : ''}`}>{day.middle}</span>
+                <span className={`ar-breakdown__middle${day.middleTone === 'grey' ? ' ar-breakdown__middle--grey' : ''}`}>
+                  <DayTimes text={day.middle} />
+                </span>
                 <span className="ar-breakdown__wage">
                   <span>{day.wage}</span>
                   {day.overtime && <span className="ar-breakdown__ot">{day.overtime}</span>}
@@ -136,3 +138,14 @@ const MonthlyWorkerCard = memo(function MonthlyWorkerCard({ row, state, t, open 
     </article>
   );
 });
+
+/** "in → out" breaks at its arrow only, so neither time is split from its AM or PM. */
+function DayTimes({ text }: { text: string }) {
+  const times = text.split(' → ');
+  if (times.length !== 2) return <>{text}</>;
+  return (
+    <>
+      <span className="ar-breakdown__time">{times[0]}</span> → <span className="ar-breakdown__time">{times[1]}</span>
+    </>
+  );
+}

@@ -147,7 +147,9 @@ export function LoginScreen() {
             }}
           >
             <Glyph icon={cloudOutline} />
-            <span className="login__server-text">{addressWithoutScheme(ApiService.serverUrl)}</span>
+            <span className="login__server-text" data-free-text>
+              {addressWithoutScheme(ApiService.serverUrl)}
+            </span>
           </button>
         </div>
         {state.canSwitchLanguage && (

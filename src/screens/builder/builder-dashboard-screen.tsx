@@ -1,4 +1,4 @@
-import { IonBadge, IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonRippleEffect, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import {
   business,
   businessOutline,
@@ -13,25 +13,27 @@ import {
   people,
   peopleOutline,
 } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useLayoutEffect, type ComponentType } from 'react';
 import { useNavigator } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
+import { useScreenState } from '../../state/use-screen-state';
 import { LanguageButton } from '../../widgets/language-button';
 import { PlainText } from '../../widgets/plain-text';
 import { PushNotificationBannerOverlay } from '../../widgets/push-notification-banner-overlay';
 import { useForeground } from '../../widgets/use-foreground';
 import { ScreenErrorBoundary } from '../../widgets/screen-error-boundary';
+import { useScreenUi } from '../../widgets/screen-ui';
+import { TabPanel, TabStrip, useTabs, type TabSpec } from '../../widgets/tab-shell';
 import { BuilderFinancialsTab } from './builder-financials-tab';
 import { BuilderOverviewTab } from './builder-overview-tab';
 import { BuilderPlanSheet } from './builder-plan-sheet';
 import { BuilderProjectsTab } from './builder-projects-tab';
 import { BuilderSiteUpdatesTab } from './builder-site-updates-tab';
 import { BuilderTeamTab } from './builder-team-tab';
-import { BuilderDashboardState, TAB_SITE_UPDATES } from './builder-dashboard-state';
+import { BuilderDashboardState, TAB_OVERVIEW, TAB_SITE_UPDATES } from './builder-dashboard-state';
 import { builderTexts } from './builder-dashboard-texts';
 import type { BuilderViewProps } from './builder-view-props';
 import './builder-dashboard.css';
-import { TabPane } from '../../widgets/tab-pane';
 
 // Home of builders, admins, owners, super-admins and any role the router does not know: the
 // app bar, five tabs (each mounted when first chosen and kept, with its scroll), the bottom
@@ -49,22 +51,23 @@ const TABS: { body: ComponentType<BuilderViewProps>; icon: string; selectedIcon:
 export function BuilderDashboardScreen() {
   const appState = useAppState();
   const navigator = useNavigator();
-  const [state] = useState(() => new BuilderDashboardState({ appState }));
-  useSyncExternalStore(state.subscribe, () => state.version);
-  useLayoutEffect(() => {
-    state.navigator = navigator;
-  }, [state, navigator]);
-  useEffect(() => {
-    void state.open();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new BuilderDashboardState({ appState }), useScreenUi());
+  useLayoutEffect(() => state.connectNavigator(navigator), [state, navigator]);
   useForeground(() => void state.onForeground());
+  const tabs = useTabs(TAB_OVERVIEW, state.currentTab);
 
   const isTamil = appState.language === 'tamil';
   const t = builderTexts(isTamil);
   const user = appState.currentUser;
   const props: BuilderViewProps = { state, appState, isTamil };
-  const badge = state._dailyUpdates.length;
+  const badge = state.dailyUpdates.length;
+  const bar: TabSpec[] = TABS.map(({ icon, selectedIcon }, index) => ({
+    key: index,
+    label: t.tabs[index],
+    icon,
+    selectedIcon,
+    ...(index === TAB_SITE_UPDATES ? { badge, badgeClassName: 'builder-shell__badge', badgeTestId: 'updates-badge' } : {}),
+  }));
 
   return (
     <PushNotificationBannerOverlay isTamil={isTamil}>
@@ -95,15 +98,15 @@ export function BuilderDashboardScreen() {
 
         <div className="builder-shell__tabs">
           {TABS.map(({ body: Body }, index) =>
-            state.mountedTabs.has(index) ? (
-              <TabPane key={index} className="builder-shell__tab" current={index === state._currentTab} label={t.tabs[index]}>
+            tabs.isMounted(index) ? (
+              <TabPanel key={index} idBase="builder" tabKey={index} className="builder-shell__tab" current={index === tabs.current} label={t.tabs[index]}>
                 <ScreenErrorBoundary isTamil={isTamil} onSignOut={() => void appState.logout()}>
                   <Body {...props} />
                 </ScreenErrorBoundary>
-              </TabPane>
+              </TabPanel>
             ) : null,
           )}
-          {state._currentTab === TAB_SITE_UPDATES && (
+          {state.currentTab === TAB_SITE_UPDATES && (
             <IonButton className="builder-shell__fab" shape="round" onClick={() => void state.addSiteUpdate()}>
               <IonIcon slot="start" icon={imageOutline} aria-hidden="true" />
               {t.addUpdate}
@@ -111,32 +114,15 @@ export function BuilderDashboardScreen() {
           )}
         </div>
 
-        <nav className="builder-shell__bottom-bar" role="tablist">
-          {TABS.map(({ icon, selectedIcon }, index) => {
-            const selected = index === state._currentTab;
-            return (
-              <button
-                key={index}
-                type="button"
-                role="tab"
-                aria-selected={selected}
-                className={`builder-shell__destination ion-activatable${selected ? ' builder-shell__destination--selected' : ''}`}
-                onClick={() => state.selectTab(index)}
-              >
-                <span className="builder-shell__destination-icon">
-                  <IonIcon icon={selected ? selectedIcon : icon} aria-hidden="true" />
-                  {index === TAB_SITE_UPDATES && badge > 0 && (
-                    <IonBadge className="builder-shell__badge" data-testid="updates-badge">
-                      {badge}
-                    </IonBadge>
-                  )}
-                </span>
-                <span className="builder-shell__destination-label">{t.tabs[index]}</span>
-                <IonRippleEffect />
-              </button>
-            );
-          })}
-        </nav>
+        <TabStrip
+          tabs={bar}
+          current={tabs.current}
+          onSelect={(index) => state.selectTab(index)}
+          idBase="builder"
+          placement="bottom"
+          className="builder-shell__bottom-bar"
+          tabClassName="builder-shell__destination"
+        />
 
         <BuilderPlanSheet {...props} />
       </IonPage>

@@ -3,6 +3,7 @@ import { AppUser, ProjectModel, type JsonObject } from '../../models';
 import { AppState } from '../../providers/app-state';
 import type { Navigator, ScreenKey } from '../../providers/navigation';
 import { ApiService } from '../../services/api';
+import { silentUi } from '../../state/screen-ui';
 import { standInPerFile } from '../../test-support/stand-in';
 import {
   advanceSubtitle,
@@ -12,6 +13,8 @@ import {
   planRowValues,
   portfolioTotals,
   progressFraction,
+  TAB_SITE_UPDATES,
+  TAB_TEAM,
   type BuilderDashboardApi,
 } from './builder-dashboard-state';
 
@@ -69,8 +72,10 @@ beforeEach(async () => {
 function dashboard() {
   const { api, calls } = recordingApi();
   const { navigator, pushed } = fakeNavigator();
-  const state = new BuilderDashboardState({ appState, api, navigator });
-  return { state, calls, pushed };
+  const snacks: [string, string][] = [];
+  const ui = { ...silentUi, snack: (message: string, tone: string) => void snacks.push([message, tone]) };
+  const state = new BuilderDashboardState({ appState, api, navigator, ui });
+  return { state, calls, pushed, snacks };
 }
 
 describe('opening and returning to the foreground', () => {
@@ -79,12 +84,12 @@ describe('opening and returning to the foreground', () => {
     await state.open();
     expect(calls).toEqual(FIVE);
     expect(routesSeen().sort()).toEqual([...FIVE].sort());
-    expect(state._dailyUpdates).toHaveLength(6);
-    expect(state._workers.length).toBeGreaterThan(0);
-    expect(state._teams.length).toBeGreaterThan(0);
-    expect(state._engineers.length).toBeGreaterThan(0);
-    expect([state._pendingAdvanceCount, state._pendingAdvanceTotal]).toEqual([5, 9000]);
-    expect([state._isLoadingUpdates, state._isLoadingTeam]).toEqual([false, false]);
+    expect(state.dailyUpdates).toHaveLength(6);
+    expect(state.workers.length).toBeGreaterThan(0);
+    expect(state.teams.length).toBeGreaterThan(0);
+    expect(state.engineers.length).toBeGreaterThan(0);
+    expect([state.pendingAdvanceCount, state.pendingAdvanceTotal]).toEqual([5, 9000]);
+    expect([state.isLoadingUpdates, state.isLoadingTeam]).toEqual([false, false]);
     expect([...state.loadedLists].sort()).toEqual(['engineers', 'teams', 'updates', 'workers']);
 
     calls.length = 0;
@@ -96,15 +101,15 @@ describe('opening and returning to the foreground', () => {
   it('a screen never opened, or closed, asks nothing; one closed mid-load stores nothing', async () => {
     const { state, calls } = dashboard();
     await state.onForeground();
-    await state._loadDailyUpdates();
+    await state.loadDailyUpdates();
     expect(calls).toEqual([]);
 
     const loading = state.open();
     state.dispose();
     await loading;
-    expect(state._dailyUpdates).toEqual([]);
-    expect(state._workers).toEqual([]);
-    expect(state._pendingAdvanceCount).toBe(0);
+    expect(state.dailyUpdates).toEqual([]);
+    expect(state.workers).toEqual([]);
+    expect(state.pendingAdvanceCount).toBe(0);
     calls.length = 0;
     await state.onForeground();
     state.selectTab(4);
@@ -125,10 +130,9 @@ describe('choosing a tab', () => {
     await state.open();
     calls.length = 0;
     state.selectTab(tab);
-    expect(state._currentTab).toBe(tab);
+    expect(state.currentTab).toBe(tab);
     state.selectTab(tab);
     expect(calls).toEqual([...loads, ...loads]);
-    expect(state.mountedTabs.has(tab)).toBe(true);
   });
 
   it('the overview links change the tab and load nothing', async () => {
@@ -136,10 +140,9 @@ describe('choosing a tab', () => {
     await state.open();
     calls.length = 0;
     state.showTab(2);
-    expect(state._currentTab).toBe(2);
+    expect(state.currentTab).toBe(2);
     state.showTab(1);
-    expect([state._currentTab, calls]).toEqual([1, []]);
-    expect([...state.mountedTabs].sort()).toEqual([0, 1, 2]);
+    expect([state.currentTab, calls]).toEqual([1, []]);
   });
 });
 
@@ -149,14 +152,14 @@ describe('a failed load keeps what was shown', () => {
   });
 
   const cases = [
-    { what: 'site updates', routes: [UPDATES], limitMs: 5_000, list: 'updates' as const },
-    { what: 'team lists', routes: [WORKERS, TEAMS, ENGINEERS], limitMs: 4_000, list: 'workers' as const },
+    { what: 'site updates', routes: [UPDATES], limitMs: 5_000, list: 'updates' as const, tab: TAB_SITE_UPDATES, said: 'Could not refresh the site updates. The list shown is from the last load.' },
+    { what: 'team lists', routes: [WORKERS, TEAMS, ENGINEERS], limitMs: 4_000, list: 'workers' as const, tab: TAB_TEAM, said: 'Could not refresh the team. The lists shown are from the last load.' },
   ];
 
-  for (const { what, routes, limitMs, list } of cases) {
+  for (const { what, routes, limitMs, list, tab, said } of cases) {
     const rows = (state: BuilderDashboardState) =>
-      list === 'updates' ? [state._dailyUpdates] : [state._workers, state._teams, state._engineers];
-    const reload = (state: BuilderDashboardState) => (list === 'updates' ? state._loadDailyUpdates() : state._loadTeamData());
+      list === 'updates' ? [state.dailyUpdates] : [state.workers, state.teams, state.engineers];
+    const reload = (state: BuilderDashboardState) => (list === 'updates' ? state.loadDailyUpdates() : state.loadTeamData());
 
     it(`${what} answered 500 keep their rows`, async () => {
       const { state } = dashboard();
@@ -167,7 +170,18 @@ describe('a failed load keeps what was shown', () => {
       expect(rows(state)).toEqual(before);
       expect(rows(state).every((r) => r.length > 0)).toBe(true);
       expect(state.failedLists.has(list)).toBe(true);
-      expect([state._isLoadingUpdates, state._isLoadingTeam]).toEqual([false, false]);
+      expect([state.isLoadingUpdates, state.isLoadingTeam]).toEqual([false, false]);
+    });
+
+    it(`${what} that fail to reload say so in red only while their tab is in view`, async () => {
+      const { state, snacks } = dashboard();
+      await state.open();
+      for (const route of routes) server().control.fault(route, { status: 500 });
+      await reload(state);
+      expect(snacks).toEqual([]);
+      state.showTab(tab);
+      await reload(state);
+      expect(snacks).toEqual([[said, 'error']]);
     });
 
     it(`${what} past their time limit keep their rows`, async () => {
@@ -190,15 +204,15 @@ describe('a failed load keeps what was shown', () => {
   it('an answer whose "status" is not true or whose "data" is no list keeps the updates', async () => {
     const { state } = dashboard();
     await state.open();
-    const before = state._dailyUpdates;
+    const before = state.dailyUpdates;
     for (const body of [{ status: false, data: [] }, { status: true, data: { id: 1 } }, { status: true }]) {
       server().control.fault(UPDATES, { status: 200, body });
-      await state._loadDailyUpdates();
-      expect(state._dailyUpdates).toBe(before);
+      await state.loadDailyUpdates();
+      expect(state.dailyUpdates).toBe(before);
     }
     server().control.fault(UPDATES, { status: 200, body: { status: true, data: [] } });
-    await state._loadDailyUpdates();
-    expect(state._dailyUpdates).toEqual([]);
+    await state.loadDailyUpdates();
+    expect(state.dailyUpdates).toEqual([]);
     expect(state.failedLists.has('updates')).toBe(false);
   });
 });
@@ -211,15 +225,15 @@ describe('overlapping runs of one load', () => {
     await state.open();
     const asked = seen(UPDATES);
     server().control.fault(UPDATES, { delayMs: 300, ...answer('first, slow') });
-    const first = state._loadDailyUpdates();
+    const first = state.loadDailyUpdates();
     await vi.waitFor(() => expect(seen(UPDATES)).toBe(asked + 1));
     server().control.fault(UPDATES, answer('second'));
-    await state._loadDailyUpdates();
-    expect(state._isLoadingUpdates).toBe(false);
-    expect(state._dailyUpdates.map((u) => u['title'])).toEqual(['second']);
+    await state.loadDailyUpdates();
+    expect(state.isLoadingUpdates).toBe(false);
+    expect(state.dailyUpdates.map((u) => u['title'])).toEqual(['second']);
     await first;
-    expect(state._dailyUpdates.map((u) => u['title'])).toEqual(['second']);
-    expect(state._isLoadingUpdates).toBe(false);
+    expect(state.dailyUpdates.map((u) => u['title'])).toEqual(['second']);
+    expect(state.isLoadingUpdates).toBe(false);
   });
 
   it('the team load too', async () => {
@@ -227,13 +241,13 @@ describe('overlapping runs of one load', () => {
     await state.open();
     const asked = seen(WORKERS);
     server().control.fault(WORKERS, { delayMs: 300, status: 200, body: { status: true, data: [{ id: 1, name: 'first' }] } });
-    const first = state._loadTeamData();
+    const first = state.loadTeamData();
     await vi.waitFor(() => expect(seen(WORKERS)).toBe(asked + 1));
     server().control.fault(WORKERS, { status: 200, body: { status: true, data: [{ id: 2, name: 'second' }] } });
-    await state._loadTeamData();
-    expect(state._isLoadingTeam).toBe(false);
+    await state.loadTeamData();
+    expect(state.isLoadingTeam).toBe(false);
     await first;
-    expect(state._workers.map((w) => w['name'])).toEqual(['second']);
+    expect(state.workers.map((w) => w['name'])).toEqual(['second']);
   });
 });
 
@@ -251,8 +265,8 @@ describe('the pending-advance summary', () => {
     await state.open();
     server().control.fault(ADVANCES, { status: 200, body: { status: true, data: [], ...figures } });
     await state._loadAdvanceSummary();
-    expect([state._pendingAdvanceCount, state._pendingAdvanceTotal]).toEqual([count, total]);
-    expect(advanceSubtitle(state._pendingAdvanceCount, state._pendingAdvanceTotal, false)).toBe(subtitle);
+    expect([state.pendingAdvanceCount, state.pendingAdvanceTotal]).toEqual([count, total]);
+    expect(advanceSubtitle(state.pendingAdvanceCount, state.pendingAdvanceTotal, false)).toBe(subtitle);
   });
 
   it('a failed answer keeps both figures; the Tamil subtitle', async () => {
@@ -260,7 +274,7 @@ describe('the pending-advance summary', () => {
     await state.open();
     server().control.fault(ADVANCES, { status: 500 });
     await state._loadAdvanceSummary();
-    expect([state._pendingAdvanceCount, state._pendingAdvanceTotal]).toEqual([5, 9000]);
+    expect([state.pendingAdvanceCount, state.pendingAdvanceTotal]).toEqual([5, 9000]);
     expect(advanceSubtitle(5, 9000, true)).toBe('5 கோரிக்கைகள் நிலுவையில் உள்ளன • ₹9,000');
   });
 });
@@ -319,7 +333,7 @@ describe('plan sheet', () => {
   it('Sync closes the sheet once the plan is refreshed, one sync at a time', async () => {
     const { state } = dashboard();
     await state.open();
-    state._showPlanDetailsModal();
+    state.showPlanDetailsModal();
     expect(state.planRows).toEqual(['Vaigai Builders', 'Growth Plan', 'ACTIVE', '3 / 25', expect.stringMatching(/^\d+ \/ 150$/)]);
     server().control.fault(PLAN, { delayMs: 100, status: 200, body: { status: 'success', plan: { name: 'Scale Plan' } } });
     const syncing = state.syncPlan();
@@ -330,20 +344,20 @@ describe('plan sheet', () => {
     expect([state.planSheetOpen, state.planSyncBusy, state.planSyncFailed]).toEqual([false, false, false]);
     expect(appState.planName).toBe('Scale Plan');
     // The rows are read again only at the next opening.
-    state._showPlanDetailsModal();
+    state.showPlanDetailsModal();
     expect(state.planRows[1]).toBe('Scale Plan');
   });
 
   it('a failed sync keeps the sheet open with the failure, until it is opened again', async () => {
     const { state } = dashboard();
     await state.open();
-    state._showPlanDetailsModal();
+    state.showPlanDetailsModal();
     server().control.fault(PLAN, { status: 500 });
     await state.syncPlan();
     expect([state.planSheetOpen, state.planSyncBusy, state.planSyncFailed]).toEqual([true, false, true]);
     expect(appState.planName).toBe('Growth Plan');
     state.closePlanSheet();
-    state._showPlanDetailsModal();
+    state.showPlanDetailsModal();
     expect([state.planSheetOpen, state.planSyncFailed]).toEqual([true, false]);
   });
 });
@@ -376,7 +390,7 @@ describe('screens opened from the dashboard', () => {
     expect(calls).toEqual([]);
     pushed[0]!.close();
     await opened;
-    await vi.waitFor(() => expect(state._pendingAdvanceCount).toBe(4));
+    await vi.waitFor(() => expect(state.pendingAdvanceCount).toBe(4));
     expect(calls).toEqual([ADVANCES]);
   });
 
@@ -394,8 +408,8 @@ describe('screens opened from the dashboard', () => {
     }
   });
 
-  it('pull to refresh reloads only the projects and the first one\'s updates', async () => {
-    const { state } = dashboard();
+  it('pull to refresh reloads only the projects and the first one\'s updates; a failure says so in red', async () => {
+    const { state, snacks } = dashboard();
     await state.open();
     server().control.requests.length = 0;
     expect(await state.refreshOverview()).toBe(true);
@@ -404,5 +418,6 @@ describe('screens opened from the dashboard', () => {
     server().control.fault('GET /api/v1/projects', { status: 500 });
     expect(await state.refreshOverview()).toBe(false);
     expect(appState.projects).toHaveLength(3);
+    expect(snacks).toEqual([['Could not refresh the projects. The figures shown are from the last load.', 'error']]);
   });
 });

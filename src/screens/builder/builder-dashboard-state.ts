@@ -4,7 +4,12 @@ import { readNumber, readRecordList } from '../../models/values';
 import type { AppState } from '../../providers/app-state';
 import type { Navigator } from '../../providers/navigation';
 import { ApiService } from '../../services/api';
+import { ScreenState } from '../../state/screen-state';
+import type { ScreenUi } from '../../state/screen-ui';
 import { builderTexts } from './builder-dashboard-texts';
+import { SiteUpdatesTabState } from './site-updates-tab-state';
+import { teamTexts } from './builder-team-texts';
+import { updatesTexts } from './builder-updates-texts';
 
 // The builder home's screen state, with no DOM: what the dashboard loads (site updates, the
 // team lists, the pending-advance summary), the chosen tab and the tabs' filters, the plan
@@ -41,6 +46,7 @@ export interface BuilderDashboardDeps {
   appState: AppState;
   api?: BuilderDashboardApi;
   navigator?: Navigator | null;
+  ui?: ScreenUi;
 }
 
 /** The lists the dashboard loads; each is unknown until the server has answered it once. */
@@ -116,25 +122,23 @@ export function planRowValues(user: AppUser | null): [string, string, string, st
 
 // ── the state ──
 
-export class BuilderDashboardState {
+export class BuilderDashboardState extends ScreenState {
   /** 0 Overview, 1 Projects, 2 Site Updates, 3 Financials, 4 Team. */
-  _currentTab = TAB_OVERVIEW;
-  _dailyUpdates: JsonObject[] = [];
-  _isLoadingUpdates = false;
-  _updateFilter: UpdateFilter = 'all';
+  currentTab = TAB_OVERVIEW;
+  dailyUpdates: JsonObject[] = [];
+  isLoadingUpdates = false;
+  updateFilter: UpdateFilter = 'all';
   /** The one rupee format of the app: "₹", Indian grouping, no decimals. */
   readonly _currencyFormat = formatRupees;
-  _pendingAdvanceCount = 0;
-  _pendingAdvanceTotal = 0;
-  _teamSubTab: TeamSubTab = 'workers';
-  _workers: JsonObject[] = [];
-  _teams: JsonObject[] = [];
-  _engineers: JsonObject[] = [];
-  _isLoadingTeam = false;
-  _teamSearch = '';
+  pendingAdvanceCount = 0;
+  pendingAdvanceTotal = 0;
+  teamSubTab: TeamSubTab = 'workers';
+  workers: JsonObject[] = [];
+  teams: JsonObject[] = [];
+  engineers: JsonObject[] = [];
+  isLoadingTeam = false;
+  teamSearch = '';
 
-  /** Tabs drawn so far: a tab mounts when first chosen and stays mounted. */
-  readonly mountedTabs = new Set<number>([TAB_OVERVIEW]);
   /** Lists the server has answered at least once; the others are unknown, not empty. */
   readonly loadedLists = new Set<DashboardList>();
   /** Lists whose latest load failed; what they show is from an earlier load. */
@@ -148,52 +152,25 @@ export class BuilderDashboardState {
   planSyncFailed = false;
 
   readonly appState: AppState;
+  /** The Site Updates tab's reviews and replies. */
+  readonly siteUpdates: SiteUpdatesTabState;
   navigator: Navigator | null;
   private readonly api: BuilderDashboardApi;
-  private shown = false;
   // Each load counts its runs; only the newest run's answer is stored.
   private updatesRun = 0;
   private teamRun = 0;
   private advancesRun = 0;
-  private readonly listeners = new Set<() => void>();
-  private _version = 0;
 
   constructor(deps: BuilderDashboardDeps) {
+    super(deps.ui);
     this.appState = deps.appState;
     this.api = deps.api ?? deviceApi;
     this.navigator = deps.navigator ?? null;
+    this.siteUpdates = new SiteUpdatesTabState({ reload: () => this.loadDailyUpdates(), isShown: () => this.isShown, ui: () => this.ui, isTamil: () => this.isTamil });
   }
 
   get isTamil(): boolean {
     return this.appState.language === 'tamil';
-  }
-
-  get isShown(): boolean {
-    return this.shown;
-  }
-
-  // ── listeners (React reads `version` through useSyncExternalStore) ──
-
-  get version(): number {
-    return this._version;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private changed(): void {
-    this._version += 1;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  /** Runs one change and redraws, only while the screen is shown. */
-  private setState(change: () => void): boolean {
-    if (!this.shown) return false;
-    change();
-    this.changed();
-    return true;
   }
 
   // ── lifecycle ──
@@ -202,25 +179,20 @@ export class BuilderDashboardState {
    * Opening the screen: the three loads, started in order and none waiting for another (five
    * requests in flight). The promise, for tests, settles when all three have ended.
    */
-  open(): Promise<void> {
-    if (this.shown) return Promise.resolve();
-    this.shown = true;
+  override open(): Promise<void> {
+    if (this.isShown) return Promise.resolve();
+    super.open();
     return this.startLoads();
   }
 
   /** Back from the background: the same three loads. */
   onForeground(): Promise<void> {
-    if (!this.shown) return Promise.resolve();
+    if (!this.isShown) return Promise.resolve();
     return this.startLoads();
   }
 
-  /** Closing the screen: answers still in flight store nothing. */
-  dispose(): void {
-    this.shown = false;
-  }
-
   private async startLoads(): Promise<void> {
-    await Promise.all([this._loadDailyUpdates(), this._loadTeamData(), this._loadAdvanceSummary()]);
+    await Promise.all([this.loadDailyUpdates(), this.loadTeamData(), this._loadAdvanceSummary()]);
   }
 
   // ── tabs ──
@@ -228,16 +200,15 @@ export class BuilderDashboardState {
   /** A tap in the bottom bar (also on the tab already shown): Site Updates and Team reload. */
   selectTab(index: number): void {
     this.showTab(index);
-    if (index === TAB_TEAM) void this._loadTeamData();
-    if (index === TAB_SITE_UPDATES) void this._loadDailyUpdates();
+    if (index === TAB_TEAM) void this.loadTeamData();
+    if (index === TAB_SITE_UPDATES) void this.loadDailyUpdates();
   }
 
   /** The overview's links: only the tab changes. */
   showTab(index: number): void {
     if (index < 0 || index >= TAB_COUNT) return;
     this.setState(() => {
-      this._currentTab = index;
-      this.mountedTabs.add(index);
+      this.currentTab = index;
     });
   }
 
@@ -246,46 +217,50 @@ export class BuilderDashboardState {
   /** A filter pill: the list shows the records of that status; nothing is loaded. */
   setUpdateFilter(filter: UpdateFilter): void {
     this.setState(() => {
-      this._updateFilter = filter;
+      this.updateFilter = filter;
     });
   }
 
   /** A team pill: the kind shown; the search text stays. */
   setTeamSubTab(subTab: TeamSubTab): void {
     this.setState(() => {
-      this._teamSubTab = subTab;
+      this.teamSubTab = subTab;
     });
   }
 
   /** Every change of the search field, at once. */
   setTeamSearch(text: string): void {
     this.setState(() => {
-      this._teamSearch = text;
+      this.teamSearch = text;
     });
   }
 
   // ── loads ──
 
-  async _loadDailyUpdates(): Promise<void> {
-    if (!this.shown) return;
+  async loadDailyUpdates(): Promise<void> {
+    if (!this.isShown) return;
     const run = ++this.updatesRun;
     this.setState(() => {
-      this._isLoadingUpdates = true;
+      this.isLoadingUpdates = true;
     });
     const answer = await this.api.getInternalSiteUpdates().catch(() => null);
     if (run !== this.updatesRun) return;
     const list = answer && !this.api.isFallback(answer) && answer['status'] === true ? readRecordList(answer['data']) : null;
-    this.setState(() => {
-      this._isLoadingUpdates = false;
-      this.store('updates', list, (rows) => (this._dailyUpdates = rows));
+    const shown = this.setState(() => {
+      this.isLoadingUpdates = false;
+      this.store('updates', list, (rows) => (this.dailyUpdates = rows));
     });
+    // A reload that failed keeps the cards and says so, while the tab is in view.
+    if (shown && list === null && this.loadedLists.has('updates') && this.currentTab === TAB_SITE_UPDATES) {
+      this.ui.snack(updatesTexts(this.isTamil).refreshFailed, 'error');
+    }
   }
 
-  async _loadTeamData(): Promise<void> {
-    if (!this.shown) return;
+  async loadTeamData(): Promise<void> {
+    if (!this.isShown) return;
     const run = ++this.teamRun;
     this.setState(() => {
-      this._isLoadingTeam = true;
+      this.isLoadingTeam = true;
     });
     const ask = (request: () => Promise<JsonObject>) => request().catch(() => null);
     const [workers, teams, engineers] = await Promise.all([
@@ -296,16 +271,19 @@ export class BuilderDashboardState {
     if (run !== this.teamRun) return;
     // The answers' "status" is not read: a list is taken when the server sent one.
     const listOf = (answer: JsonObject | null) => (answer && !this.api.isFallback(answer) ? readRecordList(answer['data']) : null);
-    this.setState(() => {
-      this._isLoadingTeam = false;
-      this.store('workers', listOf(workers), (rows) => (this._workers = rows));
-      this.store('teams', listOf(teams), (rows) => (this._teams = rows));
-      this.store('engineers', listOf(engineers), (rows) => (this._engineers = rows));
+    const shown = this.setState(() => {
+      this.isLoadingTeam = false;
+      this.store('workers', listOf(workers), (rows) => (this.workers = rows));
+      this.store('teams', listOf(teams), (rows) => (this.teams = rows));
+      this.store('engineers', listOf(engineers), (rows) => (this.engineers = rows));
     });
+    // A reload that failed keeps the rows and says so, while the tab is in view.
+    const keptRows = (['workers', 'teams', 'engineers'] as const).some((l) => this.failedLists.has(l) && this.loadedLists.has(l));
+    if (shown && keptRows && this.currentTab === TAB_TEAM) this.ui.snack(teamTexts(this.isTamil).refreshFailed, 'error');
   }
 
   async _loadAdvanceSummary(): Promise<void> {
-    if (!this.shown) return;
+    if (!this.isShown) return;
     const run = ++this.advancesRun;
     const answer = await this.api.getAdvanceRequests('pending').catch(() => null);
     if (run !== this.advancesRun || !answer || answer['status'] !== true) return;
@@ -314,8 +292,8 @@ export class BuilderDashboardState {
     if (count === null) return;
     const total = figure(answer['pending_total_amount']);
     this.setState(() => {
-      this._pendingAdvanceCount = Math.trunc(count);
-      if (total !== null) this._pendingAdvanceTotal = total;
+      this.pendingAdvanceCount = Math.trunc(count);
+      if (total !== null) this.pendingAdvanceTotal = total;
     });
   }
 
@@ -332,12 +310,14 @@ export class BuilderDashboardState {
 
   // ── the overview ──
 
-  /** Pull to refresh: the role's projects and the first one's updates; false when it failed. */
+  /** Pull to refresh: the role's projects and the first one's updates; false (and a red snack bar) when it failed. */
   async refreshOverview(): Promise<boolean> {
-    return this.appState.loadDataForCurrentRole();
+    const refreshed = await this.appState.loadDataForCurrentRole();
+    if (!refreshed && this.isShown && this.appState.currentUser) this.ui.snack(builderTexts(this.isTamil).refreshFailed, 'error');
+    return refreshed;
   }
 
-  _showPlanDetailsModal(): void {
+  showPlanDetailsModal(): void {
     this.setState(() => {
       this.planRows = planRowValues(this.appState.currentUser);
       this.planSyncFailed = false;
@@ -353,7 +333,7 @@ export class BuilderDashboardState {
 
   /** One sync at a time; success closes the sheet, a failure keeps it open and says so. */
   async syncPlan(): Promise<void> {
-    if (this.planSyncBusy || !this.shown) return;
+    if (this.planSyncBusy || !this.isShown) return;
     this.setState(() => {
       this.planSyncBusy = true;
       this.planSyncFailed = false;
@@ -367,6 +347,11 @@ export class BuilderDashboardState {
   }
 
   // ── screens opened from here ──
+
+  /** The page's stack, handed over by the view. */
+  connectNavigator(navigator: Navigator): void {
+    this.navigator = navigator;
+  }
 
   openSites(): void {
     void this.navigator?.push('AdminSitesScreen', {});
@@ -395,7 +380,7 @@ export class BuilderDashboardState {
   async addSiteUpdate(): Promise<void> {
     if (!this.navigator) return;
     await this.navigator.push('AddSiteUpdateScreen', { projectId: null });
-    void this._loadDailyUpdates();
+    void this.loadDailyUpdates();
   }
 }
 

@@ -15,7 +15,6 @@ import {
 import type { ReactNode } from 'react';
 import { AppLocale } from '../../localization/app-locale';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
-import { useSnackBar } from '../../widgets/snack-bar';
 import { StatCard } from '../../widgets/stat-card';
 import { TenantPlanHeaderCard } from '../../widgets/tenant-plan-badge';
 import { advanceSubtitle, marginIsNegative, marginText, portfolioTotals, TAB_PROJECTS, TAB_SITE_UPDATES } from './builder-dashboard-state';
@@ -49,17 +48,15 @@ function Tile(props: { icon: string; tone: Tone; title: string; chip?: ReactNode
 export function BuilderOverviewTab({ state, appState, isTamil }: BuilderViewProps) {
   const t = builderTexts(isTamil);
   const language = appState.language;
-  const snack = useSnackBar();
   const known = appState.projectsLoaded;
   const totals = portfolioTotals(appState.projects);
   const negative = known && marginIsNegative(totals.margin);
-  const updates = state._dailyUpdates.length;
-  const advances = state._pendingAdvanceCount;
+  const updates = state.dailyUpdates.length;
+  const advances = state.pendingAdvanceCount;
 
   const pullDown = async (event: CustomEvent<RefresherEventDetail>) => {
-    const refreshed = await state.refreshOverview();
+    await state.refreshOverview();
     event.detail.complete();
-    if (!refreshed && state.isShown && appState.currentUser) snack(t.refreshFailed, 'error');
   };
 
   return (
@@ -68,7 +65,7 @@ export function BuilderOverviewTab({ state, appState, isTamil }: BuilderViewProp
         <IonRefresherContent />
       </IonRefresher>
       <div className="builder-tab">
-        <TenantPlanHeaderCard onInfo={() => state._showPlanDetailsModal()} />
+        <TenantPlanHeaderCard onInfo={() => state.showPlanDetailsModal()} />
 
         <section className="builder-margin" data-testid="margin-card" aria-label={AppLocale.t('net_margin', language)}>
           <div className="builder-margin__text">
@@ -118,7 +115,7 @@ export function BuilderOverviewTab({ state, appState, isTamil }: BuilderViewProp
             tone="red"
             title={t.tiles.advances.title}
             chip={advances > 0 ? advances : undefined}
-            subtitle={advanceSubtitle(advances, state._pendingAdvanceTotal, isTamil)}
+            subtitle={advanceSubtitle(advances, state.pendingAdvanceTotal, isTamil)}
             onTap={() => void state.openAdvances()}
           />
         </div>

@@ -1,22 +1,22 @@
 import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { chatbubblesOutline, checkmarkDoneOutline, documentTextOutline, imageOutline, refresh } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { JsonObject } from '../../models';
 import { keyedById, UNKNOWN } from '../../models/values';
 import { Glyph } from '../../widgets/glyph';
 import { PhotoLightboxDialog } from '../../widgets/photo-lightbox-dialog';
 import { photoAddress } from '../../widgets/photo-entries';
 import { ReplyThreadSheet } from '../../widgets/reply-thread-sheet';
-import { useSnackBar } from '../../widgets/snack-bar';
+import { TabStrip, type TabSpec } from '../../widgets/tab-shell';
 import { UpdateReviewDialog } from '../../widgets/update-review-dialog';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
-import { TAB_SITE_UPDATES, type UpdateFilter } from './builder-dashboard-state';
+import type { UpdateFilter } from './builder-dashboard-state';
 import { BuilderUpdateCard, type UpdateCardActions } from './builder-update-card';
 import { updatesTexts } from './builder-updates-texts';
 import type { BuilderViewProps } from './builder-view-props';
 import { filterUpdates, reviewChoices, reviewStartOf, updateCounters, updateStatusOf } from './site-updates-review';
-import { replyBubble, SiteUpdatesTabState, threadOf } from './site-updates-tab-state';
+import { replyBubble, threadOf } from './site-updates-tab-state';
 import { textOf } from './worker-card-reader';
 import './builder-updates.css';
 
@@ -29,31 +29,21 @@ const rowKey = (row: { key: string }) => row.key;
 export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
   const contentRef = useRef<HTMLIonContentElement | null>(null);
   const scrollElement = useIonScrollElement(contentRef);
-  const snack = useSnackBar();
-  const [tab] = useState(() => new SiteUpdatesTabState({ reload: () => state._loadDailyUpdates(), isShown: () => state.isShown }));
+  const tab = state.siteUpdates;
   const t = updatesTexts(isTamil);
   // Each overlay keeps the record it shows through its closing animation.
   const [review, setReview] = useState<{ open: boolean; record: JsonObject }>({ open: false, record: {} });
   const [thread, setThread] = useState<{ open: boolean; record: JsonObject }>({ open: false, record: {} });
   const [viewer, setViewer] = useState<{ open: boolean; text: string; title: string }>({ open: false, text: '', title: '' });
-  const all = state._dailyUpdates;
-  const filter = state._updateFilter;
+  const all = state.dailyUpdates;
+  const filter = state.updateFilter;
   const counters = useMemo(() => updateCounters(all), [all]);
   const rows = useMemo(() => keyedById(filterUpdates(all, filter)), [all, filter]);
 
-  // A reload that failed keeps the cards and says so, while the tab is in view.
-  const loading = state._isLoadingUpdates;
-  const wasLoading = useRef(loading);
-  useEffect(() => {
-    const ended = wasLoading.current && !loading;
-    wasLoading.current = loading;
-    if (ended && state._currentTab === TAB_SITE_UPDATES && state.failedLists.has('updates') && state.loadedLists.has('updates')) {
-      snack(updatesTexts(state.isTamil).refreshFailed, 'error');
-    }
-  }, [loading, state, snack]);
+  const loading = state.isLoadingUpdates;
 
   const pullDown = async (event: CustomEvent<RefresherEventDetail>) => {
-    await state._loadDailyUpdates();
+    await state.loadDailyUpdates();
     event.detail.complete();
   };
 
@@ -63,7 +53,7 @@ export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
       onReplies: (record) => setThread({ open: true, record }),
       onReview: (record) => setReview({ open: true, record }),
     }),
-    [],
+    [setViewer, setThread, setReview],
   );
 
   const loaded = state.loadedLists.has('updates');
@@ -120,7 +110,7 @@ export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
                 <IonIcon slot="start" icon={imageOutline} aria-hidden="true" />
                 {t.addUpdate}
               </IonButton>
-              <IonButton fill="clear" size="small" color="light" className="updates-header__refresh" aria-label={t.refresh} title={t.refresh} onClick={() => void state._loadDailyUpdates()}>
+              <IonButton fill="clear" size="small" color="light" className="updates-header__refresh" aria-label={t.refresh} title={t.refresh} onClick={() => void state.loadDailyUpdates()}>
                 <IonIcon slot="icon-only" icon={refresh} />
               </IonButton>
             </div>
@@ -133,20 +123,16 @@ export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
             </div>
           </section>
 
-          <div className="updates-filters" role="tablist">
-            {FILTERS.map((value) => (
-              <button
-                key={value}
-                type="button"
-                role="tab"
-                aria-selected={filter === value}
-                className={`updates-filter${filter === value ? ' updates-filter--selected' : ''}`}
-                onClick={() => state.setUpdateFilter(value)}
-              >
-                {t.filters[value]}
-              </button>
-            ))}
-          </div>
+          <TabStrip
+            tabs={FILTERS.map((value): TabSpec<UpdateFilter> => ({ key: value, label: t.filters[value] }))}
+            current={filter}
+            onSelect={(value) => state.setUpdateFilter(value)}
+            idBase="builder-updates-filter"
+            placement="top"
+            panels={false}
+            className="updates-filters"
+            tabClassName="updates-filter"
+          />
 
           {body}
         </div>
@@ -164,7 +150,7 @@ export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
         accent="#2563eb"
         icon={<Glyph icon={checkmarkDoneOutline} />}
         onSubmit={(status, note) => tab.review(review.record, status, note)}
-        onSaved={(outcome) => snack(outcome.message ?? t.reviewSaved, 'success')}
+        onSaved={(outcome) => tab.reviewSaved(outcome)}
         onDismiss={() => setReview((r) => ({ ...r, open: false }))}
       />
       <ReplyThreadSheet

@@ -9,15 +9,16 @@ import {
   personRemoveOutline,
   searchOutline,
 } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useMemo, useRef } from 'react';
 import type { JsonObject } from '../../models';
 import { keyedById, readId, UNKNOWN } from '../../models/values';
 import { copyText } from '../../services/clipboard';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
-import { useSnackBar } from '../../widgets/snack-bar';
+import { useScreenState } from '../../state/use-screen-state';
+import { useScreenUi } from '../../widgets/screen-ui';
+import { TabStrip, type TabSpec } from '../../widgets/tab-shell';
 import { useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
-import { TAB_TEAM, type TeamSubTab } from './builder-dashboard-state';
-import { BuilderConfirmDialog } from './builder-confirm-dialog';
+import type { TeamSubTab } from './builder-dashboard-state';
 import { BuilderEngineerCard, type EngineerCardActions } from './builder-engineer-card';
 import { BuilderTeamCard, type TeamCardActions } from './builder-team-card';
 import { teamTexts } from './builder-team-texts';
@@ -27,7 +28,7 @@ import { ProofPreviewDialog } from './proof-preview-dialog';
 import { SiteShiftSheet } from './site-shift-sheet';
 import { TeamSheets } from './team-sheets';
 import { filterTeamList, TEAM_LISTS, TEAM_SUB_TABS } from './team-tab-filter';
-import { TeamTabState, type Outcome, type PersonKind } from './team-tab-state';
+import { TeamTabState, type PersonKind } from './team-tab-state';
 import './builder-team.css';
 
 // Tab 4: the add buttons, the way to the attendance reports, the three kinds with their counts,
@@ -44,55 +45,40 @@ const rowKey = (row: { key: string }) => row.key;
 export function BuilderTeamTab({ state, appState, isTamil }: BuilderViewProps) {
   const contentRef = useRef<HTMLIonContentElement | null>(null);
   const scrollElement = useIonScrollElement(contentRef);
-  const snack = useSnackBar();
-  const [tab] = useState(
+  const tab = useScreenState(
     () =>
       new TeamTabState({
-        reload: () => state._loadTeamData(),
+        reload: () => state.loadTeamData(),
         isShown: () => state.isShown,
         isTamil: () => state.isTamil,
         writeClipboard: copyText,
         projects: () => appState.projects,
       }),
+    useScreenUi(),
   );
-  useSyncExternalStore(tab.subscribe, () => tab.version);
   const t = teamTexts(isTamil);
-  const kind = state._teamSubTab;
-  const lists: Record<TeamSubTab, JsonObject[]> = { workers: state._workers, teams: state._teams, supervisors: state._engineers };
+  const kind = state.teamSubTab;
+  const lists: Record<TeamSubTab, JsonObject[]> = { workers: state.workers, teams: state.teams, supervisors: state.engineers };
   const list = lists[kind];
-  const search = state._teamSearch;
+  const search = state.teamSearch;
   const filtered = useMemo(() => keyedById(filterTeamList(list, kind, search)), [list, kind, search]);
 
-  const tell = (outcome: Outcome | null) => {
-    if (outcome) snack(outcome.message, outcome.tone, { durationMs: outcome.durationMs, color: outcome.color });
-  };
-
-  // A reload that failed keeps the rows and says so, while the tab is in view.
-  const loading = state._isLoadingTeam;
-  const wasLoading = useRef(loading);
-  useEffect(() => {
-    const ended = wasLoading.current && !loading;
-    wasLoading.current = loading;
-    if (!ended || state._currentTab !== TAB_TEAM) return;
-    const keptRows = (['workers', 'teams', 'engineers'] as const).some((l) => state.failedLists.has(l) && state.loadedLists.has(l));
-    if (keptRows) snack(teamTexts(state.isTamil).refreshFailed, 'error');
-  }, [loading, state, snack]);
+  const loading = state.isLoadingTeam;
 
   const pullDown = async (event: CustomEvent<RefresherEventDetail>) => {
-    await state._loadTeamData();
+    await state.loadTeamData();
     event.detail.complete();
   };
 
   const workerActions = useMemo<WorkerCardActions>(
     () => ({
       onPreview: (preview) => tab.openPreview(preview),
-      onCopyUpi: (upiId) => void tab.copyUpi(upiId).then(tell),
+      onCopyUpi: (upiId) => void tab.copyUpi(upiId),
       onResetPassword: (record) => tab.openReset('worker', record),
       onEdit: (record) => tab.openWorkerSheet(record),
-      onDelete: (record) => void tab.confirmDelete('worker', record).then(tell),
+      onDelete: (record) => void tab.confirmDelete('worker', record),
       onShift: (record) => tab.openShift(record),
     }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the tab state and the snack bar live as long as the tab
     [tab],
   );
   const teamActions = useMemo<TeamCardActions>(
@@ -100,17 +86,15 @@ export function BuilderTeamTab({ state, appState, isTamil }: BuilderViewProps) {
       onPreview: (preview) => tab.openPreview(preview),
       onResetPassword: (record) => tab.openReset('team', record),
       onEdit: (record) => tab.openTeamSheet(record),
-      onDelete: (record) => void tab.confirmDelete('team', record).then(tell),
+      onDelete: (record) => void tab.confirmDelete('team', record),
     }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- as above
     [tab],
   );
   const engineerActions = useMemo<EngineerCardActions>(
     () => ({
       onEdit: (record) => tab.openEngineerSheet(record),
-      onDelete: (record) => void tab.confirmDelete('engineer', record).then(tell),
+      onDelete: (record) => void tab.confirmDelete('engineer', record),
     }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- as above
     [tab],
   );
 
@@ -192,26 +176,23 @@ export function BuilderTeamTab({ state, appState, isTamil }: BuilderViewProps) {
             <IonIcon className="team-reports__arrow" icon={chevronForward} aria-hidden="true" />
           </button>
 
-          <div className="team-pills" role="tablist">
-            {TEAM_SUB_TABS.map((key) => {
-              const count = state.loadedLists.has(TEAM_LISTS[key]) ? String(lists[key].length) : UNKNOWN;
-              const selected = key === kind;
-              return (
-                <button
-                  key={key}
-                  type="button"
-                  role="tab"
-                  aria-selected={selected}
-                  className={`team-pill${selected ? ' team-pill--selected' : ''}`}
-                  data-testid={`team-pill-${key}`}
-                  onClick={() => state.setTeamSubTab(key)}
-                >
-                  <IonIcon icon={PILL_ICONS[key]} aria-hidden="true" />
-                  <span className="team-pill__label">{t.pills[key](count)}</span>
-                </button>
-              );
-            })}
-          </div>
+          <TabStrip
+            tabs={TEAM_SUB_TABS.map(
+              (key): TabSpec<TeamSubTab> => ({
+                key,
+                label: t.pills[key](state.loadedLists.has(TEAM_LISTS[key]) ? String(lists[key].length) : UNKNOWN),
+                icon: PILL_ICONS[key],
+                testId: `team-pill-${key}`,
+              }),
+            )}
+            current={kind}
+            onSelect={(key) => state.setTeamSubTab(key)}
+            idBase="builder-team-kind"
+            placement="top"
+            panels={false}
+            className="team-pills"
+            tabClassName="team-pill"
+          />
 
           <IonInput
             className="team-search"
@@ -228,20 +209,15 @@ export function BuilderTeamTab({ state, appState, isTamil }: BuilderViewProps) {
         </div>
       </IonContent>
 
-      <BuilderConfirmDialog question={tab.confirmation} cancelLabel={t.cancel} confirmLabel={t.delete} onAnswer={(yes) => tab.answer(yes)} />
       <ProofPreviewDialog preview={tab.preview} isTamil={isTamil} onClose={() => tab.closePreview()} />
       <SiteShiftSheet
         open={tab.shift}
         projects={appState.projects}
         isTamil={isTamil}
-        onSave={() =>
-          void tab.saveShift().then((outcome) => {
-            if (outcome?.tone === 'success') tell(outcome);
-          })
-        }
+        onSave={() => void tab.saveShift()}
         onClose={() => tab.closeShift()}
       />
-      <TeamSheets tab={tab} projects={appState.projects} isTamil={isTamil} tell={tell} />
+      <TeamSheets tab={tab} projects={appState.projects} isTamil={isTamil} />
     </>
   );
 }

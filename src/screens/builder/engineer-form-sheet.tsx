@@ -1,11 +1,11 @@
 import { briefcaseOutline, callOutline, constructOutline, createOutline, languageOutline, locationOutline, mailOutline, personOutline, saveOutline, shieldCheckmarkOutline } from 'ionicons/icons';
-import { useSyncExternalStore } from 'react';
 import type { ProjectModel } from '../../models';
 import { digitPin } from '../../services/random-pins';
 import { formsTexts } from './builder-forms-texts';
 import { ENGINEER_ROLES, LANGUAGES, type EngineerForm, type EngineerSetup } from './engineer-form';
 import { ChoiceField, FormFailure, FormSheetFrame, PasswordField, SaveButton, SectionHeader, SwitchRow, TextField } from './form-parts';
 import type { FormSheetState } from './form-sheet-state';
+import { useObserved } from '../../state/use-screen-state';
 
 // The staff member's add and edit sheet: profile, role and site, and the password. The primary
 // builder account keeps its role and stays active: both are locked on its sheet.
@@ -21,7 +21,7 @@ export interface EngineerSheetProps {
 
 export function EngineerFormSheet({ isOpen, ...props }: EngineerSheetProps & { isOpen: boolean }) {
   const t = formsTexts(props.isTamil);
-  useSyncExternalStore(props.form.subscribe, () => props.form.version);
+  useObserved(props.form);
   const add = props.setup.mode === 'add';
   const name = props.form.values.name;
   return (
@@ -41,7 +41,7 @@ export function EngineerFormSheet({ isOpen, ...props }: EngineerSheetProps & { i
 }
 
 function EngineerFields({ form, setup, projects, isTamil, onSave }: EngineerSheetProps) {
-  useSyncExternalStore(form.subscribe, () => form.version);
+  useObserved(form);
   const t = formsTexts(isTamil);
   const e = t.engineer;
   const add = setup.mode === 'add';

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../models';
 import { textForm } from '../../models/json-readers';
 import { messageOf, readId } from '../../models/values';
+import { Observable } from '../../state/observable';
 
 // What every sheet and dialog of the Team tab shares: the values typed so far, the busy flag,
 // the red line, and one save at a time. A save counts only when the server answers "status"
@@ -14,29 +15,14 @@ export interface SaveResult {
 /** A form's own check before it sends: the request, or the red line naming what is wrong. */
 export type Prepared = { send: () => Promise<JsonObject> } | { error: string };
 
-export class FormSheetState<F extends object> {
+export class FormSheetState<F extends object> extends Observable {
   values: F;
   busy = false;
   error: string | null = null;
-  private readonly listeners = new Set<() => void>();
-  private _version = 0;
 
   constructor(values: F) {
+    super();
     this.values = values;
-  }
-
-  get version(): number {
-    return this._version;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  protected changed(): void {
-    this._version += 1;
-    for (const listener of [...this.listeners]) listener();
   }
 
   set<K extends keyof F>(key: K, value: F[K]): void {

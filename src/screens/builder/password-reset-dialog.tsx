@@ -1,11 +1,11 @@
 import { IonButton, IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { keyOutline, personOutline } from 'ionicons/icons';
-import { useSyncExternalStore } from 'react';
 import { letterPin } from '../../services/random-pins';
 import { formsTexts } from './builder-forms-texts';
 import { FormFailure, PasswordField } from './form-parts';
 import type { FormSheetState } from './form-sheet-state';
 import type { ResetForm, ResetTarget } from './password-reset-form';
+import { useObserved } from '../../state/use-screen-state';
 
 // A new app password for one worker or crew: a proposed one in the field, the dice for a PIN,
 // and "Update Password". It stays open, red, until the server says the password was reset.
@@ -27,7 +27,7 @@ export function PasswordResetDialog({ isOpen, ...props }: ResetDialogProps & { i
 }
 
 function ResetBody({ form, target, isTamil, onSave, onClose }: ResetDialogProps) {
-  useSyncExternalStore(form.subscribe, () => form.version);
+  useObserved(form);
   const t = formsTexts(isTamil);
   const r = t.reset;
   const v = form.values;

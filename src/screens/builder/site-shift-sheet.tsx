@@ -1,10 +1,11 @@
 import { IonButton, IonCheckbox, IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { checkmarkCircle, close } from 'ionicons/icons';
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import type { ProjectModel } from '../../models';
 import { PlainText } from '../../widgets/plain-text';
 import { teamTexts } from './builder-team-texts';
 import type { SiteShiftState } from './site-shift-state';
+import { useObserved } from '../../state/use-screen-state';
 
 // The site-shift sheet of a worker: a tick per project of the session, the save, and the red
 // line when the save was refused. Its list scrolls when the projects are many.
@@ -46,7 +47,7 @@ export function SiteShiftSheet({
 
 function ShiftBody({ open, projects, isTamil, onSave, onClose }: { open: OpenShift; projects: readonly ProjectModel[]; isTamil: boolean; onSave: () => void; onClose: () => void }) {
   const { sheet } = open;
-  useSyncExternalStore(sheet.subscribe, () => sheet.version);
+  useObserved(sheet);
   const t = teamTexts(isTamil);
   return (
     <div className="builder-sheet__body shift-sheet" data-testid="shift-sheet">

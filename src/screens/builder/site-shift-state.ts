@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../models';
 import { messageOf, readId } from '../../models/values';
+import { Observable } from '../../state/observable';
 
 // The site-shift sheet of a worker card: the sites ticked, in the order they were ticked, and
 // the save. The sheet stays open while the save runs; only "status" true closes it.
@@ -34,32 +35,17 @@ export interface ShiftTexts {
   sitesNotChanged: string;
 }
 
-export class SiteShiftState {
+export class SiteShiftState extends Observable {
   readonly workerId: number;
   selection: number[];
   busy = false;
   /** The red line of a refused or failed save; the ticks stay. */
   error: string | null = null;
-  private readonly listeners = new Set<() => void>();
-  private _version = 0;
 
   constructor(workerId: number, record: JsonObject) {
+    super();
     this.workerId = workerId;
     this.selection = startingSelection(record);
-  }
-
-  get version(): number {
-    return this._version;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private changed(): void {
-    this._version += 1;
-    for (const listener of [...this.listeners]) listener();
   }
 
   isTicked(siteId: number): boolean {

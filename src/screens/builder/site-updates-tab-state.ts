@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject } from '../../models';
 import { messageOf, readId, readRecordList } from '../../models/values';
 import { ApiService } from '../../services/api';
+import { silentUi, type ScreenUi } from '../../state/screen-ui';
 import type { ReplyBubbleLook } from '../../widgets/reply-thread-sheet';
 import type { ReplyOutcome } from '../../widgets/reply-thread-state';
 import type { ReviewOutcome } from '../../widgets/update-review-state';
@@ -24,9 +25,12 @@ export const deviceUpdatesApi: SiteUpdatesApi = {
 
 export interface SiteUpdatesDeps {
   api?: SiteUpdatesApi;
-  /** The dashboard's `_loadDailyUpdates`. */
+  /** The dashboard's `loadDailyUpdates`. */
   reload: () => Promise<void>;
   isShown: () => boolean;
+  /** The dashboard's page port. */
+  ui?: () => ScreenUi;
+  isTamil?: () => boolean;
 }
 
 /** The replies a record holds, for the sheet's own copy. */
@@ -73,6 +77,12 @@ export class SiteUpdatesTabState {
     const reply = answer?.['reply'];
     const sent = isJsonObject(reply);
     return { sent, message: answer ? messageOf(answer) : null, reply: sent ? reply : null };
+  }
+
+  /** A saved review: the server's message, or "Review saved", in green. */
+  reviewSaved(outcome: ReviewOutcome): void {
+    const ui = this.deps.ui?.() ?? silentUi;
+    ui.snack(outcome.message ?? updatesTexts(this.deps.isTamil?.() ?? false).reviewSaved, 'success');
   }
 
   /**

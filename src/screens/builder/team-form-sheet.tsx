@@ -9,12 +9,12 @@ import {
   saveOutline,
   cloudUploadOutline,
 } from 'ionicons/icons';
-import { useSyncExternalStore } from 'react';
 import { letterPin } from '../../services/random-pins';
 import { formsTexts } from './builder-forms-texts';
 import { ChoiceField, FormFailure, FormSheetFrame, ProofBox, SaveButton, SectionHeader, TextField } from './form-parts';
 import { BankFields, LoginFields, ProofTypeRow, type PersonSheetProps } from './person-sheet-parts';
 import { suggestTeamUsername, type TeamForm, type TeamSetup } from './team-form';
+import { useObserved } from '../../state/use-screen-state';
 
 // The crew's add and edit sheet: team and lead, crew size and the whole crew's wage, the lead's
 // ID proof, bank and UPI, and the crew's app log-in.
@@ -41,7 +41,7 @@ export function TeamFormSheet({ isOpen, ...props }: TeamSheetProps & { isOpen: b
 }
 
 function TeamFields({ form, setup, projects, isTamil, onPick, onSave }: TeamSheetProps) {
-  useSyncExternalStore(form.subscribe, () => form.version);
+  useObserved(form);
   const t = formsTexts(isTamil);
   const tm = t.team;
   const add = setup.mode === 'add';

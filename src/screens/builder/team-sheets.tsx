@@ -4,13 +4,13 @@ import type { PhotoSource } from '../../services/photo-picker';
 import { EngineerFormSheet } from './engineer-form-sheet';
 import { PasswordResetDialog } from './password-reset-dialog';
 import { TeamFormSheet } from './team-form-sheet';
-import type { OpenSheet, Outcome, TeamTabState } from './team-tab-state';
+import type { OpenSheet, TeamTabState } from './team-tab-state';
 import { WorkerFormSheet } from './worker-form-sheet';
 
 // The Team tab's one open sheet or dialog: the worker, team or engineer sheet or the password
 // reset. What it shows stays through its closing animation.
 
-export function TeamSheets({ tab, projects, isTamil, tell }: { tab: TeamTabState; projects: readonly ProjectModel[]; isTamil: boolean; tell: (outcome: Outcome | null) => void }) {
+export function TeamSheets({ tab, projects, isTamil }: { tab: TeamTabState; projects: readonly ProjectModel[]; isTamil: boolean }) {
   const [shown, setShown] = useState<OpenSheet | null>(null);
   if (tab.sheet !== null && tab.sheet !== shown) setShown(tab.sheet);
   if (!shown) return null;
@@ -18,7 +18,7 @@ export function TeamSheets({ tab, projects, isTamil, tell }: { tab: TeamTabState
   const common = {
     isOpen,
     isTamil,
-    onSave: () => void tab.saveSheet().then(tell),
+    onSave: () => void tab.saveSheet(),
     onClose: () => {
       if (tab.sheet === shown) tab.closeSheet();
     },

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../models';
 import { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
+import { silentUi, type ConfirmQuestion, type ScreenUi, type SnackOptions } from '../../state/screen-ui';
 import { standInPerFile } from '../../test-support/stand-in';
 import { startingSelection, toggleSite } from './site-shift-state';
 import { deviceTeamApi, TeamTabState, type TeamTabApi } from './team-tab-state';
@@ -30,6 +31,35 @@ let appState: AppState;
 let reloads: number;
 let shown: boolean;
 
+/** The page port as the tests see it: the question open (its title and text), its look, and the snack bars. */
+function recordingUi() {
+  let resolve: ((yes: boolean) => void) | null = null;
+  const seen = {
+    confirmation: null as { title: string; text: string } | null,
+    asked: [] as ConfirmQuestion[],
+    snacks: [] as [string, string, SnackOptions | undefined][],
+    answer(yes: boolean) {
+      const answering = resolve;
+      resolve = null;
+      seen.confirmation = null;
+      answering?.(yes);
+    },
+  };
+  const port: ScreenUi = {
+    ...silentUi,
+    snack: (message, tone, options) => void seen.snacks.push([message, tone, options]),
+    confirm: (question) =>
+      new Promise<boolean>((answer) => {
+        seen.asked.push(question);
+        seen.confirmation = { title: question.title, text: question.message };
+        resolve = answer;
+      }),
+  };
+  return { seen, port };
+}
+let ui: ReturnType<typeof recordingUi>['seen'];
+let port: ScreenUi;
+
 beforeEach(async () => {
   localStorage.clear();
   localStorage.setItem('CapacitorStorage.corvane_server_url', server().url);
@@ -37,6 +67,7 @@ beforeEach(async () => {
   await appState.quickLogin('builder');
   reloads = 0;
   shown = true;
+  ({ seen: ui, port } = recordingUi());
 });
 
 function teamTab(options: { api?: TeamTabApi; clipboard?: (text: string) => Promise<void>; isTamil?: boolean } = {}) {
@@ -48,6 +79,7 @@ function teamTab(options: { api?: TeamTabApi; clipboard?: (text: string) => Prom
     isShown: () => shown,
     isTamil: () => options.isTamil ?? false,
     writeClipboard: options.clipboard ?? (async () => undefined),
+    ui: port,
   });
 }
 
@@ -58,17 +90,19 @@ describe('deleting', () => {
     const tab = teamTab();
     const worker = { id: 3, name: 'Muthu Pandi' };
     const first = tab.confirmDelete('worker', worker);
-    expect(tab.confirmation).toEqual({ title: 'Delete Worker?', text: 'Are you sure you want to remove Muthu Pandi from workers directory?' });
-    tab.answer(false);
+    expect(ui.confirmation).toEqual({ title: 'Delete Worker?', text: 'Are you sure you want to remove Muthu Pandi from workers directory?' });
+    expect(ui.asked[0]).toMatchObject({ cancel: 'Cancel', confirm: 'Delete', destructive: true });
+    ui.answer(false);
     expect(await first).toBeNull();
     expect(server().control.seen('DELETE /api/v1/admin/workers/:id')).toHaveLength(0);
     expect(reloads).toBe(0);
 
     server().control.fault('DELETE /api/v1/admin/workers/:id', { delayMs: 150 });
     const second = tab.confirmDelete('worker', worker);
-    tab.answer(true);
+    ui.answer(true);
     await vi.waitFor(() => expect(tab.isBusy('worker', 3)).toBe(true));
     expect(await second).toEqual({ message: 'Worker Muthu Pandi deleted.', tone: 'success' });
+    expect(ui.snacks.map(([message, tone]) => [message, tone])).toEqual([['Worker Muthu Pandi deleted.', 'success']]);
     expect(tab.isBusy('worker', 3)).toBe(false);
     expect(server().store.workers.some((w) => w.id === 3)).toBe(false);
     expect(reloads).toBe(1);
@@ -77,12 +111,12 @@ describe('deleting', () => {
   it('a refusal shows red with its message and still reloads; the primary account never asks', async () => {
     const tab = teamTab();
     const refused = tab.confirmDelete('engineer', { id: 9999, name: 'Nobody' });
-    expect(tab.confirmation?.text).toBe('Are you sure you want to remove staff member Nobody?');
-    tab.answer(true);
+    expect(ui.confirmation?.text).toBe('Are you sure you want to remove staff member Nobody?');
+    ui.answer(true);
     expect(await refused).toEqual({ message: 'Engineer not found.', tone: 'error' });
     expect(reloads).toBe(1);
     expect(await tab.confirmDelete('engineer', { id: '1' })).toEqual({ message: 'Cannot delete primary builder account!', tone: 'error' });
-    expect(tab.confirmation).toBeNull();
+    expect(ui.confirmation).toBeNull();
   });
 
   it.each([
@@ -94,7 +128,7 @@ describe('deleting', () => {
     const api: TeamTabApi = { ...deviceTeamApi, adminDeleteWorker: answer, adminDeleteTeam: answer, adminDeleteEngineer: answer };
     const tab = teamTab({ api });
     const deleting = tab.confirmDelete(kind, { id: 5 });
-    tab.answer(true);
+    ui.answer(true);
     expect(await deleting).toEqual({ message: text, tone: 'error' });
   });
 
@@ -103,18 +137,18 @@ describe('deleting', () => {
     const api: TeamTabApi = { ...deviceTeamApi, adminDeleteWorker: answer, adminDeleteTeam: answer, adminDeleteEngineer: answer };
     const tab = teamTab({ api, isTamil: true });
     const deleting = tab.confirmDelete('team', { id: 5 });
-    expect(tab.confirmation?.title).toBe('குழுவை நீக்கவா?');
-    expect(tab.confirmation?.text).toBe('Team - இந்த ஒப்பந்தக் குழுவை / மேஸ்திரியை நிச்சயமாக நீக்க விரும்புகிறீர்களா?');
-    tab.answer(true);
+    expect(ui.confirmation?.title).toBe('குழுவை நீக்கவா?');
+    expect(ui.confirmation?.text).toBe('Team - இந்த ஒப்பந்தக் குழுவை / மேஸ்திரியை நிச்சயமாக நீக்க விரும்புகிறீர்களா?');
+    ui.answer(true);
     expect(await deleting).toEqual({ message: 'குழு நீக்கப்பட்டது.', tone: 'success' });
   });
 
   it('records without a positive id ask nothing; an answer after the dashboard closed shows nothing', async () => {
     const tab = teamTab();
     for (const id of [0, '12abc', undefined, -3]) expect(await tab.confirmDelete('team', { id })).toBeNull();
-    expect(tab.confirmation).toBeNull();
+    expect(ui.confirmation).toBeNull();
     const deleting = tab.confirmDelete('team', { id: 1, name: 'Crew' });
-    tab.answer(true);
+    ui.answer(true);
     shown = false;
     expect(await deleting).toBeNull();
     expect(reloads).toBe(0);
@@ -124,7 +158,7 @@ describe('deleting', () => {
     server().control.fault('DELETE /api/v1/admin/teams/:id', { rawBody: '<html>' });
     const tab = teamTab();
     const deleting = tab.confirmDelete('team', { id: 1 });
-    tab.answer(true);
+    ui.answer(true);
     const outcome = await deleting;
     expect(outcome?.tone).toBe('error');
     expect(outcome?.message).toMatch(/^Failed to delete team: /);

@@ -3,6 +3,8 @@ import { messageOf, readId } from '../../models/values';
 import { ApiService } from '../../services/api';
 import { AppSettings } from '../../services/app-settings';
 import { cameraSource, pickPhotos, type PhotoPicker, type PhotoSource } from '../../services/photo-picker';
+import { ScreenState } from '../../state/screen-state';
+import type { ScreenUi } from '../../state/screen-ui';
 import { formsTexts } from './builder-forms-texts';
 import { teamTexts } from './builder-team-texts';
 import { prefillEngineerForm, prepareEngineerSave, startEngineerForm, type EngineerForm, type EngineerRequests, type EngineerSetup } from './engineer-form';
@@ -14,8 +16,9 @@ import { textOf } from './worker-card-reader';
 import { prefillWorkerForm, prepareWorkerSave, startWorkerForm, type WorkerForm, type WorkerRequests, type WorkerSetup } from './worker-form';
 
 // The Team tab's own state, with no DOM: the dialogs and sheets it has open over the lists,
-// the deletions with their confirmation, the site shift and the UPI copy. The lists themselves
-// are the dashboard's; every change here reloads them through the dashboard's team load.
+// the deletions with their confirmation, the site shift and the UPI copy, each telling its
+// outcome through the page port. The lists themselves are the dashboard's; every change here
+// reloads them through the dashboard's team load.
 
 export type PersonKind = 'worker' | 'team' | 'engineer';
 
@@ -60,7 +63,7 @@ export const PRIMARY_BLUE = '#2563EB';
 
 export interface TeamTabDeps {
   api?: TeamTabApi;
-  /** The dashboard's `_loadTeamData`. */
+  /** The dashboard's `loadTeamData`. */
   reload: () => Promise<void>;
   /** Whether the dashboard is still shown: answers that come later show nothing. */
   isShown: () => boolean;
@@ -71,6 +74,7 @@ export interface TeamTabDeps {
   projects?: () => readonly ProjectModel[];
   photoPicker?: PhotoPicker;
   passwords?: DefaultPasswords;
+  ui?: ScreenUi;
 }
 
 /** What the snack bar says after an action: green for done, red for anything else. */
@@ -80,11 +84,6 @@ export interface Outcome {
   durationMs?: number;
   /** A colour of the sheet's own for its success (the primary blue). */
   color?: string;
-}
-
-export interface Confirmation {
-  title: string;
-  text: string;
 }
 
 export interface ProofPreview {
@@ -99,38 +98,22 @@ const DELETES = {
   engineer: { request: 'adminDeleteEngineer', name: 'staffNameDefault', title: 'deleteEngineerTitle', text: 'deleteEngineerText', done: 'engineerRemoved', notDone: 'engineerNotDeleted' },
 } as const;
 
-export class TeamTabState {
-  /** The delete dialog's question while it is open. */
-  confirmation: Confirmation | null = null;
+export class TeamTabState extends ScreenState {
   preview: ProofPreview | null = null;
   /** The open site-shift sheet, with the worker it shifts. */
   shift: { sheet: SiteShiftState; name: string; role: string } | null = null;
   /** The add or edit sheet or the reset dialog that is open. */
   sheet: OpenSheet | null = null;
   private readonly busy = new Set<string>();
-  private answerConfirmation: ((yes: boolean) => void) | null = null;
+  /** A delete question is open: a second one waits for nothing. */
+  private asking = false;
   private readonly api: TeamTabApi;
   private readonly deps: TeamTabDeps;
-  private readonly listeners = new Set<() => void>();
-  private _version = 0;
 
   constructor(deps: TeamTabDeps) {
+    super(deps.ui);
     this.deps = deps;
     this.api = deps.api ?? deviceTeamApi;
-  }
-
-  get version(): number {
-    return this._version;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  protected changed(): void {
-    this._version += 1;
-    for (const listener of [...this.listeners]) listener();
   }
 
   private get t() {
@@ -147,11 +130,11 @@ export class TeamTabState {
   /** Asks first; a yes deletes, says how it went and reloads the lists whatever the answer. */
   async confirmDelete(kind: PersonKind, record: JsonObject): Promise<Outcome | null> {
     const id = readId(record['id']);
-    if (id === null || this.isBusy(kind, id) || this.confirmation) return null;
+    if (id === null || this.isBusy(kind, id) || this.asking) return null;
     const d = DELETES[kind];
-    if (kind === 'engineer' && id <= 1) return { message: this.t.primaryNotDeleted, tone: 'error' };
+    if (kind === 'engineer' && id <= 1) return this.tell({ message: this.t.primaryNotDeleted, tone: 'error' });
     const name = textOf(record, 'name', this.t[d.name]);
-    const yes = await this.ask({ title: this.t[d.title], text: this.t[d.text](name) });
+    const yes = await this.ask(this.t[d.title], this.t[d.text](name));
     if (!yes) return null;
     const key = `${kind}:${id}`;
     this.busy.add(key);
@@ -164,25 +147,23 @@ export class TeamTabState {
     void this.deps.reload();
     // Said in the language of the moment the answer came.
     const message = (answer && messageOf(answer)) ?? (done ? this.t[d.done] : this.t[d.notDone]);
-    return { message, tone: done ? 'success' : 'error' };
+    return this.tell({ message, tone: done ? 'success' : 'error' });
   }
 
-  private ask(confirmation: Confirmation): Promise<boolean> {
-    return new Promise((resolve) => {
-      this.confirmation = confirmation;
-      this.answerConfirmation = resolve;
-      this.changed();
-    });
+  /** The red-warning question with "Cancel" and a red "Delete"; closing it any other way is a no. */
+  private async ask(title: string, message: string): Promise<boolean> {
+    this.asking = true;
+    try {
+      return await this.ui.confirm({ title, message, cancel: this.t.cancel, confirm: this.t.delete, destructive: true, cssClass: 'builder-confirm', confirmClass: 'builder-confirm__delete' });
+    } finally {
+      this.asking = false;
+    }
   }
 
-  /** The dialog's answer; closing it any other way is a no. */
-  answer(yes: boolean): void {
-    const resolve = this.answerConfirmation;
-    if (!resolve) return;
-    this.answerConfirmation = null;
-    this.confirmation = null;
-    this.changed();
-    resolve(yes);
+  /** The snack bar of an outcome; handed back for the caller. */
+  private tell(outcome: Outcome): Outcome {
+    this.ui.snack(outcome.message, outcome.tone, { durationMs: outcome.durationMs, color: outcome.color });
+    return outcome;
   }
 
   // ── proof preview ──
@@ -232,7 +213,9 @@ export class TeamTabState {
       void this.deps.reload();
     }
     this.changed();
-    return { message: outcome.message, tone: outcome.saved ? 'success' : 'error' };
+    // A refusal says so on the sheet's red line.
+    const told: Outcome = { message: outcome.message, tone: outcome.saved ? 'success' : 'error' };
+    return outcome.saved ? this.tell(told) : told;
   }
 
   // ── add and edit sheets, password reset ──
@@ -247,7 +230,7 @@ export class TeamTabState {
     );
   }
 
-  private open(sheet: OpenSheet): void {
+  private show(sheet: OpenSheet): void {
     if (this.sheet) return;
     this.sheet = sheet;
     this.changed();
@@ -257,24 +240,24 @@ export class TeamTabState {
   openWorkerSheet(record: JsonObject | null = null): void {
     if (record && readId(record['id']) === null) return;
     const { form, setup } = record ? prefillWorkerForm(record, this.projects) : startWorkerForm(this.projects, this.passwords.worker);
-    this.open({ kind: 'worker', form: new FormSheetState(form), setup });
+    this.show({ kind: 'worker', form: new FormSheetState(form), setup });
   }
 
   openTeamSheet(record: JsonObject | null = null): void {
     if (record && readId(record['id']) === null) return;
     const { form, setup } = record ? prefillTeamForm(record, this.projects) : startTeamForm(this.projects, this.passwords.team);
-    this.open({ kind: 'team', form: new FormSheetState(form), setup });
+    this.show({ kind: 'team', form: new FormSheetState(form), setup });
   }
 
   openEngineerSheet(record: JsonObject | null = null): void {
     if (record && readId(record['id']) === null) return;
     const { form, setup } = record ? prefillEngineerForm(record) : startEngineerForm(this.passwords.engineer);
-    this.open({ kind: 'engineer', form: new FormSheetState(form), setup });
+    this.show({ kind: 'engineer', form: new FormSheetState(form), setup });
   }
 
   openReset(kind: 'worker' | 'team', record: JsonObject): void {
     const target = resetTargetOf(kind, record);
-    if (target) this.open({ kind: 'reset', form: new FormSheetState(startResetForm()), target });
+    if (target) this.show({ kind: 'reset', form: new FormSheetState(startResetForm()), target });
   }
 
   /** Closing sends nothing; a request already sent still shows its answer. */
@@ -318,10 +301,10 @@ export class TeamTabState {
     if (result.saved) {
       if (stillOpen) this.closeSheet();
       void this.deps.reload();
-      return { message: result.message, tone: 'success', color };
+      return this.tell({ message: result.message, tone: 'success', color });
     }
     // The open sheet says it on its red line; a closed one through the snack bar.
-    return stillOpen ? null : { message: result.message, tone: 'error' };
+    return stillOpen ? null : this.tell({ message: result.message, tone: 'error' });
   }
 
   private saving(open: OpenSheet, t: ReturnType<typeof formsTexts>): [(values: never) => Prepared, { done: string; notDone: string }, string | undefined] {
@@ -349,9 +332,9 @@ export class TeamTabState {
   async copyUpi(upiId: string): Promise<Outcome> {
     try {
       await this.deps.writeClipboard(upiId);
-      return { message: this.t.copiedUpi(upiId), tone: 'success', durationMs: 1000 };
+      return this.tell({ message: this.t.copiedUpi(upiId), tone: 'success', durationMs: 1000 });
     } catch {
-      return { message: this.t.copyFailed, tone: 'error' };
+      return this.tell({ message: this.t.copyFailed, tone: 'error' });
     }
   }
 }

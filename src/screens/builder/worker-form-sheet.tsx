@@ -10,12 +10,12 @@ import {
   saveOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { useSyncExternalStore } from 'react';
 import { letterPin } from '../../services/random-pins';
 import { formsTexts } from './builder-forms-texts';
 import { CAMERA_ICON, ChoiceField, FormFailure, FormSheetFrame, ProofBox, SaveButton, SectionHeader, TextField } from './form-parts';
 import { BankFields, LoginFields, ProofTypeRow, type PersonSheetProps } from './person-sheet-parts';
 import { suggestWorkerUsername, type OtType, type WorkerForm, type WorkerSetup } from './worker-form';
+import { useObserved } from '../../state/use-screen-state';
 
 // The worker's add and edit sheet: basic details, wage and overtime, ID proof, bank and UPI,
 // and the app log-in. Add and edit share it; the edit adds the Tamil name and the active switch.
@@ -42,7 +42,7 @@ export function WorkerFormSheet({ isOpen, ...props }: WorkerSheetProps & { isOpe
 }
 
 function WorkerFields({ form, setup, projects, isTamil, onPick, onSave }: WorkerSheetProps) {
-  useSyncExternalStore(form.subscribe, () => form.version);
+  useObserved(form);
   const t = formsTexts(isTamil);
   const w = t.worker;
   const add = setup.mode === 'add';

@@ -17,13 +17,15 @@ export const ContractorKpiBanner = memo(function ContractorKpiBanner({ view, t }
         <KpiCard tone="green" icon={checkmarkCircle} label={t.totalPaid} value={view.paid} testId="kpi-paid" />
         <KpiCard tone={dueKpiTone(view.dueTone)} icon={hourglassOutline} label={t.balanceDue} value={view.due} testId="kpi-due" />
       </div>
-      <div className="account-banner__line">
+      <div className="account-banner__line account-banner__line--wrap">
         <span className={`account-banner__tag account-banner__tag--${view.isLabour ? 'green' : 'blue'}`} data-testid="kind-tag">
           {view.kindTag}
         </span>
         <span className="account-banner__site">
           <Glyph icon={locationOutline} />
-          <span data-testid="site-line">{view.siteLine}</span>
+          <span data-testid="site-line" data-free-text>
+            {view.siteLine}
+          </span>
         </span>
         {view.gstTag && (
           <span className="account-banner__tag account-banner__tag--outline" data-testid="gst-tag">

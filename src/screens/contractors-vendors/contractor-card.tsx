@@ -38,7 +38,9 @@ export const ContractorCard = memo(function ContractorCard(props: CardProps) {
             {view.loc && (
               <>
                 <Glyph icon={locationOutline} />
-                <span className="directory-card__loc">{view.loc}</span>
+                <span className="directory-card__loc" data-free-text>
+                  {view.loc}
+                </span>
               </>
             )}
           </div>

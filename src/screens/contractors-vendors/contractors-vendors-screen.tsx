@@ -114,7 +114,9 @@ export function AdminContractorsVendorsScreen({ initialTab, close }: PushedScree
               <IonIcon slot="icon-only" icon={arrowBackOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle className="directory__title">{t.title}</IonTitle>
+          <IonTitle className="directory__title">
+            <span className="directory__title-text">{t.title}</span>
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label={t.refresh} title={t.refresh} onClick={() => void state.refresh()}>
               <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />

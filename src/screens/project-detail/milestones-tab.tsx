@@ -22,7 +22,7 @@ export interface MilestonesTabProps {
 
 export const MilestonesTab = memo(function MilestonesTab({ state, isTamil, onAdd, actions }: MilestonesTabProps) {
   const t = projectDetailTexts(isTamil);
-  const empty = state._milestones.length === 0;
+  const empty = state.milestones.length === 0;
 
   const pullDown = async (event: CustomEvent<RefresherEventDetail>) => {
     await state.loadMilestones();
@@ -30,7 +30,7 @@ export const MilestonesTab = memo(function MilestonesTab({ state, isTamil, onAdd
   };
 
   let body;
-  if (state._isLoading) {
+  if (state.isLoading) {
     body = (
       <div className="milestones-tab__spinner">
         <IonSpinner name="crescent" aria-label={t.loadingMilestones} />
@@ -62,7 +62,7 @@ export const MilestonesTab = memo(function MilestonesTab({ state, isTamil, onAdd
     body = (
       <div className="milestones-tab">
         <SummaryCard state={state} isTamil={isTamil} onAdd={onAdd} />
-        {state._milestones.map((milestone, index) => (
+        {state.milestones.map((milestone, index) => (
           <MilestoneCard key={String(milestone['id'] ?? `at-${index}`)} state={state} milestone={milestone} index={index} isTamil={isTamil} actions={actions} />
         ))}
       </div>
@@ -72,7 +72,7 @@ export const MilestonesTab = memo(function MilestonesTab({ state, isTamil, onAdd
   return (
     <IonContent className="project-detail__content" data-testid="milestones-tab">
       {/* The empty state has no pull-to-refresh. */}
-      <IonRefresher slot="fixed" disabled={empty && !state._isLoading} onIonRefresh={(e) => void pullDown(e)}>
+      <IonRefresher slot="fixed" disabled={empty && !state.isLoading} onIonRefresh={(e) => void pullDown(e)}>
         <IonRefresherContent />
       </IonRefresher>
       {body}
@@ -82,7 +82,7 @@ export const MilestonesTab = memo(function MilestonesTab({ state, isTamil, onAdd
 
 function SummaryCard({ state, isTamil, onAdd }: { state: ProjectDetailState; isTamil: boolean; onAdd: () => void }) {
   const t = projectDetailTexts(isTamil);
-  const figures = summaryFigures(state._milestones, state._summary);
+  const figures = summaryFigures(state.milestones, state.summary);
   const balance = summaryBalance(figures);
   return (
     <section className="milestone-summary" data-testid="milestone-summary">

@@ -6,6 +6,7 @@ import { fixedClock } from '../../services/clock';
 import { standInPerFile } from '../../test-support/stand-in';
 import { newMilestoneForm, editMilestoneForm, type MilestoneForm } from './milestone-form';
 import { milestoneCardView, stripText, summaryFigures } from './milestone-view';
+import { silentUi, type ConfirmQuestion } from '../../state/screen-ui';
 import { ProjectDetailState } from './project-detail-state';
 
 const { server } = standInPerFile();
@@ -19,12 +20,17 @@ const DELETE = 'DELETE /api/v1/admin/milestones/:id';
 
 let appState: AppState;
 let snacks: [tone: string, message: string][];
+let confirms: ConfirmQuestion[];
+/** Answers of the next delete questions, in order (false: cancelled). */
+let answers: boolean[];
 
 beforeEach(async () => {
   localStorage.clear();
   appState = new AppState({ log: () => undefined });
   await appState.quickLogin('builder');
   snacks = [];
+  confirms = [];
+  answers = [];
 });
 
 afterEach(() => {
@@ -39,7 +45,14 @@ function screenFor(projectIndex = 0) {
     project,
     appState,
     clock: fixedClock('2026-09-15T12:00:00+05:30', 'Asia/Kolkata'),
-    ui: { snack: (message, tone) => snacks.push([tone, message]) },
+    ui: {
+      ...silentUi,
+      snack: (message, tone) => snacks.push([tone, message]),
+      confirm: async (question) => {
+        confirms.push(question);
+        return answers.shift() ?? false;
+      },
+    },
   });
 }
 
@@ -51,23 +64,23 @@ async function opened(state = screenFor()) {
 }
 
 async function settled(state: ProjectDetailState) {
-  await vi.waitFor(() => expect(state._isLoading || state.updatesLoads > 0).toBe(false));
+  await vi.waitFor(() => expect(state.isLoading || state.updatesLoads > 0).toBe(false));
 }
 
-const names = (state: ProjectDetailState) => state._milestones.map((m) => m['name']);
+const names = (state: ProjectDetailState) => state.milestones.map((m) => m['name']);
 
 describe('loading the milestones', () => {
   it('shows the server list with its summary, every card open', async () => {
     const state = screenFor();
     state.open();
-    expect(state._isLoading).toBe(true);
+    expect(state.isLoading).toBe(true);
     await settled(state);
     expect(names(state)).toEqual(['Foundation', 'Ground Floor Structure', 'Roof Slab', 'Finishing & Handover']);
-    expect(state._summary).toMatchObject({ total_milestones: 4, completed_count: 2 });
+    expect(state.summary).toMatchObject({ total_milestones: 4, completed_count: 2 });
     expect([...state.expandedMilestoneIds]).toEqual([1, 2, 3, 4]);
     expect(state.fromProjectRecord).toBe(false);
-    expect(summaryFigures(state._milestones, state._summary).showAmounts).toBe(true);
-    expect(stripText(milestoneCardView(state._milestones[0]!, 0, false), false)).toBe('Tasks (3/3)  •  Payments (2)');
+    expect(summaryFigures(state.milestones, state.summary).showAmounts).toBe(true);
+    expect(stripText(milestoneCardView(state.milestones[0]!, 0, false), false)).toBe('Tasks (3/3)  •  Payments (2)');
   });
 
   it.each<[string, Fault, number?]>([
@@ -91,15 +104,15 @@ describe('loading the milestones', () => {
     expect(names(state)).toEqual(['Foundation', 'Ground Floor Structure', 'Roof Slab', 'Finishing & Handover']);
     expect(state.fromProjectRecord).toBe(true);
     expect(state.expandedMilestoneIds.size).toBe(0);
-    expect(state._summary).toEqual({});
-    const figures = summaryFigures(state._milestones, state._summary);
+    expect(state.summary).toEqual({});
+    const figures = summaryFigures(state.milestones, state.summary);
     expect([figures.total, figures.completed, figures.showAmounts]).toEqual([4, 2, false]);
-    const cards = state._milestones.map((m, i) => milestoneCardView(m, i, false));
+    const cards = state.milestones.map((m, i) => milestoneCardView(m, i, false));
     expect(cards.map((c) => c.state)).toEqual(['completed', 'completed', 'in-progress', 'pending']);
     expect(cards.map((c) => stripText(c, false))).toEqual(Array(4).fill('Tasks (0/0)  •  Payments (0)'));
-    expect(state._milestones[2]).toMatchObject({ expected: 1040000, collected: 840000, balance: 200000, due: 200000 });
+    expect(state.milestones[2]).toMatchObject({ expected: 1040000, collected: 840000, balance: 200000, due: 200000 });
     // Its "due" is a number: saving would overwrite the stored period, so the card is not edited.
-    expect(state.canEdit(state._milestones[0]!)).toBe(false);
+    expect(state.canEdit(state.milestones[0]!)).toBe(false);
     expect(snacks).toEqual([]);
     if (limitMs !== undefined) await vi.advanceTimersByTimeAsync(3_000); // the stand-in's late answer goes out
   });
@@ -108,28 +121,28 @@ describe('loading the milestones', () => {
     server().control.fault(MILESTONES, { status: 500 });
     server().control.fault(PROJECT, { status: 500 });
     const state = await opened();
-    expect([state._milestones, state.milestonesLoadFailed, state._isLoading]).toEqual([[], true, false]);
+    expect([state.milestones, state.milestonesLoadFailed, state.isLoading]).toEqual([[], true, false]);
 
     server().control.clearFaults();
     await state.loadMilestones();
     expect(state.milestonesLoadFailed).toBe(false);
-    const shown = state._milestones;
+    const shown = state.milestones;
 
     server().control.fault(MILESTONES, { rawBody: '<html>busy</html>' });
     server().control.fault(PROJECT, { status: 503 });
     await state.loadMilestones();
-    expect(state._milestones).toBe(shown);
+    expect(state.milestones).toBe(shown);
     expect(state.milestonesLoadFailed).toBe(false);
     expect(snacks).toEqual([['error', 'Could not reload the milestones. The list shows what was loaded before.']]);
   });
 
   it('a project record without milestones leaves the earlier cards', async () => {
     const state = await opened();
-    const shown = state._milestones;
+    const shown = state.milestones;
     server().control.fault(MILESTONES, { status: 404 });
     server().control.fault(PROJECT, { status: 200, body: { status: true, project: { id: 1, name: 'Arun Residence G+1 Villa', milestones: [] } } });
     await state.loadMilestones();
-    expect(state._milestones).toBe(shown);
+    expect(state.milestones).toBe(shown);
     expect(snacks).toEqual([]);
   });
 
@@ -141,26 +154,26 @@ describe('loading the milestones', () => {
     server().control.clearFaults();
     const newer = state.loadMilestones();
     await newer;
-    expect(state._isLoading).toBe(false);
+    expect(state.isLoading).toBe(false);
     expect(names(state)).toHaveLength(4);
     await older;
     expect(names(state)).not.toContain('Stale');
-    expect(state._isLoading).toBe(false);
+    expect(state.isLoading).toBe(false);
   });
 
   it('opens every card again after a save when all were closed, and keeps one closed otherwise', async () => {
     const state = await opened();
-    for (const [i, m] of state._milestones.entries()) state.toggleMilestone(m, i);
+    for (const [i, m] of state.milestones.entries()) state.toggleMilestone(m, i);
     expect(state.expandedMilestoneIds.size).toBe(0);
-    const saved = await state.saveMilestoneEdit(3, { ...editMilestoneForm(state._milestones[2]!), dueText: 'Nov 2026' }, false);
+    const saved = await state.saveMilestoneEdit(3, { ...editMilestoneForm(state.milestones[2]!), dueText: 'Nov 2026' }, false);
     expect(saved).toEqual({ saved: true });
     await settled(state);
     expect([...state.expandedMilestoneIds].sort()).toEqual([1, 2, 3, 4]);
 
-    state.toggleMilestone(state._milestones[1]!, 1);
+    state.toggleMilestone(state.milestones[1]!, 1);
     await state.loadMilestones();
-    expect(state.isExpanded(state._milestones[1]!, 1)).toBe(false);
-    expect(state.isExpanded(state._milestones[0]!, 0)).toBe(true);
+    expect(state.isExpanded(state.milestones[1]!, 1)).toBe(false);
+    expect(state.isExpanded(state.milestones[0]!, 0)).toBe(true);
   });
 
   it('after closing stores nothing', async () => {
@@ -171,7 +184,7 @@ describe('loading the milestones', () => {
     // The state's own wait for this answer was queued first, so it has run when ours resumes.
     await asked.mock.results[0]?.value;
     expect(server().control.seen(MILESTONES)).toHaveLength(1);
-    expect(state._milestones).toEqual([]);
+    expect(state.milestones).toEqual([]);
   });
 });
 
@@ -215,7 +228,7 @@ describe('milestone writes', () => {
 
   it('edits with "name_ta" always and "expected" only when typed', async () => {
     const state = await opened(screenFor(1));
-    const start = editMilestoneForm(state._milestones[1]!);
+    const start = editMilestoneForm(state.milestones[1]!);
     await state.saveMilestoneEdit(6, { ...start, nameTaText: '', amountText: '' }, false);
     expect(server().control.last(UPDATE)?.body).toEqual({ name: 'Structure up to Roof', name_ta: '', due: start.dueText, pct: 45, status: 'In Progress' });
     await state.saveMilestoneEdit(6, { ...start, amountText: 'abc' }, false);
@@ -225,7 +238,7 @@ describe('milestone writes', () => {
 
   it('a refused edit says why', async () => {
     const state = await opened(screenFor(1));
-    const start = editMilestoneForm(state._milestones[1]!);
+    const start = editMilestoneForm(state.milestones[1]!);
     expect(await state.saveMilestoneEdit(6, { ...start, progress: 100, status: 'Pending' }, false)).toEqual({ saved: true });
     expect(server().control.last(UPDATE)?.body).toMatchObject({ pct: 100, status: 'Pending' });
     server().control.fault(UPDATE, { status: 422, body: { status: false, message: 'The per cent done must be between 0 and 100.' } });
@@ -243,13 +256,28 @@ describe('milestone writes', () => {
     expect(names(state)).not.toContain('Structure up to Roof');
   });
 
+  it.each([
+    ['English', false, { title: 'Delete Milestone?', message: 'Are you sure you want to delete "Structure up to Roof" along with its checklist items?', cancel: 'Cancel', confirm: 'Delete', destructive: true }, 'Milestone deleted'],
+    ['Tamil', true, { title: 'மைல்கல்லை நீக்கவா?', message: '"Structure up to Roof" மைல்கல் மற்றும் அதன் அனைத்து துணைப் பணிகளும் நீக்கப்படும். தொடரவா?', cancel: 'ரத்து செய்', confirm: 'நீக்கு', destructive: true }, 'மைல்கல் நீக்கப்பட்டது'],
+  ])('asks first in %s, and only "Delete" sends the delete', async (_language, isTamil, question, done) => {
+    const state = await opened(screenFor(1));
+    // The store keeps the milestone: other tests of this file count on it.
+    server().control.fault(DELETE, { status: 200, body: { status: true } });
+    answers.push(false, true);
+    await state.confirmDeleteMilestone(6, 'Structure up to Roof', isTamil);
+    expect([confirms, server().control.seen(DELETE)]).toEqual([[question], []]);
+    await state.confirmDeleteMilestone(6, 'Structure up to Roof', isTamil);
+    expect(server().control.seen(DELETE)).toHaveLength(1);
+    expect(snacks).toEqual([['success', done]]);
+  });
+
   it('a refused delete without a message says "Failed to delete" and the card stays', async () => {
     const state = await opened(screenFor(1));
     server().control.fault(DELETE, { status: 200, body: { status: false } });
     await state.deleteMilestone(5, false);
     expect(snacks).toEqual([['error', 'Failed to delete']]);
     expect(names(state)).toContain('Piling & Foundation');
-    expect(state._isLoading).toBe(false);
+    expect(state.isLoading).toBe(false);
   });
 });
 
@@ -315,7 +343,7 @@ describe('checklist and payments of an open card', () => {
     Object.assign(done!, { status: 'completed', pct: 100 });
     Object.assign(open!, { status: 'pending', pct: 0 });
     const state = await opened(screenFor(2));
-    const milestone = state._milestones.find((m) => m['name'] === 'Excavation & Foundation');
+    const milestone = state.milestones.find((m) => m['name'] === 'Excavation & Foundation');
     if (!milestone) throw new Error('the demo complex needs its excavation stage');
     const tasks = milestone['sub_milestones'] as Record<string, unknown>[];
     return { state, milestone, id: milestone['id'] as number, tasks, open: () => tasks.find((t) => t['status'] === 'pending')! };
@@ -333,7 +361,7 @@ describe('checklist and payments of an open card', () => {
     expect(server().control.seen(TASK_UPDATE)).toHaveLength(1);
     expect(server().control.last(TASK_UPDATE)?.rawBody).toBe('{"pct":100,"status":"completed"}');
     await settled(state);
-    const reloaded = state._milestones.find((m) => m['name'] === 'Excavation & Foundation')!;
+    const reloaded = state.milestones.find((m) => m['name'] === 'Excavation & Foundation')!;
     expect(reloaded['sub_milestones']).not.toBe(tasks);
     expect((reloaded['sub_milestones'] as Record<string, unknown>[]).every((t) => t['status'] === 'completed')).toBe(true);
   });
@@ -367,7 +395,7 @@ describe('checklist and payments of an open card', () => {
       `{"milestone_id":${id},"title":"Anti-termite","pct":0,"weight_pct":10,"status":"pending"}`,
     );
     await settled(state);
-    const added = (state._milestones.find((m) => m['id'] === id)!['sub_milestones'] as Record<string, unknown>[]).find((t) => t['title'] === 'Anti-termite')!;
+    const added = (state.milestones.find((m) => m['id'] === id)!['sub_milestones'] as Record<string, unknown>[]).find((t) => t['title'] === 'Anti-termite')!;
     expect(await state.saveTaskEdit(added['id'] as number, { titleText: 'Anti-termite spray', titleTaText: '', weightText: '', dueText: '' }, true)).toEqual({ saved: true });
     expect(server().control.last(TASK_UPDATE)?.rawBody).toBe('{"title":"Anti-termite spray","title_ta":""}');
     server().control.fault(TASK_UPDATE, { status: 422, body: { status: false, message: 'The weight must be between 0 and 100.' } });
@@ -387,7 +415,7 @@ describe('checklist and payments of an open card', () => {
       `{"milestone_id":${id},"sub_milestone_id":${taskId},"amount":12.5,"payment_date":"2026-03-14","mode":"NEFT","status":"received"}`,
     );
     await settled(state);
-    const shown = state._milestones.find((m) => m['id'] === id)!;
+    const shown = state.milestones.find((m) => m['id'] === id)!;
     expect(shown['collected']).toBe(12.5);
     const payment = (shown['payment_records'] as Record<string, unknown>[])[0]!;
 

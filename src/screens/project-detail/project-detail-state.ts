@@ -3,6 +3,8 @@ import { isJsonInteger, isJsonObject, isTrue, messageOf, readId, type JsonObject
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { systemClock, type Clock } from '../../services/clock';
+import { ScreenState } from '../../state/screen-state';
+import type { ScreenUi, SnackTone } from '../../state/screen-ui';
 import { checkNewTask, checkTaskEdit, toggledState, type TaskForm } from './milestone-checklist';
 import { checkMilestoneEdit, checkNewMilestone, type MilestoneForm } from './milestone-form';
 import { checkPayment, type PaymentForm } from './milestone-payments';
@@ -15,17 +17,11 @@ import { FAILED, projectDetailTexts, type ProjectDetailTexts } from './project-d
 // open, the tab, the project's client updates in AppState, and every milestone write. Views read
 // the fields and call the operations; each change redraws through `changed`.
 
-export type SnackTone = 'success' | 'error';
-
-export interface ProjectDetailUi {
-  snack(message: string, tone: SnackTone): void;
-}
-
 export interface ProjectDetailDeps {
   project: ProjectModel;
   appState: AppState;
   clock?: Clock;
-  ui?: ProjectDetailUi;
+  ui?: ScreenUi;
 }
 
 export type RecordKind = 'milestone' | 'task' | 'payment';
@@ -40,8 +36,6 @@ export const TAB_UPDATES = 1;
 export interface SaveOutcome {
   saved: boolean;
 }
-
-const silentUi: ProjectDetailUi = { snack: () => undefined };
 
 /** The milestones answer as the tab keeps it, or null when it cannot be used (the fallback runs). */
 export function readMilestonesAnswer(answer: JsonObject): { milestones: JsonObject[]; summary: JsonObject } | null {
@@ -72,16 +66,15 @@ export function fallbackMilestone(m: ProjectMilestone): JsonObject {
   };
 }
 
-export class ProjectDetailState {
+export class ProjectDetailState extends ScreenState {
   readonly project: ProjectModel;
   readonly appState: AppState;
   readonly clock: Clock;
-  ui: ProjectDetailUi;
 
   currentTab = TAB_MILESTONES;
-  _milestones: JsonObject[] = [];
-  _summary: JsonObject = {};
-  _isLoading = false;
+  milestones: JsonObject[] = [];
+  summary: JsonObject = {};
+  isLoading = false;
   readonly expandedMilestoneIds = new Set<number | string>();
   /** The list came from the project record: its "due" is a number, so its cards are not edited. */
   fromProjectRecord = false;
@@ -95,17 +88,14 @@ export class ProjectDetailState {
   /** Records with a request on their way ("milestone:3", "task:7", "payment:2"). */
   private readonly busyRecords = new Set<string>();
   private milestoneRuns = 0;
-  private shown = false;
-  private readonly listeners = new Set<() => void>();
-  private _version = 0;
-  private _milestonesVersion = 0;
-  private _updatesVersion = 0;
+  private milestonesRevision = 0;
+  private updatesRevision = 0;
 
   constructor(deps: ProjectDetailDeps) {
+    super(deps.ui);
     this.project = deps.project;
     this.appState = deps.appState;
     this.clock = deps.clock ?? systemClock;
-    this.ui = deps.ui ?? silentUi;
   }
 
   get language(): string {
@@ -116,56 +106,37 @@ export class ProjectDetailState {
     return this.appState.language === 'tamil';
   }
 
-  get isShown(): boolean {
-    return this.shown;
-  }
-
   // ── redraws ──
-
-  get version(): number {
-    return this._version;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** Grows only when something the Milestones tab shows changed, so the tab can skip other redraws. */
   get milestonesVersion(): number {
-    return this._milestonesVersion;
+    return this.milestonesRevision;
   }
 
   /** Grows only when the second tab's own state changed (its loads); AppState's version covers the rest. */
   get updatesVersion(): number {
-    return this._updatesVersion;
+    return this.updatesRevision;
   }
 
   /** Redraws; `part` names what changed (by default the milestones). */
-  changed(part: 'milestones' | 'updates' | 'frame' = 'milestones'): void {
-    this._version += 1;
-    if (part === 'milestones') this._milestonesVersion += 1;
-    if (part === 'updates') this._updatesVersion += 1;
-    for (const listener of [...this.listeners]) listener();
+  override changed(part: 'milestones' | 'updates' | 'frame' = 'milestones'): void {
+    if (part === 'milestones') this.milestonesRevision += 1;
+    if (part === 'updates') this.updatesRevision += 1;
+    super.changed();
   }
 
   private snack(message: string, tone: SnackTone): void {
-    if (this.shown) this.ui.snack(message, tone);
+    if (this.isShown) this.ui.snack(message, tone);
   }
 
   // ── lifecycle ──
 
   /** Opening loads the milestones and this project's client updates. */
-  open(): void {
-    if (this.shown) return;
-    this.shown = true;
+  override open(): void {
+    if (this.isShown) return;
+    super.open();
     void this.loadMilestones();
     void this.loadUpdates();
-  }
-
-  /** Closing: answers that arrive later change nothing. */
-  dispose(): void {
-    this.shown = false;
   }
 
   selectTab(tab: number): void {
@@ -188,21 +159,21 @@ export class ProjectDetailState {
    */
   async loadMilestones(): Promise<void> {
     const run = ++this.milestoneRuns;
-    const current = () => this.shown && run === this.milestoneRuns;
-    if (!this.shown) return;
-    this._isLoading = true;
+    const current = () => this.isShown && run === this.milestoneRuns;
+    if (!this.isShown) return;
+    this.isLoading = true;
     this.changed();
 
     const read = readMilestonesAnswer(await ApiService.getProjectMilestones(this.project.id));
     if (!current()) return;
     if (read) {
-      this._milestones = read.milestones;
-      this._summary = read.summary;
-      this._isLoading = false;
+      this.milestones = read.milestones;
+      this.summary = read.summary;
+      this.isLoading = false;
       this.fromProjectRecord = false;
       this.milestonesLoadFailed = false;
       if (this.expandedMilestoneIds.size === 0) {
-        for (const m of this._milestones) {
+        for (const m of this.milestones) {
           const id = readId(m['id']);
           if (id !== null) this.expandedMilestoneIds.add(id);
         }
@@ -213,14 +184,14 @@ export class ProjectDetailState {
 
     const project = await ApiService.fetchProjectDetail(this.project.id);
     if (!current()) return;
-    this._isLoading = false;
+    this.isLoading = false;
     if (project && project.milestones.length > 0) {
-      this._milestones = project.milestones.map(fallbackMilestone);
+      this.milestones = project.milestones.map(fallbackMilestone);
       this.fromProjectRecord = true;
       this.milestonesLoadFailed = false;
     } else if (!project) {
       // Neither answer came: what is shown stays, and the user hears of it.
-      if (this._milestones.length === 0) this.milestonesLoadFailed = true;
+      if (this.milestones.length === 0) this.milestonesLoadFailed = true;
       else this.snack(projectDetailTexts(this.isTamil).milestonesReloadFailed, 'error');
     }
     this.changed();
@@ -296,7 +267,7 @@ export class ProjectDetailState {
     this.changed();
     const answer = await send();
     this.busyRecords.delete(key);
-    if (!this.shown) return;
+    if (!this.isShown) return;
     if (isTrue(answer['status'])) {
       this.snack(texts.ok, 'success');
       void this.loadMilestones();
@@ -304,6 +275,27 @@ export class ProjectDetailState {
       this.snack(messageOf(answer) ?? texts.failed, 'error');
     }
     this.changed();
+  }
+
+  /** The delete question in the language it was asked in; only "Delete" sends the delete. */
+  private async askToDelete(title: string, message: string, isTamil: boolean, remove: () => Promise<void>): Promise<void> {
+    const t = projectDetailTexts(isTamil);
+    if (await this.ui.confirm({ title, message, cancel: t.cancel, confirm: t.delete, destructive: true })) await remove();
+  }
+
+  confirmDeleteMilestone(milestoneId: number, name: string, isTamil: boolean): Promise<void> {
+    const t = projectDetailTexts(isTamil);
+    return this.askToDelete(t.deleteTitle, t.deleteText(name), isTamil, () => this.deleteMilestone(milestoneId, isTamil));
+  }
+
+  confirmDeleteTask(taskId: number, title: string, isTamil: boolean): Promise<void> {
+    const t = projectDetailTexts(isTamil);
+    return this.askToDelete(t.deleteTaskTitle, t.deleteTaskText(title), isTamil, () => this.deleteTask(taskId, isTamil));
+  }
+
+  confirmDeletePayment(paymentId: number, amountText: string, isTamil: boolean): Promise<void> {
+    const t = projectDetailTexts(isTamil);
+    return this.askToDelete(t.deletePaymentTitle, t.deletePaymentText(amountText), isTamil, () => this.deletePayment(paymentId, isTamil));
   }
 
   deleteMilestone(milestoneId: number, isTamil: boolean): Promise<void> {
@@ -328,7 +320,7 @@ export class ProjectDetailState {
     this.changed();
     const answer = await ApiService.updateSubMilestone(id, { pct: after.pct, status: after.status });
     this.busyRecords.delete(`task:${id}`);
-    if (!this.shown) return;
+    if (!this.isShown) return;
     if (isTrue(answer['status'])) {
       void this.loadMilestones();
     } else {
@@ -419,12 +411,12 @@ export class ProjectDetailState {
   }
 
   async loadUpdates(): Promise<void> {
-    if (!this.shown) return;
+    if (!this.isShown) return;
     this.updatesLoads += 1;
     this.changed('updates');
     const loaded = await this.appState.loadUpdatesForProject(this.project.id);
     this.updatesLoads -= 1;
-    if (!this.shown) return;
+    if (!this.isShown) return;
     this.updatesLoadFailed = !loaded;
     // Cards already shown stay; a toast says they could not be refreshed.
     if (!loaded && this.holdsOwnUpdates) this.snack(projectDetailTexts(this.isTamil).updatesReloadFailed, 'error');
@@ -434,6 +426,6 @@ export class ProjectDetailState {
   /** "+ Add Update": posts for this project; the updates reload when it returns. */
   async openAddUpdate(push: (projectId: number) => Promise<boolean | undefined>): Promise<void> {
     const posted = await push(this.project.id);
-    if (posted === true || this.shown) void this.loadUpdates();
+    if (posted === true || this.isShown) void this.loadUpdates();
   }
 }

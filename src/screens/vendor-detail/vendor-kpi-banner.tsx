@@ -30,7 +30,9 @@ export function VendorKpiBanner({ view, t }: { view: VendorBannerView; t: Vendor
             {view.loc && (
               <span className="account-banner__site">
                 <Glyph icon={locationOutline} />
-                <span data-testid="vendor-loc">{view.loc}</span>
+                <span data-testid="vendor-loc" data-free-text>
+                  {view.loc}
+                </span>
               </span>
             )}
             {view.gstTag && (
