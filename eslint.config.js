@@ -19,7 +19,6 @@ const layers = {
 
 const NOT_YET_ON_SCREEN_STATE = [
   'src/screens/contractors-vendors/**',
-  'src/screens/worker/**',
   'src/widgets/use-account-detail.tsx',
   'src/widgets/snack-bar.browser.test.tsx',
 ];

@@ -26,8 +26,8 @@ export async function dismissWith(overlay: Locator, button: string | RegExp): Pr
   await expect(overlay).toBeHidden();
 }
 
-/** The snack bar of a kind ("success", "error", "warning", "plain") that says `text`, among any others still shown. */
-export function snack(page: Page, kind: 'success' | 'error' | 'warning' | 'plain', text: string | RegExp): Locator {
+/** The snack bar of a kind ("success", "error", "warning", "info", "plain") that says `text`, among any others still shown. */
+export function snack(page: Page, kind: 'success' | 'error' | 'warning' | 'info' | 'plain', text: string | RegExp): Locator {
   return page.locator(`ion-toast.app-snack--${kind}`).filter({ hasText: text });
 }
 

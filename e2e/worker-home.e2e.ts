@@ -89,6 +89,30 @@ test('a worker lands on the live frame, in Tamil as preferred, and switches lang
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
 });
 
+test('the bottom bar is a tab list a keyboard walks: arrows move the focus, Enter shows the tab\'s panel', async ({ openAs, standIn, context }) => {
+  const page = await openHome(openAs, context, standIn);
+  const bar = page.locator('.worker-shell__bottom-bar');
+  await expect(bar).toHaveAttribute('role', 'tablist');
+  // Only the chosen tab is in the Tab order; the arrows reach the others.
+  await expect(bar.getByRole('tab')).toHaveCount(5);
+  expect(await bar.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('tabindex')))).toEqual(['0', '-1', '-1', '-1', '-1']);
+  await tab(page, 'My Work').focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(tab(page, 'Pay Slips')).toBeFocused();
+  await page.keyboard.press('Home');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(tab(page, 'Site Updates')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(tab(page, 'Site Updates')).toHaveAttribute('aria-selected', 'true');
+  // The tab names the panel it shows, and that panel is named by the tab.
+  const panelId = await tab(page, 'Site Updates').getAttribute('aria-controls');
+  const panel = page.locator(`[id="${panelId}"]`);
+  await expect(panel).toHaveAttribute('role', 'tabpanel');
+  await expect(panel.getByTestId('tab-site-updates')).toBeVisible();
+  await expect(page.getByTestId('tab-my-work')).toBeHidden();
+});
+
 test('an English-only worker gets English and no language button', async ({ openApp }) => {
   const user = { id: 6, worker_id: 1, name: 'Senthil Kumar', role: 'worker', preferred_lang: 'tamil', language_access: 'english_only' };
   const page = await openApp({ prefs: { corvane_user: JSON.stringify(user), corvane_lang: 'tamil' } });
@@ -157,7 +181,7 @@ test('an advance request is sent for the detected site, closes the sheet and is 
   // A text that is no number is refused on the phone.
   await field(sheet(page), 'Advance Amount (₹)').fill('Infinity');
   await sheet(page).getByRole('button', { name: 'Submit Request' }).click();
-  await expect(snack(page, 'plain', 'Enter a valid amount')).toBeVisible();
+  await expect(snack(page, 'info', 'Enter a valid amount')).toBeVisible();
   expect(standIn.control.seen(ROUTES.advance)).toHaveLength(0);
 
   await field(sheet(page), 'Advance Amount (₹)').fill(' 2500 ');

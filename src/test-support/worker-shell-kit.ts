@@ -5,13 +5,8 @@ import { fixedClock, type Clock } from '../services/clock';
 import type { TokenStore } from '../services/token-store';
 import type { RunningStandIn } from '../../server/app';
 import { PINNED_NOW } from '../../server/test-times';
-import {
-  WorkerShellState,
-  type DialogSpec,
-  type LocationAnswer,
-  type PunchAlert,
-  type SnackBar,
-} from '../screens/worker/worker-shell-state';
+import { WorkerShellState, type LocationAnswer, type PunchAlert } from '../screens/worker/worker-shell-state';
+import type { DialogSpec, SnackOptions, SnackTone } from '../state/screen-ui';
 
 // Test kit of the worker home's state: a signed-in session against the in-process stand-in,
 // a stubbed GPS, recorded sounds, snack bars and dialogs, and a hand-driven app lifecycle.
@@ -39,6 +34,9 @@ export async function signedInAppState(role = 'worker'): Promise<AppState> {
   return appState;
 }
 
+/** A snack bar as the state asked for it: its text, tone and options. */
+export type RecordedSnack = { message: string; tone: SnackTone } & SnackOptions;
+
 export interface ShellKit {
   state: WorkerShellState;
   appState: AppState;
@@ -47,7 +45,7 @@ export interface ShellKit {
   getCurrentLocation: ReturnType<typeof vi.fn<() => Promise<LocationAnswer>>>;
   alerts: PunchAlert[];
   tones: string[];
-  snacks: SnackBar[];
+  snacks: RecordedSnack[];
   dialogs: DialogSpec[];
   /** Answers of the next dialogs, in order (null: dismissed). */
   dialogAnswers: (string | null)[];
@@ -68,7 +66,7 @@ export function newShell(appState: AppState, start: LocationAnswer | Error = fix
   });
   const alerts: PunchAlert[] = [];
   const tones: string[] = [];
-  const snacks: SnackBar[] = [];
+  const snacks: RecordedSnack[] = [];
   const dialogs: DialogSpec[] = [];
   const dialogAnswers: (string | null)[] = [];
   const foregroundListeners = new Set<() => void>();
@@ -91,9 +89,10 @@ export function newShell(appState: AppState, start: LocationAnswer | Error = fix
       },
     },
     ui: {
-      snackBar: (snack) => snacks.push(snack),
-      dialog: async (decl) => {
-        dialogs.push(decl);
+      snack: (message, tone, options) => snacks.push({ tone, message, ...options }),
+      confirm: async () => false,
+      dialog: async (spec) => {
+        dialogs.push(spec);
         return dialogAnswers.shift() ?? null;
       },
     },

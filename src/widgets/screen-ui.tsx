@@ -29,16 +29,19 @@ export async function presentDialog(spec: DialogSpec): Promise<string | null> {
   return chosen;
 }
 
-/** The port for one screen, drawn in the home's snack look. */
-export function useScreenUi(look: SnackLook = STAFF_LOOK): ScreenUi {
+/**
+ * The port for one screen, drawn in the home's snack look. The toast element is fetched as the
+ * screen mounts, unless `preload` is false (a home that fetches it itself once it has started).
+ */
+export function useScreenUi(look: SnackLook = STAFF_LOOK, { preload = true }: { preload?: boolean } = {}): ScreenUi {
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
-    void loadToastElement().catch(() => undefined); // ready before the first snack bar
+    if (preload) void loadToastElement().catch(() => undefined); // ready before the first snack bar
     return () => {
       shown.current = false;
     };
-  }, []);
+  }, [preload]);
   return useMemo<ScreenUi>(
     () => ({
       snack: (message, tone, options) => {

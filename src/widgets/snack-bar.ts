@@ -15,6 +15,8 @@ export interface SnackLook {
   /** Painted on the bar; a tone left out takes its colour from the stylesheet's `app-snack--<tone>`. */
   colors: Partial<Record<SnackTone, string>>;
   icons?: Partial<Record<SnackTone, string>>;
+  /** The id of the element a bar floats above unless the call names one (e.g. a home's bottom bar, over its open sheets too). */
+  anchor?: string;
 }
 
 export const SNACK_COLORS: Record<SnackTone, string> = { success: '#059669', error: '#DC2626', warning: '#EA580C', info: '#334155' };
@@ -109,7 +111,8 @@ export async function presentSnack(message: string, tone: SnackTone, options: Sn
   await loadToastElement();
   // A sheet closed with the same tap has begun to leave by the next frame.
   await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-  const anchor = options.edge ? undefined : ((options.anchor !== undefined ? document.getElementById(options.anchor) : null) ?? snackAnchor());
+  const anchorId = options.anchor ?? look.anchor;
+  const anchor = options.edge ? undefined : ((anchorId !== undefined ? document.getElementById(anchorId) : null) ?? snackAnchor());
   const toast = await toastController.create({
     message,
     duration: options.durationMs ?? SNACK_DURATION_MS,

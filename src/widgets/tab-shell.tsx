@@ -1,4 +1,5 @@
 import { IonBadge, IonIcon, IonRippleEffect } from '@ionic/react';
+import { Glyph } from './glyph';
 import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import './tab-shell.css';
 
@@ -65,11 +66,13 @@ export interface TabStripProps<K extends TabKey> {
   style?: CSSProperties;
   /** Whether each tab controls a panel of its own (false where the strip filters one list). */
   panels?: boolean;
+  /** Icons as inline SVG, painted with the strip's first frame (no icon element to load first). */
+  glyphs?: boolean;
   /** A bottom bar's badge comes after the label, so a tab's text and name start with its label. */
   badgeAfterLabel?: boolean;
 }
 
-export function TabStrip<K extends TabKey>({ tabs, current, onSelect, idBase, placement, className, tabClassName, label, id, style, panels = true, badgeAfterLabel = false }: TabStripProps<K>) {
+export function TabStrip<K extends TabKey>({ tabs, current, onSelect, idBase, placement, className, tabClassName, label, id, style, panels = true, glyphs = false, badgeAfterLabel = false }: TabStripProps<K>) {
   const moveFocus = (event: KeyboardEvent<HTMLElement>) => {
     const buttons = [...event.currentTarget.querySelectorAll<HTMLButtonElement>(':scope > [role="tab"]')];
     const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
@@ -109,7 +112,7 @@ export function TabStrip<K extends TabKey>({ tabs, current, onSelect, idBase, pl
           >
             {tab.icon !== undefined && (
               <span className="tab-strip__icon">
-                <IonIcon icon={selected ? (tab.selectedIcon ?? tab.icon) : tab.icon} aria-hidden="true" />
+                {glyphs ? <Glyph icon={selected ? (tab.selectedIcon ?? tab.icon) : tab.icon} /> : <IonIcon icon={selected ? (tab.selectedIcon ?? tab.icon) : tab.icon} aria-hidden="true" />}
                 {placement === 'bottom' && hasBadge && !badgeAfterLabel && badge}
               </span>
             )}

@@ -83,6 +83,7 @@ export function SiteUpdatesTab({ state, appState, isTamil, t }: SupervisorViewPr
             className="sv-segments"
             tabClassName="sv-segment"
             panels={false}
+            glyphs
           />
 
           {segment === SEGMENT_WORKER ? (

@@ -2,8 +2,8 @@ import { cashOutline, helpCircleOutline, walletOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { advanceTexts, submitAdvanceRequest } from './worker-advance-form';
 import { formSiteChoice } from './worker-form-common';
-import { STATUS_SLICES, type WorkerShellState } from './worker-shell-state';
-import { useWorkerSlices } from './use-worker-slices';
+import { FOLLOW, type WorkerShellState } from './worker-shell-state';
+import { useObserved } from '../../state/use-screen-state';
 import { SheetHeader, SheetInput, SheetSubmit, SiteSelect, WorkerSheetModal, useMounted } from './worker-sheet-parts';
 import type { WorkerViewProps } from './worker-view-props';
 
@@ -18,7 +18,7 @@ export function AdvanceRequestSheet({ state }: WorkerViewProps) {
 }
 
 function AdvanceRequestForm({ state }: { state: WorkerShellState }) {
-  useWorkerSlices(state, STATUS_SLICES);
+  useObserved(state, FOLLOW.status);
   // The sheet keeps the language and the site it opened with.
   const [isTamil] = useState(() => state.isTamil);
   const [siteId, setSiteId] = useState(() => formSiteChoice(state));

@@ -35,9 +35,10 @@ import { memo, useMemo, useRef, type ReactNode } from 'react';
 import { useAppState } from '../../providers/use-app-state';
 import { Glyph } from '../../widgets/glyph';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
+import { TabStrip, type TabSpec } from '../../widgets/tab-shell';
 import { entryKey, useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
-import { useWorkerSlices } from './use-worker-slices';
-import type { WorkerShellState } from './worker-shell-state';
+import { useObserved } from '../../state/use-screen-state';
+import { FOLLOW, type WorkerShellState } from './worker-shell-state';
 
 // The fourth tab: the two forms' buttons, then the expenses, shifts or advances behind three
 // pills, each a virtual list with the tab's page as its scroll parent. The cards draw their
@@ -87,29 +88,26 @@ export function AdvancesTab({ state, isTamil }: WorkerViewProps) {
 }
 
 function HistoryPills({ state, t }: { state: WorkerShellState; t: HistoryTexts }) {
-  useWorkerSlices(state, ['wallet', 'attendance']);
+  useObserved(state, FOLLOW.wallet);
   const known = state.historyLoad === 'loaded';
-  const pills = [t.expensesPill(known ? state.expenseRecords.length : UNKNOWN), t.shiftsPill, t.advancesPill];
+  const pills: TabSpec[] = [t.expensesPill(known ? state.expenseRecords.length : UNKNOWN), t.shiftsPill, t.advancesPill].map((label, index) => ({ key: index, label }));
+  // The pills filter one list, so no tab has a panel of its own.
   return (
-    <div className="advances-tab__pills" role="tablist">
-      {pills.map((label, index) => (
-        <button
-          key={index}
-          type="button"
-          role="tab"
-          aria-selected={state.historyTab === index}
-          className={`advances-tab__pill${state.historyTab === index ? ' advances-tab__pill--selected' : ''}`}
-          onClick={() => setHistoryTab(state, index)}
-        >
-          <span className="advances-tab__pill-label">{label}</span>
-        </button>
-      ))}
-    </div>
+    <TabStrip
+      tabs={pills}
+      current={state.historyTab}
+      onSelect={(index) => setHistoryTab(state, index)}
+      idBase="worker-history"
+      placement="top"
+      className="advances-tab__pills"
+      tabClassName="advances-tab__pill"
+      panels={false}
+    />
   );
 }
 
 function HistoryLists({ state, t, isTamil, scrollElement }: { state: WorkerShellState; t: HistoryTexts; isTamil: boolean; scrollElement: HTMLElement | null }) {
-  useWorkerSlices(state, ['wallet', 'attendance']);
+  useObserved(state, FOLLOW.wallet);
   // The advances kept on the phone show while the server has sent none.
   const appState = useAppState();
   const known = state.historyLoad === 'loaded';

@@ -32,8 +32,8 @@ import {
 import { showSiteTransferDialog, showStartOtDialog } from './worker-overtime-transfer';
 import { handlePunchClick } from './worker-punch';
 import { AutoBadge, SiteChipRow } from './site-chip-row';
-import { STATUS_SLICES, type WorkerShellState } from './worker-shell-state';
-import { useWorkerSlices } from './use-worker-slices';
+import { FOLLOW, type WorkerShellState } from './worker-shell-state';
+import { useObserved } from '../../state/use-screen-state';
 import { refreshLocation } from './worker-recovery';
 import { selectedSiteName } from './worker-site-detection';
 import { replayShiftAlert, STATUS_TEXTS } from './worker-status';
@@ -83,7 +83,7 @@ interface PartProps {
 }
 
 function SiteCard({ state, isTamil, t }: PartProps & { isTamil: boolean }) {
-  useWorkerSlices(state, STATUS_SLICES);
+  useObserved(state, FOLLOW.status);
   const line = geofenceLine(state, t);
   const policy = policyLine(state, t);
   return (
@@ -125,7 +125,7 @@ function SiteCard({ state, isTamil, t }: PartProps & { isTamil: boolean }) {
 }
 
 function ShiftAlertCard({ state, isTamil }: { state: WorkerShellState; isTamil: boolean }) {
-  useWorkerSlices(state, ['alerts']);
+  useObserved(state, FOLLOW.alerts);
   const first = state.shiftAlerts[0];
   if (!state.showShiftAlert || !first) return null;
   const texts = isTamil ? STATUS_TEXTS.tamil : STATUS_TEXTS.english;
@@ -144,7 +144,7 @@ function ShiftAlertCard({ state, isTamil }: { state: WorkerShellState; isTamil: 
 }
 
 function ShiftToggle({ state, t }: PartProps) {
-  useWorkerSlices(state, ['today']);
+  useObserved(state, FOLLOW.today);
   const halves = [
     { value: 'day' as const, label: t.day },
     { value: 'night' as const, label: t.night },
@@ -169,7 +169,7 @@ function ShiftToggle({ state, t }: PartProps) {
 }
 
 function PunchCard({ state, t }: PartProps) {
-  useWorkerSlices(state, STATUS_SLICES);
+  useObserved(state, FOLLOW.status);
   const chip = punchChip(state, t);
   const tiles = punchTiles(state);
   const hours = hoursRow(state, t);
@@ -240,7 +240,7 @@ function PunchCard({ state, t }: PartProps) {
 }
 
 function SessionsCard({ state, t }: PartProps) {
-  useWorkerSlices(state, ['today']);
+  useObserved(state, FOLLOW.today);
   const rows = sessionRows(state, t);
   if (rows.length === 0) return null;
   return (
@@ -264,7 +264,7 @@ function SessionsCard({ state, t }: PartProps) {
 }
 
 function SummaryCard({ state, t }: PartProps) {
-  useWorkerSlices(state, ['attendance']);
+  useObserved(state, FOLLOW.attendance);
   const s = summaryColumns(state);
   return (
     <section className="att-card att-summary" data-testid="summary-card">
@@ -288,7 +288,7 @@ function SummaryCard({ state, t }: PartProps) {
 }
 
 function History({ state, t, isTamil, scrollElement }: PartProps & { isTamil: boolean; scrollElement: HTMLElement | null }) {
-  useWorkerSlices(state, ['attendance']);
+  useObserved(state, FOLLOW.attendance);
   const heading = historyHeading(state, t);
   const records = state.attendanceRecords;
   const rows = useMemo(() => keyedById(records), [records]);

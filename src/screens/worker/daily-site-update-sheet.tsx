@@ -6,8 +6,8 @@ import { WORK_STAGES } from '../../models/work-stage';
 import { DEFAULT_LABOUR_TEXT, DEFAULT_STAGE, dailyUpdateTexts, submitDailySiteUpdate } from './worker-daily-update-form';
 import type { PhotoSource, PickedPhoto } from '../../services/photo-picker';
 import { pickExpenseBillImages } from './worker-expense-form';
-import { STATUS_SLICES, type WorkerShellState } from './worker-shell-state';
-import { useWorkerSlices } from './use-worker-slices';
+import { FOLLOW, type WorkerShellState } from './worker-shell-state';
+import { useObserved } from '../../state/use-screen-state';
 import { LabelledSelect, PhotoBox, SheetHeader, SheetInput, SheetSubmit, SiteSelect, WorkerSheetModal, appendPhotos, useMounted } from './worker-sheet-parts';
 import type { WorkerViewProps } from './worker-view-props';
 import '../../theme/palette.css';
@@ -24,7 +24,7 @@ export function DailySiteUpdateSheet({ state }: WorkerViewProps) {
 }
 
 function DailySiteUpdateForm({ state }: { state: WorkerShellState }) {
-  useWorkerSlices(state, STATUS_SLICES);
+  useObserved(state, FOLLOW.status);
   const [isTamil] = useState(() => state.isTamil);
   const [siteId, setSiteId] = useState(() => formSiteChoice(state));
   const [stage, setStage] = useState<string>(DEFAULT_STAGE);

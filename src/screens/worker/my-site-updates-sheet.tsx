@@ -45,9 +45,7 @@ function MySiteUpdates({ state }: { state: WorkerShellState }) {
   const rows = useMemo(() => keyedById(records), [records]);
   const drafts = useRef(new Map<string, Draft>());
 
-  const load = useCallback(() => {
-    setLoading(true);
-    setLoadFailed(false);
+  const fetchUpdates = useCallback(() => {
     void loadOwnUpdates().then((loaded) => {
       if (!mounted.current) return;
       setLoading(false);
@@ -55,7 +53,13 @@ function MySiteUpdates({ state }: { state: WorkerShellState }) {
       else setRecords(loaded);
     });
   }, [mounted]);
-  useEffect(load, [load]);
+  // The first load starts as the sheet opens (it opens loading); "reload" starts again.
+  useEffect(fetchUpdates, [fetchUpdates]);
+  const load = () => {
+    setLoading(true);
+    setLoadFailed(false);
+    fetchUpdates();
+  };
 
   return (
     <div ref={setBody} className="worker-sheet__body own-updates ion-content-scroll-host" data-testid="my-site-updates-sheet">

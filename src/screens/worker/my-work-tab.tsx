@@ -7,9 +7,9 @@ import { dayFigures, myWorkTexts, weekSnapshot } from './worker-my-work';
 import { recoverAssignedSites } from './worker-recovery';
 import { loadDailyUpdates } from './worker-site-updates';
 import { loadAttendanceStatus } from './worker-status';
-import { STATUS_SLICES, type WorkerShellState } from './worker-shell-state';
+import { FOLLOW, type WorkerShellState } from './worker-shell-state';
 import { useAppState } from '../../providers/use-app-state';
-import { useWorkerSlices } from './use-worker-slices';
+import { useObserved } from '../../state/use-screen-state';
 import type { WorkerViewProps } from './worker-view-props';
 import '../../theme/palette.css';
 import './worker-reports.css';
@@ -92,7 +92,7 @@ export function MyWorkTab({ state, isTamil }: WorkerViewProps) {
 }
 
 function DayCard({ state, isTamil }: { state: WorkerShellState; isTamil: boolean }) {
-  useWorkerSlices(state, STATUS_SLICES);
+  useObserved(state, FOLLOW.status);
   const t = myWorkTexts(isTamil);
   const day = dayFigures(state);
   return (
@@ -121,7 +121,7 @@ function DayCard({ state, isTamil }: { state: WorkerShellState; isTamil: boolean
 }
 
 function WeekCard({ state, isTamil }: { state: WorkerShellState; isTamil: boolean }) {
-  useWorkerSlices(state, ['wallet', 'attendance']);
+  useObserved(state, FOLLOW.wallet);
   // The phone's own totals stand in while the server sent none.
   const appState = useAppState();
   const t = myWorkTexts(isTamil);

@@ -14,8 +14,8 @@ import {
   type SiteOption,
 } from './worker-overtime-transfer';
 import { checkOutDialogView, executeCheckOut } from './worker-punch';
-import { STATUS_SLICES, type WorkerSheet, type WorkerShellState } from './worker-shell-state';
-import { useWorkerSlices } from './use-worker-slices';
+import { FOLLOW, type WorkerSheet, type WorkerShellState } from './worker-shell-state';
+import { useObserved } from '../../state/use-screen-state';
 import type { WorkerViewProps } from './worker-view-props';
 import '../../theme/palette.css';
 import './attendance-tab.css';
@@ -24,7 +24,7 @@ import './attendance-tab.css';
 // start and the site transfer. Each opening starts afresh; tapping outside cancels.
 
 function PunchDialog({ state, sheet, children }: { state: WorkerShellState; sheet: WorkerSheet; children: ReactNode }) {
-  useWorkerSlices(state, ['frame']);
+  useObserved(state, FOLLOW.frame);
   const isOpen = state.openSheet === sheet;
   return (
     <IonModal isOpen={isOpen} className="punch-dialog" onDidDismiss={() => state.closeSheet(sheet)}>
@@ -35,7 +35,7 @@ function PunchDialog({ state, sheet, children }: { state: WorkerShellState; shee
 
 export function PunchDialogs({ state }: WorkerViewProps) {
   // The openings count keys each dialog's content afresh.
-  useWorkerSlices(state, ['frame']);
+  useObserved(state, FOLLOW.frame);
   return (
     <>
       <PunchDialog state={state} sheet="check-out">
@@ -61,7 +61,7 @@ function Title({ icon, tone, text }: { icon: string; tone: string; text: string 
 }
 
 function CheckOutConfirmation({ state }: { state: WorkerShellState }) {
-  useWorkerSlices(state, STATUS_SLICES);
+  useObserved(state, FOLLOW.status);
   // The hour and language of the moment the dialog opened.
   const [view] = useState(() => checkOutDialogView(state, wallTime(state.clock).hour));
   const confirm = () => {
@@ -115,7 +115,7 @@ function SiteSelect({ label, options, value, onChange }: { label: string; option
 }
 
 function StartOtForm({ state }: { state: WorkerShellState }) {
-  useWorkerSlices(state, STATUS_SLICES);
+  useObserved(state, FOLLOW.status);
   const [isTamil] = useState(() => state.isTamil);
   const [{ options, chosen: first }] = useState(() => overtimeChoices(state));
   const [siteId, setSiteId] = useState(first);
@@ -158,7 +158,7 @@ function StartOtForm({ state }: { state: WorkerShellState }) {
 }
 
 function TransferForm({ state }: { state: WorkerShellState }) {
-  useWorkerSlices(state, STATUS_SLICES);
+  useObserved(state, FOLLOW.status);
   const [isTamil] = useState(() => state.isTamil);
   const [{ options, chosen: first }] = useState(() => transferChoices(state));
   const [siteName] = useState(() => currentSite(state).name);

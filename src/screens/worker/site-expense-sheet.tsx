@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { formSiteChoice } from './worker-form-common';
 import type { PhotoSource, PickedPhoto } from '../../services/photo-picker';
 import { EXPENSE_CATEGORIES, expenseTexts, pickExpenseBillImages, submitSiteExpense } from './worker-expense-form';
-import { STATUS_SLICES, type WorkerShellState } from './worker-shell-state';
-import { useWorkerSlices } from './use-worker-slices';
+import { FOLLOW, type WorkerShellState } from './worker-shell-state';
+import { useObserved } from '../../state/use-screen-state';
 import { LabelledSelect, PhotoBox, SheetHeader, SheetInput, SheetSubmit, SiteSelect, WorkerSheetModal, appendPhotos, useMounted } from './worker-sheet-parts';
 import type { WorkerViewProps } from './worker-view-props';
 import '../../theme/palette.css';
@@ -22,7 +22,7 @@ export function SiteExpenseSheet({ state }: WorkerViewProps) {
 }
 
 function SiteExpenseForm({ state }: { state: WorkerShellState }) {
-  useWorkerSlices(state, STATUS_SLICES);
+  useObserved(state, FOLLOW.status);
   const [isTamil] = useState(() => state.isTamil);
   const [siteId, setSiteId] = useState(() => formSiteChoice(state));
   const [category, setCategory] = useState<string>('tea_coffee');

@@ -11,7 +11,7 @@ import type { JsonObject } from '../../models';
 import { PhotoLightboxDialog } from '../../widgets/photo-lightbox-dialog';
 import { UpdatePhotoThumb } from './update-photo';
 import { ownUpdatesTexts, sendThreadReply, threadOf, threadReplyView } from './worker-own-updates';
-import type { WorkerShellState } from './worker-shell-state';
+import { FOLLOW, type WorkerShellState } from './worker-shell-state';
 import { ReplyCompose, SheetHeader, StageChip, useMounted } from './worker-sheet-parts';
 import { loadDailyUpdates, photoAddress, shownCounters, siteUpdatesTexts, updateCardView } from './worker-site-updates';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
@@ -21,7 +21,7 @@ import './worker-reports.css';
 import { keyedById } from '../../models/values';
 import { Glyph } from '../../widgets/glyph';
 import { entryKey, useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
-import { useWorkerSlices } from './use-worker-slices';
+import { useObserved } from '../../state/use-screen-state';
 
 // The third tab: counters, then one card per internal site update (a virtual list with the
 // tab's page as its scroll parent), its photos in the viewer and its reply thread.
@@ -32,7 +32,7 @@ interface Viewer {
 }
 
 export function SiteUpdatesTab({ state, isTamil }: WorkerViewProps) {
-  useWorkerSlices(state, ['updates', 'site']);
+  useObserved(state, FOLLOW.updates);
   const t = siteUpdatesTexts(isTamil);
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useIonScrollElement(contentRef);
@@ -41,8 +41,8 @@ export function SiteUpdatesTab({ state, isTamil }: WorkerViewProps) {
   const list = state.siteUpdates;
   const counters = shownCounters(state);
   const rows = useMemo(() => keyedById(list), [list]);
-  const openPhoto = useCallback((text: string, title: string) => setViewer({ text, title }), []);
-  const openThread = useCallback((record: JsonObject) => setThread({ record, isTamil, opening: Date.now() }), [isTamil]);
+  const openPhoto = useCallback((text: string, title: string) => setViewer({ text, title }), [setViewer]);
+  const openThread = useCallback((record: JsonObject) => setThread({ record, isTamil, opening: Date.now() }), [isTamil, setThread]);
 
   const newUpdate = () => {
     state.showSheet('daily-site-update');

@@ -27,7 +27,7 @@ describe('amount', () => {
   it('a refused amount shows "Enter a valid amount" and sends nothing', async () => {
     const outcome = await submitAdvanceRequest(kit.state, form({ amountText: 'NaN', isTamil: true }));
     expect(outcome).toEqual({ kind: 'invalid-amount' });
-    expect(kit.snacks).toEqual([{ tone: 'plain', message: 'செல்லுபடியாகும் தொகையை உள்ளிடவும்' }]);
+    expect(kit.snacks).toEqual([{ tone: 'info', message: 'செல்லுபடியாகும் தொகையை உள்ளிடவும்' }]);
     expect(requestLog(server())).toEqual([]);
   });
 });

@@ -36,7 +36,7 @@ describe('labour count', () => {
   it('a count that is no whole number is refused, not sent as 6', async () => {
     const outcome = await submitDailySiteUpdate(kit.state, form({ labourText: 'abc' }));
     expect(outcome.kind).toBe('invalid');
-    expect(kit.snacks).toEqual([{ tone: 'plain', message: 'Enter the labour count as a whole number' }]);
+    expect(kit.snacks).toEqual([{ tone: 'info', message: 'Enter the labour count as a whole number' }]);
     expect(requestLog(server())).toEqual([]);
   });
 });

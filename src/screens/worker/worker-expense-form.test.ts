@@ -91,7 +91,7 @@ describe('submit', () => {
   it.each([[''], ['0'], ['-5'], ['abc'], ['NaN'], ['2,500']])('the amount %j is refused on the phone', async (amountText) => {
     const outcome = await submitSiteExpense(kit.state, form({ amountText }));
     expect(outcome.kind).toBe('invalid');
-    expect(kit.snacks).toEqual([{ tone: 'plain', message: 'Enter a valid amount' }]);
+    expect(kit.snacks).toEqual([{ tone: 'info', message: 'Enter a valid amount' }]);
     expect(requestLog(server())).toEqual([]);
   });
 

@@ -111,7 +111,7 @@ export async function pickExpenseBillImages(
     if (records.length > 0) onPicked(records);
   } catch (error) {
     log(`Error picking expense bill images: ${error instanceof Error ? error.message : String(error)}`);
-    if (state.isShown) state.ui.snackBar({ tone: 'error', message: options.isTamil ? PICK_ERROR_TEXTS.tamil : PICK_ERROR_TEXTS.english });
+    if (state.isShown) state.ui.snack(options.isTamil ? PICK_ERROR_TEXTS.tamil : PICK_ERROR_TEXTS.english, 'error');
   }
 }
 

@@ -38,11 +38,11 @@ export function checkForm(
   texts: { invalid: string; noSite: string },
 ): { kind: 'ready'; value: number; siteId: number } | { kind: 'invalid' } | { kind: 'no-site' } {
   if (value === null) {
-    state.ui.snackBar({ tone: 'plain', message: texts.invalid });
+    state.ui.snack(texts.invalid, 'info');
     return { kind: 'invalid' };
   }
   if (siteId === null) {
-    state.ui.snackBar({ tone: 'error', message: texts.noSite });
+    state.ui.snack(texts.noSite, 'error');
     return { kind: 'no-site' };
   }
   return { kind: 'ready', value, siteId };
@@ -68,15 +68,15 @@ export async function showFormAnswer(
 ): Promise<FormAnswerOutcome> {
   if (!state.isShown) return outcome;
   if (outcome.kind === 'refused') {
-    state.ui.snackBar({ tone: 'error', message: outcome.message });
+    state.ui.snack(outcome.message, 'error');
     return outcome;
   }
   hooks.onAccepted?.();
   if (awaitReload) {
     await reload();
-    if (state.isShown) state.ui.snackBar({ tone: 'success', message: outcome.message });
+    if (state.isShown) state.ui.snack(outcome.message, 'success');
   } else {
-    state.ui.snackBar({ tone: 'success', message: outcome.message });
+    state.ui.snack(outcome.message, 'success');
     void reload();
   }
   return outcome;

@@ -111,7 +111,7 @@ describe('start overtime', () => {
     expect(sent(CHECK_IN)).toEqual([
       expect.objectContaining({ project_id: 1, latitude: SITE_1.latitude, record_type: 'ot', ot_reason: 'Supervisor approved overtime', auto_close_previous: false, site_name: null }),
     ]);
-    expect(kit.snacks).toEqual([{ tone: 'warning', floating: false, message: expect.stringMatching(/^Closed "Arun Residence G\+1 Villa" after [\d.]+ h\. Overtime started/) }]);
+    expect(kit.snacks).toEqual([{ tone: 'warning', edge: true, message: expect.stringMatching(/^Closed "Arun Residence G\+1 Villa" after [\d.]+ h\. Overtime started/) }]);
     expect(kit.alerts).toEqual([]);
     expect(requestLog(standIn).slice(0, 2)).toEqual([CHECK_IN, STATUS]);
     expect(kit.state.isOnDuty).toBe(true);
@@ -122,7 +122,7 @@ describe('start overtime', () => {
     standIn.control.fault(CHECK_IN, { status: 409, body: { status: false } });
     await executeStartOt(kit.state, 1, 'Slab');
     expect(sent(CHECK_IN)[0]?.['ot_reason']).toBe('Slab');
-    expect(kit.snacks).toEqual([{ tone: 'error', floating: false, message: 'Failed to start OT' }]);
+    expect(kit.snacks).toEqual([{ tone: 'error', edge: true, message: 'Failed to start OT' }]);
     expect(requestLog(standIn)).toEqual([CHECK_IN]);
   });
 
@@ -133,7 +133,10 @@ describe('start overtime', () => {
     await showStartOtDialog(kit.state);
     await executeStartOt(kit.state, 1, '');
     expect(kit.state.openSheet).toBeNull();
-    expect(kit.dialogs.map((d) => d.icon)).toEqual(['location-off', 'location-off']);
+    expect(kit.dialogs.map((d) => d.cssClass)).toEqual([
+      ['worker-dialog', 'worker-dialog--location-off'],
+      ['worker-dialog', 'worker-dialog--location-off'],
+    ]);
     expect(sent(CHECK_IN)).toEqual([]);
   });
 });
@@ -155,7 +158,7 @@ describe('site transfer', () => {
       { worker_id: 1, to_project_id: 2, latitude: 9.9312, longitude: 78.1471, address: 'Live GPS Location', shift_type: 'day' },
     ]);
     const s = kit.state;
-    expect(kit.snacks).toEqual([{ tone: 'success', floating: false, message: expect.stringMatching(/^Moved from "Arun Residence G\+1 Villa" to "Meenakshi Apartments Block B"/) }]);
+    expect(kit.snacks).toEqual([{ tone: 'success', edge: true, message: expect.stringMatching(/^Moved from "Arun Residence G\+1 Villa" to "Meenakshi Apartments Block B"/) }]);
     expect([s.selectedSiteId, s.siteName, s.geofenceRadiusMeters, s.distanceMeters]).toEqual([2, 'Meenakshi Apartments Block B', 150, 0]);
     expect(s.todaySessions.map((x) => x['site_id'])).toEqual([1, 2]);
 
@@ -167,7 +170,7 @@ describe('site transfer', () => {
   it('a refused transfer keeps the site and says so in red', async () => {
     await onDutyAtSite1();
     await executeSiteTransfer(kit.state, 2); // still at site 1: outside site 2
-    expect(kit.snacks).toEqual([{ tone: 'error', floating: false, message: expect.stringMatching(/^You are .* from "Meenakshi Apartments Block B"\. Moving here is allowed only within 150 m/) }]);
+    expect(kit.snacks).toEqual([{ tone: 'error', edge: true, message: expect.stringMatching(/^You are .* from "Meenakshi Apartments Block B"\. Moving here is allowed only within 150 m/) }]);
     expect(kit.state.selectedSiteId).toBe(1);
     expect(requestLog(standIn)).toEqual([TRANSFER]);
   });
@@ -178,7 +181,7 @@ describe('site transfer', () => {
     kit.state.assignedSites = [{ id: 1, name: 'A' }];
     kit.state.selectedSiteId = 1;
     await showSiteTransferDialog(kit.state);
-    expect(kit.snacks).toEqual([{ tone: 'warning', floating: false, message: 'No other sites assigned for transfer.' }]);
+    expect(kit.snacks).toEqual([{ tone: 'warning', edge: true, message: 'No other sites assigned for transfer.' }]);
     expect(kit.state.openSheet).toBeNull();
   });
 });

@@ -142,12 +142,12 @@ export async function executeStartOt(state: WorkerShellState, siteId: number, re
     state.actionInFlight = false;
   });
   if (!accepted) {
-    state.ui.snackBar({ tone: 'error', floating: false, message: messageOf(answer) ?? OT_TRANSFER_MESSAGES.otFailed });
+    state.ui.snack(messageOf(answer) ?? OT_TRANSFER_MESSAGES.otFailed, 'error', { edge: true });
     return;
   }
   // The server measured the worker at this site; the next check-out is measured against it too.
   landOn(state, siteId);
-  state.ui.snackBar({ tone: 'warning', floating: false, message: messageOf(answer) ?? t.otStarted });
+  state.ui.snack(messageOf(answer) ?? t.otStarted, 'warning', { edge: true });
   await loadAttendanceStatus(state);
   state.inBackground(loadWorkerDetailedHistory(state));
 }
@@ -157,7 +157,7 @@ export async function executeStartOt(state: WorkerShellState, siteId: number, re
 /** Opens the transfer dialog, or says there is nowhere to go; without a GPS fix the GPS prompt. */
 export async function showSiteTransferDialog(state: WorkerShellState): Promise<void> {
   if (transferChoices(state).options.length === 0) {
-    state.ui.snackBar({ tone: 'warning', floating: false, message: otTransferTexts(state.isTamil).noOtherSites });
+    state.ui.snack(otTransferTexts(state.isTamil).noOtherSites, 'warning', { edge: true });
     return;
   }
   if (usableFix(state) === null) return showGpsPromptDialog(state);
@@ -177,11 +177,11 @@ export async function executeSiteTransfer(state: WorkerShellState, destinationId
     state.actionInFlight = false;
   });
   if (!accepted) {
-    state.ui.snackBar({ tone: 'error', floating: false, message: messageOf(answer) ?? OT_TRANSFER_MESSAGES.transferFailed });
+    state.ui.snack(messageOf(answer) ?? OT_TRANSFER_MESSAGES.transferFailed, 'error', { edge: true });
     return;
   }
   landOn(state, destinationId);
-  state.ui.snackBar({ tone: 'success', floating: false, message: messageOf(answer) ?? t.transferred });
+  state.ui.snack(messageOf(answer) ?? t.transferred, 'success', { edge: true });
   await loadAttendanceStatus(state);
   state.inBackground(loadWorkerDetailedHistory(state));
 }

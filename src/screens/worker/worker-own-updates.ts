@@ -155,12 +155,12 @@ export async function sendOwnUpdateReply(
   });
   if (answer['status'] !== true || ApiService.isFallback(answer)) {
     const failure = replyFailure(answer, isTamil);
-    if (state.isShown) state.ui.snackBar({ tone: 'error', message: failure });
+    if (state.isShown) state.ui.snack(failure, 'error');
     return { kind: 'failed', message: failure };
   }
   const records = await loadOwnUpdates();
   if (records !== null && state.isShown) onReloaded(records);
-  if (state.isShown) state.ui.snackBar({ tone: 'success', message: messageOf(answer) ?? ownUpdatesTexts(isTamil).replySent, durationMs: 2000 });
+  if (state.isShown) state.ui.snack(messageOf(answer) ?? ownUpdatesTexts(isTamil).replySent, 'success', { durationMs: 2000 });
   return { kind: 'sent', reply: null };
 }
 
@@ -197,7 +197,7 @@ export async function sendThreadReply(state: WorkerShellState, updateId: number,
   const answer = await ApiService.postSiteUpdateReply(message, updateId);
   if (answer['status'] !== true || ApiService.isFallback(answer)) {
     const failure = replyFailure(answer, isTamil);
-    if (state.isShown) state.ui.snackBar({ tone: 'error', message: failure });
+    if (state.isShown) state.ui.snack(failure, 'error');
     return { kind: 'failed', message: failure };
   }
   const reply = answer['reply'];

@@ -237,7 +237,10 @@ describe('check-in', () => {
     kit.dialogAnswers.push('confirm');
     await pending;
     expect(sent(CHECK_IN)).toHaveLength(1);
-    expect(kit.dialogs.map((d) => d.icon)).toEqual(['swap', 'location-off']);
+    expect(kit.dialogs.map((d) => d.cssClass)).toEqual([
+      ['worker-dialog', 'worker-dialog--swap'],
+      ['worker-dialog', 'worker-dialog--location-off'],
+    ]);
   });
 });
 

@@ -3,6 +3,7 @@ import { ApiService } from '../../services/api';
 import { wallDate } from '../../services/clock';
 import { clockTime } from './worker-format';
 import { loadWorkerDetailedHistory } from './worker-history';
+import { workerDialog } from './worker-dialog';
 import type { GpsFix, WorkerShellState } from './worker-shell-state';
 import { DEFAULT_SITE_RADIUS_METERS, showGeofenceAlert, showGpsPromptDialog, siteProblem } from './worker-site-detection';
 import { loadAttendanceStatus, workerNameOf } from './worker-status';
@@ -100,13 +101,13 @@ export async function handlePunchClick(state: WorkerShellState): Promise<void> {
       return showGpsPromptDialog(state);
     case 'no-site': {
       const problem = siteProblem(state);
-      if (problem) state.ui.snackBar({ tone: 'error', message: problem.message });
+      if (problem) state.ui.snack(problem.message, 'error');
       return;
     }
     case 'geofence':
       return showGeofenceAlert(state);
     case 'status-unknown':
-      state.ui.snackBar({ tone: 'error', message: punchTexts(state.isTamil).statusUnknown });
+      state.ui.snack(punchTexts(state.isTamil).statusUnknown, 'error');
       return;
     case 'check-in':
       return executeCheckIn(state);
@@ -144,7 +145,7 @@ export async function executeCheckIn(state: WorkerShellState, options: CheckInOp
   if (isTrue(answer['requires_auto_checkout'])) return showAutoCheckoutConfirmationDialog(state, answer);
 
   if (!isAccepted(answer)) {
-    state.ui.snackBar({ tone: 'error', message: messageOf(answer) ?? PUNCH_MESSAGES.checkInFailed });
+    state.ui.snack(messageOf(answer) ?? PUNCH_MESSAGES.checkInFailed, 'error');
     return;
   }
 
@@ -170,7 +171,7 @@ export async function executeCheckIn(state: WorkerShellState, options: CheckInOp
     type: 'check_in',
     workerName: workerNameOf(state),
   });
-  state.ui.snackBar({ tone: 'success', message: messageOf(answer) ?? PUNCH_MESSAGES.checkInRecorded });
+  state.ui.snack(messageOf(answer) ?? PUNCH_MESSAGES.checkInRecorded, 'success');
   await loadAttendanceStatus(state);
   state.inBackground(loadWorkerDetailedHistory(state));
 }
@@ -178,15 +179,16 @@ export async function executeCheckIn(state: WorkerShellState, options: CheckInOp
 /** The server wants the open session at another site closed first; confirming checks in again. */
 export async function showAutoCheckoutConfirmationDialog(state: WorkerShellState, answer: JsonObject): Promise<void> {
   const t = punchTexts(state.isTamil);
-  const choice = await state.ui.dialog({
-    icon: 'swap',
-    title: t.autoTransferTitle,
-    message: t.autoTransferBody(answerText(answer, 'previous_site_name'), answerText(answer, 'previous_check_in'), answerText(answer, 'new_site_name')),
-    buttons: [
-      { text: t.cancel, value: 'cancel', role: 'cancel' },
-      { text: t.confirmTransferCheckIn, value: 'confirm', role: 'confirm' },
-    ],
-  });
+  const choice = await state.ui.dialog(
+    workerDialog('swap', {
+      title: t.autoTransferTitle,
+      message: t.autoTransferBody(answerText(answer, 'previous_site_name'), answerText(answer, 'previous_check_in'), answerText(answer, 'new_site_name')),
+      buttons: [
+        { text: t.cancel, value: 'cancel', role: 'cancel' },
+        { text: t.confirmTransferCheckIn, value: 'confirm', role: 'confirm' },
+      ],
+    }),
+  );
   if (choice !== 'confirm' || !state.isShown) return;
   await executeCheckIn(state, { autoClosePrevious: true, targetSiteId: readWholeNumber(answer['new_site_id']) });
 }
@@ -213,7 +215,7 @@ export function checkOutDialogView(state: WorkerShellState, hour: number, isTami
   const t = punchTexts(isTamil);
   const pastLimit = state.shiftType === 'day' && hour >= 21;
   return {
-    title: t.confirmCheckOut,
+      title: t.confirmCheckOut,
     question: t.checkOutQuestion(state.siteName ?? UNKNOWN),
     note: !isOvertimeWindow(state.shiftType, hour)
       ? null
@@ -266,9 +268,9 @@ export async function executeCheckOut(state: WorkerShellState): Promise<void> {
       duration,
       isOt: state.otHours > 0,
     });
-    state.ui.snackBar({ tone: 'success', message: messageOf(answer) ?? PUNCH_MESSAGES.checkOutCompleted });
+    state.ui.snack(messageOf(answer) ?? PUNCH_MESSAGES.checkOutCompleted, 'success');
   } else {
-    state.ui.snackBar({ tone: 'error', message: messageOf(answer) ?? PUNCH_MESSAGES.checkOutFailed });
+    state.ui.snack(messageOf(answer) ?? PUNCH_MESSAGES.checkOutFailed, 'error');
   }
   // Either way the server's status says where the worker stands now.
   await loadAttendanceStatus(state);

@@ -3,12 +3,12 @@ import { camera, close, cloudUploadOutline, send } from 'ionicons/icons';
 import { Fragment, useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import type { JsonObject } from '../../models';
 import type { PhotoSource, PickedPhoto } from '../../services/photo-picker';
-import type { WorkerSheet, WorkerShellState } from './worker-shell-state';
+import { FOLLOW, type WorkerSheet, type WorkerShellState } from './worker-shell-state';
 import { siteLabel } from './worker-site-detection';
 import { siteIdOf } from '../../models/values';
 import { WORK_STAGES, stageLabel } from '../../models/work-stage';
 import { Glyph } from '../../widgets/glyph';
-import { useWorkerSlices } from './use-worker-slices';
+import { useObserved } from '../../state/use-screen-state';
 
 // Pieces the worker's bottom sheets share: the modal, the header, the site picker, field rows,
 // the photo box, the submit button and the reply field.
@@ -27,7 +27,7 @@ export function useMounted() {
 
 /** A bottom sheet whose content is mounted afresh at each opening. */
 export function WorkerSheetModal({ state, sheet, className, children }: { state: WorkerShellState; sheet: WorkerSheet; className: string; children: ReactNode }) {
-  useWorkerSlices(state, ['frame']);
+  useObserved(state, FOLLOW.frame);
   const isOpen = state.openSheet === sheet;
   return (
     <IonModal isOpen={isOpen} className={className} initialBreakpoint={1} breakpoints={[0, 1]} onDidDismiss={() => state.closeSheet(sheet)}>

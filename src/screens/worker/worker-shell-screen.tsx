@@ -1,33 +1,30 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonRippleEffect, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import {
-  alertCircle,
-  checkmarkCircle,
   constructOutline,
   fingerPrintOutline,
   imagesOutline,
   logOutOutline,
   receiptOutline,
   walletOutline,
-  warning,
 } from 'ionicons/icons';
-import { alertController, toastController } from '@ionic/core/components';
-import { lazy, memo, Suspense, useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
+import { lazy, memo, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { useAppState } from '../../providers/use-app-state';
 import { loadAlertElement } from '../../widgets/alert-element';
-import { Glyph } from '../../widgets/glyph';
 import { PushNotificationBannerOverlay } from '../../widgets/push-notification-banner-overlay';
+import { useScreenUi } from '../../widgets/screen-ui';
 import { loadToastElement } from '../../widgets/snack-bar';
 import { RoleBadge } from '../../widgets/role-badge';
 import { ScreenErrorBoundary } from '../../widgets/screen-error-boundary';
+import { useScreenState } from '../../state/use-screen-state';
+import { TabPanel, TabStrip, useTabs } from '../../widgets/tab-shell';
 import { MyWorkTab } from './my-work-tab';
-import { useWorkerSlices } from './use-worker-slices';
 import { HIDDEN_LANGUAGE_BUTTON_USER } from './worker-shell-config';
+import { WORKER_LOOK } from './worker-snack-look';
 import { deviceDeps } from './worker-shell-services';
-import { WorkerShellState, type WorkerSheet, type WorkerShellUi } from './worker-shell-state';
+import { FOLLOW, TAB_MY_WORK, WorkerShellState, type WorkerSheet } from './worker-shell-state';
 import type { WorkerViewProps } from './worker-view-props';
 import '../../theme/palette.css';
 import './worker-shell.css';
-import { TabPane } from '../../widgets/tab-pane';
 
 // The worker's home: app bar, five tabs (each mounted when first chosen and kept after, so it
 // keeps its scroll), the bottom bar, the sheets, and the punch banners over it all. The frame
@@ -47,8 +44,6 @@ export const FRAME_TEXTS = {
 };
 
 export const ROLE_BADGE_LABEL = 'Mason / கொத்தனார்';
-
-const FRAME_SLICES = ['frame'] as const;
 
 // The home opens on My Work; every other tab and every sheet is its own chunk, fetched when
 // first chosen or opened (or once the start-up is done and the phone is idle), so the frame
@@ -97,69 +92,21 @@ const SHEETS: (View & { opens: readonly WorkerSheet[] })[] = [
   { ...lazyView(loadPunchDialogs), opens: ['check-out', 'start-ot', 'site-transfer'] },
 ];
 
-const SNACK_ICONS = { success: checkmarkCircle, error: alertCircle, warning, plain: undefined };
-
-/**
- * Ionic toasts and alerts behind the state's snack bars and dialogs. A new snack bar replaces
- * the one on screen (the hooks' single overlay would drop it instead). Their elements are
- * fetched once the home has started, or by the first snack bar or dialog.
- */
-function useWorkerShellUi(): WorkerShellUi {
-  return useMemo<WorkerShellUi>(() => {
-    let current: HTMLIonToastElement | null = null;
-    return {
-      snackBar: ({ message, tone, floating = true, durationMs = 4000 }) => {
-        void (async () => {
-          const previous = current;
-          await loadToastElement();
-          const toast = await toastController.create({
-            message,
-            duration: durationMs,
-            position: 'bottom',
-            positionAnchor: floating ? 'worker-bottom-bar' : undefined,
-            icon: SNACK_ICONS[tone],
-            cssClass: ['app-snack', `app-snack--${tone}`],
-            swipeGesture: 'vertical',
-          });
-          current = toast;
-          void previous?.dismiss();
-          await toast.present();
-        })();
-      },
-      dialog: async (decl) => {
-        let chosen: string | null = null;
-        await loadAlertElement();
-        const alert = await alertController.create({
-          header: decl.title,
-          message: decl.message,
-          cssClass: ['worker-dialog', decl.icon ? `worker-dialog--${decl.icon}` : ''],
-          buttons: decl.buttons.map((button) => ({
-            text: button.text,
-            role: button.role === 'cancel' ? 'cancel' : undefined,
-            cssClass: `worker-dialog__button--${button.role ?? 'plain'}`,
-            handler: () => {
-              chosen = button.value;
-            },
-          })),
-        });
-        await alert.present();
-        await alert.onDidDismiss();
-        return chosen;
-      },
-    };
-  }, []);
+/** The sheets opened so far: each mounts when first opened and stays (it keeps its closing animation). */
+function useOpenedSheets(open: WorkerSheet | null): (sheets: readonly WorkerSheet[]) => boolean {
+  const [opened, setOpened] = useState<readonly WorkerSheet[]>([]);
+  if (open !== null && !opened.includes(open)) setOpened([...opened, open]);
+  return (sheets) => sheets.some((sheet) => sheet === open || opened.includes(sheet));
 }
 
 export function WorkerShellScreen() {
   const appState = useAppState();
-  const ui = useWorkerShellUi();
-  const [state] = useState(() => new WorkerShellState(deviceDeps(appState)));
-  useWorkerSlices(state, FRAME_SLICES);
-  // Tabs chosen and sheets opened so far: each is mounted the first time and stays (a sheet
-  // keeps its closing animation, a tab its scroll).
-  const [visited, setVisited] = useState<readonly number[]>(() => [state.currentTab]);
-  if (!visited.includes(state.currentTab)) setVisited([...visited, state.currentTab]);
-  const [opened, setOpened] = useState<readonly WorkerSheet[]>([]);
+  // The toast and alert elements are fetched once the start-up is done (LATER), or by the first snack bar or dialog.
+  const ui = useScreenUi(WORKER_LOOK, { preload: false });
+  const state = useScreenState(() => new WorkerShellState(deviceDeps(appState)), ui, FOLLOW.frame);
+  // Tabs chosen so far: each is mounted the first time and stays (it keeps its scroll).
+  const tabs = useTabs(TAB_MY_WORK, state.currentTab);
+  const wasOpened = useOpenedSheets(state.openSheet);
   // The frame (app bar and bottom bar) paints first; the tab's body follows in the next task.
   const [framePainted, setFramePainted] = useState(false);
   useEffect(() => {
@@ -172,14 +119,10 @@ export function WorkerShellScreen() {
       clearTimeout(timer);
     };
   }, []);
-  if (state.openSheet !== null && !opened.includes(state.openSheet)) setOpened([...opened, state.openSheet]);
-  useLayoutEffect(() => {
-    state.ui = ui;
-  }, [state, ui]);
 
   useEffect(() => {
-    state.open();
-    // The other tabs and the sheets come once the start-up is done and the phone is idle.
+    // The state has opened (useScreenState's effect runs first). The other tabs and the sheets
+    // come once the start-up is done and the phone is idle.
     let live = true;
     // One at a time, each in an idle moment, so running them never holds up a scroll or a tap.
     const whenIdle = (run: () => void) => ('requestIdleCallback' in window ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 200));
@@ -194,7 +137,6 @@ export function WorkerShellScreen() {
     return () => {
       live = false;
       cancelAnimationFrame(frame);
-      state.dispose();
     };
   }, [state]);
 
@@ -236,42 +178,32 @@ export function WorkerShellScreen() {
 
         <div className="worker-shell__tabs">
           {TABS.map(({ body: Body, retry }, index) => (
-            <TabPane key={index} className="worker-shell__tab" current={index === state.currentTab} label={t.tabs[index]}>
-              {framePainted && visited.includes(index) && (
+            <TabPanel key={index} idBase="worker" tabKey={index} className="worker-shell__tab" current={index === tabs.current} label={t.tabs[index]}>
+              {framePainted && tabs.isMounted(index) && (
                 <ScreenErrorBoundary isTamil={isTamil} onRetry={retry} onSignOut={() => void appState.logout()}>
                   <Suspense fallback={null}>
                     <Body {...props} />
                   </Suspense>
                 </ScreenErrorBoundary>
               )}
-            </TabPane>
+            </TabPanel>
           ))}
         </div>
 
-        <nav className="worker-shell__bottom-bar" id="worker-bottom-bar" role="tablist">
-          {TABS.map(({ icon }, index) => {
-            const selected = index === state.currentTab;
-            return (
-              <button
-                key={index}
-                type="button"
-                role="tab"
-                aria-selected={selected}
-                className={`worker-shell__destination ion-activatable${selected ? ' worker-shell__destination--selected' : ''}`}
-                onClick={() => state.selectTab(index)}
-              >
-                <span className="worker-shell__destination-icon">
-                  <Glyph icon={icon} />
-                </span>
-                <span className="worker-shell__destination-label">{t.tabs[index]}</span>
-                <IonRippleEffect />
-              </button>
-            );
-          })}
-        </nav>
+        <TabStrip
+          tabs={TABS.map(({ icon }, index) => ({ key: index, label: t.tabs[index], icon }))}
+          current={tabs.current}
+          onSelect={(index) => state.selectTab(index)}
+          idBase="worker"
+          placement="bottom"
+          id="worker-bottom-bar"
+          className="worker-shell__bottom-bar"
+          tabClassName="worker-shell__destination"
+          glyphs
+        />
 
         {SHEETS.map(({ body: Sheet, retry, opens }, index) =>
-          opens.some((sheet) => opened.includes(sheet)) ? (
+          wasOpened(opens) ? (
             <ScreenErrorBoundary key={index} isTamil={isTamil} onRetry={retry} onSignOut={() => void appState.logout()}>
               <Suspense fallback={null}>
                 <Sheet {...props} />

@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 /** The state's data fields, without its services, timers and listeners. */
-const SERVICES = new Set(['_version', 'appState', 'location', 'sounds', 'clock', 'background', 'ui', 'lifecycle', 'listeners', 'statusPollTimer', 'stopForeground', 'startup', 'subscribe']);
+const SERVICES = new Set(['revision', 'appState', 'location', 'sounds', 'clock', 'background', 'ui', 'lifecycle', 'listeners', 'statusPollTimer', 'stopForeground', 'startup', 'subscribe']);
 const snapshot = (k: ShellKit) =>
   Object.fromEntries(Object.entries(k.state).filter(([key]) => !SERVICES.has(key)).map(([key, v]) => [key, structuredClone(v)]));
 

@@ -1,6 +1,8 @@
 import type { JsonObject } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { systemClock, type Clock } from '../../services/clock';
+import { ScreenState } from '../../state/screen-state';
+import type { ScreenUi } from '../../state/screen-ui';
 import { loadHistory } from './worker-attendance-history';
 import { loadWorkerDetailedHistory } from './worker-history';
 import { fetchRealDeviceLocation } from './worker-site-detection';
@@ -55,39 +57,6 @@ export interface WorkerLifecycle {
   onForeground(listener: () => void): () => void;
 }
 
-export type SnackTone = 'success' | 'error' | 'warning' | 'plain';
-
-export interface SnackBar {
-  message: string;
-  /** success green (#059669), error red (#D32F2F), warning amber, plain dark. */
-  tone: SnackTone;
-  /** Floating above the bottom bar (default) or on the bottom edge. */
-  floating?: boolean;
-  /** How long it stays; 4 s when not given. */
-  durationMs?: number;
-}
-
-export interface DialogButton {
-  text: string;
-  /** Handed back when this button closes the dialog. */
-  value: string;
-  role?: 'cancel' | 'confirm' | 'destructive';
-}
-
-export interface DialogSpec {
-  title: string;
-  message: string;
-  icon?: 'warning' | 'location-off' | 'swap' | 'logout' | 'star';
-  buttons: DialogButton[];
-}
-
-/** What the state asks of the screen: snack bars and dialogs. */
-export interface WorkerShellUi {
-  snackBar(snack: SnackBar): void;
-  /** Resolves with the chosen button's value, or null when dismissed. */
-  dialog(decl: DialogSpec): Promise<string | null>;
-}
-
 /** The bottom sheets and form dialogs of the home; one is open at a time. */
 export type WorkerSheet =
   | 'advance-request'
@@ -105,7 +74,7 @@ export interface WorkerShellDeps {
   lifecycle: WorkerLifecycle;
   /** Where "now" is read (the punch times, the fix's time, the overtime window); tests pin it. */
   clock?: Clock;
-  ui?: WorkerShellUi;
+  ui?: ScreenUi;
 }
 
 export { afterLoad, type AreaLoad } from './worker-area-load';
@@ -120,8 +89,8 @@ export const TAB_ADVANCES = 3;
 export const TAB_PAY_SLIPS = 4;
 
 /**
- * The state's data fields by the part of the home that shows them. A view subscribes to the
- * slices it shows and redraws only when one of their fields changes (the loads replace lists,
+ * The state's data fields by the part of the home that shows them. A view follows the slices
+ * it shows (`useObserved(state, FOLLOW.…)`) and redraws only when one of their fields changes (the loads replace lists,
  * never change them in place), so a status poll redraws the status cards, not the histories.
  * Every data field belongs to one slice.
  */
@@ -162,12 +131,24 @@ export function sliceValues(state: WorkerShellState, slices: readonly WorkerSlic
   return slices.flatMap((slice) => WORKER_SLICES[slice].map((field) => state[field]));
 }
 
-const silentUi: WorkerShellUi = {
-  snackBar: () => undefined,
-  dialog: async () => null,
+/** What a view follows, for `useObserved(state, select)`: the values of these slices. */
+const follow =
+  (...slices: WorkerSlice[]) =>
+  (state: WorkerShellState): unknown[] =>
+    sliceValues(state, slices);
+
+/** The selections the home's views follow. */
+export const FOLLOW = {
+  frame: follow('frame'),
+  status: follow(...STATUS_SLICES),
+  today: follow('today'),
+  alerts: follow('alerts'),
+  attendance: follow('attendance'),
+  wallet: follow('wallet', 'attendance'),
+  updates: follow('updates', 'site'),
 };
 
-export class WorkerShellState {
+export class WorkerShellState extends ScreenState {
   // ── frame ──
   /** 0 My Work, 1 Attendance, 2 Site Updates, 3 Advances, 4 Pay Slips. */
   currentTab = TAB_MY_WORK;
@@ -249,24 +230,20 @@ export class WorkerShellState {
   readonly location: WorkerLocation;
   readonly sounds: WorkerSounds;
   readonly clock: Clock;
-  ui: WorkerShellUi;
 
   private readonly lifecycle: WorkerLifecycle;
-  private shown = false;
   private startup: Promise<void> | null = null;
   private statusPollTimer: ReturnType<typeof setInterval> | null = null;
   private stopForeground: (() => void) | null = null;
-  private readonly listeners = new Set<() => void>();
   private readonly background = new Set<Promise<void>>();
-  private _version = 0;
 
   constructor(deps: WorkerShellDeps) {
+    super(deps.ui);
     this.appState = deps.appState;
     this.location = deps.location;
     this.sounds = deps.sounds;
     this.lifecycle = deps.lifecycle;
     this.clock = deps.clock ?? systemClock;
-    this.ui = deps.ui ?? silentUi;
   }
 
   /** The punch, "Change Site" and "+ Start OT" are disabled while this holds. */
@@ -276,36 +253,6 @@ export class WorkerShellState {
 
   get isTamil(): boolean {
     return this.appState.language === 'tamil';
-  }
-
-  /** The screen is open; loads that end after it closed store nothing. */
-  get isShown(): boolean {
-    return this.shown;
-  }
-
-  // ── listeners (the views read their slices through useSyncExternalStore) ──
-
-  get version(): number {
-    return this._version;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Redraws; call after changing fields. */
-  changed(): void {
-    this._version += 1;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  /** Runs one state change and redraws, only while the screen is shown; false when it is not. */
-  setState(change: () => void): boolean {
-    if (!this.shown) return false;
-    change();
-    this.changed();
-    return true;
   }
 
   /** Starts a load the caller does not wait for; `idle` still knows of it. */
@@ -325,12 +272,12 @@ export class WorkerShellState {
    * Opening the screen: the foreground observer, the poll, and (once) the start-up sequence;
    * `startUp: false` leaves the sequence out, for driving one operation on its own.
    */
-  open(options: { startUp?: boolean } = {}): void {
-    if (this.shown) return;
-    this.shown = true;
+  override open(options: { startUp?: boolean } = {}): void {
+    if (this.isShown) return;
+    super.open();
     this.stopForeground = this.lifecycle.onForeground(() => this.onForeground());
     this.statusPollTimer = setInterval(() => {
-      if (!this.shown) return;
+      if (!this.isShown) return;
       this.inBackground(recoverAssignedSites(this));
       this.inBackground(loadAttendanceStatus(this));
     }, STATUS_POLL_MS);
@@ -346,8 +293,8 @@ export class WorkerShellState {
   }
 
   /** Closing the screen: no more polls or foreground reloads; answers still in flight are dropped. */
-  dispose(): void {
-    this.shown = false;
+  override dispose(): void {
+    super.dispose();
     if (this.statusPollTimer !== null) clearInterval(this.statusPollTimer);
     this.statusPollTimer = null;
     this.stopForeground?.();
@@ -358,10 +305,10 @@ export class WorkerShellState {
   async initAttendanceData(): Promise<void> {
     const steps = [loadAssignedSites, loadAttendanceStatus, fetchRealDeviceLocation, checkShiftAlerts, loadWorkerDetailedHistory];
     for (const step of steps) {
-      if (!this.shown) return;
+      if (!this.isShown) return;
       await step(this);
     }
-    if (!this.shown) return;
+    if (!this.isShown) return;
     this.inBackground(loadHistory(this));
     this.inBackground(loadDailyUpdates(this));
   }
@@ -371,7 +318,7 @@ export class WorkerShellState {
    * or alerts; the sites only while they are unknown).
    */
   onForeground(): void {
-    if (!this.shown) return;
+    if (!this.isShown) return;
     this.inBackground(recoverAssignedSites(this));
     this.inBackground(loadAttendanceStatus(this));
     this.inBackground(loadWorkerDetailedHistory(this));
@@ -388,7 +335,7 @@ export class WorkerShellState {
 
   /** Once after the first frame: an English-only user is switched to English. */
   runLanguageGuard(): void {
-    if (!this.shown) return;
+    if (!this.isShown) return;
     const user = this.appState.currentUser;
     if (user && user.languageAccess === 'english_only' && this.appState.language !== 'english') {
       this.appState.setLanguage('english');

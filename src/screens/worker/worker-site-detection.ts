@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../models';
 import { readFilledText, readNumber, readTextOrNull, readWholeNumber, siteIdOf, UNKNOWN } from '../../models/values';
 import { LocationService } from '../../services/location-service';
+import { workerDialog } from './worker-dialog';
 import type { GpsFix, WorkerShellState } from './worker-shell-state';
 
 // The GPS fix, the pick of the site the worker stands at, the site chips and the two dialogs
@@ -265,7 +266,7 @@ export function siteChips(state: WorkerShellState): SiteChip[] {
 /** A chip tap: the amber warning for a site finished today, then the selection when it changes. */
 export function tapSiteChip(state: WorkerShellState, chip: SiteChip): void {
   if (chip.completedToday) {
-    state.ui.snackBar({ tone: 'warning', message: siteTexts(state.isTamil).alreadyCompleted(siteLabel(chip.site)) });
+    state.ui.snack(siteTexts(state.isTamil).alreadyCompleted(siteLabel(chip.site)), 'warning');
   }
   if (!chip.selected) onSelectSite(state, chip.site);
 }
@@ -277,14 +278,15 @@ export async function showGeofenceAlert(state: WorkerShellState): Promise<void> 
   const distance = state.distanceMeters;
   const radius = state.geofenceRadiusMeters ?? DEFAULT_SITE_RADIUS_METERS;
   if (distance === null) return;
-  await state.ui.dialog({
-    icon: 'warning',
-    title: 'Geofence Violation',
-    message:
-      `You are currently ${distance.toFixed(1)}m away from "${state.siteName ?? UNKNOWN}".\n\n` +
-      `Attendance is strictly restricted to within ${radius}m of the site drop point.`,
-    buttons: [{ text: 'OK', value: 'ok', role: 'cancel' }],
-  });
+  await state.ui.dialog(
+    workerDialog('warning', {
+      title: 'Geofence Violation',
+      message:
+        `You are currently ${distance.toFixed(1)}m away from "${state.siteName ?? UNKNOWN}".\n\n` +
+        `Attendance is strictly restricted to within ${radius}m of the site drop point.`,
+      buttons: [{ text: 'OK', value: 'ok', role: 'cancel' }],
+    }),
+  );
 }
 
 /**
@@ -293,18 +295,19 @@ export async function showGeofenceAlert(state: WorkerShellState): Promise<void> 
  */
 export async function showGpsPromptDialog(state: WorkerShellState): Promise<void> {
   const t = siteTexts(state.isTamil);
-  const choice = await state.ui.dialog({
-    icon: 'location-off',
-    title: t.gpsTitle,
-    message: t.gpsBody,
-    buttons: [
-      { text: t.cancel, value: 'cancel', role: 'cancel' },
-      { text: t.checkNow, value: 'check', role: 'confirm' },
-    ],
-  });
+  const choice = await state.ui.dialog(
+    workerDialog('location-off', {
+      title: t.gpsTitle,
+      message: t.gpsBody,
+      buttons: [
+        { text: t.cancel, value: 'cancel', role: 'cancel' },
+        { text: t.checkNow, value: 'check', role: 'confirm' },
+      ],
+    }),
+  );
   if (choice !== 'check') return;
   const fixed = await fetchRealDeviceLocation(state);
   if (!state.isShown) return;
-  if (fixed) state.ui.snackBar({ tone: 'success', message: t.gpsConnected });
-  else state.ui.snackBar({ tone: 'error', message: state.locationError ?? LOCATION_ERRORS.couldNotAcquire });
+  if (fixed) state.ui.snack(t.gpsConnected, 'success');
+  else state.ui.snack(state.locationError ?? LOCATION_ERRORS.couldNotAcquire, 'error');
 }

@@ -170,3 +170,32 @@ describe('request frame', () => {
     }
   });
 });
+
+describe('typed calls', () => {
+  const projects = endpoint()({
+    verb: 'GET',
+    path: () => '/projects',
+    identity: 'none',
+    timeoutMs: 2_000,
+    fallback: () => ({ status: false, data: [] }),
+    decode: (json) => {
+      if (!Array.isArray(json['projects'])) throw new Error('no list');
+      return json['projects'].length;
+    },
+  });
+
+  it.each([
+    ['the decoded records', { status: 200, body: { status: true, projects: [1, 2] } }, { ok: true, value: 2 }],
+    ['a refusal with the server\'s message', { status: 200, body: { status: false, message: 'Plan expired' } }, { ok: false, failure: { refused: true, message: 'Plan expired' } }],
+    ['a refused status, its message read', { status: 403, body: { status: false, message: 'Not yours' } }, { ok: false, failure: { refused: true, message: 'Not yours' } }],
+    ['a page that is no answer: not reached', { status: 502, rawBody: '<html>Bad gateway</html>' }, { ok: false, failure: { refused: false, message: null } }],
+    ['an answer the decoder cannot read: not reached', { status: 200, body: { status: true } }, { ok: false, failure: { refused: false, message: null } }],
+    ['a connection that went away', { hangUp: true }, { ok: false, failure: { refused: false, message: null } }],
+  ])('hand back %s', async (_case, fault, expected) => {
+    ApiCore.serverUrl = server().url;
+    server().control.fault('GET /api/v1/projects', fault);
+    expect(await projects.typed()).toEqual(expected);
+    // The plain call is what it was: the fallback object, or the server's JSON.
+    expect(typeof (await projects())).toBe('object');
+  });
+});

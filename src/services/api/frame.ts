@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../models';
+import { failed, success, type Outcome } from '../../state/load-slot';
 import { ApiCore } from './api-core';
 
 // One request frame serves every endpoint: headers of the identity set, the token, the query,
@@ -58,6 +59,25 @@ export interface Endpoint<A extends unknown[], R> {
   /** The result when the request failed or was not accepted. */
   fallback: (failure: Failure, ...args: A) => R;
 }
+
+/**
+ * How the typed call reads an accepted answer: a decoder from models/ (the lenient readers:
+ * numbers as texts, missing keys as the documented defaults), and whether the answer's
+ * "status" must not be false ('status', the default) or is not read ('any').
+ */
+export interface Decoding<A extends unknown[], T> {
+  decode: (json: JsonObject, ...args: A) => T;
+  status?: 'status' | 'any';
+}
+
+/** An endpoint: its call answers as the server's JSON (or its fallback); `typed` answers with the decoded records or why there are none. */
+export type EndpointCall<A extends unknown[], R, T> = ((...args: A) => Promise<R>) & { typed: (...args: A) => Promise<Outcome<T>> };
+
+const serverMessage = (json: unknown): string | null => {
+  if (!isJsonObject(json)) return null;
+  const message = json['message'] ?? json['error'];
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+};
 
 const fallbacks = new WeakSet<object>();
 
@@ -149,15 +169,28 @@ async function exchange(verb: Verb, url: string, headers: Record<string, string>
  * Declares an endpoint whose call takes the arguments `A` (none when not given); the result
  * type follows from the declaration's `result` and `fallback`.
  */
-export function endpoint<A extends unknown[] = []>(): <R>(decl: Endpoint<A, R>) => (...args: A) => Promise<R> {
-  return (decl) => operation(decl);
+export function endpoint<A extends unknown[] = []>(): <R, T = JsonObject>(decl: Endpoint<A, R> & Partial<Decoding<A, T>>) => EndpointCall<A, R, T> {
+  return <R, T>(decl: Endpoint<A, R> & Partial<Decoding<A, T>>) => {
+    const call = operation(decl, (failure, ...args) => markFallback(decl.fallback(failure, ...args)), (answer, ...args) => (decl.result ? decl.result(answer, ...args) : (answer.json as R)));
+    const decode = decl.decode ?? ((json: JsonObject) => json as T);
+    const typed = operation<A, Outcome<T>>(
+      decl,
+      (failure: Failure, ..._args: A) => (failure.kind === 'status' ? failed<T>(true, serverMessage(failure.answer?.json)) : failed<T>(false)),
+      (answer, ...args) => {
+        const json = answer.json as JsonObject;
+        if (decl.status !== 'any' && json['status'] === false) return failed(true, serverMessage(json));
+        return success(decode(json, ...args));
+      },
+    );
+    return Object.assign(call, { typed });
+  };
 }
 
-/** Turns a declaration into the endpoint operation. */
-function operation<A extends unknown[], R>(decl: Endpoint<A, R>): (...args: A) => Promise<R> {
+/** Turns a declaration into an operation: what it makes of a failure and of an accepted answer. */
+function operation<A extends unknown[], R>(decl: Endpoint<A, unknown>, onFailure: (failure: Failure, ...args: A) => R, onAnswer: (answer: Answer, ...args: A) => R): (...args: A) => Promise<R> {
   const accept = decl.accept ?? defaultAccept(decl.verb);
   return async (...args: A): Promise<R> => {
-    const fail = (failure: Failure) => markFallback(decl.fallback(failure, ...args));
+    const fail = (failure: Failure) => onFailure(failure, ...args);
     let answer: Answer;
     // Read before anything else can run: a sign-out meanwhile must not change what was sent.
     const sentToken = decl.anonymous ? null : ApiCore.authToken;
@@ -193,7 +226,7 @@ function operation<A extends unknown[], R>(decl: Endpoint<A, R>): (...args: A) =
       });
     }
     try {
-      return decl.result ? decl.result(answer, ...args) : (answer.json as R);
+      return onAnswer(answer, ...args);
     } catch (error) {
       return fail({ kind: 'unreadable', message: describe(error), answer });
     }
