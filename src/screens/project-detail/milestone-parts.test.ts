@@ -1,11 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { DailyUpdateModel } from '../../models';
+import { DailyUpdateModel, decodeMilestonePayment, decodeMilestoneTask, type JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
 import { fixedClock } from '../../services/clock';
 import { photoAddress, reviewBadge, updateCardView } from './client-updates';
-import { checkNewTask, checkTaskEdit, editTaskForm, isSubMilestoneDone, newTaskForm, taskRowView, toggledState, type TaskForm } from './milestone-checklist';
-import { checkPayment, editPaymentForm, modeChoice, newPaymentForm, paymentRowView, taskTags, type PaymentForm } from './milestone-payments';
+import * as checklist from './milestone-checklist';
+import { checkNewTask, checkTaskEdit, newTaskForm, type TaskForm } from './milestone-checklist';
+import * as payments from './milestone-payments';
+import { checkPayment, modeChoice, newPaymentForm, type PaymentForm } from './milestone-payments';
 import { projectDetailTexts } from './project-detail-texts';
+
+// The records as the server sends them, read through the milestones decoder first.
+const isSubMilestoneDone = (task: JsonObject) => checklist.isSubMilestoneDone(decodeMilestoneTask(task));
+const toggledState = (task: JsonObject) => checklist.toggledState(decodeMilestoneTask(task));
+const taskRowView = (task: JsonObject, isTamil: boolean) => checklist.taskRowView(decodeMilestoneTask(task), isTamil);
+const editTaskForm = (task: JsonObject) => checklist.editTaskForm(decodeMilestoneTask(task));
+const paymentRowView = (payment: JsonObject) => payments.paymentRowView(decodeMilestonePayment(payment));
+const editPaymentForm = (payment: JsonObject) => payments.editPaymentForm(decodeMilestonePayment(payment));
+const taskTags = (tasks: JsonObject[]) => payments.taskTags(tasks.map(decodeMilestoneTask));
 
 describe('checklist', () => {
   it.each([

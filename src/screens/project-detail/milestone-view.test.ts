@@ -1,16 +1,23 @@
 import { describe, expect, it } from 'vitest';
+import { decodeMilestone, decodeMilestoneSummary, type JsonObject } from '../../models';
 import { fixedClock } from '../../services/clock';
 import {
   checkMilestoneEdit,
   checkNewMilestone,
   chooseStatus,
-  editMilestoneForm,
   editStatusOf,
   newMilestoneForm,
   slideProgress,
   type MilestoneForm,
 } from './milestone-form';
-import { milestoneCardView, pillText, stripText, summaryBalance, summaryFigures } from './milestone-view';
+import * as form from './milestone-form';
+import * as view from './milestone-view';
+import { pillText, stripText, summaryBalance } from './milestone-view';
+
+// The records as the server sends them, read through the milestones decoder first.
+const milestoneCardView = (milestone: JsonObject, index: number, isTamil: boolean) => view.milestoneCardView(decodeMilestone(milestone), index, isTamil);
+const summaryFigures = (milestones: JsonObject[], summary: JsonObject) => view.summaryFigures(milestones.map(decodeMilestone), decodeMilestoneSummary(summary));
+const editMilestoneForm = (milestone: JsonObject) => form.editMilestoneForm(decodeMilestone(milestone));
 
 const stages = (statuses: (string | undefined)[]) => statuses.map((status, i) => ({ id: i + 1, status }));
 
