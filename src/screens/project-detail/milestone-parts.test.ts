@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DailyUpdateModel, decodeMilestonePayment, decodeMilestoneTask, type JsonObject } from '../../models';
+import { DailyUpdateModel, decodeMilestonePayment, decodeMilestoneTask } from '../../models';
 import { ApiService } from '../../services/api';
 import { fixedClock } from '../../services/clock';
 import { photoAddress, reviewBadge, updateCardView } from './client-updates';
@@ -10,13 +10,14 @@ import { checkPayment, modeChoice, newPaymentForm, type PaymentForm } from './mi
 import { projectDetailTexts } from './project-detail-texts';
 
 // The records as the server sends them, read through the milestones decoder first.
-const isSubMilestoneDone = (task: JsonObject) => checklist.isSubMilestoneDone(decodeMilestoneTask(task));
-const toggledState = (task: JsonObject) => checklist.toggledState(decodeMilestoneTask(task));
-const taskRowView = (task: JsonObject, isTamil: boolean) => checklist.taskRowView(decodeMilestoneTask(task), isTamil);
-const editTaskForm = (task: JsonObject) => checklist.editTaskForm(decodeMilestoneTask(task));
-const paymentRowView = (payment: JsonObject) => payments.paymentRowView(decodeMilestonePayment(payment));
-const editPaymentForm = (payment: JsonObject) => payments.editPaymentForm(decodeMilestonePayment(payment));
-const taskTags = (tasks: JsonObject[]) => payments.taskTags(tasks.map(decodeMilestoneTask));
+type Sent = Parameters<typeof decodeMilestoneTask>[0];
+const isSubMilestoneDone = (task: Sent) => checklist.isSubMilestoneDone(decodeMilestoneTask(task));
+const toggledState = (task: Sent) => checklist.toggledState(decodeMilestoneTask(task));
+const taskRowView = (task: Sent, isTamil: boolean) => checklist.taskRowView(decodeMilestoneTask(task), isTamil);
+const editTaskForm = (task: Sent) => checklist.editTaskForm(decodeMilestoneTask(task));
+const paymentRowView = (payment: Sent) => payments.paymentRowView(decodeMilestonePayment(payment));
+const editPaymentForm = (payment: Sent) => payments.editPaymentForm(decodeMilestonePayment(payment));
+const taskTags = (tasks: Sent[]) => payments.taskTags(tasks.map(decodeMilestoneTask));
 
 describe('checklist', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeMilestone, decodeMilestoneSummary, type JsonObject } from '../../models';
+import { decodeMilestone, decodeMilestoneSummary } from '../../models';
 import { fixedClock } from '../../services/clock';
 import {
   checkMilestoneEdit,
@@ -15,9 +15,10 @@ import * as view from './milestone-view';
 import { pillText, stripText, summaryBalance } from './milestone-view';
 
 // The records as the server sends them, read through the milestones decoder first.
-const milestoneCardView = (milestone: JsonObject, index: number, isTamil: boolean) => view.milestoneCardView(decodeMilestone(milestone), index, isTamil);
-const summaryFigures = (milestones: JsonObject[], summary: JsonObject) => view.summaryFigures(milestones.map(decodeMilestone), decodeMilestoneSummary(summary));
-const editMilestoneForm = (milestone: JsonObject) => form.editMilestoneForm(decodeMilestone(milestone));
+type Sent = Parameters<typeof decodeMilestone>[0];
+const milestoneCardView = (milestone: Sent, index: number, isTamil: boolean) => view.milestoneCardView(decodeMilestone(milestone), index, isTamil);
+const summaryFigures = (milestones: Sent[], summary: Sent) => view.summaryFigures(milestones.map(decodeMilestone), decodeMilestoneSummary(summary));
+const editMilestoneForm = (milestone: Sent) => form.editMilestoneForm(decodeMilestone(milestone));
 
 const stages = (statuses: (string | undefined)[]) => statuses.map((status, i) => ({ id: i + 1, status }));
 
