@@ -11,3 +11,5 @@ export * from './rupees';
 export * from './site-choice';
 export * from './own-keys';
 export * from './work-stage';
+export * from './write-answer';
+export * from './milestone';

@@ -1,4 +1,4 @@
-import { AppUser, DailyUpdateModel, isJsonObject, ProjectModel, strictRecordList, type JsonObject } from '../../models';
+import { AppUser, DailyUpdateModel, decodeProjectAnswer, isJsonObject, ProjectModel, strictRecordList, type JsonObject } from '../../models';
 import { readFilledText, readId } from '../../models/values';
 import { ApiCore } from './api-core';
 import { confirmedWrite, endpoint, type Answer } from './frame';
@@ -84,6 +84,8 @@ export const sessionEndpoints = {
       return ProjectModel.fromJson(project);
     },
     fallback: (): ProjectModel | null => null,
+    decode: decodeProjectAnswer,
+    status: 'any',
   }),
 
   fetchUpdates: endpoint<[projectId: number]>()({
