@@ -1,0 +1,14 @@
+import type { JsonObject } from './json-readers';
+import { messageOf } from './values';
+
+// What a write's answer tells a screen that only reports it: done (only "status" true counts)
+// and the server's message, or the client's own when the request failed.
+
+export interface WriteReply {
+  done: boolean;
+  message: string | null;
+}
+
+export function readWriteReply(answer: JsonObject): WriteReply {
+  return { done: answer['status'] === true, message: messageOf(answer) };
+}
