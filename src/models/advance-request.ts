@@ -28,10 +28,11 @@ export interface AdvanceRequest {
 export interface AdvanceRequestList {
   /** The rows in the server's order. */
   requests: AdvanceRequest[];
-  pendingCount: number;
-  approvedCount: number;
-  pendingTotalAmount: number;
-  approvedTotalAmount: number;
+  // The figures: 0 when absent or null, counts truncated, null when present but not a number.
+  pendingCount: number | null;
+  approvedCount: number | null;
+  pendingTotalAmount: number | null;
+  approvedTotalAmount: number | null;
 }
 
 function amountOf(value: unknown): number | null {
@@ -57,10 +58,9 @@ export function decodeAdvanceRequest(json: JsonObject): AdvanceRequest {
   };
 }
 
-/** A count: a number truncated, 0 for anything else. */
-function countOf(value: unknown): number {
-  const number = readNumber(value);
-  return number === null ? 0 : Math.trunc(number);
+function countOf(value: unknown): number | null {
+  const number = amountOf(value);
+  return number === null ? null : Math.trunc(number);
 }
 
 /** The list answer: only "status" true with a list counts; rows that are not records are left out. */
@@ -71,7 +71,7 @@ export function decodeAdvanceRequestList(json: JsonObject): AdvanceRequestList {
     requests: data.filter(isJsonObject).map(decodeAdvanceRequest),
     pendingCount: countOf(json['pending_count']),
     approvedCount: countOf(json['approved_count']),
-    pendingTotalAmount: readNumber(json['pending_total_amount']) ?? 0,
-    approvedTotalAmount: readNumber(json['approved_total_amount']) ?? 0,
+    pendingTotalAmount: amountOf(json['pending_total_amount']),
+    approvedTotalAmount: amountOf(json['approved_total_amount']),
   };
 }

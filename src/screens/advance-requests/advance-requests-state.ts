@@ -132,6 +132,7 @@ export class AdvanceRequestsState extends ScreenState {
     return this.figures.isKnown;
   }
 
+  // A figure that does not read counts 0 here.
   get pendingCount(): number {
     return this.figures.value?.pendingCount ?? 0;
   }

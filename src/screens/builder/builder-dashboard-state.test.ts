@@ -8,6 +8,7 @@ import { standInPerFile } from '../../test-support/stand-in';
 import {
   advanceSubtitle,
   BuilderDashboardState,
+  deviceApi,
   marginIsNegative,
   marginText,
   planRowValues,
@@ -36,12 +37,11 @@ function recordingApi() {
     return ask();
   };
   const api: BuilderDashboardApi = {
-    getInternalSiteUpdates: () => noted(UPDATES, () => ApiService.getInternalSiteUpdates()),
-    adminGetWorkers: () => noted(WORKERS, () => ApiService.adminGetWorkers()),
-    adminGetTeams: () => noted(TEAMS, () => ApiService.adminGetTeams()),
-    adminGetEngineers: () => noted(ENGINEERS, () => ApiService.adminGetEngineers()),
-    getAdvanceRequests: (status) => noted(ADVANCES, () => ApiService.getAdvanceRequests(status)),
-    isFallback: (value) => ApiService.isFallback(value),
+    getInternalSiteUpdates: () => noted(UPDATES, () => deviceApi.getInternalSiteUpdates()),
+    adminGetWorkers: () => noted(WORKERS, () => deviceApi.adminGetWorkers()),
+    adminGetTeams: () => noted(TEAMS, () => deviceApi.adminGetTeams()),
+    adminGetEngineers: () => noted(ENGINEERS, () => deviceApi.adminGetEngineers()),
+    getAdvanceRequests: (status) => noted(ADVANCES, () => deviceApi.getAdvanceRequests(status)),
   };
   return { api, calls };
 }
