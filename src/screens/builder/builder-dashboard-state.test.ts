@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUser, ProjectModel, type JsonObject } from '../../models';
 import { AppState } from '../../providers/app-state';
 import type { Navigator, ScreenKey } from '../../providers/navigation';
-import { ApiService } from '../../services/api';
 import { silentUi } from '../../state/screen-ui';
 import { standInPerFile } from '../../test-support/stand-in';
 import {
