@@ -70,6 +70,8 @@ export const sessionEndpoints = {
     accept: (answer) => answer.status === 200 && isJsonObject(answer.json) && answer.json.projects != null,
     result: (answer) => strictRecordList(body(answer).projects, ProjectModel.fromJson, 'projects'),
     fallback: (): ProjectModel[] => [],
+    decode: (json) => strictRecordList(json.projects, ProjectModel.fromJson, 'projects'),
+    status: 'any',
   }),
 
   fetchProjectDetail: endpoint<[projectId: number]>()({

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../models';
+import { decodeConfirmedDataRows } from '../../models/record-rows';
 import { ApiCore } from './api-core';
 import { endpoint } from './frame';
 import { failedBecause, networkError } from './failures';
@@ -33,6 +34,7 @@ export const siteUpdateEndpoints = {
     query: () => [['worker_id', ApiCore.workerIdentity()]],
     timeoutMs: 5_000,
     fallback: (): JsonObject => ({ status: true, count: 0, data: [] }),
+    decode: decodeConfirmedDataRows,
   }),
 
   submitInternalSiteUpdate: endpoint<
