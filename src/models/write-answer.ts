@@ -1,4 +1,4 @@
-import type { JsonObject } from './json-readers';
+import { isJsonObject, type JsonObject } from './json-readers';
 import { messageOf } from './values';
 
 // What a write's answer tells a screen that only says whether it went: done when the server
@@ -12,4 +12,10 @@ export interface WriteAnswer {
 
 export function readWriteAnswer(answer: JsonObject): WriteAnswer {
   return { done: answer['status'] === true, message: messageOf(answer) };
+}
+
+/** A reply's answer: only one carrying the stored "reply" record counts as sent. */
+export function readPostedReply(answer: JsonObject): { reply: JsonObject | null; message: string | null } {
+  const reply = answer['reply'];
+  return { reply: isJsonObject(reply) ? reply : null, message: messageOf(answer) };
 }

@@ -1,6 +1,6 @@
 import type { ProjectModel } from '../../models';
 import type { AdvanceRequest, AdvanceRequestList } from '../../models/advance-request';
-import { readWriteReply, type WriteReply } from '../../models/write-reply';
+import { readWriteAnswer, type WriteAnswer } from '../../models/write-answer';
 import { ApiService } from '../../services/api';
 import type { AdvanceListOptions } from '../../services/api/advances-endpoints';
 import { loadLatest, LoadSlot, type Outcome } from '../../state/load-slot';
@@ -25,16 +25,16 @@ export interface SitePair {
 export interface AdvanceRequestsApi {
   fetchProjects(): Promise<Outcome<ProjectModel[]>>;
   getAdvanceRequests(status: string, options?: AdvanceListOptions): Promise<Outcome<AdvanceRequestList>>;
-  approveAdvanceRequest(id: number, mode: string, notes?: string | null): Promise<WriteReply>;
-  rejectAdvanceRequest(id: number, reason?: string | null): Promise<WriteReply>;
+  approveAdvanceRequest(id: number, mode: string, notes?: string | null): Promise<WriteAnswer>;
+  rejectAdvanceRequest(id: number, reason?: string | null): Promise<WriteAnswer>;
 }
 
 /** The app's wiring: the typed loads; the writes only report done and the message. */
 export const deviceAdvanceRequestsApi: AdvanceRequestsApi = {
   fetchProjects: () => ApiService.fetchProjects.typed(),
   getAdvanceRequests: (status, options) => ApiService.getAdvanceRequests.typed(status, options),
-  approveAdvanceRequest: async (id, mode, notes) => readWriteReply(await ApiService.approveAdvanceRequest(id, mode, notes)),
-  rejectAdvanceRequest: async (id, reason) => readWriteReply(await ApiService.rejectAdvanceRequest(id, reason)),
+  approveAdvanceRequest: async (id, mode, notes) => readWriteAnswer(await ApiService.approveAdvanceRequest(id, mode, notes)),
+  rejectAdvanceRequest: async (id, reason) => readWriteAnswer(await ApiService.rejectAdvanceRequest(id, reason)),
 };
 
 type Figures = Omit<AdvanceRequestList, 'requests'>;

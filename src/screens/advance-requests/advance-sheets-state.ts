@@ -1,5 +1,5 @@
 import type { AdvanceRequest } from '../../models/advance-request';
-import type { WriteReply } from '../../models/write-reply';
+import type { WriteAnswer } from '../../models/write-answer';
 import { ERROR_RED, SLATE, SUCCESS_GREEN, type AdvanceRequestsState, type PaymentMode } from './advance-requests-state';
 import { ANSWER_FALLBACKS } from './advance-requests-texts';
 
@@ -85,7 +85,7 @@ export async function confirmReject(state: AdvanceRequestsState): Promise<Confir
 async function settle(
   state: AdvanceRequestsState,
   sheet: NonNullable<AdvanceRequestsState['sheet']>,
-  answer: WriteReply,
+  answer: WriteAnswer,
   texts: { accepted: [string, string]; refused: string },
 ): Promise<ConfirmOutcome> {
   if (state.isClosed) return answer.done ? 'accepted' : 'refused';

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../models';
 import { textForm } from '../../models/json-readers';
 import { readId } from '../../models/values';
-import { readWriteReply } from '../../models/write-reply';
+import { readWriteAnswer } from '../../models/write-answer';
 import { Observable } from '../../state/observable';
 
 // What every sheet and dialog of the Team tab shares: the values typed so far, the busy flag,
@@ -55,7 +55,7 @@ export class FormSheetState<F extends object> extends Observable {
     this.busy = true;
     this.error = null;
     this.changed();
-    const { done: saved, message: said } = readWriteReply(await prepared.send());
+    const { done: saved, message: said } = readWriteAnswer(await prepared.send());
     this.busy = false;
     const message = said ?? (saved ? texts.done : texts.notDone);
     if (!saved) this.error = message;

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../models';
 import { readId } from '../../models/values';
-import { readWriteReply } from '../../models/write-reply';
+import { readWriteAnswer } from '../../models/write-answer';
 import { Observable } from '../../state/observable';
 
 // The site-shift sheet of a worker card: the sites ticked, in the order they were ticked, and
@@ -65,7 +65,7 @@ export class SiteShiftState extends Observable {
     this.busy = true;
     this.error = null;
     this.changed();
-    const { done: saved, message: said } = readWriteReply(await request([...this.selection], this.workerId));
+    const { done: saved, message: said } = readWriteAnswer(await request([...this.selection], this.workerId));
     this.busy = false;
     const message = said ?? (saved ? texts.sitesUpdated : texts.sitesNotChanged);
     if (!saved) this.error = message;

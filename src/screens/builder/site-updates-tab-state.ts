@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../models';
 import { readId, readRecordList } from '../../models/values';
-import { readPostedReply, readWriteReply } from '../../models/write-reply';
+import { readPostedReply, readWriteAnswer } from '../../models/write-answer';
 import { ApiService } from '../../services/api';
 import { silentUi, type ScreenUi } from '../../state/screen-ui';
 import type { ReplyBubbleLook } from '../../widgets/reply-thread-sheet';
@@ -64,7 +64,7 @@ export class SiteUpdatesTabState {
   async review(record: JsonObject, status: string, note: string | null): Promise<ReviewOutcome> {
     const id = readId(record['id']);
     if (id === null) return { saved: false, message: null };
-    const { done: saved, message } = readWriteReply(await this.api.reviewInternalSiteUpdate(note, status, id));
+    const { done: saved, message } = readWriteAnswer(await this.api.reviewInternalSiteUpdate(note, status, id));
     if (saved && this.deps.isShown()) void this.deps.reload();
     return { saved, message };
   }

@@ -1,6 +1,6 @@
 import type { JsonObject, ProjectModel } from '../../models';
 import { readId } from '../../models/values';
-import { readWriteReply } from '../../models/write-reply';
+import { readWriteAnswer } from '../../models/write-answer';
 import { ApiService } from '../../services/api';
 import { AppSettings } from '../../services/app-settings';
 import { cameraSource, pickPhotos, type PhotoPicker, type PhotoSource } from '../../services/photo-picker';
@@ -140,7 +140,7 @@ export class TeamTabState extends ScreenState {
     const key = `${kind}:${id}`;
     this.busy.add(key);
     this.changed();
-    const answer = readWriteReply(await this.api[d.request](id));
+    const answer = readWriteAnswer(await this.api[d.request](id));
     this.busy.delete(key);
     this.changed();
     if (!this.deps.isShown()) return null;
