@@ -1,5 +1,5 @@
 import type { AppUser } from '../../models';
-import { AppSettings } from '../app-settings';
+import { AppSettings } from '../build-settings';
 import { readPreference, writePreference } from '../preferences';
 
 // The session statics every request reads, and the server address with its storage.
