@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { ionicPlainText, noHtmlInjection } from './eslint-rules/ionic-plain-text.js';
+import { noImportCycle, screenBoundaries } from './eslint-rules/import-floors.js';
 
 // Imports flow one way: app → screens → widgets → providers → services → models.
 // state/ (the observable base, the page port and their hooks), theme/ and localization/ are
@@ -25,6 +26,25 @@ const NOT_YET_ON_SCREEN_STATE = [
   'src/widgets/use-account-detail.tsx',
   'src/widgets/snack-bar.browser.test.tsx',
 ];
+
+// Import cycles other work is breaking right now (the worker home's shell state and its area
+// modules; site administration's state and its hubs). Temporary: drained when that lands.
+const TEMPORARY_CYCLE_ALLOWANCE = [
+  'src/screens/worker/worker-shell-state.ts',
+  'src/screens/worker/worker-attendance-history.ts',
+  'src/screens/worker/worker-history.ts',
+  'src/screens/worker/worker-recovery.ts',
+  'src/screens/worker/worker-site-detection.ts',
+  'src/screens/worker/worker-site-updates.ts',
+  'src/screens/worker/worker-status.ts',
+  'src/screens/admin-sites/admin-sites-state.ts',
+  'src/screens/admin-sites/expenses-hub-state.ts',
+  'src/screens/admin-sites/hub-form.ts',
+  'src/screens/admin-sites/site-list.ts',
+  'src/screens/admin-sites/updates-hub-state.ts',
+];
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test-support/**', 'e2e/**'];
 
 const layerRules = Object.entries(layers).map(([layer, banned]) => ({
   files: [`src/${layer}/**/*.{ts,tsx}`],
@@ -86,4 +106,16 @@ export default tseslint.config(
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },
   ...layerRules,
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { floors: { rules: { 'no-import-cycle': noImportCycle, 'screen-boundaries': screenBoundaries } } },
+    rules: { 'floors/no-import-cycle': 'error' },
+  },
+  { files: TEMPORARY_CYCLE_ALLOWANCE, rules: { 'floors/no-import-cycle': 'off' } },
+  {
+    // Tests and their kits may reach any screen they drive.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    ignores: TESTS,
+    rules: { 'floors/screen-boundaries': 'error' },
+  },
 );
