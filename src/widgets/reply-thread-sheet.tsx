@@ -18,7 +18,7 @@ export interface ReplyBubbleLook {
   bubbleColor: string;
 }
 
-export interface ReplyThreadTexts {
+interface ReplyThreadTexts {
   title: string;
   empty: string;
   hint: string;

@@ -16,7 +16,7 @@ export interface ReviewChoiceOption {
   selectedBackground: string;
 }
 
-export interface UpdateReviewTexts {
+interface UpdateReviewTexts {
   title: string;
   chooseLabel: string;
   noteLabel: string;

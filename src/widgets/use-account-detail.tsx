@@ -48,7 +48,7 @@ export function useAccountPage<S extends PageState>(make: (isTamil: () => boolea
 }
 
 /** What a page's state does for its payments. */
-export interface PaymentOwner {
+interface PaymentOwner {
   readonly isTamil: boolean;
   readonly _details: JsonObject;
   savePayment: PaymentSheetProps['onSaveNew'];
@@ -94,7 +94,7 @@ function useAccountPayments(owner: PaymentOwner, member: PaymentMember, isTamil:
 }
 
 /** What a page's state does for its profile sheet; the values are the page's own kind. */
-export interface ProfileOwner<V> {
+interface ProfileOwner<V> {
   readonly profileRow: JsonObject;
   saveProfile(values: V): Promise<SaveOutcome>;
 }
