@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { ionicPlainText, noHtmlInjection } from './eslint-rules/ionic-plain-text.js';
+import { noImportCycle, screenBoundaries } from './eslint-rules/import-floors.js';
 
 // Imports flow one way: app → screens → widgets → providers → services → models.
 // state/ (the observable base, the page port and their hooks), theme/ and localization/ are
@@ -16,6 +17,20 @@ const layers = {
   theme: ['models', 'services', 'providers', 'widgets', 'screens', 'app'],
   localization: ['models', 'services', 'providers', 'widgets', 'screens', 'app'],
 };
+
+// Import cycles other work is breaking right now (the worker home's shell state and its area
+// modules). Temporary: drained when that lands.
+const TEMPORARY_CYCLE_ALLOWANCE = [
+  'src/screens/worker/worker-shell-state.ts',
+  'src/screens/worker/worker-attendance-history.ts',
+  'src/screens/worker/worker-history.ts',
+  'src/screens/worker/worker-recovery.ts',
+  'src/screens/worker/worker-site-detection.ts',
+  'src/screens/worker/worker-site-updates.ts',
+  'src/screens/worker/worker-status.ts',
+];
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test-support/**', 'e2e/**'];
 
 const layerRules = Object.entries(layers).map(([layer, banned]) => ({
   files: [`src/${layer}/**/*.{ts,tsx}`],
@@ -72,4 +87,17 @@ export default tseslint.config(
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },
   ...layerRules,
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { floors: { rules: { 'no-import-cycle': noImportCycle, 'screen-boundaries': screenBoundaries } } },
+    rules: { 'floors/no-import-cycle': 'error' },
+  },
+  { files: TEMPORARY_CYCLE_ALLOWANCE, rules: { 'floors/no-import-cycle': 'off' } },
+  {
+    // Tests and their kits may reach any screen they drive; so may the list benchmark's bare
+    // page, which draws the very rows of the screen it is the peer of.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    ignores: [...TESTS, 'scripts/bench-lists/bare-page/**'],
+    rules: { 'floors/screen-boundaries': 'error' },
+  },
 );

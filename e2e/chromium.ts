@@ -25,10 +25,10 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | nul
   return null;
 }
 
-export const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
 // The machine's network is closed: without these Chromium keeps dialling out and gets refused.
-export const CLOSED_NETWORK_ARGS = [
+const CLOSED_NETWORK_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',

@@ -15,7 +15,8 @@ export interface Finding {
 
 /**
  * Free server text the layout may end with an ellipsis: names, addresses, notes, usernames
- * and site or project names, whose length nobody controls.
+ * and site or project names, whose length nobody controls. Part of the kit for fit checks.
+ * @public
  */
 export const FREE_TEXT = [
   '.team-card__ellipsis',

@@ -20,7 +20,7 @@ export type Who = 'builder' | 'supervisor' | 'accountant' | 'client' | 'worker' 
 
 export type OpenAs = (who: Who, options?: OpenOptions & { language?: 'english' | 'tamil' }) => Promise<Page>;
 
-export interface OpenOptions {
+interface OpenOptions {
   /** Other stored preferences (Capacitor's store), by key. */
   prefs?: Record<string, string>;
   path?: string;

@@ -11,7 +11,7 @@ export function payload(key: string, text: string): string {
 }
 
 /** What every payload shows as, when it stays text. */
-export const PAYLOAD_MARK = '<img src=x onerror=';
+const PAYLOAD_MARK = '<img src=x onerror=';
 
 const STRUCTURAL_KEY =
   /^(id|token|role|status|type|slug|lang|preferred_lang|language_access|severity|category|mode_key|shift_type|record_type|sender_role|internal_status|unit)$|(_id|_at|_date|_url|_status|_type|_role|_token|_key)$/;
@@ -30,7 +30,7 @@ function looksStructural(text: string): boolean {
 }
 
 /** The same JSON with every shown text turned into a payload. */
-export function withPayloads(value: unknown, key = ''): unknown {
+function withPayloads(value: unknown, key = ''): unknown {
   if (typeof value === 'string') return STRUCTURAL_KEY.test(key) || looksStructural(value) ? value : payload(key, value);
   if (Array.isArray(value)) return value.map((item) => withPayloads(item, key));
   if (typeof value === 'object' && value !== null) {

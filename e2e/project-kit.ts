@@ -31,7 +31,7 @@ export async function openProject(page: Page, name: string) {
   await expect(projectScreen(page)).toBeVisible();
 }
 
-export const toast = (page: Page, text: string, tone: 'success' | 'error') => snackBar(page, tone, text);
+const toast = (page: Page, text: string, tone: 'success' | 'error') => snackBar(page, tone, text);
 
 /** Sees the snack bar in its colour, then swipes it away, as it would cover a sheet's button for 4 s. */
 export async function snack(page: Page, text: string, tone: 'success' | 'error') {

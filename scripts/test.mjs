@@ -118,9 +118,12 @@ const pwReport = join(reports, 'playwright.json');
 rmSync(vitestReport, { force: true });
 rmSync(pwReport, { force: true });
 
-// Type-check and lint gate the work like tests do; a failure of either counts as one failure.
+// Type-check and lint gate the work like tests do; a failure of each counts as one failure.
+// The lint is ESLint (layers, screen folders, import cycles) and knip (dead files, exports and
+// dependencies), the two halves of `npm run lint` side by side.
 const typeCheck = step('type-check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 const lint = step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+const deadCode = step('lint: dead code (knip)', 'npx', ['knip', '--no-progress']);
 const unit = step('unit tests (Vitest)', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestReport}`]);
 const built = step('production build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 const phone = built.then(async (ok) => {
@@ -138,6 +141,10 @@ if (!(await typeCheck)) {
 if (!(await lint)) {
   failed += 1;
   problems.push('lint');
+}
+if (!(await deadCode)) {
+  failed += 1;
+  problems.push('dead code');
 }
 
 await unit;

@@ -2,7 +2,7 @@
 // read. The demo firm works in Madurai, so its days are India's whatever the host machine's zone;
 // tests pin the instant, the demo runs on the real time.
 
-export const DEMO_ZONE = 'Asia/Kolkata';
+const DEMO_ZONE = 'Asia/Kolkata';
 
 export interface StandInClock {
   /** IANA zone of the tenant's calendar, e.g. "Asia/Kolkata". */

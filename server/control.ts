@@ -43,7 +43,7 @@ export interface Recording {
   bodyChars?: number;
 }
 
-export const NO_RECORDING: Recording = { limit: 0, secrets: false };
+const NO_RECORDING: Recording = { limit: 0, secrets: false };
 
 const BODY_BUDGET_CHARS = 32 * 1024 * 1024;
 const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie']);

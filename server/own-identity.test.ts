@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, type StandIn } from './app';
-import { DEMO_USER_IDS } from './seed/session';
+import { DEMO_USER_IDS } from './seed/demo-firm';
 import { call, tokenFor } from './test-kit';
 import { PINNED_NOW } from './test-times';
 

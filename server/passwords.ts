@@ -26,7 +26,7 @@ function decode(stored: string): { salt: Buffer; key: Buffer } | null {
   return { salt: Buffer.from(saltText, 'base64'), key: Buffer.from(keyText, 'base64') };
 }
 
-export async function hashPassword(password: string): Promise<string> {
+async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
   return encode(salt, await derive(password, salt, KEY_LENGTH));
 }
@@ -56,7 +56,7 @@ export function demoPasswordHash(password: string): string {
 // Checked against when there is no account (or no usable hash), so a refusal costs the same either way.
 let decoy: Promise<string> | null = null;
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const parts = decode(stored);
   if (!parts || parts.key.length !== KEY_LENGTH) {
     const stand = decode(await decoyHash());

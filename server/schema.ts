@@ -20,7 +20,6 @@ export const integer: Prop = { type: 'integer' };
 export const integerOrNull: Prop = { type: ['integer', 'null'] };
 /** A number with no money meaning (a position, hours); the route checks its range. */
 export const num: Prop = { type: 'number' };
-export const numOrNull: Prop = { type: ['number', 'null'] };
 /** A record's main figure of money: above 0 and at most the largest amount. */
 export const amount: Prop = limited('amount', { type: 'number' });
 /** Money that may honestly be 0: paid so far, wages, rates. */

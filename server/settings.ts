@@ -21,7 +21,7 @@ export interface ServerSettings {
 }
 
 /** Where `npm start` serves the app by default (APP_PORT changes it), under both of its names. */
-export const APP_ORIGIN = 'http://127.0.0.1:5173';
+const APP_ORIGIN = 'http://127.0.0.1:5173';
 const APP_ORIGIN_BY_NAME = 'http://localhost:5173';
 
 export const DEFAULT_SETTINGS: ServerSettings = {

@@ -14,7 +14,7 @@ import { emptyOtReviewTables, type OtReviewTables } from './tables/ot-reviews';
 
 export type Role = 'builder' | 'admin' | 'owner' | 'super_admin' | 'supervisor' | 'engineer' | 'accountant' | 'client' | 'worker';
 
-export interface TenantRow {
+interface TenantRow {
   id: number;
   name: string;
   slug: string;
@@ -26,7 +26,7 @@ export interface TenantRow {
   plan_id: number;
 }
 
-export interface PlanRow {
+interface PlanRow {
   id: number;
   name: string;
   slug: string;
@@ -37,7 +37,7 @@ export interface PlanRow {
   features: string[];
 }
 
-export interface SubscriptionRow {
+interface SubscriptionRow {
   tenant_id: number;
   status: string;
   billing_cycle: string;
@@ -67,7 +67,7 @@ export interface UserRow {
   is_active?: boolean;
 }
 
-export interface MilestoneSummaryRow {
+interface MilestoneSummaryRow {
   id: number;
   code: string;
   name: string;
@@ -133,7 +133,7 @@ export interface WorkerRow {
   created_at: string;
 }
 
-export interface DailyPhotoRow {
+interface DailyPhotoRow {
   url: string;
   caption: string;
   name: string;
@@ -157,7 +157,7 @@ export interface DailyUpdateRow {
   client_reviewer_name: string | null;
 }
 
-export interface StoredFile {
+interface StoredFile {
   mime: string;
   data: Buffer;
   /** The firm whose records may refer to it. */

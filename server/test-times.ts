@@ -8,5 +8,8 @@ export const WEEKDAY_NIGHT = '2026-03-04T23:30:00+05:30';
 /** The following Sunday, the weekly off: nobody came in. */
 export const SUNDAY_MORNING = '2026-03-08T10:30:00+05:30';
 
-/** The instant a test runs at unless it says otherwise. */
+/**
+ * The instant a test runs at unless it says otherwise.
+ * @alias
+ */
 export const PINNED_NOW = WEEKDAY_MORNING;

@@ -1,7 +1,7 @@
 // What the list benchmark runs inside the page. Each function is handed to the page whole, so
 // it uses nothing from outside itself.
 
-export interface BenchState {
+interface BenchState {
   /** Taps count from the moment the case starts opening its list. */
   armed: boolean;
   /** When the wait began: the first tap once armed, or a mark the case set. */

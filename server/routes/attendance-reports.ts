@@ -19,8 +19,8 @@ import { canManage, refuse, tenantProject } from './records-common';
 // terms say, for the hours a manager approved; a rejected day pays none, and a day not yet
 // reviewed counts its hours as worked, as an estimate.
 
-export const REGULAR_DAY_HOURS = 8;
-export const FULL_DAY_MIN_HOURS = 4;
+const REGULAR_DAY_HOURS = 8;
+const FULL_DAY_MIN_HOURS = 4;
 
 const DOW = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const DOW_TA = ['ஞாயிறு', 'திங்கள்', 'செவ்வாய்', 'புதன்', 'வியாழன்', 'வெள்ளி', 'சனி'];
@@ -43,7 +43,7 @@ export function sessionHours(session: AttendanceSessionRow, now: Date): number {
   return Number.isNaN(end) || end <= start ? 0 : (end - start) / 3_600_000;
 }
 
-export type DayStatus = 'present' | 'half_day' | 'absent' | 'holiday' | 'upcoming';
+type DayStatus = 'present' | 'half_day' | 'absent' | 'holiday' | 'upcoming';
 
 export interface WorkerDay {
   date: string;
@@ -241,7 +241,7 @@ export function weeklyReport(store: Store, tenantId: number, weekStart: string, 
   };
 }
 
-export function monthlyReport(store: Store, tenantId: number, month: string, now: Date = store.clock.now()) {
+function monthlyReport(store: Store, tenantId: number, month: string, now: Date = store.clock.now()) {
   const first = `${month}-01`;
   const today = zonedDay(now, store.clock.zone);
   const all: string[] = [];

@@ -19,7 +19,7 @@ import { DEFAULT_GEOFENCE_RADIUS_METERS, sitePayload } from './sites';
 const EARTH_RADIUS_METERS = 6371000;
 const HISTORY_DAYS = 30;
 
-export const DEFAULT_SHIFT_POLICY: Omit<ShiftPolicyRow, 'tenant_id'> = {
+const DEFAULT_SHIFT_POLICY: Omit<ShiftPolicyRow, 'tenant_id'> = {
   day_shift_start: '09:00',
   day_shift_end: '18:00',
   shift_grace_minutes: 15,

@@ -19,7 +19,7 @@ function paymentsOf(store: Store, c: ContractorRow) {
   return store.contractorPayments.filter((p) => p.tenant_id === c.tenant_id && p.contractor_id === c.id);
 }
 
-export function contractorTotals(store: Store, c: ContractorRow) {
+function contractorTotals(store: Store, c: ContractorRow) {
   const billed = rupees(billsOf(store, c).reduce((sum, b) => sum + b.billed, 0));
   const paid = rupees(billsOf(store, c).reduce((sum, b) => sum + b.paid, 0) + paymentsOf(store, c).reduce((sum, p) => sum + p.amount, 0));
   return { billed, paid, outstanding: rupees(billed - paid) };

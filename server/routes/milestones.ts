@@ -38,7 +38,7 @@ function paymentPayload(payment: MilestonePaymentRow) {
   };
 }
 
-export function milestonePayload(store: Store, row: MilestoneRow) {
+function milestonePayload(store: Store, row: MilestoneRow) {
   const collected = collectedOf(store, row.id);
   return {
     id: row.id,
@@ -59,11 +59,11 @@ export function milestonePayload(store: Store, row: MilestoneRow) {
   };
 }
 
-export function projectMilestones(store: Store, projectId: number): MilestoneRow[] {
+function projectMilestones(store: Store, projectId: number): MilestoneRow[] {
   return store.milestones.filter((m) => m.project_id === projectId).sort((a, b) => a.id - b.id);
 }
 
-export function milestoneSummary(store: Store, projectId: number) {
+function milestoneSummary(store: Store, projectId: number) {
   const list = projectMilestones(store, projectId).map((m) => milestonePayload(store, m));
   const totalExpected = rupees(list.reduce((sum, m) => sum + m.expected, 0));
   const totalCollected = rupees(list.reduce((sum, m) => sum + m.collected, 0));

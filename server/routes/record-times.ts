@@ -47,11 +47,6 @@ export function relativeTime(iso: string, now: Date): string {
   return displayDay(dayOf(iso));
 }
 
-/** An ISO text `minutesBack` minutes before now (seeds use it for recent records). */
-export function minutesAgo(clock: StandInClock, minutesBack: number): string {
-  return localIso(clock, new Date(clock.now().getTime() - minutesBack * 60_000));
-}
-
 /** The tenant's ISO text of a day and a wall-clock time, e.g. ("2026-03-05", "09:15"). */
 export function atTime(clock: StandInClock, day: string, time: string): string {
   return localIso(clock, instantAt(day, time, clock.zone));

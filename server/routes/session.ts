@@ -47,7 +47,7 @@ function findByIdentifier(store: Store, identifier: string): UserRow | undefined
 }
 
 /** What a crew's log-in is told: crews sign in through their members' own worker log-ins. */
-export const CREW_LOGIN_REFUSAL = 'Crew log-ins are not served by this server. Sign in with your own worker log-in.';
+const CREW_LOGIN_REFUSAL = 'Crew log-ins are not served by this server. Sign in with your own worker log-in.';
 
 function crewByUsername(store: Store, identifier: string): TeamRow | undefined {
   const id = identifier.trim().toLowerCase();

@@ -16,7 +16,7 @@ const PHOTO_FOLDER = 'site-updates';
 const photosOf = (tenantId: number, id: number): PhotoOwner => ({ tenantId, record: `site-updates/${id}` });
 const STATUS = oneOf('pending_review', 'reviewed', 'approved', 'needs_attention');
 
-export function siteUpdateReplyPayload(reply: SiteUpdateReplyRow, now: Date) {
+function siteUpdateReplyPayload(reply: SiteUpdateReplyRow, now: Date) {
   return {
     id: reply.id,
     update_id: reply.update_id,
@@ -33,7 +33,7 @@ export function siteUpdateReplyPayload(reply: SiteUpdateReplyRow, now: Date) {
  * The internal site update record. Photos go out as absolute addresses: the phone's readers
  * build different addresses from a bare storage path, and all of them load an absolute one.
  */
-export function siteUpdatePayload(store: Store, request: FastifyRequest, row: SiteUpdateRow) {
+function siteUpdatePayload(store: Store, request: FastifyRequest, row: SiteUpdateRow) {
   const project = tenantProject(store, row.tenant_id, row.project_id);
   const photos = row.photos.map((p) => photoAddress(request, p));
   const now = store.clock.now();

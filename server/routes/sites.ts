@@ -23,7 +23,7 @@ export function sitePayload(store: Store, site: ProjectRow) {
   };
 }
 
-export function tenantSites(store: Store, tenantId: number): ProjectRow[] {
+function tenantSites(store: Store, tenantId: number): ProjectRow[] {
   return store.projects.filter((p) => p.tenant_id === tenantId);
 }
 

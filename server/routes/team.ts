@@ -35,7 +35,7 @@ const crewResetRefusal = (team: string) =>
 
 // ---- Records as the phone reads them ----
 
-export function engineerPayload(store: Store, user: UserRow) {
+function engineerPayload(store: Store, user: UserRow) {
   const site = tenantSite(store, user.tenant_id, user.assigned_project_id);
   const [en, ta] = ROLE_LABELS[user.role] ?? [user.role, user.role];
   return {
@@ -54,7 +54,7 @@ export function engineerPayload(store: Store, user: UserRow) {
   };
 }
 
-export function teamPayload(store: Store, root: string, team: TeamRow) {
+function teamPayload(store: Store, root: string, team: TeamRow) {
   const site = tenantSite(store, team.tenant_id, team.assigned_project_id);
   return {
     id: team.id,
@@ -82,7 +82,7 @@ function workerLogin(store: Store, worker: WorkerRow): UserRow | undefined {
   return store.users.find((u) => u.tenant_id === worker.tenant_id && u.role === 'worker' && u.worker_id === worker.id);
 }
 
-export function workerPayload(store: Store, root: string, worker: WorkerRow) {
+function workerPayload(store: Store, root: string, worker: WorkerRow) {
   const sites = worker.site_ids.flatMap((id) => tenantSite(store, worker.tenant_id, id) ?? []);
   const login = workerLogin(store, worker);
   return {

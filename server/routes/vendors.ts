@@ -34,7 +34,7 @@ function paymentsOf(store: Store, v: VendorRow) {
   return store.vendorPayments.filter((r) => r.tenant_id === v.tenant_id && r.vendor_id === v.id);
 }
 
-export function vendorTotals(store: Store, v: VendorRow) {
+function vendorTotals(store: Store, v: VendorRow) {
   const inwards = inwardsOf(store, v);
   const purchased = rupees(inwards.reduce((sum, r) => sum + r.amount, 0));
   const paidAtPurchase = inwards.filter((r) => !r.on_credit).reduce((sum, r) => sum + r.amount, 0);

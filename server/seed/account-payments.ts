@@ -2,7 +2,7 @@ import { nextId, type Store } from '../store';
 import type { AccountPaymentRow } from '../tables/account-payments';
 import { atTime } from '../routes/record-times';
 import { dayText } from './dates';
-import { DEMO_TENANT_ID } from './session';
+import { DEMO_TENANT_ID } from './demo-firm';
 
 // Demo payments on the firm's running accounts, shared by the contractor and supplier seeds.
 

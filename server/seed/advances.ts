@@ -2,7 +2,7 @@ import type { Store } from '../store';
 import type { AdvanceRequestRow } from '../tables/advances';
 import { pastTime } from '../routes/record-times';
 import { dayText } from './dates';
-import { DEMO_TENANT_ID, DEMO_USER_IDS } from './session';
+import { DEMO_TENANT_ID, DEMO_USER_IDS } from './demo-firm';
 
 // Advance requests of the demo crew: the demo worker (worker 1) has one in every state.
 export function seedAdvances(store: Store): void {

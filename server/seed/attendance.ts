@@ -2,7 +2,7 @@ import type { Store, WorkerRow } from '../store';
 import type { AttendanceSessionRow } from '../tables/attendance';
 import { atTime, localIso } from '../routes/record-times';
 import { dayOfWeek, dayText } from './dates';
-import { DEMO_TENANT_ID, DEMO_USER_IDS } from './session';
+import { DEMO_TENANT_ID, DEMO_USER_IDS } from './demo-firm';
 
 // Three weeks of punches for the demo crew, the firm's shift policy and two notices from the
 // office. The demo worker (worker 1) has not punched in today, so the demo starts at check-in;

@@ -3,7 +3,7 @@ import type { ContractorBillRow, ContractorRow } from '../tables/contractors';
 import { seedPayments, type PaymentSeed } from './account-payments';
 import { atTime } from '../routes/record-times';
 import { dayText } from './dates';
-import { DEMO_TENANT_ID } from './session';
+import { DEMO_TENANT_ID } from './demo-firm';
 
 // The demo firm's contractors with a few weeks of bills and payments, so each account has a
 // running balance: billed − paid is what the firm still owes.

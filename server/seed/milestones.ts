@@ -4,7 +4,7 @@ import type { MilestonePaymentRow, MilestoneRow, SubMilestoneRow } from '../tabl
 import { syncProjectMilestones } from '../routes/milestones';
 import { pastTime } from '../routes/record-times';
 import { dayText } from './dates';
-import { DEMO_TENANT_ID } from './session';
+import { DEMO_TENANT_ID } from './demo-firm';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

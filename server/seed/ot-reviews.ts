@@ -1,6 +1,6 @@
 import type { Store } from '../store';
 import { atTime, dayOf } from '../routes/record-times';
-import { DEMO_TENANT_ID } from './session';
+import { DEMO_TENANT_ID } from './demo-firm';
 
 // Overtime already reviewed in the demo: the office approved most past overtime and rejected
 // some; the overtime of the latest day with any is still waiting, so every state shows.

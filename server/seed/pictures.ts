@@ -1,5 +1,5 @@
 import type { Store } from '../store';
-import { DEMO_TENANT_ID } from './session';
+import { DEMO_TENANT_ID } from './demo-firm';
 
 // Site photos for the demo: small drawn pictures, so the stand-in ships no image files.
 export function addDemoPicture(store: Store, path: string, label: string, hue: number): string {

@@ -2,16 +2,8 @@ import { demoPasswordHash } from '../passwords';
 import type { DailyUpdateRow, ProjectRow, Store, UserRow } from '../store';
 import { atTime } from '../routes/record-times';
 import { dayText } from './dates';
+import { DEMO_TENANT_ID, DEMO_USER_IDS } from './demo-firm';
 import { addDemoPicture } from './pictures';
-
-export const DEMO_TENANT_ID = 1;
-
-/**
- * The demo sign-ins. A staff phone sends its own user id where a worker's phone sends its
- * worker id, so staff ids stay clear of the crew's worker ids (1-9) where they can; the
- * builder (1), the admin (2) and the client (5) keep the ids they were first given.
- */
-export const DEMO_USER_IDS = { builder: 1, admin: 2, supervisor: 103, accountant: 104, client: 5, worker: 6 } as const;
 
 export interface SessionSeedOptions {
   /** Password of every demo account (a setting, see server/config.ts). */

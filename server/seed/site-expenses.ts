@@ -3,7 +3,7 @@ import type { SiteExpenseRow } from '../tables/site-expenses';
 import { pastTime } from '../routes/record-times';
 import { dayText } from './dates';
 import { addDemoPicture } from './pictures';
-import { DEMO_TENANT_ID, DEMO_USER_IDS } from './session';
+import { DEMO_TENANT_ID, DEMO_USER_IDS } from './demo-firm';
 
 // Site expenses with bill photos. Approved ones are already part of each project's "spent".
 export function seedSiteExpenses(store: Store): void {

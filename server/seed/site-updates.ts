@@ -3,7 +3,7 @@ import type { InternalStatus, SiteUpdateReplyRow, SiteUpdateRow } from '../table
 import { pastTime } from '../routes/record-times';
 import { dayText } from './dates';
 import { addDemoPicture } from './pictures';
-import { DEMO_TENANT_ID, DEMO_USER_IDS } from './session';
+import { DEMO_TENANT_ID, DEMO_USER_IDS } from './demo-firm';
 
 // Internal site updates in every review state, with reply threads. The demo worker posted most.
 export function seedSiteUpdates(store: Store): void {

@@ -5,7 +5,7 @@ import type { TeamRow } from '../tables/team';
 import { atTime } from '../routes/record-times';
 import { dayText } from './dates';
 import { addDemoIdCard } from './pictures';
-import { DEMO_TENANT_ID } from './session';
+import { DEMO_TENANT_ID } from './demo-firm';
 
 // The demo firm's site engineers, its crews paid as a group, and app log-ins for a few more
 // of its workers. Every demo log-in shares the demo password of the seeded accounts.

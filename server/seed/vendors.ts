@@ -3,7 +3,7 @@ import type { VendorRow } from '../tables/vendors';
 import { seedPayments, type PaymentSeed } from './account-payments';
 import { atTime } from '../routes/record-times';
 import { dayText } from './dates';
-import { DEMO_TENANT_ID } from './session';
+import { DEMO_TENANT_ID } from './demo-firm';
 
 // The demo firm's suppliers with purchases and payments, so each account has a running
 // balance: opening balance + purchased − paid is what the firm still owes.

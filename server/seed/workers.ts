@@ -2,7 +2,7 @@ import type { Store, WorkerRow } from '../store';
 import { atTime } from '../routes/record-times';
 import { addDemoIdCard } from './pictures';
 import { dayText } from './dates';
-import { DEMO_TENANT_ID } from './session';
+import { DEMO_TENANT_ID } from './demo-firm';
 
 // The demo firm's crew. Worker 1 is the demo worker's sign-in (user "senthil"); two have a
 // photo of their ID proof.

@@ -46,7 +46,7 @@ export interface ContractorPaymentRow extends AccountPaymentRow {
   contractor_id: number;
 }
 
-export interface ContractorCrewRow {
+interface ContractorCrewRow {
   id: number;
   tenant_id: number;
   contractor_id: number;

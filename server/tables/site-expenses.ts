@@ -1,7 +1,7 @@
 // Site expenses: small spends on a site with bill photos, booked to the project once approved.
 
-export type SiteExpenseCategory = 'tea_coffee' | 'snacks_food' | 'material_purchase' | 'travel_transport' | 'other';
-export type SiteExpenseStatus = 'pending' | 'approved' | 'rejected';
+type SiteExpenseCategory = 'tea_coffee' | 'snacks_food' | 'material_purchase' | 'travel_transport' | 'other';
+type SiteExpenseStatus = 'pending' | 'approved' | 'rejected';
 
 export interface SiteExpenseRow {
   id: number;

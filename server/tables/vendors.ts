@@ -37,7 +37,7 @@ export interface VendorInwardRow {
   created_at: string;
 }
 
-export interface VendorPaymentRow extends AccountPaymentRow {
+interface VendorPaymentRow extends AccountPaymentRow {
   vendor_id: number;
 }
 

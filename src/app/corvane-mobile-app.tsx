@@ -5,7 +5,7 @@ import { setHomePreloader } from '../providers/home-preloader';
 import { ScreenErrorBoundary } from '../widgets/screen-error-boundary';
 import { HOME_SCREENS, homeFor, homeForRole, LazyScreen } from './homes';
 
-export const APP_TITLE = 'Corvane - Construction Ledger';
+const APP_TITLE = 'Corvane - Construction Ledger';
 
 const IONIC_ROOT = new LazyScreen(() => import('./ionic-root').then((m) => m.IonicRoot));
 

@@ -91,7 +91,7 @@ const en = {
   download_slip: 'Download Slip',
 } as const;
 
-export type LocaleKey = keyof typeof en;
+type LocaleKey = keyof typeof en;
 
 const ta: Record<LocaleKey, string> = {
   app_title: 'கோர்வேன்',

@@ -16,7 +16,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
  * exact to the unit (no amount, count or id of a ledger is), and sums and per cents built on it
  * turn into nonsense or overflow; the integer text reader already refuses digits past it.
  */
-export const FIGURE_LIMIT = Number.MAX_SAFE_INTEGER;
+const FIGURE_LIMIT = Number.MAX_SAFE_INTEGER;
 
 /** A finite number within the figure limit; NaN, the infinities and 1e308 are not figures. */
 export function isFigure(value: unknown): value is number {

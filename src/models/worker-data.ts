@@ -30,4 +30,3 @@ export class WorkerAdvance {
 export type MusterCrewModel = Readonly<Record<string, never>>;
 export type WorkerPaySlip = Readonly<Record<string, never>>;
 export type WorkerAttendanceDay = Readonly<Record<string, never>>;
-export type WorkerExpense = Readonly<Record<string, never>>;

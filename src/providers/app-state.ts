@@ -23,10 +23,10 @@ import { secureTokenStore, type TokenStore } from '../services/token-store';
 // the first project's updates. Screens read it and call its operations; it tells its listeners
 // at fixed points of each operation, and never when an operation changed nothing.
 
-export const LANG_KEY = 'corvane_lang';
-export const USER_KEY = 'corvane_user';
+const LANG_KEY = 'corvane_lang';
+const USER_KEY = 'corvane_user';
 /** The ledger entries made on this phone, with whose they are; removed at sign-out. */
-export const LEDGER_KEY = 'corvane_ledger';
+const LEDGER_KEY = 'corvane_ledger';
 
 export interface AppStateOptions {
   /** Where the bearer token is kept between runs. */

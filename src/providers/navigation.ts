@@ -5,7 +5,7 @@ import type { JsonObject, ProjectModel } from '../models';
 // table and never import one another; app/ maps each key to its own lazy chunk.
 
 /** Every screen that can be pushed: what its opener passes and what it closes with. */
-export interface ScreenTable {
+interface ScreenTable {
   AdminSitesScreen: { props: Record<string, never>; result: void };
   ProjectDetailScreen: { props: { project: ProjectModel }; result: void };
   /** True after a successful post; undefined when the user went back. */

@@ -12,7 +12,7 @@ import { storedDay, todayText } from './day-picker';
 
 export type PaymentMember = 'contractor' | 'vendor';
 
-export interface PaymentMemberRules {
+interface PaymentMemberRules {
   /** The mode a card shows when the record has none. */
   cardMode: string;
   /** The keys of the card's note, in order, and its text when none is filled. */
@@ -26,7 +26,7 @@ export interface PaymentMemberRules {
 }
 
 /** English in both languages: the defaults of a card. */
-export const PAYMENT_MEMBERS: Record<PaymentMember, PaymentMemberRules> = {
+const PAYMENT_MEMBERS: Record<PaymentMember, PaymentMemberRules> = {
   contractor: {
     cardMode: 'Cash',
     noteKeys: ['notes', 'desc'],
@@ -46,7 +46,7 @@ export const PAYMENT_MEMBERS: Record<PaymentMember, PaymentMemberRules> = {
 };
 
 /** The four modes of both sheets: the label shown (English in both languages) and the value sent. */
-export const PAYMENT_MODES: readonly { label: string; value: string }[] = [
+const PAYMENT_MODES: readonly { label: string; value: string }[] = [
   { label: 'UPI / GPay / PhonePe', value: 'UPI' },
   { label: 'Cash', value: 'Cash' },
   { label: 'Bank Transfer (NEFT/RTGS)', value: 'NEFT / RTGS' },

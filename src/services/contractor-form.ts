@@ -23,10 +23,10 @@ export const CONTRACTOR_TRADES = [
 
 export const KIND_BILLING = 'billing';
 export const KIND_LABOUR = 'labour';
-export const CONTRACTOR_KINDS: readonly string[] = [KIND_BILLING, KIND_LABOUR];
+const CONTRACTOR_KINDS: readonly string[] = [KIND_BILLING, KIND_LABOUR];
 
 /** What a sheet refused: only the English name is checked on the phone. */
-export type ContractorFormProblem = 'name';
+type ContractorFormProblem = 'name';
 
 export type FormOutcome<V, P extends string = ContractorFormProblem> = { ok: true; values: V } | { ok: false; problem: P };
 

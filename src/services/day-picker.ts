@@ -5,7 +5,7 @@ import { calendarDay, wallTime, type Clock } from './clock';
 // phone's own calendar; the picker offers 1 January 2024 to the end of next year, so today is
 // always inside it, and opens on the field's day, else on today.
 
-export const PICKER_FIRST_DAY = '2024-01-01';
+const PICKER_FIRST_DAY = '2024-01-01';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 

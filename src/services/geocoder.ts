@@ -6,8 +6,8 @@ import { coordinateText } from './link-launcher';
 // (a list of places, or one place); reading them is the caller's. Every request ends within
 // the time limit, as a failure when no answer came.
 
-export const GEOCODER_USER_AGENT = 'CorvaneMobileApp/1.0';
-export const GEOCODER_LIMIT_MS = 10_000;
+const GEOCODER_USER_AGENT = 'CorvaneMobileApp/1.0';
+const GEOCODER_LIMIT_MS = 10_000;
 
 export interface Geocoder {
   /** The decoded answer of "/search": a list of places, if the service keeps its word. */
@@ -46,7 +46,7 @@ const nativeGet: JsonGet = async (url) => {
 };
 
 /** Runs `get` and fails once `ms` have passed, aborting the request. */
-export function withinLimit(get: JsonGet, ms: number = GEOCODER_LIMIT_MS): (url: string) => Promise<unknown> {
+function withinLimit(get: JsonGet, ms: number = GEOCODER_LIMIT_MS): (url: string) => Promise<unknown> {
   return (url) => {
     const controller = new AbortController();
     return new Promise<unknown>((resolve, reject) => {

@@ -31,7 +31,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-export const JPEG_DATA_URI_PREFIX = 'data:image/jpeg;base64,';
+const JPEG_DATA_URI_PREFIX = 'data:image/jpeg;base64,';
 
 export function jpegDataUri(bytes: Uint8Array): string {
   return JPEG_DATA_URI_PREFIX + bytesToBase64(bytes);

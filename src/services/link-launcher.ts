@@ -16,7 +16,7 @@ export function telLink(raw: string | null | undefined, keepPlus = true): string
  * The chat number: digits only, one leading 0 dropped; 10 digits get 91 in front, 12 digits
  * beginning with 91 are kept, other lengths get 91 in front. Null without digits.
  */
-export function chatNumber(raw: string | null | undefined): string | null {
+function chatNumber(raw: string | null | undefined): string | null {
   let digits = (raw ?? '').replace(/\D/g, '');
   if (digits.startsWith('0')) digits = digits.slice(1);
   if (!digits) return null;

@@ -37,7 +37,7 @@ export interface LocationPlatform {
 }
 
 /** A usable fix. */
-export interface LocationFix {
+interface LocationFix {
   readonly status: true;
   readonly latitude: number;
   readonly longitude: number;
@@ -49,7 +49,7 @@ export interface LocationFix {
  * (13.0826802, 80.2707184), but the type leaves them out, so no caller can take them for a
  * position: check `status` first.
  */
-export interface LocationFailure {
+interface LocationFailure {
   readonly status: false;
   readonly message: string;
   readonly address: string;
@@ -57,9 +57,9 @@ export interface LocationFailure {
 
 export type LocationResult = LocationFix | LocationFailure;
 
-export const PLACEHOLDER_LATITUDE = 13.0826802;
-export const PLACEHOLDER_LONGITUDE = 80.2707184;
-export const CURRENT_POSITION_TIMEOUT_MS = 8_000;
+const PLACEHOLDER_LATITUDE = 13.0826802;
+const PLACEHOLDER_LONGITUDE = 80.2707184;
+const CURRENT_POSITION_TIMEOUT_MS = 8_000;
 const EARTH_RADIUS_METERS = 6371000;
 
 const MESSAGES = {
@@ -103,7 +103,7 @@ export function placemarkAddress(place: Placemark): string {
 }
 
 /** "Lat: 13.0827, Lng: 80.2707". */
-export function coordinatesAddress(latitude: number, longitude: number): string {
+function coordinatesAddress(latitude: number, longitude: number): string {
   return `Lat: ${latitude.toFixed(4)}, Lng: ${longitude.toFixed(4)}`;
 }
 

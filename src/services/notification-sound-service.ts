@@ -59,7 +59,7 @@ export interface PunchAlertInput {
   isOt?: boolean;
 }
 
-export const RECENT_NOTIFICATIONS_LIMIT = 20;
+const RECENT_NOTIFICATIONS_LIMIT = 20;
 
 const DQ = '"';
 

@@ -34,7 +34,7 @@ export function cameraSource(): PhotoSource {
 }
 
 /** One file handed back by the phone's picker: its path (for the name) and its contents. */
-export interface PickedFile {
+interface PickedFile {
   path: string | null;
   read: () => Promise<Blob>;
 }

@@ -4,7 +4,7 @@
 /** Fills an array with random 32-bit values; `crypto.getRandomValues` in the app. */
 export type RandomSource = (values: Uint32Array<ArrayBuffer>) => Uint32Array<ArrayBuffer>;
 
-export const cryptoRandom: RandomSource = (values) => crypto.getRandomValues(values);
+const cryptoRandom: RandomSource = (values) => crypto.getRandomValues(values);
 
 /** A uniform whole number from `min` to `max` inclusive (rejection sampling, no modulo bias). */
 export function randomInt(min: number, max: number, random: RandomSource = cryptoRandom): number {

@@ -68,7 +68,7 @@ export const deviceSoundOutput: SoundOutput = {
 };
 
 /** Runs one platform request, swallowing whatever it throws. */
-export function quietly(request: () => void): void {
+function quietly(request: () => void): void {
   try {
     request();
   } catch {

@@ -15,7 +15,7 @@ import type { DialogSpec, SnackOptions, SnackTone } from '../state/screen-ui';
 export const SITE_1 = { latitude: 9.9195, longitude: 78.1426 };
 export const SITE_2 = { latitude: 9.9312, longitude: 78.1471 };
 
-export function memoryTokenStore(): TokenStore {
+function memoryTokenStore(): TokenStore {
   let token: string | null = null;
   return {
     read: async () => token,
@@ -35,7 +35,7 @@ export async function signedInAppState(role = 'worker'): Promise<AppState> {
 }
 
 /** A snack bar as the state asked for it: its text, tone and options. */
-export type RecordedSnack = { message: string; tone: SnackTone } & SnackOptions;
+type RecordedSnack = { message: string; tone: SnackTone } & SnackOptions;
 
 export interface ShellKit {
   state: WorkerShellState;

@@ -47,7 +47,7 @@ export function detailTabs(labels: readonly string[], icons: readonly string[], 
 }
 
 /** What the frame reads from the page's state and asks it to do. */
-export type AccountFrameSource = Pick<AccountDetailState<string>, 'callLink' | 'makePhoneCall' | 'loadDetails' | 'currentTab' | 'selectTab' | 'showSpinner' | 'firstLoadFailed'>;
+type AccountFrameSource = Pick<AccountDetailState<string>, 'callLink' | 'makePhoneCall' | 'loadDetails' | 'currentTab' | 'selectTab' | 'showSpinner' | 'firstLoadFailed'>;
 
 export interface AccountDetailFrameProps {
   /** The page's name in the DOM (data-screen). */

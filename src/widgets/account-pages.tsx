@@ -62,7 +62,7 @@ export interface StatementRowLook {
   paidTone: 'green' | 'blue';
 }
 
-export interface StatementRowProps {
+interface StatementRowProps {
   owed: boolean;
   desc: string;
   detail: string;
@@ -71,7 +71,7 @@ export interface StatementRowProps {
   look: StatementRowLook;
 }
 
-export const StatementRow = memo(function StatementRow({ owed, desc, detail, amount, label, look }: StatementRowProps) {
+const StatementRow = memo(function StatementRow({ owed, desc, detail, amount, label, look }: StatementRowProps) {
   const tone = owed ? 'red' : look.paidTone;
   return (
     <div className="account-statement" data-testid="statement-row">

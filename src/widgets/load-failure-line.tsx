@@ -14,7 +14,7 @@ import './load-failure-line.css';
  */
 export type ReloadWay = 'pull' | 'refresh' | 'pull-or-refresh' | (() => void);
 
-export const RELOAD_HINTS = {
+const RELOAD_HINTS = {
   english: {
     pull: 'Pull down to try again.',
     refresh: 'Tap Refresh to try again.',

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiService, isPhotoSource } from '../services/api';
-import { listSetting } from '../services/app-settings';
+import { listSetting } from '../services/build-settings';
 import { photoAddress, photoEntries, photoText, storedPhotoAddress } from './photo-entries';
 
 beforeEach(() => {

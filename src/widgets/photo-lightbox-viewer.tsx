@@ -2,13 +2,26 @@ import { useState } from 'react';
 import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { LIGHTBOX_MAX_SCALE, LIGHTBOX_MIN_SCALE, type PhotoLightboxDialogProps } from './photo-lightbox-dialog';
 import '../theme/palette.css';
 import './photo-lightbox-dialog.css';
 
 // The viewer itself, with the zoom library: its own chunk, fetched when a photo is first opened.
 
-export function PhotoLightboxViewer({ isOpen, onClose, imageUrl, title, caption }: PhotoLightboxDialogProps) {
+const LIGHTBOX_MIN_SCALE = 0.5;
+const LIGHTBOX_MAX_SCALE = 4;
+
+export interface PhotoLightboxProps {
+  isOpen: boolean;
+  /** Called when the dialog closes (its close button, the back gesture). */
+  onClose: () => void;
+  /** Absolute URL of the photo. */
+  imageUrl: string;
+  title: string;
+  /** Shown in a panel at the bottom when not empty. */
+  caption: string;
+}
+
+export function PhotoLightboxViewer({ isOpen, onClose, imageUrl, title, caption }: PhotoLightboxProps) {
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="photo-lightbox">
       <div className="photo-lightbox__stage" data-testid="photo-lightbox">

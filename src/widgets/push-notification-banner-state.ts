@@ -4,7 +4,7 @@ import { NotificationSoundService, type Subscription } from '../services/notific
 // What the banner layer shows and when, without the DOM: each event slides in (350 ms), stays
 // until 4 s after it arrived, then slides out (350 ms) and is gone. A new event starts over.
 
-export const BANNER_SLIDE_MS = 350;
+const BANNER_SLIDE_MS = 350;
 export const BANNER_DISMISS_MS = 4_000;
 
 export type BannerPhase = 'entering' | 'shown' | 'leaving';

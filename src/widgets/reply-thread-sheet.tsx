@@ -19,7 +19,7 @@ export interface ReplyBubbleLook {
   bubbleColor: string;
 }
 
-export interface ReplyThreadTexts {
+interface ReplyThreadTexts {
   title: string;
   empty: string;
   hint: string;

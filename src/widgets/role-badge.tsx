@@ -11,7 +11,7 @@ const COLOURS: Record<string, { text: string; background: string }> = {
 const OTHER = { text: '#334155', background: '#F1F5F9' };
 
 /** The badge colours of a role (any letter case); worker, admin, owner and the rest share slate. */
-export function roleBadgeColours(role: string): { text: string; background: string } {
+function roleBadgeColours(role: string): { text: string; background: string } {
   return ownEntry(COLOURS, role.toLowerCase()) ?? OTHER;
 }
 

@@ -8,7 +8,7 @@ import { loadToastElement, presentSnack, STAFF_LOOK, type SnackLook } from './sn
 // dialogs as Ionic alerts. Nothing shows once the screen has closed.
 
 /** An Ionic alert; resolves with the chosen button's value, or null when dismissed. */
-export async function presentDialog(spec: DialogSpec): Promise<string | null> {
+async function presentDialog(spec: DialogSpec): Promise<string | null> {
   let chosen: string | null = null;
   await loadAlertElement();
   const alert = await alertController.create({

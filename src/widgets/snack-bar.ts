@@ -19,7 +19,7 @@ export interface SnackLook {
   anchor?: string;
 }
 
-export const SNACK_COLORS: Record<SnackTone, string> = { success: '#059669', error: '#DC2626', warning: '#EA580C', info: '#334155' };
+const SNACK_COLORS: Record<SnackTone, string> = { success: '#059669', error: '#DC2626', warning: '#EA580C', info: '#334155' };
 export const STAFF_LOOK: SnackLook = { cssClass: ['staff-snack'], colors: SNACK_COLORS };
 export const SNACK_DURATION_MS = 4000;
 
@@ -29,7 +29,7 @@ const SNACK_DARK_TEXT = '#0f172a';
  * White on the bar's colour where it reads (4.5:1), else the dark slate: the success green and
  * the amber are too light for white text at the bar's size.
  */
-export function snackTextOn(background: string): string {
+function snackTextOn(background: string): string {
   const hex = /^#([0-9a-f]{6})$/i.exec(background.trim())?.[1];
   if (hex === undefined) return '#ffffff';
   const [r, g, b] = [0, 2, 4].map((i) => {
@@ -85,7 +85,7 @@ function drawnOnTop(element: Element): boolean {
  * the lower half of the screen (a refusal must not hide the button to try again); else the
  * bottom bar of the screen showing. None when neither is on screen.
  */
-export function snackAnchor(): HTMLElement | undefined {
+function snackAnchor(): HTMLElement | undefined {
   // A sheet on its way out (Ionic clears `presented` as the dismissal starts) is passed over.
   const sheets = [...document.querySelectorAll<HTMLElement & { presented?: boolean }>('ion-modal.show-modal:not(.overlay-hidden)')];
   const sheet = sheets.filter((modal) => modal.presented !== false).at(-1);

@@ -47,8 +47,8 @@ export function useTabs<K extends TabKey>(initial: K, chosen?: K): Tabs<K> {
   return { current, select: setOwn, isMounted: (key) => key === current || mounted.includes(key) };
 }
 
-export const tabId = (idBase: string, key: TabKey) => `${idBase}-tab-${key}`;
-export const panelId = (idBase: string, key: TabKey) => `${idBase}-panel-${key}`;
+const tabId = (idBase: string, key: TabKey) => `${idBase}-tab-${key}`;
+const panelId = (idBase: string, key: TabKey) => `${idBase}-panel-${key}`;
 
 export interface TabStripProps<K extends TabKey> {
   tabs: readonly TabSpec<K>[];

@@ -25,7 +25,7 @@ const TEXTS = {
 type ChipTone = 'expired' | 'trial' | 'active';
 
 /** The status chip's text and tone. */
-export function planStatusChip(user: AppUser | null, tamil: boolean): { text: string; tone: ChipTone } {
+function planStatusChip(user: AppUser | null, tamil: boolean): { text: string; tone: ChipTone } {
   const t = tamil ? TEXTS.tamil : TEXTS.english;
   const subscription = user?.subscription ?? null;
   if (subscription?.isExpired) return { text: t.expired, tone: 'expired' };

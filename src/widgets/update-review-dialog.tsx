@@ -17,7 +17,7 @@ export interface ReviewChoiceOption {
   selectedBackground: string;
 }
 
-export interface UpdateReviewTexts {
+interface UpdateReviewTexts {
   title: string;
   chooseLabel: string;
   noteLabel: string;

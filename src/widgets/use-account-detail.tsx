@@ -33,7 +33,7 @@ export function useAccountPage<S extends PageState>(make: (isTamil: () => boolea
 }
 
 /** What a page's state does for its payments. */
-export interface PaymentOwner {
+interface PaymentOwner {
   readonly details: JsonObject;
   savePayment: PaymentSheetProps['onSaveNew'];
   savePaymentEdit: PaymentSheetProps['onSaveEdit'];
@@ -70,7 +70,7 @@ function useAccountPayments(owner: PaymentOwner, ui: ScreenUi, member: PaymentMe
 }
 
 /** What a page's state does for its profile sheet; the values are the page's own kind. */
-export interface ProfileOwner<V> {
+interface ProfileOwner<V> {
   readonly profileRow: JsonObject;
   saveProfile(values: V): Promise<SaveOutcome>;
 }

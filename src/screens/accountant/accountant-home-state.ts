@@ -9,7 +9,7 @@ export const TAB_LEDGER = 0;
 export const TAB_PAYOUT = 1;
 export const TAB_SUPPLIER_DUES = 2;
 export const TAB_REPORTS = 3;
-export const TAB_COUNT = 4;
+const TAB_COUNT = 4;
 
 /** The "Add Entry" button's id: the saved note floats above it. */
 export const ADD_ENTRY_ID = 'accountant-add-entry';

@@ -2,7 +2,7 @@
 // Tamil. "Accountant", "Language", "Logout", "Client", "Supplier", "Villa Site" and "Today" are
 // English only, and the categories read the same in both.
 
-export const ACCOUNTANT_TEXTS = {
+const ACCOUNTANT_TEXTS = {
   english: {
     otherLanguage: 'தமிழ்',
     tabs: ['Ledger', 'Payout', 'Supplier Dues', 'Reports'],

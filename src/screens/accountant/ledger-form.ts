@@ -15,10 +15,10 @@ export const LEDGER_CATEGORIES = [
   'Other / இதர செலவு',
 ] as const;
 
-export const DEFAULT_CATEGORY = LEDGER_CATEGORIES[1];
+const DEFAULT_CATEGORY = LEDGER_CATEGORIES[1];
 
 /** Booked to when the role has no projects. */
-export const NO_PROJECT_NAME = 'Villa Site';
+const NO_PROJECT_NAME = 'Villa Site';
 
 export type LedgerType = 'income' | 'expense';
 
@@ -57,7 +57,7 @@ export function storedCategory(shown: string): string {
   return (slash < 0 ? shown : shown.slice(0, slash)).trim();
 }
 
-export function defaultParty(type: LedgerType): string {
+function defaultParty(type: LedgerType): string {
   return type === 'income' ? 'Client' : 'Supplier';
 }
 

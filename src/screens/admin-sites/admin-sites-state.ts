@@ -28,7 +28,7 @@ export const TAB_WORKERS = 3;
 export const TAB_COUNT = 4;
 
 /** The four lists by name, in the order they are loaded. */
-export const LISTS = ['sites', 'workers', 'expenses', 'siteUpdates'] as const;
+const LISTS = ['sites', 'workers', 'expenses', 'siteUpdates'] as const;
 export type ListName = (typeof LISTS)[number];
 
 export class AdminSitesState extends ScreenState {

@@ -1,6 +1,6 @@
 // Texts of site administration's frame and its Worker Sites tab, English and Tamil.
 
-export const FRAME_TEXTS = {
+const FRAME_TEXTS = {
   english: {
     title: 'Sites & Geofencing',
     refresh: 'Refresh',
@@ -29,7 +29,7 @@ export function frameTexts(isTamil: boolean): FrameTexts {
   return isTamil ? FRAME_TEXTS.tamil : FRAME_TEXTS.english;
 }
 
-export const WORKER_SITES_TEXTS = {
+const WORKER_SITES_TEXTS = {
   english: {
     search: 'Search worker or current site...',
     labour: 'Labour',
@@ -98,7 +98,7 @@ const SITES_SHARED = {
   coordinates: (lat: string, lng: string) => `Lat: ${lat}, Lng: ${lng}`,
 };
 
-export const SITES_TEXTS = {
+const SITES_TEXTS = {
   english: {
     ...SITES_SHARED,
     search: 'Search site name...',
@@ -176,7 +176,7 @@ const HUB_SHARED = {
   labourHint: '5',
 };
 
-export const EXPENSES_TEXTS = {
+const EXPENSES_TEXTS = {
   english: {
     ...HUB_SHARED,
     all: (n: number | string) => `All (${n})`,
@@ -273,7 +273,7 @@ export function expensesTexts(isTamil: boolean): ExpensesTexts {
   return isTamil ? EXPENSES_TEXTS.tamil : EXPENSES_TEXTS.english;
 }
 
-export const UPDATES_TEXTS = {
+const UPDATES_TEXTS = {
   english: {
     ...HUB_SHARED,
     all: (n: number | string) => `All (${n})`,

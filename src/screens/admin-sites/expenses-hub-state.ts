@@ -11,7 +11,6 @@ import { HubForm, saveHubForm } from './hub-form';
 // shows, approve, reject and delete, and the add/edit form with its checks and its save. Every
 // answer shows by the frame's one rule; a form or dialog closes only when the server took it.
 
-export const EXPENSE_FILTERS = ['all', 'pending', 'approved', 'rejected'] as const;
 
 export type ExpenseCategoryKey = 'tea_coffee' | 'snacks_food' | 'material_purchase' | 'travel_transport' | 'other';
 
@@ -25,7 +24,7 @@ const CARD_CATEGORIES: Record<ExpenseCategoryKey, { en: string; ta: string }> = 
 };
 
 /** The form's list, in order (two Tamil labels differ from the card's). */
-export const FORM_CATEGORIES: readonly { key: ExpenseCategoryKey; en: string; ta: string }[] = [
+const FORM_CATEGORIES: readonly { key: ExpenseCategoryKey; en: string; ta: string }[] = [
   { key: 'tea_coffee', en: '☕ Tea & Coffee', ta: '☕ டீ & காபி' },
   { key: 'snacks_food', en: '🥪 Snacks & Foods', ta: '🥪 சிற்றுண்டி & உணவு' },
   { key: 'material_purchase', en: '🧱 Material Purchase', ta: '🧱 பொருட்கள் கொள்முதல்' },
@@ -50,12 +49,12 @@ export function expensePills(frame: AdminSitesState, isTamil: boolean): { key: s
   ];
 }
 
-export function categoryOf(record: JsonObject): ExpenseCategoryKey {
+function categoryOf(record: JsonObject): ExpenseCategoryKey {
   const key = record['category'];
   return isOwnKey(CARD_CATEGORIES, key) ? key : 'other';
 }
 
-export type StatusTone = 'approved' | 'rejected' | 'pending';
+type StatusTone = 'approved' | 'rejected' | 'pending';
 
 export function expenseCardView(record: JsonObject, isTamil: boolean) {
   const t = expensesTexts(isTamil);

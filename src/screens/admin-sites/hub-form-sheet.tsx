@@ -11,7 +11,7 @@ import { siteChoices } from './site-list';
 // photo and save button around each form's own fields. It stays open while its save runs and
 // closes only when the server took it; every entry stays otherwise.
 
-export interface HubFormTexts extends FormPhotoTexts {
+interface HubFormTexts extends FormPhotoTexts {
   addTitle: string;
   editTitle: string;
   subtitle: string;
@@ -23,7 +23,7 @@ export interface HubFormTexts extends FormPhotoTexts {
 }
 
 /** Changes a field's value on the form object, which redraws the sheet. */
-export type FormChange = (apply: () => void) => void;
+type FormChange = (apply: () => void) => void;
 
 /** What differs between the two forms; one constant per form, made once. */
 export interface HubFormKind<F extends HubForm> {

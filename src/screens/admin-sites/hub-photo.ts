@@ -4,13 +4,13 @@ import { devicePhotoPicker, pickPhotos, type PhotoPicker, type PhotoSource } fro
 // The hub forms' one photo, through the shared picker, re-encoded as JPEG at most 1200 px on
 // its longer side (so at most 1200 wide) at quality 0.8, so its "data:image/jpeg" label is true.
 
-export const HUB_PHOTO_MAX_SIDE = 1200;
-export const HUB_PHOTO_QUALITY = 0.8;
+const HUB_PHOTO_MAX_SIDE = 1200;
+const HUB_PHOTO_QUALITY = 0.8;
 
 export type HubPhotoSource = PhotoSource;
 
 /** The shared picker with the forms' size and quality. */
-export const hubPhotoPicker: PhotoPicker = {
+const hubPhotoPicker: PhotoPicker = {
   pick: (source) => devicePhotoPicker.pick(source),
   encode: async (image) => (await encodeJpeg(image, { maxSide: HUB_PHOTO_MAX_SIDE, quality: HUB_PHOTO_QUALITY })).bytes,
 };

@@ -15,7 +15,7 @@ export interface GeoPoint {
 
 export const DEFAULT_POINT: GeoPoint = { latitude: 13.0826802, longitude: 80.2707184 };
 export const PICK_ZOOM = 16;
-export const LOCATE_ZOOM = 17;
+const LOCATE_ZOOM = 17;
 const BEST_FIX_MS = 12_000;
 const MEDIUM_FIX_MS = 8_000;
 
@@ -88,7 +88,7 @@ export function extractCity(place: unknown): string | null {
 }
 
 /** The search answer as result entries; null when it is no list or a place has no readable point. */
-export function readResults(answer: unknown): ResultEntry[] | null {
+function readResults(answer: unknown): ResultEntry[] | null {
   if (!Array.isArray(answer)) return null;
   const entries: ResultEntry[] = [];
   for (const place of answer) {

@@ -31,7 +31,7 @@ const PIN_ICON = divIcon({
   iconAnchor: [22, 52],
 });
 
-export function tileUrl(satellite: boolean): string {
+function tileUrl(satellite: boolean): string {
   return `${resolveHost(AppSettings.tileHost)}/vt/lyrs=${satellite ? 'y' : 'm'}&x={x}&y={y}&z={z}`;
 }
 

@@ -13,7 +13,7 @@ import { DEFAULT_POINT, type GeoPoint } from './map-picker-state';
 export const RADIUS_MIN = 50;
 export const RADIUS_MAX = 1000;
 export const RADIUS_STEP = 25;
-export const DEFAULT_RADIUS = 200;
+const DEFAULT_RADIUS = 200;
 
 type Field = 'name' | 'latitude' | 'longitude';
 
@@ -23,7 +23,7 @@ function textOf(site: JsonObject | null, key: string): string {
 }
 
 /** A typed coordinate: a trimmed signed decimal within ±limit; null otherwise. */
-export function parseCoordinate(text: string, limit: 90 | 180): number | null {
+function parseCoordinate(text: string, limit: 90 | 180): number | null {
   const value = parseTypedDecimal(text, true);
   return value !== null && Math.abs(value) <= limit ? value : null;
 }

@@ -16,7 +16,6 @@ import { HubForm, saveHubForm } from './hub-form';
 // shows, the review dialog and the reply thread it opens, delete, and the add/edit form. Every
 // answer shows by the frame's one rule; a form closes only when the server took it.
 
-export const UPDATE_FILTERS = ['all', 'pending_review', 'reviewed', 'approved'] as const;
 
 const DEFAULT_LABOUR = 5;
 
@@ -45,7 +44,7 @@ const STATUS_CHIPS: Record<string, { en: string; ta: string; tone: string }> = {
 const PENDING_CHIP = { en: '⏳ Pending Review', ta: '⏳ ஆய்வு நிலுவை', tone: 'pending' };
 
 /** The card's title, and the one the review dialog, the thread and the viewer show. */
-export function updateTitle(record: JsonObject, isTamil: boolean): string {
+function updateTitle(record: JsonObject, isTamil: boolean): string {
   return textOf(record, 'title') ?? updatesTexts(isTamil).dailyUpdate;
 }
 

@@ -6,9 +6,9 @@ import type { AdvanceRequestsTexts } from './advance-requests-texts';
 // What one request's card shows, from the request with its fixed defaults, and the
 // call and chat links of its phone number.
 
-export type CardKind = 'pending' | 'approved' | 'rejected' | 'other';
+type CardKind = 'pending' | 'approved' | 'rejected' | 'other';
 
-export interface StatusLook {
+interface StatusLook {
   badge: string;
   badgeText: string;
   badgeBackground: string;
@@ -51,7 +51,7 @@ const PENDING_LOOK = {
 
 const REJECTED_AVATAR = { avatarText: '#B91C1C', avatarBackground: '#FEE2E2' } as const;
 
-export function statusLook(kind: CardKind, t: AdvanceRequestsTexts): StatusLook {
+function statusLook(kind: CardKind, t: AdvanceRequestsTexts): StatusLook {
   switch (kind) {
     case 'pending':
       return { ...PENDING_LOOK, badge: t.badgePending, border: '#FDE68A', borderWidth: 1.5, amountColor: '#B45309', amountBoxBackground: '#FFFBEB' };

@@ -68,7 +68,7 @@ export const ERROR_RED = '#D32F2F';
 export const SLATE = '#1E293B';
 
 /** The index of a status key, or the first tab for anything else. */
-export function tabIndexOf(status: string): number {
+function tabIndexOf(status: string): number {
   const index = (STATUS_KEYS as readonly string[]).indexOf(status);
   return index < 0 ? 0 : index;
 }

@@ -36,7 +36,7 @@ export interface AttendanceReportsDeps {
 }
 
 /** The picker's first day. */
-export const PICKER_FIRST_DAY = new Date(2025, 0, 1);
+const PICKER_FIRST_DAY = new Date(2025, 0, 1);
 const PICKER_LAST_DAY_AT_LEAST = new Date(2027, 11, 31);
 
 /** "15 Dec - 21 Dec 2025" for the week that starts on the given Monday. */
@@ -45,12 +45,12 @@ export function weekLabelOf(weekStart: Date): string {
 }
 
 /** Monday 00:00 of the week holding the given moment. */
-export function mondayOf(moment: Date): Date {
+function mondayOf(moment: Date): Date {
   return startOfWeek(moment, { weekStartsOn: 1 });
 }
 
 /** Whether the search keeps a row: the lower-cased query inside its lower-cased name or role (not trimmed). */
-export function matchesSearch(row: JsonObject, query: string): boolean {
+function matchesSearch(row: JsonObject, query: string): boolean {
   if (query === '') return true;
   const q = query.toLowerCase();
   const text = (key: string) => (readTextOrNull(row[key]) ?? '').toLowerCase();
@@ -58,7 +58,7 @@ export function matchesSearch(row: JsonObject, query: string): boolean {
 }
 
 /** The key of a monthly card in the open set: its worker id as an integer, 0 when it has none. */
-export function expansionKey(row: JsonObject): number {
+function expansionKey(row: JsonObject): number {
   return readWholeNumber(row['worker_id']) ?? 0;
 }
 

@@ -6,7 +6,7 @@ import type { Badge } from './weekly-muster-view';
 // What the "Monthly Muster" tab shows of the month's report: the tiles, each worker's card with
 // its pills and wages, and the day-by-day breakdown of an open card.
 
-export const DEFAULT_WORKING_DAYS = 26;
+const DEFAULT_WORKING_DAYS = 26;
 
 export interface MonthlyTiles {
   workingDays: string;

@@ -1,8 +1,8 @@
 // Texts of the login screen and its server sheet, [English, Tamil].
 
-export const PRODUCTION_HOST = 'api.corvane.app';
+const PRODUCTION_HOST = 'api.corvane.app';
 
-export const LOGIN_TEXTS = {
+const LOGIN_TEXTS = {
   brand: ['Corvane SaaS', 'கோர்வேன் சாஸ்'],
   tagline: ['- Bill Smart, Grow Fast -', '- Bill Smart, Grow Fast -'],
   secureSignIn: ['Secure Enterprise Sign-In', 'பாதுகாப்பான நிறுவன உள்நுழைவு'],

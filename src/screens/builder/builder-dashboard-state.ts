@@ -19,9 +19,8 @@ import { updatesTexts } from './builder-updates-texts';
 export const TAB_OVERVIEW = 0;
 export const TAB_PROJECTS = 1;
 export const TAB_SITE_UPDATES = 2;
-export const TAB_FINANCIALS = 3;
 export const TAB_TEAM = 4;
-export const TAB_COUNT = 5;
+const TAB_COUNT = 5;
 
 /** The requests the dashboard makes; the real client in the app, a recording one in tests. */
 export interface BuilderDashboardApi {

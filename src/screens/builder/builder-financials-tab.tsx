@@ -10,7 +10,7 @@ import type { BuilderViewProps } from './builder-view-props';
 // Tab 3: the portfolio's profit-and-loss panel and one progress card per project. Read-only;
 // it follows the session's projects.
 
-export interface FinanceRowProps {
+interface FinanceRowProps {
   label: string;
   value: string;
   isHighlight?: boolean;
@@ -20,7 +20,7 @@ export interface FinanceRowProps {
 }
 
 /** The value's colour: slate, then green, red, amber and blue, a later flag winning. */
-export function financeTone({ isHighlight, isNegative, isPending, isPositive }: FinanceRowProps): string {
+function financeTone({ isHighlight, isNegative, isPending, isPositive }: FinanceRowProps): string {
   if (isHighlight) return 'blue';
   if (isPending) return 'amber';
   if (isNegative) return 'red';
@@ -28,7 +28,7 @@ export function financeTone({ isHighlight, isNegative, isPending, isPositive }: 
   return 'slate';
 }
 
-export function FinanceRow(props: FinanceRowProps) {
+function FinanceRow(props: FinanceRowProps) {
   return (
     <div className={`builder-finance-row${props.isHighlight ? ' builder-finance-row--highlight' : ''}`}>
       <span className="builder-finance-row__label">{props.label}</span>

@@ -9,7 +9,6 @@ import { addOrUpdate, given, isActiveValue, recordSiteId, recordText, type Prepa
 // role and active flag exactly as the record gave them.
 
 export const ENGINEER_ROLES = ['supervisor', 'engineer', 'accountant', 'builder'] as const;
-export type EngineerRoleKey = (typeof ENGINEER_ROLES)[number];
 
 export const LANGUAGES = [
   { value: 'tamil', label: 'தமிழ் (Tamil)' },
@@ -29,7 +28,7 @@ export interface EngineerForm {
   active: boolean;
 }
 
-export interface RoleChoice {
+interface RoleChoice {
   value: string;
   english: string;
   tamil: string;

@@ -12,7 +12,7 @@ import './builder-forms.css';
 // switch, the sheet frame and its save button.
 
 /** The sheets' one field look: the label above in small slate text, the icon in front, an outlined white box. */
-export function InputDecoration({ label, icon, children, className }: { label: string; icon: string; children: ReactNode; className?: string }) {
+function InputDecoration({ label, icon, children, className }: { label: string; icon: string; children: ReactNode; className?: string }) {
   return (
     <div className={className ? `form-field ${className}` : 'form-field'}>
       <span className="form-field__label" aria-hidden="true">

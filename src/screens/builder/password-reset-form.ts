@@ -7,7 +7,7 @@ import { textOf } from './worker-card-reader';
 
 // The app-password reset of a worker or a crew, without the DOM.
 
-export const MIN_PASSWORD_LENGTH = 4;
+const MIN_PASSWORD_LENGTH = 4;
 
 export interface ResetTarget {
   kind: 'worker' | 'team';

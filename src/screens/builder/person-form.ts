@@ -48,7 +48,7 @@ export function startPersonFields(projects: readonly ProjectModel[], defaultPass
 }
 
 /** A record's proof photo: an empty text is no proof. */
-export function recordProof(record: JsonObject): string | null {
+function recordProof(record: JsonObject): string | null {
   const photo = record['id_proof_photo'];
   return typeof photo === 'string' && photo !== '' ? photo : null;
 }
@@ -91,7 +91,7 @@ export function typedAmount(typed: string, ifEmpty: number | null): number | nul
 }
 
 /** The photo key of a save: the new or kept proof; "" when an edit removed the record's. */
-export function proofToSend(proofPhoto: string | null, originalPhoto: string | null): string | null {
+function proofToSend(proofPhoto: string | null, originalPhoto: string | null): string | null {
   if (proofPhoto !== null && proofPhoto !== '') return proofPhoto;
   return originalPhoto !== null ? '' : null;
 }

@@ -11,8 +11,8 @@ import { textOf } from './worker-card-reader';
 // list, the filter, and what an update card shows of its record.
 
 /** The four review states, in the order the dialog offers them. */
-export const REVIEW_STATUSES = ['pending_review', 'reviewed', 'approved', 'needs_attention'] as const;
-export type ReviewStatusValue = (typeof REVIEW_STATUSES)[number];
+const REVIEW_STATUSES = ['pending_review', 'reviewed', 'approved', 'needs_attention'] as const;
+type ReviewStatusValue = (typeof REVIEW_STATUSES)[number];
 
 const isKnownStatus = (status: string): status is ReviewStatusValue => (REVIEW_STATUSES as readonly string[]).includes(status);
 
@@ -78,7 +78,7 @@ export function reviewChoices(current: string, isTamil: boolean): ReviewChoiceOp
   return isKnownStatus(current) || current.trim() === '' ? known : [{ value: current, label: current, ...CHOSEN.amber }, ...known];
 }
 
-export interface UpdatePhoto {
+interface UpdatePhoto {
   /** The photo text as the record holds it; null for an entry without one. */
   text: string | null;
   src: string | null;

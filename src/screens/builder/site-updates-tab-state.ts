@@ -18,7 +18,7 @@ export interface SiteUpdatesApi {
   postSiteUpdateReply(message: string, id: number, sender: { senderRole: string }): Promise<JsonObject>;
 }
 
-export const deviceUpdatesApi: SiteUpdatesApi = {
+const deviceUpdatesApi: SiteUpdatesApi = {
   // Sent without a reviewer name: the server knows who is signed in.
   reviewInternalSiteUpdate: (replyNote, status, id) => ApiService.reviewInternalSiteUpdate(replyNote, status, id),
   postSiteUpdateReply: (message, id, sender) => ApiService.postSiteUpdateReply(message, id, sender),

@@ -58,7 +58,7 @@ export function readTeamCard(record: JsonObject, isTamil: boolean): TeamCardView
 export type EngineerRole = 'builder' | 'supervisor' | 'accountant' | 'engineer';
 
 /** The card's look of a role: builder, supervisor and accountant their own, any other the engineer's. */
-export function engineerRoleOf(role: string): EngineerRole {
+function engineerRoleOf(role: string): EngineerRole {
   return role === 'builder' || role === 'supervisor' || role === 'accountant' ? role : 'engineer';
 }
 

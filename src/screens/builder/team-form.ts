@@ -18,9 +18,9 @@ export const TEAM_TRADES = [
 ] as const;
 
 /** The add sheet offers four kinds of proof; the edit sheet the worker's five. */
-export const TEAM_ADD_PROOF_TYPES = ['Aadhaar', 'PAN Card', 'Voter ID', 'Driving License'] as const;
+const TEAM_ADD_PROOF_TYPES = ['Aadhaar', 'PAN Card', 'Voter ID', 'Driving License'] as const;
 
-export const TEAM_DEFAULT_CREW = 6;
+const TEAM_DEFAULT_CREW = 6;
 
 export interface TeamForm extends PersonFields {
   name: string;

@@ -5,7 +5,7 @@ import type { DashboardList, TeamSubTab } from './builder-dashboard-state';
 // The team tab's search, over the keys each kind is searched by, and which list each pill shows.
 
 /** The keys the search looks at, per kind, in the order they are tried. */
-export const TEAM_SEARCH_KEYS: Record<TeamSubTab, readonly string[]> = {
+const TEAM_SEARCH_KEYS: Record<TeamSubTab, readonly string[]> = {
   workers: ['name', 'role', 'assigned_site', 'phone', 'app_username'],
   teams: ['name', 'trade', 'assigned_site', 'phone'],
   supervisors: ['name', 'role', 'role_label', 'assigned_site', 'phone', 'email'],

@@ -60,7 +60,7 @@ export type OpenSheet =
   | { kind: 'reset'; form: FormSheetState<ResetForm>; target: ResetTarget };
 
 /** The primary blue of the team and engineer sheets' success. */
-export const PRIMARY_BLUE = '#2563EB';
+const PRIMARY_BLUE = '#2563EB';
 
 export interface TeamTabDeps {
   api?: TeamTabApi;

@@ -20,8 +20,8 @@ export const WORKER_TRADES = [
 ] as const;
 
 /** Figures an empty field stands for: the proposal the sheet starts with. */
-export const WORKER_DEFAULT_WAGE = 1150;
-export const WORKER_DEFAULT_OT = 150;
+const WORKER_DEFAULT_WAGE = 1150;
+const WORKER_DEFAULT_OT = 150;
 
 export type OtType = 'hourly' | 'flat';
 

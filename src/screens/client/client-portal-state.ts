@@ -14,7 +14,7 @@ export const TAB_VILLA = 0;
 export const TAB_FEED = 1;
 export const TAB_BILLING = 2;
 export const TAB_SUPPORT = 3;
-export const TAB_COUNT = 4;
+const TAB_COUNT = 4;
 
 export type ClientSession = Pick<
   AppState,

@@ -1,7 +1,7 @@
 // Every text of the client's home, English and Tamil. Receipt tiles and contact cards are
 // English only; their texts live with them.
 
-export const CLIENT_TEXTS = {
+const CLIENT_TEXTS = {
   english: {
     clientPortal: 'Client Portal',
     refresh: 'Refresh',

@@ -35,7 +35,7 @@ function pctOf(record: JsonObject): number | null {
 }
 
 /** Done by status "completed" (any case) or a "pct" of exactly 100. */
-export function isDone(record: JsonObject): boolean {
+function isDone(record: JsonObject): boolean {
   return statusOf(record) === 'completed' || pctOf(record) === 100;
 }
 
@@ -59,9 +59,9 @@ export function localNameOrNull(record: JsonObject, isTamil: boolean, key = 'nam
   return present(english) ? textForm(english) : null;
 }
 
-export type MilestoneLookKind = 'done' | 'not-started' | 'in-progress';
+type MilestoneLookKind = 'done' | 'not-started' | 'in-progress';
 
-export interface SubMilestoneLook {
+interface SubMilestoneLook {
   title: string;
   done: boolean;
 }
@@ -80,7 +80,7 @@ export interface MilestoneLook {
   subs: SubMilestoneLook[];
 }
 
-export const SHOWN_SUB_MILESTONES = 3;
+const SHOWN_SUB_MILESTONES = 3;
 
 export function milestoneLook(record: JsonObject, isTamil: boolean): MilestoneLook {
   const done = isDone(record);

@@ -3,7 +3,7 @@ import { LinkLauncher, telLink } from '../../services/link-launcher';
 
 // The "Support" tab's three desks and the dialling behind their buttons.
 
-export type ContactIcon = 'call' | 'chat';
+type ContactIcon = 'call' | 'chat';
 
 export interface SupportContact {
   title: string;

@@ -68,7 +68,7 @@ export interface BillCardView {
  * The stored "status" lower-cased when there is one ("paid" and "partial" are themselves, any
  * other is unpaid); else derived: nothing left to pay is paid, something paid is partial.
  */
-export function billStatus(bill: JsonObject, paid: number | null, balance: number | null): BillStatus {
+function billStatus(bill: JsonObject, paid: number | null, balance: number | null): BillStatus {
   const stored = bill['status'];
   if (stored !== undefined && stored !== null) {
     const status = textOrIfAbsent(bill['status'], '').toLowerCase();

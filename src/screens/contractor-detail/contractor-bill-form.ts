@@ -42,7 +42,7 @@ export type BillFormProblem = 'required' | 'amount';
 export type BillOutcome<V> = { ok: true; values: V } | { ok: false; problem: BillFormProblem };
 
 /** The projects of the user, by their English names, each with an id. */
-export function projectEntries(projects: readonly ProjectModel[]): ProjectEntry[] {
+function projectEntries(projects: readonly ProjectModel[]): ProjectEntry[] {
   return projects.filter((p) => Number.isSafeInteger(p.id) && p.id > 0).map((p) => ({ id: p.id, name: p.name }));
 }
 

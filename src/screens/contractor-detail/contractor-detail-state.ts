@@ -18,7 +18,7 @@ export const TAB_BILLS = 0;
 export const TAB_PAYMENTS = 1;
 export const TAB_STATEMENT = 2;
 export const TAB_CREW = 3;
-export const TAB_COUNT = 4;
+const TAB_COUNT = 4;
 
 export type ContractorList = 'bills' | 'payments' | 'statement' | 'crews';
 const LISTS: readonly ContractorList[] = ['bills', 'payments', 'statement', 'crews'];

@@ -46,7 +46,7 @@ export const deviceApi: DirectoryApi = {
 };
 
 /** The supplier edit's success green, darker than the other successes. */
-export const PROFILE_GREEN = '#047857';
+const PROFILE_GREEN = '#047857';
 
 export type DirectoryList = 'contractors' | 'vendors';
 export type KindFilter = 'all' | typeof KIND_BILLING | typeof KIND_LABOUR;
@@ -57,7 +57,7 @@ export type KindFilter = 'all' | typeof KIND_BILLING | typeof KIND_LABOUR;
 const rowText = (row: JsonObject, key: string) => textOrIfAbsent(row[key], '');
 
 /** The sum of one amount over every row; unknown as soon as one row's is. */
-export function sumOf(rows: readonly JsonObject[], key: string): number | null {
+function sumOf(rows: readonly JsonObject[], key: string): number | null {
   let total = 0;
   for (const row of rows) {
     const amount = rowAmount(row, key);
@@ -160,7 +160,7 @@ export function contractorCardView(row: JsonObject, isTamil: boolean): Contracto
 // ── the Suppliers tab ──
 
 /** A supplier's category as the chips and the filter read it: "General" when missing or blank. */
-export function vendorCategory(row: JsonObject): string {
+function vendorCategory(row: JsonObject): string {
   return textOrIfBlank(row['cat'], FIXED_TEXTS.general);
 }
 

@@ -22,7 +22,7 @@ export interface SideFigures {
 }
 
 /** One tab's slice of the state; the pane is redrawn only when these change. */
-export interface SideSlice {
+interface SideSlice {
   rows: readonly JsonObject[];
   searchText: string;
   search: string;
@@ -32,7 +32,7 @@ export interface SideSlice {
 }
 
 /** What the banner's pills and the chip row are drawn from. */
-export interface SideExtras<F> {
+interface SideExtras<F> {
   figures: F;
   filter: string;
   known: boolean;

@@ -13,8 +13,8 @@ export interface TaskState {
   status: 'pending' | 'completed';
 }
 
-export const DONE: TaskState = { pct: 100, status: 'completed' };
-export const OPEN: TaskState = { pct: 0, status: 'pending' };
+const DONE: TaskState = { pct: 100, status: 'completed' };
+const OPEN: TaskState = { pct: 0, status: 'pending' };
 
 /** The tick's target: a done task opens again, any other is done. */
 export function toggledState(task: MilestoneTask): { before: TaskState; after: TaskState } {

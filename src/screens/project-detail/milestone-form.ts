@@ -50,7 +50,7 @@ export function editMilestoneForm(milestone: Milestone): MilestoneForm {
   };
 }
 
-export function statusForProgress(progress: number): MilestoneStatus {
+function statusForProgress(progress: number): MilestoneStatus {
   if (progress >= 100) return 'Completed';
   if (progress >= 1) return 'In Progress';
   return 'Pending';
@@ -67,9 +67,9 @@ export function chooseStatus(form: MilestoneForm, status: MilestoneStatus): Mile
   return { ...form, status, progress: status === 'Completed' && form.progress < 100 ? 100 : form.progress };
 }
 
-export type MilestoneFormError = 'enterName' | 'validAmount';
+type MilestoneFormError = 'enterName' | 'validAmount';
 
-export interface MilestoneRequest {
+interface MilestoneRequest {
   name: string;
   nameTa: string;
   /** Left out of an edit when the field was emptied. */

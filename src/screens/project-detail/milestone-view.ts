@@ -11,7 +11,7 @@ function statusText(milestone: Milestone, absent: string): string {
 }
 
 /** The summary's own completed test: the status alone. */
-export function isMilestoneCompleted(milestone: Milestone): boolean {
+function isMilestoneCompleted(milestone: Milestone): boolean {
   return statusText(milestone, '') === 'completed';
 }
 

@@ -5,8 +5,8 @@ import './splash-screen.css';
 // The brand intro of every run. The entrance (1.4 s) and the breathing glows are CSS
 // animations; the call-back comes once, 2.4 s after opening, and never after closing.
 
-export const SPLASH_DURATION_MS = 2400;
-export const LOGO_SRC = `${import.meta.env.BASE_URL}assets/logo/splash-screen.svg`;
+const SPLASH_DURATION_MS = 2400;
+const LOGO_SRC = `${import.meta.env.BASE_URL}assets/logo/splash-screen.svg`;
 
 export function SplashScreen({ onComplete }: { onComplete: () => void }) {
   const callback = useRef(onComplete);

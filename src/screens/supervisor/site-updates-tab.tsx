@@ -10,7 +10,7 @@ import { TabStrip } from '../../widgets/tab-shell';
 import { UpdateReviewDialog } from '../../widgets/update-review-dialog';
 import { useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
 import { ClientUpdateCard } from './client-update-card';
-import { SEGMENT_CLIENT, SEGMENT_WORKER } from './supervisor-dashboard-state';
+import { BOTTOM_BAR_ID, SEGMENT_CLIENT, SEGMENT_WORKER } from './supervisor-dashboard-state';
 import { countPill } from './supervisor-site-home';
 import { supervisorTexts } from './supervisor-texts';
 import {
@@ -27,7 +27,7 @@ import {
   updateIdOf,
   workerCardView,
 } from './supervisor-worker-updates';
-import { BOTTOM_BAR_ID, type SupervisorViewProps } from './supervisor-view-props';
+import type { SupervisorViewProps } from './supervisor-view-props';
 import { WorkerUpdateCard } from './worker-update-card';
 
 // "Site Updates": the workers' internal updates with their review and reply thread, and the

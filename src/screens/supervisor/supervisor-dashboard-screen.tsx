@@ -14,10 +14,10 @@ import { MaterialsTab } from './materials-tab';
 import { MusterRollTab } from './muster-roll-tab';
 import { SiteHomeTab } from './site-home-tab';
 import { SiteUpdatesTab } from './site-updates-tab';
-import { SEGMENT_WORKER, SupervisorDashboardState, TAB_SITE_HOME, TAB_UPDATES, type Push } from './supervisor-dashboard-state';
+import { BOTTOM_BAR_ID, SEGMENT_WORKER, SupervisorDashboardState, TAB_SITE_HOME, TAB_UPDATES, type Push } from './supervisor-dashboard-state';
 import { countPill } from './supervisor-site-home';
 import { supervisorTexts } from './supervisor-texts';
-import { BOTTOM_BAR_ID, type SupervisorViewProps } from './supervisor-view-props';
+import type { SupervisorViewProps } from './supervisor-view-props';
 import './supervisor-dashboard.css';
 
 // The supervisor's home: the app bar, four pages (each mounted when first chosen, then kept with

@@ -7,8 +7,10 @@ import { ScreenState } from '../../state/screen-state';
 import type { ReplyOutcome } from '../../widgets/reply-thread-state';
 import type { ReviewOutcome } from '../../widgets/update-review-state';
 import { supervisorTexts } from './supervisor-texts';
-import { BOTTOM_BAR_ID } from './supervisor-view-props';
 import { threadAfterReply, updateIdOf } from './supervisor-worker-updates';
+
+/** The bottom bar's id: snack bars float above it. */
+export const BOTTOM_BAR_ID = 'supervisor-bottom-bar';
 
 // The supervisor home's screen state, with no DOM: the tab and the updates segment, the
 // workers' internal updates and the pending-advance figures with their loads, the reviews and
@@ -19,7 +21,7 @@ export const TAB_SITE_HOME = 0;
 export const TAB_MUSTER = 1;
 export const TAB_UPDATES = 2;
 export const TAB_MATERIALS = 3;
-export const TAB_COUNT = 4;
+const TAB_COUNT = 4;
 export const SEGMENT_WORKER = 0;
 export const SEGMENT_CLIENT = 1;
 

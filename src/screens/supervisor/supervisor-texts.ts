@@ -3,7 +3,7 @@ import { stageLabel } from '../../models/work-stage';
 // Every text of the supervisor's home, English and Tamil. A text the same in both languages
 // is written in both.
 
-export const SUPERVISOR_TEXTS = {
+const SUPERVISOR_TEXTS = {
   english: {
     siteSupervisor: 'Site Supervisor',
     language: 'Language',

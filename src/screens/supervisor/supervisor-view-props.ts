@@ -13,6 +13,3 @@ export interface SupervisorViewProps {
   dataVersion: number;
   sessionVersion: number;
 }
-
-/** The bottom bar's id: snack bars float above it. */
-export const BOTTOM_BAR_ID = 'supervisor-bottom-bar';

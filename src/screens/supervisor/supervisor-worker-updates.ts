@@ -9,10 +9,10 @@ import type { SupervisorTexts } from './supervisor-texts';
 // review dialog's first choice and note, and the reply thread's bubbles.
 
 export const DARK_GREEN = '#15803D';
-export const AMBER = '#D97706';
+const AMBER = '#D97706';
 export const INDIGO = '#4F46E5';
 
-export type StatusTone = 'green' | 'blue' | 'red' | 'amber';
+type StatusTone = 'green' | 'blue' | 'red' | 'amber';
 
 function textOr(record: JsonObject, key: string, fallback: string): string {
   return readTextOrNull(record[key]) ?? fallback;
@@ -23,7 +23,7 @@ export function updateIdOf(record: JsonObject): number | null {
   return readId(record['id']);
 }
 
-export function statusPill(status: string, t: SupervisorTexts): { label: string; tone: StatusTone } {
+function statusPill(status: string, t: SupervisorTexts): { label: string; tone: StatusTone } {
   switch (status) {
     case 'approved':
       return { label: t.approved, tone: 'green' };

@@ -19,7 +19,7 @@ export const PURCHASE_TYPES: readonly { value: PurchaseType; mode: string; onCre
 ];
 
 /** The edit sheet's modes, in order; the labels are English in both languages. */
-export const PURCHASE_EDIT_MODES: readonly { label: string; value: string }[] = [
+const PURCHASE_EDIT_MODES: readonly { label: string; value: string }[] = [
   { label: 'Cash', value: 'Cash' },
   { label: 'UPI / GPay', value: 'UPI' },
   { label: 'Bank Transfer', value: 'Bank Transfer' },
@@ -56,7 +56,7 @@ export interface PurchaseEditStart {
 }
 
 /** A project, a description and an amount above 0 are required; an amount that does not read is none. */
-export type PurchaseProblem = 'required' | 'amount';
+type PurchaseProblem = 'required' | 'amount';
 
 export type PurchaseOutcome<V> = { ok: true; values: V } | { ok: false; problem: PurchaseProblem };
 

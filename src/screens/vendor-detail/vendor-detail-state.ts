@@ -17,7 +17,7 @@ import { FIXED_TEXTS, vendorDetailTexts } from './vendor-detail-texts';
 export const TAB_PURCHASES = 0;
 export const TAB_PAYMENTS = 1;
 export const TAB_STATEMENT = 2;
-export const TAB_COUNT = 3;
+const TAB_COUNT = 3;
 
 export type VendorList = 'inwards' | 'payments' | 'statement';
 const LISTS: readonly VendorList[] = ['inwards', 'payments', 'statement'];

@@ -1,10 +1,10 @@
 import type { AppUser } from '../../models';
-import { AppSettings } from '../app-settings';
+import { AppSettings } from '../build-settings';
 import { readPreference, writePreference } from '../preferences';
 
 // The session statics every request reads, and the server address with its storage.
 
-export const SERVER_URL_KEY = 'corvane_server_url';
+const SERVER_URL_KEY = 'corvane_server_url';
 
 /** The address a fresh install talks to: a build setting (VITE_DEFAULT_SERVER_URL). */
 export const DEFAULT_SERVER_URL: string = import.meta.env.VITE_DEFAULT_SERVER_URL || 'https://api.corvane.app';

@@ -40,4 +40,3 @@ export const ApiService = assignAll(
   },
 );
 
-export type ApiServiceType = typeof ApiService;

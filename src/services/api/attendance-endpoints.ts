@@ -8,7 +8,7 @@ import { given, jsonBody } from './request-bodies';
 // history with the week's wages, and the punches (check-in, overtime, transfer, check-out).
 
 /** Every punch carries this address text; the server reads the coordinates. */
-export const LIVE_GPS_ADDRESS = 'Live GPS Location';
+const LIVE_GPS_ADDRESS = 'Live GPS Location';
 
 const workerQuery = (): [string, number | null][] => [['worker_id', ApiCore.workerIdentity()]];
 

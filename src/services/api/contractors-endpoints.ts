@@ -60,7 +60,7 @@ export interface ContractorBillUpdateValues {
 export type ContractorPaymentValues = AccountPaymentValues;
 export type ContractorPaymentUpdateValues = AccountPaymentUpdateValues;
 
-export function contractorBody(v: ContractorValues): JsonObject {
+function contractorBody(v: ContractorValues): JsonObject {
   return jsonBody(
     ['name', v.name],
     ['name_ta', nonEmpty(v.nameTa)],
@@ -75,7 +75,7 @@ export function contractorBody(v: ContractorValues): JsonObject {
   );
 }
 
-export function contractorUpdateBody(v: ContractorUpdateValues): JsonObject {
+function contractorUpdateBody(v: ContractorUpdateValues): JsonObject {
   return jsonBody(
     ['name', v.name],
     ['name_ta', given(v.nameTa)],

@@ -10,7 +10,7 @@ import { ApiCore } from './api-core';
 // send and what to answer; each part takes the arguments it needs:
 //   deleteSite: endpoint<[siteId: number]>()({ verb: 'DELETE', path: (siteId) => `/admin/sites/${siteId}`, ... })
 
-export type Verb = 'GET' | 'POST' | 'DELETE';
+type Verb = 'GET' | 'POST' | 'DELETE';
 
 /**
  * worker: X-Worker-Id (worker identity, or the call's explicit worker id) and X-User-Id;
@@ -19,7 +19,7 @@ export type Verb = 'GET' | 'POST' | 'DELETE';
  */
 export type IdentitySet = 'worker' | 'user' | 'args' | 'none';
 
-export type QueryValue = string | number | null | undefined;
+type QueryValue = string | number | null | undefined;
 
 /** What came back from the server, decoded as far as it would go. */
 export interface Answer {
@@ -28,7 +28,7 @@ export interface Answer {
   json: unknown;
 }
 
-export type FailureKind = 'timeout' | 'network' | 'status' | 'unreadable';
+type FailureKind = 'timeout' | 'network' | 'status' | 'unreadable';
 
 /** Why a request did not give a usable answer; `message` is a short English text. */
 export interface Failure {
@@ -82,7 +82,7 @@ const serverMessage = (json: unknown): string | null => {
 const fallbacks = new WeakSet<object>();
 
 /** Marks a client-made answer so screens can tell it from the server's; the mark never travels. */
-export function markFallback<T>(value: T): T {
+function markFallback<T>(value: T): T {
   if (typeof value === 'object' && value !== null) fallbacks.add(value);
   return value;
 }
@@ -111,7 +111,7 @@ export function confirmedWrite(...httpStatuses: number[]): (answer: Answer) => b
   };
 }
 
-export function identityHeaders(set: IdentitySet, explicitWorkerId?: number | null): Record<string, string> {
+function identityHeaders(set: IdentitySet, explicitWorkerId?: number | null): Record<string, string> {
   const headers: Record<string, string> = {};
   const user = ApiCore.currentUser;
   if (set === 'worker') {
@@ -122,7 +122,7 @@ export function identityHeaders(set: IdentitySet, explicitWorkerId?: number | nu
   return headers;
 }
 
-export function buildUrl(path: string, query: [string, QueryValue][] = []): string {
+function buildUrl(path: string, query: [string, QueryValue][] = []): string {
   const params = new URLSearchParams();
   for (const [key, value] of query) if (value !== null && value !== undefined) params.append(key, String(value));
   const text = params.toString();

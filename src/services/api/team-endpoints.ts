@@ -94,7 +94,7 @@ function personPairs(v: PersonValues, password: string | null | undefined): [str
   ];
 }
 
-export function engineerBody(v: EngineerValues, update?: { engineerId: number; isActive: boolean }): JsonObject {
+function engineerBody(v: EngineerValues, update?: { engineerId: number; isActive: boolean }): JsonObject {
   return jsonBody(
     ['engineer_id', update?.engineerId],
     ['name', v.name],
@@ -109,7 +109,7 @@ export function engineerBody(v: EngineerValues, update?: { engineerId: number; i
   );
 }
 
-export function teamBody(v: TeamValues, update?: { teamId: number; isActive: boolean }): JsonObject {
+function teamBody(v: TeamValues, update?: { teamId: number; isActive: boolean }): JsonObject {
   return jsonBody(
     ['team_id', update?.teamId],
     ['name', v.name],
@@ -123,7 +123,7 @@ export function teamBody(v: TeamValues, update?: { teamId: number; isActive: boo
   );
 }
 
-export function workerBody(v: WorkerValues, update?: { workerId: number; nameTa?: string | null; isActive: boolean }): JsonObject {
+function workerBody(v: WorkerValues, update?: { workerId: number; nameTa?: string | null; isActive: boolean }): JsonObject {
   return jsonBody(
     ['worker_id', update?.workerId],
     ['name', v.name],

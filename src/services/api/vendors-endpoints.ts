@@ -57,7 +57,7 @@ export interface VendorInwardUpdateValues {
 export type VendorPaymentValues = AccountPaymentValues;
 export type VendorPaymentUpdateValues = AccountPaymentUpdateValues;
 
-export function vendorBody(v: VendorValues): JsonObject {
+function vendorBody(v: VendorValues): JsonObject {
   return jsonBody(
     ['name', v.name],
     ['name_ta', nonEmpty(v.nameTa)],
@@ -70,7 +70,7 @@ export function vendorBody(v: VendorValues): JsonObject {
   );
 }
 
-export function vendorUpdateBody(v: VendorUpdateValues): JsonObject {
+function vendorUpdateBody(v: VendorUpdateValues): JsonObject {
   return jsonBody(
     ['name', v.name],
     ['name_ta', given(v.nameTa)],
