@@ -1,4 +1,2 @@
 export { ApiService } from './api-service';
-export { DEFAULT_SERVER_URL,  isPhotoSource,  } from './api-core';
-;
-;
+export { DEFAULT_SERVER_URL, isPhotoSource } from './api-core';
