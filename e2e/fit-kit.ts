@@ -15,7 +15,7 @@ export interface Finding {
 
 /**
  * Free server text the layout may end with an ellipsis: names, addresses, notes, usernames
- * and site or project names, whose length nobody controls. Part of the kit for fit checks.
+ * and site or project names, whose length nobody controls; walks may add to it.
  * @public
  */
 export const FREE_TEXT = [

@@ -9,7 +9,6 @@ import { FIXED_TEXTS, vendorDetailTexts } from './vendor-detail-texts';
 // statement row, as plain values and texts the views only draw. Amounts read as numbers or
 // numeric texts; anything else is unknown and shows "--".
 
-;
 
 // ── the banner ──
 
