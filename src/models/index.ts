@@ -11,3 +11,4 @@ export * from './rupees';
 export * from './site-choice';
 export * from './own-keys';
 export * from './work-stage';
+export * from './worker-home';

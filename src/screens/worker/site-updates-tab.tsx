@@ -99,11 +99,11 @@ export function SiteUpdatesTab({ state, isTamil }: WorkerViewProps) {
           </div>
 
           {state.isLoadingUpdates && list.length > 0 && <IonProgressBar type="indeterminate" className="updates-progress" />}
-          {(state.isLoadingUpdates || state.updatesLoad === 'loading') && list.length === 0 ? (
+          {(state.isLoadingUpdates || state.updatesLoad.state === 'never') && list.length === 0 ? (
             <div className="updates-spinner">
               <IonSpinner name="crescent" />
             </div>
-          ) : list.length === 0 && state.updatesLoad === 'failed' ? (
+          ) : list.length === 0 && state.updatesLoad.state === 'failed' ? (
             <LoadFailureLine text={t.loadFailed} isTamil={isTamil} reload="pull" />
           ) : list.length === 0 ? (
             <div className="updates-empty">

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
-import type { WorkerShellState } from './worker-shell-state';
+import type { WorkerHomeState } from './worker-home-state';
 import { defaultFormSite } from '../../models/site-choice';
 import { messageOf } from '../../models/values';
 
@@ -8,7 +8,7 @@ import { messageOf } from '../../models/values';
 // how a server answer is shown.
 
 /** The site a worker form starts with: the selected site, else the first assigned one. */
-export function formSiteChoice(state: WorkerShellState): number | null {
+export function formSiteChoice(state: WorkerHomeState): number | null {
   return defaultFormSite(state.selectedSiteId, state.assignedSites);
 }
 
@@ -32,7 +32,7 @@ export interface FormSubmitHooks {
  * then its site. A failed check shows its message and nothing is sent.
  */
 export function checkForm(
-  state: WorkerShellState,
+  state: WorkerHomeState,
   value: number | null,
   siteId: number | null,
   texts: { invalid: string; noSite: string },
@@ -60,7 +60,7 @@ export function readFormAnswer(answer: JsonObject, texts: { submitted: string; f
  * `reload` runs (awaited when `awaitReload`), then the green message. Refused: the red one.
  */
 export async function showFormAnswer(
-  state: WorkerShellState,
+  state: WorkerHomeState,
   outcome: FormAnswerOutcome,
   hooks: FormSubmitHooks,
   reload: () => Promise<unknown>,

@@ -1,7 +1,7 @@
 import { isOwnKey, type JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
 import { workerIdentity } from './worker-history';
-import type { WorkerShellState } from './worker-shell-state';
+import type { WorkerHomeState } from './worker-home-state';
 import { photoEntries } from '../../widgets/photo-entries';
 import { datePart, loadDailyUpdates, photoAddress, statusBadge, type BadgeTone, type UpdatePhoto } from './worker-site-updates';
 import { keyedById, messageOf, readFilledText, readObject, readRecordList, readWholeNumber, textOrIfAbsent, UNKNOWN } from '../../models/values';
@@ -139,7 +139,7 @@ function replyFailure(answer: JsonObject, isTamil: boolean): string {
  * reloads and the server's message shows for 2 s. Refused or failed: red, the text stays.
  */
 export async function sendOwnUpdateReply(
-  state: WorkerShellState,
+  state: WorkerHomeState,
   updateId: number,
   text: string,
   isTamil: boolean,
@@ -191,7 +191,7 @@ export function threadOf(record: JsonObject): { id: number; title: string; repli
  * holds one) joins the thread and the Site Updates list reloads. Refused or failed: red, the
  * text stays.
  */
-export async function sendThreadReply(state: WorkerShellState, updateId: number, text: string, isTamil: boolean): Promise<ReplyOutcome> {
+export async function sendThreadReply(state: WorkerHomeState, updateId: number, text: string, isTamil: boolean): Promise<ReplyOutcome> {
   const message = text.trim();
   if (message === '') return { kind: 'empty' };
   const answer = await ApiService.postSiteUpdateReply(message, updateId);

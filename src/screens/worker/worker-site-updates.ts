@@ -1,29 +1,23 @@
 import { ownEntry, type JsonObject } from '../../models';
 import { photoAddress, photoEntries } from '../../widgets/photo-entries';
 import { ApiService } from '../../services/api';
-import { afterLoad } from './worker-area-load';
-import type { WorkerShellState } from './worker-shell-state';
-import { readFilledText, readRecordList, readTextOrNull, textOrIfAbsent, UNKNOWN } from '../../models/values';
+import { loadLatest } from '../../state/load-slot';
+import type { WorkerHomeState } from './worker-home-state';
+import { readFilledText, readTextOrNull, textOrIfAbsent, UNKNOWN } from '../../models/values';
 
 // The internal site updates of the Site Updates tab: the load, the counters, the badges, the
 // photo addresses and what a card shows of its record.
 
 /** A failed load keeps the list shown before; each answer clears the spinner. */
-export async function loadDailyUpdates(state: WorkerShellState): Promise<void> {
+export async function loadDailyUpdates(state: WorkerHomeState): Promise<void> {
   state.setState(() => {
     state.isLoadingUpdates = true;
   });
-  const answer = await ApiService.getInternalSiteUpdates();
+  const result = await loadLatest(state.updatesLoad, () => ApiService.getInternalSiteUpdates.typed());
+  const list = state.updatesLoad.value;
   state.setState(() => {
     state.isLoadingUpdates = false;
-    const data = answer['data'];
-    const list = data === undefined || data === null ? [] : readRecordList(data);
-    if (ApiService.isFallback(answer) || list === null) {
-      state.updatesLoad = afterLoad(state.updatesLoad, false);
-      return;
-    }
-    state.updatesLoad = 'loaded';
-    state.siteUpdates = list;
+    if (result === 'loaded' && list) state.siteUpdates = list;
   });
 }
 
@@ -44,8 +38,8 @@ export interface UpdateCounters {
 }
 
 /** The counters as shown: "--" each until a list came in. */
-export function shownCounters(state: WorkerShellState): { total: string; pending: string; reviewed: string } {
-  if (state.updatesLoad !== 'loaded' && state.siteUpdates.length === 0) return { total: UNKNOWN, pending: UNKNOWN, reviewed: UNKNOWN };
+export function shownCounters(state: WorkerHomeState): { total: string; pending: string; reviewed: string } {
+  if (!state.updatesLoad.isKnown && state.siteUpdates.length === 0) return { total: UNKNOWN, pending: UNKNOWN, reviewed: UNKNOWN };
   const counters = siteUpdateCounters(state.siteUpdates);
   return { total: String(counters.total), pending: String(counters.pending), reviewed: String(counters.reviewed) };
 }

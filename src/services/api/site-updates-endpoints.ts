@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../models';
+import { decodeInternalSiteUpdates } from '../../models/worker-home';
 import { ApiCore } from './api-core';
 import { endpoint } from './frame';
 import { failedBecause, networkError } from './failures';
@@ -33,6 +34,8 @@ export const siteUpdateEndpoints = {
     query: () => [['worker_id', ApiCore.workerIdentity()]],
     timeoutMs: 5_000,
     fallback: (): JsonObject => ({ status: true, count: 0, data: [] }),
+    decode: decodeInternalSiteUpdates,
+    status: 'any',
   }),
 
   submitInternalSiteUpdate: endpoint<
