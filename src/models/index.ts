@@ -12,3 +12,4 @@ export * from './site-choice';
 export * from './own-keys';
 export * from './work-stage';
 export * from './worker-home';
+export * from './site-update';

@@ -1,5 +1,6 @@
 import type { JsonObject } from './json-readers';
-import { isTrue, readNumber, readObject, readRecordList, readTextOrNull } from './values';
+import { decodeSiteUpdate, decodeSiteUpdateReply, type SiteUpdate, type SiteUpdateReply } from './site-update';
+import { isTrue, messageOf, readNumber, readObject, readRecordList, readTextOrNull } from './values';
 
 // What the worker home loads, read at the edge: today's status, the assigned sites, the shift
 // alerts, the detailed history, the attendance log and the internal site updates. The home has
@@ -149,8 +150,15 @@ export function decodeAttendanceLog(json: JsonObject): AttendanceLog {
 }
 
 /** The internal site updates: absent or null "data" is none; anything else must be a list. */
-export function decodeInternalSiteUpdates(json: JsonObject): JsonObject[] {
+export function decodeInternalSiteUpdates(json: JsonObject): SiteUpdate[] {
   const data = json['data'];
   if (data === undefined || data === null) return [];
-  return requiredList(json, 'data');
+  return requiredList(json, 'data').map(decodeSiteUpdate);
+}
+
+/** The stored reply a reply's answer holds, when it holds one. */
+export function decodeReplyAnswer(json: JsonObject): { reply: SiteUpdateReply | null; message: string | null } {
+  requireStatusTrue(json);
+  const reply = readObject(json['reply']);
+  return { reply: reply ? decodeSiteUpdateReply(reply) : null, message: messageOf(json) };
 }

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { chatbubblesOutline, documentTextOutline, peopleOutline, timeOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { JsonObject } from '../../models';
+import type { SiteUpdate } from '../../models';
 import { UpdatePhotoThumb } from './update-photo';
 import { loadOwnUpdates, ownUpdateView, ownUpdatesTexts, sendOwnUpdateReply, type OwnUpdateView } from './worker-own-updates';
 import type { WorkerShellState } from './worker-shell-state';
@@ -10,7 +10,7 @@ import type { WorkerViewProps } from './worker-view-props';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
 import '../../theme/palette.css';
 import './worker-reports.css';
-import { keyedById } from '../../models/values';
+import { keyedByIdOf } from '../../models/values';
 import { Glyph } from '../../widgets/glyph';
 import { entryKey, VirtualList } from '../../widgets/virtual-list';
 
@@ -36,13 +36,13 @@ export function MySiteUpdatesSheet({ state }: WorkerViewProps) {
 
 function MySiteUpdates({ state }: { state: WorkerShellState }) {
   const [isTamil] = useState(() => state.isTamil);
-  const [records, setRecords] = useState<JsonObject[]>([]);
+  const [records, setRecords] = useState<SiteUpdate[]>([]);
   const [loading, setLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
   const mounted = useMounted();
   const t = ownUpdatesTexts(isTamil);
   const [body, setBody] = useState<HTMLDivElement | null>(null);
-  const rows = useMemo(() => keyedById(records), [records]);
+  const rows = useMemo(() => keyedByIdOf(records, (update) => update.id), [records]);
   const drafts = useRef(new Map<string, Draft>());
 
   const fetchUpdates = useCallback(() => {
@@ -109,11 +109,11 @@ const OwnUpdateItem = memo(function OwnUpdateItem({
   onReloaded,
 }: {
   rowKey: string;
-  record: JsonObject;
+  record: SiteUpdate;
   drafts: Map<string, Draft>;
   state: WorkerShellState;
   isTamil: boolean;
-  onReloaded: (records: JsonObject[]) => void;
+  onReloaded: (records: SiteUpdate[]) => void;
 }) {
   const t = ownUpdatesTexts(isTamil);
   const view: OwnUpdateView = useMemo(() => ownUpdateView(record, isTamil), [record, isTamil]);

@@ -1,4 +1,4 @@
-import type { AttendanceLog, AttendanceStatus, JsonObject, WorkerHistory } from '../../models';
+import type { AttendanceLog, AttendanceStatus, JsonObject, SiteUpdate, WorkerHistory } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { systemClock, type Clock } from '../../services/clock';
 import { ScreenState } from '../../state/screen-state';
@@ -208,7 +208,7 @@ export class WorkerHomeState extends ScreenState {
   historyTab = 0;
 
   // ── site updates ──
-  siteUpdates: JsonObject[] = [];
+  siteUpdates: SiteUpdate[] = [];
   isLoadingUpdates = false;
 
   // ── what the server has told so far ──
@@ -220,7 +220,7 @@ export class WorkerHomeState extends ScreenState {
   readonly historyLoad = new LoadSlot<WorkerHistory>();
   /** The Attendance tab's own history load. */
   readonly attendanceLogLoad = new LoadSlot<AttendanceLog>();
-  readonly updatesLoad = new LoadSlot<JsonObject[]>();
+  readonly updatesLoad = new LoadSlot<SiteUpdate[]>();
 
   // ── busy flags ──
   /** Status loads in flight (the poll included); they overlap, so this counts. */

@@ -1,10 +1,9 @@
-import { isOwnKey, type JsonObject } from '../../models';
+import { decodeSiteUpdateReply, isOwnKey, siteUpdatePhotos, type JsonObject, type SiteUpdate, type SiteUpdateReply } from '../../models';
 import { ApiService } from '../../services/api';
 import { workerIdentity } from './worker-history';
 import type { WorkerHomeState } from './worker-home-state';
-import { photoEntries } from '../../widgets/photo-entries';
 import { datePart, loadDailyUpdates, photoAddress, statusBadge, type BadgeTone, type UpdatePhoto } from './worker-site-updates';
-import { keyedById, messageOf, readFilledText, readObject, readRecordList, readWholeNumber, textOrIfAbsent, UNKNOWN } from '../../models/values';
+import { keyedByIdOf, messageOf, readFilledText, readObject, UNKNOWN } from '../../models/values';
 
 // The worker's own updates with their replies, and the reply thread of one update card.
 
@@ -57,8 +56,8 @@ export function ownUpdatesTexts(isTamil: boolean) {
 }
 
 /** The update a reply goes to: the record's integer "id", 0 when it has none. */
-export function updateIdOf(record: JsonObject): number {
-  return readWholeNumber(record['id']) ?? 0;
+export function updateIdOf(record: SiteUpdate): number {
+  return record.id ?? 0;
 }
 
 export type SenderTone = 'indigo' | 'teal' | 'amber';
@@ -91,44 +90,41 @@ export function senderToneOf(role: string): SenderTone {
   return 'amber';
 }
 
-export function ownUpdateView(record: JsonObject, isTamil: boolean): OwnUpdateView {
+export function ownUpdateView(record: SiteUpdate, isTamil: boolean): OwnUpdateView {
   const t = ownUpdatesTexts(isTamil);
   // Only "internal_status" counts here; "status" is another screen's word.
-  const status = textOrIfAbsent(record['internal_status'], 'pending_review');
+  const status = record.internalStatus ?? 'pending_review';
   const known = isOwnKey(t.statuses, status) ? status : 'pending_review';
-  const replies = keyedById(readRecordList(record['replies']) ?? []).map(
+  const replies = keyedByIdOf(record.replies, (reply) => reply.id).map(
     ({ key, record: reply }): OwnReplyView => ({
       key,
-      sender: textOrIfAbsent(reply['sender_name'], 'Supervisor'),
-      tone: senderToneOf(textOrIfAbsent(reply['sender_role'], 'supervisor')),
-      time: textOrIfAbsent(reply['created_at_human'], ''),
-      message: textOrIfAbsent(reply['message'], ''),
+      sender: reply.senderName ?? 'Supervisor',
+      tone: senderToneOf(reply.senderRole ?? 'supervisor'),
+      time: reply.createdAtHuman ?? '',
+      message: reply.message ?? '',
     }),
   );
   return {
     id: updateIdOf(record),
-    title: textOrIfAbsent(record['title'], 'Daily Site Update'),
-    workDone: readFilledText(record['work_done']),
-    stage: textOrIfAbsent(record['stage_name'], 'General Work'),
+    title: record.title ?? 'Daily Site Update',
+    workDone: readFilledText(record.workDone),
+    stage: record.stageName ?? 'General Work',
     status: { label: t.statuses[known], tone: statusBadge(known, isTamil).tone },
-    workers: t.workers(textOrIfAbsent(record['labour_count'], UNKNOWN)),
-    date: textOrIfAbsent(record['date'], ''),
-    photos: photoEntries(record, false).map((text) => ({ text, src: text === null ? null : photoAddress(text, 'api') })),
+    workers: t.workers(record.labourCount ?? UNKNOWN),
+    date: record.date ?? '',
+    photos: siteUpdatePhotos(record, false).map((text) => ({ text, src: text === null ? null : photoAddress(text, 'api') })),
     replies,
     repliesHeading: t.repliesHeading(replies.length),
   };
 }
 
 /** The worker's updates afresh; null when the load failed (the sheet keeps what it shows). */
-export async function loadOwnUpdates(): Promise<JsonObject[] | null> {
-  const answer = await ApiService.getInternalSiteUpdates();
-  if (ApiService.isFallback(answer)) return null;
-  const data = answer['data'];
-  if (data === undefined || data === null) return [];
-  return readRecordList(data);
+export async function loadOwnUpdates(): Promise<SiteUpdate[] | null> {
+  const outcome = await ApiService.getInternalSiteUpdates.typed();
+  return outcome.ok ? outcome.value : null;
 }
 
-export type ReplyOutcome = { kind: 'empty' } | { kind: 'sent'; reply: JsonObject | null } | { kind: 'failed'; message: string };
+export type ReplyOutcome = { kind: 'empty' } | { kind: 'sent'; reply: SiteUpdateReply | null } | { kind: 'failed'; message: string };
 
 function replyFailure(answer: JsonObject, isTamil: boolean): string {
   return messageOf(answer) ?? ownUpdatesTexts(isTamil).replyFailed;
@@ -143,7 +139,7 @@ export async function sendOwnUpdateReply(
   updateId: number,
   text: string,
   isTamil: boolean,
-  onReloaded: (records: JsonObject[]) => void,
+  onReloaded: (records: SiteUpdate[]) => void,
 ): Promise<ReplyOutcome> {
   const message = text.trim();
   if (message === '') return { kind: 'empty' };
@@ -173,17 +169,17 @@ export interface ThreadReplyView {
   message: string;
 }
 
-export function threadReplyView(reply: JsonObject): ThreadReplyView {
+export function threadReplyView(reply: SiteUpdateReply): ThreadReplyView {
   return {
-    sender: textOrIfAbsent(reply['sender_name'], 'User'),
-    badge: textOrIfAbsent(reply['sender_role_badge'], 'Staff'),
-    date: datePart(reply['created_at']),
-    message: textOrIfAbsent(reply['message'], ''),
+    sender: reply.senderName ?? 'User',
+    badge: reply.senderRoleBadge ?? 'Staff',
+    date: datePart(reply.createdAt),
+    message: reply.message ?? '',
   };
 }
 
-export function threadOf(record: JsonObject): { id: number; title: string; replies: JsonObject[] } {
-  return { id: updateIdOf(record), title: textOrIfAbsent(record['title'], 'Daily Site Update'), replies: [...(readRecordList(record['replies']) ?? [])] };
+export function threadOf(record: SiteUpdate): { id: number; title: string; replies: SiteUpdateReply[] } {
+  return { id: updateIdOf(record), title: record.title ?? 'Daily Site Update', replies: [...record.replies] };
 }
 
 /**
@@ -200,7 +196,7 @@ export async function sendThreadReply(state: WorkerHomeState, updateId: number, 
     if (state.isShown) state.ui.snack(failure, 'error');
     return { kind: 'failed', message: failure };
   }
-  const reply = answer['reply'];
+  const reply = readObject(answer['reply']);
   state.inBackground(loadDailyUpdates(state));
-  return { kind: 'sent', reply: readObject(reply) };
+  return { kind: 'sent', reply: reply ? decodeSiteUpdateReply(reply) : null };
 }

@@ -4,7 +4,7 @@ import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import type { JsonObject } from '../../models';
+import { decodeSiteUpdate, type JsonObject } from '../../models';
 import { AppState } from '../../providers/app-state';
 import { AppStateProvider } from '../../providers/use-app-state';
 import { slotAt } from '../../test-support/worker-shell-kit';
@@ -120,7 +120,7 @@ describe('a status poll', () => {
       'the Site Updates cards',
       SiteUpdatesTab,
       (s) => {
-        s.siteUpdates = updates;
+        s.siteUpdates = updates.map(decodeSiteUpdate);
         slotAt(s.updatesLoad, 'loaded');
       }, '.update-card', () => vi.mocked(updateCardView).mock.calls.length],
   ])('applies the new status without drawing the rows of %s again', async (_name, Tab, fill, rowSelector, rowDraws) => {
