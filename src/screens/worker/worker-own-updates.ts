@@ -1,5 +1,6 @@
 import { decodeSiteUpdateReply, isOwnKey, siteUpdatePhotos, type JsonObject, type SiteUpdate, type SiteUpdateReply } from '../../models';
 import { ApiService } from '../../services/api';
+import { LoadSlot, loadLatest } from '../../state/load-slot';
 import { workerIdentity } from './worker-history';
 import type { WorkerHomeState } from './worker-home-state';
 import { datePart, loadDailyUpdates, photoAddress, statusBadge, type BadgeTone, type UpdatePhoto } from './worker-site-updates';
@@ -118,10 +119,13 @@ export function ownUpdateView(record: SiteUpdate, isTamil: boolean): OwnUpdateVi
   };
 }
 
-/** The worker's updates afresh; null when the load failed (the sheet keeps what it shows). */
-export async function loadOwnUpdates(): Promise<SiteUpdate[] | null> {
-  const outcome = await ApiService.getInternalSiteUpdates.typed();
-  return outcome.ok ? outcome.value : null;
+/**
+ * The worker's updates afresh, into the sheet's slot; null when the load failed or a newer one
+ * overtook it (the sheet keeps what it shows).
+ */
+export async function loadOwnUpdates(slot: LoadSlot<SiteUpdate[]> = new LoadSlot()): Promise<SiteUpdate[] | null> {
+  const result = await loadLatest(slot, () => ApiService.getInternalSiteUpdates.typed());
+  return result === 'loaded' ? slot.value : null;
 }
 
 export type ReplyOutcome = { kind: 'empty' } | { kind: 'sent'; reply: SiteUpdateReply | null } | { kind: 'failed'; message: string };
@@ -140,6 +144,7 @@ export async function sendOwnUpdateReply(
   text: string,
   isTamil: boolean,
   onReloaded: (records: SiteUpdate[]) => void,
+  slot?: LoadSlot<SiteUpdate[]>,
 ): Promise<ReplyOutcome> {
   const message = text.trim();
   if (message === '') return { kind: 'empty' };
@@ -154,7 +159,7 @@ export async function sendOwnUpdateReply(
     if (state.isShown) state.ui.snack(failure, 'error');
     return { kind: 'failed', message: failure };
   }
-  const records = await loadOwnUpdates();
+  const records = await loadOwnUpdates(slot);
   if (records !== null && state.isShown) onReloaded(records);
   if (state.isShown) state.ui.snack(messageOf(answer) ?? ownUpdatesTexts(isTamil).replySent, 'success', { durationMs: 2000 });
   return { kind: 'sent', reply: null };
