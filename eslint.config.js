@@ -17,15 +17,6 @@ const layers = {
   localization: ['models', 'services', 'providers', 'widgets', 'screens', 'app'],
 };
 
-const NOT_YET_ON_SCREEN_STATE = [
-  'src/screens/contractors-vendors/**',
-  'src/screens/supervisor/**',
-  'src/widgets/reply-thread-sheet.tsx',
-  'src/widgets/update-review-dialog.tsx',
-  'src/widgets/use-account-detail.tsx',
-  'src/widgets/snack-bar.browser.test.tsx',
-];
-
 const layerRules = Object.entries(layers).map(([layer, banned]) => ({
   files: [`src/${layer}/**/*.{ts,tsx}`],
   ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-support/**'],
@@ -62,11 +53,6 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     // The hooks' rules and the React compiler's checks of render purity, refs and effects.
     rules: reactHooks.configs['recommended-latest'].rules,
-  },
-  {
-    // Screens still wired by hand, until they move onto useScreenState: the hooks' rules only.
-    files: NOT_YET_ON_SCREEN_STATE,
-    rules: Object.fromEntries(Object.keys(reactHooks.configs['recommended-latest'].rules).filter((rule) => !['react-hooks/rules-of-hooks', 'react-hooks/exhaustive-deps'].includes(rule)).map((rule) => [rule, 'off'])),
   },
   {
     files: ['src/**/*.tsx'],

@@ -97,7 +97,7 @@ describe.skipIf(findChromium() === null)('each Ionic component the app uses, alo
   });
 
   it('covers the components every screen draws', () => {
-    expect(used).toEqual(expect.arrayContaining(['IonButton', 'IonCard', 'IonContent', 'IonInput', 'IonModal', 'IonSelect', 'useIonAlert']));
+    expect(used).toEqual(expect.arrayContaining(['IonButton', 'IonCard', 'IonContent', 'IonInput', 'IonModal', 'IonSelect', 'IonSegment']));
   });
 
   it.each(used)('%s defines every element it draws', async (name) => {

@@ -187,6 +187,8 @@ test('a card opens its contractor\'s page with the live counts and Call; back re
   });
   standIn.store.contractors.find((c) => c.id === 3)!.phone = '98 420\t33344';
   await openDirectory(page, openAs);
+  // Counted once the first load has answered (its cards show), so only the reload adds one.
+  await expect(card(page, 'Selvam Labour Contract')).toBeVisible();
   const asked = seen(standIn, LIST);
   await card(page, 'Selvam Labour Contract').click();
   const detail = page.locator('[data-screen="contractor-detail"]');
@@ -466,6 +468,7 @@ test('a supplier is edited and deleted; a refused edit keeps the sheet', async (
 test('a supplier card opens the supplier\'s page with its counts; back reloads the suppliers', async ({ page, openAs, standIn }) => {
   await openDirectory(page, openAs);
   await tab(page, 1).click();
+  await expect(vendorCard(page, 'Vaigai Sand & Bricks')).toBeVisible();
   const asked = seen(standIn, VENDORS);
   await vendorCard(page, 'Vaigai Sand & Bricks').click();
   const detail = page.locator('[data-screen="vendor-detail"]');

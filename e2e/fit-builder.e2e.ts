@@ -18,10 +18,10 @@ const shown = (page: Page, testId: string) => page.locator(`ion-modal.show-modal
 /** Closes the sheet or dialog on top as its backdrop would, and waits until it has gone. */
 async function closeTop(page: Page) {
   await page.evaluate(() => {
-    const open = [...document.querySelectorAll('ion-modal.show-modal, ion-action-sheet:not(.overlay-hidden), ion-popover:not(.overlay-hidden)')];
+    const open = [...document.querySelectorAll('ion-modal.show-modal, ion-action-sheet:not(.overlay-hidden), ion-popover:not(.overlay-hidden), ion-alert:not(.overlay-hidden)')];
     return (open.at(-1) as (Element & { dismiss?: () => Promise<boolean> }) | undefined)?.dismiss?.();
   });
-  await expect(page.locator('ion-modal.show-modal, ion-action-sheet:not(.overlay-hidden)')).toHaveCount(0);
+  await expect(page.locator('ion-modal.show-modal, ion-action-sheet:not(.overlay-hidden), ion-alert:not(.overlay-hidden)')).toHaveCount(0);
 }
 
 /** Opens a sheet with a tap, first closing whatever sheet is open. */
@@ -98,7 +98,15 @@ const WALKS: Walk[] = [
       sheetStep('worker edit sheet', 'worker-sheet', (page) => team(page).getByTestId('worker-card').first().locator('.team-button--outline').click()),
       sheetStep('worker reset dialog', 'reset-dialog', (page) => team(page).getByTestId('worker-card').first().locator('.team-button--amber').click()),
       sheetStep('shift sheet', 'shift-sheet', (page) => team(page).getByTestId('worker-card').first().locator('.team-button--link').click()),
-      sheetStep('worker delete dialog', 'confirm-dialog', (page) => team(page).getByTestId('worker-card').first().locator('.team-button--danger').click()),
+      {
+        screen: 'worker delete dialog',
+        checks: ALL,
+        go: async (page) => {
+          await closeTop(page);
+          await team(page).getByTestId('worker-card').first().locator('.team-button--danger').click();
+          await expect(page.locator('ion-alert.builder-confirm:not(.overlay-hidden)')).toBeVisible();
+        },
+      },
       sheetStep('proof preview', 'proof-preview', (page) => team(page).getByTestId('worker-card').locator('.team-chip--button').first().click()),
       {
         screen: 'team crews',

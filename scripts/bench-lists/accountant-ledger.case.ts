@@ -29,7 +29,8 @@ const accountantLedger: ListCase = {
         const income = i % 3 === 0;
         ledger.addTransaction(categories[i % categories.length]!, income ? `Client ${i}` : `Supplier ${i}`, 'Arun Residence G+1 Villa', income ? 'income' : 'expense', 500 + (i % 40) * 125, i % 5 === 0 ? `Bill #${i}` : null);
       }
-      (window as unknown as { __bench: { answeredAt?: number } }).__bench.answeredAt = performance.now();
+      // The wait starts once the ledger holds them, as if the phone had kept them.
+      (window as unknown as { __bench: { startAt?: number } }).__bench.startAt = performance.now();
     }, rows);
   },
   switchTab: async (page) => {

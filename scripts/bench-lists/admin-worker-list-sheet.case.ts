@@ -1,5 +1,5 @@
 import { manyWorkers, openWorkerSites } from './admin-worker-sites.case';
-import type { ListCase } from './kit';
+import { waitFromNextTap, type ListCase } from './kit';
 
 // Site administration's "Shift Worker" sheet: every worker of a big crew.
 const adminWorkerListSheet: ListCase = {
@@ -8,6 +8,7 @@ const adminWorkerListSheet: ListCase = {
   intercept: [manyWorkers],
   open: async (page) => {
     await openWorkerSites(page);
+    await waitFromNextTap(page);
     await page.locator('[data-screen="admin-sites"]').getByRole('button', { name: 'Shift Worker' }).click();
     await page.getByTestId('worker-list-sheet').waitFor({ state: 'visible', timeout: 60_000 });
   },

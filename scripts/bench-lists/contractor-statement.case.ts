@@ -1,5 +1,5 @@
 import { CONTRACTOR_DETAILS, openContractor, switchTabs, tabs } from './contractor-detail-kit';
-import type { ListCase } from './kit';
+import { waitFromNextTap, type ListCase } from './kit';
 
 // The Statement tab of a contractor holding 5,000 statement lines (and 5,000 bills on the
 // first tab, drawn first).
@@ -13,6 +13,7 @@ const contractorStatement: ListCase = {
   open: async (page) => {
     await openContractor(page);
     await page.locator('[data-testid="bill-card"]').first().waitFor({ timeout: 60_000 });
+    await waitFromNextTap(page);
     await tabs(page).nth(2).click();
     await page.locator(rowSelector).first().waitFor({ timeout: 60_000 });
   },

@@ -1,4 +1,4 @@
-import type { ListCase } from './kit';
+import { waitFromNextTap, type ListCase } from './kit';
 import { openVendor, switchVendorTabs, VENDOR_DETAILS, vendorTabs } from './vendor-detail-kit';
 
 // The Statement tab of a supplier holding 5,000 statement lines (and 5,000 purchases drawn
@@ -13,6 +13,7 @@ const vendorStatement: ListCase = {
   open: async (page) => {
     await openVendor(page);
     await page.locator('[data-testid="purchase-card"]').first().waitFor({ timeout: 60_000 });
+    await waitFromNextTap(page);
     await vendorTabs(page).nth(2).click();
     await page.locator(rowSelector).first().waitFor({ timeout: 60_000 });
   },

@@ -25,6 +25,8 @@ const workerAttendanceHistory: ListCase = {
     await page.getByTestId('attendance-history').waitFor({ state: 'visible' });
   },
   rowSelector: '.att-record',
+  // The log sits below the day's cards: the user scrolls down to it.
+  reveal: '[data-testid="attendance-history"]',
 };
 
 export default workerAttendanceHistory;

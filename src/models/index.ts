@@ -13,3 +13,5 @@ export * from './own-keys';
 export * from './work-stage';
 export * from './worker-home';
 export * from './site-update';
+export * from './write-answer';
+export * from './milestone';

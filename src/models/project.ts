@@ -11,7 +11,7 @@ import {
   strictText,
   textForm,
 } from './json-readers';
-import type { JsonObject } from './json-readers';
+import { isJsonObject, type JsonObject } from './json-readers';
 
 export interface ProjectMilestoneFields {
   id: number;
@@ -147,4 +147,11 @@ export class ProjectModel {
   getDisplayName(language: string): string {
     return language === 'tamil' && this.nameTa !== '' ? this.nameTa : this.name;
   }
+}
+
+/** The answer of one project's detail: its "project" record, which must be one. */
+export function decodeProjectAnswer(json: JsonObject): ProjectModel {
+  const project = json['project'];
+  if (!isJsonObject(project)) throw new Error('"project" is not an object');
+  return ProjectModel.fromJson(project);
 }

@@ -35,7 +35,7 @@ function newState() {
 /** Records what the listeners saw at each telling. */
 function watch(state: AppState) {
   const seen: { loading: boolean; user: string | null }[] = [];
-  state.addListener(() => seen.push({ loading: state.isLoading, user: state.currentUser?.role ?? null }));
+  state.subscribe(() => seen.push({ loading: state.isLoading, user: state.currentUser?.role ?? null }));
   return seen;
 }
 

@@ -15,6 +15,7 @@ import {
   type WorkerPaySlip,
 } from '../models';
 import { SessionApi as ApiService } from '../services/api/session-api';
+import { Observable } from '../state/observable';
 import { readPreference, removePreference, writePreference } from '../services/preferences';
 import { secureTokenStore, type TokenStore } from '../services/token-store';
 
@@ -26,8 +27,6 @@ export const LANG_KEY = 'corvane_lang';
 export const USER_KEY = 'corvane_user';
 /** The ledger entries made on this phone, with whose they are; removed at sign-out. */
 export const LEDGER_KEY = 'corvane_ledger';
-
-export type Listener = () => void;
 
 export interface AppStateOptions {
   /** Where the bearer token is kept between runs. */
@@ -61,7 +60,7 @@ function storedEntry(json: unknown): TransactionModel | null {
   return new TransactionModel({ type: type as string, amount, category: category as string, party: party as string, date: date as string, projectName: projectName as string, notes: notes ?? null });
 }
 
-export class AppState {
+export class AppState extends Observable {
   private _currentUser: AppUser | null = null;
   private _language = 'english';
   private _isLoading = false;
@@ -80,12 +79,11 @@ export class AppState {
   private _workerAdvances: readonly WorkerAdvance[] = [];
   private _workerPaySlips: readonly WorkerPaySlip[] = [];
 
-  private readonly listeners = new Set<Listener>();
-  private _version = 0;
   private readonly tokenStore: TokenStore;
   private readonly log: (line: string) => void;
 
   constructor(options: AppStateOptions = {}) {
+    super();
     this.tokenStore = options.tokenStore ?? secureTokenStore;
     this.log = options.log ?? defaultLog;
   }
@@ -141,32 +139,6 @@ export class AppState {
     return this._workerPaySlips;
   }
 
-  // ── listeners ──
-
-  /** Grows by one at every telling; a snapshot for React's external-store hook. */
-  get version(): number {
-    return this._version;
-  }
-
-  addListener(listener: Listener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
-  /** Stable, so React can pass it straight to useSyncExternalStore. */
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
-
-  private tell(): void {
-    this._version += 1;
-    for (const listener of [...this.listeners]) listener();
-  }
-
   // ── start-up ──
 
   async restoreSession(): Promise<void> {
@@ -192,7 +164,7 @@ export class AppState {
     } catch (error) {
       this.log(`Error restoring session: ${errorText(error)}`);
     }
-    this.tell();
+    this.changed();
   }
 
   /** A store that cannot be read restores the user without a token, as an old sign-in would. */
@@ -247,11 +219,11 @@ export class AppState {
   private async signIn(args: { role?: string; email?: string; password?: string }): Promise<boolean> {
     this._isLoading = true;
     this._sessionEnded = false;
-    this.tell();
+    this.changed();
     const user = await ApiService.login(args);
     if (!user) {
       this._isLoading = false;
-      this.tell();
+      this.changed();
       return false;
     }
     this._currentUser = user;
@@ -263,7 +235,7 @@ export class AppState {
     // The router shows the role's home at the first telling inside this load.
     await this.loadDataForCurrentRole();
     this._isLoading = false;
-    this.tell();
+    this.changed();
     return true;
   }
 
@@ -305,7 +277,7 @@ export class AppState {
     this._workerAdvances = [];
     this._workerPaySlips = [];
     await this._persistSession();
-    this.tell();
+    this.changed();
   }
 
   // ── data of the role ──
@@ -329,7 +301,7 @@ export class AppState {
       this._selectedProject = first;
       await this.loadUpdatesForProject(first.id);
     }
-    this.tell();
+    this.changed();
     return true;
   }
 
@@ -345,7 +317,7 @@ export class AppState {
     if (run !== this.updatesLoads) return true;
     this._updates = updates;
     this._updatesProjectId = projectId;
-    this.tell();
+    this.changed();
     return true;
   }
 
@@ -359,7 +331,7 @@ export class AppState {
       await this.refreshPlanStatus();
       await this.loadDataForCurrentRole();
     }
-    this.tell();
+    this.changed();
   }
 
   /** A token proves the user to the server that issued it, and to no other. */
@@ -389,7 +361,7 @@ export class AppState {
       // ApiService.currentUser keeps the sign-in's record; ids and role are the same.
       this._currentUser = refreshed;
       await this._persistSession();
-      this.tell();
+      this.changed();
       return true;
     } catch (error) {
       this.log(`Error refreshing plan status: ${errorText(error)}`);
@@ -407,14 +379,14 @@ export class AppState {
     this._language = language;
     this._applyLanguageRestrictions();
     void this._persistSession();
-    this.tell();
+    this.changed();
   }
 
   toggleLanguage(): void {
     if (this._currentUser && !this._currentUser.canSwitchLanguage) return;
     this._language = this._language === 'tamil' ? 'english' : 'tamil';
     void this._persistSession();
-    this.tell();
+    this.changed();
   }
 
   private _applyLanguageRestrictions(): void {
@@ -447,7 +419,7 @@ export class AppState {
     if (status === 'has_feedback') update.clientReviewNotes = notes;
     update.clientReviewedAt = 'Just now';
     this._updates = [...this._updates];
-    this.tell();
+    this.changed();
   }
 
   // ── records only this phone keeps ──
@@ -461,7 +433,7 @@ export class AppState {
     const entry = new TransactionModel({ type, amount, category, party, date: 'Today', projectName, notes });
     this._transactions = [entry, ...this._transactions];
     void this.persistLedger();
-    this.tell();
+    this.changed();
     return true;
   }
 
@@ -473,7 +445,7 @@ export class AppState {
   requestWorkerAdvance(reason: string, amount: number): void {
     const advance = new WorkerAdvance({ date: 'Today / இன்று', amount, reason, status: 'pending' });
     this._workerAdvances = [advance, ...this._workerAdvances];
-    this.tell();
+    this.changed();
   }
 
   // ── totals ──

@@ -1,8 +1,9 @@
-import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, createElement, useContext, type ReactNode } from 'react';
+import { useObserved } from '../state/use-screen-state';
 import type { AppState } from './app-state';
 
 // Publishes the one AppState to every screen. The hook hands back the instance itself and
-// re-renders its component at every telling (the version counter is the snapshot).
+// re-renders its component at every telling.
 
 const AppStateContext = createContext<AppState | null>(null);
 
@@ -13,6 +14,6 @@ export function AppStateProvider({ state, children }: { state: AppState; childre
 export function useAppState(): AppState {
   const state = useContext(AppStateContext);
   if (!state) throw new Error('useAppState() needs an <AppStateProvider> above it.');
-  useSyncExternalStore(state.subscribe, () => state.version);
+  useObserved(state);
   return state;
 }

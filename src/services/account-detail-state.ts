@@ -1,12 +1,14 @@
 import type { JsonObject } from '../models';
 import { readAccountDetails } from '../models/account-details';
-import { messageOf } from '../models/values';
+import { messageOf, readId } from '../models/values';
+import { ScreenState } from '../state/screen-state';
+import type { ConfirmQuestion } from '../state/screen-ui';
 import { LinkLauncher, telLink } from './link-launcher';
 import { sheetSave, type SaveOutcome } from './sheet-save';
 
 // What the contractor's and the supplier's pages share below their views: the record shown
-// (the list's row until the server's arrives), its lists, the one detail load, the chosen tab
-// and the Call link. Each page names its own lists.
+// (the list's row until the server's arrives), its lists, the one detail load, the chosen tab,
+// the Call link and the delete questions. Each page names its own lists and texts.
 
 export interface Launcher {
   canOpen(url: string): Promise<boolean>;
@@ -22,14 +24,8 @@ export interface AccountDetailDeps {
   isTamil?: () => boolean;
 }
 
-export type SnackTone = 'success' | 'error';
-
-/** What the state asks of the page around it. */
-export interface AccountDetailUi {
-  /** A reload failed after the details had loaded: the page keeps them and says so. */
-  reloadFailed(): void;
-  snack(message: string, tone: SnackTone): void;
-}
+/** The look of the pages' delete questions: a red Delete. */
+const DELETE_LOOK = { destructive: true, cssClass: 'account-dialog', confirmClass: 'account-dialog__delete' } as const;
 
 /**
  * The dialler link of a phone text: none when only whitespace is left, else "tel:" and its
@@ -40,38 +36,33 @@ export function dialLink(phone: string): string | null {
   return telLink(phone, true);
 }
 
-export abstract class AccountDetailState<K extends string> {
+export abstract class AccountDetailState<K extends string> extends ScreenState {
   readonly accountId: number;
   /** The record in the header: a copy of the list's row, then each answer's "data". */
-  _details: JsonObject;
+  details: JsonObject;
   _isLoading = false;
   /** An answer has been stored at least once. */
   detailsLoaded = false;
-  _currentTab = 0;
-  /** Tabs drawn so far: a tab mounts when first chosen and stays. */
-  readonly openedTabs = new Set<number>([0]);
+  currentTab = 0;
   /** The Call link, once the phone says it can open it; null hides Call. */
   callLink: string | null = null;
   /** Records whose delete is on its way ("<kind>:<id>"): their buttons wait. */
   deletingRows: ReadonlySet<string> = new Set();
-  ui: AccountDetailUi | null = null;
 
   protected lists: Record<K, JsonObject[]>;
   private readonly listKeys: readonly K[];
   private readonly tabCount: number;
   private readonly deps: AccountDetailDeps;
   private readonly launcher: Launcher;
-  private shown = false;
   private loadRun = 0;
   private loadsEnded = 0;
   private linkRun = 0;
-  private readonly listeners = new Set<() => void>();
-  private _version = 0;
 
   protected constructor(accountId: number, row: JsonObject, listKeys: readonly K[], tabCount: number, deps: AccountDetailDeps) {
+    super();
     this.accountId = accountId;
     // A new map: later changes never touch the row the list holds.
-    this._details = { ...row };
+    this.details = { ...row };
     this.listKeys = listKeys;
     this.tabCount = tabCount;
     this.deps = deps;
@@ -85,45 +76,24 @@ export abstract class AccountDetailState<K extends string> {
   /** The two lists whose emptiness, while loading, puts the spinner in place of the page. */
   protected abstract spinnerLists(): readonly [K, K];
 
-  get version(): number {
-    return this._version;
-  }
-
-  get isShown(): boolean {
-    return this.shown;
-  }
+  /** The red line of a reload that failed after the details had loaded. */
+  protected abstract reloadFailedText(): string;
 
   get isTamil(): boolean {
     return this.deps.isTamil?.() ?? false;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  protected changed(): void {
-    if (!this.shown) return;
-    this._version += 1;
-    for (const listener of [...this.listeners]) listener();
-  }
-
   /** Opening the page: the row's values at once, the server's after the load. */
-  open(): Promise<void> {
-    if (this.shown) return Promise.resolve();
-    this.shown = true;
+  override open(): Promise<void> {
+    if (this.isShown) return Promise.resolve();
+    super.open();
     void this.checkCallLink();
-    return this._loadDetails();
-  }
-
-  dispose(): void {
-    this.shown = false;
+    return this.loadDetails();
   }
 
   selectTab(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.tabCount) return;
-    this._currentTab = index;
-    this.openedTabs.add(index);
+    this.currentTab = index;
     this.changed();
   }
 
@@ -131,23 +101,24 @@ export abstract class AccountDetailState<K extends string> {
    * The detail load. Only the newest run's answer is stored, whole or not at all: a refusal,
    * no "data", a "data" that is no record or a list key that is no list change nothing.
    */
-  async _loadDetails(): Promise<void> {
-    if (!this.shown) return;
+  async loadDetails(): Promise<void> {
+    if (!this.isShown) return;
     const run = ++this.loadRun;
     this._isLoading = true;
     this.changed();
     const answer = await this.deps.getDetails(this.accountId).catch(() => null);
-    if (!this.shown || run !== this.loadRun) return;
+    if (!this.isShown || run !== this.loadRun) return;
     const read = answer && !this.deps.isFallback(answer) ? readAccountDetails(answer, this.listKeys) : null;
     this._isLoading = false;
     this.loadsEnded += 1;
     if (read) {
-      this._details = read.details;
+      this.details = read.details;
       this.lists = read.lists;
       this.detailsLoaded = true;
       void this.checkCallLink();
     } else if (this.detailsLoaded) {
-      this.ui?.reloadFailed();
+      // The page keeps what it showed and says so.
+      this.ui.snack(this.reloadFailedText(), 'error');
     }
     this.changed();
   }
@@ -169,8 +140,8 @@ export abstract class AccountDetailState<K extends string> {
   }
 
   /** "Call": opens the dialler when the phone can; nothing is shown either way. */
-  async _makePhoneCall(): Promise<void> {
-    const link = dialLink(this.phoneOf(this._details));
+  async makePhoneCall(): Promise<void> {
+    const link = dialLink(this.phoneOf(this.details));
     if (!link || !(await this.launcher.canOpen(link))) return;
     await this.launcher.open(link);
   }
@@ -183,12 +154,12 @@ export abstract class AccountDetailState<K extends string> {
    * meanwhile; only an answer after the page closed is dropped.
    */
   protected async saveFromSheet(send: () => Promise<JsonObject>, saved: string, failed: string): Promise<SaveOutcome> {
-    const { outcome, message } = await sheetSave(send, () => this.shown);
+    const { outcome, message } = await sheetSave(send, () => this.isShown);
     if (outcome === 'saved') {
-      this.ui?.snack(saved, 'success');
-      void this._loadDetails();
+      this.ui.snack(saved, 'success');
+      void this.loadDetails();
     } else if (outcome === 'refused') {
-      this.ui?.snack(message ?? failed, 'error');
+      this.ui.snack(message ?? failed, 'error');
     }
     return outcome;
   }
@@ -199,24 +170,35 @@ export abstract class AccountDetailState<K extends string> {
   }
 
   /**
+   * A card's Delete: the question, then, only on Delete and once the dialog has closed, the
+   * delete of the record's id. False when nothing was sent (no id, no, or the page closed).
+   */
+  protected async confirmDelete(row: JsonObject, question: Omit<ConfirmQuestion, keyof typeof DELETE_LOOK>, remove: (id: number) => Promise<boolean>): Promise<boolean> {
+    const id = readId(row['id']);
+    if (id === null || !this.isShown) return false;
+    if (!(await this.ui.confirm({ ...question, ...DELETE_LOOK }))) return false;
+    return remove(id);
+  }
+
+  /**
    * A confirmed delete: green and a reload after "status" true, red with the server's message
    * (else `failed`) otherwise. False when nothing was sent: its delete already runs, or the page closed.
    */
   protected async deleteRow(kind: string, id: number, send: () => Promise<JsonObject>, deleted: string, failed: string): Promise<boolean> {
     const key = `${kind}:${id}`;
-    if (!this.shown || this.deletingRows.has(key)) return false;
+    if (!this.isShown || this.deletingRows.has(key)) return false;
     this.deletingRows = new Set([...this.deletingRows, key]);
     this.changed();
     const answer = await send().catch((): JsonObject => ({ status: false }));
     const rest = new Set(this.deletingRows);
     rest.delete(key);
     this.deletingRows = rest;
-    if (!this.shown) return true;
+    if (!this.isShown) return true;
     if (answer['status'] === true) {
-      this.ui?.snack(deleted, 'success');
-      void this._loadDetails();
+      this.ui.snack(deleted, 'success');
+      void this.loadDetails();
     } else {
-      this.ui?.snack(messageOf(answer) ?? failed, 'error');
+      this.ui.snack(messageOf(answer) ?? failed, 'error');
     }
     this.changed();
     return true;
@@ -224,9 +206,9 @@ export abstract class AccountDetailState<K extends string> {
 
   private async checkCallLink(): Promise<void> {
     const run = ++this.linkRun;
-    const link = dialLink(this.phoneOf(this._details));
+    const link = dialLink(this.phoneOf(this.details));
     const usable = link !== null && (await this.launcher.canOpen(link));
-    if (run !== this.linkRun || !this.shown) return;
+    if (run !== this.linkRun || !this.isShown) return;
     const next = usable ? link : null;
     if (next === this.callLink) return;
     this.callLink = next;

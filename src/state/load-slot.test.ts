@@ -48,4 +48,16 @@ describe('loadLatest', () => {
     expect(await loadLatest(slot, () => Promise.reject(new Error('boom')))).toBe('failed');
     expect(slot.failure).toEqual({ refused: false, message: null });
   });
+
+  it('stores nothing once no longer wanted (the screen closed while it ran)', async () => {
+    const slot = new LoadSlot<number>();
+    await loadLatest(slot, async () => success(1));
+    let open = true;
+    const late = pending<number>();
+    const running = loadLatest(slot, late.request, () => open);
+    open = false;
+    late.answer(success(2));
+    expect(await running).toBe('superseded');
+    expect([slot.value, slot.state, slot.isLoading]).toEqual([1, 'loaded', true]);
+  });
 });

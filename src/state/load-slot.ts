@@ -90,9 +90,10 @@ export type LoadResult = 'loaded' | 'failed' | 'superseded';
 /**
  * Runs `request` for `slot` and stores its outcome only while it is the slot's newest load.
  * `request` never throws (the request frame turns every failure into an outcome); if it does,
- * the load counts as one that could not reach the server.
+ * the load counts as one that could not reach the server. When `wanted` says no once the
+ * answer is in (the screen closed), nothing is stored.
  */
-export async function loadLatest<T>(slot: LoadSlot<T>, request: () => Promise<Outcome<T>>): Promise<LoadResult> {
+export async function loadLatest<T>(slot: LoadSlot<T>, request: () => Promise<Outcome<T>>, wanted: () => boolean = () => true): Promise<LoadResult> {
   const ticket = slot.begin();
   let outcome: Outcome<T>;
   try {
@@ -100,6 +101,8 @@ export async function loadLatest<T>(slot: LoadSlot<T>, request: () => Promise<Ou
   } catch {
     outcome = failed(false);
   }
+  // A screen that closed meanwhile keeps the slot as it stood (still loading).
+  if (!wanted()) return 'superseded';
   if (!slot.settle(ticket, outcome)) return 'superseded';
   return outcome.ok ? 'loaded' : 'failed';
 }

@@ -6,7 +6,7 @@ import { UNKNOWN } from '../models/values';
 import { LoadFailureLine } from './load-failure-line';
 import { PlainText } from './plain-text';
 import './account-detail-frame.css';
-import { TabPane } from './tab-pane';
+import { TabPanel, TabStrip, useTabs, type TabSpec } from './tab-shell';
 
 // The frame of a contractor's or a supplier's page: back, the two-line title, Call when the
 // phone can dial, Edit Profile, Refresh, a scrollable tab bar with counts, and a body
@@ -47,10 +47,7 @@ export function detailTabs(labels: readonly string[], icons: readonly string[], 
 }
 
 /** What the frame reads from the page's state and asks it to do. */
-export type AccountFrameSource = Pick<
-  AccountDetailState<string>,
-  'callLink' | '_makePhoneCall' | '_loadDetails' | '_currentTab' | 'openedTabs' | 'selectTab' | 'showSpinner' | 'firstLoadFailed'
->;
+export type AccountFrameSource = Pick<AccountDetailState<string>, 'callLink' | 'makePhoneCall' | 'loadDetails' | 'currentTab' | 'selectTab' | 'showSpinner' | 'firstLoadFailed'>;
 
 export interface AccountDetailFrameProps {
   /** The page's name in the DOM (data-screen). */
@@ -76,9 +73,12 @@ export interface AccountDetailFrameProps {
 
 export function AccountDetailFrame(props: AccountDetailFrameProps) {
   const t = props.isTamil ? ACCOUNT_FRAME_TEXTS.tamil : ACCOUNT_FRAME_TEXTS.english;
-  const { state } = props;
+  const { state, screen } = props;
+  // The state owns the chosen tab; a tab's page mounts when first chosen and stays.
+  const tabs = useTabs(0, state.currentTab);
+  const tabSpecs: TabSpec[] = props.tabs.map((tab, index) => ({ key: index, icon: tab.icon, label: tab.count === undefined ? tab.label : `${tab.label} (${tab.count})` }));
   return (
-    <IonPage data-screen={props.screen} className="account-detail" lang={props.isTamil ? 'ta' : 'en'}>
+    <IonPage data-screen={screen} className="account-detail" lang={props.isTamil ? 'ta' : 'en'}>
       <IonHeader>
         <IonToolbar className="account-detail__toolbar">
           <IonButtons slot="start">
@@ -96,37 +96,20 @@ export function AccountDetailFrame(props: AccountDetailFrameProps) {
           </div>
           <IonButtons slot="end">
             {state.callLink && (
-              <IonButton className={`account-detail__call account-detail__call--${props.callTone ?? 'blue'}`} aria-label={t.call} title={t.call} onClick={() => void state._makePhoneCall()}>
+              <IonButton className={`account-detail__call account-detail__call--${props.callTone ?? 'blue'}`} aria-label={t.call} title={t.call} onClick={() => void state.makePhoneCall()}>
                 <IonIcon slot="icon-only" icon={call} aria-hidden="true" />
               </IonButton>
             )}
             <IonButton aria-label={props.editProfileLabel} title={props.editProfileLabel} onClick={props.onEditProfile}>
               <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
             </IonButton>
-            <IonButton aria-label={t.refresh} title={t.refresh} onClick={() => void state._loadDetails()}>
+            <IonButton aria-label={t.refresh} title={t.refresh} onClick={() => void state.loadDetails()}>
               <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
         <IonToolbar className="account-detail__tabbar-bar">
-          <div className="account-detail__tabbar" role="tablist">
-            {props.tabs.map((tab, index) => {
-              const selected = index === state._currentTab;
-              return (
-                <button
-                  key={index}
-                  type="button"
-                  role="tab"
-                  aria-selected={selected}
-                  className={`account-detail__tab${selected ? ' account-detail__tab--selected' : ''}`}
-                  onClick={() => state.selectTab(index)}
-                >
-                  <IonIcon icon={tab.icon} aria-hidden="true" />
-                  <span>{tab.count === undefined ? tab.label : `${tab.label} (${tab.count})`}</span>
-                </button>
-              );
-            })}
-          </div>
+          <TabStrip tabs={tabSpecs} current={tabs.current} onSelect={(index) => state.selectTab(index)} idBase={screen} placement="top" className="account-detail__tabbar" tabClassName="account-detail__tab" />
         </IonToolbar>
       </IonHeader>
 
@@ -142,10 +125,10 @@ export function AccountDetailFrame(props: AccountDetailFrameProps) {
             {props.banner}
             <div className="account-detail__pages">
               {props.tabs.map((tab, index) =>
-                state.openedTabs.has(index) ? (
-                  <TabPane key={index} className="account-detail__page" current={index === state._currentTab} label={tab.label}>
+                tabs.isMounted(index) ? (
+                  <TabPanel key={index} idBase={screen} tabKey={index} className="account-detail__page" current={index === tabs.current} label={tab.label}>
                     {props.renderTab(index)}
-                  </TabPane>
+                  </TabPanel>
                 ) : null,
               )}
             </div>

@@ -13,10 +13,10 @@ import {
 import type { AccountPaymentUpdateValues, AccountPaymentValues } from '../services/api/account-bodies';
 import type { Clock } from '../services/clock';
 import type { SaveOutcome } from '../services/sheet-save';
+import type { ScreenUi } from '../state/screen-ui';
 import { PAYMENT_ACCENT, PAYMENT_FIXED_TEXTS, paymentTexts } from './account-payment-texts';
 import { DateField } from './date-field';
 import { FormField, FormSaveButton, FormSelect, FormSheet, FormSheetHeader } from './form-sheet';
-import { useSnackBar } from './snack-bar';
 
 // `_showAddPaymentModal` and `_showEditPaymentModal` of both account pages: the add form with
 // the site, amount, mode, date and notes; the edit form without the site. Both keep everything
@@ -30,6 +30,8 @@ export interface PaymentSheetProps {
   isTamil: boolean;
   projects: readonly ProjectModel[];
   clock?: Clock;
+  /** The page's port: the sheet's own refusals (a blank name, an amount that is no number) go through it. */
+  ui: ScreenUi;
   onSaveNew: (values: AccountPaymentValues) => Promise<SaveOutcome>;
   onSaveEdit: (paymentId: number, values: AccountPaymentUpdateValues) => Promise<SaveOutcome>;
   onClose: () => void;
@@ -44,9 +46,8 @@ export const AccountPaymentSheet = memo(function AccountPaymentSheet(props: Paym
   );
 });
 
-function PaymentFormView({ member, opening, isTamil, projects, clock, onSaveNew, onSaveEdit, onClose }: PaymentSheetProps & { opening: PaymentSheetOpening }) {
+function PaymentFormView({ member, opening, isTamil, projects, clock, ui, onSaveNew, onSaveEdit, onClose }: PaymentSheetProps & { opening: PaymentSheetOpening }) {
   const t = paymentTexts(isTamil);
-  const snack = useSnackBar();
   const adding = opening.kind === 'add';
   const [form, setForm] = useState<PaymentForm>(opening.start.form);
   const [saving, setSaving] = useState(false);
@@ -65,12 +66,12 @@ function PaymentFormView({ member, opening, isTamil, projects, clock, onSaveNew,
     let result: SaveOutcome;
     if (opening.kind === 'add') {
       const outcome = paymentAddValues(form);
-      if (!outcome.ok) return snack(t.invalidAmount, 'error');
+      if (!outcome.ok) return ui.snack(t.invalidAmount, 'error');
       setSaving(true);
       result = await onSaveNew(outcome.values);
     } else {
       const outcome = paymentEditValues(form);
-      if (!outcome.ok) return snack(t.invalidAmount, 'error');
+      if (!outcome.ok) return ui.snack(t.invalidAmount, 'error');
       setSaving(true);
       result = await onSaveEdit(opening.start.id, outcome.values);
     }

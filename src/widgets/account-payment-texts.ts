@@ -74,3 +74,9 @@ export const PAYMENT_ACCENT: Record<PaymentMember, 'green' | 'blue'> = { contrac
 export function paymentTexts(isTamil: boolean): PaymentTexts {
   return isTamil ? tamil : english;
 }
+
+/** "Delete Payment?", asked before a payment's delete on either page. */
+export function paymentDeleteQuestion(isTamil: boolean): { title: string; message: string; cancel: string; confirm: string } {
+  const t = paymentTexts(isTamil);
+  return { title: t.deleteTitle, message: t.deleteMessage, cancel: t.cancel, confirm: t.delete };
+}

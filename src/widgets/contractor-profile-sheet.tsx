@@ -3,8 +3,8 @@ import type { JsonObject } from '../models';
 import { contractorEditStart, contractorEditValues, KIND_BILLING, KIND_LABOUR, kindEntries, type ContractorEditForm, type ContractorEditStart } from '../services/contractor-form';
 import type { ContractorUpdateValues } from '../services/api/contractors-endpoints';
 import type { SaveOutcome } from '../services/sheet-save';
+import type { ScreenUi } from '../state/screen-ui';
 import { FormField, FormSaveButton, FormSelect, FormSheet, FormSheetHeader } from './form-sheet';
-import { useSnackBar } from './snack-bar';
 
 // "Edit Contractor Profile": the sheet the directory's cards and the contractor's own page both
 // open on a contractor. Free-text trade, the kind as sent back, no site and no GST switch. Each
@@ -49,24 +49,25 @@ export interface ContractorProfileSheetProps {
   isTamil: boolean;
   /** The red message for a blank name. */
   nameRequired: string;
+  /** The page's port: the sheet's own refusals (a blank name, an amount that is no number) go through it. */
+  ui: ScreenUi;
   /** Sends the update; says the outcome itself, also after the sheet was closed. */
   onSave: (id: number, values: ContractorUpdateValues) => Promise<SaveOutcome>;
   onClose: () => void;
 }
 
 // Drawn again only when its own props change, not with every change of the screen under it.
-export const ContractorProfileSheet = memo(function ContractorProfileSheet({ row, isTamil, nameRequired, onSave, onClose }: ContractorProfileSheetProps) {
+export const ContractorProfileSheet = memo(function ContractorProfileSheet({ row, isTamil, nameRequired, ui, onSave, onClose }: ContractorProfileSheetProps) {
   const start = row ? contractorEditStart(row) : null;
   return (
     <FormSheet isOpen={start !== null} onDismiss={onClose} testId="contractor-profile-sheet">
-      {start && <ProfileForm start={start} isTamil={isTamil} nameRequired={nameRequired} onSave={onSave} onClose={onClose} />}
+      {start && <ProfileForm start={start} isTamil={isTamil} nameRequired={nameRequired} ui={ui} onSave={onSave} onClose={onClose} />}
     </FormSheet>
   );
 });
 
-function ProfileForm({ start, isTamil, nameRequired, onSave, onClose }: Omit<ContractorProfileSheetProps, 'row'> & { start: ContractorEditStart }) {
+function ProfileForm({ start, isTamil, nameRequired, ui, onSave, onClose }: Omit<ContractorProfileSheetProps, 'row'> & { start: ContractorEditStart }) {
   const t = isTamil ? TEXTS.tamil : TEXTS.english;
-  const snack = useSnackBar();
   const [form, setForm] = useState<ContractorEditForm>(start.form);
   const [saving, setSaving] = useState(false);
   const mounted = useRef(true);
@@ -83,7 +84,7 @@ function ProfileForm({ start, isTamil, nameRequired, onSave, onClose }: Omit<Con
     if (saving) return;
     const outcome = contractorEditValues(start, form);
     if (!outcome.ok) {
-      snack(nameRequired, 'error');
+      ui.snack(nameRequired, 'error');
       return;
     }
     setSaving(true);

@@ -1,7 +1,8 @@
 import { IonButton, IonIcon, IonInput, IonModal, IonSpinner } from '@ionic/react';
 import { close, send } from 'ionicons/icons';
-import { useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { JsonObject } from '../models';
+import { useObserved } from '../state/use-screen-state';
 import { ReplyThreadState, type ReplyOutcome, type SendReply, type ThreadAfterReply } from './reply-thread-state';
 import './reply-thread-sheet.css';
 
@@ -51,8 +52,6 @@ export interface ReplyThreadSheetProps {
 export function ReplyThreadSheet(props: ReplyThreadSheetProps) {
   const { isOpen, initialThread, texts, onDismiss } = props;
   const [opening, setOpening] = useState<{ key: number; state: ReplyThreadState } | null>(null);
-  const current = useRef<ReplyThreadState | null>(null);
-  current.current = opening?.state ?? null;
   return (
     <IonModal
       isOpen={isOpen}
@@ -60,7 +59,7 @@ export function ReplyThreadSheet(props: ReplyThreadSheetProps) {
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       onWillPresent={() => setOpening((o) => ({ key: (o?.key ?? 0) + 1, state: new ReplyThreadState(initialThread, texts.failed) }))}
-      onWillDismiss={() => current.current?.close()}
+      onWillDismiss={() => opening?.state.close()}
       onDidDismiss={onDismiss}
     >
       {opening && <ThreadBody key={opening.key} state={opening.state} {...props} />}
@@ -69,7 +68,7 @@ export function ReplyThreadSheet(props: ReplyThreadSheetProps) {
 }
 
 function ThreadBody({ state, texts, subtitle, accent, icon, lang, bubbleOf, onSend, afterSend, onSent, onDismiss }: ReplyThreadSheetProps & { state: ReplyThreadState }) {
-  useSyncExternalStore(state.subscribe, () => state.version);
+  useObserved(state);
 
   const sendReply = async () => {
     const outcome = await state.send(onSend, afterSend);

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../models';
+import { ScreenState } from '../state/screen-state';
 
 // The reply sheet of an internal site update, with no DOM: the thread it shows, the message
 // being written, the busy flag while a reply is on its way, and the failure it answered. The
@@ -19,20 +20,18 @@ export type SendReply = (message: string) => Promise<ReplyOutcome>;
 /** After a stored reply: the thread to show, or null to keep the one shown. */
 export type ThreadAfterReply = (outcome: ReplyOutcome, shown: readonly JsonObject[]) => Promise<readonly JsonObject[] | null>;
 
-export class ReplyThreadState {
+export class ReplyThreadState extends ScreenState {
   private _thread: readonly JsonObject[];
   private _text = '';
   private _busy = false;
   private _error: string | null = null;
-  private _closed = false;
-  private _version = 0;
-  private readonly listeners = new Set<() => void>();
 
   /** `failedText` is said when a refusal carries no message of its own. */
   constructor(
     thread: readonly JsonObject[],
     private readonly failedText: string,
   ) {
+    super();
     this._thread = thread;
   }
 
@@ -53,21 +52,6 @@ export class ReplyThreadState {
   get canSend(): boolean {
     return !this._busy && this._text.trim() !== '';
   }
-  get version(): number {
-    return this._version;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private changed(): void {
-    if (this._closed) return;
-    this._version += 1;
-    for (const listener of [...this.listeners]) listener();
-  }
-
   setText(text: string): void {
     if (this._busy || text === this._text) return;
     this._text = text;
@@ -77,7 +61,7 @@ export class ReplyThreadState {
 
   /** The sheet has gone: a send still on its way finishes, but the thread is left alone. */
   close(): void {
-    this._closed = true;
+    this.dispose();
   }
 
   /**
@@ -112,7 +96,7 @@ export class ReplyThreadState {
       } catch {
         thread = null;
       }
-      if (thread && !this._closed) this._thread = thread;
+      if (thread && !this.isClosed) this._thread = thread;
     }
     this._busy = false;
     this.changed();

@@ -1,7 +1,7 @@
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -11,11 +11,17 @@ import { presentToast, SNACK_DURATION_MS, useSnackBar, type SnackTone } from './
 
 setupIonicReact({ mode: 'md' });
 
-let later: ((message: string, tone: SnackTone) => void) | null = null;
+type Show = (message: string, tone: SnackTone) => void;
 
-function Screen() {
-  const show = useSnackBar();
+/** The screen's `show`, kept for after the screen has closed. */
+let later: Show | null = null;
+const keepShow = (show: Show) => {
   later = show;
+};
+
+function Screen({ onShow }: { onShow: (show: Show) => void }) {
+  const show = useSnackBar();
+  useEffect(() => onShow(show), [onShow, show]);
   return (
     <div>
       <button type="button" onClick={() => show('Saved.', 'success')}>
@@ -34,7 +40,7 @@ function Harness() {
     <IonApp>
       {/* Every button at the top, out from under the snack bar at the bottom. */}
       <div>
-        {open && <Screen />}
+        {open && <Screen onShow={keepShow} />}
         <button type="button" onClick={() => setOpen(false)}>
           Close screen
         </button>

@@ -72,6 +72,19 @@ describe('tab shell', () => {
     expect(screen.getByRole('tab', { name: 'Team' }).element().getAttribute('tabindex')).toBe('0');
     expect(screen.getByRole('tab', { name: 'Home' }).element().getAttribute('tabindex')).toBe('-1');
   });
+
+  it.each([
+    [false, ['Home', '3Sites']],
+    [true, ['Home', 'Sites3']],
+  ])('with badgeAfterLabel %s, a bottom tab with an icon reads %j', async (after, texts) => {
+    const tabs: TabSpec<string>[] = [
+      { key: 'home', label: 'Home', icon: 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg"/>' },
+      { key: 'sites', label: 'Sites', icon: 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg"/>', badge: 3, badgeTestId: 'sites-badge' },
+    ];
+    const screen = await render(<TabStrip tabs={tabs} current="home" onSelect={() => undefined} idBase="b" placement="bottom" badgeAfterLabel={after} />);
+    await expect.element(screen.getByTestId('sites-badge')).toBeInTheDocument();
+    expect(screen.getByRole('tab').elements().map((tab) => tab.textContent)).toEqual(texts);
+  });
 });
 
 class Counter extends ScreenState {

@@ -68,9 +68,11 @@ export interface TabStripProps<K extends TabKey> {
   panels?: boolean;
   /** Icons as inline SVG, painted with the strip's first frame (no icon element to load first). */
   glyphs?: boolean;
+  /** A bottom bar's badge comes after the label, so a tab's text and name start with its label. */
+  badgeAfterLabel?: boolean;
 }
 
-export function TabStrip<K extends TabKey>({ tabs, current, onSelect, idBase, placement, className, tabClassName, label, id, style, panels = true, glyphs = false }: TabStripProps<K>) {
+export function TabStrip<K extends TabKey>({ tabs, current, onSelect, idBase, placement, className, tabClassName, label, id, style, panels = true, glyphs = false, badgeAfterLabel = false }: TabStripProps<K>) {
   const moveFocus = (event: KeyboardEvent<HTMLElement>) => {
     const buttons = [...event.currentTarget.querySelectorAll<HTMLButtonElement>(':scope > [role="tab"]')];
     const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
@@ -88,6 +90,11 @@ export function TabStrip<K extends TabKey>({ tabs, current, onSelect, idBase, pl
         const own = tabClassName ?? 'tab-strip__tab';
         const accent = tab.accent ? ({ '--tab-accent': tab.accent } as CSSProperties) : undefined;
         const hasBadge = tab.badge !== undefined && tab.badge !== null && tab.badge !== 0 && tab.badge !== false;
+        const badge = (
+          <IonBadge className={`tab-strip__badge${tab.badgeClassName ? ` ${tab.badgeClassName}` : ''}`} data-testid={tab.badgeTestId}>
+            {tab.badge}
+          </IonBadge>
+        );
         return (
           <button
             key={tab.key}
@@ -106,14 +113,11 @@ export function TabStrip<K extends TabKey>({ tabs, current, onSelect, idBase, pl
             {tab.icon !== undefined && (
               <span className="tab-strip__icon">
                 {glyphs ? <Glyph icon={selected ? (tab.selectedIcon ?? tab.icon) : tab.icon} /> : <IonIcon icon={selected ? (tab.selectedIcon ?? tab.icon) : tab.icon} aria-hidden="true" />}
-                {placement === 'bottom' && hasBadge && (
-                  <IonBadge className={`tab-strip__badge${tab.badgeClassName ? ` ${tab.badgeClassName}` : ''}`} data-testid={tab.badgeTestId}>
-                    {tab.badge}
-                  </IonBadge>
-                )}
+                {placement === 'bottom' && hasBadge && !badgeAfterLabel && badge}
               </span>
             )}
             <span className="tab-strip__label">{tab.label}</span>
+            {placement === 'bottom' && tab.icon !== undefined && hasBadge && badgeAfterLabel && badge}
             {(placement === 'top' || tab.icon === undefined) && hasBadge && (
               <span className={`tab-strip__count${tab.badgeClassName ? ` ${tab.badgeClassName}` : ''}`} data-testid={tab.badgeTestId}>
                 {tab.badge}

@@ -1,5 +1,6 @@
 import { IonButton, IonModal, IonSelect, IonSelectOption, IonSpinner, IonTextarea } from '@ionic/react';
-import { useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useObserved } from '../state/use-screen-state';
 import { PlainText } from './plain-text';
 import { UpdateReviewState, type ReviewOutcome, type SendReview } from './update-review-state';
 import './update-review-dialog.css';
@@ -54,14 +55,12 @@ export function UpdateReviewDialog(props: UpdateReviewDialogProps) {
   const { isOpen, firstChoice, initialNote, texts, onDismiss } = props;
   // A fresh state per opening, kept through the closing animation.
   const [opening, setOpening] = useState<{ key: number; state: UpdateReviewState } | null>(null);
-  const current = useRef<UpdateReviewState | null>(null);
-  current.current = opening?.state ?? null;
   return (
     <IonModal
       isOpen={isOpen}
       className="update-review-dialog"
       // The backdrop and the back button wait while the review is on its way.
-      canDismiss={async () => !current.current?.busy}
+      canDismiss={async () => !opening?.state.busy}
       onWillPresent={() => setOpening((o) => ({ key: (o?.key ?? 0) + 1, state: new UpdateReviewState(firstChoice, initialNote, texts.failed) }))}
       onDidDismiss={onDismiss}
     >
@@ -71,7 +70,7 @@ export function UpdateReviewDialog(props: UpdateReviewDialogProps) {
 }
 
 function ReviewForm({ state, texts, subtitle, choices, accent, icon, chooser = 'chips', lang, onSubmit, onSaved, onDismiss }: UpdateReviewDialogProps & { state: UpdateReviewState }) {
-  useSyncExternalStore(state.subscribe, () => state.version);
+  useObserved(state);
   const busy = state.busy;
 
   const submit = async () => {

@@ -1,3 +1,5 @@
+import { Observable } from '../state/observable';
+
 // The review dialog of an internal site update, with no DOM: the chosen status, the note, the
 // busy flag while the review is on its way, and the failure it answered. The screen that opens
 // it sends the review; only a review the server took counts as saved.
@@ -18,14 +20,12 @@ export function noteToSend(text: string): string | null {
   return trimmed === '' ? null : trimmed;
 }
 
-export class UpdateReviewState {
+export class UpdateReviewState extends Observable {
   private _status: string;
   private _note: string;
   private _busy = false;
   private _error: string | null = null;
   private _saved = false;
-  private _version = 0;
-  private readonly listeners = new Set<() => void>();
 
   /**
    * `firstChoice` is the status the dialog starts with (and sends unless another is chosen);
@@ -36,6 +36,7 @@ export class UpdateReviewState {
     note: string,
     private readonly failedText: string,
   ) {
+    super();
     this._status = firstChoice;
     this._note = note;
   }
@@ -58,20 +59,6 @@ export class UpdateReviewState {
   get saved(): boolean {
     return this._saved;
   }
-  get version(): number {
-    return this._version;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private changed(): void {
-    this._version += 1;
-    for (const listener of [...this.listeners]) listener();
-  }
-
   /** A chip's value; the chosen one cannot be cleared, and nothing changes while busy. */
   choose(value: string): void {
     if (this._busy || this._saved || value === this._status) return;

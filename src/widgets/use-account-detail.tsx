@@ -1,18 +1,17 @@
-import { useIonAlert } from '@ionic/react';
-import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import type { JsonObject, ProjectModel } from '../models';
 import { useAppState } from '../providers/use-app-state';
 import type { AccountDetailState } from '../services/account-detail-state';
 import type { SaveOutcome } from '../services/sheet-save';
 import { paymentAddStart, paymentEditStart, type PaymentMember } from '../services/account-payment-form';
 import { systemClock } from '../services/clock';
+import type { ScreenUi } from '../state/screen-ui';
+import { useScreenState } from '../state/use-screen-state';
 import { AccountPaymentSheet, type PaymentSheetOpening, type PaymentSheetProps } from './account-payment-sheet';
-import { paymentTexts } from './account-payment-texts';
-import { confirmDelete } from './confirm-delete';
-import { useSnackBar } from './snack-bar';
+import { useScreenUi } from './screen-ui';
 
-// What both account pages wire the same way: their state's life with the page, the payments
-// tab's sheet and delete dialog, and the profile sheet's opening and save.
+// What both account pages wire the same way: their state's life with the page and its port,
+// the payments tab's sheet and delete question, and the profile sheet's opening and save.
 
 /** What the page's state serves: the frame, the payments and the profile sheet. */
 type PageState = AccountDetailState<string> & PaymentOwner & ProfileOwner<never>;
@@ -20,40 +19,26 @@ type ProfileValues<S extends PageState> = Parameters<S['saveProfile']>[0];
 
 /**
  * The page's state, made once, redrawn on each change, opened with the page and closed after
- * it; with the app state, the language, and the payments' and the profile's sheets.
+ * it, speaking through the page's port (`ui`, which the page's sheets use too); with the app
+ * state, the language, and the payments' and the profile's sheets.
  */
-export function useAccountPage<S extends PageState>(make: (isTamil: () => boolean) => S, reloadFailedText: (isTamil: boolean) => string, member: PaymentMember) {
+export function useAccountPage<S extends PageState>(make: (isTamil: () => boolean) => S, member: PaymentMember) {
   const appState = useAppState();
-  const snack = useSnackBar();
-  useIonAlert(); // registers the alert element the delete dialogs use
-  const [state] = useState(() => make(() => appState.language === 'tamil'));
-  useSyncExternalStore(state.subscribe, () => state.version);
-
-  useLayoutEffect(() => {
-    state.ui = {
-      reloadFailed: () => snack(reloadFailedText(state.isTamil), 'error'),
-      snack: (message, tone) => snack(message, tone),
-    };
-  }, [state, snack, reloadFailedText]);
-
-  useEffect(() => {
-    void state.open();
-    return () => state.dispose();
-  }, [state]);
-
+  const ui = useScreenUi();
+  const state = useScreenState(() => make(() => appState.language === 'tamil'), ui);
   const isTamil = appState.language === 'tamil';
-  const payments = useAccountPayments(state, member, isTamil, appState.projects);
+  const payments = useAccountPayments(state, ui, member, isTamil, appState.projects);
   const profile = useAccountProfile<ProfileValues<S>>(state);
-  return { appState, isTamil, state, payments, profile };
+  return { appState, isTamil, state, ui, payments, profile };
 }
 
 /** What a page's state does for its payments. */
 export interface PaymentOwner {
-  readonly isTamil: boolean;
-  readonly _details: JsonObject;
+  readonly details: JsonObject;
   savePayment: PaymentSheetProps['onSaveNew'];
   savePaymentEdit: PaymentSheetProps['onSaveEdit'];
-  deletePayment(paymentId: number): Promise<boolean>;
+  /** The question, then the delete once the dialog has closed. */
+  confirmDeletePayment(payment: JsonObject): Promise<boolean>;
 }
 
 export interface AccountPayments {
@@ -65,18 +50,9 @@ export interface AccountPayments {
   sheet: ReactElement;
 }
 
-function useAccountPayments(owner: PaymentOwner, member: PaymentMember, isTamil: boolean, projects: readonly ProjectModel[]): AccountPayments {
+function useAccountPayments(owner: PaymentOwner, ui: ScreenUi, member: PaymentMember, isTamil: boolean, projects: readonly ProjectModel[]): AccountPayments {
   const [opening, setOpening] = useState<PaymentSheetOpening | null>(null);
-  const askDelete = useCallback(
-    async (payment: JsonObject) => {
-      const start = paymentEditStart(payment, systemClock);
-      if (!start) return;
-      const texts = paymentTexts(owner.isTamil);
-      if (await confirmDelete({ title: texts.deleteTitle, message: texts.deleteMessage, cancel: texts.cancel, confirm: texts.delete })) await owner.deletePayment(start.id);
-    },
-    [owner],
-  );
-  const remove = useCallback((payment: JsonObject) => void askDelete(payment), [askDelete]);
+  const remove = useCallback((payment: JsonObject) => void owner.confirmDeletePayment(payment), [owner]);
   const edit = useCallback((payment: JsonObject) => {
     const start = paymentEditStart(payment, systemClock);
     if (start) setOpening({ kind: 'edit', start });
@@ -86,10 +62,10 @@ function useAccountPayments(owner: PaymentOwner, member: PaymentMember, isTamil:
   const saveEdit = useCallback<PaymentSheetProps['onSaveEdit']>((id, values) => owner.savePaymentEdit(id, values), [owner]);
 
   return {
-    openAdd: () => setOpening({ kind: 'add', start: paymentAddStart(member, owner._details, projects, systemClock) }),
+    openAdd: () => setOpening({ kind: 'add', start: paymentAddStart(member, owner.details, projects, systemClock) }),
     edit,
     remove,
-    sheet: <AccountPaymentSheet member={member} opening={opening} isTamil={isTamil} projects={projects} onSaveNew={saveNew} onSaveEdit={saveEdit} onClose={close} />,
+    sheet: <AccountPaymentSheet member={member} opening={opening} isTamil={isTamil} projects={projects} ui={ui} onSaveNew={saveNew} onSaveEdit={saveEdit} onClose={close} />,
   };
 }
 

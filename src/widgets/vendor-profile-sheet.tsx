@@ -2,9 +2,9 @@ import { memo, useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '../models';
 import type { VendorUpdateValues } from '../services/api/vendors-endpoints';
 import type { SaveOutcome } from '../services/sheet-save';
+import type { ScreenUi } from '../state/screen-ui';
 import { vendorEditStart, vendorEditValues, type VendorEditForm, type VendorEditStart } from '../services/vendor-form';
 import { amountNotANumber, FormField, FormRow, FormSaveButton, FormSheet, FormSheetHeader } from './form-sheet';
-import { useSnackBar } from './snack-bar';
 
 // "Edit Supplier Profile": the sheet the directory's cards and the supplier's own page both
 // open on a supplier. Free-text category, the opening balance after "₹ " (left out when emptied,
@@ -47,24 +47,25 @@ export interface VendorProfileSheetProps {
   nameRequired: string;
   /** The name field's label, when the opener words it its own way. */
   nameLabel?: string;
+  /** The page's port: the sheet's own refusals (a blank name, an amount that is no number) go through it. */
+  ui: ScreenUi;
   /** Sends the update; says the outcome itself, also after the sheet was closed. */
   onSave: (id: number, values: VendorUpdateValues) => Promise<SaveOutcome>;
   onClose: () => void;
 }
 
 // Drawn again only when its own props change, not with every change of the screen under it.
-export const VendorProfileSheet = memo(function VendorProfileSheet({ row, isTamil, nameRequired, nameLabel, onSave, onClose }: VendorProfileSheetProps) {
+export const VendorProfileSheet = memo(function VendorProfileSheet({ row, isTamil, nameRequired, nameLabel, ui, onSave, onClose }: VendorProfileSheetProps) {
   const start = row ? vendorEditStart(row) : null;
   return (
     <FormSheet isOpen={start !== null} onDismiss={onClose} testId="vendor-profile-sheet">
-      {start && <ProfileForm start={start} isTamil={isTamil} nameRequired={nameRequired} nameLabel={nameLabel} onSave={onSave} onClose={onClose} />}
+      {start && <ProfileForm start={start} isTamil={isTamil} nameRequired={nameRequired} nameLabel={nameLabel} ui={ui} onSave={onSave} onClose={onClose} />}
     </FormSheet>
   );
 });
 
-function ProfileForm({ start, isTamil, nameRequired, nameLabel, onSave, onClose }: Omit<VendorProfileSheetProps, 'row'> & { start: VendorEditStart }) {
+function ProfileForm({ start, isTamil, nameRequired, nameLabel, ui, onSave, onClose }: Omit<VendorProfileSheetProps, 'row'> & { start: VendorEditStart }) {
   const t = isTamil ? TEXTS.tamil : TEXTS.english;
-  const snack = useSnackBar();
   const [form, setForm] = useState<VendorEditForm>(start.form);
   const [saving, setSaving] = useState(false);
   const mounted = useRef(true);
@@ -80,7 +81,7 @@ function ProfileForm({ start, isTamil, nameRequired, nameLabel, onSave, onClose 
     if (saving) return;
     const outcome = vendorEditValues(start, form);
     if (!outcome.ok) {
-      snack(outcome.problem === 'name' ? nameRequired : amountNotANumber(isTamil), 'error');
+      ui.snack(outcome.problem === 'name' ? nameRequired : amountNotANumber(isTamil), 'error');
       return;
     }
     setSaving(true);

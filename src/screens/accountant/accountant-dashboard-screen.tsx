@@ -1,10 +1,13 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar, useIonAlert } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { add, barChart, barChartOutline, flash, flashOutline, logOutOutline, receipt, receiptOutline, storefront, storefrontOutline } from 'ionicons/icons';
-import { useState, useSyncExternalStore, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { useAppState } from '../../providers/use-app-state';
+import { useScreenState } from '../../state/use-screen-state';
 import { RoleBadge } from '../../widgets/role-badge';
 import { ScreenErrorBoundary } from '../../widgets/screen-error-boundary';
-import { ADD_ENTRY_ID, AccountantHomeState, signOutQuestion } from './accountant-home-state';
+import { useScreenUi } from '../../widgets/screen-ui';
+import { TabPanel, TabStrip, useTabs } from '../../widgets/tab-shell';
+import { ADD_ENTRY_ID, AccountantHomeState, TAB_LEDGER } from './accountant-home-state';
 import type { AccountantTabProps } from './accountant-tab-props';
 import { accountantTexts } from './accountant-texts';
 import { LedgerTab } from './ledger-tab';
@@ -14,7 +17,6 @@ import { RecordTransactionSheet } from './record-transaction-sheet';
 import { ReportsTab } from './reports-tab';
 import { SupplierDuesTab } from './supplier-dues-tab';
 import './accountant.css';
-import { TabPane } from '../../widgets/tab-pane';
 
 // The accountant's home: the app bar, four tabs under a bottom bar (each drawn when first
 // chosen, then kept with its scroll), "Add Entry" on the Ledger, the sheet and the dialog.
@@ -26,31 +28,18 @@ const TABS: { body: ComponentType<AccountantTabProps>; icon: string; selectedIco
   { body: ReportsTab, icon: barChartOutline, selectedIcon: barChart },
 ];
 
+const TAB_IDS = 'accountant';
+
 export function AccountantDashboardScreen() {
   const appState = useAppState();
-  const [home] = useState(() => new AccountantHomeState());
-  useSyncExternalStore(home.subscribe, () => home.version);
-  const [presentAlert] = useIonAlert();
+  const home = useScreenState(() => new AccountantHomeState(appState), useScreenUi());
+  const tabs = useTabs(TAB_LEDGER, home.currentTab);
   const isTamil = appState.language === 'tamil';
   const t = accountantTexts(isTamil);
   const user = appState.currentUser;
   const props: AccountantTabProps = { home, appState, isTamil };
 
-  const signOut = () => {
-    const question = signOutQuestion(appState, isTamil);
-    if (question === null) {
-      void appState.logout();
-      return;
-    }
-    void presentAlert({
-      message: question,
-      cssClass: 'accountant-sign-out',
-      buttons: [
-        { text: t.cancel, role: 'cancel' },
-        { text: t.signOut, role: 'destructive', handler: () => void appState.logout() },
-      ],
-    });
-  };
+  const signOut = () => void home.signOut(isTamil);
 
   return (
     <IonPage data-screen="accountant-home" className="accountant">
@@ -75,12 +64,12 @@ export function AccountantDashboardScreen() {
 
       <div className="accountant__tabs">
         {TABS.map(({ body: Body }, index) =>
-          home.mounted.has(index) ? (
-            <TabPane key={index} className="accountant__tab" current={index === home.currentTab} label={t.tabs[index]}>
+          tabs.isMounted(index) ? (
+            <TabPanel key={index} idBase={TAB_IDS} tabKey={index} className="accountant__tab" current={index === home.currentTab} label={t.tabs[index]}>
               <ScreenErrorBoundary isTamil={isTamil} onSignOut={signOut}>
                 <Body {...props} />
               </ScreenErrorBoundary>
-            </TabPane>
+            </TabPanel>
           ) : null,
         )}
         {home.showsAddEntry && (
@@ -91,24 +80,15 @@ export function AccountantDashboardScreen() {
         )}
       </div>
 
-      <nav className="accountant__bottom-bar" role="tablist">
-        {TABS.map(({ icon, selectedIcon }, index) => {
-          const selected = index === home.currentTab;
-          return (
-            <button
-              key={index}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className={`accountant__destination${selected ? ' accountant__destination--selected' : ''}`}
-              onClick={() => home.selectTab(index)}
-            >
-              <IonIcon icon={selected ? selectedIcon : icon} aria-hidden="true" />
-              <span className="accountant__destination-label">{t.tabs[index]}</span>
-            </button>
-          );
-        })}
-      </nav>
+      <TabStrip
+        tabs={TABS.map(({ icon, selectedIcon }, index) => ({ key: index, label: t.tabs[index], icon, selectedIcon }))}
+        current={home.currentTab}
+        onSelect={(index) => home.selectTab(index)}
+        idBase={TAB_IDS}
+        placement="bottom"
+        className="accountant__bottom-bar"
+        tabClassName="accountant__destination"
+      />
 
       <RecordTransactionSheet {...props} />
       <PayoutDialog {...props} />

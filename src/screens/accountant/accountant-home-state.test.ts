@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppState } from '../../providers/app-state';
+import { silentUi, type ConfirmQuestion } from '../../state/screen-ui';
 import { standInPerFile } from '../../test-support/stand-in';
 import { AccountantHomeState, ledgerFigures, NET_GREEN, NET_RED, signOutQuestion, TAB_PAYOUT, TAB_REPORTS, TAB_SUPPLIER_DUES } from './accountant-home-state';
 import { newLedgerForm, saveLedgerEntry, type LedgerForm } from './ledger-form';
@@ -50,21 +51,37 @@ describe('the ledger tab and the home', () => {
     expect(signOutQuestion(state, false)).toBeNull();
   });
 
-  it('mounts each tab when first chosen, keeps it, and shows "Add Entry" only on the Ledger', () => {
-    const home = new AccountantHomeState();
-    expect([...home.mounted, home.showsAddEntry]).toEqual([0, true]);
+  it('shows "Add Entry" only on the Ledger, and ignores a tab that does not exist', async () => {
+    const home = new AccountantHomeState(await accountant());
+    expect([home.currentTab, home.showsAddEntry]).toEqual([0, true]);
     home.selectTab(TAB_REPORTS);
     home.selectTab(TAB_PAYOUT);
-    expect([[...home.mounted].sort(), home.showsAddEntry]).toEqual([[0, 1, 3], false]);
+    expect([home.currentTab, home.showsAddEntry]).toEqual([TAB_PAYOUT, false]);
     home.selectTab(0);
-    expect([[...home.mounted].sort(), home.showsAddEntry]).toEqual([[0, 1, 3], true]);
+    expect([home.currentTab, home.showsAddEntry]).toEqual([0, true]);
     home.selectTab(TAB_SUPPLIER_DUES);
     home.selectTab(9);
-    expect([home.currentTab, home.mounted.size]).toEqual([TAB_SUPPLIER_DUES, 4]);
+    expect(home.currentTab).toBe(TAB_SUPPLIER_DUES);
   });
 
-  it('keeps the payout dialog in the language it opened with', () => {
-    const home = new AccountantHomeState();
+  it.each([
+    ['without entries: signs out unasked', 0, true, [], false],
+    ['with entries, a yes: asks in red, then signs out', 2, true, ['Sign out? The 2 ledger entries on this phone will be deleted.'], false],
+    ['with entries, a no: asks and stays signed in', 2, false, ['Sign out? The 2 ledger entries on this phone will be deleted.'], true],
+  ] as const)('the sign-out %s', async (_case, entries, answer, asked, staysSignedIn) => {
+    const state = await accountant();
+    for (let i = 0; i < entries; i++) saveLedgerEntry(state, form(state, { amountText: '10' }));
+    const home = new AccountantHomeState(state);
+    const questions: ConfirmQuestion[] = [];
+    home.connect({ ...silentUi, confirm: async (question) => (questions.push(question), answer) });
+    await home.signOut(false);
+    expect(questions.map((q) => q.message)).toEqual(asked);
+    expect(questions.every((q) => q.destructive === true && q.confirm === 'Sign out' && q.cancel === 'Cancel')).toBe(true);
+    expect(state.currentUser !== null).toBe(staysSignedIn);
+  });
+
+  it('keeps the payout dialog in the language it opened with', async () => {
+    const home = new AccountantHomeState(await accountant());
     home.openPayoutDialog(true);
     expect(home.payoutDialogTamil).toBe(true);
     home.closePayoutDialog();
@@ -74,7 +91,7 @@ describe('the ledger tab and the home', () => {
   it('the ledger sends nothing to the server', async () => {
     const state = await accountant();
     const seen = server().control.requests.length;
-    const home = new AccountantHomeState();
+    const home = new AccountantHomeState(state);
     for (const tab of [TAB_PAYOUT, TAB_SUPPLIER_DUES, TAB_REPORTS, 0]) home.selectTab(tab);
     home.openSheet();
     saveLedgerEntry(state, form(state, { type: 'income', amountText: '900' }));

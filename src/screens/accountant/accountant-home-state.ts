@@ -1,8 +1,9 @@
 import type { AppState } from '../../providers/app-state';
+import { ScreenState } from '../../state/screen-state';
 import { accountantTexts } from './accountant-texts';
 
-// The accountant home's state without DOM: the tab, which tabs have been mounted, the open
-// sheet or dialog, the ledger's figures, and the question before a sign-out that loses entries.
+// The accountant home's state without DOM: the tab, the open sheet or dialog, the ledger's
+// figures, and the question before a sign-out that loses entries.
 
 export const TAB_LEDGER = 0;
 export const TAB_PAYOUT = 1;
@@ -16,42 +17,39 @@ export const ADD_ENTRY_ID = 'accountant-add-entry';
 export const NET_GREEN = '#4ADE80';
 export const NET_RED = '#F87171';
 
-export class AccountantHomeState {
+export type AccountantSession = Pick<AppState, 'entriesLostAtSignOut' | 'logout'>;
+
+export class AccountantHomeState extends ScreenState {
   currentTab = TAB_LEDGER;
-  /** Tabs drawn so far; a tab is mounted when first chosen and kept after. */
-  readonly mounted = new Set<number>([TAB_LEDGER]);
   sheetOpen = false;
   sheetOpenings = 0;
   /** The payout dialog, with the language it opened in (null while closed). */
   payoutDialogTamil: boolean | null = null;
 
-  private listeners = new Set<() => void>();
-  private _version = 0;
-
-  get version(): number {
-    return this._version;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private changed(): void {
-    this._version += 1;
-    for (const listener of [...this.listeners]) listener();
+  constructor(private readonly session: AccountantSession) {
+    super();
   }
 
   selectTab(index: number): void {
     if (index === this.currentTab || index < 0 || index >= TAB_COUNT) return;
     this.currentTab = index;
-    this.mounted.add(index);
     this.changed();
   }
 
   /** "Add Entry" shows on the Ledger tab only. */
   get showsAddEntry(): boolean {
     return this.currentTab === TAB_LEDGER;
+  }
+
+  /** Signs out, after asking when entries on the phone would be lost; a "no" keeps the session. */
+  async signOut(isTamil: boolean): Promise<void> {
+    const question = signOutQuestion(this.session, isTamil);
+    if (question !== null) {
+      const t = accountantTexts(isTamil);
+      const yes = await this.ui.confirm({ title: '', message: question, cancel: t.cancel, confirm: t.signOut, destructive: true, cssClass: 'accountant-sign-out' });
+      if (!yes) return;
+    }
+    await this.session.logout();
   }
 
   openSheet(): void {
@@ -100,7 +98,7 @@ export function ledgerFigures(appState: AppState, isTamil: boolean): LedgerFigur
 }
 
 /** What to ask before signing out, or null when nothing would be lost. */
-export function signOutQuestion(appState: AppState, isTamil: boolean): string | null {
+export function signOutQuestion(appState: Pick<AppState, 'entriesLostAtSignOut'>, isTamil: boolean): string | null {
   const count = appState.entriesLostAtSignOut;
   return count > 0 ? accountantTexts(isTamil).signOutQuestion(count) : null;
 }

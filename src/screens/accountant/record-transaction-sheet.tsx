@@ -3,7 +3,6 @@ import { arrowDown, arrowUp, close, documentTextOutline, personOutline } from 'i
 import { Fragment, useState } from 'react';
 import type { AppState } from '../../providers/app-state';
 import { PlainText } from '../../widgets/plain-text';
-import { useSnackBar } from '../../widgets/snack-bar';
 import { ADD_ENTRY_ID, type AccountantHomeState } from './accountant-home-state';
 import type { AccountantTabProps } from './accountant-tab-props';
 import { accountantTexts } from './accountant-texts';
@@ -26,7 +25,6 @@ export function RecordTransactionSheet({ home, appState }: AccountantTabProps) {
 function RecordTransactionForm({ home, appState }: { home: AccountantHomeState; appState: AppState }) {
   // Read once at opening: a later change of language or projects leaves the open sheet as it is.
   const [form, setForm] = useState<LedgerForm>(() => newLedgerForm(appState));
-  const show = useSnackBar();
   const t = accountantTexts(form.isTamil);
   const change = (fields: Partial<LedgerForm>) => setForm((f) => ({ ...f, ...fields }));
   const types: { type: LedgerType; label: string; icon: string }[] = [
@@ -37,11 +35,11 @@ function RecordTransactionForm({ home, appState }: { home: AccountantHomeState; 
   const save = () => {
     const outcome = saveLedgerEntry(appState, form);
     if (outcome.kind === 'invalid-amount') {
-      show(outcome.message, 'error');
+      home.ui.snack(outcome.message, 'error');
       return;
     }
     // Above "Add Entry", where the next entry starts.
-    show(outcome.message, 'success', { color: '#059669', anchor: ADD_ENTRY_ID });
+    home.ui.snack(outcome.message, 'success', { color: '#059669', anchor: ADD_ENTRY_ID });
     home.closeSheet();
   };
 

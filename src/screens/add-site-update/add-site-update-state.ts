@@ -1,4 +1,4 @@
-import { isTrue, messageOf, parseTypedWholeNumber, readId } from '../../models';
+import { parseTypedWholeNumber, readId, readWriteAnswer } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { calendarDay, systemClock, type Clock } from '../../services/clock';
@@ -182,9 +182,9 @@ export class AddSiteUpdateState extends ScreenState {
         }
         this.clientPostedFor = projectId;
       }
-      const internal = await ApiService.submitInternalSiteUpdate(labour, this.photo ?? undefined, projectId, stage, title, workDone);
-      if (!isTrue(internal['status'])) {
-        this.snack(t.internalNotPosted(messageOf(internal)), 'error');
+      const internal = readWriteAnswer(await ApiService.submitInternalSiteUpdate(labour, this.photo ?? undefined, projectId, stage, title, workDone));
+      if (!internal.done) {
+        this.snack(t.internalNotPosted(internal.message), 'error');
         return false;
       }
       this.clientPostedFor = null;

@@ -4,7 +4,8 @@ import type { AppState } from '../../providers/app-state';
 import { standInPerFile } from '../../test-support/stand-in';
 import { newFrame, type RecordedSnack } from '../../test-support/admin-sites-kit';
 import { signedInAppState } from '../../test-support/worker-shell-kit';
-import { type AdminSitesState, TAB_UPDATES, TAB_WORKERS, countPendingExpenses, countPendingReviews } from './admin-sites-state';
+import { countPendingExpenses, countPendingReviews } from './admin-sites-lists';
+import { type AdminSitesState, TAB_UPDATES, TAB_WORKERS } from './admin-sites-state';
 
 const { server } = standInPerFile();
 

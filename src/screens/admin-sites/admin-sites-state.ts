@@ -1,13 +1,11 @@
-import { messageOf, readRecordList, textForm, type JsonObject } from '../../models';
+import { messageOf, readRecordList, type JsonObject } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { systemClock, type Clock } from '../../services/clock';
 import { ScreenState } from '../../state/screen-state';
 import type { ScreenUi } from '../../state/screen-ui';
 import { frameTexts } from './admin-sites-texts';
-import { filterExpenses } from './expenses-hub-state';
-import { filterSites } from './site-list';
-import { filterUpdates } from './updates-hub-state';
+import { countPendingExpenses, countPendingReviews, filterExpenses, filterSites, filterUpdates, filterWorkers } from './admin-sites-lists';
 
 // Site administration's frame, without the DOM: the four lists that one load fills, the two
 // counters, the filters and searches the tabs read and set, the selected tab, and the snack
@@ -32,27 +30,6 @@ export const TAB_COUNT = 4;
 /** The four lists by name, in the order they are loaded. */
 export const LISTS = ['sites', 'workers', 'expenses', 'siteUpdates'] as const;
 export type ListName = (typeof LISTS)[number];
-
-/** Text of a record's key, lower-cased, empty when missing. */
-function lowerText(record: JsonObject, key: string): string {
-  const value = record[key];
-  return value === null || value === undefined ? '' : textForm(value).toLowerCase();
-}
-
-export function countPendingExpenses(expenses: readonly JsonObject[]): number {
-  return expenses.filter((e) => e['status'] === 'pending').length;
-}
-
-export function countPendingReviews(updates: readonly JsonObject[]): number {
-  return updates.filter((u) => (u['internal_status'] ?? 'pending_review') === 'pending_review').length;
-}
-
-/** Workers whose name, or else whose current site, holds the search (lower case, not trimmed). */
-export function filterWorkers(workers: readonly JsonObject[], search: string): readonly JsonObject[] {
-  if (search === '') return workers;
-  const needle = search.toLowerCase();
-  return workers.filter((w) => lowerText(w, 'name').includes(needle) || lowerText(w, 'assigned_site').includes(needle));
-}
 
 export class AdminSitesState extends ScreenState {
   sites: JsonObject[] = [];

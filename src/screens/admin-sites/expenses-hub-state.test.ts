@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
+import { filterExpenses } from './admin-sites-lists';
 import { newFrame, type FrameKit } from '../../test-support/admin-sites-kit';
 import { standInPerFile } from '../../test-support/stand-in';
 import { signedInAppState } from '../../test-support/worker-shell-kit';
@@ -12,7 +13,6 @@ import {
   confirmDeleteExpense,
   expenseCardView,
   expensePills,
-  filterExpenses,
   rejectExpense,
   saveExpense,
   showExpenseFormModal,

@@ -38,11 +38,6 @@ function textOf(record: JsonObject, key: string): string | null {
   return value === null || value === undefined ? null : textForm(value);
 }
 
-export function filterExpenses(expenses: readonly JsonObject[], filter: string): readonly JsonObject[] {
-  if (filter === 'all') return expenses;
-  return expenses.filter((e) => e['status'] === filter);
-}
-
 export function expensePills(frame: AdminSitesState, isTamil: boolean): { key: string; label: string }[] {
   const t = expensesTexts(isTamil);
   // Counts of a list that never came in are not known.

@@ -4,7 +4,8 @@ import { ApiService } from '../../services/api';
 import { newFrame, type FrameKit } from '../../test-support/admin-sites-kit';
 import { standInPerFile } from '../../test-support/stand-in';
 import { signedInAppState } from '../../test-support/worker-shell-kit';
-import { confirmDeleteSite, filterSites, siteCardView } from './site-list';
+import { filterSites } from './admin-sites-lists';
+import { confirmDeleteSite, siteCardView } from './site-list';
 
 const { server } = standInPerFile();
 const DELETE = 'DELETE /api/v1/admin/sites/:id';

@@ -12,13 +12,6 @@ function textOf(record: JsonObject, key: string): string | null {
   return value === null || value === undefined ? null : textForm(value);
 }
 
-/** Sites whose name holds the search (lower case, not trimmed). */
-export function filterSites(sites: readonly JsonObject[], search: string): readonly JsonObject[] {
-  if (search === '') return sites;
-  const needle = search.toLowerCase();
-  return sites.filter((s) => (textOf(s, 'name') ?? '').toLowerCase().includes(needle));
-}
-
 function fourDecimals(value: unknown): string {
   const number = readNumber(value);
   return number === null ? UNKNOWN : number.toFixed(4);

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
+import { filterUpdates } from './admin-sites-lists';
 import { newFrame, type FrameKit } from '../../test-support/admin-sites-kit';
 import { storedPhotoAddress } from '../../widgets/photo-entries';
 import { standInPerFile } from '../../test-support/stand-in';
@@ -16,7 +17,6 @@ import {
   reviewChoices,
   sendReply,
   sendReview,
-  filterUpdates,
   openUpdateRepliesModalAdmin,
   saveUpdate,
   showUpdateReviewDialog,

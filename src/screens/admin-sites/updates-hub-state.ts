@@ -7,6 +7,7 @@ import type { ReplyBubbleLook } from '../../widgets/reply-thread-sheet';
 import type { ReplyOutcome, SendReply, ThreadAfterReply } from '../../widgets/reply-thread-state';
 import type { ReviewChoiceOption } from '../../widgets/update-review-dialog';
 import type { ReviewOutcome, SendReview } from '../../widgets/update-review-state';
+import { internalStatusOf } from './admin-sites-lists';
 import type { AdminSitesState } from './admin-sites-state';
 import { updatesTexts } from './admin-sites-texts';
 import { HubForm, saveHubForm } from './hub-form';
@@ -22,16 +23,6 @@ const DEFAULT_LABOUR = 5;
 function textOf(record: JsonObject, key: string): string | null {
   const value = record[key];
   return value === null || value === undefined ? null : textForm(value);
-}
-
-export function internalStatusOf(record: JsonObject): string {
-  const status = record['internal_status'];
-  return status === null || status === undefined ? 'pending_review' : textForm(status);
-}
-
-export function filterUpdates(updates: readonly JsonObject[], filter: string): readonly JsonObject[] {
-  if (filter === 'all') return updates;
-  return updates.filter((u) => internalStatusOf(u) === filter);
 }
 
 export function updatePills(frame: AdminSitesState, isTamil: boolean): { key: string; label: string }[] {

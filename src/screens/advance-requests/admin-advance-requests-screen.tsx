@@ -18,8 +18,7 @@ import {
 } from '@ionic/react';
 import { arrowBackOutline, documentTextOutline, refreshOutline } from 'ionicons/icons';
 import { useRef } from 'react';
-import type { JsonObject } from '../../models';
-import { readId } from '../../models/values';
+import type { AdvanceRequest } from '../../models/advance-request';
 import type { PushedScreenProps } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
 import { useScreenState } from '../../state/use-screen-state';
@@ -39,9 +38,8 @@ import './advance-requests.css';
 // Workers' advance requests, one status at a time, narrowed by site and search, with the
 // amount awaiting approval and the amount paid out above the list.
 
-function rowKey(record: JsonObject, index: number): string {
-  const id = readId(record['id']);
-  return id === null ? `row-${index}` : `id-${id}`;
+function rowKey(record: AdvanceRequest, index: number): string {
+  return record.id === null ? `row-${index}` : `id-${record.id}`;
 }
 
 export function AdminAdvanceRequestsScreen({ initialStatus, close }: PushedScreenProps<'AdminAdvanceRequestsScreen'>) {
@@ -131,7 +129,7 @@ function ListArea({ state, t, scrollElement }: { state: AdvanceRequestsState; t:
           items={state.requests}
           scrollElement={scrollElement}
           getKey={rowKey}
-          estimateSize={(index) => estimateCardHeight(state.requests[index] ?? {})}
+          estimateSize={(index) => { const record = state.requests[index]; return record ? estimateCardHeight(record) : 0; }}
           gap={12}
           renderItem={(record) => <AdvanceRequestCard record={record} t={t} state={state} />}
         />

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../models';
+import { decodeAdvanceRequest } from '../../models/advance-request';
 import { advanceCardView, callPhone, estimateCardHeight, openWhatsApp } from './advance-card-view';
-import { ADVANCE_REQUESTS_TEXTS } from './advance-requests-texts';
+import { ADVANCE_REQUESTS_TEXTS, type AdvanceRequestsTexts } from './advance-requests-texts';
 
 const en = ADVANCE_REQUESTS_TEXTS.english;
 const ta = ADVANCE_REQUESTS_TEXTS.tamil;
-const base: JsonObject = { id: 4, worker_name: 'Senthil Kumar', amount: 2000, reason: 'Family function', date_formatted: '14 Mar 2025', time_formatted: '07:40 PM' };
+/** The card of a record as the server sends it. */
+const cardOf = (json: Record<string, unknown>, t: AdvanceRequestsTexts) => advanceCardView(decodeAdvanceRequest(json), t);
+const base = { id: 4, worker_name: 'Senthil Kumar', amount: 2000, reason: 'Family function', date_formatted: '14 Mar 2025', time_formatted: '07:40 PM' };
 
 describe('a request card by status', () => {
   it.each([
@@ -15,7 +17,7 @@ describe('a request card by status', () => {
     ['on_hold', 'other', 'Pending', '#DDE5F0', '#0F172A', '#F8FAFC', false],
     [null, 'pending', 'Pending', '#FDE68A', '#B45309', '#FFFBEB', true],
   ])('status %j → %s, badge %j, no buttons unless pending', (status, kind, badge, border, amountColor, box, actions) => {
-    const view = advanceCardView({ ...base, status }, en);
+    const view = cardOf({ ...base, status }, en);
     expect([view.kind, view.look.badge, view.look.border, view.look.amountColor, view.look.amountBoxBackground, view.hasActions]).toEqual([
       kind,
       badge,
@@ -27,7 +29,7 @@ describe('a request card by status', () => {
   });
 
   it('reads the defaults of a bare record', () => {
-    const view = advanceCardView({ id: 1 }, en);
+    const view = cardOf({ id: 1 }, en);
     expect(view).toMatchObject({
       workerName: 'Worker',
       initial: 'W',
@@ -43,9 +45,9 @@ describe('a request card by status', () => {
   });
 
   it('shows the reason in curly quotes, the amount in rupees and the first letter upper-cased', () => {
-    const view = advanceCardView({ ...base, worker_name: 'ravi', amount: 125000.6 }, en);
+    const view = cardOf({ ...base, worker_name: 'ravi', amount: 125000.6 }, en);
     expect([view.initial, view.reasonText, view.amountText, view.footer]).toEqual(['R', '“Family function”', '₹1,25,001', '🕒 14 Mar 2025 • 07:40 PM']);
-    expect(advanceCardView({ ...base, amount: 'abc' }, en).amountText).toBe('--');
+    expect(cardOf({ ...base, amount: 'abc' }, en).amountText).toBe('--');
   });
 
   it.each([
@@ -56,7 +58,7 @@ describe('a request card by status', () => {
     ['rejected with an empty reason', { status: 'rejected', rejection_reason: '' }, en, null, null],
     ['pending with stray fields', { status: 'pending', approved_at: 'x', rejection_reason: 'y' }, en, null, null],
   ])('%s', (_label, fields, t, paidVia, reason) => {
-    const view = advanceCardView({ ...base, ...fields }, t);
+    const view = cardOf({ ...base, ...fields }, t);
     expect([view.paidViaLine, view.reasonLine]).toEqual([paidVia, reason]);
   });
 
@@ -68,12 +70,12 @@ describe('a request card by status', () => {
     ['a number', '+91 98765 43210', '+91 98765 43210'],
     ['a JSON number', 9876543210, '9876543210'],
   ])('phone %s → controls for %j', (_label, phone, shown) => {
-    expect(advanceCardView({ ...base, worker_phone: phone }, en).phone).toBe(shown);
+    expect(cardOf({ ...base, worker_phone: phone }, en).phone).toBe(shown);
   });
 
   it('has no actions for a pending request whose id does not read', () => {
-    expect(advanceCardView({ ...base, id: '12abc' }, en)).toMatchObject({ id: null, hasActions: false });
-    expect(advanceCardView({ ...base, id: '12' }, en)).toMatchObject({ id: 12, hasActions: true });
+    expect(cardOf({ ...base, id: '12abc' }, en)).toMatchObject({ id: null, hasActions: false });
+    expect(cardOf({ ...base, id: '12' }, en)).toMatchObject({ id: 12, hasActions: true });
   });
 });
 
@@ -87,7 +89,7 @@ describe('a first guess of the card height', () => {
     [{ status: 'rejected', rejection_reason: '' }, 173],
     [{ status: 'on_hold' }, 173],
   ])('%j → %i px', (record, height) => {
-    expect(estimateCardHeight(record)).toBe(height);
+    expect(estimateCardHeight(decodeAdvanceRequest(record))).toBe(height);
   });
 });
 

@@ -1,11 +1,9 @@
-import type { JsonObject } from '../../models';
+import type { AdvanceRequest } from '../../models/advance-request';
 import { formatRupees } from '../../models/rupees';
-import { readId, readNumber } from '../../models/values';
-import { textForm } from '../../models/json-readers';
 import { chatLink, openLinkIfPossible, telLink, type LinkOpener } from '../../services/link-launcher';
 import type { AdvanceRequestsTexts } from './advance-requests-texts';
 
-// What one request's card shows, read from the server record with the fixed defaults, and the
+// What one request's card shows, from the request with its fixed defaults, and the
 // call and chat links of its phone number.
 
 export type CardKind = 'pending' | 'approved' | 'rejected' | 'other';
@@ -41,19 +39,6 @@ export interface AdvanceCardView {
   reasonLine: string | null;
   /** Approve & Pay and Reject. */
   hasActions: boolean;
-}
-
-/** A text key with its default for absent and null; other values in their text form. */
-export function textOf(record: JsonObject, key: string, fallback: string): string {
-  const value = record[key];
-  return value === null || value === undefined ? fallback : textForm(value);
-}
-
-/** The requested amount: 0 when absent, unknown (null) when present but not a number. */
-export function amountOf(record: JsonObject): number | null {
-  const value = record['amount'];
-  if (value === null || value === undefined) return 0;
-  return readNumber(value);
 }
 
 const PENDING_LOOK = {
@@ -105,28 +90,22 @@ function kindOf(status: string): CardKind {
   return lower === 'pending' || lower === 'approved' || lower === 'rejected' ? lower : 'other';
 }
 
-export function advanceCardView(record: JsonObject, t: AdvanceRequestsTexts): AdvanceCardView {
-  const kind = kindOf(textOf(record, 'status', 'pending'));
-  const workerName = textOf(record, 'worker_name', 'Worker');
-  const reason = textOf(record, 'reason', '');
-  const phone = textOf(record, 'worker_phone', '');
-  const approvedAt = record['approved_at'];
-  const rejection = textOf(record, 'rejection_reason', '');
-  const id = readId(record['id']);
+export function advanceCardView(record: AdvanceRequest, t: AdvanceRequestsTexts): AdvanceCardView {
+  const kind = kindOf(record.status);
+  const { workerName, reason, workerPhone: phone, approvedAt, rejectionReason: rejection, id } = record;
   return {
     id,
     kind,
     look: statusLook(kind, t),
     workerName,
     initial: workerName === '' ? 'W' : Array.from(workerName)[0]!.toUpperCase(),
-    workerRole: textOf(record, 'worker_role', 'Worker'),
-    siteLine: `📍 ${textOf(record, 'project_name', 'Project Site')}`,
+    workerRole: record.workerRole,
+    siteLine: `📍 ${record.projectName}`,
     reasonText: reason === '' ? t.noReason : `“${reason}”`,
-    amountText: formatRupees(amountOf(record)),
-    footer: `🕒 ${textOf(record, 'date_formatted', '')} • ${textOf(record, 'time_formatted', '')}`,
+    amountText: formatRupees(record.amount),
+    footer: `🕒 ${record.dateFormatted} • ${record.timeFormatted}`,
     phone: phone === '' ? null : phone,
-    paidViaLine:
-      kind === 'approved' && approvedAt !== null && approvedAt !== undefined ? t.paidVia(textOf(record, 'payment_mode', 'Cash'), textForm(approvedAt)) : null,
+    paidViaLine: kind === 'approved' && approvedAt !== null ? t.paidVia(record.paymentMode, approvedAt) : null,
     reasonLine: kind === 'rejected' && rejection !== '' ? t.reasonLine(rejection) : null,
     hasActions: kind === 'pending' && id !== null,
   };
@@ -140,12 +119,11 @@ const CARD_ACTIONS_HEIGHT = 61;
  * A first guess of a card's height in px, cheap enough to ask for thousands of rows; the list
  * measures each card once drawn.
  */
-export function estimateCardHeight(record: JsonObject): number {
-  const status = textOf(record, 'status', 'pending').toLowerCase();
+export function estimateCardHeight(record: AdvanceRequest): number {
+  const status = record.status.toLowerCase();
   if (status === 'pending') return CARD_BASE_HEIGHT + CARD_ACTIONS_HEIGHT;
-  const approvedAt = record['approved_at'];
-  if (status === 'approved' && approvedAt !== null && approvedAt !== undefined) return CARD_BASE_HEIGHT + CARD_LINE_HEIGHT;
-  if (status === 'rejected' && textOf(record, 'rejection_reason', '') !== '') return CARD_BASE_HEIGHT + CARD_LINE_HEIGHT;
+  if (status === 'approved' && record.approvedAt !== null) return CARD_BASE_HEIGHT + CARD_LINE_HEIGHT;
+  if (status === 'rejected' && record.rejectionReason !== '') return CARD_BASE_HEIGHT + CARD_LINE_HEIGHT;
   return CARD_BASE_HEIGHT;
 }
 

@@ -1,6 +1,6 @@
 import { call, checkmark, checkmarkCircle, closeCircle, close as closeIcon, informationCircle, logoWhatsapp, shieldCheckmark, time } from 'ionicons/icons';
 import { memo } from 'react';
-import type { JsonObject } from '../../models';
+import type { AdvanceRequest } from '../../models/advance-request';
 import { Glyph } from '../../widgets/glyph';
 import { advanceCardView, callPhone, openWhatsApp } from './advance-card-view';
 import type { AdvanceRequestsState } from './advance-requests-state';
@@ -14,7 +14,7 @@ import { openApproveSheet, openRejectSheet } from './advance-sheets-state';
 const BADGE_ICONS = { clock: time, check: checkmarkCircle, cancel: closeCircle };
 
 export interface AdvanceRequestCardProps {
-  record: JsonObject;
+  record: AdvanceRequest;
   t: AdvanceRequestsTexts;
   state: AdvanceRequestsState;
 }

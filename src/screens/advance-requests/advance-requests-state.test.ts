@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../models';
+import { decodeAdvanceRequest } from '../../models/advance-request';
 import { ApiService } from '../../services/api';
 import { silentUi } from '../../state/screen-ui';
 import { standInPerFile } from '../../test-support/stand-in';
-import { AdvanceRequestsState, type AdvanceRequestsApi } from './advance-requests-state';
+import { AdvanceRequestsState, deviceAdvanceRequestsApi, type AdvanceRequestsApi } from './advance-requests-state';
 
 const { server } = standInPerFile();
 const LIST = 'GET /api/v1/mobile/advances';
@@ -11,16 +11,14 @@ const PROJECTS = 'GET /api/v1/projects';
 
 /** The real client, with every list request's promise kept so a test can await them all. */
 function trackedApi() {
-  const inFlight: Promise<JsonObject>[] = [];
+  const inFlight: Promise<unknown>[] = [];
   const api: AdvanceRequestsApi = {
-    fetchProjects: (args) => ApiService.fetchProjects(args),
+    ...deviceAdvanceRequestsApi,
     getAdvanceRequests: (status, options) => {
-      const answer = ApiService.getAdvanceRequests(status, options);
+      const answer = deviceAdvanceRequestsApi.getAdvanceRequests(status, options);
       inFlight.push(answer);
       return answer;
     },
-    approveAdvanceRequest: (id, mode, notes) => ApiService.approveAdvanceRequest(id, mode, notes),
-    rejectAdvanceRequest: (id, reason) => ApiService.rejectAdvanceRequest(id, reason),
   };
   const settled = async () => {
     await Promise.allSettled(inFlight);
@@ -65,7 +63,7 @@ describe('what the list asks for', () => {
     expect(state.sites[0]).toEqual({ id: 1, name: 'Arun Residence G+1 Villa' });
     expect(lastQuery()).toEqual({ status: 'pending', worker_id: '1' });
     expect(state.isLoading).toBe(false);
-    expect(state.requests.map((r) => r['status'])).toEqual(Array(state.pendingCount).fill('pending'));
+    expect(state.requests.map((r) => r.status)).toEqual(Array(state.pendingCount).fill('pending'));
   });
 
   it.each([
@@ -90,7 +88,7 @@ describe('what the list asks for', () => {
     state.selectSite(2);
     await settled();
     expect(lastQuery()).toEqual({ status: 'pending', worker_id: '1', project_id: '2' });
-    expect(state.requests.every((r) => r['project_id'] === 2)).toBe(true);
+    expect(state.requests.every((r) => r.projectId === 2)).toBe(true);
     state.selectSite(null);
     await settled();
     expect(lastQuery()).toEqual({ status: 'pending', worker_id: '1' });
@@ -117,7 +115,7 @@ describe('the answer', () => {
     const { state } = newState();
     await state.loadRequests();
     expect([state.pendingCount, state.approvedCount, state.pendingTotalAmount, state.approvedTotalAmount]).toEqual(expected);
-    expect(state.requests).toEqual([{ id: 9 }]);
+    expect(state.requests).toEqual([decodeAdvanceRequest({ id: 9 })]);
   });
 
   it('keeps only the newest answer: "ab" typed while the answer to "a" is slow', async () => {
@@ -129,7 +127,7 @@ describe('the answer', () => {
     state.setSearchText('ab');
     await settled();
     expect(server().control.seen(LIST).map((r) => r.query['search'])).toEqual(['a', 'ab']);
-    expect(state.requests.some((r) => r['worker_name'] === 'Stale row')).toBe(false);
+    expect(state.requests.some((r) => r.workerName === 'Stale row')).toBe(false);
     expect(state.pendingCount).not.toBe(42);
     expect(state.isLoading).toBe(false);
   });

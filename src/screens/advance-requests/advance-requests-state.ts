@@ -1,14 +1,17 @@
-import type { JsonObject, ProjectModel } from '../../models';
-import { readNumber } from '../../models/values';
+import type { ProjectModel } from '../../models';
+import type { AdvanceRequest, AdvanceRequestList } from '../../models/advance-request';
+import { readWriteAnswer, type WriteAnswer } from '../../models/write-answer';
 import { ApiService } from '../../services/api';
 import type { AdvanceListOptions } from '../../services/api/advances-endpoints';
+import { loadLatest, LoadSlot, type Outcome } from '../../state/load-slot';
 import { ScreenState } from '../../state/screen-state';
 import type { ScreenUi } from '../../state/screen-ui';
 import { advanceRequestsTexts } from './advance-requests-texts';
 
 // The advance requests screen's state, without DOM: the status tabs, the site filter and the
 // search, the list with its counts and totals, and the sheet that acts on one request (its
-// operations live in advance-sheets-state). Only the newest list answer is kept.
+// operations live in advance-sheets-state). Only the newest list answer is kept; the figures
+// above the list outlive a change of tab, site or search, the rows do not.
 
 export const STATUS_KEYS = ['pending', 'all', 'approved', 'rejected'] as const;
 export type StatusKey = (typeof STATUS_KEYS)[number];
@@ -20,17 +23,27 @@ export interface SitePair {
 
 /** What the state asks the server; ApiService in the app, a stand-in in tests. */
 export interface AdvanceRequestsApi {
-  fetchProjects(args?: { role?: string | null; userId?: number | null }): Promise<ProjectModel[]>;
-  getAdvanceRequests(status: string, options?: AdvanceListOptions): Promise<JsonObject>;
-  approveAdvanceRequest(id: number, mode: string, notes?: string | null): Promise<JsonObject>;
-  rejectAdvanceRequest(id: number, reason?: string | null): Promise<JsonObject>;
+  fetchProjects(): Promise<Outcome<ProjectModel[]>>;
+  getAdvanceRequests(status: string, options?: AdvanceListOptions): Promise<Outcome<AdvanceRequestList>>;
+  approveAdvanceRequest(id: number, mode: string, notes?: string | null): Promise<WriteAnswer>;
+  rejectAdvanceRequest(id: number, reason?: string | null): Promise<WriteAnswer>;
 }
+
+/** The app's wiring: the typed loads; the writes only report done and the message. */
+export const deviceAdvanceRequestsApi: AdvanceRequestsApi = {
+  fetchProjects: () => ApiService.fetchProjects.typed(),
+  getAdvanceRequests: (status, options) => ApiService.getAdvanceRequests.typed(status, options),
+  approveAdvanceRequest: async (id, mode, notes) => readWriteAnswer(await ApiService.approveAdvanceRequest(id, mode, notes)),
+  rejectAdvanceRequest: async (id, reason) => readWriteAnswer(await ApiService.rejectAdvanceRequest(id, reason)),
+};
+
+type Figures = Omit<AdvanceRequestList, 'requests'>;
 
 export type PaymentMode = 'Cash' | 'GPay / UPI' | 'Bank Transfer';
 
 export interface ApproveSheet {
   kind: 'approve';
-  record: JsonObject;
+  record: AdvanceRequest;
   id: number;
   /** The sheet's language, fixed when it opened. */
   isTamil: boolean;
@@ -41,7 +54,7 @@ export interface ApproveSheet {
 
 export interface RejectSheet {
   kind: 'reject';
-  record: JsonObject;
+  record: AdvanceRequest;
   id: number;
   isTamil: boolean;
   reason: string;
@@ -54,16 +67,6 @@ export const SUCCESS_GREEN = '#059669';
 export const ERROR_RED = '#D32F2F';
 export const SLATE = '#1E293B';
 
-/** A count from the answer: a number truncated, 0 for anything else. */
-function countOf(value: unknown): number {
-  const number = readNumber(value);
-  return number === null ? 0 : Math.trunc(number);
-}
-
-function amountOf(value: unknown): number {
-  return readNumber(value) ?? 0;
-}
-
 /** The index of a status key, or the first tab for anything else. */
 export function tabIndexOf(status: string): number {
   const index = (STATUS_KEYS as readonly string[]).indexOf(status);
@@ -72,20 +75,13 @@ export function tabIndexOf(status: string): number {
 
 export class AdvanceRequestsState extends ScreenState {
   tabIndex: number;
-  /** The rows of the newest answer, in the server's order. */
-  requests: JsonObject[] = [];
-  isLoading = false;
-  /** The newest load failed: the list area says so (rows of the same query stay). */
-  loadFailed = false;
   searchQuery = '';
   selectedSiteId: number | null = null;
   sites: SitePair[] = [];
-  /** False until a load succeeds: the figures are shown as unknown until then. */
-  figuresKnown = false;
-  pendingCount = 0;
-  approvedCount = 0;
-  pendingTotalAmount = 0;
-  approvedTotalAmount = 0;
+  /** The rows of the query now shown; cleared when the tab, site or search changes. */
+  readonly list = new LoadSlot<AdvanceRequest[]>();
+  /** The counts and totals of the newest answer, whatever its query. */
+  readonly figures = new LoadSlot<Figures>();
   /** The open sheet, and a count of openings so each opening starts fresh. */
   sheet: AdvanceSheet | null = null;
   sheetOpenings = 0;
@@ -94,14 +90,13 @@ export class AdvanceRequestsState extends ScreenState {
   /** The language now (the screen follows AppState). */
   readonly isTamil: () => boolean;
 
-  private loadSeq = 0;
-  /** The query whose rows `requests` holds. */
-  private shownQuery: string | null = null;
+  /** The query whose rows `list` holds. */
+  private listQuery: string | null = null;
 
   constructor(initialStatus: string, deps: { api?: AdvanceRequestsApi; ui?: ScreenUi; isTamil?: () => boolean } = {}) {
     super(deps.ui);
     this.tabIndex = tabIndexOf(initialStatus);
-    this.api = deps.api ?? ApiService;
+    this.api = deps.api ?? deviceAdvanceRequestsApi;
     this.isTamil = deps.isTamil ?? (() => false);
   }
 
@@ -116,6 +111,42 @@ export class AdvanceRequestsState extends ScreenState {
 
   get status(): StatusKey {
     return STATUS_KEYS[this.tabIndex] ?? 'pending';
+  }
+
+  /** The rows of the newest answer to the query now shown, in the server's order. */
+  get requests(): AdvanceRequest[] {
+    return this.list.value ?? [];
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  /** The newest load failed: the list area says so (rows of the same query stay). */
+  get loadFailed(): boolean {
+    return this.list.failure !== null;
+  }
+
+  /** False until a load succeeds: the figures are shown as unknown until then. */
+  get figuresKnown(): boolean {
+    return this.figures.isKnown;
+  }
+
+  // A figure that does not read counts 0 here.
+  get pendingCount(): number {
+    return this.figures.value?.pendingCount ?? 0;
+  }
+
+  get approvedCount(): number {
+    return this.figures.value?.approvedCount ?? 0;
+  }
+
+  get pendingTotalAmount(): number {
+    return this.figures.value?.pendingTotalAmount ?? 0;
+  }
+
+  get approvedTotalAmount(): number {
+    return this.figures.value?.approvedTotalAmount ?? 0;
   }
 
   // ── triggers ──
@@ -145,44 +176,36 @@ export class AdvanceRequestsState extends ScreenState {
 
   async loadSites(): Promise<void> {
     const projects = await this.api.fetchProjects();
-    if (this.isClosed) return;
+    if (this.isClosed || !projects.ok) return;
     // A site without an id cannot be asked for.
-    this.sites = projects.filter((p) => p.id > 0).map((p) => ({ id: p.id, name: p.name }));
+    this.sites = projects.value.filter((p) => p.id > 0).map((p) => ({ id: p.id, name: p.name }));
     this.changed();
   }
 
   /** Settles once the answer to this load is stored, or once a newer load took over. */
   async loadRequests(): Promise<void> {
-    const seq = ++this.loadSeq;
-    this.isLoading = true;
-    this.changed();
     const status = this.status;
     const projectId = this.selectedSiteId;
     const search = this.searchQuery;
     const query = JSON.stringify([status, projectId, search]);
-    const answer = await this.api.getAdvanceRequests(status, { projectId, search: search === '' ? null : search });
-    if (this.isClosed || seq !== this.loadSeq) return;
-    this.isLoading = false;
-    const data = answer['data'];
-    if (answer['status'] === true && Array.isArray(data)) {
-      this.requests = data.filter((row): row is JsonObject => typeof row === 'object' && row !== null && !Array.isArray(row));
-      this.shownQuery = query;
-      this.loadFailed = false;
-      this.figuresKnown = true;
-      this.pendingCount = countOf(answer['pending_count']);
-      this.approvedCount = countOf(answer['approved_count']);
-      this.pendingTotalAmount = amountOf(answer['pending_total_amount']);
-      this.approvedTotalAmount = amountOf(answer['approved_total_amount']);
-    } else {
-      // The figures keep their last values; rows of another tab, site or search go.
-      const keepsRows = this.shownQuery === query && this.requests.length > 0;
-      if (!keepsRows) {
-        this.requests = [];
-        this.shownQuery = query;
-      }
-      this.loadFailed = true;
-      if (keepsRows) this.ui.snack(advanceRequestsTexts(this.isTamil()).loadFailed, 'error', { color: ERROR_RED });
+    // Rows of another tab, site or search go; the figures keep their last values.
+    if (query !== this.listQuery) {
+      this.list.clear();
+      this.listQuery = query;
+    }
+    const answer = this.api.getAdvanceRequests(status, { projectId, search: search === '' ? null : search });
+    const wanted = () => !this.isClosed;
+    const rows = loadLatest(this.list, async () => mapOutcome(await answer, (list) => list.requests), wanted);
+    this.changed();
+    const [result] = await Promise.all([rows, loadLatest(this.figures, async () => mapOutcome(await answer, ({ requests: _rows, ...figures }) => figures), wanted)]);
+    if (result === 'superseded') return;
+    if (result === 'failed' && this.list.state === 'reload-failed' && this.requests.length > 0) {
+      this.ui.snack(advanceRequestsTexts(this.isTamil()).loadFailed, 'error', { color: ERROR_RED });
     }
     this.changed();
   }
+}
+
+function mapOutcome<T, U>(outcome: Outcome<T>, map: (value: T) => U): Outcome<U> {
+  return outcome.ok ? { ok: true, value: map(outcome.value) } : outcome;
 }

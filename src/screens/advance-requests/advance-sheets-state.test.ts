@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../models';
+import { decodeAdvanceRequest } from '../../models/advance-request';
 import { ApiService } from '../../services/api';
 import { silentUi } from '../../state/screen-ui';
 import { freshStandInPerTest } from '../../test-support/stand-in';
@@ -55,7 +55,7 @@ describe('what the sheets send', () => {
     setApproveNotes(state, notes);
     expect(await confirmApprove(state)).toBe('accepted');
     const sent = server().control.last(APPROVE);
-    expect([sent?.path, sent?.rawBody]).toEqual([`/api/v1/mobile/advances/${String(record['id'])}/approve`, body]);
+    expect([sent?.path, sent?.rawBody]).toEqual([`/api/v1/mobile/advances/${String(record.id)}/approve`, body]);
   });
 
   it.each([
@@ -83,15 +83,16 @@ describe('what the sheets send', () => {
 
   it.each([[0], [-3], ['7a'], [2.5], [null], ['']])('a request with id %j opens no sheet', async (id) => {
     const { state, record } = await pendingScreen();
-    expect(openApproveSheet(state, { ...record, id })).toBe(false);
-    expect(openRejectSheet(state, { ...record, id })).toBe(false);
+    const unsound = decodeAdvanceRequest({ id, worker_name: record.workerName, status: record.status });
+    expect(openApproveSheet(state, unsound)).toBe(false);
+    expect(openRejectSheet(state, unsound)).toBe(false);
     expect(state.sheet).toBeNull();
   });
 
   it('takes a digit-text id as the number', async () => {
     const { state, record } = await pendingScreen();
-    expect(openApproveSheet(state, { ...record, id: String(record['id']) })).toBe(true);
-    expect(state.sheet?.id).toBe(record['id']);
+    expect(openApproveSheet(state, decodeAdvanceRequest({ id: String(record.id), status: record.status }))).toBe(true);
+    expect(state.sheet?.id).toBe(record.id);
   });
 });
 
@@ -104,7 +105,7 @@ describe('answers', () => {
     await confirmApprove(state);
     expect(state.sheet).toBeNull();
     expect(snacks).toEqual([{ message: 'Advance approved and paid by GPay / UPI.', tone: 'success', color: '#059669', listLoads: loadsBefore + 1 }]);
-    expect(state.requests.map((r) => r['id'])).not.toContain(record['id']);
+    expect(state.requests.map((r) => r.id)).not.toContain(record.id);
   });
 
   it('an accepted rejection shows its message on slate', async () => {
@@ -155,7 +156,7 @@ describe('answers', () => {
   it('an answer after the screen closed shows nothing', async () => {
     const { state, snacks, record } = await pendingScreen();
     server().control.fault(REJECT, { delayMs: 50 });
-    openRejectSheet(state, record as JsonObject);
+    openRejectSheet(state, record);
     const confirming = confirmReject(state);
     state.dispose();
     await confirming;

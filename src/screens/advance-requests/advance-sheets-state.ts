@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../models';
-import { messageOf, readId } from '../../models/values';
+import type { AdvanceRequest } from '../../models/advance-request';
+import type { WriteAnswer } from '../../models/write-answer';
 import { ERROR_RED, SLATE, SUCCESS_GREEN, type AdvanceRequestsState, type PaymentMode } from './advance-requests-state';
 import { ANSWER_FALLBACKS } from './advance-requests-texts';
 
@@ -10,8 +10,8 @@ import { ANSWER_FALLBACKS } from './advance-requests-texts';
 export const PAYMENT_MODES: readonly PaymentMode[] = ['Cash', 'GPay / UPI', 'Bank Transfer'];
 
 /** False (nothing opens) for a request whose id is not a positive integer. */
-export function openApproveSheet(state: AdvanceRequestsState, record: JsonObject): boolean {
-  const id = readId(record['id']);
+export function openApproveSheet(state: AdvanceRequestsState, record: AdvanceRequest): boolean {
+  const id = record.id;
   if (id === null) return false;
   state.sheet = { kind: 'approve', record, id, isTamil: state.isTamil(), mode: 'Cash', notes: '', submitting: false };
   state.sheetOpenings += 1;
@@ -19,8 +19,8 @@ export function openApproveSheet(state: AdvanceRequestsState, record: JsonObject
   return true;
 }
 
-export function openRejectSheet(state: AdvanceRequestsState, record: JsonObject): boolean {
-  const id = readId(record['id']);
+export function openRejectSheet(state: AdvanceRequestsState, record: AdvanceRequest): boolean {
+  const id = record.id;
   if (id === null) return false;
   state.sheet = { kind: 'reject', record, id, isTamil: state.isTamil(), reason: '', submitting: false };
   state.sheetOpenings += 1;
@@ -64,8 +64,8 @@ export async function confirmApprove(state: AdvanceRequestsState): Promise<Confi
   const notes = sheet.notes.trim();
   const answer = await state.api.approveAdvanceRequest(sheet.id, sheet.mode, notes === '' ? null : notes);
   return settle(state, sheet, answer, {
-    accepted: [messageOf(answer) ?? ANSWER_FALLBACKS.approved, SUCCESS_GREEN],
-    refused: messageOf(answer) ?? ANSWER_FALLBACKS.approveFailed,
+    accepted: [answer.message ?? ANSWER_FALLBACKS.approved, SUCCESS_GREEN],
+    refused: answer.message ?? ANSWER_FALLBACKS.approveFailed,
   });
 }
 
@@ -77,19 +77,19 @@ export async function confirmReject(state: AdvanceRequestsState): Promise<Confir
   const reason = sheet.reason.trim();
   const answer = await state.api.rejectAdvanceRequest(sheet.id, reason === '' ? null : reason);
   return settle(state, sheet, answer, {
-    accepted: [messageOf(answer) ?? ANSWER_FALLBACKS.rejected, SLATE],
-    refused: messageOf(answer) ?? ANSWER_FALLBACKS.rejectFailed,
+    accepted: [answer.message ?? ANSWER_FALLBACKS.rejected, SLATE],
+    refused: answer.message ?? ANSWER_FALLBACKS.rejectFailed,
   });
 }
 
 async function settle(
   state: AdvanceRequestsState,
   sheet: NonNullable<AdvanceRequestsState['sheet']>,
-  answer: JsonObject,
+  answer: WriteAnswer,
   texts: { accepted: [string, string]; refused: string },
 ): Promise<ConfirmOutcome> {
-  if (state.isClosed) return answer['status'] === true ? 'accepted' : 'refused';
-  if (answer['status'] === true) {
+  if (state.isClosed) return answer.done ? 'accepted' : 'refused';
+  if (answer.done) {
     if (state.sheet === sheet) closeSheet(state);
     await state.loadRequests();
     if (!state.isClosed) state.ui.snack(texts.accepted[0], 'success', { color: texts.accepted[1] });

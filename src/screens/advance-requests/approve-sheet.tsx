@@ -1,6 +1,5 @@
 import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import { checkmark, checkmarkCircle } from 'ionicons/icons';
-import { amountOf, textOf } from './advance-card-view';
 import type { AdvanceRequestsState, ApproveSheet as ApproveSheetValues } from './advance-requests-state';
 import { advanceRequestsTexts } from './advance-requests-texts';
 import { AdvanceSheetHeader, AdvanceSheetModal } from './advance-sheet-frame';
@@ -27,10 +26,10 @@ function ApproveForm({ state, sheet }: { state: AdvanceRequestsState; sheet: App
 
       <div className="advance-sheet__summary">
         <div>
-          <div className="advance-sheet__worker">{textOf(record, 'worker_name', 'Worker')}</div>
-          <div className="advance-sheet__meta">{`${textOf(record, 'worker_role', 'Worker')} • ${textOf(record, 'project_name', 'Project Site')}`}</div>
+          <div className="advance-sheet__worker">{record.workerName}</div>
+          <div className="advance-sheet__meta">{`${record.workerRole} • ${record.projectName}`}</div>
         </div>
-        <div className="advance-sheet__amount">{formatRupees(amountOf(record))}</div>
+        <div className="advance-sheet__amount">{formatRupees(record.amount)}</div>
       </div>
 
       <h3 className="advance-sheet__heading">{t.selectPaymentMode}</h3>

@@ -2,7 +2,6 @@ import { IonButton, IonTextarea } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { formatRupees } from '../../models/rupees';
 import { PlainText } from '../../widgets/plain-text';
-import { amountOf, textOf } from './advance-card-view';
 import type { AdvanceRequestsState, RejectSheet as RejectSheetValues } from './advance-requests-state';
 import { advanceRequestsTexts } from './advance-requests-texts';
 import { AdvanceSheetHeader, AdvanceSheetModal } from './advance-sheet-frame';
@@ -25,7 +24,7 @@ function RejectForm({ state, sheet }: { state: AdvanceRequestsState; sheet: Reje
     <div className="advance-sheet__body ion-content-scroll-host" data-testid="reject-sheet">
       <AdvanceSheetHeader state={state} tone="red" icon={closeCircle} title={t.rejectTitle} closeLabel={t.close} />
 
-      <p className="advance-sheet__line">{`${textOf(record, 'worker_name', 'Worker')} (${formatRupees(amountOf(record))})`}</p>
+      <p className="advance-sheet__line">{`${record.workerName} (${formatRupees(record.amount)})`}</p>
 
       <IonTextarea
         className="advance-sheet__field"

@@ -1,11 +1,13 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBackOutline, calendarNumberOutline, calendarOutline, pulseOutline, volumeHighOutline } from 'ionicons/icons';
-import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type TouchEvent } from 'react';
+import { memo, useRef, type ComponentType, type TouchEvent } from 'react';
 import type { PushedScreenProps } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
+import { useScreenState } from '../../state/use-screen-state';
 import { LanguageButton } from '../../widgets/language-button';
 import { PushNotificationBannerOverlay } from '../../widgets/push-notification-banner-overlay';
-import { useSnackBar } from '../../widgets/snack-bar';
+import { useScreenUi } from '../../widgets/screen-ui';
+import { TabPanel, TabStrip, useTabs } from '../../widgets/tab-shell';
 import { AttendanceReportsState, TAB_DAILY } from './attendance-reports-state';
 import { deviceDeps } from './attendance-reports-services';
 import { LANGUAGE_TOGGLE_TOOLTIP, reportTexts } from './attendance-reports-texts';
@@ -14,7 +16,6 @@ import { MonthlyMusterTab } from './monthly-muster-tab';
 import type { TabProps } from './report-parts';
 import { WeeklyMusterTab } from './weekly-muster-tab';
 import './attendance-reports.css';
-import { TabPane } from '../../widgets/tab-pane';
 
 // Attendance reports for builders, admins and supervisors: who is on site today with the
 // overtime review, and the weekly and monthly muster with wages. Each tab mounts when first
@@ -53,18 +54,13 @@ function useTabSwipe(state: AttendanceReportsState) {
   };
 }
 
+const TAB_IDS = 'attendance-reports';
+
 export function AdminAttendanceReportsScreen({ initialTab, close }: PushedScreenProps<'AdminAttendanceReportsScreen'>) {
   const appState = useAppState();
-  const showSnack = useSnackBar();
-  const [state] = useState(() => new AttendanceReportsState(deviceDeps(() => appState.language, showSnack), initialTab ?? TAB_DAILY));
-  useSyncExternalStore(state.subscribe, () => state.version);
+  const state = useScreenState(() => new AttendanceReportsState(deviceDeps(() => appState.language), initialTab ?? TAB_DAILY), useScreenUi());
+  const tabs = useTabs(TAB_DAILY, state.currentTab);
   const swipe = useTabSwipe(state);
-
-  // Before the first paint, so the tabs open on their spinners.
-  useLayoutEffect(() => {
-    void state.open();
-    return () => state.dispose();
-  }, [state]);
 
   const isTamil = appState.language === 'tamil';
   const t = reportTexts(isTamil);
@@ -93,37 +89,30 @@ export function AdminAttendanceReportsScreen({ initialTab, close }: PushedScreen
             <h1 className="ar-title__main">{t.title}</h1>
             <div className="ar-title__sub">{t.subtitle}</div>
           </div>
-          <nav className="ar-tabbar" role="tablist">
-            {TABS.map(({ icon }, index) => {
-              const selected = index === state.currentTab;
-              return (
-                <button
-                  key={index}
-                  type="button"
-                  role="tab"
-                  aria-selected={selected}
-                  className={`ar-tabbar__tab${selected ? ' ar-tabbar__tab--selected' : ''}`}
-                  onClick={() => state.selectTab(index)}
-                >
-                  <IonIcon icon={icon} aria-hidden="true" />
-                  <span className="ar-tabbar__label">{t.tabs[index]}</span>
-                  {index === TAB_DAILY && pill !== null && (
-                    <span className="ar-tabbar__pill" data-testid="on-site-pill">
-                      {pill}
-                    </span>
-                  )}
-                </button>
-              );
-            })}
-          </nav>
+          <TabStrip
+            tabs={TABS.map(({ icon }, index) => ({
+              key: index,
+              label: t.tabs[index],
+              icon,
+              badge: index === TAB_DAILY ? pill : null,
+              badgeClassName: 'ar-tabbar__pill',
+              badgeTestId: 'on-site-pill',
+            }))}
+            current={state.currentTab}
+            onSelect={(index) => state.selectTab(index)}
+            idBase={TAB_IDS}
+            placement="top"
+            className="ar-tabbar"
+            tabClassName="ar-tabbar__tab"
+          />
         </IonHeader>
 
         <div className="ar-tabs" {...swipe}>
           {TABS.map(({ body: Body }, index) =>
-            state.mountedTabs.has(index) ? (
-              <TabPane key={index} className="ar-tab" current={index === state.currentTab} label={t.tabs[index]}>
+            tabs.isMounted(index) ? (
+              <TabPanel key={index} idBase={TAB_IDS} tabKey={index} className="ar-tab" current={index === state.currentTab} label={t.tabs[index]}>
                 <Body state={state} t={t} isTamil={isTamil} version={state.tabVersion(index)} />
-              </TabPane>
+              </TabPanel>
             ) : null,
           )}
         </div>

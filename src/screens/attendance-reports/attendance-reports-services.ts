@@ -3,11 +3,11 @@ import type { Clock } from '../../services/clock';
 import { systemClock } from '../../services/clock';
 import { LinkLauncher, telLink } from '../../services/link-launcher';
 import { NotificationSoundService } from '../../services/notification-sound-service';
-import type { AttendanceReportsDeps, ReportSnackTone } from './attendance-reports-state';
+import type { AttendanceReportsDeps } from './attendance-reports-state';
 
 // The attendance reports' state over the app's real client, clock, chimes and dialler.
 
-export function deviceDeps(language: () => string, snack: (message: string, tone: ReportSnackTone) => void, clock: Clock = systemClock): AttendanceReportsDeps {
+export function deviceDeps(language: () => string, clock: Clock = systemClock): AttendanceReportsDeps {
   return {
     api: {
       getAdminDailyAttendance: (day) => ApiService.getAdminDailyAttendance(day),
@@ -20,6 +20,5 @@ export function deviceDeps(language: () => string, snack: (message: string, tone
     language,
     sounds: { triggerSampleTest: (options) => NotificationSoundService.triggerSampleTest(options) },
     links: { telLink, canOpen: (url) => LinkLauncher.canOpen(url), open: (url) => LinkLauncher.open(url) },
-    snack,
   };
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../models';
 import { fixedClock } from '../../services/clock';
 import { telLink } from '../../services/link-launcher';
-import { AttendanceReportsState, TAB_MONTHLY, TAB_WEEKLY, type AttendanceReportsApi, type OtAction, type ReportSnackTone } from './attendance-reports-state';
+import { silentUi, type SnackTone } from '../../state/screen-ui';
+import { AttendanceReportsState, TAB_MONTHLY, TAB_WEEKLY, type AttendanceReportsApi, type OtAction } from './attendance-reports-state';
 
 // The screen state on a pinned clock, against a server whose answers the test hands out one by one.
 
@@ -38,7 +39,7 @@ function kit(at: Date, options: { language?: string; canOpen?: boolean; initialT
     reviewOt: (action: OtAction, id: number, hours: number) => ask('review', [action, id, hours]),
     isFallback: (value) => typeof value === 'object' && value !== null && fallbacks.has(value),
   };
-  const snacks: { message: string; tone: ReportSnackTone }[] = [];
+  const snacks: { message: string; tone: SnackTone }[] = [];
   const samples: { isCheckIn: boolean; isTamil: boolean }[] = [];
   const opened: string[] = [];
   let language = options.language ?? 'english';
@@ -56,8 +57,8 @@ function kit(at: Date, options: { language?: string; canOpen?: boolean; initialT
         return true;
       },
     },
-    snack: (message, tone) => snacks.push({ message, tone }),
   }, options.initialTab);
+  state.connect({ ...silentUi, snack: (message, tone) => snacks.push({ message, tone }) });
   const pending = (route: Call['route']) => calls.filter((c) => c.route === route);
   const last = (route: Call['route']) => {
     const list = pending(route);
@@ -108,7 +109,6 @@ describe('opening', () => {
     void k.state.open();
     k.state.selectTab(TAB_WEEKLY);
     expect(k.state.currentTab).toBe(TAB_WEEKLY);
-    expect([...k.state.mountedTabs].sort()).toEqual([0, 1]);
     expect(k.calls).toHaveLength(3);
   });
 });

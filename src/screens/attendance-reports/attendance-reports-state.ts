@@ -1,6 +1,8 @@
 import { addDays, addMonths, addWeeks, addYears, clamp, endOfYear, format, isValid, max, parse, startOfDay, startOfMonth, startOfWeek } from 'date-fns';
 import { isTrue, messageOf, readId, readObject, readRecordList, readTextOrNull, readWholeNumber, type JsonObject } from '../../models';
 import { calendarDay, wallDate, type Clock } from '../../services/clock';
+import type { SnackTone } from '../../state/screen-ui';
+import { ScreenState } from '../../state/screen-state';
 import { reportTexts } from './attendance-reports-texts';
 
 // The attendance reports' screen state, with no DOM: the day, week and month shown, the three
@@ -14,7 +16,6 @@ export const TAB_MONTHLY = 2;
 
 export type OtAction = 'approve' | 'reject';
 export type ReportKind = 'daily' | 'weekly' | 'monthly';
-export type ReportSnackTone = 'success' | 'error' | 'info';
 
 export interface AttendanceReportsApi {
   getAdminDailyAttendance(day: string): Promise<JsonObject>;
@@ -32,7 +33,6 @@ export interface AttendanceReportsDeps {
   language: () => string;
   sounds: { triggerSampleTest(options: { isCheckIn: boolean; isTamil: boolean }): void };
   links: { telLink(raw: string, keepPlus: boolean): string | null; canOpen(url: string): Promise<boolean>; open(url: string): Promise<boolean> };
-  snack?: (message: string, tone: ReportSnackTone) => void;
 }
 
 /** The picker's first day. */
@@ -71,27 +71,26 @@ interface Slot {
   shownFor: string | null;
 }
 
-export class AttendanceReportsState {
+export class AttendanceReportsState extends ScreenState {
   currentTab: number;
-  /** Tabs mount when first chosen and stay mounted. */
-  readonly mountedTabs = new Set<number>();
 
+  // Each report shows its spinner from the start: nothing of it is known before its first answer.
   selectedDate: Date;
-  isLoadingDaily = false;
+  isLoadingDaily = true;
   dailySummary: JsonObject = {};
   dailyWorkers: JsonObject[] = [];
   /** The day's report could not be loaded and nothing of it is shown. */
   dailyFailed = false;
 
   selectedWeekStart: Date;
-  isLoadingWeekly = false;
+  isLoadingWeekly = true;
   weeklySummary: JsonObject = {};
   weeklyWorkers: JsonObject[] = [];
   weekLabel = '';
   weeklyFailed = false;
 
   selectedMonth: Date;
-  isLoadingMonthly = false;
+  isLoadingMonthly = true;
   monthlySummary: JsonObject = {};
   monthlyWorkers: JsonObject[] = [];
   monthlyFailed = false;
@@ -109,14 +108,12 @@ export class AttendanceReportsState {
     weekly: { seq: 0, shownFor: null },
     monthly: { seq: 0, shownFor: null },
   };
-  private shown = false;
   private opened = false;
-  private readonly listeners = new Set<() => void>();
-  private _version = 0;
   private readonly tabVersions = [0, 0, 0];
   private readonly filterCache: Partial<Record<'weekly' | 'monthly', { rows: JsonObject[]; query: string; kept: JsonObject[] }>> = {};
 
   constructor(deps: AttendanceReportsDeps, initialTab = TAB_DAILY) {
+    super();
     this.deps = deps;
     const now = wallDate(deps.clock);
     this.selectedDate = now;
@@ -124,31 +121,20 @@ export class AttendanceReportsState {
     this.weekLabel = weekLabelOf(this.selectedWeekStart);
     this.selectedMonth = startOfMonth(now);
     this.currentTab = [TAB_DAILY, TAB_WEEKLY, TAB_MONTHLY].includes(initialTab) ? initialTab : TAB_DAILY;
-    this.mountedTabs.add(this.currentTab);
   }
-
-  // ── listeners (React reads `version` through useSyncExternalStore) ──
-
-  get version(): number {
-    return this._version;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** Redraws; `tabs` are the tabs whose own content changed. */
-  private changed(tabs: readonly number[] = []): void {
-    this._version += 1;
+  override changed(tabs: readonly number[] = []): void {
+    if (this.isClosed) return;
     for (const tab of tabs) this.tabVersions[tab] = (this.tabVersions[tab] ?? 0) + 1;
-    for (const listener of [...this.listeners]) listener();
+    super.changed();
   }
 
-  private setState(change: () => void, tabs: readonly number[] = []): void {
-    if (!this.shown) return;
+  override setState(change: () => void, tabs: readonly number[] = []): boolean {
+    if (!this.isShown) return false;
     change();
     this.changed(tabs);
+    return true;
   }
 
   /** A count that moves whenever something the tab shows changed (the language aside). */
@@ -160,31 +146,21 @@ export class AttendanceReportsState {
     return this.deps.language() === 'tamil';
   }
 
-  get isShown(): boolean {
-    return this.shown;
-  }
-
   // ── lifecycle ──
 
   /** The screen is shown: the three reports are asked for together, once. */
-  open(): Promise<void> {
-    this.shown = true;
+  override open(): Promise<void> {
+    super.open();
     if (this.opened) return Promise.resolve();
     this.opened = true;
     const loads = [this.loadDailyAttendance(), this.loadWeeklyReport(), this.loadMonthlyReport()];
     return Promise.all(loads).then(() => undefined);
   }
 
-  /** The screen closed: answers still on their way change nothing. */
-  dispose(): void {
-    this.shown = false;
-  }
-
   selectTab(index: number): void {
     if (![TAB_DAILY, TAB_WEEKLY, TAB_MONTHLY].includes(index)) return;
     this.setState(() => {
       this.currentTab = index;
-      this.mountedTabs.add(index);
     });
   }
 
@@ -257,14 +233,14 @@ export class AttendanceReportsState {
    * same selection (with a red line saying so); for a new selection the tab says it failed.
    */
   private async load(kind: ReportKind): Promise<void> {
-    if (!this.shown) return;
+    if (!this.isShown) return;
     const slot = this.slots[kind];
     const seq = ++slot.seq;
     const selection = this.selectionOf(kind);
     const tab = TAB_OF[kind];
     this.setState(() => this.setLoading(kind, true), [tab]);
     const answer = await this.request(kind, selection);
-    if (!this.shown || seq !== slot.seq || selection !== this.selectionOf(kind)) return;
+    if (!this.isShown || seq !== slot.seq || selection !== this.selectionOf(kind)) return;
     const failed = this.deps.api.isFallback(answer);
     const kept = failed && slot.shownFor === selection;
     this.setState(() => {
@@ -301,7 +277,7 @@ export class AttendanceReportsState {
 
   /** A step of whole calendar days, keeping the time of day. */
   changeDate(days: number): Promise<void> {
-    if (!this.shown) return Promise.resolve();
+    if (!this.isShown) return Promise.resolve();
     this.setState(() => {
       this.selectedDate = addDays(this.selectedDate, days);
     }, [TAB_DAILY]);
@@ -317,7 +293,7 @@ export class AttendanceReportsState {
 
   /** The picker's answer, "yyyy-MM-dd" or null when cancelled; a new day is shown from 00:00. */
   choosePickedDay(day: string | null): Promise<void> {
-    if (day === null || !this.shown) return Promise.resolve();
+    if (day === null || !this.isShown) return Promise.resolve();
     const chosen = parse(day.slice(0, 10), 'yyyy-MM-dd', this.selectedDate);
     if (!isValid(chosen)) return Promise.resolve();
     const midnight = startOfDay(chosen);
@@ -329,7 +305,7 @@ export class AttendanceReportsState {
   }
 
   changeWeek(weeks: number): Promise<void> {
-    if (!this.shown) return Promise.resolve();
+    if (!this.isShown) return Promise.resolve();
     this.setState(() => {
       this.selectedWeekStart = addWeeks(this.selectedWeekStart, weeks);
       this.weekLabel = weekLabelOf(this.selectedWeekStart);
@@ -338,7 +314,7 @@ export class AttendanceReportsState {
   }
 
   changeMonth(months: number): Promise<void> {
-    if (!this.shown) return Promise.resolve();
+    if (!this.isShown) return Promise.resolve();
     this.setState(() => {
       this.selectedMonth = startOfMonth(addMonths(this.selectedMonth, months));
     }, [TAB_MONTHLY]);
@@ -415,12 +391,12 @@ export class AttendanceReportsState {
    */
   async handleReviewOt(rawCheckInId: unknown, action: OtAction, hours: number): Promise<void> {
     const id = readId(rawCheckInId);
-    if (id === null || !this.shown || this.reviewsInFlight.has(id)) return;
+    if (id === null || !this.isShown || this.reviewsInFlight.has(id)) return;
     const t = reportTexts(this.isTamil);
     this.setState(() => this.reviewsInFlight.add(id), [TAB_DAILY]);
     const answer = await this.deps.api.reviewOt(action, id, hours);
     this.reviewsInFlight.delete(id);
-    if (!this.shown) return;
+    if (!this.isShown) return;
     this.changed([TAB_DAILY]);
     if (isTrue(answer['status'])) {
       this.snack(messageOf(answer) ?? (action === 'approve' ? t.otApprovedSnack : t.otRejectedSnack), 'success');
@@ -430,7 +406,7 @@ export class AttendanceReportsState {
     }
   }
 
-  private snack(message: string, tone: ReportSnackTone): void {
-    if (this.shown) this.deps.snack?.(message, tone);
+  private snack(message: string, tone: SnackTone): void {
+    if (this.isShown) this.ui.snack(message, tone);
   }
 }

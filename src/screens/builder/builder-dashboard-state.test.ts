@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUser, ProjectModel, type JsonObject } from '../../models';
 import { AppState } from '../../providers/app-state';
 import type { Navigator, ScreenKey } from '../../providers/navigation';
-import { ApiService } from '../../services/api';
 import { silentUi } from '../../state/screen-ui';
 import { standInPerFile } from '../../test-support/stand-in';
 import {
   advanceSubtitle,
   BuilderDashboardState,
+  deviceApi,
   marginIsNegative,
   marginText,
   planRowValues,
@@ -36,12 +36,11 @@ function recordingApi() {
     return ask();
   };
   const api: BuilderDashboardApi = {
-    getInternalSiteUpdates: () => noted(UPDATES, () => ApiService.getInternalSiteUpdates()),
-    adminGetWorkers: () => noted(WORKERS, () => ApiService.adminGetWorkers()),
-    adminGetTeams: () => noted(TEAMS, () => ApiService.adminGetTeams()),
-    adminGetEngineers: () => noted(ENGINEERS, () => ApiService.adminGetEngineers()),
-    getAdvanceRequests: (status) => noted(ADVANCES, () => ApiService.getAdvanceRequests(status)),
-    isFallback: (value) => ApiService.isFallback(value),
+    getInternalSiteUpdates: () => noted(UPDATES, () => deviceApi.getInternalSiteUpdates()),
+    adminGetWorkers: () => noted(WORKERS, () => deviceApi.adminGetWorkers()),
+    adminGetTeams: () => noted(TEAMS, () => deviceApi.adminGetTeams()),
+    adminGetEngineers: () => noted(ENGINEERS, () => deviceApi.adminGetEngineers()),
+    getAdvanceRequests: (status) => noted(ADVANCES, () => deviceApi.getAdvanceRequests(status)),
   };
   return { api, calls };
 }

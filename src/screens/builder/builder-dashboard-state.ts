@@ -1,9 +1,10 @@
 import type { AppUser, JsonObject, ProjectModel } from '../../models';
+import type { AdvanceRequestList } from '../../models/advance-request';
 import { formatRupees } from '../../models/rupees';
-import { readNumber, readRecordList } from '../../models/values';
 import type { AppState } from '../../providers/app-state';
 import type { Navigator } from '../../providers/navigation';
 import { ApiService } from '../../services/api';
+import { loadLatest, LoadSlot, type Outcome } from '../../state/load-slot';
 import { ScreenState } from '../../state/screen-state';
 import type { ScreenUi } from '../../state/screen-ui';
 import { builderTexts } from './builder-dashboard-texts';
@@ -24,22 +25,19 @@ export const TAB_COUNT = 5;
 
 /** The requests the dashboard makes; the real client in the app, a recording one in tests. */
 export interface BuilderDashboardApi {
-  getInternalSiteUpdates(): Promise<JsonObject>;
-  adminGetWorkers(): Promise<JsonObject>;
-  adminGetTeams(): Promise<JsonObject>;
-  adminGetEngineers(): Promise<JsonObject>;
-  getAdvanceRequests(status: string): Promise<JsonObject>;
-  /** True for an answer the client made up because the request failed. */
-  isFallback(value: unknown): boolean;
+  getInternalSiteUpdates(): Promise<Outcome<JsonObject[]>>;
+  adminGetWorkers(): Promise<Outcome<JsonObject[]>>;
+  adminGetTeams(): Promise<Outcome<JsonObject[]>>;
+  adminGetEngineers(): Promise<Outcome<JsonObject[]>>;
+  getAdvanceRequests(status: string): Promise<Outcome<AdvanceRequestList>>;
 }
 
 export const deviceApi: BuilderDashboardApi = {
-  getInternalSiteUpdates: () => ApiService.getInternalSiteUpdates(),
-  adminGetWorkers: () => ApiService.adminGetWorkers(),
-  adminGetTeams: () => ApiService.adminGetTeams(),
-  adminGetEngineers: () => ApiService.adminGetEngineers(),
-  getAdvanceRequests: (status) => ApiService.getAdvanceRequests(status),
-  isFallback: (value) => ApiService.isFallback(value),
+  getInternalSiteUpdates: () => ApiService.getInternalSiteUpdates.typed(),
+  adminGetWorkers: () => ApiService.adminGetWorkers.typed(),
+  adminGetTeams: () => ApiService.adminGetTeams.typed(),
+  adminGetEngineers: () => ApiService.adminGetEngineers.typed(),
+  getAdvanceRequests: (status) => ApiService.getAdvanceRequests.typed(status),
 };
 
 export interface BuilderDashboardDeps {
@@ -51,6 +49,8 @@ export interface BuilderDashboardDeps {
 
 /** The lists the dashboard loads; each is unknown until the server has answered it once. */
 export type DashboardList = 'updates' | 'workers' | 'teams' | 'engineers';
+const LISTS: readonly DashboardList[] = ['updates', 'workers', 'teams', 'engineers'];
+const TEAM_LISTS = ['workers', 'teams', 'engineers'] as const;
 
 export type UpdateFilter = 'all' | 'pending_review' | 'reviewed' | 'approved';
 export type TeamSubTab = 'workers' | 'teams' | 'supervisors';
@@ -125,24 +125,23 @@ export function planRowValues(user: AppUser | null): [string, string, string, st
 export class BuilderDashboardState extends ScreenState {
   /** 0 Overview, 1 Projects, 2 Site Updates, 3 Financials, 4 Team. */
   currentTab = TAB_OVERVIEW;
-  dailyUpdates: JsonObject[] = [];
-  isLoadingUpdates = false;
   updateFilter: UpdateFilter = 'all';
   /** The one rupee format of the app: "₹", Indian grouping, no decimals. */
   readonly _currencyFormat = formatRupees;
   pendingAdvanceCount = 0;
   pendingAdvanceTotal = 0;
   teamSubTab: TeamSubTab = 'workers';
-  workers: JsonObject[] = [];
-  teams: JsonObject[] = [];
-  engineers: JsonObject[] = [];
-  isLoadingTeam = false;
   teamSearch = '';
 
-  /** Lists the server has answered at least once; the others are unknown, not empty. */
-  readonly loadedLists = new Set<DashboardList>();
-  /** Lists whose latest load failed; what they show is from an earlier load. */
-  readonly failedLists = new Set<DashboardList>();
+  /** Each list the dashboard loads; unknown, not empty, until the server has answered it once. */
+  readonly lists: Record<DashboardList, LoadSlot<JsonObject[]>> = {
+    updates: new LoadSlot(),
+    workers: new LoadSlot(),
+    teams: new LoadSlot(),
+    engineers: new LoadSlot(),
+  };
+  /** The newest pending-advance answer; the figures above take from it what reads. */
+  private readonly advanceSummary = new LoadSlot<AdvanceRequestList>();
 
   // ── plan sheet ──
   planSheetOpen = false;
@@ -156,10 +155,6 @@ export class BuilderDashboardState extends ScreenState {
   readonly siteUpdates: SiteUpdatesTabState;
   navigator: Navigator | null;
   private readonly api: BuilderDashboardApi;
-  // Each load counts its runs; only the newest run's answer is stored.
-  private updatesRun = 0;
-  private teamRun = 0;
-  private advancesRun = 0;
 
   constructor(deps: BuilderDashboardDeps) {
     super(deps.ui);
@@ -171,6 +166,40 @@ export class BuilderDashboardState extends ScreenState {
 
   get isTamil(): boolean {
     return this.appState.language === 'tamil';
+  }
+
+  get dailyUpdates(): JsonObject[] {
+    return this.lists.updates.value ?? [];
+  }
+
+  get workers(): JsonObject[] {
+    return this.lists.workers.value ?? [];
+  }
+
+  get teams(): JsonObject[] {
+    return this.lists.teams.value ?? [];
+  }
+
+  get engineers(): JsonObject[] {
+    return this.lists.engineers.value ?? [];
+  }
+
+  get isLoadingUpdates(): boolean {
+    return this.lists.updates.isLoading;
+  }
+
+  get isLoadingTeam(): boolean {
+    return TEAM_LISTS.some((list) => this.lists[list].isLoading);
+  }
+
+  /** Lists the server has answered at least once; the others are unknown, not empty. */
+  get loadedLists(): ReadonlySet<DashboardList> {
+    return new Set(LISTS.filter((list) => this.lists[list].isKnown));
+  }
+
+  /** Lists whose latest load failed; what they show is from an earlier load. */
+  get failedLists(): ReadonlySet<DashboardList> {
+    return new Set(LISTS.filter((list) => this.lists[list].failure !== null));
   }
 
   // ── lifecycle ──
@@ -239,74 +268,47 @@ export class BuilderDashboardState extends ScreenState {
 
   async loadDailyUpdates(): Promise<void> {
     if (!this.isShown) return;
-    const run = ++this.updatesRun;
-    this.setState(() => {
-      this.isLoadingUpdates = true;
-    });
-    const answer = await this.api.getInternalSiteUpdates().catch(() => null);
-    if (run !== this.updatesRun) return;
-    const list = answer && !this.api.isFallback(answer) && answer['status'] === true ? readRecordList(answer['data']) : null;
-    const shown = this.setState(() => {
-      this.isLoadingUpdates = false;
-      this.store('updates', list, (rows) => (this.dailyUpdates = rows));
-    });
+    const slot = this.lists.updates;
+    const loading = loadLatest(slot, () => this.api.getInternalSiteUpdates(), this.stillShown);
+    this.changed();
+    if ((await loading) === 'superseded') return;
+    this.changed();
     // A reload that failed keeps the cards and says so, while the tab is in view.
-    if (shown && list === null && this.loadedLists.has('updates') && this.currentTab === TAB_SITE_UPDATES) {
+    if (slot.state === 'reload-failed' && this.currentTab === TAB_SITE_UPDATES) {
       this.ui.snack(updatesTexts(this.isTamil).refreshFailed, 'error');
     }
   }
 
   async loadTeamData(): Promise<void> {
     if (!this.isShown) return;
-    const run = ++this.teamRun;
-    this.setState(() => {
-      this.isLoadingTeam = true;
-    });
-    const ask = (request: () => Promise<JsonObject>) => request().catch(() => null);
-    const [workers, teams, engineers] = await Promise.all([
-      ask(() => this.api.adminGetWorkers()),
-      ask(() => this.api.adminGetTeams()),
-      ask(() => this.api.adminGetEngineers()),
+    const loads = Promise.all([
+      loadLatest(this.lists.workers, () => this.api.adminGetWorkers(), this.stillShown),
+      loadLatest(this.lists.teams, () => this.api.adminGetTeams(), this.stillShown),
+      loadLatest(this.lists.engineers, () => this.api.adminGetEngineers(), this.stillShown),
     ]);
-    if (run !== this.teamRun) return;
-    // The answers' "status" is not read: a list is taken when the server sent one.
-    const listOf = (answer: JsonObject | null) => (answer && !this.api.isFallback(answer) ? readRecordList(answer['data']) : null);
-    const shown = this.setState(() => {
-      this.isLoadingTeam = false;
-      this.store('workers', listOf(workers), (rows) => (this.workers = rows));
-      this.store('teams', listOf(teams), (rows) => (this.teams = rows));
-      this.store('engineers', listOf(engineers), (rows) => (this.engineers = rows));
-    });
+    this.changed();
+    if ((await loads).every((result) => result === 'superseded')) return;
+    this.changed();
     // A reload that failed keeps the rows and says so, while the tab is in view.
-    const keptRows = (['workers', 'teams', 'engineers'] as const).some((l) => this.failedLists.has(l) && this.loadedLists.has(l));
-    if (shown && keptRows && this.currentTab === TAB_TEAM) this.ui.snack(teamTexts(this.isTamil).refreshFailed, 'error');
+    const keptRows = TEAM_LISTS.some((list) => this.lists[list].state === 'reload-failed');
+    if (keptRows && this.currentTab === TAB_TEAM) this.ui.snack(teamTexts(this.isTamil).refreshFailed, 'error');
   }
 
   async _loadAdvanceSummary(): Promise<void> {
     if (!this.isShown) return;
-    const run = ++this.advancesRun;
-    const answer = await this.api.getAdvanceRequests('pending').catch(() => null);
-    if (run !== this.advancesRun || !answer || answer['status'] !== true) return;
+    const slot = this.advanceSummary;
+    if ((await loadLatest(slot, () => this.api.getAdvanceRequests('pending'), this.stillShown)) !== 'loaded' || !slot.value) return;
     // Absent or null reads 0; a value that is not a number keeps its figure and those after it.
-    const count = figure(answer['pending_count']);
+    const { pendingCount: count, pendingTotalAmount: total } = slot.value;
     if (count === null) return;
-    const total = figure(answer['pending_total_amount']);
     this.setState(() => {
-      this.pendingAdvanceCount = Math.trunc(count);
+      this.pendingAdvanceCount = count;
       if (total !== null) this.pendingAdvanceTotal = total;
     });
   }
 
-  /** A list from the server replaces the rows; a failed one keeps them. */
-  private store(list: DashboardList, rows: JsonObject[] | null, set: (rows: JsonObject[]) => void): void {
-    if (rows === null) {
-      this.failedLists.add(list);
-      return;
-    }
-    set(rows);
-    this.loadedLists.add(list);
-    this.failedLists.delete(list);
-  }
+  /** Answers that land after the screen closed store nothing. */
+  private readonly stillShown = () => this.isShown;
 
   // ── the overview ──
 
@@ -382,10 +384,4 @@ export class BuilderDashboardState extends ScreenState {
     await this.navigator.push('AddSiteUpdateScreen', { projectId: null });
     void this.loadDailyUpdates();
   }
-}
-
-/** A summary figure: absent or null is 0, a number (or numeric text) itself, anything else null. */
-function figure(value: unknown): number | null {
-  if (value === undefined || value === null) return 0;
-  return readNumber(value);
 }

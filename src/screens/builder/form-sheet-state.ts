@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../models';
 import { textForm } from '../../models/json-readers';
-import { messageOf, readId } from '../../models/values';
+import { readId } from '../../models/values';
+import { readWriteAnswer } from '../../models/write-answer';
 import { Observable } from '../../state/observable';
 
 // What every sheet and dialog of the Team tab shares: the values typed so far, the busy flag,
@@ -54,10 +55,9 @@ export class FormSheetState<F extends object> extends Observable {
     this.busy = true;
     this.error = null;
     this.changed();
-    const answer = await prepared.send().catch(() => null);
+    const { done: saved, message: said } = readWriteAnswer(await prepared.send());
     this.busy = false;
-    const saved = answer?.['status'] === true;
-    const message = (answer && messageOf(answer)) ?? (saved ? texts.done : texts.notDone);
+    const message = said ?? (saved ? texts.done : texts.notDone);
     if (!saved) this.error = message;
     this.changed();
     return { saved, message };

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../models';
-import { messageOf, readId } from '../../models/values';
+import { readId } from '../../models/values';
+import { readWriteAnswer } from '../../models/write-answer';
 import { Observable } from '../../state/observable';
 
 // The site-shift sheet of a worker card: the sites ticked, in the order they were ticked, and
@@ -64,10 +65,9 @@ export class SiteShiftState extends Observable {
     this.busy = true;
     this.error = null;
     this.changed();
-    const answer = await request([...this.selection], this.workerId).catch(() => null);
+    const { done: saved, message: said } = readWriteAnswer(await request([...this.selection], this.workerId));
     this.busy = false;
-    const saved = answer?.['status'] === true;
-    const message = (answer && messageOf(answer)) ?? (saved ? texts.sitesUpdated : texts.sitesNotChanged);
+    const message = said ?? (saved ? texts.sitesUpdated : texts.sitesNotChanged);
     if (!saved) this.error = message;
     this.changed();
     return { saved, message };

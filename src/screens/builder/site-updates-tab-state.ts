@@ -1,5 +1,6 @@
-import { isJsonObject, type JsonObject } from '../../models';
-import { messageOf, readId, readRecordList } from '../../models/values';
+import type { JsonObject } from '../../models';
+import { readId, readRecordList } from '../../models/values';
+import { readPostedReply, readWriteAnswer } from '../../models/write-answer';
 import { ApiService } from '../../services/api';
 import { silentUi, type ScreenUi } from '../../state/screen-ui';
 import type { ReplyBubbleLook } from '../../widgets/reply-thread-sheet';
@@ -63,20 +64,17 @@ export class SiteUpdatesTabState {
   async review(record: JsonObject, status: string, note: string | null): Promise<ReviewOutcome> {
     const id = readId(record['id']);
     if (id === null) return { saved: false, message: null };
-    const answer = await this.api.reviewInternalSiteUpdate(note, status, id).catch(() => null);
-    const saved = answer?.['status'] === true;
+    const { done: saved, message } = readWriteAnswer(await this.api.reviewInternalSiteUpdate(note, status, id));
     if (saved && this.deps.isShown()) void this.deps.reload();
-    return { saved, message: answer ? messageOf(answer) : null };
+    return { saved, message };
   }
 
   /** Sends a reply as "admin"; only an answer carrying the stored "reply" counts as sent. */
   async reply(record: JsonObject, message: string): Promise<ReplyOutcome> {
     const id = readId(record['id']);
     if (id === null) return { sent: false, message: null, reply: null };
-    const answer = await this.api.postSiteUpdateReply(message, id, { senderRole: 'admin' }).catch(() => null);
-    const reply = answer?.['reply'];
-    const sent = isJsonObject(reply);
-    return { sent, message: answer ? messageOf(answer) : null, reply: sent ? reply : null };
+    const answer = readPostedReply(await this.api.postSiteUpdateReply(message, id, { senderRole: 'admin' }));
+    return { sent: answer.reply !== null, message: answer.message, reply: answer.reply };
   }
 
   /** A saved review: the server's message, or "Review saved", in green. */

@@ -1,5 +1,6 @@
 import type { JsonObject, ProjectModel } from '../../models';
-import { messageOf, readId } from '../../models/values';
+import { readId } from '../../models/values';
+import { readWriteAnswer } from '../../models/write-answer';
 import { ApiService } from '../../services/api';
 import { AppSettings } from '../../services/app-settings';
 import { cameraSource, pickPhotos, type PhotoPicker, type PhotoSource } from '../../services/photo-picker';
@@ -139,14 +140,14 @@ export class TeamTabState extends ScreenState {
     const key = `${kind}:${id}`;
     this.busy.add(key);
     this.changed();
-    const answer = await this.api[d.request](id).catch(() => null);
+    const answer = readWriteAnswer(await this.api[d.request](id));
     this.busy.delete(key);
     this.changed();
     if (!this.deps.isShown()) return null;
-    const done = answer?.['status'] === true;
+    const { done } = answer;
     void this.deps.reload();
     // Said in the language of the moment the answer came.
-    const message = (answer && messageOf(answer)) ?? (done ? this.t[d.done] : this.t[d.notDone]);
+    const message = answer.message ?? (done ? this.t[d.done] : this.t[d.notDone]);
     return this.tell({ message, tone: done ? 'success' : 'error' });
   }
 

@@ -3,15 +3,13 @@ import { receiptOutline } from 'ionicons/icons';
 import { formatRupees } from '../../models/rupees';
 import { UNKNOWN } from '../../models/values';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
-import { useRefreshReport } from './refresh-report';
 import { billingFigures, receiptList, type Receipt } from './client-billing';
 import type { ClientViewProps } from './client-view-props';
 
 // "Billing": what the villa costs, what was paid and what is due, then every payment receipt.
 
-export function BillingTab({ state, appState, isTamil, t }: ClientViewProps) {
+export function BillingTab({ state, isTamil, t }: ClientViewProps) {
   const project = state.project;
-  const report = useRefreshReport(appState);
   const figures = billingFigures(project, state.summary, state.milestonesLoaded);
   const receipts = receiptList(state.milestones, isTamil);
   const pendingTone = figures.balance !== null && figures.balance > 0 ? 'amber' : 'dark';
@@ -19,7 +17,7 @@ export function BillingTab({ state, appState, isTamil, t }: ClientViewProps) {
   const pullDown = async (event: CustomEvent<RefresherEventDetail>) => {
     const pulled = await state.pull();
     event.detail.complete();
-    report(pulled);
+    state.reportRefresh(pulled);
   };
 
   let receiptsBlock;

@@ -1,19 +1,20 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonRippleEffect, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { home, homeOutline, headset, headsetOutline, images, imagesOutline, logOutOutline, receipt, receiptOutline, refresh } from 'ionicons/icons';
-import { memo, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { useAppState } from '../../providers/use-app-state';
+import { useScreenState } from '../../state/use-screen-state';
 import { RoleBadge } from '../../widgets/role-badge';
 import { ScreenErrorBoundary } from '../../widgets/screen-error-boundary';
+import { useScreenUi } from '../../widgets/screen-ui';
+import { TabPanel, TabStrip, useTabs } from '../../widgets/tab-shell';
 import { BillingTab } from './billing-tab';
-import { ClientPortalState } from './client-portal-state';
+import { ClientPortalState, TAB_VILLA } from './client-portal-state';
 import { clientTexts } from './client-portal-texts';
 import type { ClientViewProps } from './client-view-props';
 import { FeedTab } from './feed-tab';
 import { SupportTab } from './support-tab';
-import { useRefreshReport } from './refresh-report';
 import { VillaTab } from './villa-tab';
 import './client-portal.css';
-import { TabPane } from '../../widgets/tab-pane';
 
 // The client's home: the app bar, four pages (each mounted when first chosen, then kept with
 // its scroll) and the bottom bar in the client's purple.
@@ -26,21 +27,12 @@ const TABS: { body: ComponentType<ClientViewProps>; icon: string; selectedIcon: 
   { body: memo(SupportTab), icon: headsetOutline, selectedIcon: headset },
 ];
 
+const TAB_IDS = 'client-portal';
+
 export function ClientPortalScreen() {
   const appState = useAppState();
-  const [state] = useState(() => new ClientPortalState({ session: appState }));
-  useSyncExternalStore(state.subscribe, () => state.version);
-
-  useEffect(() => {
-    // After the first frame: the card shows from the session before the milestones arrive.
-    const frame = requestAnimationFrame(() => state.open());
-    return () => {
-      cancelAnimationFrame(frame);
-      state.dispose();
-    };
-  }, [state]);
-
-  const report = useRefreshReport(appState);
+  const state = useScreenState(() => new ClientPortalState({ session: appState }), useScreenUi());
+  const tabs = useTabs(TAB_VILLA, state.currentTab);
   const isTamil = appState.language === 'tamil';
   const t = clientTexts(isTamil);
   const user = appState.currentUser;
@@ -57,7 +49,7 @@ export function ClientPortalScreen() {
             <RoleBadge role={user ? user.role : 'client'} />
           </div>
           <IonButtons slot="end">
-            <IonButton onClick={() => void state.refresh().then(report)} title={t.refresh} aria-label={t.refresh}>
+            <IonButton onClick={() => void state.refresh().then((refreshed) => state.reportRefresh(refreshed))} title={t.refresh} aria-label={t.refresh}>
               <IonIcon slot="icon-only" icon={refresh} />
             </IonButton>
             {appState.canSwitchLanguage && (
@@ -74,37 +66,25 @@ export function ClientPortalScreen() {
 
       <div className="client-portal__tabs">
         {TABS.map(({ body: Body }, index) =>
-          state.openedTabs.includes(index) ? (
-            <TabPane key={index} className="client-portal__tab" current={index === state.currentTab} label={t.tabs[index]}>
+          tabs.isMounted(index) ? (
+            <TabPanel key={index} idBase={TAB_IDS} tabKey={index} className="client-portal__tab" current={index === state.currentTab} label={t.tabs[index]}>
               <ScreenErrorBoundary isTamil={isTamil} onSignOut={() => void appState.logout()}>
                 <Body {...props} />
               </ScreenErrorBoundary>
-            </TabPane>
+            </TabPanel>
           ) : null,
         )}
       </div>
 
-      <nav className="client-portal__bottom-bar" role="tablist">
-        {TABS.map(({ icon, selectedIcon }, index) => {
-          const selected = index === state.currentTab;
-          return (
-            <button
-              key={index}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className={`client-portal__destination ion-activatable${selected ? ' client-portal__destination--selected' : ''}`}
-              onClick={() => state.selectTab(index)}
-            >
-              <span className="client-portal__destination-icon">
-                <IonIcon icon={selected ? selectedIcon : icon} aria-hidden="true" />
-              </span>
-              <span className="client-portal__destination-label">{t.tabs[index]}</span>
-              <IonRippleEffect />
-            </button>
-          );
-        })}
-      </nav>
+      <TabStrip
+        tabs={TABS.map(({ icon, selectedIcon }, index) => ({ key: index, label: t.tabs[index], icon, selectedIcon }))}
+        current={state.currentTab}
+        onSelect={(index) => state.selectTab(index)}
+        idBase={TAB_IDS}
+        placement="bottom"
+        className="client-portal__bottom-bar"
+        tabClassName="client-portal__destination"
+      />
     </IonPage>
   );
 }

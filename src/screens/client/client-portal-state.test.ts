@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../models';
 import { AppState } from '../../providers/app-state';
+import { silentUi, type SnackTone } from '../../state/screen-ui';
 import { standInPerFile } from '../../test-support/stand-in';
 import { ClientPortalState, readMilestoneAnswer, TAB_BILLING, TAB_FEED, TAB_SUPPORT, TAB_VILLA } from './client-portal-state';
+import { clientTexts } from './client-portal-texts';
 
 const { server } = standInPerFile();
 
@@ -55,7 +57,6 @@ describe('the milestone load', () => {
     state.selectTab(TAB_VILLA);
     await until(() => !state.loading);
     expect(loads()).toBe(4);
-    expect(state.openedTabs).toEqual([TAB_VILLA, TAB_FEED, TAB_SUPPORT, TAB_BILLING]);
   });
 
   it.each([
@@ -190,6 +191,23 @@ describe('a project list that failed at sign-in', () => {
     expect(await state.refresh()).toBe(false);
     server().control.clearFaults();
     expect(await state.refresh()).toBe(true);
+  });
+});
+
+describe('the refresh report', () => {
+  it.each([
+    ['a failed refresh, in the language of that moment', false, 'tamil', true, [[clientTexts(true).refreshFailed, 'error']]],
+    ['a failed refresh in English', false, 'english', true, [[clientTexts(false).refreshFailed, 'error']]],
+    ['a refresh that brought everything', true, 'english', true, []],
+    ['a failure after sign-out', false, 'english', false, []],
+  ] as const)('%s', async (_case, refreshed, language, signedIn, said) => {
+    const state = new ClientPortalState({ session });
+    const shown: [string, SnackTone][] = [];
+    state.connect({ ...silentUi, snack: (message, tone) => shown.push([message, tone]) });
+    session.setLanguage(language);
+    if (!signedIn) await session.logout();
+    state.reportRefresh(refreshed);
+    expect(shown).toEqual(said);
   });
 });
 

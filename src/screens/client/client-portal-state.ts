@@ -2,7 +2,9 @@ import { isJsonObject, type DailyUpdateModel, type JsonObject, type ProjectModel
 import { readRecordList } from '../../models/values';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
+import { ScreenState } from '../../state/screen-state';
 import { canReview } from './client-feed';
+import { clientTexts } from './client-portal-texts';
 
 // The client home's screen state, with no DOM: the tab, the selected project's milestone
 // answer (kept from the last one that arrived) and the reviews in flight. The feed itself is
@@ -16,7 +18,7 @@ export const TAB_COUNT = 4;
 
 export type ClientSession = Pick<
   AppState,
-  'selectedProject' | 'projectsLoaded' | 'updatesProjectId' | 'loadDataForCurrentRole' | 'loadUpdatesForProject' | 'approveUpdate' | 'submitRemarks'
+  'selectedProject' | 'projectsLoaded' | 'updatesProjectId' | 'loadDataForCurrentRole' | 'loadUpdatesForProject' | 'approveUpdate' | 'submitRemarks' | 'currentUser' | 'language'
 >;
 
 export interface ClientPortalDeps {
@@ -26,11 +28,9 @@ export interface ClientPortalDeps {
 
 export type ReviewChoice = 'approved' | 'has_feedback';
 
-export class ClientPortalState {
+export class ClientPortalState extends ScreenState {
   /** 0 My Villa, 1 Live Photos, 2 Billing, 3 Support. */
   currentTab = TAB_VILLA;
-  /** Tabs chosen at least once: their pages are mounted and stay. */
-  openedTabs: readonly number[] = [TAB_VILLA];
   /** The milestone records of the last answer, each a copy of its own. */
   milestones: readonly JsonObject[] = [];
   /** The "summary" of the last answer. */
@@ -50,35 +50,23 @@ export class ClientPortalState {
   private readonly getProjectMilestones: (projectId: number) => Promise<JsonObject>;
   private loadSeq = 0;
   private projectsReload: Promise<boolean> | null = null;
-  private shown = true;
-  private readonly listeners = new Set<() => void>();
-  private _version = 0;
-  private _dataVersion = 0;
+  private dataRevision = 0;
 
   constructor(deps: ClientPortalDeps) {
+    super();
     this.session = deps.session;
     this.getProjectMilestones = deps.getProjectMilestones ?? ((id) => ApiService.getProjectMilestones(id));
   }
 
-  /** Grows at every change. */
-  get version(): number {
-    return this._version;
-  }
-
   /** Grows at every change but a change of tab: the pages redraw only for these. */
   get dataVersion(): number {
-    return this._dataVersion;
+    return this.dataRevision;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private changed(data = true): void {
-    this._version += 1;
-    if (data) this._dataVersion += 1;
-    for (const listener of [...this.listeners]) listener();
+  override changed(data = true): void {
+    if (this.isClosed) return;
+    if (data) this.dataRevision += 1;
+    super.changed();
   }
 
   get project(): ProjectModel | null {
@@ -100,22 +88,15 @@ export class ClientPortalState {
     return project === null || this.session.updatesProjectId === project.id;
   }
 
-  /** After the first frame. */
-  open(): void {
-    this.shown = true;
+  override open(): void {
+    super.open();
     void this._loadMilestones();
-  }
-
-  /** The screen has closed: answers still on their way store nothing. */
-  dispose(): void {
-    this.shown = false;
   }
 
   /** "My Villa" and "Billing" load the milestones each time they are chosen, also when already shown. */
   selectTab(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= TAB_COUNT) return;
     this.currentTab = index;
-    if (!this.openedTabs.includes(index)) this.openedTabs = [...this.openedTabs, index];
     this.changed(false);
     if (index === TAB_VILLA || index === TAB_BILLING) void this._loadMilestones();
   }
@@ -129,6 +110,11 @@ export class ClientPortalState {
     const project = this.project;
     const [milestones, feed] = await Promise.all([this._loadMilestones(), project ? this.session.loadUpdatesForProject(project.id) : true]);
     return milestones && feed;
+  }
+
+  /** A refresh or pull that did not bring everything back says so in red, in the language of that moment. */
+  reportRefresh(refreshed: boolean): void {
+    if (!refreshed && this.session.currentUser) this.ui.snack(clientTexts(this.session.language === 'tamil').refreshFailed, 'error');
   }
 
   /** Pull-down of My Villa and Billing: the milestones; the project list first while it never came in. */
@@ -147,7 +133,7 @@ export class ClientPortalState {
       this.changed();
       const loaded = await this.session.loadDataForCurrentRole();
       this.projectsReload = null;
-      if (!this.shown) return true;
+      if (this.isClosed) return true;
       this.loadingProjects = false;
       this.changed();
       return loaded && (await this._loadMilestones());
@@ -167,7 +153,7 @@ export class ClientPortalState {
     this.loading = true;
     this.changed();
     const answer = await this.getProjectMilestones(project.id);
-    if (!this.shown || seq !== this.loadSeq) return true;
+    if (this.isClosed || seq !== this.loadSeq) return true;
     this.loading = false;
     const read = ApiService.isFallback(answer) ? null : readMilestoneAnswer(answer);
     if (read) {
@@ -196,7 +182,7 @@ export class ClientPortalState {
       const rest = new Set(this.approving);
       rest.delete(update.id);
       this.approving = rest;
-      if (this.shown) this.changed();
+      if (!this.isClosed) this.changed();
     }
   }
 

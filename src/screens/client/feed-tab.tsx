@@ -6,7 +6,6 @@ import { UNKNOWN } from '../../models/values';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { PhotoLightboxDialog } from '../../widgets/photo-lightbox-dialog';
 import { ReviewRemarksDialog, type ReviewStatus } from '../../widgets/review-remarks-dialog';
-import { useSnackBar } from '../../widgets/snack-bar';
 import { useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
 import { estimateCardHeight, photoAddress } from './client-feed';
 import { clientTexts } from './client-portal-texts';
@@ -25,7 +24,6 @@ interface Viewer {
 export function FeedTab({ state, appState, isTamil, t }: ClientViewProps) {
   const contentRef = useRef<HTMLIonContentElement | null>(null);
   const scrollElement = useIonScrollElement(contentRef);
-  const snack = useSnackBar();
   // Each keeps what it shows through its closing animation.
   const [viewer, setViewer] = useState<{ open: boolean; photo: Viewer | null }>({ open: false, photo: null });
   const [remarks, setRemarks] = useState<{ open: boolean; update: DailyUpdateModel | null }>({ open: false, update: null });
@@ -37,13 +35,13 @@ export function FeedTab({ state, appState, isTamil, t }: ClientViewProps) {
 
   const approve = async (update: DailyUpdateModel) => {
     const saved = await state.approveWork(update);
-    if (saved === true) snack(now().approveSaved, 'success');
-    else if (saved === false) snack(now().approveFailed, 'error');
+    if (saved === true) state.ui.snack(now().approveSaved, 'success');
+    else if (saved === false) state.ui.snack(now().approveFailed, 'error');
   };
 
   const submitReview = async (update: DailyUpdateModel, status: ReviewStatus, notes: string) => {
     const saved = await state.sendReview(update, status, notes);
-    if (saved) snack(status === 'approved' ? now().approveSaved : now().remarksSaved, 'success');
+    if (saved) state.ui.snack(status === 'approved' ? now().approveSaved : now().remarksSaved, 'success');
     return saved;
   };
 

@@ -2,7 +2,6 @@ import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, typ
 import { checkmark, checkmarkCircle, ellipseOutline, flagOutline, hourglassOutline } from 'ionicons/icons';
 import { UNKNOWN } from '../../models/values';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
-import { useRefreshReport } from './refresh-report';
 import { completedCount, milestoneLook, progressFigure, type MilestoneLook } from './client-progress';
 import type { ClientViewProps } from './client-view-props';
 
@@ -10,16 +9,15 @@ import type { ClientViewProps } from './client-view-props';
 
 const DOT_ICONS = { done: checkmark, 'not-started': ellipseOutline, 'in-progress': hourglassOutline };
 
-export function VillaTab({ state, appState, isTamil, t }: ClientViewProps) {
+export function VillaTab({ state, isTamil, t }: ClientViewProps) {
   const project = state.project;
-  const report = useRefreshReport(appState);
   const figure = progressFigure(state.summary, project);
   const milestones = state.milestones;
 
   const pullDown = async (event: CustomEvent<RefresherEventDetail>) => {
     const pulled = await state.pull();
     event.detail.complete();
-    report(pulled);
+    state.reportRefresh(pulled);
   };
 
   // A spinner while a load runs, and until the first answer when there is something to load.

@@ -2,8 +2,8 @@ import { memo, useEffect, useRef, useState } from 'react';
 import type { ProjectModel } from '../../models';
 import type { ContractorBillUpdateValues, ContractorBillValues } from '../../services/api/contractors-endpoints';
 import type { SaveOutcome } from '../../services/sheet-save';
+import type { ScreenUi } from '../../state/screen-ui';
 import { amountNotANumber, FormField, FormRow, FormSaveButton, FormSelect, FormSheet, FormSheetHeader } from '../../widgets/form-sheet';
-import { useSnackBar } from '../../widgets/snack-bar';
 import {
   billAddValues,
   billEditValues,
@@ -27,6 +27,8 @@ export interface BillSheetProps {
   opening: BillSheetOpening | null;
   isTamil: boolean;
   projects: readonly ProjectModel[];
+  /** The page's port: the sheet's own refusals (a blank name, an amount that is no number) go through it. */
+  ui: ScreenUi;
   onSaveNew: (values: ContractorBillValues) => Promise<SaveOutcome>;
   onSaveEdit: (billId: number, values: ContractorBillUpdateValues) => Promise<SaveOutcome>;
   onClose: () => void;
@@ -41,9 +43,8 @@ export const ContractorBillSheet = memo(function ContractorBillSheet(props: Bill
   );
 });
 
-function BillFormView({ opening, isTamil, projects, onSaveNew, onSaveEdit, onClose }: BillSheetProps & { opening: BillSheetOpening }) {
+function BillFormView({ opening, isTamil, projects, ui, onSaveNew, onSaveEdit, onClose }: BillSheetProps & { opening: BillSheetOpening }) {
   const t = contractorDetailTexts(isTamil);
-  const snack = useSnackBar();
   const adding = opening.kind === 'add';
   const [form, setForm] = useState<BillForm>(opening.start.form);
   const [saving, setSaving] = useState(false);
@@ -60,7 +61,7 @@ function BillFormView({ opening, isTamil, projects, onSaveNew, onSaveEdit, onClo
     value: status,
     text: (BILL_STATUSES as readonly string[]).includes(status) ? t.statusEntries[status as (typeof BILL_STATUSES)[number]] : status,
   }));
-  const refuse = (problem: BillFormProblem) => snack(problem === 'required' ? t.fillRequired : amountNotANumber(isTamil), 'error');
+  const refuse = (problem: BillFormProblem) => ui.snack(problem === 'required' ? t.fillRequired : amountNotANumber(isTamil), 'error');
 
   const save = async () => {
     if (saving) return;

@@ -1,11 +1,9 @@
 import { cashOutline, peopleOutline, receiptOutline, walletOutline } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import type { JsonObject } from '../../models';
-import { textOrIfBlank } from '../../models/values';
 import type { PushedScreenProps } from '../../providers/navigation';
 import { AccountDetailFrame, detailTabs } from '../../widgets/account-detail-frame';
 import { AccountPaymentsTab } from '../../widgets/account-payments-tab';
-import { confirmDelete } from '../../widgets/confirm-delete';
 import { ContractorProfileSheet } from '../../widgets/contractor-profile-sheet';
 import { useAccountPage } from '../../widgets/use-account-detail';
 import { kpiBannerView } from './contractor-account';
@@ -14,7 +12,7 @@ import { ContractorBillSheet, type BillSheetOpening, type BillSheetProps } from 
 import { ContractorBillsTab } from './contractor-bills-tab';
 import { ContractorCrewsTab } from './contractor-crews-tab';
 import { contractorFigures, contractorHeader, ContractorDetailState, deviceDeps, TAB_BILLS, TAB_CREW, TAB_PAYMENTS, TAB_STATEMENT } from './contractor-detail-state';
-import { contractorDetailTexts, FIXED_TEXTS } from './contractor-detail-texts';
+import { contractorDetailTexts } from './contractor-detail-texts';
 import { ContractorActionBar, ContractorKpiBanner } from './contractor-kpi-banner';
 import { ContractorStatementTab } from './contractor-statement-tab';
 
@@ -23,32 +21,19 @@ import { ContractorStatementTab } from './contractor-statement-tab';
 // sheets and dialog behind their buttons.
 
 const TAB_ICONS = [receiptOutline, cashOutline, walletOutline, peopleOutline];
-const reloadFailedText = (isTamil: boolean) => contractorDetailTexts(isTamil).reloadFailed;
 
 export function ContractorDetailScreen({ contractorId, contractor, close }: PushedScreenProps<'ContractorDetailScreen'>) {
-  const { appState, isTamil, state, payments, profile } = useAccountPage((isTamilNow) => new ContractorDetailState(contractorId, contractor, { ...deviceDeps, isTamil: isTamilNow }), reloadFailedText, 'contractor');
+  const { appState, isTamil, state, ui, payments, profile } = useAccountPage((isTamilNow) => new ContractorDetailState(contractorId, contractor, { ...deviceDeps, isTamil: isTamilNow }), 'contractor');
   const [billSheet, setBillSheet] = useState<BillSheetOpening | null>(null);
 
   const t = contractorDetailTexts(isTamil);
-  const header = contractorHeader(state._details, isTamil);
-  const figures = contractorFigures(state._details);
+  const header = contractorHeader(state.details, isTamil);
+  const figures = contractorFigures(state.details);
   const bannerView = kpiBannerView(header, figures, isTamil);
   // The statement has no count.
-  const counts = [state._bills.length, state._payments.length, undefined, state._crews.length];
+  const counts = [state.bills.length, state.payments.length, undefined, state.crews.length];
   const known = state.detailsLoaded;
   const tabs = detailTabs(t.tabs, TAB_ICONS, counts, known);
-
-  /** `_confirmDeleteBill`: the question, then the delete once the dialog has closed. */
-  const confirmDeleteBill = useCallback(
-    async (bill: JsonObject) => {
-      const start = billEditStart(bill, []);
-      if (!start) return;
-      const texts = contractorDetailTexts(state.isTamil);
-      const title = textOrIfBlank(bill['name'], FIXED_TEXTS.bill);
-      if (await confirmDelete({ title: texts.deleteBillTitle, message: texts.deleteBillMessage(title), cancel: texts.cancel, confirm: texts.delete })) await state.deleteBill(start.id);
-    },
-    [state],
-  );
 
   const editBill = useCallback(
     (bill: JsonObject) => {
@@ -57,7 +42,7 @@ export function ContractorDetailScreen({ contractorId, contractor, close }: Push
     },
     [appState],
   );
-  const deleteBill = useCallback((bill: JsonObject) => void confirmDeleteBill(bill), [confirmDeleteBill]);
+  const deleteBill = useCallback((bill: JsonObject) => void state.confirmDeleteBill(bill), [state]);
 
   const closeBillSheet = useCallback(() => setBillSheet(null), []);
   const saveNewBill = useCallback<BillSheetProps['onSaveNew']>((values) => state.saveNewBill(values), [state]);
@@ -68,7 +53,7 @@ export function ContractorDetailScreen({ contractorId, contractor, close }: Push
       <ContractorKpiBanner view={bannerView} t={t} />
       <ContractorActionBar
         t={t}
-        onAddBill={() => setBillSheet({ kind: 'add', start: billAddStart(state._details, state._bills.length, appState.projects) })}
+        onAddBill={() => setBillSheet({ kind: 'add', start: billAddStart(state.details, state.bills.length, appState.projects) })}
         onRecordPay={payments.openAdd}
       />
     </>
@@ -77,14 +62,14 @@ export function ContractorDetailScreen({ contractorId, contractor, close }: Push
   const renderTab = (index: number) => {
     switch (index) {
       case TAB_BILLS:
-        return <ContractorBillsTab bills={state._bills} known={known} isTamil={isTamil} deleting={state.deletingRows} onEdit={editBill} onDelete={deleteBill} />;
+        return <ContractorBillsTab bills={state.bills} known={known} isTamil={isTamil} deleting={state.deletingRows} onEdit={editBill} onDelete={deleteBill} />;
       case TAB_STATEMENT:
-        return <ContractorStatementTab statement={state._statement} known={known} isTamil={isTamil} />;
+        return <ContractorStatementTab statement={state.statement} known={known} isTamil={isTamil} />;
       case TAB_CREW:
-        return <ContractorCrewsTab crews={state._crews} known={known} isTamil={isTamil} />;
+        return <ContractorCrewsTab crews={state.crews} known={known} isTamil={isTamil} />;
       case TAB_PAYMENTS:
       default:
-        return <AccountPaymentsTab member="contractor" payments={state._payments} known={known} isTamil={isTamil} deleting={state.deletingRows} onEdit={payments.edit} onDelete={payments.remove} />;
+        return <AccountPaymentsTab member="contractor" payments={state.payments} known={known} isTamil={isTamil} deleting={state.deletingRows} onEdit={payments.edit} onDelete={payments.remove} />;
     }
   };
 
@@ -102,9 +87,9 @@ export function ContractorDetailScreen({ contractorId, contractor, close }: Push
       banner={banner}
       renderTab={renderTab}
     >
-      <ContractorBillSheet opening={billSheet} isTamil={isTamil} projects={appState.projects} onSaveNew={saveNewBill} onSaveEdit={saveBillEdit} onClose={closeBillSheet} />
+      <ContractorBillSheet opening={billSheet} isTamil={isTamil} projects={appState.projects} ui={ui} onSaveNew={saveNewBill} onSaveEdit={saveBillEdit} onClose={closeBillSheet} />
       {payments.sheet}
-      <ContractorProfileSheet row={profile.row} isTamil={isTamil} nameRequired={t.nameRequired} onSave={profile.save} onClose={profile.close} />
+      <ContractorProfileSheet row={profile.row} isTamil={isTamil} nameRequired={t.nameRequired} ui={ui} onSave={profile.save} onClose={profile.close} />
     </AccountDetailFrame>
   );
 }

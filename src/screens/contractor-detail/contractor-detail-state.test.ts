@@ -2,8 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
 import { dialLink, type Launcher } from '../../services/account-detail-state';
+import { silentUi, type ConfirmQuestion, type ScreenUi } from '../../state/screen-ui';
 import { standInPerFile } from '../../test-support/stand-in';
 import { contractorFigures, contractorHeader, ContractorDetailState, deviceDeps, TAB_CREW } from './contractor-detail-state';
+import { contractorDetailTexts } from './contractor-detail-texts';
 
 const { server } = standInPerFile();
 
@@ -29,16 +31,37 @@ function fakeLauncher(canOpen = true) {
 
 let reloadFailures = 0;
 let snacks: [string, string][] = [];
+let questions: ConfirmQuestion[] = [];
+/** What the delete question answers. */
+let answer = false;
+
+/** The page's port: snack bars noted (the red line of a failed reload counted apart), questions answered `answer`. */
+function recorder(isTamil = false): ScreenUi {
+  const reloadFailed = contractorDetailTexts(isTamil).reloadFailed;
+  return {
+    ...silentUi,
+    snack: (message, tone) => {
+      if (message === reloadFailed && tone === 'error') reloadFailures += 1;
+      else snacks.push([message, tone]);
+    },
+    confirm: async (question) => {
+      questions.push(question);
+      return answer;
+    },
+  };
+}
 
 function page(row: JsonObject = ROW, launcher = fakeLauncher().launcher) {
   const state = new ContractorDetailState(Number(row['id'] ?? 1), row, { ...deviceDeps, launcher });
-  state.ui = { reloadFailed: () => (reloadFailures += 1), snack: (message, tone) => snacks.push([message, tone]) };
+  state.connect(recorder());
   return state;
 }
 
 beforeEach(async () => {
   reloadFailures = 0;
   snacks = [];
+  questions = [];
+  answer = false;
   await ApiService.login({ role: 'builder' });
   server().control.requests.length = 0;
 });
@@ -46,18 +69,18 @@ beforeEach(async () => {
 describe('opening', () => {
   it('shows a copy of the row until the details arrive, then the server\'s record and lists', async () => {
     const state = page();
-    expect(state._details).toEqual(ROW);
-    expect(state._details).not.toBe(ROW);
-    expect(contractorFigures(state._details)).toEqual({ billed: 5000, paid: 2000, due: 3000 });
+    expect(state.details).toEqual(ROW);
+    expect(state.details).not.toBe(ROW);
+    expect(contractorFigures(state.details)).toEqual({ billed: 5000, paid: 2000, due: 3000 });
     const opening = state.open();
     expect(state._isLoading).toBe(true);
     expect(state.showSpinner).toBe(true);
     await opening;
     expect(server().control.last(DETAILS)?.path).toBe('/api/v1/admin/contractors/1/details');
-    expect([state._bills.length, state._payments.length, state._crews.length]).toEqual([2, 1, 2]);
-    expect(state._statement.length).toBeGreaterThan(0);
+    expect([state.bills.length, state.payments.length, state.crews.length]).toEqual([2, 1, 2]);
+    expect(state.statement.length).toBeGreaterThan(0);
     // 2,80,000 billed; 1,00,000 settled on a bill and 50,000 paid.
-    expect(contractorFigures(state._details)).toEqual({ billed: 280000, paid: 150000, due: 130000 });
+    expect(contractorFigures(state.details)).toEqual({ billed: 280000, paid: 150000, due: 130000 });
     expect([state.showSpinner, state.firstLoadFailed, state.detailsLoaded]).toEqual([false, false, true]);
     expect(ROW['billed']).toBe(5000);
   });
@@ -67,8 +90,8 @@ describe('opening', () => {
     const opening = state.open();
     state.dispose();
     await opening;
-    expect(state._bills).toEqual([]);
-    expect(state._details).toEqual(ROW);
+    expect(state.bills).toEqual([]);
+    expect(state.details).toEqual(ROW);
   });
 });
 
@@ -87,11 +110,11 @@ describe('the detail answer', () => {
   ])('changes nothing after a success: %s', async (_label, fault) => {
     const state = page();
     await state.open();
-    const [details, bills] = [state._details, state._bills];
+    const [details, bills] = [state.details, state.bills];
     server().control.fault(DETAILS, fault);
-    await state._loadDetails();
-    expect(state._details).toBe(details);
-    expect(state._bills).toBe(bills);
+    await state.loadDetails();
+    expect(state.details).toBe(details);
+    expect(state.bills).toBe(bills);
     expect([state._isLoading, state.firstLoadFailed]).toEqual([false, false]);
     expect(reloadFailures).toBe(1);
   });
@@ -101,12 +124,12 @@ describe('the detail answer', () => {
     const state = page();
     await state.open();
     expect(state.firstLoadFailed).toBe(true);
-    expect(contractorHeader(state._details, false).title).toBe('Sri Murugan Electricals');
-    expect([state._bills.length, state._payments.length, state._crews.length]).toEqual([0, 0, 0]);
+    expect(contractorHeader(state.details, false).title).toBe('Sri Murugan Electricals');
+    expect([state.bills.length, state.payments.length, state.crews.length]).toEqual([0, 0, 0]);
     expect(reloadFailures).toBe(0);
     // Refresh tries again; while it runs the spinner stands in for the line.
     server().control.clearFaults();
-    const again = state._loadDetails();
+    const again = state.loadDetails();
     expect([state.firstLoadFailed, state.showSpinner]).toEqual([false, true]);
     await again;
     expect(state.firstLoadFailed).toBe(false);
@@ -121,10 +144,10 @@ describe('the detail answer', () => {
     server().control.fault(DETAILS, answer({ ...data, bills: [{ id: 7 }] }));
     const state = page();
     await state.open();
-    expect(contractorFigures(state._details)).toMatchObject(figures);
+    expect(contractorFigures(state.details)).toMatchObject(figures);
     // No "name" in the answer: the row's name is not merged back in.
-    expect(contractorHeader(state._details, false)).toMatchObject({ title, trade: 'General', siteName: 'All Sites', isLabour: false });
-    expect([state._bills.length, state._crews.length]).toEqual([1, 0]);
+    expect(contractorHeader(state.details, false)).toMatchObject({ title, trade: 'General', siteName: 'All Sites', isLabour: false });
+    expect([state.bills.length, state.crews.length]).toEqual([1, 0]);
   });
 
   it('overlapping loads keep the newest answer, and its end clears the busy flag', async () => {
@@ -132,19 +155,19 @@ describe('the detail answer', () => {
     await state.open();
     const asked = server().control.seen(DETAILS).length;
     server().control.fault(DETAILS, { delayMs: 300, ...answer({ name: 'first, slow' }) });
-    const first = state._loadDetails();
+    const first = state.loadDetails();
     await vi.waitFor(() => expect(server().control.seen(DETAILS).length).toBe(asked + 1));
     server().control.fault(DETAILS, answer({ name: 'second' }));
-    await state._loadDetails();
-    expect([state._details['name'], state._isLoading]).toEqual(['second', false]);
+    await state.loadDetails();
+    expect([state.details['name'], state._isLoading]).toEqual(['second', false]);
     await first;
-    expect([state._details['name'], state._isLoading]).toEqual(['second', false]);
+    expect([state.details['name'], state._isLoading]).toEqual(['second', false]);
   });
 
   it('a reload with bills or payments keeps the page up instead of the spinner', async () => {
     const state = page();
     await state.open();
-    const reload = state._loadDetails();
+    const reload = state.loadDetails();
     expect([state._isLoading, state.showSpinner]).toEqual([true, false]);
     await reload;
   });
@@ -179,7 +202,7 @@ describe('Call', () => {
     await state.open();
     // The server's record has its own phone.
     await vi.waitFor(() => expect(state.callLink).toBe('tel:9842011122'));
-    await state._makePhoneCall();
+    await state.makePhoneCall();
     expect(opened).toEqual(['tel:9842011122']);
 
     const refusing = fakeLauncher(false);
@@ -187,7 +210,7 @@ describe('Call', () => {
     await other.open();
     await vi.waitFor(() => expect(refusing.asked.length).toBeGreaterThan(0));
     expect(other.callLink).toBeNull();
-    await other._makePhoneCall();
+    await other.makePhoneCall();
     expect(refusing.opened).toEqual([]);
   });
 
@@ -200,13 +223,15 @@ describe('Call', () => {
 });
 
 describe('tabs', () => {
-  it('mount when first chosen and stay', async () => {
+  // Which pages have mounted is the frame's (account-detail-frame.browser.test.tsx).
+  it('the chosen tab follows the taps; one that does not exist is no choice', async () => {
     const state = page();
     await state.open();
     state.selectTab(TAB_CREW);
+    expect(state.currentTab).toBe(TAB_CREW);
     state.selectTab(0);
     state.selectTab(9);
-    expect([state._currentTab, [...state.openedTabs]]).toEqual([0, [0, TAB_CREW]]);
+    expect(state.currentTab).toBe(0);
   });
 });
 
@@ -219,12 +244,12 @@ describe('bills', () => {
   it('a new bill says so in green, and the totals, counts and statement follow the reload', async () => {
     const state = page();
     await state.open();
-    const lines = state._statement.length;
+    const lines = state.statement.length;
     expect(await state.saveNewBill(newBill)).toBe('saved');
     expect(snacks).toEqual([['Bill created successfully!', 'success']]);
-    await vi.waitFor(() => expect(state._bills.length).toBe(3));
-    expect(contractorFigures(state._details)).toEqual({ billed: 320000, paid: 150000, due: 170000 });
-    expect(state._statement.length).toBe(lines + 1);
+    await vi.waitFor(() => expect(state.bills.length).toBe(3));
+    expect(contractorFigures(state.details)).toEqual({ billed: 320000, paid: 150000, due: 170000 });
+    expect(state.statement.length).toBe(lines + 1);
     expect(server().control.last(CREATE)?.rawBody).toBe('{"project_id":1,"contractor_id":1,"name":"SF-EL-01","work":"Second floor wiring","billed":40000,"paid":0,"status":"unpaid"}');
   });
 
@@ -232,7 +257,7 @@ describe('bills', () => {
     const state = page();
     await state.open();
     const asked = server().control.seen(DETAILS).length;
-    const billId = Number(state._bills[0]!['id']);
+    const billId = Number(state.bills[0]!['id']);
     const outcome = await state.saveBillEdit(billId, { title: 'GF-EL-01', work: 'w', workTa: '', paid: 999999, status: 'paid' });
     expect(outcome).toBe('refused');
     expect(snacks).toEqual([['The paid amount cannot be more than the billed amount.', 'error']]);
@@ -266,9 +291,9 @@ describe('bills', () => {
   it('a delete is green and reloads; a second tap while it runs sends nothing', async () => {
     const state = page();
     await state.open();
-    const bills = state._bills.length;
-    const billed = contractorFigures(state._details).billed!;
-    const removed = state._bills.at(-1)!;
+    const bills = state.bills.length;
+    const billed = contractorFigures(state.details).billed!;
+    const removed = state.bills.at(-1)!;
     const billId = Number(removed['id']);
     const first = state.deleteBill(billId);
     expect(state.isDeleting('bill', billId)).toBe(true);
@@ -277,25 +302,43 @@ describe('bills', () => {
     expect(server().control.seen(DELETE).length).toBe(1);
     expect(snacks).toEqual([['Bill deleted successfully', 'success']]);
     expect(state.isDeleting('bill', billId)).toBe(false);
-    await vi.waitFor(() => expect(state._bills.length).toBe(bills - 1));
-    expect(contractorFigures(state._details).billed).toBe(billed - Number(removed['billed']));
+    await vi.waitFor(() => expect(state.bills.length).toBe(bills - 1));
+    expect(contractorFigures(state.details).billed).toBe(billed - Number(removed['billed']));
   });
 
   it('a refused or failed delete is red with the server\'s words and keeps the bill', async () => {
     const state = page();
     await state.open();
-    const bills = state._bills.length;
+    const bills = state.bills.length;
     server().control.fault(DELETE, { status: 403, body: { status: false, message: 'Only the builder may remove bills.' } });
     await state.deleteBill(7);
     server().control.fault(DELETE, { status: 200, rawBody: 'oops' });
     await state.deleteBill(7);
     expect(snacks.map(([m, tone]) => [m.split(':')[0], tone])).toEqual([['Only the builder may remove bills.', 'error'], ['Network error', 'error']]);
-    expect(state._bills.length).toBe(bills);
+    expect(state.bills.length).toBe(bills);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['Delete', true, 1],
+    ['Cancel or a tap outside', false, 0],
+  ])('a card\'s Delete asks first, naming the bill; %s sends %i', async (_label, yes, sent) => {
+    const state = page();
+    await state.open();
+    answer = yes;
+    const bill = state.bills[0]!;
+    expect(await state.confirmDeleteBill(bill)).toBe(yes);
+    expect(questions).toEqual([
+      expect.objectContaining({ title: 'Delete Bill?', message: `Are you sure you want to permanently delete "${String(bill['name'])}"? This will update the balance.`, cancel: 'Cancel', confirm: 'Delete', destructive: true }),
+    ]);
+    expect(server().control.seen(DELETE).length).toBe(sent);
+    // A bill without an id is not asked about.
+    expect(await state.confirmDeleteBill({ id: 'x', name: 'No id' })).toBe(false);
+    expect(questions.length).toBe(1);
   });
 
   it('speaks Tamil', async () => {
     const state = new ContractorDetailState(1, ROW, { ...deviceDeps, launcher: fakeLauncher().launcher, isTamil: () => true });
-    state.ui = { reloadFailed: () => undefined, snack: (message, tone) => snacks.push([message, tone]) };
+    state.connect(recorder(true));
     await state.open();
     await state.saveNewBill(newBill);
     expect(snacks).toEqual([['பில் வெற்றிகரமாக சேர்க்கப்பட்டது!', 'success']]);
@@ -313,7 +356,7 @@ describe('the profile', () => {
     expect(await state.saveProfile(values)).toBe('saved');
     expect(server().control.last(UPDATE)?.path).toBe('/api/v1/admin/contractors/1/update');
     expect(snacks).toEqual([['Profile updated successfully!', 'success']]);
-    await vi.waitFor(() => expect(contractorHeader(state._details, false).isLabour).toBe(true));
+    await vi.waitFor(() => expect(contractorHeader(state.details, false).isLabour).toBe(true));
     await vi.waitFor(() => expect(state.callLink).toBeNull());
   });
 
@@ -327,17 +370,32 @@ describe('the profile', () => {
 });
 
 describe('payments', () => {
+  it('a payment\'s Delete asks "Delete Payment?" first; only Delete sends it', async () => {
+    const state = page();
+    await state.open();
+    const payment = state.payments[0]!;
+    await state.confirmDeletePayment(payment);
+    expect(server().control.seen('DELETE /api/v1/admin/contractor-payments/:id').length).toBe(0);
+    answer = true;
+    expect(await state.confirmDeletePayment(payment)).toBe(true);
+    expect(server().control.last('DELETE /api/v1/admin/contractor-payments/:id')?.path).toBe(`/api/v1/admin/contractor-payments/${String(payment['id'])}`);
+    expect(questions.map((q) => [q.title, q.message, q.cancel, q.confirm, q.destructive])).toEqual([
+      ['Delete Payment?', 'Are you sure you want to permanently delete this payment transaction?', 'Cancel', 'Delete', true],
+      ['Delete Payment?', 'Are you sure you want to permanently delete this payment transaction?', 'Cancel', 'Delete', true],
+    ]);
+  });
+
   it('a payment is recorded, edited and deleted, each in green, and the totals follow', async () => {
     const state = page();
     await state.open();
-    const paid = contractorFigures(state._details).paid!;
+    const paid = contractorFigures(state.details).paid!;
     expect(await state.savePayment({ projectId: 1, amount: 2500, mode: 'UPI', date: '2026-03-04', notes: '' })).toBe('saved');
-    await vi.waitFor(() => expect(contractorFigures(state._details).paid).toBe(paid + 2500));
-    const added = state._payments.find((p) => p['amount'] === 2500)!;
+    await vi.waitFor(() => expect(contractorFigures(state.details).paid).toBe(paid + 2500));
+    const added = state.payments.find((p) => p['amount'] === 2500)!;
     expect(await state.savePaymentEdit(Number(added['id']), { amount: 3000, mode: 'Cash', date: '2026-03-04', notes: 'n' })).toBe('saved');
-    await vi.waitFor(() => expect(contractorFigures(state._details).paid).toBe(paid + 3000));
+    await vi.waitFor(() => expect(contractorFigures(state.details).paid).toBe(paid + 3000));
     expect(await state.deletePayment(Number(added['id']))).toBe(true);
-    await vi.waitFor(() => expect(contractorFigures(state._details).paid).toBe(paid));
+    await vi.waitFor(() => expect(contractorFigures(state.details).paid).toBe(paid));
     expect(snacks).toEqual([
       ['Payment recorded successfully!', 'success'],
       ['Payment updated successfully!', 'success'],

@@ -7,11 +7,11 @@ import type { AccountPaymentUpdateValues, AccountPaymentValues } from '../../ser
 import type { ContractorBillUpdateValues, ContractorBillValues, ContractorUpdateValues } from '../../services/api/contractors-endpoints';
 import { AccountDetailState, type AccountDetailDeps } from '../../services/account-detail-state';
 import type { SaveOutcome } from '../../services/sheet-save';
-import { PAYMENT_FIXED_TEXTS, paymentTexts } from '../../widgets/account-payment-texts';
+import { PAYMENT_FIXED_TEXTS, paymentDeleteQuestion, paymentTexts } from '../../widgets/account-payment-texts';
 import { contractorDetailTexts, FIXED_TEXTS } from './contractor-detail-texts';
 
 // One contractor's page without its views: the record in the header and the figures, the
-// bills, payments, statement and crew of the last successful load, and `_loadDetails`, which
+// bills, payments, statement and crew of the last successful load, and `loadDetails`, which
 // every save and delete of the page's tabs runs again.
 
 export const TAB_BILLS = 0;
@@ -105,25 +105,25 @@ export class ContractorDetailState extends AccountDetailState<ContractorList> {
     return this.accountId;
   }
 
-  get _bills(): JsonObject[] {
+  get bills(): JsonObject[] {
     return this.lists.bills;
   }
 
-  get _payments(): JsonObject[] {
+  get payments(): JsonObject[] {
     return this.lists.payments;
   }
 
-  get _statement(): JsonObject[] {
+  get statement(): JsonObject[] {
     return this.lists.statement;
   }
 
-  get _crews(): JsonObject[] {
+  get crews(): JsonObject[] {
     return this.lists.crews;
   }
 
   /** The record the profile sheet opens on: the shown one, under the page's own id. */
   get profileRow(): JsonObject {
-    return { ...this._details, id: this.contractorId };
+    return { ...this.details, id: this.contractorId };
   }
 
   // ── bills ──
@@ -140,7 +140,14 @@ export class ContractorDetailState extends AccountDetailState<ContractorList> {
     return this.saveFromSheet(() => this.api.updateContractorBill(billId, values), t.billUpdated, FIXED_TEXTS.billUpdateFailed);
   }
 
-  /** After the confirmation of `_confirmDeleteBill`. */
+  /** `_confirmDeleteBill`: "Delete Bill?" with the bill's name, then the delete. */
+  confirmDeleteBill(bill: JsonObject): Promise<boolean> {
+    const t = contractorDetailTexts(this.isTamil);
+    const title = textOrIfBlank(bill['name'], FIXED_TEXTS.bill);
+    return this.confirmDelete(bill, { title: t.deleteBillTitle, message: t.deleteBillMessage(title), cancel: t.cancel, confirm: t.delete }, (id) => this.deleteBill(id));
+  }
+
+  /** After the confirmation. */
   deleteBill(billId: number): Promise<boolean> {
     const t = contractorDetailTexts(this.isTamil);
     return this.deleteRow('bill', billId, () => this.api.deleteContractorBill(billId), t.billDeleted, t.billNotDeleted);
@@ -160,7 +167,12 @@ export class ContractorDetailState extends AccountDetailState<ContractorList> {
     return this.saveFromSheet(() => this.api.updateContractorPayment(paymentId, values), t.updated, PAYMENT_FIXED_TEXTS.updateFailed);
   }
 
-  /** After the confirmation of `_confirmDeletePayment`. */
+  /** `_confirmDeletePayment`: the question, then the delete. */
+  confirmDeletePayment(payment: JsonObject): Promise<boolean> {
+    return this.confirmDelete(payment, paymentDeleteQuestion(this.isTamil), (id) => this.deletePayment(id));
+  }
+
+  /** After the confirmation. */
   deletePayment(paymentId: number): Promise<boolean> {
     const t = paymentTexts(this.isTamil);
     return this.deleteRow('payment', paymentId, () => this.api.deleteContractorPayment(paymentId), t.deleted, t.notDeleted);
@@ -180,5 +192,9 @@ export class ContractorDetailState extends AccountDetailState<ContractorList> {
 
   protected spinnerLists(): readonly [ContractorList, ContractorList] {
     return ['bills', 'payments'];
+  }
+
+  protected reloadFailedText(): string {
+    return contractorDetailTexts(this.isTamil).reloadFailed;
   }
 }

@@ -4,7 +4,6 @@ import { memo, useEffect, useRef, useState } from 'react';
 import type { ProjectModel } from '../../models';
 import { CONTRACTOR_TRADES, contractorAddValues, KIND_BILLING, KIND_LABOUR, newContractorAddForm, siteChoices, type ContractorAddForm } from '../../services/contractor-form';
 import { FormField, FormRow, FormSaveButton, FormSelect, FormSheet, FormSheetHeader } from '../../widgets/form-sheet';
-import { useSnackBar } from '../../widgets/snack-bar';
 import type { ContractorsVendorsState } from './contractors-vendors-state';
 import { directoryTexts, FIXED_TEXTS } from './contractors-vendors-texts';
 
@@ -33,7 +32,6 @@ export const ContractorAddSheet = memo(function ContractorAddSheet({ isOpen, onC
 
 function AddForm({ state, isTamil, projects, language, onClose }: Omit<ContractorAddSheetProps, 'isOpen'>) {
   const t = directoryTexts(isTamil);
-  const snack = useSnackBar();
   const [form, setForm] = useState<ContractorAddForm>(newContractorAddForm);
   const [saving, setSaving] = useState(false);
   const mounted = useRef(true);
@@ -50,7 +48,7 @@ function AddForm({ state, isTamil, projects, language, onClose }: Omit<Contracto
     if (saving) return;
     const outcome = contractorAddValues(form);
     if (!outcome.ok) {
-      snack(t.enterContractorName, 'error');
+      state.ui.snack(t.enterContractorName, 'error');
       return;
     }
     setSaving(true);

@@ -1,22 +1,22 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
-import { alertController } from '@ionic/core/components';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBackOutline, businessOutline, construct, personAdd, refreshOutline, storefront } from 'ionicons/icons';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { readText, type JsonObject } from '../../models';
+import { useCallback, useMemo, useState, type ComponentType } from 'react';
+import type { JsonObject } from '../../models';
 import { useNavigator, type PushedScreenProps } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
+import { useScreenState } from '../../state/use-screen-state';
 import { ContractorProfileSheet, type ContractorProfileSheetProps } from '../../widgets/contractor-profile-sheet';
+import { useScreenUi } from '../../widgets/screen-ui';
+import { TabPanel, TabStrip, useTabs, type TabSpec } from '../../widgets/tab-shell';
 import { VendorProfileSheet, type VendorProfileSheetProps } from '../../widgets/vendor-profile-sheet';
-import { useSnackBar } from '../../widgets/snack-bar';
 import { ContractorAddSheet } from './contractor-add-sheet';
 import { ContractorsTab } from './contractors-tab';
 import { ContractorsVendorsState, TAB_CONTRACTORS, TAB_COUNT, type DirectoryList } from './contractors-vendors-state';
-import { directoryTexts, FIXED_TEXTS } from './contractors-vendors-texts';
+import { directoryTexts } from './contractors-vendors-texts';
 import type { DirectoryActions, DirectoryViewProps } from './directory-view-props';
 import { VendorAddSheet } from './vendor-add-sheet';
 import { VendorsTab } from './vendors-tab';
 import './contractors-vendors.css';
-import { TabPane } from '../../widgets/tab-pane';
 
 // The firm's directory of contractors and suppliers: the app bar with Refresh and the two tabs
 // with their whole-list counts, the tabs (each mounted when first chosen and kept), the action
@@ -26,75 +26,31 @@ const TABS: { body: ComponentType<DirectoryViewProps>; icon: string }[] = [
   { body: ContractorsTab, icon: construct },
   { body: VendorsTab, icon: storefront },
 ];
+const TAB_KEYS = Array.from({ length: TAB_COUNT }, (_, index) => index);
+const ID_BASE = 'directory';
 
 export function AdminContractorsVendorsScreen({ initialTab, close }: PushedScreenProps<'AdminContractorsVendorsScreen'>) {
   const appState = useAppState();
   const navigator = useNavigator();
-  const snack = useSnackBar();
-  useIonAlert(); // registers the alert element the delete dialog uses
-  const [state] = useState(() => new ContractorsVendorsState({ appState, initialTab }));
-  useSyncExternalStore(state.subscribe, () => state.version);
+  const ui = useScreenUi();
+  const state = useScreenState(() => new ContractorsVendorsState({ appState, initialTab, navigator }), ui);
+  const tabs = useTabs(state.currentTab, state.currentTab);
   /** The add sheet that is open, if any. */
   const [adding, setAdding] = useState<DirectoryList | null>(null);
   const [editing, setEditing] = useState<JsonObject | null>(null);
   const [editingVendor, setEditingVendor] = useState<JsonObject | null>(null);
 
-  useLayoutEffect(() => {
-    state.navigator = navigator;
-    state.ui = { snack: (message, tone, color) => snack(message, tone, color ? { color } : undefined) };
-  }, [state, navigator, snack]);
-
-  useEffect(() => {
-    void state.open();
-    return () => state.dispose();
-  }, [state]);
-
   const isTamil = appState.language === 'tamil';
   const t = directoryTexts(isTamil);
-
-  /**
-   * `_confirmDeleteContractor` and `_confirmDeleteVendor`: only "Delete" sends; Cancel or a tap
-   * outside does nothing.
-   */
-  const confirmDelete = useCallback(
-    async (list: DirectoryList, row: JsonObject) => {
-      const texts = directoryTexts(state.isTamil);
-      const contractor = list === 'contractors';
-      const name = readText(row, 'name', contractor ? FIXED_TEXTS.contractor : FIXED_TEXTS.supplier);
-      let confirmed = false;
-      const alert = await alertController.create({
-        header: contractor ? texts.deleteContractorTitle : texts.deleteSupplierTitle,
-        message: contractor ? texts.deleteContractorMessage(name) : texts.deleteSupplierMessage(name),
-        cssClass: 'directory-dialog',
-        buttons: [
-          { text: texts.cancel, role: 'cancel' },
-          {
-            text: texts.delete,
-            role: 'destructive',
-            cssClass: 'directory-dialog__delete',
-            handler: () => {
-              confirmed = true;
-            },
-          },
-        ],
-      });
-      await alert.present();
-      await alert.onDidDismiss();
-      if (!confirmed) return;
-      if (contractor) await state.deleteContractor(row);
-      else await state.deleteVendor(row);
-    },
-    [state],
-  );
 
   const actions: DirectoryActions = useMemo(
     () => ({
       editContractor: (row) => setEditing(row),
-      confirmDeleteContractor: (row) => void confirmDelete('contractors', row),
+      confirmDeleteContractor: (row) => void state.confirmDelete('contractors', row),
       editVendor: (row) => setEditingVendor(row),
-      confirmDeleteVendor: (row) => void confirmDelete('vendors', row),
+      confirmDeleteVendor: (row) => void state.confirmDelete('vendors', row),
     }),
-    [confirmDelete],
+    [state],
   );
   const props: DirectoryViewProps = { state, isTamil, actions };
   const closeAdd = useCallback(() => setAdding(null), []);
@@ -103,7 +59,8 @@ export function AdminContractorsVendorsScreen({ initialTab, close }: PushedScree
   const saveEdit = useCallback<ContractorProfileSheetProps['onSave']>((id, values) => state.updateContractor(id, values), [state]);
   const saveVendorEdit = useCallback<VendorProfileSheetProps['onSave']>((id, values) => state.updateVendor(id, values), [state]);
   const loadedCount = (list: 'contractors' | 'vendors', n: number) => (state.listFailed(list) ? '--' : String(n));
-  const counts = [loadedCount('contractors', state._contractors.length), loadedCount('vendors', state._vendors.length)];
+  const counts = [loadedCount('contractors', state.contractors.length), loadedCount('vendors', state.vendors.length)];
+  const tabSpecs: TabSpec[] = TABS.map(({ icon }, index) => ({ key: index, icon, label: `${t.tabs[index]} (${counts[index]})` }));
 
   return (
     <IonPage data-screen="contractors-vendors" className="directory" lang={isTamil ? 'ta' : 'en'}>
@@ -124,38 +81,21 @@ export function AdminContractorsVendorsScreen({ initialTab, close }: PushedScree
           </IonButtons>
         </IonToolbar>
         <IonToolbar className="directory__tabbar-bar">
-          <div className="directory__tabbar" role="tablist">
-            {TABS.map(({ icon }, index) => {
-              const selected = index === state._currentTab;
-              return (
-                <button
-                  key={index}
-                  type="button"
-                  role="tab"
-                  aria-selected={selected}
-                  className={`directory__tab${selected ? ' directory__tab--selected' : ''}`}
-                  onClick={() => state.selectTab(index)}
-                >
-                  <IonIcon icon={icon} aria-hidden="true" />
-                  <span>{`${t.tabs[index]} (${counts[index]})`}</span>
-                </button>
-              );
-            })}
-          </div>
+          <TabStrip tabs={tabSpecs} current={tabs.current} onSelect={(index) => state.selectTab(index)} idBase={ID_BASE} placement="top" className="directory__tabbar" tabClassName="directory__tab" />
         </IonToolbar>
       </IonHeader>
 
       <div className="directory__body">
-        {Array.from({ length: TAB_COUNT }, (_, index) => {
-          if (!state.openedTabs.has(index)) return null;
+        {TAB_KEYS.map((index) => {
+          if (!tabs.isMounted(index)) return null;
           const Body = TABS[index]!.body;
           return (
-            <TabPane key={index} className="directory__pane" current={index === state._currentTab} label={t.tabs[index]}>
+            <TabPanel key={index} idBase={ID_BASE} tabKey={index} className="directory__pane" current={index === tabs.current} label={t.tabs[index]}>
               <Body {...props} />
-            </TabPane>
+            </TabPanel>
           );
         })}
-        {state._currentTab === TAB_CONTRACTORS ? (
+        {state.currentTab === TAB_CONTRACTORS ? (
           <IonButton shape="round" className="directory__action directory__action--blue" onClick={() => setAdding('contractors')}>
             <IonIcon slot="start" icon={personAdd} aria-hidden="true" />
             {t.addContractor}
@@ -180,11 +120,12 @@ export function AdminContractorsVendorsScreen({ initialTab, close }: PushedScree
         row={editing}
         isTamil={isTamil}
         nameRequired={t.enterContractorName}
+        ui={ui}
         onSave={saveEdit}
         onClose={closeEdit}
       />
       <VendorAddSheet isOpen={adding === 'vendors'} state={state} isTamil={isTamil} onClose={closeAdd} />
-      <VendorProfileSheet row={editingVendor} isTamil={isTamil} nameRequired={t.enterSupplierName} onSave={saveVendorEdit} onClose={closeVendorEdit} />
+      <VendorProfileSheet row={editingVendor} isTamil={isTamil} nameRequired={t.enterSupplierName} ui={ui} onSave={saveVendorEdit} onClose={closeVendorEdit} />
     </IonPage>
   );
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../models';
 import type { Navigator, ScreenKey } from '../../providers/navigation';
 import { ApiService } from '../../services/api';
+import { silentUi, type ConfirmQuestion } from '../../state/screen-ui';
 import { standInPerFile } from '../../test-support/stand-in';
 import {
   amountTone,
@@ -16,6 +17,7 @@ import {
   vendorFigures,
   vendorRowsShown,
   type DirectoryApi,
+  type DirectoryList,
   type KindFilter,
 } from './contractors-vendors-state';
 
@@ -62,10 +64,20 @@ function fakeNavigator() {
 
 const language = { language: 'english' };
 const snacks: [string, string, string?][] = [];
+const questions: ConfirmQuestion[] = [];
+/** What the delete question answers. */
+let answer = false;
 
 function directory(api: DirectoryApi = deviceApi, navigator: Navigator | null = null) {
   const state = new ContractorsVendorsState({ appState: language, api, navigator });
-  state.ui = { snack: (message, tone, color) => snacks.push(color ? [message, tone, color] : [message, tone]) };
+  state.connect({
+    ...silentUi,
+    snack: (message, tone, options) => snacks.push(options?.color ? [message, tone, options.color] : [message, tone]),
+    confirm: async (question) => {
+      questions.push(question);
+      return answer;
+    },
+  });
   return state;
 }
 
@@ -74,6 +86,8 @@ const seen = (route: string) => server().control.seen(route).length;
 
 beforeEach(async () => {
   snacks.length = 0;
+  questions.length = 0;
+  answer = false;
   language.language = 'english';
   await ApiService.login({ role: 'builder' });
   server().control.requests.length = 0;
@@ -90,21 +104,21 @@ describe('opening', () => {
     const state = directory(gated.api);
     const opening = state.open();
     expect(gated.calls).toEqual([CONTRACTORS, VENDORS]);
-    expect([state._isLoadingContractors, state._isLoadingVendors]).toEqual([true, true]);
+    expect([state.isLoadingContractors, state.isLoadingVendors]).toEqual([true, true]);
     // The suppliers answer first; the contractors tab keeps loading until its own answer.
     gated.gates[1]!.open();
-    await vi.waitFor(() => expect(state._isLoadingVendors).toBe(false));
-    expect(state._isLoadingContractors).toBe(true);
+    await vi.waitFor(() => expect(state.isLoadingVendors).toBe(false));
+    expect(state.isLoadingContractors).toBe(true);
     gated.gates[0]!.open();
     await opening;
-    expect(names(state._contractors)).toEqual(['Sri Murugan Electricals', 'Raja Plumbing Works', 'Selvam Labour Contract', 'Jeyam Fabrication']);
-    expect(state._vendors.length).toBeGreaterThan(0);
+    expect(names(state.contractors)).toEqual(['Sri Murugan Electricals', 'Raja Plumbing Works', 'Selvam Labour Contract', 'Jeyam Fabrication']);
+    expect(state.vendors.length).toBeGreaterThan(0);
     expect([state.listFailed('contractors'), state.listFailed('vendors')]).toEqual([false, false]);
   });
 
   it('shows the tab it was asked for, and Contractors for a tab that does not exist', () => {
-    expect(new ContractorsVendorsState({ appState: language, initialTab: TAB_VENDORS })._currentTab).toBe(TAB_VENDORS);
-    expect(new ContractorsVendorsState({ appState: language, initialTab: 7 })._currentTab).toBe(TAB_CONTRACTORS);
+    expect(new ContractorsVendorsState({ appState: language, initialTab: TAB_VENDORS }).currentTab).toBe(TAB_VENDORS);
+    expect(new ContractorsVendorsState({ appState: language, initialTab: 7 }).currentTab).toBe(TAB_CONTRACTORS);
   });
 
   it('stores nothing once closed', async () => {
@@ -115,7 +129,7 @@ describe('opening', () => {
     state.dispose();
     for (const gate of gated.gates) gate.open();
     await opening;
-    expect([state._contractors, state._vendors]).toEqual([[], []]);
+    expect([state.contractors, state.vendors]).toEqual([[], []]);
   });
 });
 
@@ -132,11 +146,11 @@ describe('a contractors load that does not succeed', () => {
   it.each(refusals)('keeps the rows after a success: %s, in a red snack bar', async (_label, fault) => {
     const state = directory();
     await state.open();
-    const before = state._contractors;
+    const before = state.contractors;
     server().control.fault(CONTRACTORS, fault);
-    await state._loadContractors();
-    expect(state._contractors).toBe(before);
-    expect(state._isLoadingContractors).toBe(false);
+    await state.loadContractors();
+    expect(state.contractors).toBe(before);
+    expect(state.isLoadingContractors).toBe(false);
     expect(state.listFailed('contractors')).toBe(false);
     expect(snacks).toEqual([['Could not refresh the contractors.', 'error']]);
   });
@@ -145,27 +159,27 @@ describe('a contractors load that does not succeed', () => {
     server().control.fault(CONTRACTORS, fault);
     const state = directory();
     await state.open();
-    expect(state._contractors).toEqual([]);
+    expect(state.contractors).toEqual([]);
     expect(state.listFailed('contractors')).toBe(true);
     expect(snacks).toEqual([]);
     server().control.clearFaults();
-    await state._loadContractors();
+    await state.loadContractors();
     expect(state.listFailed('contractors')).toBe(false);
   });
 
   it('past its time limit keeps the rows', async () => {
     const state = directory();
     await state.open();
-    const before = state._contractors;
+    const before = state.contractors;
     const asked = seen(CONTRACTORS);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     server().control.fault(CONTRACTORS, { delayMs: 8_000 });
-    const loading = state._loadContractors();
+    const loading = state.loadContractors();
     await vi.waitFor(() => expect(seen(CONTRACTORS)).toBe(asked + 1), { interval: 5 });
     await vi.advanceTimersByTimeAsync(6_010);
     await loading;
-    expect(state._contractors).toBe(before);
-    expect(state._isLoadingContractors).toBe(false);
+    expect(state.contractors).toBe(before);
+    expect(state.isLoadingContractors).toBe(false);
     await vi.advanceTimersByTimeAsync(3_000); // the stand-in's late answer goes out
   });
 
@@ -173,8 +187,8 @@ describe('a contractors load that does not succeed', () => {
     const state = directory();
     await state.open();
     server().control.fault(CONTRACTORS, { status: 200, body: { status: true, data: [] } });
-    await state._loadContractors();
-    expect([state._contractors, state.listFailed('contractors')]).toEqual([[], false]);
+    await state.loadContractors();
+    expect([state.contractors, state.listFailed('contractors')]).toEqual([[], false]);
   });
 });
 
@@ -184,15 +198,15 @@ describe('overlapping loads', () => {
     await state.open();
     const asked = seen(CONTRACTORS);
     server().control.fault(CONTRACTORS, { delayMs: 300, status: 200, body: { status: true, data: [{ id: 1, name: 'first, slow' }] } });
-    const first = state._loadContractors();
+    const first = state.loadContractors();
     await vi.waitFor(() => expect(seen(CONTRACTORS)).toBe(asked + 1));
     server().control.fault(CONTRACTORS, { status: 200, body: { status: true, data: [{ id: 2, name: 'second' }] } });
-    await state._loadContractors();
-    expect(state._isLoadingContractors).toBe(false);
-    expect(names(state._contractors)).toEqual(['second']);
+    await state.loadContractors();
+    expect(state.isLoadingContractors).toBe(false);
+    expect(names(state.contractors)).toEqual(['second']);
     await first;
-    expect(names(state._contractors)).toEqual(['second']);
-    expect(state._isLoadingContractors).toBe(false);
+    expect(names(state.contractors)).toEqual(['second']);
+    expect(state.isLoadingContractors).toBe(false);
   });
 });
 
@@ -233,13 +247,13 @@ describe('figures and the row filter', () => {
     const state = directory();
     await state.open();
     state.setContractorSearch('  PLUMB  ');
-    expect(state._contractorSearch).toBe('PLUMB');
+    expect(state.contractorSearch).toBe('PLUMB');
     expect(state.contractorSearchText).toBe('  PLUMB  ');
-    expect(names(contractorRowsShown(state._contractors, state._contractorKindFilter, state._contractorSearch))).toEqual(['Raja Plumbing Works']);
-    expect(contractorCardView(state._contractors[1]!, false).trade).toBe('Plumbing & Sanitation');
+    expect(names(contractorRowsShown(state.contractors, state.contractorKindFilter, state.contractorSearch))).toEqual(['Raja Plumbing Works']);
+    expect(contractorCardView(state.contractors[1]!, false).trade).toBe('Plumbing & Sanitation');
     state.clearContractorSearch();
-    expect([state.contractorSearchText, state._contractorSearch]).toEqual(['', '']);
-    expect(contractorRowsShown(state._contractors, 'all', '')).toHaveLength(4);
+    expect([state.contractorSearchText, state.contractorSearch]).toEqual(['', '']);
+    expect(contractorRowsShown(state.contractors, 'all', '')).toHaveLength(4);
   });
 
   it.each<[number | null, string]>([
@@ -279,7 +293,7 @@ describe('a card\'s page', () => {
     const { navigator, pushed } = fakeNavigator();
     const state = directory(deviceApi, navigator);
     await state.open();
-    const row = state._contractors[2]!;
+    const row = state.contractors[2]!;
     const opening = state.openContractor(row);
     expect(pushed.map((p) => p.key)).toEqual(['ContractorDetailScreen']);
     const props = pushed[0]!.props as { contractorId: number; contractor: JsonObject };
@@ -306,32 +320,51 @@ describe('deleting', () => {
     const state = directory();
     await state.open();
     const created = await ApiService.createContractor({ name: 'Temp Crew', trade: 'Civil / Masonry', kind: 'labour', gstRegistered: false });
-    await state._loadContractors();
-    const row = state._contractors.find((r) => r['id'] === (created.data as { id: number }).id)!;
+    await state.loadContractors();
+    const row = state.contractors.find((r) => r['id'] === (created.data as { id: number }).id)!;
     expect(await state.deleteContractor(row)).toBe(true);
     expect(snacks).toEqual([['Contractor deleted', 'success']]);
-    await vi.waitFor(() => expect(names(state._contractors)).not.toContain('Temp Crew'));
+    await vi.waitFor(() => expect(names(state.contractors)).not.toContain('Temp Crew'));
   });
 
   it('a refusal is red with the server\'s message and keeps the card', async () => {
     const state = directory();
     await state.open();
-    const before = state._contractors;
+    const before = state.contractors;
     server().control.fault(DELETE, { status: 403, body: { status: false, message: 'Only the builder may remove contractors.' } });
     expect(await state.deleteContractor(before[0]!)).toBe(true);
     expect(snacks).toEqual([['Only the builder may remove contractors.', 'error']]);
-    expect(state._contractors).toBe(before);
+    expect(state.contractors).toBe(before);
     server().control.fault(DELETE, { status: 200, body: { status: false } });
     await state.deleteContractor(before[0]!);
     expect(snacks.at(-1)).toEqual(['Could not delete the contractor.', 'error']);
     expect(seen(CONTRACTORS)).toBe(1);
   });
 
+  it.each<[string, DirectoryList, boolean, string, string]>([
+    ['a contractor, Cancel', 'contractors', false, 'Delete Contractor?', DELETE],
+    ['a contractor, Delete', 'contractors', true, 'Delete Contractor?', DELETE],
+    ['a supplier, Delete', 'vendors', true, 'Delete Supplier?', DELETE_VENDOR],
+  ])('asks first, naming the record; only Delete sends: %s', async (_label, list, yes, title, route) => {
+    const state = directory();
+    await state.open();
+    server().control.fault(route, { status: 200, body: { status: false, message: 'kept' } });
+    answer = yes;
+    const row = (list === 'contractors' ? state.contractors : state.vendors)[0]!;
+    expect(await state.confirmDelete(list, row)).toBe(yes);
+    expect(questions).toEqual([expect.objectContaining({ title, cancel: 'Cancel', confirm: 'Delete', destructive: true })]);
+    expect(questions[0]!.message).toContain(String(row['name']));
+    expect(seen(route)).toBe(yes ? 1 : 0);
+    // No question for a row without an id.
+    expect(await state.confirmDelete(list, { name: 'No id' })).toBe(false);
+    expect(questions.length).toBe(1);
+  });
+
   it('sends once while one runs, and never for a row without an id', async () => {
     const state = directory();
     await state.open();
     server().control.fault(DELETE, { delayMs: 100, status: 200, body: { status: false, message: 'no' } });
-    const row = state._contractors[0]!;
+    const row = state.contractors[0]!;
     const first = state.deleteContractor(row);
     expect(state.deletingContractors.has(1)).toBe(true);
     expect(await state.deleteContractor(row)).toBe(false);
@@ -349,7 +382,7 @@ describe('the sheets\' saves', () => {
     const values = { name: 'Ravi', trade: 'Civil / Masonry', kind: 'billing', gstRegistered: false };
     expect(await state.addContractor(values)).toBe('saved');
     expect(snacks).toEqual([['Contractor added successfully!', 'success']]);
-    await vi.waitFor(() => expect(names(state._contractors)).toContain('Ravi'));
+    await vi.waitFor(() => expect(names(state.contractors)).toContain('Ravi'));
 
     server().control.fault('POST /api/v1/admin/contractors/create', { status: 200, body: { status: false } });
     expect(await state.addContractor(values)).toBe('refused');
@@ -432,23 +465,23 @@ describe('the Suppliers tab', () => {
   it('keeps a chosen category across a reload that drops it', async () => {
     const state = directory();
     await state.open();
-    expect(vendorFigures(state._vendors).categories).toEqual(['Cement & Ready-Mix', 'Sand & Aggregates (M-Sand)', 'Electrical & Cables', 'Tiles & Sanitaryware', 'General']);
+    expect(vendorFigures(state.vendors).categories).toEqual(['Cement & Ready-Mix', 'Sand & Aggregates (M-Sand)', 'Electrical & Cables', 'Tiles & Sanitaryware', 'General']);
     state.setVendorCategoryFilter('Electrical & Cables');
     state.setVendorSearch('  LAKSHMI ');
-    expect(names(vendorRowsShown(state._vendors, state._vendorCategoryFilter, state._vendorSearch))).toEqual(['Lakshmi Electrical Supplies']);
+    expect(names(vendorRowsShown(state.vendors, state.vendorCategoryFilter, state.vendorSearch))).toEqual(['Lakshmi Electrical Supplies']);
     server().control.fault(VENDORS, { status: 200, body: { status: true, data: [{ id: 1, name: 'Only', cat: 'Cement & Ready-Mix' }] } });
-    await state._loadVendors();
-    expect(state._vendorCategoryFilter).toBe('Electrical & Cables');
-    expect(vendorRowsShown(state._vendors, state._vendorCategoryFilter, state._vendorSearch)).toEqual([]);
+    await state.loadVendors();
+    expect(state.vendorCategoryFilter).toBe('Electrical & Cables');
+    expect(vendorRowsShown(state.vendors, state.vendorCategoryFilter, state.vendorSearch)).toEqual([]);
     state.clearVendorSearch();
-    expect([state.vendorSearchText, state._vendorSearch]).toEqual(['', '']);
+    expect([state.vendorSearchText, state.vendorSearch]).toEqual(['', '']);
   });
 
   it('a supplier card opens its page with a copy of the row, and the suppliers reload when it closes', async () => {
     const { navigator, pushed } = fakeNavigator();
     const state = directory(deviceApi, navigator);
     await state.open();
-    const row = state._vendors[1]!;
+    const row = state.vendors[1]!;
     const opening = state.openVendor(row);
     expect(pushed.map((p) => [p.key, (p.props as { vendorId: number }).vendorId])).toEqual([['VendorDetailScreen', 2]]);
     expect((pushed[0]!.props as { vendor: JsonObject }).vendor).not.toBe(row);
@@ -463,15 +496,15 @@ describe('the Suppliers tab', () => {
   it('deleting: green and gone, or red with the message and kept', async () => {
     const state = directory();
     await state.open();
-    const before = state._vendors;
+    const before = state.vendors;
     server().control.fault(DELETE_VENDOR, { status: 409, body: { status: false, message: 'The supplier has purchases on record.' } });
     await state.deleteVendor(before[0]!);
     expect(snacks).toEqual([['The supplier has purchases on record.', 'error']]);
-    expect(state._vendors).toBe(before);
+    expect(state.vendors).toBe(before);
     server().control.clearFaults();
     await state.deleteVendor(before[5]!);
     expect(snacks.at(-1)).toEqual(['Supplier deleted', 'success']);
-    await vi.waitFor(() => expect(names(state._vendors)).not.toContain('Murugan Hardware Stores'));
+    await vi.waitFor(() => expect(names(state.vendors)).not.toContain('Murugan Hardware Stores'));
     expect(await state.deleteVendor({ id: '0' })).toBe(false);
   });
 
@@ -480,7 +513,7 @@ describe('the Suppliers tab', () => {
     await state.open();
     expect(await state.addVendor({ name: 'Kumar Paints', cat: 'Paint & Primers', openingBalance: 0 })).toBe('saved');
     expect(snacks).toEqual([['Supplier added successfully!', 'success']]);
-    await vi.waitFor(() => expect(names(state._vendors)).toContain('Kumar Paints'));
+    await vi.waitFor(() => expect(names(state.vendors)).toContain('Kumar Paints'));
     const values = { name: 'Madurai Cements & Steels', cat: 'Cement & Ready-Mix', loc: '', phone: '', gstin: '', notes: '' };
     expect(await state.updateVendor(1, values)).toBe('saved');
     expect(snacks.at(-1)).toEqual(['Supplier profile updated!', 'success', '#047857']);
@@ -499,11 +532,11 @@ describe('the Suppliers tab', () => {
     await state.open();
     expect(state.listFailed('vendors')).toBe(true);
     server().control.clearFaults();
-    await state._loadVendors();
-    const before = state._vendors;
+    await state.loadVendors();
+    const before = state.vendors;
     server().control.fault(VENDORS, { status: 200, body: { status: true, data: 'none' } });
-    await state._loadVendors();
-    expect(state._vendors).toBe(before);
+    await state.loadVendors();
+    expect(state.vendors).toBe(before);
     expect(snacks).toEqual([['Could not refresh the suppliers.', 'error']]);
   });
 });

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../models';
+import { readText, type JsonObject } from '../../models';
 import { accountAmount as rowAmount } from '../../models/account-details';
 import { formatRupees } from '../../models/rupees';
 import { isTrue, messageOf, readId, readRecordList, textOrIfAbsent, textOrIfBlank } from '../../models/values';
@@ -9,11 +9,12 @@ import type { ContractorUpdateValues, ContractorValues } from '../../services/ap
 import type { VendorUpdateValues, VendorValues } from '../../services/api/vendors-endpoints';
 import { KIND_BILLING, KIND_LABOUR } from '../../services/contractor-form';
 import { sheetSave, type SaveOutcome } from '../../services/sheet-save';
+import { ScreenState } from '../../state/screen-state';
 import { directoryTexts, FIXED_TEXTS } from './contractors-vendors-texts';
 
 // The contractors and suppliers directory without its views: both lists and their loads, the
-// search and filter of each tab, the figures and cards they show, deletes and the sheets'
-// saves, and the detail screens a card opens.
+// search and filter of each tab, the figures and cards they show, deletes with their question
+// and the sheets' saves, and the detail screens a card opens.
 
 export const TAB_CONTRACTORS = 0;
 export const TAB_VENDORS = 1;
@@ -43,14 +44,6 @@ export const deviceApi: DirectoryApi = {
   deleteVendor: (id) => ApiService.deleteVendor(id),
   isFallback: (value) => ApiService.isFallback(value),
 };
-
-export type SnackTone = 'success' | 'error';
-
-/** What the state asks of the screen around it. */
-export interface DirectoryUi {
-  /** `color` when a message has a green of its own. */
-  snack(message: string, tone: SnackTone, color?: string): void;
-}
 
 /** The supplier edit's success green, darker than the other successes. */
 export const PROFILE_GREEN = '#047857';
@@ -244,22 +237,20 @@ export interface DirectoryDeps {
   navigator?: Navigator | null;
 }
 
-export class ContractorsVendorsState {
+export class ContractorsVendorsState extends ScreenState {
   /** 0 Contractors, 1 Suppliers. */
-  _currentTab: number;
-  /** Tabs drawn so far: a tab mounts when first chosen and stays. */
-  readonly openedTabs = new Set<number>();
-  _contractors: JsonObject[] = [];
-  _vendors: JsonObject[] = [];
-  _isLoadingContractors = false;
-  _isLoadingVendors = false;
+  currentTab: number;
+  contractors: JsonObject[] = [];
+  vendors: JsonObject[] = [];
+  isLoadingContractors = false;
+  isLoadingVendors = false;
   /** The search as typed, and trimmed (what the filter reads). */
   contractorSearchText = '';
-  _contractorSearch = '';
-  _contractorKindFilter: KindFilter = 'all';
+  contractorSearch = '';
+  contractorKindFilter: KindFilter = 'all';
   vendorSearchText = '';
-  _vendorSearch = '';
-  _vendorCategoryFilter = 'all';
+  vendorSearch = '';
+  vendorCategoryFilter = 'all';
   /** The one rupee format of the app. */
   readonly _currencyFormat = formatRupees;
   /** Lists the server has answered at least once; the others are unknown, not empty. */
@@ -268,116 +259,88 @@ export class ContractorsVendorsState {
   deletingContractors: ReadonlySet<number> = new Set();
   deletingVendors: ReadonlySet<number> = new Set();
 
-  navigator: Navigator | null;
-  ui: DirectoryUi | null = null;
+  /** The stack a card's tap pushes the record's page on. */
+  private readonly navigator: Pick<Navigator, 'push'> | null;
   private readonly appState: Pick<AppState, 'language'>;
   private readonly api: DirectoryApi;
-  private shown = false;
   // Each list counts its runs; only the newest run's answer is stored.
   private contractorsRun = 0;
   private vendorsRun = 0;
-  private readonly listeners = new Set<() => void>();
-  private _version = 0;
 
   constructor(deps: DirectoryDeps) {
+    super();
     this.appState = deps.appState;
     this.api = deps.api ?? deviceApi;
     this.navigator = deps.navigator ?? null;
     const tab = deps.initialTab ?? TAB_CONTRACTORS;
-    this._currentTab = Number.isInteger(tab) && tab >= 0 && tab < TAB_COUNT ? tab : TAB_CONTRACTORS;
-    this.openedTabs.add(this._currentTab);
+    this.currentTab = Number.isInteger(tab) && tab >= 0 && tab < TAB_COUNT ? tab : TAB_CONTRACTORS;
   }
 
   get isTamil(): boolean {
     return this.appState.language === 'tamil';
   }
 
-  get isShown(): boolean {
-    return this.shown;
-  }
-
-  get version(): number {
-    return this._version;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private changed(): void {
-    if (!this.shown) return;
-    this._version += 1;
-    for (const listener of [...this.listeners]) listener();
-  }
-
   // ── lifecycle ──
 
   /** Both loads at once, neither waiting for the other; settles when both have ended. */
-  open(): Promise<void> {
-    if (this.shown) return Promise.resolve();
-    this.shown = true;
+  override open(): Promise<void> {
+    if (this.isShown) return Promise.resolve();
+    super.open();
     return this.refresh();
-  }
-
-  /** The screen has closed: answers still on their way store nothing. */
-  dispose(): void {
-    this.shown = false;
   }
 
   /** The app bar's refresh. */
   async refresh(): Promise<void> {
-    await Promise.all([this._loadContractors(), this._loadVendors()]);
+    await Promise.all([this.loadContractors(), this.loadVendors()]);
   }
 
   selectTab(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= TAB_COUNT) return;
-    this._currentTab = index;
-    this.openedTabs.add(index);
+    this.currentTab = index;
     this.changed();
   }
 
   // ── loads ──
 
-  _loadContractors(): Promise<void> {
+  loadContractors(): Promise<void> {
     return this.load('contractors');
   }
 
-  _loadVendors(): Promise<void> {
+  loadVendors(): Promise<void> {
     return this.load('vendors');
   }
 
   /** The newest run stores "data" when "status" is true and it is a list; any other answer keeps the rows. */
   private async load(list: DirectoryList): Promise<void> {
-    if (!this.shown) return;
+    if (!this.isShown) return;
     const contractors = list === 'contractors';
     const run = contractors ? ++this.contractorsRun : ++this.vendorsRun;
     this.setLoading(list, true);
     this.changed();
     const request = contractors ? this.api.getContractors() : this.api.getVendors();
     const answer = await request.catch(() => null);
-    if (!this.shown || run !== (contractors ? this.contractorsRun : this.vendorsRun)) return;
+    if (!this.isShown || run !== (contractors ? this.contractorsRun : this.vendorsRun)) return;
     const rows = answer && !this.api.isFallback(answer) && answer['status'] === true ? readRecordList(answer['data']) : null;
     this.setLoading(list, false);
     if (rows) {
-      if (contractors) this._contractors = rows;
-      else this._vendors = rows;
+      if (contractors) this.contractors = rows;
+      else this.vendors = rows;
       this.loadedLists.add(list);
     } else if (this.loadedLists.has(list)) {
       const t = directoryTexts(this.isTamil);
-      this.ui?.snack(contractors ? t.contractorsReloadFailed : t.suppliersReloadFailed, 'error');
+      this.ui.snack(contractors ? t.contractorsReloadFailed : t.suppliersReloadFailed, 'error');
     }
     this.changed();
   }
 
   private setLoading(list: DirectoryList, loading: boolean): void {
-    if (list === 'contractors') this._isLoadingContractors = loading;
-    else this._isLoadingVendors = loading;
+    if (list === 'contractors') this.isLoadingContractors = loading;
+    else this.isLoadingVendors = loading;
   }
 
   /** The list never loaded and its latest load has ended: unknown, not empty. */
   listFailed(list: DirectoryList): boolean {
-    const loading = list === 'contractors' ? this._isLoadingContractors : this._isLoadingVendors;
+    const loading = list === 'contractors' ? this.isLoadingContractors : this.isLoadingVendors;
     return !loading && !this.loadedLists.has(list);
   }
 
@@ -385,7 +348,7 @@ export class ContractorsVendorsState {
 
   setContractorSearch(text: string): void {
     this.contractorSearchText = text;
-    this._contractorSearch = text.trim();
+    this.contractorSearch = text.trim();
     this.changed();
   }
 
@@ -394,7 +357,7 @@ export class ContractorsVendorsState {
   }
 
   setContractorKindFilter(kind: KindFilter): void {
-    this._contractorKindFilter = kind;
+    this.contractorKindFilter = kind;
     this.changed();
   }
 
@@ -402,7 +365,7 @@ export class ContractorsVendorsState {
 
   setVendorSearch(text: string): void {
     this.vendorSearchText = text;
-    this._vendorSearch = text.trim();
+    this.vendorSearch = text.trim();
     this.changed();
   }
 
@@ -412,7 +375,7 @@ export class ContractorsVendorsState {
 
   /** "all" or a category; a chosen one stays chosen when a reload drops it. */
   setVendorCategoryFilter(category: string): void {
-    this._vendorCategoryFilter = category;
+    this.vendorCategoryFilter = category;
     this.changed();
   }
 
@@ -423,7 +386,7 @@ export class ContractorsVendorsState {
     const id = readId(row['id']);
     if (id === null || !this.navigator) return;
     await this.navigator.push('ContractorDetailScreen', { contractorId: id, contractor: { ...row } });
-    void this._loadContractors();
+    void this.loadContractors();
   }
 
   /** A supplier card's tap: the same with the supplier's page. */
@@ -431,7 +394,30 @@ export class ContractorsVendorsState {
     const id = readId(row['id']);
     if (id === null || !this.navigator) return;
     await this.navigator.push('VendorDetailScreen', { vendorId: id, vendor: { ...row } });
-    void this._loadVendors();
+    void this.loadVendors();
+  }
+
+  /**
+   * `_confirmDeleteContractor` and `_confirmDeleteVendor`: the question with the record's name;
+   * only "Delete" sends, once the dialog has closed. Cancel or a tap outside does nothing.
+   * False when nothing was sent.
+   */
+  async confirmDelete(list: DirectoryList, row: JsonObject): Promise<boolean> {
+    if (!this.isShown || readId(row['id']) === null) return false;
+    const t = directoryTexts(this.isTamil);
+    const contractor = list === 'contractors';
+    const name = readText(row, 'name', contractor ? FIXED_TEXTS.contractor : FIXED_TEXTS.supplier);
+    const yes = await this.ui.confirm({
+      title: contractor ? t.deleteContractorTitle : t.deleteSupplierTitle,
+      message: contractor ? t.deleteContractorMessage(name) : t.deleteSupplierMessage(name),
+      cancel: t.cancel,
+      confirm: t.delete,
+      destructive: true,
+      cssClass: 'directory-dialog',
+      confirmClass: 'directory-dialog__delete',
+    });
+    if (!yes) return false;
+    return this.deleteRow(list, row);
   }
 
   /**
@@ -455,7 +441,7 @@ export class ContractorsVendorsState {
       if (contractors) this.deletingContractors = ids;
       else this.deletingVendors = ids;
     };
-    if (id === null || running().has(id) || !this.shown) return false;
+    if (id === null || running().has(id) || !this.isShown) return false;
     setRunning(new Set([...running(), id]));
     this.changed();
     const request = contractors ? this.api.deleteContractor(id) : this.api.deleteVendor(id);
@@ -463,13 +449,13 @@ export class ContractorsVendorsState {
     const rest = new Set(running());
     rest.delete(id);
     setRunning(rest);
-    if (!this.shown) return true;
+    if (!this.isShown) return true;
     const t = directoryTexts(this.isTamil);
     if (answer['status'] === true) {
-      this.ui?.snack(contractors ? t.contractorDeleted : t.supplierDeleted, 'success');
+      this.ui.snack(contractors ? t.contractorDeleted : t.supplierDeleted, 'success');
       void this.load(list);
     } else {
-      this.ui?.snack(messageOf(answer) ?? (contractors ? t.contractorNotDeleted : t.supplierNotDeleted), 'error');
+      this.ui.snack(messageOf(answer) ?? (contractors ? t.contractorNotDeleted : t.supplierNotDeleted), 'error');
     }
     this.changed();
     return true;
@@ -504,12 +490,12 @@ export class ContractorsVendorsState {
     failed: string,
     savedColor?: string,
   ): Promise<SaveOutcome> {
-    const { outcome, message } = await sheetSave(send, () => this.shown);
+    const { outcome, message } = await sheetSave(send, () => this.isShown);
     if (outcome === 'saved') {
-      this.ui?.snack(saved, 'success', savedColor);
+      this.ui.snack(saved, 'success', savedColor ? { color: savedColor } : undefined);
       void this.load(list);
     } else if (outcome === 'refused') {
-      this.ui?.snack(message ?? failed, 'error');
+      this.ui.snack(message ?? failed, 'error');
     }
     return outcome;
   }

@@ -2,7 +2,6 @@ import { businessOutline, callOutline, cashOutline, documentTextOutline, languag
 import { memo, useEffect, useRef, useState } from 'react';
 import { newVendorAddForm, VENDOR_CATEGORIES, vendorAddValues, type VendorAddForm } from '../../services/vendor-form';
 import { amountNotANumber, FormField, FormRow, FormSaveButton, FormSelect, FormSheet, FormSheetHeader } from '../../widgets/form-sheet';
-import { useSnackBar } from '../../widgets/snack-bar';
 import type { ContractorsVendorsState } from './contractors-vendors-state';
 import { directoryTexts, FIXED_TEXTS } from './contractors-vendors-texts';
 
@@ -27,7 +26,6 @@ export const VendorAddSheet = memo(function VendorAddSheet({ isOpen, onClose, ..
 
 function AddForm({ state, isTamil, onClose }: Omit<VendorAddSheetProps, 'isOpen'>) {
   const t = directoryTexts(isTamil);
-  const snack = useSnackBar();
   const [form, setForm] = useState<VendorAddForm>(newVendorAddForm);
   const [saving, setSaving] = useState(false);
   const mounted = useRef(true);
@@ -43,7 +41,7 @@ function AddForm({ state, isTamil, onClose }: Omit<VendorAddSheetProps, 'isOpen'
     if (saving) return;
     const outcome = vendorAddValues(form);
     if (!outcome.ok) {
-      snack(outcome.problem === 'name' ? t.enterSupplierName : amountNotANumber(isTamil), 'error');
+      state.ui.snack(outcome.problem === 'name' ? t.enterSupplierName : amountNotANumber(isTamil), 'error');
       return;
     }
     setSaving(true);

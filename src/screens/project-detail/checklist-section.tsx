@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { addCircle, checkmark, closeCircleOutline, createOutline } from 'ionicons/icons';
-import type { JsonObject } from '../../models';
+import type { MilestoneTask } from '../../models';
 import { PlainText } from '../../widgets/plain-text';
 import { taskRowView } from './milestone-checklist';
 import type { ProjectDetailState } from './project-detail-state';
@@ -10,7 +10,7 @@ import { projectDetailTexts } from './project-detail-texts';
 
 export interface ChecklistActions {
   addTask: (milestoneId: number) => void;
-  editTask: (taskId: number, task: JsonObject) => void;
+  editTask: (taskId: number, task: MilestoneTask) => void;
   removeTask: (taskId: number, title: string) => void;
 }
 
@@ -23,7 +23,7 @@ export function ChecklistSection({
 }: {
   state: ProjectDetailState;
   milestoneId: number | null;
-  tasks: JsonObject[];
+  tasks: MilestoneTask[];
   isTamil: boolean;
   actions: ChecklistActions;
 }) {
@@ -43,7 +43,7 @@ export function ChecklistSection({
       ) : (
         <ul className="task-rows">
           {tasks.map((task, index) => (
-            <TaskRow key={String(task['id'] ?? `at-${index}`)} state={state} task={task} isTamil={isTamil} actions={actions} />
+            <TaskRow key={String(task.id ?? `at-${index}`)} state={state} task={task} isTamil={isTamil} actions={actions} />
           ))}
         </ul>
       )}
@@ -51,7 +51,7 @@ export function ChecklistSection({
   );
 }
 
-function TaskRow({ state, task, isTamil, actions }: { state: ProjectDetailState; task: JsonObject; isTamil: boolean; actions: ChecklistActions }) {
+function TaskRow({ state, task, isTamil, actions }: { state: ProjectDetailState; task: MilestoneTask; isTamil: boolean; actions: ChecklistActions }) {
   const t = projectDetailTexts(isTamil);
   const row = taskRowView(task, isTamil);
   const id = row.id;

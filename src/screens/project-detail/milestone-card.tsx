@@ -1,7 +1,7 @@
 import { IonActionSheet, IonButton, IonIcon, IonProgressBar, type ActionSheetButton } from '@ionic/react';
 import { checkmark, chevronDown, chevronUp, ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
-import { formatRupees, type JsonObject } from '../../models';
+import { formatRupees, type Milestone } from '../../models';
 import { PlainText } from '../../widgets/plain-text';
 import { ChecklistSection, type ChecklistActions } from './checklist-section';
 import { PaymentsSection, type PaymentActions } from './payments-section';
@@ -12,13 +12,13 @@ import { projectDetailTexts } from './project-detail-texts';
 // One milestone: its state, names, progress and amounts, the strip that opens it, and its menu.
 
 export interface MilestoneCardActions extends ChecklistActions, PaymentActions {
-  edit: (milestoneId: number, milestone: JsonObject) => void;
+  edit: (milestoneId: number, milestone: Milestone) => void;
   remove: (milestoneId: number, name: string) => void;
 }
 
 export interface MilestoneCardProps {
   state: ProjectDetailState;
-  milestone: JsonObject;
+  milestone: Milestone;
   index: number;
   isTamil: boolean;
   actions: MilestoneCardActions;

@@ -1,13 +1,11 @@
-import { parseTypedWholeNumber, readId, textForm, type JsonObject } from '../../models';
+import { parseTypedWholeNumber, type MilestoneTask } from '../../models';
 
 // A milestone's checklist of tasks (sub-milestones) without the DOM: the done rule, what a tick
 // writes, the task sheets' starting values and the checks that turn them into requests.
 
 /** Done when its status reads "completed" in any case, or its pct is the number 100 (not the text). */
-export function isSubMilestoneDone(task: JsonObject): boolean {
-  const status = task['status'];
-  const statusText = status === undefined || status === null ? '' : textForm(status);
-  return statusText.toLowerCase() === 'completed' || task['pct'] === 100;
+export function isSubMilestoneDone(task: MilestoneTask): boolean {
+  return task.status.toLowerCase() === 'completed' || task.pct === 100;
 }
 
 export interface TaskState {
@@ -19,7 +17,7 @@ export const DONE: TaskState = { pct: 100, status: 'completed' };
 export const OPEN: TaskState = { pct: 0, status: 'pending' };
 
 /** The tick's target: a done task opens again, any other is done. */
-export function toggledState(task: JsonObject): { before: TaskState; after: TaskState } {
+export function toggledState(task: MilestoneTask): { before: TaskState; after: TaskState } {
   return isSubMilestoneDone(task) ? { before: DONE, after: OPEN } : { before: OPEN, after: DONE };
 }
 
@@ -32,18 +30,14 @@ export interface TaskRowView {
   dueText: string | null;
 }
 
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : textForm(value));
-
-export function taskRowView(task: JsonObject, isTamil: boolean): TaskRowView {
-  const title = textOf(task['title']);
-  const titleTa = textOf(task['title_ta']);
-  const due = textOf(task['due_date']);
-  const weight = task['weight_pct'];
+export function taskRowView(task: MilestoneTask, isTamil: boolean): TaskRowView {
+  const { title, titleTa } = task;
+  const due = task.dueDate;
   return {
-    id: readId(task['id']),
+    id: task.id,
     done: isSubMilestoneDone(task),
     title: isTamil && titleTa !== '' ? titleTa : title,
-    weightText: `Weight: ${weight === undefined || weight === null ? '10' : textForm(weight)}%`,
+    weightText: `Weight: ${task.weightText ?? '10'}%`,
     dueText: due !== '' ? `Due: ${due}` : null,
   };
 }
@@ -59,13 +53,12 @@ export function newTaskForm(): TaskForm {
   return { titleText: '', titleTaText: '', weightText: '10', dueText: '' };
 }
 
-export function editTaskForm(task: JsonObject): TaskForm {
-  const weight = task['weight_pct'];
+export function editTaskForm(task: MilestoneTask): TaskForm {
   return {
-    titleText: textOf(task['title']),
-    titleTaText: textOf(task['title_ta']),
-    weightText: weight === undefined || weight === null ? '10' : textForm(weight),
-    dueText: textOf(task['due_date']),
+    titleText: task.title,
+    titleTaText: task.titleTa,
+    weightText: task.weightText ?? '10',
+    dueText: task.dueDate,
   };
 }
 

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { parseTypedAmount, textForm, type JsonObject } from '../../models';
+import { parseTypedAmount, textForm, type Milestone } from '../../models';
 import { wallDate, type Clock } from '../../services/clock';
 
 // The add and edit milestone sheets without their views: starting values, the coupled progress
@@ -37,16 +37,16 @@ export function editStatusOf(value: unknown): MilestoneStatus {
 }
 
 /** The edit sheet opens with the record's values; a per cent outside 0..100 is held at the nearest end. */
-export function editMilestoneForm(milestone: JsonObject): MilestoneForm {
-  const pct = milestone['pct'];
-  const progress = typeof pct === 'number' && Number.isFinite(pct) ? Math.min(100, Math.max(0, Math.trunc(pct))) : 0;
+export function editMilestoneForm(milestone: Milestone): MilestoneForm {
+  const { pct } = milestone;
+  const progress = pct !== null ? Math.min(100, Math.max(0, Math.trunc(pct))) : 0;
   return {
-    nameText: textOf(milestone['name']),
-    nameTaText: textOf(milestone['name_ta']),
-    amountText: textOf(milestone['expected']),
-    dueText: textOf(milestone['due']),
+    nameText: milestone.name,
+    nameTaText: milestone.nameTa,
+    amountText: milestone.expectedText,
+    dueText: milestone.due,
     progress,
-    status: editStatusOf(milestone['status']),
+    status: editStatusOf(milestone.status),
   };
 }
 

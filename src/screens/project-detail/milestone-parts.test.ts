@@ -1,11 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { DailyUpdateModel } from '../../models';
+import { DailyUpdateModel, decodeMilestonePayment, decodeMilestoneTask } from '../../models';
 import { ApiService } from '../../services/api';
 import { fixedClock } from '../../services/clock';
 import { photoAddress, reviewBadge, updateCardView } from './client-updates';
-import { checkNewTask, checkTaskEdit, editTaskForm, isSubMilestoneDone, newTaskForm, taskRowView, toggledState, type TaskForm } from './milestone-checklist';
-import { checkPayment, editPaymentForm, modeChoice, newPaymentForm, paymentRowView, taskTags, type PaymentForm } from './milestone-payments';
+import * as checklist from './milestone-checklist';
+import { checkNewTask, checkTaskEdit, newTaskForm, type TaskForm } from './milestone-checklist';
+import * as payments from './milestone-payments';
+import { checkPayment, modeChoice, newPaymentForm, type PaymentForm } from './milestone-payments';
 import { projectDetailTexts } from './project-detail-texts';
+
+// The records as the server sends them, read through the milestones decoder first.
+type Sent = Parameters<typeof decodeMilestoneTask>[0];
+const isSubMilestoneDone = (task: Sent) => checklist.isSubMilestoneDone(decodeMilestoneTask(task));
+const toggledState = (task: Sent) => checklist.toggledState(decodeMilestoneTask(task));
+const taskRowView = (task: Sent, isTamil: boolean) => checklist.taskRowView(decodeMilestoneTask(task), isTamil);
+const editTaskForm = (task: Sent) => checklist.editTaskForm(decodeMilestoneTask(task));
+const paymentRowView = (payment: Sent) => payments.paymentRowView(decodeMilestonePayment(payment));
+const editPaymentForm = (payment: Sent) => payments.editPaymentForm(decodeMilestonePayment(payment));
+const taskTags = (tasks: Sent[]) => payments.taskTags(tasks.map(decodeMilestoneTask));
 
 describe('checklist', () => {
   it.each([

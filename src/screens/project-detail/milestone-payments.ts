@@ -1,4 +1,4 @@
-import { formatRupees, parseTypedAmount, readId, readNumber, textForm, type JsonObject } from '../../models';
+import { formatRupees, parseTypedAmount, type MilestonePayment, type MilestoneTask } from '../../models';
 import { calendarDay, type Clock } from '../../services/clock';
 
 // The stage payments of a milestone without the DOM: how a row reads, the payment sheets'
@@ -10,8 +10,6 @@ export const PAYMENT_MODES: readonly { value: string; label: string }[] = [
   { value: 'Cash', label: 'Cash' },
   { value: 'Cheque', label: 'Cheque' },
 ];
-
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : textForm(value));
 
 export interface PaymentRowView {
   /** The payment's id when it is a positive integer; without one the row has no actions. */
@@ -25,13 +23,13 @@ export interface PaymentRowView {
   reference: string | null;
 }
 
-export function paymentRowView(payment: JsonObject): PaymentRowView {
-  const date = textOf(payment['payment_date']);
-  const reference = textOf(payment['reference_no']).trim();
-  const mode = textOf(payment['mode']);
+export function paymentRowView(payment: MilestonePayment): PaymentRowView {
+  const date = payment.paymentDate;
+  const reference = payment.referenceNo.trim();
+  const mode = payment.mode;
   return {
-    id: readId(payment['id']),
-    amountText: formatRupees(readNumber(payment['amount'])),
+    id: payment.id,
+    amountText: formatRupees(payment.amount),
     mode: mode !== '' ? mode : 'UPI',
     date: date !== '' ? date : null,
     reference: reference !== '' ? `• Ref: ${reference}` : null,
@@ -53,15 +51,15 @@ export function newPaymentForm(clock: Clock): PaymentForm {
   return { amountText: '', mode: 'UPI', dateText: calendarDay(clock), subMilestoneId: null, referenceText: '', notesText: '' };
 }
 
-export function editPaymentForm(payment: JsonObject): PaymentForm {
-  const mode = textOf(payment['mode']);
+export function editPaymentForm(payment: MilestonePayment): PaymentForm {
+  const { mode } = payment;
   return {
-    amountText: textOf(payment['amount']),
+    amountText: payment.amountText,
     mode: mode !== '' ? mode : 'UPI',
-    dateText: textOf(payment['payment_date']),
+    dateText: payment.paymentDate,
     subMilestoneId: null,
-    referenceText: textOf(payment['reference_no']),
-    notesText: textOf(payment['notes']),
+    referenceText: payment.referenceNo,
+    notesText: payment.notes,
   };
 }
 
@@ -71,11 +69,10 @@ export function modeChoice(mode: string): string {
 }
 
 /** The tags the add sheet offers: the milestone's tasks that have an id, by their English title. */
-export function taskTags(subMilestones: readonly JsonObject[]): { id: number; title: string }[] {
+export function taskTags(subMilestones: readonly MilestoneTask[]): { id: number; title: string }[] {
   const tags: { id: number; title: string }[] = [];
   for (const task of subMilestones) {
-    const id = readId(task['id']);
-    if (id !== null) tags.push({ id, title: textOf(task['title']) });
+    if (task.id !== null) tags.push({ id: task.id, title: task.title });
   }
   return tags;
 }

@@ -1,7 +1,7 @@
 import { IonRange, IonSelect, IonSelectOption } from '@ionic/react';
 import { createOutline, flagOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import type { JsonObject } from '../../models';
+import type { Milestone } from '../../models';
 import { chooseStatus, editMilestoneForm, MILESTONE_STATUSES, newMilestoneForm, slideProgress, type MilestoneForm, type MilestoneStatus } from './milestone-form';
 import { stateLabel } from './milestone-view';
 import type { ProjectDetailState } from './project-detail-state';
@@ -11,7 +11,7 @@ import { ProjectSheet, SaveButton, SheetField, SheetHeader, useMounted } from '.
 // The add and edit milestone sheets: names, target, due period, and the coupled progress slider
 // and status. The save itself belongs to the screen state, so it finishes even if the sheet goes.
 
-export type MilestoneSheetRequest = { mode: 'add' } | { mode: 'edit'; milestoneId: number; milestone: JsonObject };
+export type MilestoneSheetRequest = { mode: 'add' } | { mode: 'edit'; milestoneId: number; milestone: Milestone };
 
 export interface MilestoneSheetProps {
   state: ProjectDetailState;

@@ -1,16 +1,24 @@
 import { describe, expect, it } from 'vitest';
+import { decodeMilestone, decodeMilestoneSummary } from '../../models';
 import { fixedClock } from '../../services/clock';
 import {
   checkMilestoneEdit,
   checkNewMilestone,
   chooseStatus,
-  editMilestoneForm,
   editStatusOf,
   newMilestoneForm,
   slideProgress,
   type MilestoneForm,
 } from './milestone-form';
-import { milestoneCardView, pillText, stripText, summaryBalance, summaryFigures } from './milestone-view';
+import * as form from './milestone-form';
+import * as view from './milestone-view';
+import { pillText, stripText, summaryBalance } from './milestone-view';
+
+// The records as the server sends them, read through the milestones decoder first.
+type Sent = Parameters<typeof decodeMilestone>[0];
+const milestoneCardView = (milestone: Sent, index: number, isTamil: boolean) => view.milestoneCardView(decodeMilestone(milestone), index, isTamil);
+const summaryFigures = (milestones: Sent[], summary: Sent) => view.summaryFigures(milestones.map(decodeMilestone), decodeMilestoneSummary(summary));
+const editMilestoneForm = (milestone: Sent) => form.editMilestoneForm(decodeMilestone(milestone));
 
 const stages = (statuses: (string | undefined)[]) => statuses.map((status, i) => ({ id: i + 1, status }));
 

@@ -1,21 +1,17 @@
-import { formatRupees, readId, readNumber, readRecordList, textForm, type JsonObject } from '../../models';
+import { formatRupees, type Milestone, type MilestonePayment, type MilestoneSummary, type MilestoneTask } from '../../models';
 import { isSubMilestoneDone } from './milestone-checklist';
 import { projectDetailTexts } from './project-detail-texts';
 
 // What the Milestones tab shows, worked out from the loaded records alone: the summary card's
 // figures and each milestone card's state, names, amounts and strip. No DOM here.
 
-const amountOf = (value: unknown, fallback: number): number => readNumber(value) ?? fallback;
-const wholeOf = (value: unknown): number | null => (typeof value === 'number' && Number.isInteger(value) ? value : null);
-
-/** The status as lower-case text ("pending" when absent). */
-function statusText(milestone: JsonObject, absent: string): string {
-  const status = milestone['status'];
-  return (status === undefined || status === null ? absent : textForm(status)).toLowerCase();
+/** The status as lower-case text (`absent` when not sent). */
+function statusText(milestone: Milestone, absent: string): string {
+  return (milestone.status === '' ? absent : milestone.status).toLowerCase();
 }
 
 /** The summary's own completed test: the status alone. */
-export function isMilestoneCompleted(milestone: JsonObject): boolean {
+export function isMilestoneCompleted(milestone: Milestone): boolean {
   return statusText(milestone, '') === 'completed';
 }
 
@@ -35,14 +31,14 @@ export interface SummaryFigures {
 
 const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 
-export function summaryFigures(milestones: readonly JsonObject[], summary: JsonObject): SummaryFigures {
-  const total = wholeOf(summary['total_milestones']) ?? milestones.length;
-  const completed = wholeOf(summary['completed_count']) ?? milestones.filter(isMilestoneCompleted).length;
-  const sentPct = readNumber(summary['overall_pct']);
+export function summaryFigures(milestones: readonly Milestone[], summary: MilestoneSummary): SummaryFigures {
+  const total = summary.totalMilestones ?? milestones.length;
+  const completed = summary.completedCount ?? milestones.filter(isMilestoneCompleted).length;
+  const sentPct = summary.overallPct;
   const overallPct = sentPct !== null ? Math.trunc(sentPct) : total > 0 ? Math.trunc((completed * 100) / total) : 0;
-  const expected = amountOf(summary['total_expected'], 0);
-  const collected = amountOf(summary['total_collected'], 0);
-  const balance = amountOf(summary['total_balance'], expected - collected);
+  const expected = summary.totalExpected ?? 0;
+  const collected = summary.totalCollected ?? 0;
+  const balance = summary.totalBalance ?? expected - collected;
   return { total, completed, overallPct, bar: clamp01(overallPct / 100), expected, collected, balance, showAmounts: expected > 0 };
 }
 
@@ -67,33 +63,31 @@ export interface MilestoneCardView {
   showAmounts: boolean;
   collectedReached: boolean;
   showBalance: boolean;
-  subMilestones: JsonObject[];
-  paymentRecords: JsonObject[];
+  subMilestones: MilestoneTask[];
+  paymentRecords: MilestonePayment[];
   doneTasks: number;
 }
 
-export function expansionKeyOf(milestone: JsonObject, index: number): number | string {
-  return readId(milestone['id']) ?? `at-${index}`;
+export function expansionKeyOf(milestone: Milestone, index: number): number | string {
+  return milestone.id ?? `at-${index}`;
 }
 
-export function milestoneCardView(milestone: JsonObject, index: number, isTamil: boolean): MilestoneCardView {
+export function milestoneCardView(milestone: Milestone, index: number, isTamil: boolean): MilestoneCardView {
   const status = statusText(milestone, 'pending');
-  const rawPct = milestone['pct'];
-  const pctNumber = typeof rawPct === 'number' && Number.isFinite(rawPct) ? rawPct : 0;
+  const pctNumber = milestone.pct ?? 0;
   const completed = status === 'completed' || pctNumber === 100;
   const inProgress = status === 'in_progress' || status === 'in progress' || (pctNumber > 0 && !completed);
-  const name = typeof milestone['name'] === 'string' ? milestone['name'] : '';
-  const nameTa = typeof milestone['name_ta'] === 'string' ? milestone['name_ta'] : '';
+  const { name, nameTa } = milestone;
   const primaryName = isTamil ? nameTa || name : name || nameTa;
   const other = isTamil ? name : nameTa;
-  const expected = amountOf(milestone['expected'], 0);
-  const collected = amountOf(milestone['collected'], 0);
-  const balance = amountOf(milestone['balance'], expected - collected);
-  const subMilestones = readRecordList(milestone['sub_milestones']) ?? [];
-  const paymentRecords = readRecordList(milestone['payment_records']) ?? [];
+  const expected = milestone.expected ?? 0;
+  const collected = milestone.collected ?? 0;
+  const balance = milestone.balance ?? expected - collected;
+  const subMilestones = milestone.tasks;
+  const paymentRecords = milestone.payments;
   const pct = Math.trunc(pctNumber);
   return {
-    id: readId(milestone['id']),
+    id: milestone.id,
     expansionKey: expansionKeyOf(milestone, index),
     state: completed ? 'completed' : inProgress ? 'in-progress' : 'pending',
     position: index + 1,

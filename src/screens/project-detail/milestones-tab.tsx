@@ -63,7 +63,7 @@ export const MilestonesTab = memo(function MilestonesTab({ state, isTamil, onAdd
       <div className="milestones-tab">
         <SummaryCard state={state} isTamil={isTamil} onAdd={onAdd} />
         {state.milestones.map((milestone, index) => (
-          <MilestoneCard key={String(milestone['id'] ?? `at-${index}`)} state={state} milestone={milestone} index={index} isTamil={isTamil} actions={actions} />
+          <MilestoneCard key={String(milestone.id ?? `at-${index}`)} state={state} milestone={milestone} index={index} isTamil={isTamil} actions={actions} />
         ))}
       </div>
     );

@@ -1,7 +1,7 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
 import { calendarOutline, cashOutline, createOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import type { JsonObject } from '../../models';
+import type { MilestonePayment, MilestoneTask } from '../../models';
 import { PlainText } from '../../widgets/plain-text';
 import { editPaymentForm, modeChoice, newPaymentForm, PAYMENT_MODES, taskTags, type PaymentForm } from './milestone-payments';
 import type { ProjectDetailState } from './project-detail-state';
@@ -11,7 +11,7 @@ import { ProjectSheet, SaveButton, SheetField, SheetHeader, useMounted } from '.
 // The record and edit sheets of a stage payment. The date is free text, sent as typed; only a
 // new payment can be tagged to one of the milestone's tasks.
 
-export type PaymentSheetRequest = { mode: 'add'; milestoneId: number; tasks: JsonObject[] } | { mode: 'edit'; paymentId: number; payment: JsonObject };
+export type PaymentSheetRequest = { mode: 'add'; milestoneId: number; tasks: MilestoneTask[] } | { mode: 'edit'; paymentId: number; payment: MilestonePayment };
 
 const WHOLE = 'whole';
 

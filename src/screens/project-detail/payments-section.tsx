@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { addCircle, closeCircleOutline, createOutline } from 'ionicons/icons';
-import type { JsonObject } from '../../models';
+import type { MilestonePayment, MilestoneTask } from '../../models';
 import { PlainText } from '../../widgets/plain-text';
 import { paymentRowView } from './milestone-payments';
 import type { ProjectDetailState } from './project-detail-state';
@@ -9,8 +9,8 @@ import { projectDetailTexts } from './project-detail-texts';
 // The "Stage Payments" section of an open milestone card.
 
 export interface PaymentActions {
-  addPayment: (milestoneId: number, tasks: JsonObject[]) => void;
-  editPayment: (paymentId: number, payment: JsonObject) => void;
+  addPayment: (milestoneId: number, tasks: MilestoneTask[]) => void;
+  editPayment: (paymentId: number, payment: MilestonePayment) => void;
   removePayment: (paymentId: number, amountText: string) => void;
 }
 
@@ -24,8 +24,8 @@ export function PaymentsSection({
 }: {
   state: ProjectDetailState;
   milestoneId: number | null;
-  tasks: JsonObject[];
-  payments: JsonObject[];
+  tasks: MilestoneTask[];
+  payments: MilestonePayment[];
   isTamil: boolean;
   actions: PaymentActions;
 }) {
@@ -55,7 +55,7 @@ export function PaymentsSection({
             const id = row.id;
             const busy = id !== null && state.isBusy('payment', id);
             return (
-              <li key={String(payment['id'] ?? `at-${index}`)} className="payment-row" data-testid="payment-row">
+              <li key={String(payment.id ?? `at-${index}`)} className="payment-row" data-testid="payment-row">
                 <span className="payment-row__icon" aria-hidden="true">
                   ₹
                 </span>

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { addCircleOutline, arrowBackOutline, cameraOutline, refresh } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
-import type { JsonObject } from '../../models';
+import type { Milestone, MilestonePayment, MilestoneTask } from '../../models';
 import { useNavigator, type PushedScreenProps } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
 import type { ScreenUi } from '../../state/screen-ui';
@@ -50,13 +50,13 @@ export function ProjectDetailScreen({ project, close }: PushedScreenProps<'Proje
   // Stable while the language stays, so the memoised tabs redraw only for their own data.
   const actions: MilestoneCardActions = useMemo(
     () => ({
-      edit: (milestoneId: number, milestone: JsonObject) => openSheet({ kind: 'milestone', request: { mode: 'edit', milestoneId, milestone } }),
+      edit: (milestoneId: number, milestone: Milestone) => openSheet({ kind: 'milestone', request: { mode: 'edit', milestoneId, milestone } }),
       remove: (milestoneId: number, name: string) => void state.confirmDeleteMilestone(milestoneId, name, isTamil),
       addTask: (milestoneId: number) => openSheet({ kind: 'task', request: { mode: 'add', milestoneId } }),
-      editTask: (taskId: number, task: JsonObject) => openSheet({ kind: 'task', request: { mode: 'edit', taskId, task } }),
+      editTask: (taskId: number, task: MilestoneTask) => openSheet({ kind: 'task', request: { mode: 'edit', taskId, task } }),
       removeTask: (taskId: number, title: string) => void state.confirmDeleteTask(taskId, title, isTamil),
-      addPayment: (milestoneId: number, tasks: JsonObject[]) => openSheet({ kind: 'payment', request: { mode: 'add', milestoneId, tasks } }),
-      editPayment: (paymentId: number, payment: JsonObject) => openSheet({ kind: 'payment', request: { mode: 'edit', paymentId, payment } }),
+      addPayment: (milestoneId: number, tasks: MilestoneTask[]) => openSheet({ kind: 'payment', request: { mode: 'add', milestoneId, tasks } }),
+      editPayment: (paymentId: number, payment: MilestonePayment) => openSheet({ kind: 'payment', request: { mode: 'edit', paymentId, payment } }),
       removePayment: (paymentId: number, amountText: string) => void state.confirmDeletePayment(paymentId, amountText, isTamil),
     }),
     [isTamil, state, openSheet],

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../server/control';
+import { decodeMilestoneSummary, decodeMilestoneTask } from '../../models';
 import { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { fixedClock } from '../../services/clock';
@@ -64,10 +65,10 @@ async function opened(state = screenFor()) {
 }
 
 async function settled(state: ProjectDetailState) {
-  await vi.waitFor(() => expect(state.isLoading || state.updatesLoads > 0).toBe(false));
+  await vi.waitFor(() => expect(state.isLoading || state.updatesSlot.isLoading).toBe(false));
 }
 
-const names = (state: ProjectDetailState) => state.milestones.map((m) => m['name']);
+const names = (state: ProjectDetailState) => state.milestones.map((m) => m.name);
 
 describe('loading the milestones', () => {
   it('shows the server list with its summary, every card open', async () => {
@@ -76,7 +77,7 @@ describe('loading the milestones', () => {
     expect(state.isLoading).toBe(true);
     await settled(state);
     expect(names(state)).toEqual(['Foundation', 'Ground Floor Structure', 'Roof Slab', 'Finishing & Handover']);
-    expect(state.summary).toMatchObject({ total_milestones: 4, completed_count: 2 });
+    expect(state.summary).toMatchObject({ totalMilestones: 4, completedCount: 2 });
     expect([...state.expandedMilestoneIds]).toEqual([1, 2, 3, 4]);
     expect(state.fromProjectRecord).toBe(false);
     expect(summaryFigures(state.milestones, state.summary).showAmounts).toBe(true);
@@ -104,13 +105,13 @@ describe('loading the milestones', () => {
     expect(names(state)).toEqual(['Foundation', 'Ground Floor Structure', 'Roof Slab', 'Finishing & Handover']);
     expect(state.fromProjectRecord).toBe(true);
     expect(state.expandedMilestoneIds.size).toBe(0);
-    expect(state.summary).toEqual({});
+    expect(state.summary).toEqual(decodeMilestoneSummary({}));
     const figures = summaryFigures(state.milestones, state.summary);
     expect([figures.total, figures.completed, figures.showAmounts]).toEqual([4, 2, false]);
     const cards = state.milestones.map((m, i) => milestoneCardView(m, i, false));
     expect(cards.map((c) => c.state)).toEqual(['completed', 'completed', 'in-progress', 'pending']);
     expect(cards.map((c) => stripText(c, false))).toEqual(Array(4).fill('Tasks (0/0)  •  Payments (0)'));
-    expect(state.milestones[2]).toMatchObject({ expected: 1040000, collected: 840000, balance: 200000, due: 200000 });
+    expect(state.milestones[2]).toMatchObject({ expected: 1040000, collected: 840000, balance: 200000, due: '200000' });
     // Its "due" is a number: saving would overwrite the stored period, so the card is not edited.
     expect(state.canEdit(state.milestones[0]!)).toBe(false);
     expect(snacks).toEqual([]);
@@ -178,7 +179,7 @@ describe('loading the milestones', () => {
 
   it('after closing stores nothing', async () => {
     const state = screenFor();
-    const asked = vi.spyOn(ApiService, 'getProjectMilestones');
+    const asked = vi.spyOn(ApiService.getProjectMilestones, 'typed');
     state.open();
     state.dispose();
     // The state's own wait for this answer was queued first, so it has run when ours resumes.
@@ -343,10 +344,10 @@ describe('checklist and payments of an open card', () => {
     Object.assign(done!, { status: 'completed', pct: 100 });
     Object.assign(open!, { status: 'pending', pct: 0 });
     const state = await opened(screenFor(2));
-    const milestone = state.milestones.find((m) => m['name'] === 'Excavation & Foundation');
+    const milestone = state.milestones.find((m) => m.name === 'Excavation & Foundation');
     if (!milestone) throw new Error('the demo complex needs its excavation stage');
-    const tasks = milestone['sub_milestones'] as Record<string, unknown>[];
-    return { state, milestone, id: milestone['id'] as number, tasks, open: () => tasks.find((t) => t['status'] === 'pending')! };
+    const tasks = milestone.tasks;
+    return { state, milestone, id: milestone.id!, tasks, open: () => tasks.find((t) => t.status === 'pending')! };
   }
 
   it('a tick shows at once, sends pct then status, and reloads', async () => {
@@ -355,15 +356,15 @@ describe('checklist and payments of an open card', () => {
     server().control.fault(TASK_UPDATE, { delayMs: 150 });
     const ticking = state.toggleSubMilestone(task);
     expect(task).toMatchObject({ status: 'completed', pct: 100 });
-    expect(state.isBusy('task', task['id'] as number)).toBe(true);
+    expect(state.isBusy('task', task.id!)).toBe(true);
     await state.toggleSubMilestone(task); // a second tap while the first is on its way
     await ticking;
     expect(server().control.seen(TASK_UPDATE)).toHaveLength(1);
     expect(server().control.last(TASK_UPDATE)?.rawBody).toBe('{"pct":100,"status":"completed"}');
     await settled(state);
-    const reloaded = state.milestones.find((m) => m['name'] === 'Excavation & Foundation')!;
-    expect(reloaded['sub_milestones']).not.toBe(tasks);
-    expect((reloaded['sub_milestones'] as Record<string, unknown>[]).every((t) => t['status'] === 'completed')).toBe(true);
+    const reloaded = state.milestones.find((m) => m.name === 'Excavation & Foundation')!;
+    expect(reloaded.tasks).not.toBe(tasks);
+    expect(reloaded.tasks.every((t) => t.status === 'completed')).toBe(true);
   });
 
   it('a refused tick goes back, says why, and reloads nothing', async () => {
@@ -375,12 +376,12 @@ describe('checklist and payments of an open card', () => {
     expect(task).toMatchObject({ status: 'pending', pct: 0 });
     expect(snacks).toEqual([['error', 'Task not found.']]);
     expect(server().control.seen('GET /api/v1/admin/projects/3/milestones')).toHaveLength(loads);
-    expect(state.isBusy('task', task['id'] as number)).toBe(false);
+    expect(state.isBusy('task', task.id!)).toBe(false);
   });
 
   it('a row without an id sends nothing', async () => {
     const { state } = await excavation();
-    const task = { title: 'Orphan', status: 'pending', pct: 0 };
+    const task = decodeMilestoneTask({ title: 'Orphan', status: 'pending', pct: 0 });
     await state.toggleSubMilestone(task);
     expect(task.status).toBe('pending');
     expect(server().control.seen(TASK_UPDATE)).toHaveLength(0);
@@ -395,35 +396,35 @@ describe('checklist and payments of an open card', () => {
       `{"milestone_id":${id},"title":"Anti-termite","pct":0,"weight_pct":10,"status":"pending"}`,
     );
     await settled(state);
-    const added = (state.milestones.find((m) => m['id'] === id)!['sub_milestones'] as Record<string, unknown>[]).find((t) => t['title'] === 'Anti-termite')!;
-    expect(await state.saveTaskEdit(added['id'] as number, { titleText: 'Anti-termite spray', titleTaText: '', weightText: '', dueText: '' }, true)).toEqual({ saved: true });
+    const added = state.milestones.find((m) => m.id === id)!.tasks.find((t) => t.title === 'Anti-termite')!;
+    expect(await state.saveTaskEdit(added.id!, { titleText: 'Anti-termite spray', titleTaText: '', weightText: '', dueText: '' }, true)).toEqual({ saved: true });
     expect(server().control.last(TASK_UPDATE)?.rawBody).toBe('{"title":"Anti-termite spray","title_ta":""}');
     server().control.fault(TASK_UPDATE, { status: 422, body: { status: false, message: 'The weight must be between 0 and 100.' } });
-    expect(await state.saveTaskEdit(added['id'] as number, { titleText: 'x', titleTaText: '', weightText: '150', dueText: '' }, false)).toEqual({ saved: false });
+    expect(await state.saveTaskEdit(added.id!, { titleText: 'x', titleTaText: '', weightText: '150', dueText: '' }, false)).toEqual({ saved: false });
     expect(snacks.at(-1)).toEqual(['error', 'The weight must be between 0 and 100.']);
-    await state.deleteTask(added['id'] as number, false);
+    await state.deleteTask(added.id!, false);
     expect(snacks.at(-1)).toEqual(['success', 'Task deleted']);
     expect(snacks).toContainEqual(['success', 'பணி மாற்றங்கள் சேமிக்கப்பட்டன!']);
   });
 
   it('records a payment tagged to a task, edits it without the tag and deletes it', async () => {
     const { state, id, tasks } = await excavation();
-    const taskId = tasks[0]!['id'] as number;
+    const taskId = tasks[0]!.id!;
     const form = { amountText: ' 12.50 ', mode: 'NEFT', dateText: '2026-03-14', subMilestoneId: taskId, referenceText: ' ', notesText: '' };
     expect(await state.saveNewPayment(id, form, false)).toEqual({ saved: true });
     expect(server().control.last(PAY_CREATE)?.rawBody).toBe(
       `{"milestone_id":${id},"sub_milestone_id":${taskId},"amount":12.5,"payment_date":"2026-03-14","mode":"NEFT","status":"received"}`,
     );
     await settled(state);
-    const shown = state.milestones.find((m) => m['id'] === id)!;
-    expect(shown['collected']).toBe(12.5);
-    const payment = (shown['payment_records'] as Record<string, unknown>[])[0]!;
+    const shown = state.milestones.find((m) => m.id === id)!;
+    expect(shown.collected).toBe(12.5);
+    const payment = shown.payments[0]!;
 
-    await state.savePaymentEdit(payment['id'] as number, { ...form, amountText: '500', mode: 'RTGS', subMilestoneId: null, notesText: 'corrected' }, false);
+    await state.savePaymentEdit(payment.id!, { ...form, amountText: '500', mode: 'RTGS', subMilestoneId: null, notesText: 'corrected' }, false);
     expect(server().control.last(PAY_UPDATE)?.rawBody).toBe('{"amount":500,"payment_date":"2026-03-14","mode":"RTGS","notes":"corrected"}');
-    expect(server().store.milestonePayments.find((p) => p.id === payment['id'])?.sub_milestone_id).toBe(taskId);
+    expect(server().store.milestonePayments.find((p) => p.id === payment.id)?.sub_milestone_id).toBe(taskId);
 
-    await state.deletePayment(payment['id'] as number, false);
+    await state.deletePayment(payment.id!, false);
     expect(snacks.at(-1)).toEqual(['success', 'Payment record deleted']);
   });
 

@@ -1,8 +1,9 @@
 import { AppLocale } from '../../localization/app-locale';
-import { isJsonInteger, isJsonObject, isTrue, messageOf, readId, type JsonObject, type ProjectMilestone, type ProjectModel } from '../../models';
+import { milestoneFromProject, NO_SUMMARY, readWriteAnswer, type Milestone, type MilestoneList, type MilestoneSummary, type MilestoneTask, type ProjectModel, type WriteAnswer } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { systemClock, type Clock } from '../../services/clock';
+import { failed, loadLatest, LoadSlot, success, type Outcome } from '../../state/load-slot';
 import { ScreenState } from '../../state/screen-state';
 import type { ScreenUi, SnackTone } from '../../state/screen-ui';
 import { checkNewTask, checkTaskEdit, toggledState, type TaskForm } from './milestone-checklist';
@@ -37,33 +38,10 @@ export interface SaveOutcome {
   saved: boolean;
 }
 
-/** The milestones answer as the tab keeps it, or null when it cannot be used (the fallback runs). */
-export function readMilestonesAnswer(answer: JsonObject): { milestones: JsonObject[]; summary: JsonObject } | null {
-  if (ApiService.isFallback(answer) || !isTrue(answer['status'])) return null;
-  const data = answer['data'];
-  if (!Array.isArray(data) || !data.every(isJsonObject)) return null;
-  const summary = answer['summary'];
-  if (summary !== undefined && summary !== null && !isJsonObject(summary)) return null;
-  const idReads = (m: JsonObject) => m['id'] === undefined || m['id'] === null || isJsonInteger(m['id']) || readId(m['id']) !== null;
-  if (!data.every(idReads)) return null;
-  return { milestones: data.map((m) => structuredClone(m)), summary: summary ? structuredClone(summary) : {} };
-}
-
-/** A card built from the project record's own milestone (the fallback). */
-export function fallbackMilestone(m: ProjectMilestone): JsonObject {
-  return {
-    id: m.id,
-    name: m.name,
-    name_ta: m.nameTa,
-    expected: m.expected,
-    collected: m.collected,
-    balance: m.expected - m.collected,
-    pct: m.pct,
-    due: m.due,
-    status: m.status,
-    sub_milestones: [],
-    payment_records: [],
-  };
+/** What the Milestones tab holds: the list, the server's summary, and where the list came from. */
+interface MilestonesShown extends MilestoneList {
+  /** The list came from the project record: its "due" is a number, so its cards are not edited. */
+  fromProjectRecord: boolean;
 }
 
 export class ProjectDetailState extends ScreenState {
@@ -72,22 +50,14 @@ export class ProjectDetailState extends ScreenState {
   readonly clock: Clock;
 
   currentTab = TAB_MILESTONES;
-  milestones: JsonObject[] = [];
-  summary: JsonObject = {};
-  isLoading = false;
   readonly expandedMilestoneIds = new Set<number | string>();
-  /** The list came from the project record: its "due" is a number, so its cards are not edited. */
-  fromProjectRecord = false;
-  /** Both milestone requests failed while nothing was shown. */
-  milestonesLoadFailed = false;
-  /** Update loads of this screen in flight. */
-  updatesLoads = 0;
-  /** The last update load of this screen failed. */
-  updatesLoadFailed = false;
+  /** The milestones with their summary; the project record's own stand in when the milestones answer is not usable. */
+  readonly milestonesSlot = new LoadSlot<MilestonesShown>();
+  /** This screen's loads of the project's client updates (AppState holds the updates themselves). */
+  readonly updatesSlot = new LoadSlot<true>();
 
   /** Records with a request on their way ("milestone:3", "task:7", "payment:2"). */
   private readonly busyRecords = new Set<string>();
-  private milestoneRuns = 0;
   private milestonesRevision = 0;
   private updatesRevision = 0;
 
@@ -139,6 +109,13 @@ export class ProjectDetailState extends ScreenState {
     void this.loadUpdates();
   }
 
+  /** Loads still on their way when the screen closes store nothing. */
+  override dispose(): void {
+    super.dispose();
+    this.milestonesSlot.clear();
+    this.updatesSlot.clear();
+  }
+
   selectTab(tab: number): void {
     if (tab === this.currentTab) return;
     this.currentTab = tab;
@@ -153,70 +130,81 @@ export class ProjectDetailState extends ScreenState {
 
   // ── milestones ──
 
+  get milestones(): Milestone[] {
+    return this.milestonesSlot.value?.milestones ?? [];
+  }
+
+  get summary(): MilestoneSummary {
+    return this.milestonesSlot.value?.summary ?? NO_SUMMARY;
+  }
+
+  get fromProjectRecord(): boolean {
+    return this.milestonesSlot.value?.fromProjectRecord ?? false;
+  }
+
+  get isLoading(): boolean {
+    return this.milestonesSlot.isLoading;
+  }
+
+  /** The newest load failed (both requests) while no milestone is shown. */
+  get milestonesLoadFailed(): boolean {
+    return this.milestonesSlot.failure !== null && this.milestones.length === 0;
+  }
+
   /**
    * Reloads the milestones; on a refused or unreadable answer the project record's milestones
    * stand in. Runs may overlap: only the newest one writes the list, the summary and the spinner.
    */
   async loadMilestones(): Promise<void> {
-    const run = ++this.milestoneRuns;
-    const current = () => this.isShown && run === this.milestoneRuns;
     if (!this.isShown) return;
-    this.isLoading = true;
+    let fromServer = false;
+    const run = loadLatest(this.milestonesSlot, async () => {
+      const read = await this.requestMilestones();
+      fromServer = read.ok && !read.value.fromProjectRecord;
+      return read;
+    });
     this.changed();
-
-    const read = readMilestonesAnswer(await ApiService.getProjectMilestones(this.project.id));
-    if (!current()) return;
-    if (read) {
-      this.milestones = read.milestones;
-      this.summary = read.summary;
-      this.isLoading = false;
-      this.fromProjectRecord = false;
-      this.milestonesLoadFailed = false;
-      if (this.expandedMilestoneIds.size === 0) {
-        for (const m of this.milestones) {
-          const id = readId(m['id']);
-          if (id !== null) this.expandedMilestoneIds.add(id);
-        }
-      }
-      this.changed();
-      return;
+    const result = await run;
+    if (!this.isShown || result === 'superseded') return;
+    if (fromServer && this.expandedMilestoneIds.size === 0) {
+      for (const m of this.milestones) if (m.id !== null) this.expandedMilestoneIds.add(m.id);
     }
-
-    const project = await ApiService.fetchProjectDetail(this.project.id);
-    if (!current()) return;
-    this.isLoading = false;
-    if (project && project.milestones.length > 0) {
-      this.milestones = project.milestones.map(fallbackMilestone);
-      this.fromProjectRecord = true;
-      this.milestonesLoadFailed = false;
-    } else if (!project) {
-      // Neither answer came: what is shown stays, and the user hears of it.
-      if (this.milestones.length === 0) this.milestonesLoadFailed = true;
-      else this.snack(projectDetailTexts(this.isTamil).milestonesReloadFailed, 'error');
-    }
+    // Neither answer came: what is shown stays, and the user hears of it.
+    if (result === 'failed' && this.milestones.length > 0) this.snack(projectDetailTexts(this.isTamil).milestonesReloadFailed, 'error');
     this.changed();
   }
 
-  isExpanded(milestone: JsonObject, index: number): boolean {
+  private async requestMilestones(): Promise<Outcome<MilestonesShown>> {
+    const answer = await ApiService.getProjectMilestones.typed(this.project.id);
+    if (answer.ok) return success({ ...answer.value, fromProjectRecord: false });
+    const project = await ApiService.fetchProjectDetail.typed(this.project.id);
+    if (!project.ok) return failed(project.failure.refused, project.failure.message);
+    const held = this.milestonesSlot.value;
+    // A project record without milestones leaves the list shown as it was.
+    if (project.value.milestones.length === 0) return success(held ?? { milestones: [], summary: NO_SUMMARY, fromProjectRecord: false });
+    return success({ milestones: project.value.milestones.map(milestoneFromProject), summary: held?.summary ?? NO_SUMMARY, fromProjectRecord: true });
+  }
+
+  isExpanded(milestone: Milestone, index: number): boolean {
     return this.expandedMilestoneIds.has(expansionKeyOf(milestone, index));
   }
 
-  toggleMilestone(milestone: JsonObject, index: number): void {
+  toggleMilestone(milestone: Milestone, index: number): void {
     const key = expansionKeyOf(milestone, index);
     if (!this.expandedMilestoneIds.delete(key)) this.expandedMilestoneIds.add(key);
     this.changed();
   }
 
   /** Whether a card may be edited: it has an id and its record came from the milestones answer. */
-  canEdit(milestone: JsonObject): boolean {
-    return !this.fromProjectRecord && readId(milestone['id']) !== null;
+  canEdit(milestone: Milestone): boolean {
+    return !this.fromProjectRecord && milestone.id !== null;
   }
 
   /** Runs one checked form's request; the sheet closes only on "status" true. */
   private async save<R>(
     checkedForm: { error: TextKey } | { request: R },
     isTamil: boolean,
-    send: (request: R) => Promise<JsonObject>,
+    send: (request: R) => Promise<WriteAnswer>,
     texts: { ok: string; failed: string },
   ): Promise<SaveOutcome> {
     if ('error' in checkedForm) {
@@ -225,12 +213,12 @@ export class ProjectDetailState extends ScreenState {
     }
     const answer = await send(checkedForm.request);
     // The sheet may have closed meanwhile; the change is stored all the same, so it is shown.
-    if (isTrue(answer['status'])) {
+    if (answer.done) {
       this.snack(texts.ok, 'success');
       void this.loadMilestones();
       return { saved: true };
     }
-    this.snack(messageOf(answer) ?? texts.failed, 'error');
+    this.snack(answer.message ?? texts.failed, 'error');
     return { saved: false };
   }
 
@@ -239,7 +227,7 @@ export class ProjectDetailState extends ScreenState {
     return this.save(
       checkNewMilestone(form),
       isTamil,
-      (r) => ApiService.createMilestone(this.project.id, r.name, r.nameTa, r.expected ?? 0, r.due, r.pct, r.status),
+      (r) => ApiService.createMilestone(this.project.id, r.name, r.nameTa, r.expected ?? 0, r.due, r.pct, r.status).then(readWriteAnswer),
       { ok: t.added, failed: FAILED.saveMilestone },
     );
   }
@@ -249,7 +237,7 @@ export class ProjectDetailState extends ScreenState {
     return this.save(
       checkMilestoneEdit(form),
       isTamil,
-      (r) => ApiService.updateMilestone(milestoneId, r.name, r.nameTa, r.expected, r.due, r.pct, r.status),
+      (r) => ApiService.updateMilestone(milestoneId, r.name, r.nameTa, r.expected, r.due, r.pct, r.status).then(readWriteAnswer),
       { ok: t.updated, failed: FAILED.updateMilestone },
     );
   }
@@ -260,7 +248,7 @@ export class ProjectDetailState extends ScreenState {
   }
 
   /** After the dialog said yes; a second delete of the same record waits for the first. */
-  private async remove(kind: RecordKind, id: number, send: () => Promise<JsonObject>, texts: { ok: string; failed: string }): Promise<void> {
+  private async remove(kind: RecordKind, id: number, send: () => Promise<WriteAnswer>, texts: { ok: string; failed: string }): Promise<void> {
     const key = `${kind}:${id}`;
     if (this.busyRecords.has(key)) return;
     this.busyRecords.add(key);
@@ -268,11 +256,11 @@ export class ProjectDetailState extends ScreenState {
     const answer = await send();
     this.busyRecords.delete(key);
     if (!this.isShown) return;
-    if (isTrue(answer['status'])) {
+    if (answer.done) {
       this.snack(texts.ok, 'success');
       void this.loadMilestones();
     } else {
-      this.snack(messageOf(answer) ?? texts.failed, 'error');
+      this.snack(answer.message ?? texts.failed, 'error');
     }
     this.changed();
   }
@@ -299,7 +287,7 @@ export class ProjectDetailState extends ScreenState {
   }
 
   deleteMilestone(milestoneId: number, isTamil: boolean): Promise<void> {
-    return this.remove('milestone', milestoneId, () => ApiService.deleteMilestone(milestoneId), {
+    return this.remove('milestone', milestoneId, () => ApiService.deleteMilestone(milestoneId).then(readWriteAnswer), {
       ok: projectDetailTexts(isTamil).deleted,
       failed: FAILED.delete,
     });
@@ -311,21 +299,21 @@ export class ProjectDetailState extends ScreenState {
    * Ticks a task done or not done at once and tells the server; a refusal puts the shown task
    * back. While its request runs the task's box waits, so a second tap sends nothing.
    */
-  async toggleSubMilestone(task: JsonObject): Promise<void> {
-    const id = readId(task['id']);
+  async toggleSubMilestone(task: MilestoneTask): Promise<void> {
+    const id = task.id;
     if (id === null || this.isBusy('task', id)) return;
     const { before, after } = toggledState(task);
     Object.assign(task, after);
     this.busyRecords.add(`task:${id}`);
     this.changed();
-    const answer = await ApiService.updateSubMilestone(id, { pct: after.pct, status: after.status });
+    const answer = readWriteAnswer(await ApiService.updateSubMilestone(id, { pct: after.pct, status: after.status }));
     this.busyRecords.delete(`task:${id}`);
     if (!this.isShown) return;
-    if (isTrue(answer['status'])) {
+    if (answer.done) {
       void this.loadMilestones();
     } else {
       Object.assign(task, before);
-      this.snack(messageOf(answer) ?? FAILED.updateTask, 'error');
+      this.snack(answer.message ?? FAILED.updateTask, 'error');
     }
     this.changed();
   }
@@ -334,7 +322,7 @@ export class ProjectDetailState extends ScreenState {
     return this.save(
       checkNewTask(form),
       isTamil,
-      (r) => ApiService.createSubMilestone(milestoneId, r.title, r.titleTa, r.weightPct, r.dueDate),
+      (r) => ApiService.createSubMilestone(milestoneId, r.title, r.titleTa, r.weightPct, r.dueDate).then(readWriteAnswer),
       { ok: projectDetailTexts(isTamil).taskAdded, failed: FAILED.addTask },
     );
   }
@@ -343,13 +331,13 @@ export class ProjectDetailState extends ScreenState {
     return this.save(
       checkTaskEdit(form),
       isTamil,
-      (r) => ApiService.updateSubMilestone(taskId, { title: r.title, titleTa: r.titleTa, weightPct: r.weightPct, dueDate: r.dueDate }),
+      (r) => ApiService.updateSubMilestone(taskId, { title: r.title, titleTa: r.titleTa, weightPct: r.weightPct, dueDate: r.dueDate }).then(readWriteAnswer),
       { ok: projectDetailTexts(isTamil).taskUpdated, failed: FAILED.updateTask },
     );
   }
 
   deleteTask(taskId: number, isTamil: boolean): Promise<void> {
-    return this.remove('task', taskId, () => ApiService.deleteSubMilestone(taskId), {
+    return this.remove('task', taskId, () => ApiService.deleteSubMilestone(taskId).then(readWriteAnswer), {
       ok: projectDetailTexts(isTamil).taskDeleted,
       failed: FAILED.deleteTask,
     });
@@ -361,7 +349,7 @@ export class ProjectDetailState extends ScreenState {
     return this.save(
       checkPayment(form),
       isTamil,
-      (r) => ApiService.createMilestonePayment(milestoneId, r.amount, r.paymentDate, r.mode, r.reference, r.notes, r.subMilestoneId),
+      (r) => ApiService.createMilestonePayment(milestoneId, r.amount, r.paymentDate, r.mode, r.reference, r.notes, r.subMilestoneId).then(readWriteAnswer),
       { ok: projectDetailTexts(isTamil).paymentRecorded, failed: FAILED.recordPayment },
     );
   }
@@ -371,13 +359,13 @@ export class ProjectDetailState extends ScreenState {
     return this.save(
       checkPayment(form),
       isTamil,
-      (r) => ApiService.updateMilestonePayment(paymentId, r.amount, r.paymentDate, r.mode, r.reference, r.notes),
+      (r) => ApiService.updateMilestonePayment(paymentId, r.amount, r.paymentDate, r.mode, r.reference, r.notes).then(readWriteAnswer),
       { ok: projectDetailTexts(isTamil).paymentUpdated, failed: FAILED.updatePayment },
     );
   }
 
   deletePayment(paymentId: number, isTamil: boolean): Promise<void> {
-    return this.remove('payment', paymentId, () => ApiService.deleteMilestonePayment(paymentId), {
+    return this.remove('payment', paymentId, () => ApiService.deleteMilestonePayment(paymentId).then(readWriteAnswer), {
       ok: projectDetailTexts(isTamil).paymentDeleted,
       failed: FAILED.deletePayment,
     });
@@ -402,7 +390,7 @@ export class ProjectDetailState extends ScreenState {
    */
   get updatesTabContent(): UpdatesTabContent {
     if (this.holdsOwnUpdates) return this.appState.updates.length === 0 ? 'empty' : 'list';
-    return this.updatesLoadFailed && this.updatesLoads === 0 ? 'failed' : 'spinner';
+    return this.updatesLoadFailed && !this.updatesSlot.isLoading ? 'failed' : 'spinner';
   }
 
   /** The builder's review of one update; true once the server took it (only then is it marked). */
@@ -410,16 +398,19 @@ export class ProjectDetailState extends ScreenState {
     return status === 'approved' ? this.appState.approveUpdate(updateId) : this.appState.submitRemarks(updateId, notes);
   }
 
+  /** The newest update load of this screen failed. */
+  get updatesLoadFailed(): boolean {
+    return this.updatesSlot.failure !== null;
+  }
+
   async loadUpdates(): Promise<void> {
     if (!this.isShown) return;
-    this.updatesLoads += 1;
+    const run = loadLatest(this.updatesSlot, async () => ((await this.appState.loadUpdatesForProject(this.project.id)) ? success(true as const) : failed(false)));
     this.changed('updates');
-    const loaded = await this.appState.loadUpdatesForProject(this.project.id);
-    this.updatesLoads -= 1;
-    if (!this.isShown) return;
-    this.updatesLoadFailed = !loaded;
+    const result = await run;
+    if (!this.isShown || result === 'superseded') return;
     // Cards already shown stay; a toast says they could not be refreshed.
-    if (!loaded && this.holdsOwnUpdates) this.snack(projectDetailTexts(this.isTamil).updatesReloadFailed, 'error');
+    if (result === 'failed' && this.holdsOwnUpdates) this.snack(projectDetailTexts(this.isTamil).updatesReloadFailed, 'error');
     this.changed('updates');
   }
 

@@ -1,6 +1,6 @@
 import { calendarOutline, checkboxOutline, createOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import type { JsonObject } from '../../models';
+import type { MilestoneTask } from '../../models';
 import { editTaskForm, newTaskForm, type TaskForm } from './milestone-checklist';
 import type { ProjectDetailState } from './project-detail-state';
 import { projectDetailTexts } from './project-detail-texts';
@@ -8,7 +8,7 @@ import { ProjectSheet, SaveButton, SheetField, SheetHeader, useMounted } from '.
 
 // The add and edit sheets of a checklist task. The due date is free text, sent as typed.
 
-export type TaskSheetRequest = { mode: 'add'; milestoneId: number } | { mode: 'edit'; taskId: number; task: JsonObject };
+export type TaskSheetRequest = { mode: 'add'; milestoneId: number } | { mode: 'edit'; taskId: number; task: MilestoneTask };
 
 export function TaskSheet({ state, request, opening, onClosed }: { state: ProjectDetailState; request: TaskSheetRequest | null; opening: number; onClosed: () => void }) {
   return (

@@ -6,7 +6,7 @@ import { Glyph } from '../../widgets/glyph';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { PhotoLightboxDialog } from '../../widgets/photo-lightbox-dialog';
 import { ReplyThreadSheet } from '../../widgets/reply-thread-sheet';
-import { useSnackBar } from '../../widgets/snack-bar';
+import { TabStrip } from '../../widgets/tab-shell';
 import { UpdateReviewDialog } from '../../widgets/update-review-dialog';
 import { useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
 import { ClientUpdateCard } from './client-update-card';
@@ -55,7 +55,6 @@ const clientUpdateKey = (update: DailyUpdateModel) => update.id;
 export function SiteUpdatesTab({ state, appState, isTamil, t }: SupervisorViewProps) {
   const contentRef = useRef<HTMLIonContentElement | null>(null);
   const scrollElement = useIonScrollElement(contentRef);
-  const snack = useSnackBar();
   const [viewer, setViewer] = useState<{ open: boolean; photo: Viewer | null }>({ open: false, photo: null });
   const [review, setReview] = useState<Opened>(NOTHING);
   const [thread, setThread] = useState<Opened>(NOTHING);
@@ -72,29 +71,20 @@ export function SiteUpdatesTab({ state, appState, isTamil, t }: SupervisorViewPr
     <>
       <IonContent ref={contentRef} className="supervisor-tab-content" data-testid="tab-site-updates">
         <div className="supervisor-page">
-          <div className="sv-segments" role="tablist">
-            <button
-              type="button"
-              role="tab"
-              aria-selected={segment === SEGMENT_WORKER}
-              className={`sv-segment sv-segment--worker${segment === SEGMENT_WORKER ? ' sv-segment--selected' : ''}`}
-              onClick={() => state.selectSegment(SEGMENT_WORKER)}
-            >
-              <Glyph icon={shieldCheckmarkOutline} />
-              <span>{t.workerSegment}</span>
-              {workerCount !== null && <span className="sv-segment__count">{workerCount}</span>}
-            </button>
-            <button
-              type="button"
-              role="tab"
-              aria-selected={segment === SEGMENT_CLIENT}
-              className={`sv-segment sv-segment--client${segment === SEGMENT_CLIENT ? ' sv-segment--selected' : ''}`}
-              onClick={() => state.selectSegment(SEGMENT_CLIENT)}
-            >
-              <Glyph icon={globeOutline} />
-              <span>{t.clientSegment}</span>
-            </button>
-          </div>
+          <TabStrip
+            tabs={[
+              { key: SEGMENT_WORKER, label: t.workerSegment, icon: shieldCheckmarkOutline, badge: workerCount, badgeClassName: 'sv-segment__count', className: 'sv-segment--worker' },
+              { key: SEGMENT_CLIENT, label: t.clientSegment, icon: globeOutline, className: 'sv-segment--client' },
+            ]}
+            current={segment}
+            onSelect={(key) => state.selectSegment(key)}
+            idBase="sv-segments"
+            placement="top"
+            className="sv-segments"
+            tabClassName="sv-segment"
+            panels={false}
+            glyphs
+          />
 
           {segment === SEGMENT_WORKER ? (
             <>
@@ -104,7 +94,7 @@ export function SiteUpdatesTab({ state, appState, isTamil, t }: SupervisorViewPr
                   <IonSpinner name="crescent" aria-label={t.loadingUpdates} />
                 </div>
               ) : state.firstLoadFailed ? (
-                <LoadFailureLine text={t.workerUpdatesFailed} isTamil={isTamil} reload={() => void state._loadInternalWorkerUpdates()} />
+                <LoadFailureLine text={t.workerUpdatesFailed} isTamil={isTamil} reload={() => void state.loadInternalWorkerUpdates()} />
               ) : records.length === 0 ? (
                 <div className="sv-empty">
                   <Glyph icon={listOutline} className="sv-empty__icon" />
@@ -182,7 +172,7 @@ export function SiteUpdatesTab({ state, appState, isTamil, t }: SupervisorViewPr
         accent={DARK_GREEN}
         icon={<Glyph icon={checkmarkDoneOutline} />}
         onSubmit={(status, note) => state.reviewUpdate(review.record, status, note)}
-        onSaved={(outcome) => snack(outcome.message ?? reviewTexts.statusUpdated, 'success', { color: DARK_GREEN, anchor: BOTTOM_BAR_ID })}
+        onSaved={(outcome) => state.ui.snack(outcome.message ?? reviewTexts.statusUpdated, 'success', { color: DARK_GREEN, anchor: BOTTOM_BAR_ID })}
         onDismiss={() => setReview((r) => ({ ...r, open: false }))}
       />
 
@@ -204,7 +194,7 @@ export function SiteUpdatesTab({ state, appState, isTamil, t }: SupervisorViewPr
         bubbleOf={replyBubble}
         onSend={(text) => state.sendReply(thread.record, text)}
         afterSend={(outcome, shown) => state.threadAfterSend(thread.record, outcome, shown)}
-        onSent={(outcome) => snack(outcome.message ?? threadTexts.replySent, 'success', { durationMs: 1000, anchor: BOTTOM_BAR_ID })}
+        onSent={(outcome) => state.ui.snack(outcome.message ?? threadTexts.replySent, 'success', { durationMs: 1000, anchor: BOTTOM_BAR_ID })}
         onDismiss={() => setThread((r) => ({ ...r, open: false }))}
       />
     </>

@@ -1,23 +1,24 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonRippleEffect, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { add, cube, cubeOutline, home, homeOutline, images, imagesOutline, logOutOutline, people, peopleOutline, refresh } from 'ionicons/icons';
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { memo, useEffect, useRef, type ComponentType } from 'react';
 import { AppLocale } from '../../localization/app-locale';
 import { useNavigator } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
 import { LanguageButton } from '../../widgets/language-button';
 import { PushNotificationBannerOverlay } from '../../widgets/push-notification-banner-overlay';
-import { useSnackBar } from '../../widgets/snack-bar';
+import { useScreenState } from '../../state/use-screen-state';
+import { useScreenUi } from '../../widgets/screen-ui';
+import { TabPanel, TabStrip, useTabs, type TabSpec } from '../../widgets/tab-shell';
 import { ScreenErrorBoundary } from '../../widgets/screen-error-boundary';
 import { MaterialsTab } from './materials-tab';
 import { MusterRollTab } from './muster-roll-tab';
 import { SiteHomeTab } from './site-home-tab';
 import { SiteUpdatesTab } from './site-updates-tab';
-import { SEGMENT_WORKER, SupervisorDashboardState, TAB_UPDATES, type Push } from './supervisor-dashboard-state';
+import { SEGMENT_WORKER, SupervisorDashboardState, TAB_SITE_HOME, TAB_UPDATES, type Push } from './supervisor-dashboard-state';
 import { countPill } from './supervisor-site-home';
 import { supervisorTexts } from './supervisor-texts';
 import { BOTTOM_BAR_ID, type SupervisorViewProps } from './supervisor-view-props';
 import './supervisor-dashboard.css';
-import { TabPane } from '../../widgets/tab-pane';
 
 // The supervisor's home: the app bar, four pages (each mounted when first chosen, then kept with
 // its scroll), the floating button of Site Updates and the bottom bar, under the punch banners.
@@ -30,34 +31,21 @@ const TABS: { body: ComponentType<SupervisorViewProps>; icon: string; selectedIc
   { body: memo(MaterialsTab), icon: cubeOutline, selectedIcon: cube },
 ];
 
+const TAB_IDS = 'supervisor-home';
+
 export function SupervisorDashboardScreen() {
   const appState = useAppState();
   const navigator = useNavigator();
+  // The newest push, read only when a tile is tapped.
   const pushRef = useRef(navigator.push);
-  pushRef.current = navigator.push;
-  const [state] = useState(() => new SupervisorDashboardState({ session: appState, push: ((key, props) => pushRef.current(key, props)) as Push }));
-  useSyncExternalStore(state.subscribe, () => state.version);
-  const snack = useSnackBar();
-
   useEffect(() => {
-    // After the first frame: the site card shows from the session before the answers arrive.
-    const frame = requestAnimationFrame(() => state.open());
-    return () => {
-      cancelAnimationFrame(frame);
-      state.dispose();
-    };
-  }, [state]);
+    pushRef.current = navigator.push;
+  }, [navigator.push]);
+  const state = useScreenState(() => new SupervisorDashboardState({ session: appState, push: ((key, props) => pushRef.current(key, props)) as Push }), useScreenUi());
+  const tabs = useTabs(TAB_SITE_HOME, state.currentTab);
 
   const isTamil = appState.language === 'tamil';
   const t = supervisorTexts(isTamil);
-
-  // A failed reload keeps the list and says so once per failure, in the language of that moment.
-  const failures = state.reloadFailures;
-  const failedText = useRef(t.workerUpdatesReloadFailed);
-  failedText.current = t.workerUpdatesReloadFailed;
-  useEffect(() => {
-    if (failures > 0) snack(failedText.current, 'error', { anchor: BOTTOM_BAR_ID });
-  }, [failures, snack]);
 
   const user = appState.currentUser;
   const name = user && user.name.trim() !== '' ? user.name : t.siteSupervisor;
@@ -65,6 +53,15 @@ export function SupervisorDashboardScreen() {
   const badge = countPill(state.internalWorkerUpdates);
   const onUpdates = state.currentTab === TAB_UPDATES;
   const workerSegment = state.updatesSubTab === SEGMENT_WORKER;
+  const bar: TabSpec[] = TABS.map(({ icon, selectedIcon }, index) => ({
+    key: index,
+    label: t.tabs[index],
+    icon,
+    selectedIcon,
+    badge: index === TAB_UPDATES ? badge : null,
+    badgeClassName: 'supervisor-home__badge',
+    badgeTestId: 'updates-badge',
+  }));
 
   return (
     <PushNotificationBannerOverlay isTamil={isTamil}>
@@ -88,19 +85,19 @@ export function SupervisorDashboardScreen() {
 
         <div className="supervisor-home__tabs">
           {TABS.map(({ body: Body }, index) =>
-            state.openedTabs.includes(index) ? (
-              <TabPane key={index} className="supervisor-home__tab" current={index === state.currentTab} label={t.tabs[index]}>
+            tabs.isMounted(index) ? (
+              <TabPanel key={index} idBase={TAB_IDS} tabKey={index} className="supervisor-home__tab" current={index === state.currentTab} label={t.tabs[index]}>
                 <ScreenErrorBoundary isTamil={isTamil} onSignOut={() => void appState.logout()}>
                   <Body {...props} />
                 </ScreenErrorBoundary>
-              </TabPane>
+              </TabPanel>
             ) : null,
           )}
           {onUpdates && (
             <button
               type="button"
               className={`supervisor-fab ${workerSegment ? 'supervisor-fab--refresh' : 'supervisor-fab--client'}`}
-              onClick={() => (workerSegment ? void state._loadInternalWorkerUpdates() : state.openAddSiteUpdate())}
+              onClick={() => (workerSegment ? void state.loadInternalWorkerUpdates() : state.openAddSiteUpdate())}
             >
               <IonIcon icon={workerSegment ? refresh : add} aria-hidden="true" />
               <span>{workerSegment ? t.refreshWorkerUpdates : t.directClientUpdate}</span>
@@ -108,32 +105,17 @@ export function SupervisorDashboardScreen() {
           )}
         </div>
 
-        <nav className="supervisor-home__bottom-bar" role="tablist" id={BOTTOM_BAR_ID}>
-          {TABS.map(({ icon, selectedIcon }, index) => {
-            const selected = index === state.currentTab;
-            return (
-              <button
-                key={index}
-                type="button"
-                role="tab"
-                aria-selected={selected}
-                className={`supervisor-home__destination ion-activatable${selected ? ' supervisor-home__destination--selected' : ''}`}
-                onClick={() => state.selectTab(index)}
-              >
-                <span className="supervisor-home__destination-icon">
-                  <IonIcon icon={selected ? selectedIcon : icon} aria-hidden="true" />
-                </span>
-                <span className="supervisor-home__destination-label">{t.tabs[index]}</span>
-                {index === TAB_UPDATES && badge !== null && (
-                  <span className="supervisor-home__badge" data-testid="updates-badge">
-                    {badge}
-                  </span>
-                )}
-                <IonRippleEffect />
-              </button>
-            );
-          })}
-        </nav>
+        <TabStrip
+          tabs={bar}
+          current={state.currentTab}
+          onSelect={(index) => state.selectTab(index)}
+          idBase={TAB_IDS}
+          placement="bottom"
+          className="supervisor-home__bottom-bar"
+          tabClassName="supervisor-home__destination"
+          id={BOTTOM_BAR_ID}
+          badgeAfterLabel
+        />
       </IonPage>
     </PushNotificationBannerOverlay>
   );

@@ -2,10 +2,12 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../models';
 import { AppState } from '../../providers/app-state';
 import type { ScreenKey } from '../../providers/navigation';
+import { silentUi, type SnackTone } from '../../state/screen-ui';
 import { requestsSoFarArrived, standInPerFile } from '../../test-support/stand-in';
 import { ReplyThreadState } from '../../widgets/reply-thread-state';
 import { UpdateReviewState } from '../../widgets/update-review-state';
 import { SEGMENT_CLIENT, SEGMENT_WORKER, SupervisorDashboardState, TAB_MATERIALS, TAB_UPDATES, type Push } from './supervisor-dashboard-state';
+import { supervisorTexts } from './supervisor-texts';
 import { threadOf } from './supervisor-worker-updates';
 
 const { server } = standInPerFile();
@@ -46,6 +48,13 @@ async function opened(deps: { push?: Push } = {}) {
   return state;
 }
 
+/** The snack bars the state shows, as [message, tone]. */
+function recordSnacks(state: SupervisorDashboardState): [string, SnackTone][] {
+  const shown: [string, SnackTone][] = [];
+  state.connect({ ...silentUi, snack: (message, tone) => shown.push([message, tone]) });
+  return shown;
+}
+
 const record = (state: SupervisorDashboardState, id: number) => state.internalWorkerUpdates.find((r) => r['id'] === id) as JsonObject;
 
 describe('opening', () => {
@@ -72,7 +81,7 @@ describe('opening', () => {
     await until(() => !state.isLoadingUpdates);
     expect([state.firstLoadFailed, state.updatesLoaded, state.internalWorkerUpdates.length, state.reloadFailures]).toEqual([true, false, 0, 0]);
     server().control.clearFaults();
-    expect(await state._loadInternalWorkerUpdates()).toBe('stored');
+    expect(await state.loadInternalWorkerUpdates()).toBe('stored');
     expect([state.firstLoadFailed, state.internalWorkerUpdates.length]).toEqual([false, 6]);
   });
 });
@@ -83,22 +92,39 @@ describe('reloads', () => {
     ['"status" false', { status: 200, body: { status: false, message: 'No' } }],
     ['no "data"', { status: 200, body: { status: true } }],
     ['a "data" that is not a list', { status: 200, body: { status: true, data: 'x' } }],
-  ])('%s keeps the list shown and counts a failure', async (_case, fault) => {
+  ])('%s keeps the list shown, counts a failure and says so in red', async (_case, fault) => {
     const state = await opened();
+    const snacks = recordSnacks(state);
     const before = state.internalWorkerUpdates;
     server().control.fault(UPDATES, fault);
-    expect(await state._loadInternalWorkerUpdates()).toBe('failed');
+    expect(await state.loadInternalWorkerUpdates()).toBe('failed');
     expect(state.internalWorkerUpdates).toBe(before);
     expect([state.isLoadingUpdates, state.reloadFailures, state.firstLoadFailed]).toEqual([false, 1, false]);
+    expect(snacks).toEqual([[supervisorTexts(session.language === 'tamil').workerUpdatesReloadFailed, 'error']]);
+  });
+
+  it('says a failed reload in the language of that moment, and a failed first load not at all', async () => {
+    session.setLanguage('english');
+    server().control.fault(UPDATES, { status: 500 });
+    const state = new SupervisorDashboardState({ session });
+    const snacks = recordSnacks(state);
+    state.open();
+    await until(() => state.firstLoadFailed);
+    server().control.clearFaults();
+    await state.loadInternalWorkerUpdates();
+    session.setLanguage('tamil');
+    server().control.fault(UPDATES, { status: 500 });
+    await state.loadInternalWorkerUpdates();
+    expect(snacks).toEqual([[supervisorTexts(true).workerUpdatesReloadFailed, 'error']]);
   });
 
   it('stores only the newest answer; the older caller learns what the newest did', async () => {
     const state = await opened();
     server().control.fault(UPDATES, { delayMs: 120, status: 200, body: { status: true, data: [{ id: 1 }] } });
-    const older = state._loadInternalWorkerUpdates();
+    const older = state.loadInternalWorkerUpdates();
     await until(() => server().control.seen(UPDATES).length === 2);
     server().control.clearFaults();
-    const newer = state._loadInternalWorkerUpdates();
+    const newer = state.loadInternalWorkerUpdates();
     expect(await newer).toBe('stored');
     expect(await older).toBe('stored');
     expect(state.internalWorkerUpdates).toHaveLength(6);
@@ -108,7 +134,7 @@ describe('reloads', () => {
   it('stores nothing once the screen has closed', async () => {
     const state = await opened();
     server().control.fault(UPDATES, { delayMs: 60, status: 200, body: { status: true, data: [] } });
-    const load = state._loadInternalWorkerUpdates();
+    const load = state.loadInternalWorkerUpdates();
     const advances = state._loadAdvanceSummary();
     state.dispose();
     expect(await load).toBe('closed');
@@ -133,7 +159,6 @@ describe('tabs and screens', () => {
     state.subscribe(() => (told += 1));
     state.openWorkerReports();
     expect([state.currentTab, state.updatesSubTab, told]).toEqual([TAB_UPDATES, SEGMENT_WORKER, 1]);
-    expect(state.openedTabs).toEqual([0, TAB_MATERIALS, TAB_UPDATES]);
     expect(server().control.seen(UPDATES)).toHaveLength(1); // a tab change loads nothing
   });
 
@@ -178,7 +203,7 @@ describe('a review', () => {
   });
 
   it('sends the trimmed note, and "Supervisor" as the reviewer without a user', async () => {
-    const state = new SupervisorDashboardState({ session: { currentUser: null } });
+    const state = new SupervisorDashboardState({ session: { currentUser: null, language: 'english' } });
     state.open();
     await until(() => !state.isLoadingUpdates);
     await state.reviewUpdate(record(state, 2), 'approved', 'Proceed to plastering');

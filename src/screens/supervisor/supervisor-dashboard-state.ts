@@ -3,8 +3,11 @@ import { messageOf, readNumber, readObject, readRecordList } from '../../models/
 import type { AppState } from '../../providers/app-state';
 import type { ScreenKey, ScreenProps, ScreenResult } from '../../providers/navigation';
 import { ApiService } from '../../services/api';
+import { ScreenState } from '../../state/screen-state';
 import type { ReplyOutcome } from '../../widgets/reply-thread-state';
 import type { ReviewOutcome } from '../../widgets/update-review-state';
+import { supervisorTexts } from './supervisor-texts';
+import { BOTTOM_BAR_ID } from './supervisor-view-props';
 import { threadAfterReply, updateIdOf } from './supervisor-worker-updates';
 
 // The supervisor home's screen state, with no DOM: the tab and the updates segment, the
@@ -20,7 +23,7 @@ export const TAB_COUNT = 4;
 export const SEGMENT_WORKER = 0;
 export const SEGMENT_CLIENT = 1;
 
-export type SupervisorSession = Pick<AppState, 'currentUser'>;
+export type SupervisorSession = Pick<AppState, 'currentUser' | 'language'>;
 
 export type Push = <K extends ScreenKey>(key: K, props: ScreenProps<K>) => Promise<ScreenResult<K> | undefined>;
 
@@ -39,20 +42,18 @@ function updatesOf(answer: JsonObject | null): JsonObject[] | null {
   return readRecordList(answer['data']);
 }
 
-export class SupervisorDashboardState {
+export class SupervisorDashboardState extends ScreenState {
   /** 0 Site Home, 1 Muster Roll, 2 Site Updates, 3 Materials. */
   currentTab = TAB_SITE_HOME;
   /** 0 the workers' internal updates, 1 the client updates. */
   updatesSubTab = SEGMENT_WORKER;
-  /** Tabs chosen at least once: their pages are mounted and stay. */
-  openedTabs: readonly number[] = [TAB_SITE_HOME];
   internalWorkerUpdates: readonly JsonObject[] = [];
   isLoadingUpdates = false;
   /** An answer has been stored at least once: only then does an empty list mean "none". */
   updatesLoaded = false;
   /** Nothing is loaded yet and the newest load failed. */
   firstLoadFailed = false;
-  /** Grows at each failed reload while a list is shown, so the view can say so once. */
+  /** Grows at each failed reload while a list is shown. */
   reloadFailures = 0;
   pendingAdvanceCount = 0;
   pendingAdvanceTotal = 0;
@@ -63,54 +64,35 @@ export class SupervisorDashboardState {
   private latestUpdatesLoad: Promise<LoadResult> = Promise.resolve('failed');
   private advanceSeq = 0;
   private screenOpen = false;
-  private shown = true;
-  private readonly listeners = new Set<() => void>();
-  private _version = 0;
-  private _dataVersion = 0;
+  private dataRevision = 0;
 
   constructor(deps: SupervisorDeps) {
+    super();
     this.session = deps.session;
     this.push = deps.push ?? null;
   }
 
-  /** Grows at every change. */
-  get version(): number {
-    return this._version;
-  }
-
   /** Grows at every change but a change of tab: the pages redraw only for these. */
   get dataVersion(): number {
-    return this._dataVersion;
+    return this.dataRevision;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private changed(data = true): void {
-    if (!this.shown) return;
-    this._version += 1;
-    if (data) this._dataVersion += 1;
-    for (const listener of [...this.listeners]) listener();
+  override changed(data = true): void {
+    if (this.isClosed) return;
+    if (data) this.dataRevision += 1;
+    super.changed();
   }
 
   /** Both loads at once, neither waiting for the other. */
-  open(): void {
-    this.shown = true;
-    void this._loadInternalWorkerUpdates();
+  override open(): void {
+    super.open();
+    void this.loadInternalWorkerUpdates();
     void this._loadAdvanceSummary();
-  }
-
-  /** The screen has closed: answers still on their way store nothing. */
-  dispose(): void {
-    this.shown = false;
   }
 
   selectTab(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= TAB_COUNT || index === this.currentTab) return;
     this.currentTab = index;
-    if (!this.openedTabs.includes(index)) this.openedTabs = [...this.openedTabs, index];
     this.changed(false);
   }
 
@@ -125,16 +107,16 @@ export class SupervisorDashboardState {
     const segmentChanged = this.updatesSubTab !== SEGMENT_WORKER;
     this.updatesSubTab = SEGMENT_WORKER;
     this.currentTab = TAB_UPDATES;
-    if (!this.openedTabs.includes(TAB_UPDATES)) this.openedTabs = [...this.openedTabs, TAB_UPDATES];
     this.changed(segmentChanged);
   }
 
   /**
    * Reloads the workers' updates. A failed answer (a fallback, "status" not true, a "data" that
    * is not a list) keeps the list; an older answer arriving after a newer load started is
-   * dropped, and its caller learns what the newest load did.
+   * dropped, and its caller learns what the newest load did. A failed reload while a list is
+   * shown says so in a red snack bar, in the language of that moment.
    */
-  _loadInternalWorkerUpdates(): Promise<LoadResult> {
+  loadInternalWorkerUpdates(): Promise<LoadResult> {
     const seq = ++this.updatesSeq;
     this.isLoadingUpdates = true;
     this.changed();
@@ -145,7 +127,7 @@ export class SupervisorDashboardState {
       } catch {
         answer = null;
       }
-      if (!this.shown) return 'closed';
+      if (this.isClosed) return 'closed';
       if (seq !== this.updatesSeq) return this.latestUpdatesLoad;
       this.isLoadingUpdates = false;
       const list = updatesOf(answer);
@@ -156,8 +138,10 @@ export class SupervisorDashboardState {
         this.firstLoadFailed = false;
         result = 'stored';
       } else {
-        if (this.updatesLoaded) this.reloadFailures += 1;
-        else this.firstLoadFailed = true;
+        if (this.updatesLoaded) {
+          this.reloadFailures += 1;
+          this.ui.snack(supervisorTexts(this.session.language === 'tamil').workerUpdatesReloadFailed, 'error', { anchor: BOTTOM_BAR_ID });
+        } else this.firstLoadFailed = true;
         result = 'failed';
       }
       this.changed();
@@ -171,7 +155,7 @@ export class SupervisorDashboardState {
   async _loadAdvanceSummary(): Promise<void> {
     const seq = ++this.advanceSeq;
     const answer = await ApiService.getAdvanceRequests('pending');
-    if (!this.shown || seq !== this.advanceSeq) return;
+    if (this.isClosed || seq !== this.advanceSeq) return;
     if (answer['status'] !== true || ApiService.isFallback(answer)) return;
     const count = readNumber(answer['pending_count']);
     const total = readNumber(answer['pending_total_amount']);
@@ -196,7 +180,7 @@ export class SupervisorDashboardState {
     const opened = this.openScreen('AdminAdvanceRequestsScreen', { initialStatus: 'pending' });
     if (!opened) return;
     await opened;
-    if (this.shown) void this._loadAdvanceSummary();
+    if (!this.isClosed) void this._loadAdvanceSummary();
   }
 
   openAttendanceReports(): void {
@@ -221,7 +205,7 @@ export class SupervisorDashboardState {
     if (id === null) return { saved: false, message: null };
     const answer = await ApiService.reviewInternalSiteUpdate(note, status, id, { reviewerName: this.senderName() });
     const saved = answer['status'] === true && !ApiService.isFallback(answer);
-    if (saved && this.shown) void this._loadInternalWorkerUpdates();
+    if (saved && !this.isClosed) void this.loadInternalWorkerUpdates();
     return { saved, message: messageOf(answer) };
   }
 
@@ -244,7 +228,7 @@ export class SupervisorDashboardState {
   async threadAfterSend(record: JsonObject, outcome: ReplyOutcome, shown: readonly JsonObject[]): Promise<readonly JsonObject[]> {
     const id = updateIdOf(record);
     if (id === null) return shown;
-    const result = await this._loadInternalWorkerUpdates();
+    const result = await this.loadInternalWorkerUpdates();
     return threadAfterReply(result === 'stored' ? this.internalWorkerUpdates : null, id, shown, outcome.reply);
   }
 }

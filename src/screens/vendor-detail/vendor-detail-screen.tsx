@@ -5,7 +5,6 @@ import type { PushedScreenProps } from '../../providers/navigation';
 import { systemClock } from '../../services/clock';
 import { AccountDetailFrame, detailTabs } from '../../widgets/account-detail-frame';
 import { AccountPaymentsTab } from '../../widgets/account-payments-tab';
-import { confirmDelete } from '../../widgets/confirm-delete';
 import { useAccountPage } from '../../widgets/use-account-detail';
 import { VendorProfileSheet } from '../../widgets/vendor-profile-sheet';
 import { purchaseAddStart, purchaseEditStart } from './purchase-form';
@@ -22,36 +21,24 @@ import { VendorStatementTab } from './vendor-statement-tab';
 // the tab pages, and the sheets and dialogs behind their buttons.
 
 const TAB_ICONS = [bagHandleOutline, cashOutline, walletOutline];
-const reloadFailedText = (isTamil: boolean) => vendorDetailTexts(isTamil).reloadFailed;
 
 export function VendorDetailScreen({ vendorId, vendor, close }: PushedScreenProps<'VendorDetailScreen'>) {
-  const { appState, isTamil, state, payments, profile } = useAccountPage((isTamilNow) => new VendorDetailState(vendorId, vendor, { ...deviceDeps, isTamil: isTamilNow }), reloadFailedText, 'vendor');
+  const { appState, isTamil, state, ui, payments, profile } = useAccountPage((isTamilNow) => new VendorDetailState(vendorId, vendor, { ...deviceDeps, isTamil: isTamilNow }), 'vendor');
   const [purchaseSheet, setPurchaseSheet] = useState<PurchaseSheetOpening | null>(null);
 
   const t = vendorDetailTexts(isTamil);
-  const header = vendorHeader(state._details, isTamil);
-  const bannerView = vendorBannerView(header, vendorFigures(state._details), isTamil);
+  const header = vendorHeader(state.details, isTamil);
+  const bannerView = vendorBannerView(header, vendorFigures(state.details), isTamil);
   // The statement, the third tab, has no count.
-  const counts = [state._inwards.length, state._payments.length];
+  const counts = [state.inwards.length, state.payments.length];
   const known = state.detailsLoaded;
   const tabs = detailTabs(t.tabs, TAB_ICONS, counts, known);
 
-  /** `_confirmDeleteInward`. */
-  const askDeletePurchase = useCallback(
-    async (row: JsonObject) => {
-      const start = purchaseEditStart(row, systemClock);
-      if (!start) return;
-      const texts = vendorDetailTexts(state.isTamil);
-      const question = { title: texts.deletePurchaseTitle, message: texts.deletePurchaseMessage, cancel: texts.cancel, confirm: texts.delete };
-      if (await confirmDelete(question)) await state.deletePurchase(start.id);
-    },
-    [state],
-  );
   const editPurchase = useCallback((row: JsonObject) => {
     const start = purchaseEditStart(row, systemClock);
     if (start) setPurchaseSheet({ kind: 'edit', start });
   }, []);
-  const deletePurchase = useCallback((row: JsonObject) => void askDeletePurchase(row), [askDeletePurchase]);
+  const deletePurchase = useCallback((row: JsonObject) => void state.confirmDeletePurchase(row), [state]);
   const closePurchaseSheet = useCallback(() => setPurchaseSheet(null), []);
   const savePurchase = useCallback<PurchaseSheetProps['onSaveNew']>((values) => state.savePurchase(values), [state]);
   const savePurchaseEdit = useCallback<PurchaseSheetProps['onSaveEdit']>((id, values) => state.savePurchaseEdit(id, values), [state]);
@@ -70,12 +57,12 @@ export function VendorDetailScreen({ vendorId, vendor, close }: PushedScreenProp
   const renderTab = (index: number) => {
     switch (index) {
       case TAB_PAYMENTS:
-        return <AccountPaymentsTab member="vendor" payments={state._payments} known={known} isTamil={isTamil} deleting={state.deletingRows} onEdit={payments.edit} onDelete={payments.remove} />;
+        return <AccountPaymentsTab member="vendor" payments={state.payments} known={known} isTamil={isTamil} deleting={state.deletingRows} onEdit={payments.edit} onDelete={payments.remove} />;
       case TAB_STATEMENT:
-        return <VendorStatementTab statement={state._statement} known={known} isTamil={isTamil} />;
+        return <VendorStatementTab statement={state.statement} known={known} isTamil={isTamil} />;
       case TAB_PURCHASES:
       default:
-        return <VendorPurchasesTab purchases={state._inwards} known={known} isTamil={isTamil} deleting={state.deletingRows} onEdit={editPurchase} onDelete={deletePurchase} />;
+        return <VendorPurchasesTab purchases={state.inwards} known={known} isTamil={isTamil} deleting={state.deletingRows} onEdit={editPurchase} onDelete={deletePurchase} />;
     }
   };
 
@@ -94,9 +81,9 @@ export function VendorDetailScreen({ vendorId, vendor, close }: PushedScreenProp
       banner={banner}
       renderTab={renderTab}
     >
-      <VendorPurchaseSheet opening={purchaseSheet} isTamil={isTamil} projects={appState.projects} onSaveNew={savePurchase} onSaveEdit={savePurchaseEdit} onClose={closePurchaseSheet} />
+      <VendorPurchaseSheet opening={purchaseSheet} isTamil={isTamil} projects={appState.projects} ui={ui} onSaveNew={savePurchase} onSaveEdit={savePurchaseEdit} onClose={closePurchaseSheet} />
       {payments.sheet}
-      <VendorProfileSheet row={profile.row} isTamil={isTamil} nameRequired={t.nameRequired} nameLabel={t.profileName} onSave={profile.save} onClose={profile.close} />
+      <VendorProfileSheet row={profile.row} isTamil={isTamil} nameRequired={t.nameRequired} nameLabel={t.profileName} ui={ui} onSave={profile.save} onClose={profile.close} />
     </AccountDetailFrame>
   );
 }

@@ -2,8 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
 import type { Launcher } from '../../services/account-detail-state';
+import { silentUi, type ConfirmQuestion } from '../../state/screen-ui';
 import { standInPerFile } from '../../test-support/stand-in';
 import { deviceDeps, TAB_STATEMENT, vendorFigures, vendorHeader, VendorDetailState } from './vendor-detail-state';
+import { vendorDetailTexts } from './vendor-detail-texts';
 
 const { server } = standInPerFile();
 
@@ -13,16 +15,33 @@ const ROW: JsonObject = { id: 1, name: 'Madurai Cements & Steels', name_ta: 'ம
 const launcher: Launcher = { canOpen: async () => true, open: async () => true };
 let reloadFailures = 0;
 let snacks: [string, string][] = [];
+let questions: ConfirmQuestion[] = [];
+/** What the delete question answers. */
+let answer = false;
 
 function page(row: JsonObject = ROW, isTamil = false) {
   const state = new VendorDetailState(Number(row['id']), row, { ...deviceDeps, launcher, isTamil: () => isTamil });
-  state.ui = { reloadFailed: () => (reloadFailures += 1), snack: (message, tone) => snacks.push([message, tone]) };
+  const reloadFailed = vendorDetailTexts(isTamil).reloadFailed;
+  // Snack bars noted, the red line of a failed reload counted apart; questions answered `answer`.
+  state.connect({
+    ...silentUi,
+    snack: (message, tone) => {
+      if (message === reloadFailed && tone === 'error') reloadFailures += 1;
+      else snacks.push([message, tone]);
+    },
+    confirm: async (question) => {
+      questions.push(question);
+      return answer;
+    },
+  });
   return state;
 }
 
 beforeEach(async () => {
   reloadFailures = 0;
   snacks = [];
+  questions = [];
+  answer = false;
   await ApiService.login({ role: 'builder' });
   server().control.requests.length = 0;
 });
@@ -30,13 +49,13 @@ beforeEach(async () => {
 describe('the supplier\'s page', () => {
   it('shows the row, then the server\'s record with its purchases, payments and statement', async () => {
     const state = page();
-    expect(vendorFigures(state._details)).toEqual({ opening: 0, purchased: 5000, paid: 2000, netDue: 3000 });
+    expect(vendorFigures(state.details)).toEqual({ opening: 0, purchased: 5000, paid: 2000, netDue: 3000 });
     await state.open();
     expect(server().control.last(DETAILS)?.path).toBe('/api/v1/admin/vendors/1/details');
-    expect([state._inwards.length, state._payments.length]).toEqual([3, 1]);
-    expect(state._statement.length).toBeGreaterThan(0);
+    expect([state.inwards.length, state.payments.length]).toEqual([3, 1]);
+    expect(state.statement.length).toBeGreaterThan(0);
     // Opening 45,000 + 2,85,000 bought − 1,89,000 paid; the opening balance is shown only.
-    expect(vendorFigures(state._details)).toEqual({ opening: 45000, purchased: 285000, paid: 189000, netDue: 141000 });
+    expect(vendorFigures(state.details)).toEqual({ opening: 45000, purchased: 285000, paid: 189000, netDue: 141000 });
     await vi.waitFor(() => expect(state.callLink).toBe('tel:9443011223'));
   });
 
@@ -61,22 +80,23 @@ describe('the supplier\'s page', () => {
     const state = page();
     await state.open();
     expect(state.firstLoadFailed).toBe(true);
-    expect(vendorHeader(state._details, false).title).toBe('Madurai Cements & Steels');
-    expect([state._inwards.length, state._payments.length]).toEqual([0, 0]);
+    expect(vendorHeader(state.details, false).title).toBe('Madurai Cements & Steels');
+    expect([state.inwards.length, state.payments.length]).toEqual([0, 0]);
     server().control.fault(DETAILS, { status: 200, body: { status: true, data: { id: 1, name: 'Renamed' } } });
-    await state._loadDetails();
-    expect([state.firstLoadFailed, state._details['name'], state._inwards]).toEqual([false, 'Renamed', []]);
+    await state.loadDetails();
+    expect([state.firstLoadFailed, state.details['name'], state.inwards]).toEqual([false, 'Renamed', []]);
     server().control.fault(DETAILS, { status: 500 });
-    await state._loadDetails();
-    expect([state._details['name'], reloadFailures]).toEqual(['Renamed', 1]);
+    await state.loadDetails();
+    expect([state.details['name'], reloadFailures]).toEqual(['Renamed', 1]);
   });
 
+  // Which pages have mounted is the frame's (account-detail-frame.browser.test.tsx).
   it('has three tabs; the statement is the last', async () => {
     const state = page();
     await state.open();
     state.selectTab(TAB_STATEMENT);
     state.selectTab(3);
-    expect([state._currentTab, [...state.openedTabs]]).toEqual([TAB_STATEMENT, [0, TAB_STATEMENT]]);
+    expect(state.currentTab).toBe(TAB_STATEMENT);
   });
 });
 
@@ -88,28 +108,43 @@ describe('changes to the account', () => {
   it('a credit purchase raises the due and joins the statement; its edit and delete follow', async () => {
     const state = page();
     await state.open();
-    const before = vendorFigures(state._details);
-    const lines = state._statement.length;
+    const before = vendorFigures(state.details);
+    const lines = state.statement.length;
     expect(await state.savePurchase(purchase)).toBe('saved');
     expect(snacks).toEqual([['Purchase recorded successfully!', 'success']]);
-    await vi.waitFor(() => expect(state._inwards.length).toBe(4));
-    expect(vendorFigures(state._details).netDue).toBe(before.netDue! + 12000);
-    expect(state._statement.length).toBe(lines + 1);
-    const id = Number(state._inwards.find((r) => r['desc'] === 'River sand')!['id']);
+    await vi.waitFor(() => expect(state.inwards.length).toBe(4));
+    expect(vendorFigures(state.details).netDue).toBe(before.netDue! + 12000);
+    expect(state.statement.length).toBe(lines + 1);
+    const id = Number(state.inwards.find((r) => r['desc'] === 'River sand')!['id']);
 
     expect(await state.savePurchaseEdit(id, { amount: 15000, description: 'River sand', mode: 'Cash', date: '2026-03-02', volume: '' })).toBe('saved');
-    await vi.waitFor(() => expect(vendorFigures(state._details).netDue).toBe(before.netDue! + 15000));
+    await vi.waitFor(() => expect(vendorFigures(state.details).netDue).toBe(before.netDue! + 15000));
     expect(await state.deletePurchase(id)).toBe(true);
     expect(snacks.at(-1)).toEqual(['Purchase inward deleted', 'success']);
-    await vi.waitFor(() => expect(state._inwards.length).toBe(3));
-    expect(vendorFigures(state._details).netDue).toBe(before.netDue);
+    await vi.waitFor(() => expect(state.inwards.length).toBe(3));
+    expect(vendorFigures(state.details).netDue).toBe(before.netDue);
+  });
+
+  it('a purchase\'s Delete asks "Delete Purchase?" first; only Delete sends it', async () => {
+    const state = page();
+    await state.open();
+    const row = state.inwards[0]!;
+    expect(await state.confirmDeletePurchase(row)).toBe(false);
+    expect(server().control.seen('DELETE /api/v1/admin/vendor-inwards/:id').length).toBe(0);
+    answer = true;
+    expect(await state.confirmDeletePurchase(row)).toBe(true);
+    expect(server().control.last('DELETE /api/v1/admin/vendor-inwards/:id')?.path).toBe(`/api/v1/admin/vendor-inwards/${String(row['id'])}`);
+    expect(questions.map((q) => [q.title, q.cancel, q.confirm, q.destructive])).toEqual([
+      ['Delete Purchase?', 'Cancel', 'Delete', true],
+      ['Delete Purchase?', 'Cancel', 'Delete', true],
+    ]);
   });
 
   it('an edit to 0 is refused by the server: red, nothing loads', async () => {
     const state = page();
     await state.open();
     const asked = server().control.seen(DETAILS).length;
-    const id = Number(state._inwards[0]!['id']);
+    const id = Number(state.inwards[0]!['id']);
     expect(await state.savePurchaseEdit(id, { amount: 0, description: 'x', mode: 'Cash', date: '2026-03-02', volume: '' })).toBe('refused');
     expect(snacks.length).toBe(1);
     expect(snacks[0]![1]).toBe('error');
@@ -120,11 +155,11 @@ describe('changes to the account', () => {
   it('a payment lowers the due; a refused delete is red with the server\'s words', async () => {
     const state = page();
     await state.open();
-    const before = vendorFigures(state._details).netDue!;
+    const before = vendorFigures(state.details).netDue!;
     expect(await state.savePayment({ projectId: 1, amount: 41000, mode: 'NEFT / RTGS', date: '2026-03-04', notes: '' })).toBe('saved');
-    await vi.waitFor(() => expect(vendorFigures(state._details).netDue).toBe(before - 41000));
+    await vi.waitFor(() => expect(vendorFigures(state.details).netDue).toBe(before - 41000));
     server().control.fault(PAYMENT_DELETE, { status: 403, body: { status: false, message: 'Only the builder may remove payments.' } });
-    await state.deletePayment(Number(state._payments[0]!['id']));
+    await state.deletePayment(Number(state.payments[0]!['id']));
     expect(snacks).toEqual([
       ['Payment recorded successfully!', 'success'],
       ['Only the builder may remove payments.', 'error'],

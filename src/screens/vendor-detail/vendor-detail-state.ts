@@ -7,12 +7,12 @@ import { AccountDetailState, type AccountDetailDeps } from '../../services/accou
 import type { AccountPaymentUpdateValues, AccountPaymentValues } from '../../services/api/account-bodies';
 import type { VendorInwardUpdateValues, VendorInwardValues, VendorUpdateValues } from '../../services/api/vendors-endpoints';
 import type { SaveOutcome } from '../../services/sheet-save';
-import { PAYMENT_FIXED_TEXTS, paymentTexts } from '../../widgets/account-payment-texts';
+import { PAYMENT_FIXED_TEXTS, paymentDeleteQuestion, paymentTexts } from '../../widgets/account-payment-texts';
 import { FIXED_TEXTS, vendorDetailTexts } from './vendor-detail-texts';
 
 // One supplier's page without its views: the record in the header and the figures, the
 // purchases (the server's "inwards"), payments and statement of the last successful load, and
-// `_loadDetails`, which every save and delete of the page's tabs runs again.
+// `loadDetails`, which every save and delete of the page's tabs runs again.
 
 export const TAB_PURCHASES = 0;
 export const TAB_PAYMENTS = 1;
@@ -102,21 +102,21 @@ export class VendorDetailState extends AccountDetailState<VendorList> {
     return this.accountId;
   }
 
-  get _inwards(): JsonObject[] {
+  get inwards(): JsonObject[] {
     return this.lists.inwards;
   }
 
-  get _payments(): JsonObject[] {
+  get payments(): JsonObject[] {
     return this.lists.payments;
   }
 
-  get _statement(): JsonObject[] {
+  get statement(): JsonObject[] {
     return this.lists.statement;
   }
 
   /** The record the profile sheet opens on: the shown one, under the page's own id. */
   get profileRow(): JsonObject {
-    return { ...this._details, id: this.vendorId };
+    return { ...this.details, id: this.vendorId };
   }
 
   // ── purchases ──
@@ -133,7 +133,13 @@ export class VendorDetailState extends AccountDetailState<VendorList> {
     return this.saveFromSheet(() => this.api.updateVendorInward(inwardId, values), t.purchaseUpdated, FIXED_TEXTS.purchaseUpdateFailed);
   }
 
-  /** After the confirmation of `_confirmDeleteInward`. */
+  /** `_confirmDeleteInward`: "Delete Purchase?", then the delete. */
+  confirmDeletePurchase(row: JsonObject): Promise<boolean> {
+    const t = vendorDetailTexts(this.isTamil);
+    return this.confirmDelete(row, { title: t.deletePurchaseTitle, message: t.deletePurchaseMessage, cancel: t.cancel, confirm: t.delete }, (id) => this.deletePurchase(id));
+  }
+
+  /** After the confirmation. */
   deletePurchase(inwardId: number): Promise<boolean> {
     const t = vendorDetailTexts(this.isTamil);
     return this.deleteRow('purchase', inwardId, () => this.api.deleteVendorInward(inwardId), t.purchaseDeleted, t.purchaseNotDeleted);
@@ -149,6 +155,11 @@ export class VendorDetailState extends AccountDetailState<VendorList> {
   savePaymentEdit(paymentId: number, values: AccountPaymentUpdateValues): Promise<SaveOutcome> {
     const t = paymentTexts(this.isTamil);
     return this.saveFromSheet(() => this.api.updateVendorPayment(paymentId, values), t.updated, PAYMENT_FIXED_TEXTS.updateFailed);
+  }
+
+  /** The payment's question, then the delete. */
+  confirmDeletePayment(payment: JsonObject): Promise<boolean> {
+    return this.confirmDelete(payment, paymentDeleteQuestion(this.isTamil), (id) => this.deletePayment(id));
   }
 
   deletePayment(paymentId: number): Promise<boolean> {
@@ -170,5 +181,9 @@ export class VendorDetailState extends AccountDetailState<VendorList> {
 
   protected spinnerLists(): readonly [VendorList, VendorList] {
     return ['inwards', 'payments'];
+  }
+
+  protected reloadFailedText(): string {
+    return vendorDetailTexts(this.isTamil).reloadFailed;
   }
 }

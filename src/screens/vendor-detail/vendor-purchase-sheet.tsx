@@ -3,9 +3,9 @@ import type { ProjectModel } from '../../models';
 import type { VendorInwardUpdateValues, VendorInwardValues } from '../../services/api/vendors-endpoints';
 import type { Clock } from '../../services/clock';
 import type { SaveOutcome } from '../../services/sheet-save';
+import type { ScreenUi } from '../../state/screen-ui';
 import { DateField } from '../../widgets/date-field';
 import { amountNotANumber, FormField, FormRow, FormSaveButton, FormSelect, FormSheet, FormSheetHeader } from '../../widgets/form-sheet';
-import { useSnackBar } from '../../widgets/snack-bar';
 import {
   editModeChoices,
   purchaseAddValues,
@@ -30,6 +30,8 @@ export interface PurchaseSheetProps {
   isTamil: boolean;
   projects: readonly ProjectModel[];
   clock?: Clock;
+  /** The page's port: the sheet's own refusals (a blank name, an amount that is no number) go through it. */
+  ui: ScreenUi;
   onSaveNew: (values: VendorInwardValues) => Promise<SaveOutcome>;
   onSaveEdit: (inwardId: number, values: VendorInwardUpdateValues) => Promise<SaveOutcome>;
   onClose: () => void;
@@ -65,16 +67,15 @@ function useSheetSave(onClose: () => void) {
   return { saving, run };
 }
 
-function AddForm({ start, isTamil, projects, clock, onSaveNew, onClose }: PurchaseSheetProps & { start: PurchaseAddForm }) {
+function AddForm({ start, isTamil, projects, clock, ui, onSaveNew, onClose }: PurchaseSheetProps & { start: PurchaseAddForm }) {
   const t = vendorDetailTexts(isTamil);
-  const snack = useSnackBar();
   const [form, setForm] = useState(start);
   const { saving, run } = useSheetSave(onClose);
   const set = (key: 'description' | 'amount' | 'quantity' | 'date') => (text: string) => setForm((f) => ({ ...f, [key]: text }));
   const save = () => {
     if (saving) return;
     const outcome = purchaseAddValues(form);
-    if (!outcome.ok) return snack(t.fillRequired, 'error');
+    if (!outcome.ok) return ui.snack(t.fillRequired, 'error');
     void run(() => onSaveNew(outcome.values));
   };
   return (
@@ -103,16 +104,15 @@ function AddForm({ start, isTamil, projects, clock, onSaveNew, onClose }: Purcha
   );
 }
 
-function EditForm({ start, isTamil, clock, onSaveEdit, onClose }: PurchaseSheetProps & { start: PurchaseEditStart }) {
+function EditForm({ start, isTamil, clock, ui, onSaveEdit, onClose }: PurchaseSheetProps & { start: PurchaseEditStart }) {
   const t = vendorDetailTexts(isTamil);
-  const snack = useSnackBar();
   const [form, setForm] = useState<PurchaseEditForm>(start.form);
   const { saving, run } = useSheetSave(onClose);
   const set = (key: keyof PurchaseEditForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
   const save = () => {
     if (saving) return;
     const outcome = purchaseEditValues(form);
-    if (!outcome.ok) return snack(amountNotANumber(isTamil), 'error');
+    if (!outcome.ok) return ui.snack(amountNotANumber(isTamil), 'error');
     void run(() => onSaveEdit(start.id, outcome.values));
   };
   return (

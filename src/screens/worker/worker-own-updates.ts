@@ -124,7 +124,7 @@ export function ownUpdateView(record: SiteUpdate, isTamil: boolean): OwnUpdateVi
  * overtook it (the sheet keeps what it shows).
  */
 export async function loadOwnUpdates(slot: LoadSlot<SiteUpdate[]> = new LoadSlot()): Promise<SiteUpdate[] | null> {
-  const result = await loadLatest(slot, () => ApiService.getInternalSiteUpdates.typed());
+  const result = await loadLatest(slot, () => ApiService.getWorkerSiteUpdates.typed());
   return result === 'loaded' ? slot.value : null;
 }
 

@@ -13,7 +13,7 @@ export async function loadDailyUpdates(state: WorkerHomeState): Promise<void> {
   state.setState(() => {
     state.isLoadingUpdates = true;
   });
-  const result = await loadLatest(state.updatesLoad, () => ApiService.getInternalSiteUpdates.typed());
+  const result = await loadLatest(state.updatesLoad, () => ApiService.getWorkerSiteUpdates.typed());
   const list = state.updatesLoad.value;
   state.setState(() => {
     state.isLoadingUpdates = false;

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../models';
+import { decodeAdvanceRequestList } from '../../models/advance-request';
 import { ApiCore } from './api-core';
 import { endpoint } from './frame';
 import { failedBecause, serverOrNetworkError } from './failures';
@@ -27,6 +28,7 @@ export const advanceEndpoints = {
     ],
     timeoutMs: 10_000,
     fallback: (): JsonObject => ({ status: false, message: 'Failed to load advance requests', data: [] }),
+    decode: decodeAdvanceRequestList,
   }),
 
   /** Any 2xx answer is the server's; a refusal comes back as sent, or as "Server error (HTTP n)". */

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../models';
+import { decodeMilestoneList, type JsonObject } from '../../models';
 import { networkError } from './failures';
 import { endpoint } from './frame';
 import { given, jsonBody, nonEmpty } from './request-bodies';
@@ -24,6 +24,7 @@ export const milestoneEndpoints = {
     identity: 'none',
     timeoutMs: TIMEOUT,
     fallback: (): JsonObject => ({ status: false, data: [], summary: {} }),
+    decode: decodeMilestoneList,
   }),
 
   createMilestone: endpoint<[projectId: number, name: string, nameTa: string, expected: number, due: string, pct: number, status: string]>()({

@@ -1,4 +1,4 @@
-import { AppUser, DailyUpdateModel, isJsonObject, ProjectModel, strictRecordList, type JsonObject } from '../../models';
+import { AppUser, DailyUpdateModel, decodeProjectAnswer, isJsonObject, ProjectModel, strictRecordList, type JsonObject } from '../../models';
 import { readFilledText, readId } from '../../models/values';
 import { ApiCore } from './api-core';
 import { confirmedWrite, endpoint, type Answer } from './frame';
@@ -70,6 +70,8 @@ export const sessionEndpoints = {
     accept: (answer) => answer.status === 200 && isJsonObject(answer.json) && answer.json.projects != null,
     result: (answer) => strictRecordList(body(answer).projects, ProjectModel.fromJson, 'projects'),
     fallback: (): ProjectModel[] => [],
+    decode: (json) => strictRecordList(json.projects, ProjectModel.fromJson, 'projects'),
+    status: 'any',
   }),
 
   fetchProjectDetail: endpoint<[projectId: number]>()({
@@ -84,6 +86,8 @@ export const sessionEndpoints = {
       return ProjectModel.fromJson(project);
     },
     fallback: (): ProjectModel | null => null,
+    decode: decodeProjectAnswer,
+    status: 'any',
   }),
 
   fetchUpdates: endpoint<[projectId: number]>()({

@@ -38,6 +38,7 @@ describe('team lists', () => {
     server().control.fault('GET /api/v1/admin/teams', { status: 200, body: { status: true, data: [{ id: 4, name: 'T', plain_password: 'hunter2' }] } });
     const answer = await ApiService.adminGetTeams();
     expect(answer).toEqual({ status: true, data: [{ id: 4, name: 'T' }] });
+    expect(await ApiService.adminGetTeams.typed()).toEqual({ ok: true, value: [{ id: 4, name: 'T' }] });
     server().control.fault('POST /api/v1/admin/workers/create', { status: 200, body: { status: true, worker: { id: 9, plain_password: 'hunter2' } } });
     expect(await ApiService.adminCreateWorker(worker)).toEqual({ status: true, worker: { id: 9 } });
   });

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../models';
+import { decodeDataRows } from '../../models/record-rows';
 import { scrubPasswords } from './admin-results';
 import { failedBecause, unsavedOrUnsure } from './failures';
 import { endpoint, type Answer } from './frame';
@@ -150,6 +151,9 @@ const list = (path: string) =>
     timeoutMs: 4_000,
     result: (answer: Answer) => scrubPasswords(answer, []),
     fallback: emptyList,
+    // "status" is not read: a list is taken when the server sent one.
+    decode: (json) => decodeDataRows(scrubPasswords({ status: 200, json }, [])),
+    status: 'any',
   });
 
 const scrubbed = (...recordKeys: string[]) => (answer: Answer) => scrubPasswords(answer, recordKeys);
