@@ -1,8 +1,6 @@
-import type { JsonObject } from '../../models';
-import { ApiService } from '../../services/api';
+import { readWriteAnswer, type JsonObject } from '../../models';
 import type { WorkerHomeState } from './worker-home-state';
 import { defaultFormSite } from '../../models/site-choice';
-import { messageOf } from '../../models/values';
 
 // What the worker's form sheets share: the site they start with, the checks before sending and
 // how a server answer is shown.
@@ -48,10 +46,11 @@ export function checkForm(
   return { kind: 'ready', value, siteId };
 }
 
-/** A server answer: accepted only when it says so and is no stand-in; its message, else ours. */
+/** A server answer: accepted only when it says so (the client's failure answers never do); its message, else ours. */
 export function readFormAnswer(answer: JsonObject, texts: { submitted: string; failed: string }): FormAnswerOutcome {
-  const accepted = answer['status'] === true && !ApiService.isFallback(answer);
-  const message = messageOf(answer) ?? (accepted ? texts.submitted : texts.failed);
+  const written = readWriteAnswer(answer);
+  const accepted = written.done;
+  const message = written.message ?? (accepted ? texts.submitted : texts.failed);
   return accepted ? { kind: 'accepted', message, answer } : { kind: 'refused', message, answer };
 }
 

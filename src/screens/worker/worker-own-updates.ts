@@ -1,10 +1,10 @@
-import { decodeSiteUpdateReply, isOwnKey, siteUpdatePhotos, type JsonObject, type SiteUpdate, type SiteUpdateReply } from '../../models';
+import { decodeSiteUpdateReply, isOwnKey, readPostedReply, readWriteAnswer, siteUpdatePhotos, type SiteUpdate, type SiteUpdateReply } from '../../models';
 import { ApiService } from '../../services/api';
 import { LoadSlot, loadLatest } from '../../state/load-slot';
 import { workerIdentity } from './worker-history';
 import type { WorkerHomeState } from './worker-home-state';
 import { datePart, loadDailyUpdates, photoAddress, statusBadge, type BadgeTone, type UpdatePhoto } from './worker-site-updates';
-import { keyedByIdOf, messageOf, readFilledText, readObject, UNKNOWN } from '../../models/values';
+import { keyedByIdOf, readFilledText, UNKNOWN } from '../../models/values';
 
 // The worker's own updates with their replies, and the reply thread of one update card.
 
@@ -130,8 +130,8 @@ export async function loadOwnUpdates(slot: LoadSlot<SiteUpdate[]> = new LoadSlot
 
 export type ReplyOutcome = { kind: 'empty' } | { kind: 'sent'; reply: SiteUpdateReply | null } | { kind: 'failed'; message: string };
 
-function replyFailure(answer: JsonObject, isTamil: boolean): string {
-  return messageOf(answer) ?? ownUpdatesTexts(isTamil).replyFailed;
+function replyFailure(message: string | null, isTamil: boolean): string {
+  return message ?? ownUpdatesTexts(isTamil).replyFailed;
 }
 
 /**
@@ -154,14 +154,15 @@ export async function sendOwnUpdateReply(
     senderRole: 'worker',
     workerId: workerIdentity(state),
   });
-  if (answer['status'] !== true || ApiService.isFallback(answer)) {
-    const failure = replyFailure(answer, isTamil);
+  const written = readWriteAnswer(answer);
+  if (!written.done) {
+    const failure = replyFailure(written.message, isTamil);
     if (state.isShown) state.ui.snack(failure, 'error');
     return { kind: 'failed', message: failure };
   }
   const records = await loadOwnUpdates(slot);
   if (records !== null && state.isShown) onReloaded(records);
-  if (state.isShown) state.ui.snack(messageOf(answer) ?? ownUpdatesTexts(isTamil).replySent, 'success', { durationMs: 2000 });
+  if (state.isShown) state.ui.snack(written.message ?? ownUpdatesTexts(isTamil).replySent, 'success', { durationMs: 2000 });
   return { kind: 'sent', reply: null };
 }
 
@@ -196,12 +197,13 @@ export async function sendThreadReply(state: WorkerHomeState, updateId: number, 
   const message = text.trim();
   if (message === '') return { kind: 'empty' };
   const answer = await ApiService.postSiteUpdateReply(message, updateId);
-  if (answer['status'] !== true || ApiService.isFallback(answer)) {
-    const failure = replyFailure(answer, isTamil);
+  const written = readWriteAnswer(answer);
+  if (!written.done) {
+    const failure = replyFailure(written.message, isTamil);
     if (state.isShown) state.ui.snack(failure, 'error');
     return { kind: 'failed', message: failure };
   }
-  const reply = readObject(answer['reply']);
+  const { reply } = readPostedReply(answer);
   state.inBackground(loadDailyUpdates(state));
   return { kind: 'sent', reply: reply ? decodeSiteUpdateReply(reply) : null };
 }

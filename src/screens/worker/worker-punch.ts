@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../models';
+import { readWriteAnswer, type JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
 import { wallDate } from '../../services/clock';
 import { clockTime } from './worker-format';
@@ -61,7 +61,7 @@ export function punchTexts(isTamil: boolean) {
 
 /** An answer the server gave with "status" true; the client's own failure answers never count. */
 export function isAccepted(answer: JsonObject): boolean {
-  return !ApiService.isFallback(answer) && answer['status'] === true;
+  return readWriteAnswer(answer).done;
 }
 
 /** A value of an answer put into a text as the answer gives it (7.5 as 7.5, 8 as 8); "--" when absent. */
