@@ -11,5 +11,7 @@ export * from './rupees';
 export * from './site-choice';
 export * from './own-keys';
 export * from './work-stage';
+export * from './worker-home';
+export * from './site-update';
 export * from './write-answer';
 export * from './milestone';

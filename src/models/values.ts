@@ -98,9 +98,14 @@ export function readId(value: unknown): number | null {
  * repeating one already used, gets "at:<place>" instead (never equal to an id key).
  */
 export function keyedById<T extends JsonObject>(records: readonly T[], idKey = 'id'): { key: string; record: T }[] {
+  return keyedByIdOf(records, (record) => record[idKey]);
+}
+
+/** `keyedById` for typed records: `idOf` gives a record's id as it reads. */
+export function keyedByIdOf<T>(records: readonly T[], idOf: (record: T) => unknown): { key: string; record: T }[] {
   const used = new Set<string>();
   return records.map((record, index) => {
-    const id = readId(record[idKey]);
+    const id = readId(idOf(record));
     const key = id !== null && !used.has(`id:${id}`) ? `id:${id}` : `at:${index}`;
     used.add(key);
     return { key, record };

@@ -6,6 +6,7 @@ import type { TokenStore } from '../services/token-store';
 import type { RunningStandIn } from '../../server/app';
 import { PINNED_NOW } from '../../server/test-times';
 import { WorkerShellState, type LocationAnswer, type PunchAlert } from '../screens/worker/worker-shell-state';
+import { failed, success, type LoadSlot } from '../state/load-slot';
 import type { DialogSpec, SnackOptions, SnackTone } from '../state/screen-ui';
 
 // Test kit of the worker home's state: a signed-in session against the in-process stand-in,
@@ -129,4 +130,16 @@ export const ROUTES = {
 /** A status answer the stand-in hands back unchanged. */
 export function answerStatus(server: RunningStandIn, body: JsonObject): void {
   server.control.fault(ROUTES.status, { status: 200, body: { status: true, ...body } });
+}
+
+export type SlotAt = 'loading' | 'failed' | 'loaded';
+
+/**
+ * Puts one of the home's load slots where a test needs it, without a request: never answered
+ * yet ('loading'), first load failed ('failed'), or answered ('loaded', holding `value`).
+ */
+export function slotAt<T>(slot: LoadSlot<T>, at: SlotAt, value?: T): void {
+  slot.clear();
+  if (at === 'loading') return;
+  slot.settle(slot.begin(), at === 'loaded' ? success(value as T) : failed(false));
 }

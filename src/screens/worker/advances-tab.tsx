@@ -89,7 +89,7 @@ export function AdvancesTab({ state, isTamil }: WorkerViewProps) {
 
 function HistoryPills({ state, t }: { state: WorkerShellState; t: HistoryTexts }) {
   useObserved(state, FOLLOW.wallet);
-  const known = state.historyLoad === 'loaded';
+  const known = state.historyLoad.isKnown;
   const pills: TabSpec[] = [t.expensesPill(known ? state.expenseRecords.length : UNKNOWN), t.shiftsPill, t.advancesPill].map((label, index) => ({ key: index, label }));
   // The pills filter one list, so no tab has a panel of its own.
   return (
@@ -110,11 +110,11 @@ function HistoryLists({ state, t, isTamil, scrollElement }: { state: WorkerShell
   useObserved(state, FOLLOW.wallet);
   // The advances kept on the phone show while the server has sent none.
   const appState = useAppState();
-  const known = state.historyLoad === 'loaded';
-  const shiftsKnown = known || state.attendanceLogLoad === 'loaded';
+  const known = state.historyLoad.isKnown;
+  const shiftsKnown = known || state.attendanceLogLoad.isKnown;
   // A list that never came back says so (nothing while its first load runs); the empty texts
   // are the server's word only.
-  const failed = state.historyLoad === 'failed' ? <LoadFailureLine text={t.loadFailed} isTamil={isTamil} reload="pull" /> : null;
+  const failed = state.historyLoad.state === 'failed' ? <LoadFailureLine text={t.loadFailed} isTamil={isTamil} reload="pull" /> : null;
   return (
     <div className="advances-tab__list" role="list">
       {state.historyTab === 0 &&

@@ -1,7 +1,8 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { chatbubblesOutline, documentTextOutline, peopleOutline, timeOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { JsonObject } from '../../models';
+import type { SiteUpdate } from '../../models';
+import { LoadSlot } from '../../state/load-slot';
 import { UpdatePhotoThumb } from './update-photo';
 import { loadOwnUpdates, ownUpdateView, ownUpdatesTexts, sendOwnUpdateReply, type OwnUpdateView } from './worker-own-updates';
 import type { WorkerShellState } from './worker-shell-state';
@@ -10,7 +11,7 @@ import type { WorkerViewProps } from './worker-view-props';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
 import '../../theme/palette.css';
 import './worker-reports.css';
-import { keyedById } from '../../models/values';
+import { keyedByIdOf } from '../../models/values';
 import { Glyph } from '../../widgets/glyph';
 import { entryKey, VirtualList } from '../../widgets/virtual-list';
 
@@ -20,6 +21,13 @@ import { entryKey, VirtualList } from '../../widgets/virtual-list';
 // scrolled out of view. Every scrolling body of a sheet carries "ion-content-scroll-host":
 // without it Ionic's sheet gesture takes each drag, so a finger moves the sheet instead of the
 // list and a drag down anywhere closes it.
+
+const EMPTY: SiteUpdate[] = [];
+
+/** What the sheet shows of its slot: the spinner until a first answer, the failure line after a failed load. */
+function shownOf(slot: LoadSlot<SiteUpdate[]>) {
+  return { records: slot.value ?? EMPTY, loading: !slot.isKnown && (slot.isLoading || slot.state === 'never'), loadFailed: slot.failure !== null };
+}
 
 interface Draft {
   text: string;
@@ -36,29 +44,26 @@ export function MySiteUpdatesSheet({ state }: WorkerViewProps) {
 
 function MySiteUpdates({ state }: { state: WorkerShellState }) {
   const [isTamil] = useState(() => state.isTamil);
-  const [records, setRecords] = useState<JsonObject[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
+  // One slot per opening: the newest load wins, a reply's reload included.
+  const [slot] = useState(() => new LoadSlot<SiteUpdate[]>());
+  const [{ records, loading, loadFailed }, setShown] = useState(() => shownOf(slot));
   const mounted = useMounted();
   const t = ownUpdatesTexts(isTamil);
   const [body, setBody] = useState<HTMLDivElement | null>(null);
-  const rows = useMemo(() => keyedById(records), [records]);
+  const rows = useMemo(() => keyedByIdOf(records, (update) => update.id), [records]);
   const drafts = useRef(new Map<string, Draft>());
 
+  const reloaded = useCallback(() => setShown(shownOf(slot)), [slot]);
   const fetchUpdates = useCallback(() => {
-    void loadOwnUpdates().then((loaded) => {
-      if (!mounted.current) return;
-      setLoading(false);
-      if (loaded === null) setLoadFailed(true);
-      else setRecords(loaded);
+    void loadOwnUpdates(slot).then(() => {
+      if (mounted.current) setShown(shownOf(slot));
     });
-  }, [mounted]);
+  }, [slot, mounted]);
   // The first load starts as the sheet opens (it opens loading); "reload" starts again.
   useEffect(fetchUpdates, [fetchUpdates]);
   const load = () => {
-    setLoading(true);
-    setLoadFailed(false);
     fetchUpdates();
+    setShown(shownOf(slot));
   };
 
   return (
@@ -91,7 +96,7 @@ function MySiteUpdates({ state }: { state: WorkerShellState }) {
             getKey={entryKey}
             estimateSize={300}
             gap={14}
-            renderItem={(row) => <OwnUpdateItem rowKey={row.key} record={row.record} drafts={drafts.current} state={state} isTamil={isTamil} onReloaded={setRecords} />}
+            renderItem={(row) => <OwnUpdateItem rowKey={row.key} record={row.record} drafts={drafts.current} state={state} isTamil={isTamil} slot={slot} onReloaded={reloaded} />}
           />
         </div>
       )}
@@ -106,14 +111,16 @@ const OwnUpdateItem = memo(function OwnUpdateItem({
   drafts,
   state,
   isTamil,
+  slot,
   onReloaded,
 }: {
   rowKey: string;
-  record: JsonObject;
+  record: SiteUpdate;
   drafts: Map<string, Draft>;
   state: WorkerShellState;
   isTamil: boolean;
-  onReloaded: (records: JsonObject[]) => void;
+  slot: LoadSlot<SiteUpdate[]>;
+  onReloaded: () => void;
 }) {
   const t = ownUpdatesTexts(isTamil);
   const view: OwnUpdateView = useMemo(() => ownUpdateView(record, isTamil), [record, isTamil]);
@@ -132,9 +139,16 @@ const OwnUpdateItem = memo(function OwnUpdateItem({
 
   const sendReply = async () => {
     const sent = text;
-    const outcome = await sendOwnUpdateReply(state, view.id, sent, isTamil, (records) => {
-      if (mounted.current) onReloaded(records);
-    });
+    const outcome = await sendOwnUpdateReply(
+      state,
+      view.id,
+      sent,
+      isTamil,
+      () => {
+        if (mounted.current) onReloaded();
+      },
+      slot,
+    );
     if (!mounted.current) return;
     // A failed reply keeps its text for another try; a sent one empties the field.
     setDraft((current) => ({ text: outcome.kind === 'sent' && current.text === sent ? '' : current.text, failed: outcome.kind === 'failed' }));

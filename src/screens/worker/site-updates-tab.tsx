@@ -7,7 +7,7 @@ import {
   refresh,
 } from 'ionicons/icons';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import type { JsonObject } from '../../models';
+import type { SiteUpdate } from '../../models';
 import { PhotoLightboxDialog } from '../../widgets/photo-lightbox-dialog';
 import { UpdatePhotoThumb } from './update-photo';
 import { ownUpdatesTexts, sendThreadReply, threadOf, threadReplyView } from './worker-own-updates';
@@ -18,7 +18,7 @@ import { LoadFailureLine } from '../../widgets/load-failure-line';
 import type { WorkerViewProps } from './worker-view-props';
 import '../../theme/palette.css';
 import './worker-reports.css';
-import { keyedById } from '../../models/values';
+import { keyedByIdOf } from '../../models/values';
 import { Glyph } from '../../widgets/glyph';
 import { entryKey, useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
 import { useObserved } from '../../state/use-screen-state';
@@ -37,12 +37,12 @@ export function SiteUpdatesTab({ state, isTamil }: WorkerViewProps) {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useIonScrollElement(contentRef);
   const [viewer, setViewer] = useState<Viewer | null>(null);
-  const [thread, setThread] = useState<{ record: JsonObject; isTamil: boolean; opening: number } | null>(null);
+  const [thread, setThread] = useState<{ record: SiteUpdate; isTamil: boolean; opening: number } | null>(null);
   const list = state.siteUpdates;
   const counters = shownCounters(state);
-  const rows = useMemo(() => keyedById(list), [list]);
+  const rows = useMemo(() => keyedByIdOf(list, (update) => update.id), [list]);
   const openPhoto = useCallback((text: string, title: string) => setViewer({ text, title }), [setViewer]);
-  const openThread = useCallback((record: JsonObject) => setThread({ record, isTamil, opening: Date.now() }), [isTamil, setThread]);
+  const openThread = useCallback((record: SiteUpdate) => setThread({ record, isTamil, opening: Date.now() }), [isTamil, setThread]);
 
   const newUpdate = () => {
     state.showSheet('daily-site-update');
@@ -99,11 +99,11 @@ export function SiteUpdatesTab({ state, isTamil }: WorkerViewProps) {
           </div>
 
           {state.isLoadingUpdates && list.length > 0 && <IonProgressBar type="indeterminate" className="updates-progress" />}
-          {(state.isLoadingUpdates || state.updatesLoad === 'loading') && list.length === 0 ? (
+          {(state.isLoadingUpdates || state.updatesLoad.state === 'never') && list.length === 0 ? (
             <div className="updates-spinner">
               <IonSpinner name="crescent" />
             </div>
-          ) : list.length === 0 && state.updatesLoad === 'failed' ? (
+          ) : list.length === 0 && state.updatesLoad.state === 'failed' ? (
             <LoadFailureLine text={t.loadFailed} isTamil={isTamil} reload="pull" />
           ) : list.length === 0 ? (
             <div className="updates-empty">
@@ -155,11 +155,11 @@ const UpdateCard = memo(function UpdateCard({
   onPhoto,
   onReply,
 }: {
-  record: JsonObject;
+  record: SiteUpdate;
   siteName: string | null;
   isTamil: boolean;
   onPhoto: (text: string, title: string) => void;
-  onReply: (record: JsonObject) => void;
+  onReply: (record: SiteUpdate) => void;
 }) {
   const t = siteUpdatesTexts(isTamil);
   const view = updateCardView(record, siteName, isTamil);
@@ -211,7 +211,7 @@ const UpdateCard = memo(function UpdateCard({
 });
 
 /** The thread of one update: its replies so far and a field to add one. */
-function ReplyThread({ state, record, isTamil, onClose }: { state: WorkerShellState; record: JsonObject; isTamil: boolean; onClose: () => void }) {
+function ReplyThread({ state, record, isTamil, onClose }: { state: WorkerShellState; record: SiteUpdate; isTamil: boolean; onClose: () => void }) {
   const t = ownUpdatesTexts(isTamil);
   const [{ id, title }] = useState(() => threadOf(record));
   const [replies, setReplies] = useState(() => threadOf(record).replies);
@@ -253,7 +253,7 @@ function ReplyThread({ state, record, isTamil, onClose }: { state: WorkerShellSt
             <span>{t.noReplies}</span>
           </div>
         ) : (
-          keyedById(replies).map(({ key, record: reply }) => {
+          keyedByIdOf(replies, (reply) => reply.id).map(({ key, record: reply }) => {
             const view = threadReplyView(reply);
             return (
               <div key={key} className="thread-reply" role="listitem">

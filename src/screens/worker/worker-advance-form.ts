@@ -2,7 +2,7 @@ import { parseTypedAmount } from '../../models/values';
 import { ApiService } from '../../services/api';
 import { checkForm, readFormAnswer, showFormAnswer, type FormSubmitHooks, type FormSubmitOutcome } from './worker-form-common';
 import { loadWorkerDetailedHistory, workerIdentity } from './worker-history';
-import type { WorkerShellState } from './worker-shell-state';
+import type { WorkerHomeState } from './worker-home-state';
 
 // The advance request sheet: its site choice, the strict amount, the submit and its messages.
 
@@ -60,7 +60,7 @@ export type AdvanceSubmitOutcome = { kind: 'invalid-amount' } | Exclude<FormSubm
  * sheet keeps what was typed.
  */
 export async function submitAdvanceRequest(
-  state: WorkerShellState,
+  state: WorkerHomeState,
   form: AdvanceForm,
   hooks: FormSubmitHooks = {},
 ): Promise<AdvanceSubmitOutcome> {

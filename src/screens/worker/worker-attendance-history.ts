@@ -1,23 +1,16 @@
 import { ApiService } from '../../services/api';
-import { afterLoad } from './worker-area-load';
-import type { WorkerShellState } from './worker-shell-state';
-import { readObject, readRecordList } from '../../models/values';
+import { loadLatest } from '../../state/load-slot';
+import type { WorkerHomeState } from './worker-home-state';
 
 // The attendance history of the Attendance tab.
 
 /** Fills the rows only while they are empty (the worker history replaces them); replaces the summary. */
-export async function loadHistory(state: WorkerShellState): Promise<void> {
-  const answer = await ApiService.getAttendanceHistory();
-  if (ApiService.isFallback(answer) || answer['status'] !== true) {
-    state.setState(() => {
-      state.attendanceLogLoad = afterLoad(state.attendanceLogLoad, false);
-    });
-    return;
-  }
+export async function loadHistory(state: WorkerHomeState): Promise<void> {
+  const result = await loadLatest(state.attendanceLogLoad, () => ApiService.getAttendanceHistory.typed());
+  const log = state.attendanceLogLoad.value;
   state.setState(() => {
-    state.attendanceLogLoad = 'loaded';
-    if (state.attendanceRecords.length === 0) state.attendanceRecords = readRecordList(answer['records']) ?? [];
-    const summary = readObject(answer['summary']);
-    if (summary) state.historySummary = summary;
+    if (result !== 'loaded' || !log) return;
+    if (state.attendanceRecords.length === 0) state.attendanceRecords = log.records;
+    if (log.summary) state.historySummary = log.summary;
   });
 }

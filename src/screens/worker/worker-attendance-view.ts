@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../models';
 import { oneDecimal } from './worker-format';
 import { otRateText } from './worker-overtime-transfer';
-import type { WorkerShellState } from './worker-shell-state';
+import type { WorkerHomeState } from './worker-home-state';
 import { fetchRealDeviceLocation, geofenceVerdict } from './worker-site-detection';
 import { loadAttendanceStatus } from './worker-status';
 import { loadHistory } from './worker-attendance-history';
@@ -133,7 +133,7 @@ function firstText(record: JsonObject, ...keys: string[]): string | null {
 export type GeofenceTone = 'locating' | 'inside' | 'outside' | 'error' | 'unknown';
 
 /** The geofence line: blue while locating, green inside, red outside or when the last fix failed. */
-export function geofenceLine(state: WorkerShellState, t: AttendanceTexts): { tone: GeofenceTone; text: string } {
+export function geofenceLine(state: WorkerHomeState, t: AttendanceTexts): { tone: GeofenceTone; text: string } {
   const verdict = geofenceVerdict(state);
   switch (verdict.kind) {
     case 'locating':
@@ -148,7 +148,7 @@ export function geofenceLine(state: WorkerShellState, t: AttendanceTexts): { ton
 }
 
 /** "Shift: 09:00 - 18:00" and "Grace: 15 mins", as the server sent them; null without a policy. */
-export function policyLine(state: WorkerShellState, t: AttendanceTexts): { shift: string; grace: string } | null {
+export function policyLine(state: WorkerHomeState, t: AttendanceTexts): { shift: string; grace: string } | null {
   const p = state.shiftPolicies;
   if (Object.keys(p).length === 0) return null;
   const start = readTextOrNull(p['day_shift_start']) ?? '09:00';
@@ -162,8 +162,8 @@ export function policyLine(state: WorkerShellState, t: AttendanceTexts): { shift
 export type PunchChip = { kind: 'completed' | 'on-duty' | 'holiday' | 'not-checked-in' | 'unknown'; label: string };
 
 /** Today's punch state; "--" until a status answer came in (not "Not Checked In"). */
-export function punchChip(state: WorkerShellState, t: AttendanceTexts): PunchChip {
-  if (state.statusLoad !== 'loaded') return { kind: 'unknown', label: UNKNOWN };
+export function punchChip(state: WorkerHomeState, t: AttendanceTexts): PunchChip {
+  if (!state.statusLoad.isKnown) return { kind: 'unknown', label: UNKNOWN };
   if (state.isDayCompleted) return { kind: 'completed', label: t.completed };
   if (state.isOnDuty) return { kind: 'on-duty', label: t.onDuty };
   if (state.isHoliday) return { kind: 'holiday', label: t.holiday };
@@ -171,12 +171,12 @@ export function punchChip(state: WorkerShellState, t: AttendanceTexts): PunchChi
 }
 
 /** The two tiles: only what the session record carries; "--" otherwise. */
-export function punchTiles(state: WorkerShellState): { checkIn: string; checkOut: string; checkOutDone: boolean } {
+export function punchTiles(state: WorkerHomeState): { checkIn: string; checkOut: string; checkOutDone: boolean } {
   const session = state.currentSession ?? {};
   return { checkIn: shown(session['check_in']), checkOut: shown(session['check_out']), checkOutDone: state.isDayCompleted };
 }
 
-export function hoursRow(state: WorkerShellState, t: AttendanceTexts): { regular: string; overtime: string; hasOt: boolean; policy: string } | null {
+export function hoursRow(state: WorkerHomeState, t: AttendanceTexts): { regular: string; overtime: string; hasOt: boolean; policy: string } | null {
   if (!state.isOnDuty && !state.isDayCompleted) return null;
   const regular = state.regularHours === null ? UNKNOWN : oneDecimal(state.regularHours);
   const rate = otRateText(state.otRate);
@@ -190,7 +190,7 @@ export function hoursRow(state: WorkerShellState, t: AttendanceTexts): { regular
 
 export type PunchButtonKind = 'check-out' | 'next-site' | 'check-in';
 
-export function punchButton(state: WorkerShellState, t: AttendanceTexts): { kind: PunchButtonKind; label: string } {
+export function punchButton(state: WorkerHomeState, t: AttendanceTexts): { kind: PunchButtonKind; label: string } {
   if (state.isOnDuty) return { kind: 'check-out', label: t.confirmCheckOut };
   if (state.todaySessions.length > 0) return { kind: 'next-site', label: t.nextSite };
   return { kind: 'check-in', label: t.confirmCheckIn };
@@ -203,7 +203,7 @@ export function dayClass(hours: number, t: AttendanceTexts): string {
 }
 
 /** "Today's Status: 0.5 Half Day · 4.5h", once anything was worked today. */
-export function todayStatusLine(state: WorkerShellState, t: AttendanceTexts): string | null {
+export function todayStatusLine(state: WorkerHomeState, t: AttendanceTexts): string | null {
   if (state.totalTodayHours <= 0 && state.todaySessions.length === 0) return null;
   return `${t.todayStatus} ${dayClass(state.totalTodayHours, t)} · ${oneDecimal(state.totalTodayHours)}h`;
 }
@@ -218,7 +218,7 @@ export interface SessionRow {
   running: boolean;
 }
 
-export function sessionRows(state: WorkerShellState, t: AttendanceTexts): SessionRow[] {
+export function sessionRows(state: WorkerHomeState, t: AttendanceTexts): SessionRow[] {
   return state.todaySessions.map((session, index) => {
     const number = index + 1;
     const open = isTrue(session['is_open']);
@@ -244,7 +244,7 @@ function recordDay(record: JsonObject): string | null {
   return day === '' ? null : day;
 }
 
-export function summaryColumns(state: WorkerShellState): { present: string; worked: string; punches: string; working: string } {
+export function summaryColumns(state: WorkerHomeState): { present: string; worked: string; punches: string; working: string } {
   const summary = state.historySummary;
   const records = state.attendanceRecords;
   const fromSummary = (...keys: string[]): string | null => {
@@ -268,9 +268,9 @@ export function summaryColumns(state: WorkerShellState): { present: string; work
 // ── history rows ──
 
 /** The log's rows are known once either history load came back. */
-export function historyHeading(state: WorkerShellState, t: AttendanceTexts): { count: string; failed: string | null } {
-  const known = state.historyLoad === 'loaded' || state.attendanceLogLoad === 'loaded';
-  const failed = !known && state.historyLoad === 'failed' && state.attendanceLogLoad === 'failed';
+export function historyHeading(state: WorkerHomeState, t: AttendanceTexts): { count: string; failed: string | null } {
+  const known = state.historyLoad.isKnown || state.attendanceLogLoad.isKnown;
+  const failed = !known && state.historyLoad.state === 'failed' && state.attendanceLogLoad.state === 'failed';
   return {
     count: `${known ? state.attendanceRecords.length : UNKNOWN} ${t.records}`,
     failed: failed ? t.historyFailed : null,
@@ -316,7 +316,7 @@ export function historyRow(record: JsonObject, t: AttendanceTexts): HistoryRow {
 // ── operations of the tab ──
 
 /** The shift toggle; it only works while off duty, and the choice travels with the next check-in. */
-export function setShiftType(state: WorkerShellState, shiftType: 'day' | 'night'): void {
+export function setShiftType(state: WorkerHomeState, shiftType: 'day' | 'night'): void {
   if (state.isOnDuty) return;
   state.setState(() => {
     state.shiftType = shiftType;
@@ -324,7 +324,7 @@ export function setShiftType(state: WorkerShellState, shiftType: 'day' | 'night'
 }
 
 /** Pull-to-refresh: the sites while unknown, the status, a new fix, then the history, one after another. */
-export async function refreshAttendanceTab(state: WorkerShellState): Promise<void> {
+export async function refreshAttendanceTab(state: WorkerHomeState): Promise<void> {
   await recoverAssignedSites(state);
   await loadAttendanceStatus(state);
   await fetchRealDeviceLocation(state);

@@ -4,7 +4,7 @@ import type { PickedPhoto } from '../../services/photo-picker';
 import { positionOf } from './worker-expense-form';
 import { checkForm, readFormAnswer, showFormAnswer, type FormSubmitHooks, type FormSubmitOutcome } from './worker-form-common';
 import { workerIdentity } from './worker-history';
-import type { WorkerShellState } from './worker-shell-state';
+import type { WorkerHomeState } from './worker-home-state';
 import { loadDailyUpdates } from './worker-site-updates';
 
 // The daily site update sheet: stage, headline, work done, labour count and photos, sent as an
@@ -94,7 +94,7 @@ export interface DailyUpdateForm {
  * Sends the update. Accepted: the sheet closes, the green message, and the Site Updates list
  * reloads. Refused or failed: the red message, with the sheet and everything in it kept.
  */
-export async function submitDailySiteUpdate(state: WorkerShellState, form: DailyUpdateForm, hooks: FormSubmitHooks = {}): Promise<FormSubmitOutcome> {
+export async function submitDailySiteUpdate(state: WorkerHomeState, form: DailyUpdateForm, hooks: FormSubmitHooks = {}): Promise<FormSubmitOutcome> {
   const t = dailyUpdateTexts(form.isTamil);
   const checked = checkForm(state, parseLabourCount(form.labourText), form.siteId, { invalid: t.invalidLabour, noSite: t.noSite });
   if (checked.kind !== 'ready') return checked;

@@ -4,7 +4,7 @@ import type { Clock } from '../../services/clock';
 import { pickPhotos, type PhotoPicker, type PhotoSource, type PickedPhoto } from '../../services/photo-picker';
 import { checkForm, readFormAnswer, showFormAnswer, type FormSubmitHooks, type FormSubmitOutcome } from './worker-form-common';
 import { loadWorkerDetailedHistory, workerIdentity } from './worker-history';
-import type { WorkerShellState } from './worker-shell-state';
+import type { WorkerHomeState } from './worker-home-state';
 
 // The site expense sheet: categories, the strict amount, bill photos (picked and re-encoded by
 // the photo picker service), the submit and its messages. The daily update sheet picks the same way.
@@ -100,7 +100,7 @@ export interface PickOptions {
  * bar says so and nothing reaches the caller, so the photos picked before stay as they were.
  */
 export async function pickExpenseBillImages(
-  state: WorkerShellState,
+  state: WorkerHomeState,
   source: PhotoSource,
   onPicked: (records: PickedPhoto[]) => void,
   options: PickOptions,
@@ -137,7 +137,7 @@ export function expenseDescription(description: string, note: string): string | 
 }
 
 /** Where the phone is: the last GPS fix, or nothing (never the site's own point). */
-export function positionOf(state: WorkerShellState): { latitude?: number; longitude?: number } {
+export function positionOf(state: WorkerHomeState): { latitude?: number; longitude?: number } {
   const fix = state.currentPosition;
   return fix ? { latitude: fix.latitude, longitude: fix.longitude } : {};
 }
@@ -146,7 +146,7 @@ export function positionOf(state: WorkerShellState): { latitude?: number; longit
  * Checks and sends the expense. Accepted: the sheet closes, the history reloads, then the green
  * message. Refused or failed: the red message, and the sheet keeps what was typed and picked.
  */
-export async function submitSiteExpense(state: WorkerShellState, form: ExpenseForm, hooks: FormSubmitHooks = {}): Promise<FormSubmitOutcome> {
+export async function submitSiteExpense(state: WorkerHomeState, form: ExpenseForm, hooks: FormSubmitHooks = {}): Promise<FormSubmitOutcome> {
   const t = expenseTexts(form.isTamil);
   const checked = checkForm(state, parseTypedAmount(form.amountText), form.siteId, { invalid: t.invalidAmount, noSite: t.noSite });
   if (checked.kind !== 'ready') return checked;

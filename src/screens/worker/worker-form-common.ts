@@ -1,14 +1,12 @@
-import type { JsonObject } from '../../models';
-import { ApiService } from '../../services/api';
-import type { WorkerShellState } from './worker-shell-state';
+import { readWriteAnswer, type JsonObject } from '../../models';
+import type { WorkerHomeState } from './worker-home-state';
 import { defaultFormSite } from '../../models/site-choice';
-import { messageOf } from '../../models/values';
 
 // What the worker's form sheets share: the site they start with, the checks before sending and
 // how a server answer is shown.
 
 /** The site a worker form starts with: the selected site, else the first assigned one. */
-export function formSiteChoice(state: WorkerShellState): number | null {
+export function formSiteChoice(state: WorkerHomeState): number | null {
   return defaultFormSite(state.selectedSiteId, state.assignedSites);
 }
 
@@ -32,7 +30,7 @@ export interface FormSubmitHooks {
  * then its site. A failed check shows its message and nothing is sent.
  */
 export function checkForm(
-  state: WorkerShellState,
+  state: WorkerHomeState,
   value: number | null,
   siteId: number | null,
   texts: { invalid: string; noSite: string },
@@ -48,10 +46,11 @@ export function checkForm(
   return { kind: 'ready', value, siteId };
 }
 
-/** A server answer: accepted only when it says so and is no stand-in; its message, else ours. */
+/** A server answer: accepted only when it says so (the client's failure answers never do); its message, else ours. */
 export function readFormAnswer(answer: JsonObject, texts: { submitted: string; failed: string }): FormAnswerOutcome {
-  const accepted = answer['status'] === true && !ApiService.isFallback(answer);
-  const message = messageOf(answer) ?? (accepted ? texts.submitted : texts.failed);
+  const written = readWriteAnswer(answer);
+  const accepted = written.done;
+  const message = written.message ?? (accepted ? texts.submitted : texts.failed);
   return accepted ? { kind: 'accepted', message, answer } : { kind: 'refused', message, answer };
 }
 
@@ -60,7 +59,7 @@ export function readFormAnswer(answer: JsonObject, texts: { submitted: string; f
  * `reload` runs (awaited when `awaitReload`), then the green message. Refused: the red one.
  */
 export async function showFormAnswer(
-  state: WorkerShellState,
+  state: WorkerHomeState,
   outcome: FormAnswerOutcome,
   hooks: FormSubmitHooks,
   reload: () => Promise<unknown>,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../models';
+import { decodeWorkerHistory, type JsonObject } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { standInPerFile } from '../../test-support/stand-in';
@@ -68,16 +68,16 @@ describe('reading an answer', () => {
     [7, [1, 3, 4]],
     [null, [1, 2, 3, 4]],
   ])('with identity %s the expenses shown are %j', (identity, ids) => {
-    applyWorkerHistory(kit.state, { status: true, expense_records: expenses }, identity);
+    applyWorkerHistory(kit.state, decodeWorkerHistory({ status: true, expense_records: expenses }), identity);
     expect(kit.state.expenseRecords.map((e) => e['id'])).toEqual(ids);
   });
 
   it('keeps a summary that is not sent, takes the week from the summary, and keeps a list of the wrong type', () => {
     const s = kit.state;
-    applyWorkerHistory(s, { status: true, summary: { present_days: 4 }, this_week: { days_worked: 4 }, advance_records: [{ id: 1 }] }, 1);
-    applyWorkerHistory(s, { status: true, advance_records: 'oops' }, 1);
+    applyWorkerHistory(s, decodeWorkerHistory({ status: true, summary: { present_days: 4 }, this_week: { days_worked: 4 }, advance_records: [{ id: 1 }] }), 1);
+    applyWorkerHistory(s, decodeWorkerHistory({ status: true, advance_records: 'oops' }), 1);
     expect([s.historySummary, s.thisWeek, s.advanceRecords]).toEqual([{ present_days: 4 }, { days_worked: 4 }, [{ id: 1 }]]);
-    applyWorkerHistory(s, { status: true, summary: { present_days: 5, this_week: { days_worked: 5 } } }, 1);
+    applyWorkerHistory(s, decodeWorkerHistory({ status: true, summary: { present_days: 5, this_week: { days_worked: 5 } } }), 1);
     expect([s.historySummary?.['present_days'], s.thisWeek, s.advanceRecords]).toEqual([5, { days_worked: 5 }, []]);
   });
 });

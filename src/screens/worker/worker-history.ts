@@ -1,16 +1,16 @@
-import { textForm, type JsonObject, type WorkerAdvance } from '../../models';
+import { textForm, type HistoryList, type JsonObject, type WorkerAdvance, type WorkerHistory } from '../../models';
 import { ApiService } from '../../services/api';
 import { formatRupees, formatRupeesExact } from '../../models/rupees';
 import { oneDecimal } from './worker-format';
-import { afterLoad } from './worker-area-load';
-import type { WorkerShellState } from './worker-shell-state';
-import { readFilledText, readNumber, readObject, readRecordList, readTextOrNull, textOrIfBlank, UNKNOWN } from '../../models/values';
+import { loadLatest } from '../../state/load-slot';
+import type { WorkerHomeState } from './worker-home-state';
+import { readFilledText, readNumber, readObject, readTextOrNull, textOrIfBlank, UNKNOWN } from '../../models/values';
 
 // The worker's detailed history (attendance, expenses, advances, this week) and what the
 // Advances tab makes of each record.
 
 /** The worker this phone acts for: the REST client's user, else the session's; null signed out. */
-export function workerIdentity(state: WorkerShellState): number | null {
+export function workerIdentity(state: WorkerHomeState): number | null {
   const api = ApiService.currentUser;
   if (api) return api.workerId ?? api.id;
   const session = state.appState.currentUser;
@@ -19,41 +19,34 @@ export function workerIdentity(state: WorkerShellState): number | null {
 }
 
 /** Replaces the history lists from an accepted answer; a refused or failed load keeps them. */
-export async function loadWorkerDetailedHistory(state: WorkerShellState): Promise<void> {
+export async function loadWorkerDetailedHistory(state: WorkerHomeState): Promise<void> {
   const identity = workerIdentity(state);
-  const answer = await ApiService.getWorkerDetailedHistory(identity ?? undefined);
-  if (ApiService.isFallback(answer) || answer['status'] !== true) {
-    state.setState(() => {
-      state.historyLoad = afterLoad(state.historyLoad, false);
-    });
-    return;
-  }
-  state.setState(() => applyWorkerHistory(state, answer, identity));
+  const result = await loadLatest(state.historyLoad, () => ApiService.getWorkerDetailedHistory.typed(identity ?? undefined));
+  const history = state.historyLoad.value;
+  state.setState(() => {
+    if (result === 'loaded' && history) applyWorkerHistory(state, history, identity);
+  });
 }
 
-/** A list key that is not a list keeps what was shown; a missing one empties the list. */
-function listOf(answer: JsonObject, key: string, previous: JsonObject[]): JsonObject[] {
-  const value = answer[key];
-  if (value === undefined || value === null) return [];
-  return readRecordList(value) ?? previous;
+/** A list that did not read keeps what was shown. */
+function listOf(list: HistoryList, previous: JsonObject[]): JsonObject[] {
+  return list === 'unreadable' ? previous : list;
 }
 
-export function applyWorkerHistory(state: WorkerShellState, answer: JsonObject, identity: number | null): void {
-  state.historyLoad = 'loaded';
-  state.attendanceRecords = listOf(answer, 'attendance_records', state.attendanceRecords);
-  const expenses = listOf(answer, 'expense_records', state.expenseRecords);
+export function applyWorkerHistory(state: WorkerHomeState, history: WorkerHistory, identity: number | null): void {
+  state.attendanceRecords = listOf(history.attendanceRecords, state.attendanceRecords);
+  const expenses = listOf(history.expenseRecords, state.expenseRecords);
   state.expenseRecords =
     identity === null
       ? expenses
       : expenses.filter((e) => e['worker_id'] === undefined || e['worker_id'] === null || textForm(e['worker_id']) === String(identity));
-  state.advanceRecords = listOf(answer, 'advance_records', state.advanceRecords);
-  const summary = readObject(answer['summary']);
-  if (summary) state.historySummary = summary;
-  const week = readObject(answer['this_week']) ?? readObject(state.historySummary?.['this_week']);
+  state.advanceRecords = listOf(history.advanceRecords, state.advanceRecords);
+  if (history.summary) state.historySummary = history.summary;
+  const week = history.thisWeek ?? readObject(state.historySummary?.['this_week']);
   if (week) state.thisWeek = week;
 }
 
-export function setHistoryTab(state: WorkerShellState, index: number): void {
+export function setHistoryTab(state: WorkerHomeState, index: number): void {
   state.setState(() => {
     state.historyTab = index;
   });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { standInPerFile } from '../../test-support/stand-in';
-import { ROUTES, newShell, requestLog, signedInAppState, type ShellKit } from '../../test-support/worker-shell-kit';
+import { ROUTES, newShell, requestLog, signedInAppState, slotAt, type ShellKit } from '../../test-support/worker-shell-kit';
 import { refreshMyWork } from './my-work-tab';
 import { dayFigures, weekSnapshot } from './worker-my-work';
 
@@ -28,7 +28,9 @@ describe('day card', () => {
     ['a consolidated rate in lakhs', { dailyWage: 125000, todayTotalPay: 125000 }, ['₹1,25,000', '0.0h (+₹0)', '₹1,25,000']],
     ['overtime pay not known', { dailyWage: 900, otHours: 1, todayOtPay: null }, ['₹900', '1.0h (--)', '₹900']],
   ] as const)('%s', (_name, fields, [rate, ot, total]) => {
-    Object.assign(kit.state, { statusLoad: 'loaded' }, fields);
+    const { statusLoad = 'loaded', ...rest } = fields as typeof fields & { statusLoad?: 'failed' };
+    slotAt(kit.state.statusLoad, statusLoad);
+    Object.assign(kit.state, rest);
     expect(dayFigures(kit.state)).toMatchObject({ dailyRate: rate, otToday: ot, todayTotal: total });
   });
 
@@ -47,21 +49,21 @@ describe('this week', () => {
     ['no week data at all', null, null, ['0', 0, 0, 0]],
     ['a value that is no number is unknown, not 0', { gross_wage: 'lots' }, null, ['0', null, 0, 0]],
   ] as const)('%s', (_name, week, summary, [days, gross, advances, net]) => {
-    kit.state.historyLoad = 'loaded';
+    slotAt(kit.state.historyLoad, 'loaded');
     kit.state.thisWeek = week as JsonObject | null;
     kit.state.historySummary = summary as JsonObject | null;
     expect(weekSnapshot(kit.state, appState)).toEqual({ days, gross, advances, net });
   });
 
   it('no worker history yet: the whole week is unknown, not 0 days and ₹0', () => {
-    kit.state.historyLoad = 'failed';
+    slotAt(kit.state.historyLoad, 'failed');
     expect(weekSnapshot(kit.state, appState)).toEqual({ days: '--', gross: null, advances: null, net: null });
   });
 });
 
 describe('pull to refresh', () => {
   it('loads the status, the worker history and the site updates, one after another', async () => {
-    kit.state.sitesLoad = 'loaded';
+    slotAt(kit.state.sitesLoad, 'loaded');
     await refreshMyWork(kit.state);
     expect(requestLog(server())).toEqual([ROUTES.status, ROUTES.workerHistory, ROUTES.siteUpdates]);
     expect(kit.state.thisWeek).not.toBeNull();
@@ -71,6 +73,6 @@ describe('pull to refresh', () => {
   it('loads the sites first while they are unknown', async () => {
     await refreshMyWork(kit.state);
     expect(requestLog(server())).toEqual([ROUTES.sites, ROUTES.status, ROUTES.workerHistory, ROUTES.siteUpdates]);
-    expect(kit.state.sitesLoad).toBe('loaded');
+    expect(kit.state.sitesLoad.state).toBe('loaded');
   });
 });

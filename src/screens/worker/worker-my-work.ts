@@ -2,7 +2,7 @@ import type { JsonObject } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { formatRupees } from '../../models/rupees';
 import { oneDecimal } from './worker-format';
-import type { WorkerShellState } from './worker-shell-state';
+import type { WorkerHomeState } from './worker-home-state';
 import { readFilledText, readNumber, readObject, UNKNOWN } from '../../models/values';
 
 // What the My Work tab shows: the day's three figures and this week's snapshot.
@@ -70,8 +70,8 @@ export interface DayFigures {
  * The day card. A rate the server has not sent shows "--"; today's total falls back to the
  * daily rate while nothing is earned yet. Until a status answer came in, every figure is "--".
  */
-export function dayFigures(state: WorkerShellState): DayFigures {
-  if (state.statusLoad !== 'loaded') {
+export function dayFigures(state: WorkerHomeState): DayFigures {
+  if (!state.statusLoad.isKnown) {
     return { siteName: readFilledText(state.siteName), dailyRate: UNKNOWN, otToday: UNKNOWN, todayTotal: UNKNOWN };
   }
   const wage = state.dailyWage;
@@ -101,7 +101,7 @@ export interface WeekSnapshot {
 }
 
 /** A week value: "this_week" of the detailed history first, then the summary's "this_week". */
-function weekValue(state: WorkerShellState, key: string): { found: boolean; value: number | null } {
+function weekValue(state: WorkerHomeState, key: string): { found: boolean; value: number | null } {
   const sources: (JsonObject | null)[] = [state.thisWeek, readObject(state.historySummary?.['this_week'])];
   for (const source of sources) {
     const raw = source?.[key];
@@ -119,8 +119,8 @@ export function daysText(days: number): string {
  * The week card; a value that is there but is no number shows as unknown rather than 0, and
  * the whole week is unknown until the worker history came in.
  */
-export function weekSnapshot(state: WorkerShellState, appState: AppState): WeekSnapshot {
-  if (state.historyLoad !== 'loaded') return { days: UNKNOWN, gross: null, advances: null, net: null };
+export function weekSnapshot(state: WorkerHomeState, appState: AppState): WeekSnapshot {
+  if (!state.historyLoad.isKnown) return { days: UNKNOWN, gross: null, advances: null, net: null };
   const pick = (key: string, otherwise: number): number | null => {
     const { found, value } = weekValue(state, key);
     return found ? value : otherwise;

@@ -2,7 +2,7 @@ import { formatPlainRupees, type JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
 import { loadWorkerDetailedHistory } from './worker-history';
 import { isAccepted, usableFix } from './worker-punch';
-import type { WorkerShellState } from './worker-shell-state';
+import type { WorkerHomeState } from './worker-home-state';
 import { onSelectSite, showGpsPromptDialog, siteLabel } from './worker-site-detection';
 import { loadAttendanceStatus } from './worker-status';
 import { messageOf, readTextOrNull, siteIdOf, UNKNOWN } from '../../models/values';
@@ -96,7 +96,7 @@ function siteOptions(sites: readonly JsonObject[]): SiteOption[] {
 }
 
 /** Every assigned site, the selected one preselected (else the first). */
-export function overtimeChoices(state: WorkerShellState): { options: SiteOption[]; chosen: number | null } {
+export function overtimeChoices(state: WorkerHomeState): { options: SiteOption[]; chosen: number | null } {
   const options = siteOptions(state.assignedSites);
   const selected = options.find((o) => o.id === state.selectedSiteId);
   return { options, chosen: selected?.id ?? options[0]?.id ?? null };
@@ -106,7 +106,7 @@ export function overtimeChoices(state: WorkerShellState): { options: SiteOption[
  * Where the worker is checked in now: the open session's site when the status named it (a new
  * fix may have selected the site the worker walked to), else the selected site.
  */
-export function currentSite(state: WorkerShellState): { id: number | null; name: string } {
+export function currentSite(state: WorkerHomeState): { id: number | null; name: string } {
   const session = state.isOnDuty ? state.currentSession : null;
   const id = session ? (siteIdOf(session, 'site_id') ?? siteIdOf(session, 'project_id')) : null;
   const name = session ? (readTextOrNull(session['site_name']) ?? readTextOrNull(session['project_name'])) : null;
@@ -114,7 +114,7 @@ export function currentSite(state: WorkerShellState): { id: number | null; name:
 }
 
 /** The assigned sites other than the one the worker is checked in at, the first preselected. */
-export function transferChoices(state: WorkerShellState): { options: SiteOption[]; chosen: number | null } {
+export function transferChoices(state: WorkerHomeState): { options: SiteOption[]; chosen: number | null } {
   const here = currentSite(state).id;
   const options = siteOptions(state.assignedSites).filter((o) => o.id !== here);
   return { options, chosen: options[0]?.id ?? null };
@@ -123,12 +123,12 @@ export function transferChoices(state: WorkerShellState): { options: SiteOption[
 // ── overtime ──
 
 /** Opens the overtime dialog; without a GPS fix the GPS prompt instead. */
-export async function showStartOtDialog(state: WorkerShellState): Promise<void> {
+export async function showStartOtDialog(state: WorkerHomeState): Promise<void> {
   if (usableFix(state) === null) return showGpsPromptDialog(state);
   state.showSheet('start-ot');
 }
 
-export async function executeStartOt(state: WorkerShellState, siteId: number, reasonText: string): Promise<void> {
+export async function executeStartOt(state: WorkerHomeState, siteId: number, reasonText: string): Promise<void> {
   const fix = usableFix(state);
   if (fix === null) return showGpsPromptDialog(state);
   const t = otTransferTexts(state.isTamil);
@@ -155,7 +155,7 @@ export async function executeStartOt(state: WorkerShellState, siteId: number, re
 // ── transfer ──
 
 /** Opens the transfer dialog, or says there is nowhere to go; without a GPS fix the GPS prompt. */
-export async function showSiteTransferDialog(state: WorkerShellState): Promise<void> {
+export async function showSiteTransferDialog(state: WorkerHomeState): Promise<void> {
   if (transferChoices(state).options.length === 0) {
     state.ui.snack(otTransferTexts(state.isTamil).noOtherSites, 'warning', { edge: true });
     return;
@@ -164,7 +164,7 @@ export async function showSiteTransferDialog(state: WorkerShellState): Promise<v
   state.showSheet('site-transfer');
 }
 
-export async function executeSiteTransfer(state: WorkerShellState, destinationId: number): Promise<void> {
+export async function executeSiteTransfer(state: WorkerHomeState, destinationId: number): Promise<void> {
   const fix = usableFix(state);
   if (fix === null) return showGpsPromptDialog(state);
   const t = otTransferTexts(state.isTamil);
@@ -187,7 +187,7 @@ export async function executeSiteTransfer(state: WorkerShellState, destinationId
 }
 
 /** Makes the site the server accepted the selected one: its point and radius, measured from the last fix. */
-function landOn(state: WorkerShellState, siteId: number): void {
+function landOn(state: WorkerHomeState, siteId: number): void {
   if (siteId === state.selectedSiteId) return;
   const site = state.assignedSites.find((s) => siteIdOf(s) === siteId);
   if (site) onSelectSite(state, site);

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../models';
+import { decodeSiteUpdate, decodeSiteUpdateReply, type JsonObject, type SiteUpdate } from '../../models';
 import { standInPerFile } from '../../test-support/stand-in';
 import { ROUTES, newShell, requestLog, signedInAppState, type ShellKit } from '../../test-support/worker-shell-kit';
 import { loadOwnUpdates, ownUpdateView, sendOwnUpdateReply, sendThreadReply, threadOf, threadReplyView } from './worker-own-updates';
 
 const { server } = standInPerFile();
 const REPLY = 'POST /api/v1/mobile/site-updates/:id/reply';
+const ownOf = (json: JsonObject, isTamil: boolean) => ownUpdateView(decodeSiteUpdate(json), isTamil);
 
 let kit: ShellKit;
 beforeEach(async () => {
@@ -17,7 +18,7 @@ afterEach(() => kit.state.dispose());
 
 describe('views', () => {
   it('an own update reads its record with the sheet\'s defaults', () => {
-    expect(ownUpdateView({ replies: [{ sender_role: 'admin' }, {}, { sender_role: 'worker', sender_name: 'Senthil' }] }, false)).toMatchObject({
+    expect(ownOf({ replies: [{ sender_role: 'admin' }, {}, { sender_role: 'worker', sender_name: 'Senthil' }] }, false)).toMatchObject({
       id: 0,
       title: 'Daily Site Update',
       stage: 'General Work',
@@ -30,16 +31,17 @@ describe('views', () => {
         { sender: 'Senthil', tone: 'amber' },
       ],
     });
-    expect(ownUpdateView({ id: 4, labour_count: 9 }, true)).toMatchObject({ id: 4, workers: '9 பணியாளர்கள்' });
+    expect(ownOf({ id: 4, labour_count: 9 }, true)).toMatchObject({ id: 4, workers: '9 பணியாளர்கள்' });
   });
 
   it('a thread copies its replies and reads each with its own defaults', () => {
     const record: JsonObject = { id: 7, replies: [{ created_at: '2024-05-02T10:11:12' }] };
-    const thread = threadOf(record);
+    const update = decodeSiteUpdate(record);
+    const thread = threadOf(update);
     expect(thread).toMatchObject({ id: 7, title: 'Daily Site Update' });
-    thread.replies.push({});
-    expect(record['replies']).toHaveLength(1);
-    expect(threadReplyView(thread.replies[0] as JsonObject)).toEqual({ sender: 'User', badge: 'Staff', date: '2024-05-02', message: '' });
+    thread.replies.push(decodeSiteUpdateReply({}));
+    expect(update.replies).toHaveLength(1);
+    expect(threadReplyView(thread.replies[0] as SiteUpdate['replies'][number])).toEqual({ sender: 'User', badge: 'Staff', date: '2024-05-02', message: '' });
   });
 });
 
@@ -47,7 +49,7 @@ describe('replies', () => {
   let updateId: number;
   beforeEach(async () => {
     const records = (await loadOwnUpdates()) ?? [];
-    updateId = records[0]?.['id'] as number;
+    updateId = records[0]?.id as number;
     server().control.requests.length = 0;
   });
 
@@ -58,12 +60,12 @@ describe('replies', () => {
   });
 
   it('from the own-updates sheet: names the worker, reloads that list and says so for 2 s', async () => {
-    let reloaded: JsonObject[] = [];
+    let reloaded: SiteUpdate[] = [];
     const outcome = await sendOwnUpdateReply(kit.state, updateId, ' Done sir ', false, (records) => (reloaded = records));
     expect(outcome.kind).toBe('sent');
     expect(server().control.last(REPLY)?.rawBody).toBe('{"message":"Done sir","sender_name":"Senthil Kumar","sender_role":"worker","worker_id":1}');
     expect(requestLog(server())).toEqual([REPLY, ROUTES.siteUpdates]);
-    const replies = reloaded.find((r) => r['id'] === updateId)?.['replies'] as JsonObject[];
+    const replies = reloaded.find((r) => r.id === updateId)?.replies ?? [];
     expect(replies.at(-1)).toMatchObject({ message: 'Done sir' });
     expect(kit.snacks).toEqual([{ tone: 'success', message: 'Reply sent!', durationMs: 2000 }]);
   });
@@ -71,7 +73,7 @@ describe('replies', () => {
   it('from a card\'s thread: the message alone; the stored reply comes back and the tab reloads', async () => {
     const outcome = await sendThreadReply(kit.state, updateId, 'Will send photos', false);
     expect(server().control.last(REPLY)?.rawBody).toBe('{"message":"Will send photos"}');
-    expect(outcome).toMatchObject({ kind: 'sent', reply: { message: 'Will send photos', sender_role: 'worker' } });
+    expect(outcome).toMatchObject({ kind: 'sent', reply: { message: 'Will send photos', senderRole: 'worker' } });
     await vi.waitFor(() => expect(requestLog(server())).toEqual([REPLY, ROUTES.siteUpdates]));
     expect(kit.snacks).toEqual([]);
   });

@@ -1,10 +1,10 @@
-import { isOwnKey, type JsonObject } from '../../models';
+import { decodeSiteUpdateReply, isOwnKey, readPostedReply, readWriteAnswer, siteUpdatePhotos, type SiteUpdate, type SiteUpdateReply } from '../../models';
 import { ApiService } from '../../services/api';
+import { LoadSlot, loadLatest } from '../../state/load-slot';
 import { workerIdentity } from './worker-history';
-import type { WorkerShellState } from './worker-shell-state';
-import { photoEntries } from '../../widgets/photo-entries';
+import type { WorkerHomeState } from './worker-home-state';
 import { datePart, loadDailyUpdates, photoAddress, statusBadge, type BadgeTone, type UpdatePhoto } from './worker-site-updates';
-import { keyedById, messageOf, readFilledText, readObject, readRecordList, readWholeNumber, textOrIfAbsent, UNKNOWN } from '../../models/values';
+import { keyedByIdOf, readFilledText, UNKNOWN } from '../../models/values';
 
 // The worker's own updates with their replies, and the reply thread of one update card.
 
@@ -57,8 +57,8 @@ export function ownUpdatesTexts(isTamil: boolean) {
 }
 
 /** The update a reply goes to: the record's integer "id", 0 when it has none. */
-export function updateIdOf(record: JsonObject): number {
-  return readWholeNumber(record['id']) ?? 0;
+export function updateIdOf(record: SiteUpdate): number {
+  return record.id ?? 0;
 }
 
 export type SenderTone = 'indigo' | 'teal' | 'amber';
@@ -91,47 +91,47 @@ export function senderToneOf(role: string): SenderTone {
   return 'amber';
 }
 
-export function ownUpdateView(record: JsonObject, isTamil: boolean): OwnUpdateView {
+export function ownUpdateView(record: SiteUpdate, isTamil: boolean): OwnUpdateView {
   const t = ownUpdatesTexts(isTamil);
   // Only "internal_status" counts here; "status" is another screen's word.
-  const status = textOrIfAbsent(record['internal_status'], 'pending_review');
+  const status = record.internalStatus ?? 'pending_review';
   const known = isOwnKey(t.statuses, status) ? status : 'pending_review';
-  const replies = keyedById(readRecordList(record['replies']) ?? []).map(
+  const replies = keyedByIdOf(record.replies, (reply) => reply.id).map(
     ({ key, record: reply }): OwnReplyView => ({
       key,
-      sender: textOrIfAbsent(reply['sender_name'], 'Supervisor'),
-      tone: senderToneOf(textOrIfAbsent(reply['sender_role'], 'supervisor')),
-      time: textOrIfAbsent(reply['created_at_human'], ''),
-      message: textOrIfAbsent(reply['message'], ''),
+      sender: reply.senderName ?? 'Supervisor',
+      tone: senderToneOf(reply.senderRole ?? 'supervisor'),
+      time: reply.createdAtHuman ?? '',
+      message: reply.message ?? '',
     }),
   );
   return {
     id: updateIdOf(record),
-    title: textOrIfAbsent(record['title'], 'Daily Site Update'),
-    workDone: readFilledText(record['work_done']),
-    stage: textOrIfAbsent(record['stage_name'], 'General Work'),
+    title: record.title ?? 'Daily Site Update',
+    workDone: readFilledText(record.workDone),
+    stage: record.stageName ?? 'General Work',
     status: { label: t.statuses[known], tone: statusBadge(known, isTamil).tone },
-    workers: t.workers(textOrIfAbsent(record['labour_count'], UNKNOWN)),
-    date: textOrIfAbsent(record['date'], ''),
-    photos: photoEntries(record, false).map((text) => ({ text, src: text === null ? null : photoAddress(text, 'api') })),
+    workers: t.workers(record.labourCount ?? UNKNOWN),
+    date: record.date ?? '',
+    photos: siteUpdatePhotos(record, false).map((text) => ({ text, src: text === null ? null : photoAddress(text, 'api') })),
     replies,
     repliesHeading: t.repliesHeading(replies.length),
   };
 }
 
-/** The worker's updates afresh; null when the load failed (the sheet keeps what it shows). */
-export async function loadOwnUpdates(): Promise<JsonObject[] | null> {
-  const answer = await ApiService.getInternalSiteUpdates();
-  if (ApiService.isFallback(answer)) return null;
-  const data = answer['data'];
-  if (data === undefined || data === null) return [];
-  return readRecordList(data);
+/**
+ * The worker's updates afresh, into the sheet's slot; null when the load failed or a newer one
+ * overtook it (the sheet keeps what it shows).
+ */
+export async function loadOwnUpdates(slot: LoadSlot<SiteUpdate[]> = new LoadSlot()): Promise<SiteUpdate[] | null> {
+  const result = await loadLatest(slot, () => ApiService.getWorkerSiteUpdates.typed());
+  return result === 'loaded' ? slot.value : null;
 }
 
-export type ReplyOutcome = { kind: 'empty' } | { kind: 'sent'; reply: JsonObject | null } | { kind: 'failed'; message: string };
+export type ReplyOutcome = { kind: 'empty' } | { kind: 'sent'; reply: SiteUpdateReply | null } | { kind: 'failed'; message: string };
 
-function replyFailure(answer: JsonObject, isTamil: boolean): string {
-  return messageOf(answer) ?? ownUpdatesTexts(isTamil).replyFailed;
+function replyFailure(message: string | null, isTamil: boolean): string {
+  return message ?? ownUpdatesTexts(isTamil).replyFailed;
 }
 
 /**
@@ -139,11 +139,12 @@ function replyFailure(answer: JsonObject, isTamil: boolean): string {
  * reloads and the server's message shows for 2 s. Refused or failed: red, the text stays.
  */
 export async function sendOwnUpdateReply(
-  state: WorkerShellState,
+  state: WorkerHomeState,
   updateId: number,
   text: string,
   isTamil: boolean,
-  onReloaded: (records: JsonObject[]) => void,
+  onReloaded: (records: SiteUpdate[]) => void,
+  slot?: LoadSlot<SiteUpdate[]>,
 ): Promise<ReplyOutcome> {
   const message = text.trim();
   if (message === '') return { kind: 'empty' };
@@ -153,14 +154,15 @@ export async function sendOwnUpdateReply(
     senderRole: 'worker',
     workerId: workerIdentity(state),
   });
-  if (answer['status'] !== true || ApiService.isFallback(answer)) {
-    const failure = replyFailure(answer, isTamil);
+  const written = readWriteAnswer(answer);
+  if (!written.done) {
+    const failure = replyFailure(written.message, isTamil);
     if (state.isShown) state.ui.snack(failure, 'error');
     return { kind: 'failed', message: failure };
   }
-  const records = await loadOwnUpdates();
+  const records = await loadOwnUpdates(slot);
   if (records !== null && state.isShown) onReloaded(records);
-  if (state.isShown) state.ui.snack(messageOf(answer) ?? ownUpdatesTexts(isTamil).replySent, 'success', { durationMs: 2000 });
+  if (state.isShown) state.ui.snack(written.message ?? ownUpdatesTexts(isTamil).replySent, 'success', { durationMs: 2000 });
   return { kind: 'sent', reply: null };
 }
 
@@ -173,17 +175,17 @@ export interface ThreadReplyView {
   message: string;
 }
 
-export function threadReplyView(reply: JsonObject): ThreadReplyView {
+export function threadReplyView(reply: SiteUpdateReply): ThreadReplyView {
   return {
-    sender: textOrIfAbsent(reply['sender_name'], 'User'),
-    badge: textOrIfAbsent(reply['sender_role_badge'], 'Staff'),
-    date: datePart(reply['created_at']),
-    message: textOrIfAbsent(reply['message'], ''),
+    sender: reply.senderName ?? 'User',
+    badge: reply.senderRoleBadge ?? 'Staff',
+    date: datePart(reply.createdAt),
+    message: reply.message ?? '',
   };
 }
 
-export function threadOf(record: JsonObject): { id: number; title: string; replies: JsonObject[] } {
-  return { id: updateIdOf(record), title: textOrIfAbsent(record['title'], 'Daily Site Update'), replies: [...(readRecordList(record['replies']) ?? [])] };
+export function threadOf(record: SiteUpdate): { id: number; title: string; replies: SiteUpdateReply[] } {
+  return { id: updateIdOf(record), title: record.title ?? 'Daily Site Update', replies: [...record.replies] };
 }
 
 /**
@@ -191,16 +193,17 @@ export function threadOf(record: JsonObject): { id: number; title: string; repli
  * holds one) joins the thread and the Site Updates list reloads. Refused or failed: red, the
  * text stays.
  */
-export async function sendThreadReply(state: WorkerShellState, updateId: number, text: string, isTamil: boolean): Promise<ReplyOutcome> {
+export async function sendThreadReply(state: WorkerHomeState, updateId: number, text: string, isTamil: boolean): Promise<ReplyOutcome> {
   const message = text.trim();
   if (message === '') return { kind: 'empty' };
   const answer = await ApiService.postSiteUpdateReply(message, updateId);
-  if (answer['status'] !== true || ApiService.isFallback(answer)) {
-    const failure = replyFailure(answer, isTamil);
+  const written = readWriteAnswer(answer);
+  if (!written.done) {
+    const failure = replyFailure(written.message, isTamil);
     if (state.isShown) state.ui.snack(failure, 'error');
     return { kind: 'failed', message: failure };
   }
-  const reply = answer['reply'];
+  const { reply } = readPostedReply(answer);
   state.inBackground(loadDailyUpdates(state));
-  return { kind: 'sent', reply: readObject(reply) };
+  return { kind: 'sent', reply: reply ? decodeSiteUpdateReply(reply) : null };
 }

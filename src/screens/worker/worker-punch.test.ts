@@ -4,7 +4,7 @@ import { ApiService } from '../../services/api';
 import { ApiCore } from '../../services/api/api-core';
 import { startServer, type RunningStandIn } from '../../../server/app';
 import { PINNED_NOW } from '../../../server/test-times';
-import { SITE_1, SITE_2, fixAt, newShell, requestLog, signedInAppState, type ShellKit } from '../../test-support/worker-shell-kit';
+import { SITE_1, SITE_2, fixAt, newShell, requestLog, signedInAppState, slotAt, type ShellKit, type SlotAt } from '../../test-support/worker-shell-kit';
 import {
   checkOutDialogView,
   executeCheckIn,
@@ -67,8 +67,11 @@ describe('punch decision', () => {
   describe('from what the home holds', () => {
     standInFor('all');
 
-    const at = (fields: Partial<ShellKit['state']>): PunchAction => {
+    type Fields = Partial<Omit<ShellKit['state'], 'sitesLoad' | 'statusLoad'>> & { sitesLoad?: SlotAt; statusLoad?: SlotAt };
+    const at = ({ sitesLoad = 'loaded', statusLoad = 'loaded', ...fields }: Fields): PunchAction => {
       kit = newShell(appState);
+      slotAt(kit.state.sitesLoad, sitesLoad);
+      slotAt(kit.state.statusLoad, statusLoad);
       Object.assign(kit.state, {
         currentPosition: { latitude: 1, longitude: 1, time: new Date(PINNED_NOW) },
         siteLatitude: 1,
@@ -76,14 +79,12 @@ describe('punch decision', () => {
         selectedSiteId: 1,
         geofenceRadiusMeters: 120,
         distanceMeters: 10,
-        sitesLoad: 'loaded',
-        statusLoad: 'loaded',
         ...fields,
       });
       return punchDecision(kit.state);
     };
 
-    it.each<[string, Partial<ShellKit['state']>, PunchAction]>([
+    it.each<[string, Fields, PunchAction]>([
       ['no fix yet', { currentPosition: null, distanceMeters: null }, 'gps-prompt'],
       ['the last fix failed (an earlier fix stays)', { gpsUnavailable: true, distanceMeters: null }, 'gps-prompt'],
       ['the last fix failed even with a distance kept', { gpsUnavailable: true }, 'gps-prompt'],

@@ -1,10 +1,10 @@
-import type { JsonObject } from '../../models';
+import { readWriteAnswer, type JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
 import { wallDate } from '../../services/clock';
 import { clockTime } from './worker-format';
 import { loadWorkerDetailedHistory } from './worker-history';
 import { workerDialog } from './worker-dialog';
-import type { GpsFix, WorkerShellState } from './worker-shell-state';
+import type { GpsFix, WorkerHomeState } from './worker-home-state';
 import { DEFAULT_SITE_RADIUS_METERS, showGeofenceAlert, showGpsPromptDialog, siteProblem } from './worker-site-detection';
 import { loadAttendanceStatus, workerNameOf } from './worker-status';
 import { isTrue, messageOf, readNumber, readTextOrNull, readWholeNumber, textOrIfBlank, UNKNOWN } from '../../models/values';
@@ -61,7 +61,7 @@ export function punchTexts(isTamil: boolean) {
 
 /** An answer the server gave with "status" true; the client's own failure answers never count. */
 export function isAccepted(answer: JsonObject): boolean {
-  return !ApiService.isFallback(answer) && answer['status'] === true;
+  return readWriteAnswer(answer).done;
 }
 
 /** A value of an answer put into a text as the answer gives it (7.5 as 7.5, 8 as 8); "--" when absent. */
@@ -70,7 +70,7 @@ export function answerText(answer: JsonObject, key: string): string {
 }
 
 /** The last fix, while the last attempt did not fail; the punches send only a real position. */
-export function usableFix(state: WorkerShellState): GpsFix | null {
+export function usableFix(state: WorkerHomeState): GpsFix | null {
   return state.gpsUnavailable ? null : state.currentPosition;
 }
 
@@ -79,7 +79,7 @@ export function usableFix(state: WorkerShellState): GpsFix | null {
 export type PunchAction = 'gps-prompt' | 'no-site' | 'geofence' | 'status-unknown' | 'check-in' | 'check-out' | 'none';
 
 /** What a tap on the punch button does; the first rule that matches decides. */
-export function punchDecision(state: WorkerShellState): PunchAction {
+export function punchDecision(state: WorkerHomeState): PunchAction {
   if (usableFix(state) === null) return 'gps-prompt';
   // Sites never loaded, none assigned, or one without a point: nothing can pass a geofence.
   if (siteProblem(state) !== null) return 'no-site';
@@ -87,14 +87,14 @@ export function punchDecision(state: WorkerShellState): PunchAction {
   const radius = state.geofenceRadiusMeters ?? DEFAULT_SITE_RADIUS_METERS;
   if (state.distanceMeters > radius) return 'geofence';
   // Without today's status the phone cannot tell a check-in from a check-out.
-  if (state.statusLoad !== 'loaded') return 'status-unknown';
+  if (!state.statusLoad.isKnown) return 'status-unknown';
   if (!state.isOnDuty) return 'check-in';
   if (!state.isDayCompleted) return 'check-out';
   return 'none';
 }
 
 /** The punch button's action; the button is disabled while a request is in flight. */
-export async function handlePunchClick(state: WorkerShellState): Promise<void> {
+export async function handlePunchClick(state: WorkerHomeState): Promise<void> {
   if (state.isProcessing) return;
   switch (punchDecision(state)) {
     case 'gps-prompt':
@@ -127,7 +127,7 @@ export interface CheckInOptions {
   targetSiteId?: number | null;
 }
 
-export async function executeCheckIn(state: WorkerShellState, options: CheckInOptions = {}): Promise<void> {
+export async function executeCheckIn(state: WorkerHomeState, options: CheckInOptions = {}): Promise<void> {
   const fix = usableFix(state);
   if (fix === null) return showGpsPromptDialog(state);
   state.actionInFlight = true;
@@ -177,7 +177,7 @@ export async function executeCheckIn(state: WorkerShellState, options: CheckInOp
 }
 
 /** The server wants the open session at another site closed first; confirming checks in again. */
-export async function showAutoCheckoutConfirmationDialog(state: WorkerShellState, answer: JsonObject): Promise<void> {
+export async function showAutoCheckoutConfirmationDialog(state: WorkerHomeState, answer: JsonObject): Promise<void> {
   const t = punchTexts(state.isTamil);
   const choice = await state.ui.dialog(
     workerDialog('swap', {
@@ -211,7 +211,7 @@ export interface CheckOutDialogView {
 }
 
 /** The confirmation as it opens at `hour` (0 to 23, the phone's clock): the overtime note is only shown. */
-export function checkOutDialogView(state: WorkerShellState, hour: number, isTamil = state.isTamil): CheckOutDialogView {
+export function checkOutDialogView(state: WorkerHomeState, hour: number, isTamil = state.isTamil): CheckOutDialogView {
   const t = punchTexts(isTamil);
   const pastLimit = state.shiftType === 'day' && hour >= 21;
   return {
@@ -228,11 +228,11 @@ export function checkOutDialogView(state: WorkerShellState, hour: number, isTami
 }
 
 /** Opens the check-out confirmation; its "YES, CHECK OUT" runs `executeCheckOut`. */
-export function confirmAndExecuteCheckOut(state: WorkerShellState): void {
+export function confirmAndExecuteCheckOut(state: WorkerHomeState): void {
   state.showSheet('check-out');
 }
 
-export async function executeCheckOut(state: WorkerShellState): Promise<void> {
+export async function executeCheckOut(state: WorkerHomeState): Promise<void> {
   const fix = usableFix(state);
   if (fix === null) return showGpsPromptDialog(state);
   state.actionInFlight = true;

@@ -107,18 +107,18 @@ describe('recovery without a restart', () => {
     down(ROUTES.status);
     kit = newShell(appState);
     await openAndSettle(kit);
-    expect([kit.state.sitesLoad, kit.state.statusLoad]).toEqual(['failed', 'failed']);
+    expect([kit.state.sitesLoad.state, kit.state.statusLoad.state]).toEqual(['failed', 'failed']);
 
     // Still down at the first tick: another try, still unknown.
     vi.advanceTimersByTime(STATUS_POLL_MS);
     await vi.waitFor(() => expect(count(ROUTES.sites)).toBe(2));
     await kit.state.idle();
-    expect(kit.state.sitesLoad).toBe('failed');
+    expect(kit.state.sitesLoad.state).toBe('failed');
 
     // Back: the next tick brings the sites, the last fix picks the site, the status comes too.
     server().control.clearFaults();
     vi.advanceTimersByTime(STATUS_POLL_MS);
-    await vi.waitFor(() => expect(kit.state.sitesLoad).toBe('loaded'));
+    await vi.waitFor(() => expect(kit.state.sitesLoad.state).toBe('loaded'));
     await kit.state.idle();
     expect(shown(kit.state)).toMatchObject({ siteCard: 'Within 0.0m of site drop point [Geofence OK]', punchChip: 'Not Checked In' });
     expect([kit.state.selectedSiteId, kit.state.siteAutoDetected]).toEqual([1, true]);
@@ -144,7 +144,7 @@ describe('recovery without a restart', () => {
     server().control.clearFaults();
     await recover(kit);
     await kit.state.idle();
-    expect([kit.state.sitesLoad, kit.state.selectedSiteId]).toEqual(['loaded', 1]);
+    expect([kit.state.sitesLoad.state, kit.state.selectedSiteId]).toEqual(['loaded', 1]);
     expect(shown(kit.state).siteCard).toBe('Within 0.0m of site drop point [Geofence OK]');
   });
 

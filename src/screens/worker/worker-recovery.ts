@@ -1,4 +1,4 @@
-import type { WorkerShellState } from './worker-shell-state';
+import type { WorkerHomeState } from './worker-home-state';
 import { applyFix, fetchRealDeviceLocation } from './worker-site-detection';
 import { loadAssignedSites, loadAttendanceStatus } from './worker-status';
 
@@ -7,14 +7,14 @@ import { loadAssignedSites, loadAttendanceStatus } from './worker-status';
 // Location") until one load comes back, so the worker can punch as soon as the server answers,
 // with no restart.
 
-const sitesRunning = new WeakMap<WorkerShellState, Promise<void>>();
+const sitesRunning = new WeakMap<WorkerHomeState, Promise<void>>();
 
 /**
  * Loads the sites again while they are unknown (one load at a time); once they come, the last
  * fix picks among them as a fresh one would.
  */
-export function recoverAssignedSites(state: WorkerShellState): Promise<void> {
-  if (state.sitesLoad === 'loaded' || !state.isShown) return Promise.resolve();
+export function recoverAssignedSites(state: WorkerHomeState): Promise<void> {
+  if (state.sitesLoad.isKnown || !state.isShown) return Promise.resolve();
   const running = sitesRunning.get(state);
   if (running) return running;
   const load = (async () => {
@@ -27,8 +27,8 @@ export function recoverAssignedSites(state: WorkerShellState): Promise<void> {
 }
 
 /** "Refresh Location": a new fix, with the sites and today's status loaded again while unknown. */
-export async function refreshLocation(state: WorkerShellState): Promise<void> {
+export async function refreshLocation(state: WorkerHomeState): Promise<void> {
   state.inBackground(recoverAssignedSites(state));
-  if (state.statusLoad !== 'loaded') state.inBackground(loadAttendanceStatus(state));
+  if (!state.statusLoad.isKnown) state.inBackground(loadAttendanceStatus(state));
   await fetchRealDeviceLocation(state);
 }

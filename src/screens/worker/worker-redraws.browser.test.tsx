@@ -4,9 +4,10 @@ import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import type { JsonObject } from '../../models';
+import { decodeSiteUpdate, type JsonObject } from '../../models';
 import { AppState } from '../../providers/app-state';
 import { AppStateProvider } from '../../providers/use-app-state';
+import { slotAt } from '../../test-support/worker-shell-kit';
 import { AdvancesTab } from './advances-tab';
 import { AttendanceTab } from './attendance-tab';
 import { SiteUpdatesTab } from './site-updates-tab';
@@ -102,14 +103,14 @@ describe('a status poll', () => {
       AttendanceTab,
       (s) => {
         s.attendanceRecords = days;
-        s.attendanceLogLoad = 'loaded';
+        slotAt(s.attendanceLogLoad, 'loaded');
       }, '.att-record', () => vi.mocked(historyRow).mock.calls.length],
     [
       'the Advances tab shifts',
       AdvancesTab,
       (s) => {
         s.attendanceRecords = days;
-        s.historyLoad = 'loaded';
+        slotAt(s.historyLoad, 'loaded');
         s.historyTab = 1;
       },
       '.history-card--shift',
@@ -119,8 +120,8 @@ describe('a status poll', () => {
       'the Site Updates cards',
       SiteUpdatesTab,
       (s) => {
-        s.siteUpdates = updates;
-        s.updatesLoad = 'loaded';
+        s.siteUpdates = updates.map(decodeSiteUpdate);
+        slotAt(s.updatesLoad, 'loaded');
       }, '.update-card', () => vi.mocked(updateCardView).mock.calls.length],
   ])('applies the new status without drawing the rows of %s again', async (_name, Tab, fill, rowSelector, rowDraws) => {
     // Only the poll's own timer is driven by the test; everything else runs as usual.
@@ -138,7 +139,7 @@ describe('a status poll', () => {
     opened = state;
     state.setState(() => {
       state.siteName = 'Anna Nagar Villa';
-      state.sitesLoad = 'loaded';
+      slotAt(state.sitesLoad, 'loaded');
       fill(state);
     });
     await render(

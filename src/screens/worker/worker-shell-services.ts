@@ -3,7 +3,7 @@ import { LocationService } from '../../services/location-service';
 import { NotificationSoundService } from '../../services/notification-sound-service';
 import { SoundService } from '../../services/sound-service';
 import { onForeground } from '../../widgets/use-foreground';
-import type { WorkerLifecycle, WorkerLocation, WorkerShellDeps, WorkerSounds } from './worker-shell-state';
+import type { WorkerLifecycle, WorkerLocation, WorkerShellDeps, WorkerSounds } from './worker-home-state';
 
 // The worker home's state over the phone's real services.
 

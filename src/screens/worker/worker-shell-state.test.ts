@@ -13,6 +13,8 @@ import {
   type ShellKit,
 } from '../../test-support/worker-shell-kit';
 import { STATUS_POLL_MS, TAB_ADVANCES, TAB_ATTENDANCE, TAB_MY_WORK, TAB_PAY_SLIPS, TAB_SITE_UPDATES } from './worker-shell-state';
+import { decodeAttendanceStatus } from '../../models';
+import { LoadSlot } from '../../state/load-slot';
 import { applyAttendanceStatus, loadAssignedSites, loadAttendanceStatus, replayShiftAlert } from './worker-status';
 
 const { server } = standInPerFile();
@@ -34,7 +36,7 @@ afterEach(() => {
 /** The state's data fields, without its services, timers and listeners. */
 const SERVICES = new Set(['revision', 'appState', 'location', 'sounds', 'clock', 'background', 'ui', 'lifecycle', 'listeners', 'statusPollTimer', 'stopForeground', 'startup', 'subscribe']);
 const snapshot = (k: ShellKit) =>
-  Object.fromEntries(Object.entries(k.state).filter(([key]) => !SERVICES.has(key)).map(([key, v]) => [key, structuredClone(v)]));
+  Object.fromEntries(Object.entries(k.state).filter(([key, v]) => !SERVICES.has(key) && !(v instanceof LoadSlot)).map(([key, v]) => [key, structuredClone(v)]));
 
 const count = (route: string) => requestLog(server()).filter((r) => r === route).length;
 
@@ -176,7 +178,7 @@ describe('status', () => {
   const parse = (answer: Record<string, unknown>, before: (k: ShellKit) => void = () => undefined) => {
     kit = newShell(appState);
     before(kit);
-    applyAttendanceStatus(kit.state, { status: true, ...answer });
+    applyAttendanceStatus(kit.state, decodeAttendanceStatus({ status: true, ...answer }));
     return kit.state;
   };
 
@@ -249,6 +251,7 @@ describe('status', () => {
       await load;
       expect(kit.state.isProcessing).toBe(false);
       expect(snapshot(kit)).toEqual(before);
+      expect(kit.state.statusLoad.state).toBe('reload-failed');
     }
   });
 

@@ -4,7 +4,7 @@ import type { AppState } from '../../providers/app-state';
 import { LocationService } from '../../services/location-service';
 import { standInPerFile } from '../../test-support/stand-in';
 import { PINNED_NOW } from '../../../server/test-times';
-import { SITE_1, SITE_2, fixAt, newShell, signedInAppState, type ShellKit } from '../../test-support/worker-shell-kit';
+import { SITE_1, SITE_2, fixAt, newShell, signedInAppState, slotAt, type ShellKit } from '../../test-support/worker-shell-kit';
 import {
   fetchRealDeviceLocation,
   geofenceVerdict,
@@ -95,7 +95,7 @@ describe('GPS fix', () => {
   ] as const)('without assigned sites a fix measures nothing: %s', async (_case, sitesLoad, reason, key, english) => {
     kit = newShell(appState);
     const state = shown(kit.state);
-    state.sitesLoad = sitesLoad;
+    slotAt(state.sitesLoad, sitesLoad);
     expect(await fetchRealDeviceLocation(state)).toBe(true);
     expect([state.selectedSiteId, state.distanceMeters]).toEqual([null, null]);
     appState.setLanguage('english');

@@ -2,7 +2,7 @@ import type { JsonObject } from '../../models';
 import { readFilledText, readNumber, readTextOrNull, readWholeNumber, siteIdOf, UNKNOWN } from '../../models/values';
 import { LocationService } from '../../services/location-service';
 import { workerDialog } from './worker-dialog';
-import type { GpsFix, WorkerShellState } from './worker-shell-state';
+import type { GpsFix, WorkerHomeState } from './worker-home-state';
 
 // The GPS fix, the pick of the site the worker stands at, the site chips and the two dialogs
 // the punch opens when the fix is missing or the worker is outside the geofence.
@@ -78,13 +78,13 @@ export function siteLabel(site: JsonObject): string {
 }
 
 /** The name the site card shows: the selected site's own, else the last name the server gave. */
-export function selectedSiteName(state: WorkerShellState): string | null {
+export function selectedSiteName(state: WorkerHomeState): string | null {
   const site = state.selectedSiteId === null ? undefined : state.assignedSites.find((s) => siteIdOf(s) === state.selectedSiteId);
   return site ? siteLabel(site) : state.siteName;
 }
 
 /** Makes a site the selected one: its id, name, point and radius, each as the record has it. */
-export function selectSite(state: WorkerShellState, site: JsonObject): void {
+export function selectSite(state: WorkerHomeState, site: JsonObject): void {
   const point = sitePoint(site);
   state.selectedSiteId = siteIdOf(site);
   state.siteName = siteLabel(site);
@@ -94,7 +94,7 @@ export function selectSite(state: WorkerShellState, site: JsonObject): void {
 }
 
 /** From a fix to the selected site; null when the site has no point. */
-export function distanceToSelected(state: WorkerShellState, fix: GpsFix): number | null {
+export function distanceToSelected(state: WorkerHomeState, fix: GpsFix): number | null {
   if (state.siteLatitude === null || state.siteLongitude === null) return null;
   return LocationService.calculateDistanceMeters(fix.latitude, fix.longitude, state.siteLatitude, state.siteLongitude);
 }
@@ -110,7 +110,7 @@ export interface SitePick {
  * The first site in list order whose circle holds the fix (an equal distance is inside), else
  * the nearest (the earlier of two at the same distance); null when no site has a point.
  */
-export function pickSite(state: WorkerShellState, fix: GpsFix, sites: readonly JsonObject[]): SitePick | null {
+export function pickSite(state: WorkerHomeState, fix: GpsFix, sites: readonly JsonObject[]): SitePick | null {
   let nearest: SitePick | null = null;
   for (const site of sites) {
     const point = sitePoint(site);
@@ -123,7 +123,7 @@ export function pickSite(state: WorkerShellState, fix: GpsFix, sites: readonly J
 }
 
 /** A fix picks the site the worker stands at among the assigned ones and measures to it. */
-export function applyFix(state: WorkerShellState, fix: GpsFix): void {
+export function applyFix(state: WorkerHomeState, fix: GpsFix): void {
   const pick = pickSite(state, fix, state.assignedSites);
   if (pick) selectSite(state, pick.site);
   state.currentPosition = fix;
@@ -131,7 +131,7 @@ export function applyFix(state: WorkerShellState, fix: GpsFix): void {
   state.siteAutoDetected = pick?.withinRadius ?? false;
 }
 
-function failFix(state: WorkerShellState, message: string): void {
+function failFix(state: WorkerHomeState, message: string): void {
   state.setState(() => {
     state.isFetchingLocation = false;
     state.gpsUnavailable = true;
@@ -142,7 +142,7 @@ function failFix(state: WorkerShellState, message: string): void {
 }
 
 /** Takes a GPS fix and picks the site; true only when this attempt gave a fix. */
-export async function fetchRealDeviceLocation(state: WorkerShellState): Promise<boolean> {
+export async function fetchRealDeviceLocation(state: WorkerHomeState): Promise<boolean> {
   if (!state.isShown) return false;
   state.setState(() => {
     state.isFetchingLocation = true;
@@ -175,7 +175,7 @@ export async function fetchRealDeviceLocation(state: WorkerShellState): Promise<
 }
 
 /** A chip tap or a drop-down choice: selects the site and measures from the last fix; no new fix. */
-export function onSelectSite(state: WorkerShellState, site: JsonObject): void {
+export function onSelectSite(state: WorkerHomeState, site: JsonObject): void {
   state.setState(() => {
     selectSite(state, site);
     const fix = state.currentPosition;
@@ -199,10 +199,10 @@ export type UnknownReason = 'sites-loading' | 'sites-failed' | 'no-site' | 'no-s
  * known yet (still loading, or no load came back), none is assigned, or the selected one has
  * no location. A site list that never came back is not an empty one.
  */
-export function siteProblem(state: WorkerShellState): { reason: UnknownReason; message: string } | null {
+export function siteProblem(state: WorkerHomeState): { reason: UnknownReason; message: string } | null {
   const t = siteTexts(state.isTamil);
-  if (state.sitesLoad !== 'loaded' && state.selectedSiteId === null) {
-    return state.sitesLoad === 'failed' ? { reason: 'sites-failed', message: t.sitesFailed } : { reason: 'sites-loading', message: t.sitesLoading };
+  if (!state.sitesLoad.isKnown && state.selectedSiteId === null) {
+    return state.sitesLoad.state === 'failed' ? { reason: 'sites-failed', message: t.sitesFailed } : { reason: 'sites-loading', message: t.sitesLoading };
   }
   if (state.selectedSiteId === null && state.assignedSites.length === 0) return { reason: 'no-site', message: t.noSite };
   if (state.siteLatitude === null || state.siteLongitude === null) return { reason: 'no-site-location', message: t.noSiteLocation };
@@ -210,7 +210,7 @@ export function siteProblem(state: WorkerShellState): { reason: UnknownReason; m
 }
 
 /** Inside when the distance is at most the radius (a decimal against a whole number of metres). */
-export function geofenceVerdict(state: WorkerShellState): GeofenceVerdict {
+export function geofenceVerdict(state: WorkerHomeState): GeofenceVerdict {
   const t = siteTexts(state.isTamil);
   if (state.isFetchingLocation) return { kind: 'locating' };
   // The last failed fix comes first: the worker can act on it whatever the site lacks.
@@ -236,7 +236,7 @@ export interface SiteChip {
 }
 
 /** Today's sessions closed at this site (ids compared as integers, texts or numbers alike). */
-export function isSiteCompletedToday(state: WorkerShellState, siteId: number | null): boolean {
+export function isSiteCompletedToday(state: WorkerHomeState, siteId: number | null): boolean {
   if (siteId === null) return false;
   return state.todaySessions.some((session) => {
     const sessionSite = siteIdOf(session, 'site_id') ?? siteIdOf(session, 'project_id');
@@ -246,7 +246,7 @@ export function isSiteCompletedToday(state: WorkerShellState, siteId: number | n
 }
 
 /** The chip row's entries; the row is shown only with more than one assigned site. */
-export function siteChips(state: WorkerShellState): SiteChip[] {
+export function siteChips(state: WorkerHomeState): SiteChip[] {
   if (state.assignedSites.length <= 1) return [];
   const t = siteTexts(state.isTamil);
   return state.assignedSites.map((site) => {
@@ -264,7 +264,7 @@ export function siteChips(state: WorkerShellState): SiteChip[] {
 }
 
 /** A chip tap: the amber warning for a site finished today, then the selection when it changes. */
-export function tapSiteChip(state: WorkerShellState, chip: SiteChip): void {
+export function tapSiteChip(state: WorkerHomeState, chip: SiteChip): void {
   if (chip.completedToday) {
     state.ui.snack(siteTexts(state.isTamil).alreadyCompleted(siteLabel(chip.site)), 'warning');
   }
@@ -274,7 +274,7 @@ export function tapSiteChip(state: WorkerShellState, chip: SiteChip): void {
 // ── dialogs ──
 
 /** "Geofence Violation" (English only), for a measured distance outside the radius. */
-export async function showGeofenceAlert(state: WorkerShellState): Promise<void> {
+export async function showGeofenceAlert(state: WorkerHomeState): Promise<void> {
   const distance = state.distanceMeters;
   const radius = state.geofenceRadiusMeters ?? DEFAULT_SITE_RADIUS_METERS;
   if (distance === null) return;
@@ -293,7 +293,7 @@ export async function showGeofenceAlert(state: WorkerShellState): Promise<void> 
  * "Turn On Location (GPS)": its check button takes a new fix and says it connected only when
  * that attempt succeeded; otherwise the location error shows in red.
  */
-export async function showGpsPromptDialog(state: WorkerShellState): Promise<void> {
+export async function showGpsPromptDialog(state: WorkerHomeState): Promise<void> {
   const t = siteTexts(state.isTamil);
   const choice = await state.ui.dialog(
     workerDialog('location-off', {

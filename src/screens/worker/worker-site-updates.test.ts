@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../models';
+import { decodeSiteUpdate, type JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
 import { standInPerFile } from '../../test-support/stand-in';
 import { ROUTES, newShell, signedInAppState, type ShellKit } from '../../test-support/worker-shell-kit';
@@ -7,6 +7,8 @@ import { ownUpdateView } from './worker-own-updates';
 import { loadDailyUpdates, photoAddress, reviewStatusOf, siteUpdateCounters, statusBadge, updateCardView } from './worker-site-updates';
 
 const { server } = standInPerFile();
+const cardOf = (json: JsonObject, siteName: string | null, isTamil: boolean) => updateCardView(decodeSiteUpdate(json), siteName, isTamil);
+const ownOf = (json: JsonObject, isTamil: boolean) => ownUpdateView(decodeSiteUpdate(json), isTamil);
 const SERVER = 'http://10.0.0.5:8001';
 
 describe('counters and badges', () => {
@@ -21,7 +23,7 @@ describe('counters and badges', () => {
   ];
 
   it('counts pending and reviewed by "internal_status", else "status"; other states only in the total', () => {
-    expect(siteUpdateCounters(records)).toEqual({ total: 7, pending: 2, reviewed: 3 });
+    expect(siteUpdateCounters(records.map(decodeSiteUpdate))).toEqual({ total: 7, pending: 2, reviewed: 3 });
     expect(siteUpdateCounters([])).toEqual({ total: 0, pending: 0, reviewed: 0 });
   });
 
@@ -32,14 +34,14 @@ describe('counters and badges', () => {
     [{ internal_status: 'weird' }, '⏳ Pending Review', '⏳ ஆய்வில் உள்ளது', 'warning'],
     [{}, '⏳ Pending Review', '⏳ ஆய்வில் உள்ளது', 'warning'],
   ])('%j shows %s', (record, english, tamil, tone) => {
-    const status = reviewStatusOf(record);
+    const status = reviewStatusOf(decodeSiteUpdate(record));
     expect(statusBadge(status, false)).toEqual({ label: english, tone });
     expect(statusBadge(status, true).label).toBe(tamil);
   });
 
   it('the own-updates sheet reads "internal_status" alone, with its own words', () => {
-    expect(ownUpdateView({ status: 'approved' }, false).status).toEqual({ label: 'Pending Review', tone: 'warning' });
-    expect(ownUpdateView({ internal_status: 'needs_attention' }, true).status).toEqual({ label: 'கவனம் தேவை', tone: 'danger' });
+    expect(ownOf({ status: 'approved' }, false).status).toEqual({ label: 'Pending Review', tone: 'warning' });
+    expect(ownOf({ internal_status: 'needs_attention' }, true).status).toEqual({ label: 'கவனம் தேவை', tone: 'danger' });
   });
 });
 
@@ -54,7 +56,7 @@ describe('photo addresses', () => {
 
   it('"photos" wins over "photo"; objects with "url" show like texts; entries without one show the grey icon', () => {
     ApiService.serverUrl = SERVER;
-    const photos = (record: JsonObject) => updateCardView(record, null, false).photos;
+    const photos = (record: JsonObject) => cardOf(record, null, false).photos;
     expect(photos({ photo: 'a.jpg' })).toEqual([{ text: 'a.jpg', src: `${SERVER}/api/v1/storage/a.jpg` }]);
     expect(photos({ photos: ['b.jpg'], photo: 'a.jpg' }).map((p) => p.text)).toEqual(['b.jpg']);
     expect(photos({ photos: [{ url: 'https://x/1.jpg' }, { caption: 'no url' }, 7] })).toEqual([
@@ -64,14 +66,14 @@ describe('photo addresses', () => {
     ]);
     expect(photos({})).toEqual([]);
     // The own-updates sheet never falls back to "photo".
-    expect(ownUpdateView({ photo: 'a.jpg' }, false).photos).toEqual([]);
-    expect(ownUpdateView({ photos: ['a.jpg'] }, false).photos[0]?.src).toBe(`${SERVER}/api/v1/a.jpg`);
+    expect(ownOf({ photo: 'a.jpg' }, false).photos).toEqual([]);
+    expect(ownOf({ photos: ['a.jpg'] }, false).photos[0]?.src).toBe(`${SERVER}/api/v1/a.jpg`);
   });
 });
 
 describe('card', () => {
   it('reads its record with the tab\'s defaults; a count the record lacks is unknown', () => {
-    const view = updateCardView({ created_at: '2024-05-02T10:11:12Z', replies: [] }, 'Arun Residence', false);
+    const view = cardOf({ created_at: '2024-05-02T10:11:12Z', replies: [] }, 'Arun Residence', false);
     expect(view).toMatchObject({
       title: 'Daily Site Update',
       workDone: null,
@@ -82,12 +84,12 @@ describe('card', () => {
       feedback: null,
       replyCount: 'No replies yet',
     });
-    expect(updateCardView({}, null, true).site).toBe('--');
-    expect(updateCardView({ date: '2024-05-03', created_at: '2024-05-02T10:00:00Z' }, null, false).date).toBe('2024-05-03');
+    expect(cardOf({}, null, true).site).toBe('--');
+    expect(cardOf({ date: '2024-05-03', created_at: '2024-05-02T10:00:00Z' }, null, false).date).toBe('2024-05-03');
   });
 
   it('shows the site, crew, feedback and replies it carries', () => {
-    const view = updateCardView(
+    const view = cardOf(
       { project_name: 'Villa', labour_count: 9, review_notes: 'Check the plumb', replies: [{}, {}], work_done: '' },
       'Other',
       true,
@@ -99,7 +101,7 @@ describe('card', () => {
       feedback: { title: 'மேற்பார்வையாளர் கருத்து (Supervisor):', notes: 'Check the plumb' },
       replyCount: '2 பதில்கள்',
     });
-    expect(updateCardView({ review_notes: '  ' }, null, false).feedback).toBeNull();
+    expect(cardOf({ review_notes: '  ' }, null, false).feedback).toBeNull();
   });
 });
 
@@ -126,7 +128,7 @@ describe('loading', () => {
     ['an answer without "data" empties the list', { status: true }, 0],
     ['a "data" that is no list keeps it', { status: true, data: 'oops' }, 1],
   ])('%s', async (_name, body, length) => {
-    kit.state.siteUpdates = [{ id: 99 }];
+    kit.state.siteUpdates = [decodeSiteUpdate({ id: 99 })];
     server().control.fault(ROUTES.siteUpdates, { status: 200, body });
     await loadDailyUpdates(kit.state);
     expect(kit.state.siteUpdates).toHaveLength(length);

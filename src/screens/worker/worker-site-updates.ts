@@ -1,29 +1,23 @@
-import { ownEntry, type JsonObject } from '../../models';
-import { photoAddress, photoEntries } from '../../widgets/photo-entries';
+import { ownEntry, siteUpdatePhotos, type SiteUpdate } from '../../models';
+import { photoAddress } from '../../widgets/photo-entries';
 import { ApiService } from '../../services/api';
-import { afterLoad } from './worker-area-load';
-import type { WorkerShellState } from './worker-shell-state';
-import { readFilledText, readRecordList, readTextOrNull, textOrIfAbsent, UNKNOWN } from '../../models/values';
+import { loadLatest } from '../../state/load-slot';
+import type { WorkerHomeState } from './worker-home-state';
+import { readFilledText, readTextOrNull, UNKNOWN } from '../../models/values';
 
 // The internal site updates of the Site Updates tab: the load, the counters, the badges, the
 // photo addresses and what a card shows of its record.
 
 /** A failed load keeps the list shown before; each answer clears the spinner. */
-export async function loadDailyUpdates(state: WorkerShellState): Promise<void> {
+export async function loadDailyUpdates(state: WorkerHomeState): Promise<void> {
   state.setState(() => {
     state.isLoadingUpdates = true;
   });
-  const answer = await ApiService.getInternalSiteUpdates();
+  const result = await loadLatest(state.updatesLoad, () => ApiService.getWorkerSiteUpdates.typed());
+  const list = state.updatesLoad.value;
   state.setState(() => {
     state.isLoadingUpdates = false;
-    const data = answer['data'];
-    const list = data === undefined || data === null ? [] : readRecordList(data);
-    if (ApiService.isFallback(answer) || list === null) {
-      state.updatesLoad = afterLoad(state.updatesLoad, false);
-      return;
-    }
-    state.updatesLoad = 'loaded';
-    state.siteUpdates = list;
+    if (result === 'loaded' && list) state.siteUpdates = list;
   });
 }
 
@@ -31,10 +25,8 @@ export type ReviewStatus = 'pending_review' | 'reviewed' | 'approved' | 'needs_a
 export type BadgeTone = 'success' | 'primary' | 'danger' | 'warning';
 
 /** "internal_status", else "status", else "pending_review". */
-export function reviewStatusOf(record: JsonObject): string {
-  const internal = readTextOrNull(record['internal_status']);
-  if (internal !== null) return internal;
-  return readTextOrNull(record['status']) ?? 'pending_review';
+export function reviewStatusOf(record: SiteUpdate): string {
+  return record.internalStatus ?? record.status ?? 'pending_review';
 }
 
 export interface UpdateCounters {
@@ -44,13 +36,13 @@ export interface UpdateCounters {
 }
 
 /** The counters as shown: "--" each until a list came in. */
-export function shownCounters(state: WorkerShellState): { total: string; pending: string; reviewed: string } {
-  if (state.updatesLoad !== 'loaded' && state.siteUpdates.length === 0) return { total: UNKNOWN, pending: UNKNOWN, reviewed: UNKNOWN };
+export function shownCounters(state: WorkerHomeState): { total: string; pending: string; reviewed: string } {
+  if (!state.updatesLoad.isKnown && state.siteUpdates.length === 0) return { total: UNKNOWN, pending: UNKNOWN, reviewed: UNKNOWN };
   const counters = siteUpdateCounters(state.siteUpdates);
   return { total: String(counters.total), pending: String(counters.pending), reviewed: String(counters.reviewed) };
 }
 
-export function siteUpdateCounters(records: readonly JsonObject[]): UpdateCounters {
+export function siteUpdateCounters(records: readonly SiteUpdate[]): UpdateCounters {
   let pending = 0;
   let reviewed = 0;
   for (const record of records) {
@@ -154,23 +146,22 @@ export interface UpdateCardView {
   replyCount: string;
 }
 
-export function updateCardView(record: JsonObject, siteName: string | null, isTamil: boolean): UpdateCardView {
+export function updateCardView(record: SiteUpdate, siteName: string | null, isTamil: boolean): UpdateCardView {
   const t = siteUpdatesTexts(isTamil);
-  const replies = record['replies'];
-  const replyCount = Array.isArray(replies) ? replies.length : 0;
-  const notes = readFilledText(record['review_notes']);
-  const date = readTextOrNull(record['date']) ?? datePart(record['created_at']);
+  const replyCount = record.replyCount;
+  const notes = readFilledText(record.reviewNotes);
+  const date = record.date ?? datePart(record.createdAt);
   return {
-    title: textOrIfAbsent(record['title'], 'Daily Site Update'),
-    workDone: readFilledText(record['work_done']),
-    stage: textOrIfAbsent(record['stage_name'], 'General Work'),
+    title: record.title ?? 'Daily Site Update',
+    workDone: readFilledText(record.workDone),
+    stage: record.stageName ?? 'General Work',
     status: statusBadge(reviewStatusOf(record), isTamil),
-    site: readTextOrNull(record['site_name']) ?? readTextOrNull(record['project_name']) ?? siteName ?? UNKNOWN,
+    site: record.siteName ?? record.projectName ?? siteName ?? UNKNOWN,
     // A count the record does not carry is not known: no made-up crew size.
-    labours: t.labours(textOrIfAbsent(record['labour_count'], UNKNOWN)),
+    labours: t.labours(record.labourCount ?? UNKNOWN),
     date,
-    photos: photoEntries(record).map((text) => ({ text, src: text === null ? null : photoAddress(text, 'storage') })),
-    feedback: notes === null ? null : { title: t.feedback(textOrIfAbsent(record['reviewed_by_name'], 'Supervisor')), notes },
+    photos: siteUpdatePhotos(record).map((text) => ({ text, src: text === null ? null : photoAddress(text, 'storage') })),
+    feedback: notes === null ? null : { title: t.feedback(record.reviewedByName ?? 'Supervisor'), notes },
     replyCount: replyCount === 0 ? t.noReplies : t.replies(replyCount),
   };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeSiteUpdate } from '../../models';
 import { AppState } from '../../providers/app-state';
 import { sliceValues, STATUS_SLICES, WORKER_SLICES, WorkerShellState, type WorkerSlice } from './worker-shell-state';
 
@@ -38,7 +39,7 @@ describe('the slices of the worker home', () => {
     ['a GPS fix', (s) => (s.distanceMeters = 12), ['gps']],
     ['a history load', (s) => (s.attendanceRecords = [{ id: 1 }]), ['attendance']],
     ['a new pill', (s) => (s.historyTab = 1), ['wallet']],
-    ['the site updates', (s) => (s.siteUpdates = [{ id: 1 }]), ['updates']],
+    ['the site updates', (s) => (s.siteUpdates = [decodeSiteUpdate({ id: 1 })]), ['updates']],
     ['a tab choice', (s) => (s.currentTab = 3), ['frame']],
   ])('tell %s apart: only %s changes', (_what, change, changed) => {
     const state = newState();

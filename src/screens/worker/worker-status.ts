@@ -1,11 +1,11 @@
-import type { JsonObject } from '../../models';
+import type { AttendanceStatus, JsonObject } from '../../models';
 import { ApiService } from '../../services/api';
 import { wallDate } from '../../services/clock';
 import { clockTime, oneDecimal } from './worker-format';
 import { selectSite } from './worker-site-detection';
-import { afterLoad } from './worker-area-load';
-import type { WorkerShellState } from './worker-shell-state';
-import { isTrue, readNumber, readObject, readRecordList, readTextOrNull, UNKNOWN } from '../../models/values';
+import { loadLatest } from '../../state/load-slot';
+import type { WorkerHomeState } from './worker-home-state';
+import { isTrue, UNKNOWN } from '../../models/values';
 
 // Today's attendance status, the assigned sites and the shift alerts, read into the home's state.
 
@@ -17,86 +17,72 @@ export const STATUS_TEXTS = {
 /** The regular and overtime hours that make a full working day. */
 const WORKING_DAY_HOURS = 8.0;
 
-/** A status load: busy while in flight; a failed load (the client's fallback) keeps every field. */
-export async function loadAttendanceStatus(state: WorkerShellState): Promise<void> {
+/** A status load: busy while in flight; a failed or overtaken load keeps every field. */
+export async function loadAttendanceStatus(state: WorkerHomeState): Promise<void> {
   state.statusLoadsInFlight += 1;
   state.changed();
-  const answer = await ApiService.getAttendanceStatus();
+  const result = await loadLatest(state.statusLoad, () => ApiService.getAttendanceStatus.typed());
   if (!state.isShown) return;
-  let accepted = false;
+  const status = state.statusLoad.value;
   state.setState(() => {
     state.statusLoadsInFlight = Math.max(0, state.statusLoadsInFlight - 1);
-    if (ApiService.isFallback(answer) || answer['status'] !== true) {
-      state.statusLoad = afterLoad(state.statusLoad, false);
-      return;
-    }
-    applyAttendanceStatus(state, answer);
-    accepted = true;
+    if (result === 'loaded' && status) applyAttendanceStatus(state, status);
   });
-  if (accepted) fireWorkingHoursAlert(state);
+  if (result === 'loaded') fireWorkingHoursAlert(state);
 }
 
-/** Reads a status answer into the fields, top to bottom; later rules use what earlier ones set. */
-export function applyAttendanceStatus(state: WorkerShellState, answer: JsonObject): void {
-  state.statusLoad = 'loaded';
-  state.todaySessions = readRecordList(answer['today_sessions']) ?? [];
-  state.totalTodayHours = readNumber(answer['total_today_hours']) ?? 0;
-  state.isOnDuty =
-    isTrue(answer['has_open_session']) || (isTrue(answer['has_checked_in']) && !isTrue(answer['has_checked_out']));
+/** Reads today's status into the fields, top to bottom; later rules use what earlier ones set. */
+export function applyAttendanceStatus(state: WorkerHomeState, status: AttendanceStatus): void {
+  state.todaySessions = status.todaySessions;
+  state.totalTodayHours = status.totalTodayHours;
+  state.isOnDuty = status.onDuty;
   state.isDayCompleted = !state.isOnDuty && state.todaySessions.length > 0;
-  state.isHoliday = isTrue(answer['is_holiday']);
-  state.holidayName = readTextOrNull(answer['holiday_name']) ?? '';
-  state.currentSession = readObject(answer['session']) ?? readObject(answer['attendance']);
+  state.isHoliday = status.isHoliday;
+  state.holidayName = status.holidayName;
+  state.currentSession = status.session;
 
-  const shiftType = readTextOrNull(answer['shift_type']);
-  if (shiftType !== null) state.shiftType = shiftType;
-  const siteName = readTextOrNull(answer['site_name']);
-  if (siteName !== null) state.siteName = siteName;
-  state.regularHours = readNumber(answer['regular_hours']) ?? state.regularHours;
-  state.otHours = readNumber(answer['ot_hours']) ?? state.otHours;
+  if (status.shiftType !== null) state.shiftType = status.shiftType;
+  if (status.siteName !== null) state.siteName = status.siteName;
+  state.regularHours = status.regularHours ?? state.regularHours;
+  state.otHours = status.otHours ?? state.otHours;
 
-  state.dailyWage = readNumber(answer['daily_wage']) ?? state.dailyWage;
-  state.otType = otTypeOf(answer['ot_type']);
-  state.otRate = readNumber(answer['ot_rate']) ?? state.otRate;
-  const policies = readObject(answer['shift_policies']);
-  if (policies) state.shiftPolicies = { ...policies };
+  state.dailyWage = status.dailyWage ?? state.dailyWage;
+  state.otType = status.otType;
+  state.otRate = status.otRate ?? state.otRate;
+  if (status.shiftPolicies) state.shiftPolicies = { ...status.shiftPolicies };
 
-  const consolidated = readObject(answer['consolidated']);
+  const consolidated = status.consolidated;
   if (consolidated) {
-    state.dailyWage = readNumber(consolidated['rate']) ?? state.dailyWage;
-    if (consolidated['ot_type'] !== undefined && consolidated['ot_type'] !== null) state.otType = otTypeOf(consolidated['ot_type']);
-    state.todayRegularPay = readNumber(consolidated['regular_pay']) ?? state.todayRegularPay;
-    state.todayOtPay = readNumber(consolidated['ot_pay']) ?? state.todayOtPay;
-    state.todayTotalPay = readNumber(consolidated['gross_daily_pay']) ?? state.todayTotalPay;
+    state.dailyWage = consolidated.rate ?? state.dailyWage;
+    if (consolidated.otType !== null) state.otType = consolidated.otType;
+    state.todayRegularPay = consolidated.regularPay ?? state.todayRegularPay;
+    state.todayOtPay = consolidated.otPay ?? state.todayOtPay;
+    state.todayTotalPay = consolidated.grossDailyPay ?? state.todayTotalPay;
   } else {
     // Worked out from the rate only where the rate is known; an unknown figure stays unknown.
-    state.todayRegularPay = readNumber(answer['today_earned_regular']) ?? state.dailyWage;
-    state.todayOtPay = readNumber(answer['today_earned_ot']) ?? derivedOtPay(state);
+    state.todayRegularPay = status.todayEarnedRegular ?? state.dailyWage;
+    state.todayOtPay = status.todayEarnedOt ?? derivedOtPay(state);
     const regular = state.todayRegularPay;
     const ot = state.todayOtPay;
-    state.todayTotalPay = readNumber(answer['today_earned_total']) ?? (regular !== null && ot !== null ? regular + ot : null);
+    state.todayTotalPay = status.todayEarnedTotal ?? (regular !== null && ot !== null ? regular + ot : null);
   }
 }
 
-function otTypeOf(value: unknown): 'flat' | 'hourly' {
-  return readTextOrNull(value)?.toLowerCase() === 'flat' ? 'flat' : 'hourly';
-}
-
-function derivedOtPay(state: WorkerShellState): number | null {
+function derivedOtPay(state: WorkerHomeState): number | null {
   if (state.otHours <= 0) return 0;
   if (state.otRate === null) return null;
   return state.otType === 'flat' ? state.otRate : state.otHours * state.otRate;
 }
 
 /** The signed-in user's name for the punch events; "Worker" without one. */
-export function workerNameOf(state: WorkerShellState): string {
+export function workerNameOf(state: WorkerHomeState): string {
   const user = state.appState.currentUser;
   if (user) return user.name;
   return state.isTamil ? STATUS_TEXTS.tamil.worker : STATUS_TEXTS.english.worker;
 }
 
 /** Once per screen life: on duty and 8 hours reached (regular hours count only when the server sent them). */
-export function fireWorkingHoursAlert(state: WorkerShellState): void {
+export function fireWorkingHoursAlert(state: WorkerHomeState): void {
   if (!state.isOnDuty || state.workingHoursAlertShown) return;
   const regular = state.regularHours;
   const reached = (regular !== null && regular >= WORKING_DAY_HOURS) || state.totalTodayHours >= WORKING_DAY_HOURS;
@@ -117,17 +103,14 @@ export function fireWorkingHoursAlert(state: WorkerShellState): void {
  * The sites the worker may punch at; the first is selected when none is yet. True when the
  * server's list came in; otherwise the sites stay as they were (unknown, at first).
  */
-export async function loadAssignedSites(state: WorkerShellState): Promise<boolean> {
-  const answer = await ApiService.getWorkerAssignedSites();
-  const sites = ApiService.isFallback(answer) || answer['status'] !== true ? null : readRecordList(answer['sites']);
-  if (sites === null) {
-    state.setState(() => {
-      state.sitesLoad = afterLoad(state.sitesLoad, false);
-    });
+export async function loadAssignedSites(state: WorkerHomeState): Promise<boolean> {
+  const result = await loadLatest(state.sitesLoad, () => ApiService.getWorkerAssignedSites.typed());
+  const sites = state.sitesLoad.value;
+  if (result !== 'loaded' || sites === null) {
+    state.changed();
     return false;
   }
   return state.setState(() => {
-    state.sitesLoad = 'loaded';
     state.assignedSites = sites;
     const first = sites[0];
     if (first && state.selectedSiteId === null) selectSite(state, first);
@@ -135,12 +118,11 @@ export async function loadAssignedSites(state: WorkerShellState): Promise<boolea
 }
 
 /** The office's shift alerts: the first one is shown and may ring. */
-export async function checkShiftAlerts(state: WorkerShellState): Promise<void> {
-  const answer = await ApiService.getShiftAlerts();
-  if (ApiService.isFallback(answer) || answer['status'] !== true) return;
-  const alerts = readRecordList(answer['alerts']);
+export async function checkShiftAlerts(state: WorkerHomeState): Promise<void> {
+  const result = await loadLatest(state.alertsLoad, () => ApiService.getShiftAlerts.typed());
+  const alerts = state.alertsLoad.value;
   const first = alerts?.[0];
-  if (!alerts || !first) return;
+  if (result !== 'loaded' || !alerts || !first) return;
   const shown = state.setState(() => {
     state.shiftAlerts = alerts;
     state.showShiftAlert = true;
@@ -149,13 +131,13 @@ export async function checkShiftAlerts(state: WorkerShellState): Promise<void> {
 }
 
 /** The tone of an alert: the critical alarm for "critical", else the alert tone. */
-export function playAlertTone(state: WorkerShellState, alert: JsonObject): void {
+export function playAlertTone(state: WorkerHomeState, alert: JsonObject): void {
   if (alert['severity'] === 'critical') state.sounds.playCriticalAlarm();
   else state.sounds.playAlertTone();
 }
 
 /** The speaker button of the alert card: replays the first alert's tone whatever its ring flag says. */
-export function replayShiftAlert(state: WorkerShellState): void {
+export function replayShiftAlert(state: WorkerHomeState): void {
   const first = state.shiftAlerts[0];
   if (first) playAlertTone(state, first);
 }

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../models';
+import { decodeAssignedSites, decodeAttendanceLog, decodeAttendanceStatus, decodeShiftAlerts, decodeWorkerHistory } from '../../models/worker-home';
 import { ApiCore } from './api-core';
 import { unsavedOrUnsure } from './failures';
 import { endpoint } from './frame';
@@ -56,6 +57,7 @@ export const attendanceEndpoints = {
     identity: 'worker',
     query: workerQuery,
     timeoutMs: 4_000,
+    decode: decodeAttendanceStatus,
     fallback: (): JsonObject => ({
       status: true,
       is_checked_in: false,
@@ -72,6 +74,7 @@ export const attendanceEndpoints = {
     identity: 'worker',
     query: workerQuery,
     timeoutMs: 4_000,
+    decode: decodeAttendanceLog,
     fallback: (): JsonObject => ({
       status: true,
       summary: { present_days: 0, total_records: 0, working_days: 0 },
@@ -85,6 +88,7 @@ export const attendanceEndpoints = {
     path: () => '/mobile/attendance/shift-alerts',
     identity: 'none',
     timeoutMs: 4_000,
+    decode: decodeShiftAlerts,
     fallback: (): JsonObject => ({ status: true, alerts_count: 0, alerts: [] }),
   }),
 
@@ -94,6 +98,7 @@ export const attendanceEndpoints = {
     identity: 'worker',
     query: workerQuery,
     timeoutMs: 4_000,
+    decode: decodeAssignedSites,
     fallback: (): JsonObject => ({ status: true, sites: [] }),
   }),
 
@@ -105,6 +110,7 @@ export const attendanceEndpoints = {
     workerId: (workerId) => workerId,
     query: (workerId) => [['worker_id', ApiCore.workerIdentity(workerId)]],
     timeoutMs: 5_000,
+    decode: decodeWorkerHistory,
     fallback: (): JsonObject => ({ status: false, message: 'Unable to load worker history' }),
   }),
 
