@@ -18,17 +18,6 @@ const layers = {
   localization: ['models', 'services', 'providers', 'widgets', 'screens', 'app'],
 };
 
-// Import cycles other work is breaking right now (the worker home's shell state and its area
-// modules). Temporary: drained when that lands.
-const TEMPORARY_CYCLE_ALLOWANCE = [
-  'src/screens/worker/worker-shell-state.ts',
-  'src/screens/worker/worker-attendance-history.ts',
-  'src/screens/worker/worker-history.ts',
-  'src/screens/worker/worker-recovery.ts',
-  'src/screens/worker/worker-site-detection.ts',
-  'src/screens/worker/worker-site-updates.ts',
-  'src/screens/worker/worker-status.ts',
-];
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test-support/**', 'e2e/**'];
 
@@ -92,7 +81,6 @@ export default tseslint.config(
     plugins: { floors: { rules: { 'no-import-cycle': noImportCycle, 'screen-boundaries': screenBoundaries } } },
     rules: { 'floors/no-import-cycle': 'error' },
   },
-  { files: TEMPORARY_CYCLE_ALLOWANCE, rules: { 'floors/no-import-cycle': 'off' } },
   {
     // Tests and their kits may reach any screen they drive; so may the list benchmark's bare
     // page, which draws the very rows of the screen it is the peer of.

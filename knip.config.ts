@@ -5,11 +5,7 @@ import type { KnipConfig } from 'knip';
 // as users.
 
 
-// The worker home is being rewritten on its own branch; its dead exports go once that lands.
-const TEMPORARILY_UNCHECKED = ['src/screens/worker/**'];
-
 const config: KnipConfig = {
-  ignore: TEMPORARILY_UNCHECKED,
   // The list benchmark loads every case file by name.
   entry: ['scripts/bench-lists/*.case.ts', 'scripts/bench-lists/bare-page/main.tsx'],
   ignoreIssues: {

@@ -41,7 +41,7 @@ export interface SiteUpdate {
 }
 
 /** A photo entry as its text: a text as it is, an object by its "url"; null when it holds none. */
-export function photoText(entry: unknown): string | null {
+function photoText(entry: unknown): string | null {
   if (typeof entry === 'string') return readFilledText(entry);
   if (isJsonObject(entry)) return typeof entry['url'] === 'string' ? readFilledText(entry['url']) : null;
   return null;

@@ -1,6 +1,6 @@
 import type { JsonObject } from './json-readers';
-import { decodeSiteUpdate, decodeSiteUpdateReply, type SiteUpdate, type SiteUpdateReply } from './site-update';
-import { isTrue, messageOf, readNumber, readObject, readRecordList, readTextOrNull } from './values';
+import { decodeSiteUpdate, type SiteUpdate } from './site-update';
+import { isTrue, readNumber, readObject, readRecordList, readTextOrNull } from './values';
 
 // What the worker home loads, read at the edge: today's status, the assigned sites, the shift
 // alerts, the detailed history, the attendance log and the internal site updates. The home has
@@ -10,15 +10,15 @@ function requireStatusTrue(json: JsonObject): void {
   if (json['status'] !== true) throw new Error('The answer does not say "status": true');
 }
 
-export type OtType = 'flat' | 'hourly';
+type OtType = 'flat' | 'hourly';
 
 /** "flat" in any case is flat; anything else (absent included) is hourly. */
-export function otTypeOf(value: unknown): OtType {
+function otTypeOf(value: unknown): OtType {
   return readTextOrNull(value)?.toLowerCase() === 'flat' ? 'flat' : 'hourly';
 }
 
 /** The consolidated wage figures of today, when the server works them out. */
-export interface ConsolidatedPay {
+interface ConsolidatedPay {
   rate: number | null;
   /** Null when the record does not name one. */
   otType: OtType | null;
@@ -156,9 +156,3 @@ export function decodeInternalSiteUpdates(json: JsonObject): SiteUpdate[] {
   return requiredList(json, 'data').map(decodeSiteUpdate);
 }
 
-/** The stored reply a reply's answer holds, when it holds one. */
-export function decodeReplyAnswer(json: JsonObject): { reply: SiteUpdateReply | null; message: string | null } {
-  requireStatusTrue(json);
-  const reply = readObject(json['reply']);
-  return { reply: reply ? decodeSiteUpdateReply(reply) : null, message: messageOf(json) };
-}

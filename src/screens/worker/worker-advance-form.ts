@@ -6,7 +6,7 @@ import type { WorkerHomeState } from './worker-home-state';
 
 // The advance request sheet: its site choice, the strict amount, the submit and its messages.
 
-export const ADVANCE_TEXTS = {
+const ADVANCE_TEXTS = {
   english: {
     title: 'Request Advance',
     site: 'Construction Site',
@@ -38,7 +38,7 @@ export const ADVANCE_TEXTS = {
 };
 
 /** Sent when the worker gives no reason. */
-export const DEFAULT_ADVANCE_REASON = 'Salary Advance';
+const DEFAULT_ADVANCE_REASON = 'Salary Advance';
 
 export function advanceTexts(isTamil: boolean) {
   return isTamil ? ADVANCE_TEXTS.tamil : ADVANCE_TEXTS.english;

@@ -14,7 +14,7 @@ export const DEFAULT_STAGE = 'brickwork';
 export const DEFAULT_LABOUR_TEXT = '6';
 const DEFAULT_LABOUR_COUNT = 6;
 
-export const DAILY_UPDATE_TEXTS = {
+const DAILY_UPDATE_TEXTS = {
   english: {
     title: 'Daily Site Progress Update',
     internal: '🔒 Internal (Admin & Supervisor Only)',

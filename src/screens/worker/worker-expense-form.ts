@@ -17,9 +17,8 @@ export const EXPENSE_CATEGORIES = [
   { key: 'other', label_en: '📝 Other Site Expenses', label_ta: '📝 இதர தள செலவுகள் (Other Site Expenses)' },
 ] as const;
 
-export type ExpenseCategoryKey = (typeof EXPENSE_CATEGORIES)[number]['key'];
 
-export const EXPENSE_TEXTS = {
+const EXPENSE_TEXTS = {
   english: {
     title: 'Submit Site Expense',
     site: 'Construction Site',
@@ -82,7 +81,7 @@ export function expenseTexts(isTamil: boolean) {
 
 // ── picked photos ──
 
-export const PICK_ERROR_TEXTS = {
+const PICK_ERROR_TEXTS = {
   english: 'This photo could not be read. Please pick another one.',
   tamil: 'இந்தப் படத்தைப் படிக்க முடியவில்லை. வேறு படத்தைத் தேர்ந்தெடுக்கவும்.',
 };

@@ -7,7 +7,7 @@ import { readFilledText, readNumber, readObject, UNKNOWN } from '../../models/va
 
 // What the My Work tab shows: the day's three figures and this week's snapshot.
 
-export const MY_WORK_TEXTS = {
+const MY_WORK_TEXTS = {
   english: {
     verified: 'Today Attendance Verified',
     today: 'Today',
@@ -111,7 +111,7 @@ function weekValue(state: WorkerHomeState, key: string): { found: boolean; value
 }
 
 /** 5.0 reads "5", 4.5 reads "4.5". */
-export function daysText(days: number): string {
+function daysText(days: number): string {
   return String(days);
 }
 

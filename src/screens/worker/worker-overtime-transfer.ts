@@ -11,7 +11,7 @@ import { messageOf, readTextOrNull, siteIdOf, UNKNOWN } from '../../models/value
 // moving to another assigned site (the server closes the hours here and checks in there).
 // Both send only a real GPS fix, and both land on the site the server accepted.
 
-export const OT_TRANSFER_TEXTS = {
+const OT_TRANSFER_TEXTS = {
   english: {
     otTitle: 'Start Overtime (OT)',
     otExplain: 'Clock dedicated overtime outside standard shift hours. Requires engineer/supervisor approval.',
@@ -53,7 +53,7 @@ export const OT_TRANSFER_TEXTS = {
 };
 
 /** English in both languages. */
-export const OT_TRANSFER_MESSAGES = {
+const OT_TRANSFER_MESSAGES = {
   otFailed: 'Failed to start OT',
   transferFailed: 'Transfer failed',
   defaultReason: 'Supervisor approved overtime',

@@ -8,7 +8,7 @@ import { keyedByIdOf, readFilledText, UNKNOWN } from '../../models/values';
 
 // The worker's own updates with their replies, and the reply thread of one update card.
 
-export const OWN_UPDATES_TEXTS = {
+const OWN_UPDATES_TEXTS = {
   english: {
     title: 'My Daily Updates & Replies',
     subtitle: 'Internal reviews & supervisor instructions',
@@ -57,13 +57,13 @@ export function ownUpdatesTexts(isTamil: boolean) {
 }
 
 /** The update a reply goes to: the record's integer "id", 0 when it has none. */
-export function updateIdOf(record: SiteUpdate): number {
+function updateIdOf(record: SiteUpdate): number {
   return record.id ?? 0;
 }
 
-export type SenderTone = 'indigo' | 'teal' | 'amber';
+type SenderTone = 'indigo' | 'teal' | 'amber';
 
-export interface OwnReplyView {
+interface OwnReplyView {
   /** The row's key: the reply's id when it has one. */
   key: string;
   sender: string;
@@ -85,7 +85,7 @@ export interface OwnUpdateView {
   repliesHeading: string;
 }
 
-export function senderToneOf(role: string): SenderTone {
+function senderToneOf(role: string): SenderTone {
   if (role === 'admin') return 'indigo';
   if (role === 'supervisor') return 'teal';
   return 'amber';

@@ -13,7 +13,7 @@ import { isTrue, messageOf, readNumber, readTextOrNull, readWholeNumber, textOrI
 // transfer, and the check-out after its confirmation. Only an answer with "status" true is a
 // punch: a refusal or a request that failed changes nothing, rings nothing and says so in red.
 
-export const PUNCH_TEXTS = {
+const PUNCH_TEXTS = {
   english: {
     confirmCheckOut: 'Confirm Check Out',
     checkOutQuestion: (site: string) => `Are you sure you want to Check Out from "${site}"?`,
@@ -45,7 +45,7 @@ export const PUNCH_TEXTS = {
 };
 
 /** English in both languages, as the server's own messages are. */
-export const PUNCH_MESSAGES = {
+const PUNCH_MESSAGES = {
   checkInRecorded: 'Check-in recorded!',
   checkInFailed: 'Check-in failed',
   checkOutCompleted: 'Check-out completed!',
@@ -53,9 +53,9 @@ export const PUNCH_MESSAGES = {
 };
 
 /** The duration of a session that is still running; one text for both languages. */
-export const ACTIVE_DURATION = 'Active (பணியில்)';
+const ACTIVE_DURATION = 'Active (பணியில்)';
 
-export function punchTexts(isTamil: boolean) {
+function punchTexts(isTamil: boolean) {
   return isTamil ? PUNCH_TEXTS.tamil : PUNCH_TEXTS.english;
 }
 
@@ -65,7 +65,7 @@ export function isAccepted(answer: JsonObject): boolean {
 }
 
 /** A value of an answer put into a text as the answer gives it (7.5 as 7.5, 8 as 8); "--" when absent. */
-export function answerText(answer: JsonObject, key: string): string {
+function answerText(answer: JsonObject, key: string): string {
   return textOrIfBlank(answer[key], UNKNOWN);
 }
 
@@ -177,7 +177,7 @@ export async function executeCheckIn(state: WorkerHomeState, options: CheckInOpt
 }
 
 /** The server wants the open session at another site closed first; confirming checks in again. */
-export async function showAutoCheckoutConfirmationDialog(state: WorkerHomeState, answer: JsonObject): Promise<void> {
+async function showAutoCheckoutConfirmationDialog(state: WorkerHomeState, answer: JsonObject): Promise<void> {
   const t = punchTexts(state.isTamil);
   const choice = await state.ui.dialog(
     workerDialog('swap', {
@@ -196,7 +196,7 @@ export async function showAutoCheckoutConfirmationDialog(state: WorkerHomeState,
 // ── check-out ──
 
 /** The day shift's overtime starts at 18:00; a night shift works overtime from 06:00 to 17:59. */
-export function isOvertimeWindow(shiftType: string, hour: number): boolean {
+function isOvertimeWindow(shiftType: string, hour: number): boolean {
   if (shiftType === 'day') return hour >= 18;
   if (shiftType === 'night') return hour >= 6 && hour <= 17;
   return false;
@@ -228,7 +228,7 @@ export function checkOutDialogView(state: WorkerHomeState, hour: number, isTamil
 }
 
 /** Opens the check-out confirmation; its "YES, CHECK OUT" runs `executeCheckOut`. */
-export function confirmAndExecuteCheckOut(state: WorkerHomeState): void {
+function confirmAndExecuteCheckOut(state: WorkerHomeState): void {
   state.showSheet('check-out');
 }
 

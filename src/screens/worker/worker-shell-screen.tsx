@@ -30,7 +30,7 @@ import './worker-shell.css';
 // keeps its scroll), the bottom bar, the sheets, and the punch banners over it all. The frame
 // draws again only for its own fields; each tab and sheet follows the state it shows.
 
-export const FRAME_TEXTS = {
+const FRAME_TEXTS = {
   english: {
     siteWorker: 'Site Worker',
     tabs: ['My Work', 'Attendance', 'Site Updates', 'Advances', 'Pay Slips'],
@@ -43,7 +43,7 @@ export const FRAME_TEXTS = {
   },
 };
 
-export const ROLE_BADGE_LABEL = 'Mason / கொத்தனார்';
+const ROLE_BADGE_LABEL = 'Mason / கொத்தனார்';
 
 // The home opens on My Work; every other tab and every sheet is its own chunk, fetched when
 // first chosen or opened (or once the start-up is done and the phone is idle), so the frame

@@ -7,7 +7,7 @@ import type { WorkerLifecycle, WorkerLocation, WorkerShellDeps, WorkerSounds } f
 
 // The worker home's state over the phone's real services.
 
-export const deviceLocation: WorkerLocation = {
+const deviceLocation: WorkerLocation = {
   isLocationServiceEnabled: () => LocationService.isLocationServiceEnabled(),
   async getCurrentLocation() {
     const result = await LocationService.getCurrentLocation();
@@ -17,14 +17,14 @@ export const deviceLocation: WorkerLocation = {
   },
 };
 
-export const deviceSounds: WorkerSounds = {
+const deviceSounds: WorkerSounds = {
   triggerPunchAlert: (alert) => NotificationSoundService.triggerPunchAlert(alert),
   playAlertTone: () => SoundService.playAlertTone(),
   playCriticalAlarm: () => SoundService.playCriticalAlarm(),
 };
 
 /** The app plugin's returns to the foreground, as the home's state takes them. */
-export const appLifecycle: WorkerLifecycle = { onForeground };
+const appLifecycle: WorkerLifecycle = { onForeground };
 
 export function deviceDeps(appState: AppState): WorkerShellDeps {
   return { appState, location: deviceLocation, sounds: deviceSounds, lifecycle: appLifecycle };

@@ -10,7 +10,7 @@ import type { GpsFix, WorkerHomeState } from './worker-home-state';
 /** A site without a radius of its own counts with this one, as the server does. */
 export const DEFAULT_SITE_RADIUS_METERS = 200;
 
-export const LOCATION_ERRORS = {
+const LOCATION_ERRORS = {
   gpsDisabled: 'GPS is disabled. Please turn on location.',
   couldNotAcquire: 'Could not acquire GPS.',
 };
@@ -59,13 +59,13 @@ export function siteTexts(isTamil: boolean) {
 }
 
 /** A site's point, or null when either coordinate does not read. */
-export function sitePoint(site: JsonObject): { latitude: number; longitude: number } | null {
+function sitePoint(site: JsonObject): { latitude: number; longitude: number } | null {
   const latitude = readNumber(site['latitude']);
   const longitude = readNumber(site['longitude']);
   return latitude === null || longitude === null ? null : { latitude, longitude };
 }
 
-export function siteRadius(site: JsonObject): number {
+function siteRadius(site: JsonObject): number {
   return readWholeNumber(site['geofence_radius_meters']) ?? DEFAULT_SITE_RADIUS_METERS;
 }
 
@@ -94,7 +94,7 @@ export function selectSite(state: WorkerHomeState, site: JsonObject): void {
 }
 
 /** From a fix to the selected site; null when the site has no point. */
-export function distanceToSelected(state: WorkerHomeState, fix: GpsFix): number | null {
+function distanceToSelected(state: WorkerHomeState, fix: GpsFix): number | null {
   if (state.siteLatitude === null || state.siteLongitude === null) return null;
   return LocationService.calculateDistanceMeters(fix.latitude, fix.longitude, state.siteLatitude, state.siteLongitude);
 }
@@ -236,7 +236,7 @@ export interface SiteChip {
 }
 
 /** Today's sessions closed at this site (ids compared as integers, texts or numbers alike). */
-export function isSiteCompletedToday(state: WorkerHomeState, siteId: number | null): boolean {
+function isSiteCompletedToday(state: WorkerHomeState, siteId: number | null): boolean {
   if (siteId === null) return false;
   return state.todaySessions.some((session) => {
     const sessionSite = siteIdOf(session, 'site_id') ?? siteIdOf(session, 'project_id');

@@ -82,7 +82,7 @@ export function workerNameOf(state: WorkerHomeState): string {
 }
 
 /** Once per screen life: on duty and 8 hours reached (regular hours count only when the server sent them). */
-export function fireWorkingHoursAlert(state: WorkerHomeState): void {
+function fireWorkingHoursAlert(state: WorkerHomeState): void {
   if (!state.isOnDuty || state.workingHoursAlertShown) return;
   const regular = state.regularHours;
   const reached = (regular !== null && regular >= WORKING_DAY_HOURS) || state.totalTodayHours >= WORKING_DAY_HOURS;
@@ -131,7 +131,7 @@ export async function checkShiftAlerts(state: WorkerHomeState): Promise<void> {
 }
 
 /** The tone of an alert: the critical alarm for "critical", else the alert tone. */
-export function playAlertTone(state: WorkerHomeState, alert: JsonObject): void {
+function playAlertTone(state: WorkerHomeState, alert: JsonObject): void {
   if (alert['severity'] === 'critical') state.sounds.playCriticalAlarm();
   else state.sounds.playAlertTone();
 }
