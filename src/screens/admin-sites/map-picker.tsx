@@ -12,6 +12,7 @@ import { SystemSettings } from '../../services/system-settings';
 import { useScreenState } from '../../state/use-screen-state';
 import { useScreenUi } from '../../widgets/screen-ui';
 import { MapPickerState, PICKER_TEXTS, PICK_ZOOM, type GeoPoint } from './map-picker-state';
+import '../../theme/palette.css';
 import './map-picker.css';
 
 // The map of the site sheet, in its own chunk: tiles, the geofence circle and the pin, the

@@ -18,6 +18,7 @@ import type { BuilderViewProps } from './builder-view-props';
 import { filterUpdates, reviewChoices, reviewStartOf, updateCounters, updateStatusOf } from './site-updates-review';
 import { replyBubble, threadOf } from './site-updates-tab-state';
 import { textOf } from './worker-card-reader';
+import '../../theme/palette.css';
 import './builder-updates.css';
 
 // Tab 2: the workers' internal site updates with their counters and filter, each as a card with
