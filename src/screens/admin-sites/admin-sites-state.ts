@@ -8,6 +8,7 @@ import { frameTexts } from './admin-sites-texts';
 import { filterExpenses } from './expenses-hub-state';
 import { filterSites } from './site-list';
 import { filterUpdates } from './updates-hub-state';
+import { PALETTE } from '../../theme/palette';
 
 // Site administration's frame, without the DOM: the four lists that one load fills, the two
 // counters, the filters and searches the tabs read and set, the selected tab, and the snack
@@ -21,7 +22,7 @@ export interface AdminSitesDeps {
 }
 
 /** The dark bar of a notice that is neither a success nor a failure. */
-export const PLAIN_SNACK = '#323232';
+export const PLAIN_SNACK = PALETTE.charcoal;
 
 export const TAB_SITES = 0;
 export const TAB_EXPENSES = 1;

@@ -5,6 +5,7 @@ import type { AdvanceListOptions } from '../../services/api/advances-endpoints';
 import { ScreenState } from '../../state/screen-state';
 import type { ScreenUi } from '../../state/screen-ui';
 import { advanceRequestsTexts } from './advance-requests-texts';
+import { PALETTE } from '../../theme/palette';
 
 // The advance requests screen's state, without DOM: the status tabs, the site filter and the
 // search, the list with its counts and totals, and the sheet that acts on one request (its
@@ -50,9 +51,9 @@ export interface RejectSheet {
 
 export type AdvanceSheet = ApproveSheet | RejectSheet;
 
-export const SUCCESS_GREEN = '#059669';
-export const ERROR_RED = '#D32F2F';
-export const SLATE = '#1E293B';
+export const SUCCESS_GREEN = PALETTE.green600;
+export const ERROR_RED = PALETTE.danger;
+export const SLATE = PALETTE.slate800;
 
 /** A count from the answer: a number truncated, 0 for anything else. */
 function countOf(value: unknown): number {
