@@ -112,5 +112,3 @@ export const PALETTE = {
   night900: '#0A1226',
   night800: '#0B1631',
 } as const;
-
-export type PaletteName = keyof typeof PALETTE;
