@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { PALETTE } from './palette';
 
 // The app's light theme as Ionic theme variables: a Material 3 look seeded from the brand
 // blue. Component shapes (cards, buttons, inputs, app bar) live in theme.css and read these.
@@ -15,13 +16,13 @@ export interface AppThemeData {
 }
 
 const BRAND = {
-  primary: '#2563EB',
-  success: '#059669',
-  warning: '#D97706',
-  danger: '#D32F2F',
-  medium: '#64748B',
-  dark: '#0F172A',
-  light: '#F4F7FB',
+  primary: PALETTE.blue600,
+  success: PALETTE.green600,
+  warning: PALETTE.amber600,
+  danger: PALETTE.danger,
+  medium: PALETTE.slate500,
+  dark: PALETTE.slate900,
+  light: PALETTE.page,
 };
 
 function channels(hex: string): [number, number, number] {
@@ -51,9 +52,9 @@ export class AppTheme {
   /** A new theme object at every read. */
   static get lightTheme(): AppThemeData {
     const background = BRAND.light;
-    const surface = '#FFFFFF';
+    const surface = PALETTE.white;
     const text = BRAND.dark;
-    const border = '#DDE5F0';
+    const border = PALETTE.outline;
     const hint = BRAND.medium;
     return {
       primary: BRAND.primary,
@@ -63,12 +64,12 @@ export class AppTheme {
       border,
       hint,
       cssVariables: {
-        ...ionColor('primary', BRAND.primary, '#FFFFFF'),
-        ...ionColor('success', BRAND.success, '#FFFFFF'),
-        ...ionColor('warning', BRAND.warning, '#FFFFFF'),
-        ...ionColor('danger', BRAND.danger, '#FFFFFF'),
-        ...ionColor('medium', BRAND.medium, '#FFFFFF'),
-        ...ionColor('dark', BRAND.dark, '#FFFFFF'),
+        ...ionColor('primary', BRAND.primary, PALETTE.white),
+        ...ionColor('success', BRAND.success, PALETTE.white),
+        ...ionColor('warning', BRAND.warning, PALETTE.white),
+        ...ionColor('danger', BRAND.danger, PALETTE.white),
+        ...ionColor('medium', BRAND.medium, PALETTE.white),
+        ...ionColor('dark', BRAND.dark, PALETTE.white),
         ...ionColor('light', BRAND.light, BRAND.dark),
         '--ion-background-color': background,
         '--ion-background-color-rgb': channels(background).join(','),

@@ -5,6 +5,7 @@ import type { AccountDetailState } from '../services/account-detail-state';
 import { UNKNOWN } from '../models/values';
 import { LoadFailureLine } from './load-failure-line';
 import { PlainText } from './plain-text';
+import '../theme/palette.css';
 import './account-detail-frame.css';
 import { TabPanel, TabStrip, useTabs, type TabSpec } from './tab-shell';
 

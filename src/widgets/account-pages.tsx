@@ -3,6 +3,7 @@ import { memo, useRef, type ReactNode } from 'react';
 import type { JsonObject } from '../models';
 import { Glyph } from './glyph';
 import { useIonScrollElement, VirtualList } from './virtual-list';
+import '../theme/palette.css';
 import './account-pages.css';
 
 // The tab pages of a contractor's and a supplier's account: a scrolling page whose rows go

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { systemClock, type Clock } from '../services/clock';
 import { pickedDay, pickerRange, pickerStart } from '../services/day-picker';
 import { FormField } from './form-sheet';
+import '../theme/palette.css';
 import './date-field.css';
 
 // The date field of the account sheets: read only, with a calendar icon; a tap opens the day

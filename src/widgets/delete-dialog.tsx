@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { warning } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ConfirmQuestion } from '../state/screen-ui';
+import '../theme/palette.css';
 import './delete-dialog.css';
 
 // A confirmation before a delete. Its text can hold a record's name, so it is drawn as plain

@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonInput, IonModal, IonSelect, IonSelectOption, Ion
 import { close } from 'ionicons/icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { PlainText } from './plain-text';
+import '../theme/palette.css';
 import './form-sheet.css';
 
 // The staff screens' form sheets: a bottom sheet whose form starts afresh at each opening, its

@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { globeOutline } from 'ionicons/icons';
 import { AppLocale } from '../localization/app-locale';
 import { useAppState } from '../providers/use-app-state';
+import '../theme/palette.css';
 import './language-button.css';
 
 // The app bar's language switch: a small rounded chip naming the other language ("தமிழ்" while

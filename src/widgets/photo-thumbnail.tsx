@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import '../theme/palette.css';
 import './photo-thumbnail.css';
 
 // One square photo of a record, cropped to fill. An entry without a photo text, an address

@@ -4,6 +4,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { JsonObject } from '../models';
 import { useObserved } from '../state/use-screen-state';
 import { ReplyThreadState, type ReplyOutcome, type SendReply, type ThreadAfterReply } from './reply-thread-state';
+import '../theme/palette.css';
 import './reply-thread-sheet.css';
 
 // The reply thread of one internal site update as a bottom sheet: the replies so far, one

@@ -1,14 +1,15 @@
 import type { CSSProperties } from 'react';
 import { ownEntry } from '../models';
+import { PALETTE } from '../theme/palette';
 
 const COLOURS: Record<string, { text: string; background: string }> = {
-  builder: { text: '#2563EB', background: '#EFF6FF' },
-  supervisor: { text: '#D97706', background: '#FFFBEB' },
+  builder: { text: PALETTE.blue600, background: PALETTE.blue50 },
+  supervisor: { text: PALETTE.amber600, background: PALETTE.amber50 },
   // The darker green: the badge's 10-px letters read on their pale green (5.3:1).
-  accountant: { text: '#047857', background: '#ECFDF5' },
-  client: { text: '#9333EA', background: '#FAF5FF' },
+  accountant: { text: PALETTE.green700, background: PALETTE.green50 },
+  client: { text: PALETTE.purple600, background: PALETTE.purple50 },
 };
-const OTHER = { text: '#334155', background: '#F1F5F9' };
+const OTHER = { text: PALETTE.slate700, background: PALETTE.slate100 };
 
 /** The badge colours of a role (any letter case); worker, admin, owner and the rest share slate. */
 function roleBadgeColours(role: string): { text: string; background: string } {

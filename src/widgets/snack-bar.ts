@@ -1,6 +1,7 @@
 import { toastController, type ToastOptions } from '@ionic/core/components';
 import type { SnackOptions, SnackTone } from '../state/screen-ui';
 import { useCallback, useEffect, useRef } from 'react';
+import { PALETTE } from '../theme/palette';
 
 // The staff screens' snack bar: floating, 4 s, green for a success, red for a failure, slate for
 // a notice that is neither (a screen may name its own colour). A new one replaces the one
@@ -19,7 +20,7 @@ export interface SnackLook {
   anchor?: string;
 }
 
-const SNACK_COLORS: Record<SnackTone, string> = { success: '#059669', error: '#DC2626', warning: '#EA580C', info: '#334155' };
+const SNACK_COLORS: Record<SnackTone, string> = { success: PALETTE.green600, error: PALETTE.red600, warning: PALETTE.orange600, info: PALETTE.slate700 };
 export const STAFF_LOOK: SnackLook = { cssClass: ['staff-snack'], colors: SNACK_COLORS };
 export const SNACK_DURATION_MS = 4000;
 

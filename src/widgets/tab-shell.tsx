@@ -1,6 +1,7 @@
 import { IonBadge, IonIcon, IonRippleEffect } from '@ionic/react';
 import { Glyph } from './glyph';
 import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import '../theme/palette.css';
 import './tab-shell.css';
 
 // Every tab strip of the app, bottom bars and top strips alike, from one table of tabs: read

@@ -3,6 +3,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useObserved } from '../state/use-screen-state';
 import { PlainText } from './plain-text';
 import { UpdateReviewState, type ReviewOutcome, type SendReview } from './update-review-state';
+import '../theme/palette.css';
 import './update-review-dialog.css';
 
 // The review of one internal site update: a status chip, a note, and a button that waits for

@@ -16,6 +16,7 @@ import { PayoutTab } from './payout-tab';
 import { RecordTransactionSheet } from './record-transaction-sheet';
 import { ReportsTab } from './reports-tab';
 import { SupplierDuesTab } from './supplier-dues-tab';
+import '../../theme/palette.css';
 import './accountant.css';
 
 // The accountant's home: the app bar, four tabs under a bottom bar (each drawn when first

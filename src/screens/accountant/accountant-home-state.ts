@@ -1,6 +1,7 @@
 import type { AppState } from '../../providers/app-state';
 import { ScreenState } from '../../state/screen-state';
 import { accountantTexts } from './accountant-texts';
+import { PALETTE } from '../../theme/palette';
 
 // The accountant home's state without DOM: the tab, the open sheet or dialog, the ledger's
 // figures, and the question before a sign-out that loses entries.
@@ -14,8 +15,8 @@ const TAB_COUNT = 4;
 /** The "Add Entry" button's id: the saved note floats above it. */
 export const ADD_ENTRY_ID = 'accountant-add-entry';
 
-export const NET_GREEN = '#4ADE80';
-export const NET_RED = '#F87171';
+export const NET_GREEN = PALETTE.leaf400;
+export const NET_RED = PALETTE.red400;
 
 export type AccountantSession = Pick<AppState, 'entriesLostAtSignOut' | 'logout'>;
 

@@ -10,6 +10,7 @@ import { useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
 import type { AccountantTabProps } from './accountant-tab-props';
 import { ledgerFigures } from './accountant-home-state';
 import { accountantTexts } from './accountant-texts';
+import { PALETTE } from '../../theme/palette';
 
 // The cash ledger: the two totals, the net balance, and the entries made on this phone.
 
@@ -50,8 +51,8 @@ export const LedgerTab = memo(function LedgerTab({ isTamil }: AccountantTabProps
       </IonRefresher>
       <div className="ledger">
         <div className="ledger__stats">
-          <StatCard title={t.totalIncome} amount={figures.income} color="#059669" icon={arrowDown} />
-          <StatCard title={t.totalExpense} amount={figures.expense} color="#DC2626" icon={arrowUp} />
+          <StatCard title={t.totalIncome} amount={figures.income} color={PALETTE.green600} icon={arrowDown} />
+          <StatCard title={t.totalExpense} amount={figures.expense} color={PALETTE.red600} icon={arrowUp} />
         </div>
         <div className="ledger__net">
           <span className="ledger__net-icon">

@@ -7,6 +7,7 @@ import { ADD_ENTRY_ID, type AccountantHomeState } from './accountant-home-state'
 import type { AccountantTabProps } from './accountant-tab-props';
 import { accountantTexts } from './accountant-texts';
 import { LEDGER_CATEGORIES, newLedgerForm, saveLedgerEntry, type LedgerForm, type LedgerType } from './ledger-form';
+import { PALETTE } from '../../theme/palette';
 
 // "Record Transaction": type, amount, party, category, project and notes; saved on the phone.
 
@@ -39,7 +40,7 @@ function RecordTransactionForm({ home, appState }: { home: AccountantHomeState; 
       return;
     }
     // Above "Add Entry", where the next entry starts.
-    home.ui.snack(outcome.message, 'success', { color: '#059669', anchor: ADD_ENTRY_ID });
+    home.ui.snack(outcome.message, 'success', { color: PALETTE.green600, anchor: ADD_ENTRY_ID });
     home.closeSheet();
   };
 

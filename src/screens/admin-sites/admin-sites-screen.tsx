@@ -20,6 +20,7 @@ import { SitesTab } from './sites-tab';
 import { UpdatesHubTab } from './updates-hub-tab';
 import { WorkerSitesSheets, useWorkerSitesSheets } from './worker-sites-sheets';
 import { WorkerSitesTab } from './worker-sites-tab';
+import '../../theme/palette.css';
 import './admin-sites.css';
 
 // Site administration: the app bar with its tab bar and counters, four tabs (each mounted

@@ -6,6 +6,7 @@ import { ScreenState } from '../../state/screen-state';
 import type { ScreenUi } from '../../state/screen-ui';
 import { frameTexts } from './admin-sites-texts';
 import { countPendingExpenses, countPendingReviews, filterExpenses, filterSites, filterUpdates, filterWorkers } from './admin-sites-lists';
+import { PALETTE } from '../../theme/palette';
 
 // Site administration's frame, without the DOM: the four lists that one load fills, the two
 // counters, the filters and searches the tabs read and set, the selected tab, and the snack
@@ -19,7 +20,7 @@ export interface AdminSitesDeps {
 }
 
 /** The dark bar of a notice that is neither a success nor a failure. */
-export const PLAIN_SNACK = '#323232';
+export const PLAIN_SNACK = PALETTE.charcoal;
 
 export const TAB_SITES = 0;
 export const TAB_EXPENSES = 1;

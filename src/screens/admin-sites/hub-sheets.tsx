@@ -24,6 +24,7 @@ import {
   type UpdateForm,
   type UpdateTarget,
 } from './updates-hub-state';
+import { PALETTE } from '../../theme/palette';
 
 // The two hubs' sheets and dialogs, owned by the frame. Each opening has its own values; a
 // close asked for by one opening never closes another.
@@ -82,7 +83,7 @@ export function HubSheetViews({ state, isTamil, sheets }: { state: AdminSitesSta
           choices={reviewChoices(reviewed, isTamil)}
           firstChoice={reviewed.status}
           initialNote=""
-          accent="#2563EB"
+          accent={PALETTE.blue600}
           icon={<Glyph icon={checkmarkDoneOutline} />}
           onSubmit={sendReview(reviewed)}
           onSaved={(outcome) => {
@@ -99,7 +100,7 @@ export function HubSheetViews({ state, isTamil, sheets }: { state: AdminSitesSta
           texts={{ title: t.threadTitle, empty: t.noReplies, hint: t.replyHint, send: t.send, close: t.close, failed: t.replyFailed }}
           subtitle={discussed.title}
           initialThread={discussed.replies}
-          accent="#2563EB"
+          accent={PALETTE.blue600}
           icon={<Glyph icon={chatbubblesOutline} />}
           bubbleOf={replyBubble}
           onSend={sendReply(discussed)}

@@ -12,7 +12,9 @@ import { SystemSettings } from '../../services/system-settings';
 import { useScreenState } from '../../state/use-screen-state';
 import { useScreenUi } from '../../widgets/screen-ui';
 import { MapPickerState, PICKER_TEXTS, PICK_ZOOM, type GeoPoint } from './map-picker-state';
+import '../../theme/palette.css';
 import './map-picker.css';
+import { PALETTE } from '../../theme/palette';
 
 // The map of the site sheet, in its own chunk: tiles, the geofence circle and the pin, the
 // place search, and the four overlays. Its state module does the work.
@@ -25,7 +27,7 @@ const SUBDOMAINS = ['0', '1', '2', '3'];
 const PIN_ICON = divIcon({
   className: 'map-picker__pin',
   html:
-    '<svg width="44" height="44" viewBox="0 0 24 24" aria-hidden="true"><path fill="#DC2626" stroke="#ffffff" stroke-width="1" d="M12 2C8.1 2 5 5.1 5 9c0 5.2 7 13 7 13s7-7.8 7-13c0-3.9-3.1-7-7-7zm0 9.5c-1.4 0-2.5-1.1-2.5-2.5S10.6 6.5 12 6.5s2.5 1.1 2.5 2.5-1.1 2.5-2.5 2.5z"/></svg>' +
+    `<svg width="44" height="44" viewBox="0 0 24 24" aria-hidden="true"><path fill="${PALETTE.red600}" stroke="#ffffff" stroke-width="1" d="M12 2C8.1 2 5 5.1 5 9c0 5.2 7 13 7 13s7-7.8 7-13c0-3.9-3.1-7-7-7zm0 9.5c-1.4 0-2.5-1.1-2.5-2.5S10.6 6.5 12 6.5s2.5 1.1 2.5 2.5-1.1 2.5-2.5 2.5z"/></svg>` +
     '<span class="map-picker__pin-foot"></span>',
   iconSize: [44, 52],
   iconAnchor: [22, 52],
@@ -133,7 +135,7 @@ export default function MapPicker({ initialPoint, radiusMeters, onPicked }: MapP
           attributionControl={false}
         >
           <TileLayer key={state.satellite ? 'y' : 'm'} url={tileUrl(state.satellite)} subdomains={SUBDOMAINS} maxNativeZoom={MAX_TILE_ZOOM} maxZoom={MAX_ZOOM} tileSize={256} />
-          <Circle center={pin} radius={radiusMeters} pathOptions={{ color: '#2563EB', weight: 2.5, fillColor: '#2563EB', fillOpacity: 0.22 }} />
+          <Circle center={pin} radius={radiusMeters} pathOptions={{ color: PALETTE.blue600, weight: 2.5, fillColor: PALETTE.blue600, fillOpacity: 0.22 }} />
           <Marker position={pin} icon={PIN_ICON} interactive={false} keyboard={false} />
           <MapEvents onTap={(point) => state.pick(point)} />
         </MapContainer>

@@ -3,6 +3,7 @@ import { useObserved } from '../../state/use-screen-state';
 import type { AdminSitesState } from './admin-sites-state';
 import { expensesTexts } from './admin-sites-texts';
 import { rejectExpense, type RejectDialogState } from './expenses-hub-state';
+import '../../theme/palette.css';
 import './reject-expense-dialog.css';
 
 // "Reject Expense Claim": the sentence, an optional reason, Cancel and a busy Confirm Reject.

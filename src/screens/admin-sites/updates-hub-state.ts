@@ -11,6 +11,7 @@ import { internalStatusOf } from './admin-sites-lists';
 import type { AdminSitesState } from './admin-sites-state';
 import { updatesTexts } from './admin-sites-texts';
 import { HubForm, saveHubForm } from './hub-form';
+import { PALETTE } from '../../theme/palette';
 
 // The Site Updates tab's operations, without the DOM: the filter and its pills, what a card
 // shows, the review dialog and the reply thread it opens, delete, and the add/edit form. Every
@@ -102,7 +103,7 @@ export function openUpdateRepliesModalAdmin(record: JsonObject, isTamil: boolean
   return targetOf(record, isTamil);
 }
 
-const CHOICE_COLOURS: Record<string, string> = { pending_review: '#D97706', reviewed: '#1976D2', approved: '#059669', needs_attention: '#DC2626' };
+const CHOICE_COLOURS: Record<string, string> = { pending_review: PALETTE.amber600, reviewed: PALETTE.azure700, approved: PALETTE.green600, needs_attention: PALETTE.red600 };
 
 /** The four statuses, and a stored value outside them as its own text, so it stays the choice. */
 export function reviewChoices(target: UpdateTarget, isTamil: boolean): ReviewChoiceOption[] {
@@ -110,7 +111,7 @@ export function reviewChoices(target: UpdateTarget, isTamil: boolean): ReviewCho
   const choices = t.statuses.map((s) => ({ value: s.value, label: s.label, selectedColor: '#ffffff', selectedBackground: CHOICE_COLOURS[s.value]! }));
   return choices.some((c) => c.value === target.status)
     ? choices
-    : [...choices, { value: target.status, label: target.status, selectedColor: '#ffffff', selectedBackground: '#475569' }];
+    : [...choices, { value: target.status, label: target.status, selectedColor: '#ffffff', selectedBackground: PALETTE.slate600 }];
 }
 
 /** The review as sent: the note trimmed (none when blank, as the dialog gives it); only the server's "status" true is saved. */
@@ -146,8 +147,8 @@ export function replyBubble(reply: JsonObject): ReplyBubbleLook {
     name: `${textOr(reply, 'sender_name', 'Admin')} (${textOr(reply, 'sender_role_badge', 'Management')})`,
     time: textOr(reply, 'created_at', ''),
     message: textOr(reply, 'message', ''),
-    chipColor: '#2563EB',
-    bubbleColor: '#F1F5F9',
+    chipColor: PALETTE.blue600,
+    bubbleColor: PALETTE.slate100,
   };
 }
 

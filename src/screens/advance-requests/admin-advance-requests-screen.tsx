@@ -33,6 +33,7 @@ import { AdvanceRequestsState, STATUS_KEYS } from './advance-requests-state';
 import { advanceRequestsTexts, type AdvanceRequestsTexts } from './advance-requests-texts';
 import { ApproveSheet } from './approve-sheet';
 import { RejectSheet } from './reject-sheet';
+import '../../theme/palette.css';
 import './advance-requests.css';
 
 // Workers' advance requests, one status at a time, narrowed by site and search, with the

@@ -2,6 +2,7 @@ import type { AdvanceRequest } from '../../models/advance-request';
 import { formatRupees } from '../../models/rupees';
 import { chatLink, openLinkIfPossible, telLink, type LinkOpener } from '../../services/link-launcher';
 import type { AdvanceRequestsTexts } from './advance-requests-texts';
+import { PALETTE } from '../../theme/palette';
 
 // What one request's card shows, from the request with its fixed defaults, and the
 // call and chat links of its phone number.
@@ -42,46 +43,46 @@ export interface AdvanceCardView {
 }
 
 const PENDING_LOOK = {
-  badgeText: '#B45309',
-  badgeBackground: '#FEF3C7',
+  badgeText: PALETTE.amber700,
+  badgeBackground: PALETTE.amber100,
   badgeIcon: 'clock',
-  avatarText: '#B45309',
-  avatarBackground: '#FEF3C7',
+  avatarText: PALETTE.amber700,
+  avatarBackground: PALETTE.amber100,
 } as const;
 
-const REJECTED_AVATAR = { avatarText: '#B91C1C', avatarBackground: '#FEE2E2' } as const;
+const REJECTED_AVATAR = { avatarText: PALETTE.red700, avatarBackground: PALETTE.red100 } as const;
 
 function statusLook(kind: CardKind, t: AdvanceRequestsTexts): StatusLook {
   switch (kind) {
     case 'pending':
-      return { ...PENDING_LOOK, badge: t.badgePending, border: '#FDE68A', borderWidth: 1.5, amountColor: '#B45309', amountBoxBackground: '#FFFBEB' };
+      return { ...PENDING_LOOK, badge: t.badgePending, border: PALETTE.amber200, borderWidth: 1.5, amountColor: PALETTE.amber700, amountBoxBackground: PALETTE.amber50 };
     case 'approved':
       return {
         badge: t.badgeApproved,
-        badgeText: '#15803D',
-        badgeBackground: '#DCFCE7',
+        badgeText: PALETTE.leaf700,
+        badgeBackground: PALETTE.leaf100,
         badgeIcon: 'check',
-        border: '#A7F3D0',
+        border: PALETTE.green200,
         borderWidth: 1,
-        avatarText: '#047857',
-        avatarBackground: '#D1FAE5',
-        amountColor: '#059669',
-        amountBoxBackground: '#F8FAFC',
+        avatarText: PALETTE.green700,
+        avatarBackground: PALETTE.green100,
+        amountColor: PALETTE.green600,
+        amountBoxBackground: PALETTE.slate50,
       };
     case 'rejected':
       return {
         badge: t.badgeRejected,
-        badgeText: '#B91C1C',
-        badgeBackground: '#FEE2E2',
+        badgeText: PALETTE.red700,
+        badgeBackground: PALETTE.red100,
         badgeIcon: 'cancel',
-        border: '#DDE5F0',
+        border: PALETTE.outline,
         borderWidth: 1,
         ...REJECTED_AVATAR,
-        amountColor: '#0F172A',
-        amountBoxBackground: '#F8FAFC',
+        amountColor: PALETTE.slate900,
+        amountBoxBackground: PALETTE.slate50,
       };
     default:
-      return { ...PENDING_LOOK, badge: t.badgePending, border: '#DDE5F0', borderWidth: 1, ...REJECTED_AVATAR, amountColor: '#0F172A', amountBoxBackground: '#F8FAFC' };
+      return { ...PENDING_LOOK, badge: t.badgePending, border: PALETTE.outline, borderWidth: 1, ...REJECTED_AVATAR, amountColor: PALETTE.slate900, amountBoxBackground: PALETTE.slate50 };
   }
 }
 

@@ -7,6 +7,7 @@ import { loadLatest, LoadSlot, type Outcome } from '../../state/load-slot';
 import { ScreenState } from '../../state/screen-state';
 import type { ScreenUi } from '../../state/screen-ui';
 import { advanceRequestsTexts } from './advance-requests-texts';
+import { PALETTE } from '../../theme/palette';
 
 // The advance requests screen's state, without DOM: the status tabs, the site filter and the
 // search, the list with its counts and totals, and the sheet that acts on one request (its
@@ -63,9 +64,9 @@ export interface RejectSheet {
 
 export type AdvanceSheet = ApproveSheet | RejectSheet;
 
-export const SUCCESS_GREEN = '#059669';
-export const ERROR_RED = '#D32F2F';
-export const SLATE = '#1E293B';
+export const SUCCESS_GREEN = PALETTE.green600;
+export const ERROR_RED = PALETTE.danger;
+export const SLATE = PALETTE.slate800;
 
 /** The index of a status key, or the first tab for anything else. */
 function tabIndexOf(status: string): number {

@@ -15,6 +15,7 @@ import { DailyLiveTab } from './daily-live-tab';
 import { MonthlyMusterTab } from './monthly-muster-tab';
 import type { TabProps } from './report-parts';
 import { WeeklyMusterTab } from './weekly-muster-tab';
+import '../../theme/palette.css';
 import './attendance-reports.css';
 
 // Attendance reports for builders, admins and supervisors: who is on site today with the

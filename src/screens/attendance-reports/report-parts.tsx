@@ -7,6 +7,7 @@ import { useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
 import type { AttendanceReportsState } from './attendance-reports-state';
 import type { ReportTexts } from './attendance-reports-texts';
 import { rowKeys, type Tone } from './report-values';
+import { PALETTE } from '../../theme/palette';
 
 // Pieces the three tabs share: the scrolling page with pull-to-refresh, the period header with
 // its arrows, the search field and the worker list.
@@ -19,13 +20,13 @@ export interface TabProps {
 
 /** Accent and pale tint of each signal colour; the accents are the palette's darker tones, so small text in them reads on the tint and white text on them. */
 export const TONES: Record<Tone, { accent: string; tint: string }> = {
-  green: { accent: 'var(--app-green-700)', tint: '#ECFDF5' },
-  blue: { accent: '#2563EB', tint: '#EFF6FF' },
-  red: { accent: 'var(--app-red-700)', tint: '#FEF2F2' },
-  amber: { accent: 'var(--app-amber-700)', tint: '#FFFBEB' },
-  indigo: { accent: '#4F46E5', tint: '#EEF2FF' },
-  violet: { accent: '#7C3AED', tint: '#F5F3FF' },
-  grey: { accent: 'var(--app-slate-600)', tint: '#F1F5F9' },
+  green: { accent: 'var(--app-green-700)', tint: PALETTE.green50 },
+  blue: { accent: PALETTE.blue600, tint: PALETTE.blue50 },
+  red: { accent: 'var(--app-red-700)', tint: PALETTE.red50 },
+  amber: { accent: 'var(--app-amber-700)', tint: PALETTE.amber50 },
+  indigo: { accent: PALETTE.indigo600, tint: PALETTE.indigo50 },
+  violet: { accent: PALETTE.violet600, tint: PALETTE.violet50 },
+  grey: { accent: 'var(--app-slate-600)', tint: PALETTE.slate100 },
 };
 
 /** A tab's page: always pull-to-refresh; only a spinner while its report loads. */

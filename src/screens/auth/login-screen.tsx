@@ -26,6 +26,7 @@ import { addressWithoutScheme, loginText, QUICK_LOGIN_FAILED } from './login-tex
 import { Glyph } from '../../widgets/glyph';
 import '../../theme/palette.css';
 import './login-screen.css';
+import { PALETTE } from '../../theme/palette';
 
 // Shown by the role router while nobody is signed in. It never navigates: a sign-in changes
 // the session, and the router swaps this screen for the role's home.
@@ -36,11 +37,11 @@ const ServerSheet = lazy(() => import('./server-sheet').then((m) => ({ default: 
 const LOGO_SRC = `${import.meta.env.BASE_URL}assets/logo/splash-screen.svg`;
 
 const DEMO_ROLES = [
-  { role: 'builder', en: 'Builder', ta: 'பில்டர்', color: '#0284C7', icon: businessOutline },
-  { role: 'worker', en: 'Worker', ta: 'பணியாளர்', color: '#D97706', icon: constructOutline },
-  { role: 'supervisor', en: 'Supervisor', ta: 'பொறியாளர்', color: '#059669', icon: idCardOutline },
-  { role: 'accountant', en: 'Accountant', ta: 'கணக்காளர்', color: '#7C3AED', icon: walletOutline },
-  { role: 'client', en: 'Client', ta: 'வாடிக்கையாளர்', color: '#DB2777', icon: homeOutline },
+  { role: 'builder', en: 'Builder', ta: 'பில்டர்', color: PALETTE.sky600, icon: businessOutline },
+  { role: 'worker', en: 'Worker', ta: 'பணியாளர்', color: PALETTE.amber600, icon: constructOutline },
+  { role: 'supervisor', en: 'Supervisor', ta: 'பொறியாளர்', color: PALETTE.green600, icon: idCardOutline },
+  { role: 'accountant', en: 'Accountant', ta: 'கணக்காளர்', color: PALETTE.violet600, icon: walletOutline },
+  { role: 'client', en: 'Client', ta: 'வாடிக்கையாளர்', color: PALETTE.pink600, icon: homeOutline },
 ] as const;
 
 type Snack = 'warning' | 'error';

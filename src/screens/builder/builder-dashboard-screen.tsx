@@ -33,6 +33,7 @@ import { BuilderTeamTab } from './builder-team-tab';
 import { BuilderDashboardState, TAB_OVERVIEW, TAB_SITE_UPDATES } from './builder-dashboard-state';
 import { builderTexts } from './builder-dashboard-texts';
 import type { BuilderViewProps } from './builder-view-props';
+import '../../theme/palette.css';
 import './builder-dashboard.css';
 
 // Home of builders, admins, owners, super-admins and any role the router does not know: the

@@ -21,6 +21,7 @@ import { advanceSubtitle, marginIsNegative, marginText, portfolioTotals, TAB_PRO
 import { builderTexts } from './builder-dashboard-texts';
 import { ProjectCard } from './builder-project-card';
 import type { BuilderViewProps } from './builder-view-props';
+import { PALETTE } from '../../theme/palette';
 
 // Tab 0: the plan header, the net margin, five tiles to the other work areas, the four
 // portfolio totals and the project cards. Pull to refresh reloads the role's projects.
@@ -121,10 +122,10 @@ export function BuilderOverviewTab({ state, appState, isTamil }: BuilderViewProp
         </div>
 
         <div className="builder-stats">
-          <StatCard title={AppLocale.t('total_budget', language)} amount={known ? totals.totalBudget : null} color="#2563EB" icon={walletOutline} />
-          <StatCard title={AppLocale.t('total_spent', language)} amount={known ? totals.totalSpent : null} color="#D97706" icon={trendingDownOutline} />
-          <StatCard title={AppLocale.t('total_income', language)} amount={known ? totals.totalIncome : null} color="#059669" icon={trendingUpOutline} />
-          <StatCard title={AppLocale.t('pending_balance', language)} amount={known ? totals.totalPending : null} color="#DC2626" icon={hourglassOutline} />
+          <StatCard title={AppLocale.t('total_budget', language)} amount={known ? totals.totalBudget : null} color={PALETTE.blue600} icon={walletOutline} />
+          <StatCard title={AppLocale.t('total_spent', language)} amount={known ? totals.totalSpent : null} color={PALETTE.amber600} icon={trendingDownOutline} />
+          <StatCard title={AppLocale.t('total_income', language)} amount={known ? totals.totalIncome : null} color={PALETTE.green600} icon={trendingUpOutline} />
+          <StatCard title={AppLocale.t('pending_balance', language)} amount={known ? totals.totalPending : null} color={PALETTE.red600} icon={hourglassOutline} />
         </div>
 
         <div className="builder-heading-row">

@@ -18,7 +18,9 @@ import type { BuilderViewProps } from './builder-view-props';
 import { filterUpdates, reviewChoices, reviewStartOf, updateCounters, updateStatusOf } from './site-updates-review';
 import { replyBubble, threadOf } from './site-updates-tab-state';
 import { textOf } from './worker-card-reader';
+import '../../theme/palette.css';
 import './builder-updates.css';
+import { PALETTE } from '../../theme/palette';
 
 // Tab 2: the workers' internal site updates with their counters and filter, each as a card with
 // its photos, review and replies (a long list, virtualised). Pull to refresh reloads the list.
@@ -147,7 +149,7 @@ export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
         choices={reviewChoices(updateStatusOf(review.record), isTamil)}
         firstChoice={reviewStartOf(review.record)}
         initialNote=""
-        accent="#2563eb"
+        accent={PALETTE.blue600}
         icon={<Glyph icon={checkmarkDoneOutline} />}
         onSubmit={(status, note) => tab.review(review.record, status, note)}
         onSaved={(outcome) => tab.reviewSaved(outcome)}
@@ -159,7 +161,7 @@ export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
         texts={t.thread}
         subtitle={textOf(thread.record, 'title', 'Daily Site Update')}
         initialThread={threadOf(thread.record)}
-        accent="#2563eb"
+        accent={PALETTE.blue600}
         icon={<Glyph icon={chatbubblesOutline} />}
         bubbleOf={(reply) => replyBubble(reply, isTamil)}
         onSend={(text) => tab.reply(thread.record, text)}

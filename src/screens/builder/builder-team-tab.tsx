@@ -29,6 +29,7 @@ import { SiteShiftSheet } from './site-shift-sheet';
 import { TeamSheets } from './team-sheets';
 import { filterTeamList, TEAM_LISTS, TEAM_SUB_TABS } from './team-tab-filter';
 import { TeamTabState, type PersonKind } from './team-tab-state';
+import '../../theme/palette.css';
 import './builder-team.css';
 
 // Tab 4: the add buttons, the way to the attendance reports, the three kinds with their counts,

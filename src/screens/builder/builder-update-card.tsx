@@ -6,6 +6,7 @@ import { photoAddress } from '../../widgets/photo-entries';
 import { PhotoThumbnail } from '../../widgets/photo-thumbnail';
 import { updatesTexts } from './builder-updates-texts';
 import { readUpdateCard } from './site-updates-review';
+import '../../theme/palette.css';
 import './builder-team.css';
 
 // One internal site update: the site and its badge, the title, stage and crew, the work done,

@@ -5,6 +5,7 @@ import { photoAddress } from '../../widgets/photo-entries';
 import { PhotoThumbnail } from '../../widgets/photo-thumbnail';
 import { PlainText } from '../../widgets/plain-text';
 import type { BuilderFormsTexts } from './builder-forms-texts';
+import '../../theme/palette.css';
 import './builder-forms.css';
 
 // The pieces the Team tab's sheets are made of: the one field look (`InputDecoration`), the

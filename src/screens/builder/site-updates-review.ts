@@ -6,6 +6,7 @@ import type { ReviewChoiceOption } from '../../widgets/update-review-dialog';
 import type { UpdateFilter } from './builder-dashboard-state';
 import { updatesTexts } from './builder-updates-texts';
 import { textOf } from './worker-card-reader';
+import { PALETTE } from '../../theme/palette';
 
 // The Site Updates tab without the DOM: each record's review status, the counters over the whole
 // list, the filter, and what an update card shows of its record.
@@ -61,10 +62,10 @@ export function reviewStartOf(record: JsonObject): string {
 }
 
 const CHOSEN: Record<BadgeTone, { selectedColor: string; selectedBackground: string }> = {
-  amber: { selectedColor: '#ffffff', selectedBackground: '#d97706' },
-  blue: { selectedColor: '#ffffff', selectedBackground: '#2563eb' },
-  green: { selectedColor: '#ffffff', selectedBackground: '#059669' },
-  red: { selectedColor: '#ffffff', selectedBackground: '#dc2626' },
+  amber: { selectedColor: '#ffffff', selectedBackground: PALETTE.amber600 },
+  blue: { selectedColor: '#ffffff', selectedBackground: PALETTE.blue600 },
+  green: { selectedColor: '#ffffff', selectedBackground: PALETTE.green600 },
+  red: { selectedColor: '#ffffff', selectedBackground: PALETTE.red600 },
 };
 
 /**

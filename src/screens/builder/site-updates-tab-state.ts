@@ -8,6 +8,7 @@ import type { ReplyOutcome } from '../../widgets/reply-thread-state';
 import type { ReviewOutcome } from '../../widgets/update-review-state';
 import { updatesTexts } from './builder-updates-texts';
 import { textOf } from './worker-card-reader';
+import { PALETTE } from '../../theme/palette';
 
 // The Site Updates tab's requests, with no DOM: a review and a reply of one update, as the
 // shared review dialog and reply sheet send them. A review the server took and a stored reply
@@ -46,8 +47,8 @@ export function replyBubble(reply: JsonObject, isTamil: boolean): ReplyBubbleLoo
     name: `${textOf(reply, 'sender_name', t.senderDefault)} • ${textOf(reply, 'sender_role_badge', t.roleDefault)}`,
     time: textOf(reply, 'created_at', ''),
     message: textOf(reply, 'message', ''),
-    chipColor: '#4338ca',
-    bubbleColor: '#f8fafc',
+    chipColor: PALETTE.indigo700,
+    bubbleColor: PALETTE.slate50,
   };
 }
 

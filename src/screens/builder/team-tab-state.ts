@@ -15,6 +15,7 @@ import { SiteShiftState } from './site-shift-state';
 import { prefillTeamForm, prepareTeamSave, startTeamForm, type TeamForm, type TeamRequests, type TeamSetup } from './team-form';
 import { textOf } from './worker-card-reader';
 import { prefillWorkerForm, prepareWorkerSave, startWorkerForm, type WorkerForm, type WorkerRequests, type WorkerSetup } from './worker-form';
+import { PALETTE } from '../../theme/palette';
 
 // The Team tab's own state, with no DOM: the dialogs and sheets it has open over the lists,
 // the deletions with their confirmation, the site shift and the UPI copy, each telling its
@@ -60,7 +61,7 @@ export type OpenSheet =
   | { kind: 'reset'; form: FormSheetState<ResetForm>; target: ResetTarget };
 
 /** The primary blue of the team and engineer sheets' success. */
-const PRIMARY_BLUE = '#2563EB';
+const PRIMARY_BLUE = PALETTE.blue600;
 
 export interface TeamTabDeps {
   api?: TeamTabApi;

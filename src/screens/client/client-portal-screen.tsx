@@ -14,6 +14,7 @@ import type { ClientViewProps } from './client-view-props';
 import { FeedTab } from './feed-tab';
 import { SupportTab } from './support-tab';
 import { VillaTab } from './villa-tab';
+import '../../theme/palette.css';
 import './client-portal.css';
 
 // The client's home: the app bar, four pages (each mounted when first chosen, then kept with

@@ -16,6 +16,7 @@ import { directoryTexts } from './contractors-vendors-texts';
 import type { DirectoryActions, DirectoryViewProps } from './directory-view-props';
 import { VendorAddSheet } from './vendor-add-sheet';
 import { VendorsTab } from './vendors-tab';
+import '../../theme/palette.css';
 import './contractors-vendors.css';
 
 // The firm's directory of contractors and suppliers: the app bar with Refresh and the two tabs

@@ -11,6 +11,7 @@ import { KIND_BILLING, KIND_LABOUR } from '../../services/contractor-form';
 import { sheetSave, type SaveOutcome } from '../../services/sheet-save';
 import { ScreenState } from '../../state/screen-state';
 import { directoryTexts, FIXED_TEXTS } from './contractors-vendors-texts';
+import { PALETTE } from '../../theme/palette';
 
 // The contractors and suppliers directory without its views: both lists and their loads, the
 // search and filter of each tab, the figures and cards they show, deletes with their question
@@ -46,7 +47,7 @@ export const deviceApi: DirectoryApi = {
 };
 
 /** The supplier edit's success green, darker than the other successes. */
-const PROFILE_GREEN = '#047857';
+const PROFILE_GREEN = PALETTE.green700;
 
 export type DirectoryList = 'contractors' | 'vendors';
 export type KindFilter = 'all' | typeof KIND_BILLING | typeof KIND_LABOUR;

@@ -7,6 +7,7 @@ import { MilestoneCard, type MilestoneCardActions } from './milestone-card';
 import { pillText, summaryBalance, summaryFigures } from './milestone-view';
 import type { ProjectDetailState } from './project-detail-state';
 import { projectDetailTexts } from './project-detail-texts';
+import { PALETTE } from '../../theme/palette';
 
 // The Milestones tab: a spinner while loading, the empty state, or the summary card and one
 // card per milestone under pull-to-refresh.
@@ -104,8 +105,8 @@ function SummaryCard({ state, isTamil, onAdd }: { state: ProjectDetailState; isT
           <div className="milestone-summary__divider" />
           <div className="milestone-summary__amounts">
             <Kpi color="#ffffff" label={t.expected} amount={formatRupees(figures.expected)} />
-            <Kpi color="#34d399" label={t.collected} amount={formatRupees(figures.collected)} />
-            <Kpi color={balance.due ? '#F87171' : 'rgba(255,255,255,0.6)'} label={t.balance} amount={balance.text} />
+            <Kpi color={PALETTE.green400} label={t.collected} amount={formatRupees(figures.collected)} />
+            <Kpi color={balance.due ? PALETTE.red400 : 'rgba(255,255,255,0.6)'} label={t.balance} amount={balance.text} />
           </div>
         </>
       )}

@@ -19,6 +19,7 @@ import { PaymentSheet, type PaymentSheetRequest } from './payment-sheet';
 import { TaskSheet, type TaskSheetRequest } from './task-sheet';
 import { ProjectDetailState, TAB_MILESTONES, TAB_UPDATES } from './project-detail-state';
 import { projectDetailTexts } from './project-detail-texts';
+import '../../theme/palette.css';
 import './project-detail.css';
 
 // One project: the app bar with its name and Refresh, the Milestones and site-updates tabs (each

@@ -18,6 +18,7 @@ import { BOTTOM_BAR_ID, SEGMENT_WORKER, SupervisorDashboardState, TAB_SITE_HOME,
 import { countPill } from './supervisor-site-home';
 import { supervisorTexts } from './supervisor-texts';
 import type { SupervisorViewProps } from './supervisor-view-props';
+import '../../theme/palette.css';
 import './supervisor-dashboard.css';
 
 // The supervisor's home: the app bar, four pages (each mounted when first chosen, then kept with

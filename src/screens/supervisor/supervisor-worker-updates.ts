@@ -4,13 +4,14 @@ import { photoEntries, storedPhotoAddress } from '../../widgets/photo-entries';
 import type { ReplyBubbleLook } from '../../widgets/reply-thread-sheet';
 import type { ReviewChoiceOption } from '../../widgets/update-review-dialog';
 import type { SupervisorTexts } from './supervisor-texts';
+import { PALETTE } from '../../theme/palette';
 
 // What the Site Updates tab shows of the workers' internal updates: the card, its photos, the
 // review dialog's first choice and note, and the reply thread's bubbles.
 
-export const DARK_GREEN = '#15803D';
-const AMBER = '#D97706';
-export const INDIGO = '#4F46E5';
+export const DARK_GREEN = PALETTE.leaf700;
+const AMBER = PALETTE.amber600;
+export const INDIGO = PALETTE.indigo600;
 
 type StatusTone = 'green' | 'blue' | 'red' | 'amber';
 
@@ -93,9 +94,9 @@ export function reviewNoteOf(record: JsonObject): string {
 
 export function reviewChoices(t: SupervisorTexts): ReviewChoiceOption[] {
   return [
-    { value: 'approved', label: t.approved, selectedBackground: '#DCFCE7', selectedColor: '#166534' },
-    { value: 'reviewed', label: t.reviewed, selectedBackground: '#DBEAFE', selectedColor: '#1E40AF' },
-    { value: 'needs_attention', label: t.needsAttention, selectedBackground: '#FEE2E2', selectedColor: '#991B1B' },
+    { value: 'approved', label: t.approved, selectedBackground: PALETTE.leaf100, selectedColor: PALETTE.leaf800 },
+    { value: 'reviewed', label: t.reviewed, selectedBackground: PALETTE.blue100, selectedColor: PALETTE.blue800 },
+    { value: 'needs_attention', label: t.needsAttention, selectedBackground: PALETTE.red100, selectedColor: PALETTE.red800 },
   ];
 }
 
@@ -108,10 +109,10 @@ export function replyBubble(reply: JsonObject): ReplyBubbleLook {
   const role = textOr(reply, 'sender_role', 'worker');
   const look =
     role === 'admin'
-      ? { chipColor: INDIGO, bubbleColor: '#F1F5F9' }
+      ? { chipColor: INDIGO, bubbleColor: PALETTE.slate100 }
       : role === 'supervisor'
-        ? { chipColor: '#0D9488', bubbleColor: '#E6FFFA' }
-        : { chipColor: AMBER, bubbleColor: '#F1F5F9' };
+        ? { chipColor: PALETTE.teal600, bubbleColor: PALETTE.mint50 }
+        : { chipColor: AMBER, bubbleColor: PALETTE.slate100 };
   return {
     name: textOr(reply, 'sender_name', 'User'),
     time: textOr(reply, 'created_at_human', ''),

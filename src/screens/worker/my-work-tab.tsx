@@ -13,6 +13,7 @@ import { useObserved } from '../../state/use-screen-state';
 import type { WorkerViewProps } from './worker-view-props';
 import '../../theme/palette.css';
 import './worker-reports.css';
+import { PALETTE } from '../../theme/palette';
 
 // The first tab: the day card, shortcuts to the sheets, and this week's wage snapshot. The day
 // card follows the status, the week card the worker history.
@@ -133,8 +134,8 @@ function WeekCard({ state, isTamil }: { state: WorkerShellState; isTamil: boolea
         <span className="week-card__days">{t.daysWorked(week.days)}</span>
       </div>
       <div className="week-card__tiles">
-        <StatCard title={t.gross} amount={week.gross} color="#059669" icon={cashOutline} />
-        <StatCard title={t.advances} amount={week.advances} color="#D32F2F" icon={removeCircleOutline} />
+        <StatCard title={t.gross} amount={week.gross} color={PALETTE.green600} icon={cashOutline} />
+        <StatCard title={t.advances} amount={week.advances} color={PALETTE.danger} icon={removeCircleOutline} />
       </div>
       <div className="week-card__net">
         <span>{t.net}</span>

@@ -1,5 +1,6 @@
 import { alertCircle, checkmarkCircle, warning } from 'ionicons/icons';
 import type { SnackLook } from '../../widgets/snack-bar';
+import { PALETTE } from '../../theme/palette';
 
 /**
  * The home's snack bars: its own icons, dark grey for a plain notice, floating above the
@@ -7,7 +8,7 @@ import type { SnackLook } from '../../widgets/snack-bar';
  */
 export const WORKER_LOOK: SnackLook = {
   cssClass: [],
-  colors: { info: '#323232' },
+  colors: { info: PALETTE.charcoal },
   icons: { success: checkmarkCircle, error: alertCircle, warning },
   anchor: 'worker-bottom-bar',
 };
