@@ -40,9 +40,9 @@ export const screenBoundaries = {
     const file = posix(relative(root, context.filename));
     if (file.startsWith('src/app/')) return {};
     const own = /^src\/screens\/([^/]+)\//.exec(file)?.[1] ?? null;
-    return sourcesOf((node, spec) => {
-      if (!spec.startsWith('.')) return;
-      const target = posix(relative(root, resolve(dirname(context.filename), spec)));
+    return sourcesOf((node, source) => {
+      if (!source.startsWith('.')) return;
+      const target = posix(relative(root, resolve(dirname(context.filename), source)));
       const match = /^src\/screens(?:\/([^/]+))?(?:\/|$)/.exec(target);
       if (!match) return;
       const folder = match[1] ?? '';
@@ -80,9 +80,9 @@ function freshGraph() {
   };
 }
 
-function resolveFrom(g, spec, from) {
-  if (!spec.startsWith('.')) return null;
-  const found = ts.resolveModuleName(spec, from, OPTIONS, ts.sys, g.resolution).resolvedModule;
+function resolveFrom(g, source, from) {
+  if (!source.startsWith('.')) return null;
+  const found = ts.resolveModuleName(source, from, OPTIONS, ts.sys, g.resolution).resolvedModule;
   if (!found || found.isExternalLibraryImport || found.resolvedFileName.endsWith('.d.ts')) return null;
   const path = resolve(found.resolvedFileName);
   return CODE.test(path) ? path : null;
@@ -173,8 +173,8 @@ export const noImportCycle = {
     edgesOf(g, file, context.sourceCode.text);
     if (!g.index.has(file)) connect(g, file);
     const members = g.component.get(file);
-    return sourcesOf((node, spec) => {
-      const target = resolveFrom(g, spec, file);
+    return sourcesOf((node, source) => {
+      const target = resolveFrom(g, source, file);
       if (target === null || !members.has(target)) return;
       const path = loopBack(g, target, file, members);
       context.report({ node, messageId: 'cycle', data: { path: [file, ...path].map((p) => posix(relative(context.cwd, p))).join(' → ') } });

@@ -25,7 +25,7 @@ export interface DialogButton {
   cssClass?: string;
 }
 
-export interface DialogSpec {
+export interface DialogRequest {
   title: string;
   message: string;
   buttons: DialogButton[];
@@ -50,7 +50,7 @@ export interface ScreenUi {
   /** Resolves true only when the confirm button was chosen. */
   confirm(question: ConfirmQuestion): Promise<boolean>;
   /** Resolves with the chosen button's value, or null when dismissed. */
-  dialog(spec: DialogSpec): Promise<string | null>;
+  dialog(request: DialogRequest): Promise<string | null>;
 }
 
 /** Shows nothing and answers every question no: for states driven without a page. */
@@ -61,7 +61,7 @@ export const silentUi: ScreenUi = {
 };
 
 /** A yes/no question as a two-button dialog. */
-export function confirmDialog(question: ConfirmQuestion): DialogSpec {
+export function confirmDialog(question: ConfirmQuestion): DialogRequest {
   return {
     title: question.title,
     message: question.message,

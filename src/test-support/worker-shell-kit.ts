@@ -7,7 +7,7 @@ import type { RunningStandIn } from '../../server/app';
 import { PINNED_NOW } from '../../server/test-times';
 import { WorkerShellState, type LocationAnswer, type PunchAlert } from '../screens/worker/worker-shell-state';
 import { failed, success, type LoadSlot } from '../state/load-slot';
-import type { DialogSpec, SnackOptions, SnackTone } from '../state/screen-ui';
+import type { DialogRequest, SnackOptions, SnackTone } from '../state/screen-ui';
 
 // Test kit of the worker home's state: a signed-in session against the in-process stand-in,
 // a stubbed GPS, recorded sounds, snack bars and dialogs, and a hand-driven app lifecycle.
@@ -47,7 +47,7 @@ export interface ShellKit {
   alerts: PunchAlert[];
   tones: string[];
   snacks: RecordedSnack[];
-  dialogs: DialogSpec[];
+  dialogs: DialogRequest[];
   /** Answers of the next dialogs, in order (null: dismissed). */
   dialogAnswers: (string | null)[];
   /** Brings the app back to the foreground. */
@@ -68,7 +68,7 @@ export function newShell(appState: AppState, start: LocationAnswer | Error = fix
   const alerts: PunchAlert[] = [];
   const tones: string[] = [];
   const snacks: RecordedSnack[] = [];
-  const dialogs: DialogSpec[] = [];
+  const dialogs: DialogRequest[] = [];
   const dialogAnswers: (string | null)[] = [];
   const foregroundListeners = new Set<() => void>();
   const state = new WorkerShellState({
@@ -92,8 +92,8 @@ export function newShell(appState: AppState, start: LocationAnswer | Error = fix
     ui: {
       snack: (message, tone, options) => snacks.push({ tone, message, ...options }),
       confirm: async () => false,
-      dialog: async (spec) => {
-        dialogs.push(spec);
+      dialog: async (request) => {
+        dialogs.push(request);
         return dialogAnswers.shift() ?? null;
       },
     },

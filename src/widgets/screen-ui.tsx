@@ -1,6 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import { useEffect, useMemo, useRef } from 'react';
-import { confirmDialog, type DialogSpec, type ScreenUi } from '../state/screen-ui';
+import { confirmDialog, type DialogRequest, type ScreenUi } from '../state/screen-ui';
 import { loadAlertElement } from './alert-element';
 import { loadToastElement, presentSnack, STAFF_LOOK, type SnackLook } from './snack-bar';
 
@@ -8,14 +8,14 @@ import { loadToastElement, presentSnack, STAFF_LOOK, type SnackLook } from './sn
 // dialogs as Ionic alerts. Nothing shows once the screen has closed.
 
 /** An Ionic alert; resolves with the chosen button's value, or null when dismissed. */
-async function presentDialog(spec: DialogSpec): Promise<string | null> {
+async function presentDialog(request: DialogRequest): Promise<string | null> {
   let chosen: string | null = null;
   await loadAlertElement();
   const alert = await alertController.create({
-    header: spec.title,
-    message: spec.message,
-    cssClass: spec.cssClass,
-    buttons: spec.buttons.map((button) => ({
+    header: request.title,
+    message: request.message,
+    cssClass: request.cssClass,
+    buttons: request.buttons.map((button) => ({
       text: button.text,
       role: button.role === 'confirm' ? undefined : button.role,
       cssClass: button.cssClass,
@@ -47,7 +47,7 @@ export function useScreenUi(look: SnackLook = STAFF_LOOK, { preload = true }: { 
       snack: (message, tone, options) => {
         if (shown.current) void presentSnack(message, tone, options, look);
       },
-      dialog: (spec) => (shown.current ? presentDialog(spec) : Promise.resolve(null)),
+      dialog: (request) => (shown.current ? presentDialog(request) : Promise.resolve(null)),
       confirm: async (question) => shown.current && (await presentDialog(confirmDialog(question))) === 'confirm',
     }),
     [look],

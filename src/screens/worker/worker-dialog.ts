@@ -1,4 +1,4 @@
-import type { DialogButton, DialogSpec } from '../../state/screen-ui';
+import type { DialogButton, DialogRequest } from '../../state/screen-ui';
 
 // The home's dialogs are Ionic alerts in its own look, drawn through the page port.
 
@@ -6,11 +6,11 @@ import type { DialogButton, DialogSpec } from '../../state/screen-ui';
 export type DialogIcon = 'warning' | 'location-off' | 'swap' | 'logout' | 'star';
 
 /** A dialog in the home's look: its sign and a class per button role. */
-export function workerDialog(icon: DialogIcon, spec: { title: string; message: string; buttons: DialogButton[] }): DialogSpec {
+export function workerDialog(icon: DialogIcon, request: { title: string; message: string; buttons: DialogButton[] }): DialogRequest {
   return {
-    title: spec.title,
-    message: spec.message,
+    title: request.title,
+    message: request.message,
     cssClass: ['worker-dialog', `worker-dialog--${icon}`],
-    buttons: spec.buttons.map((button) => ({ ...button, cssClass: `worker-dialog__button--${button.role ?? 'plain'}` })),
+    buttons: request.buttons.map((button) => ({ ...button, cssClass: `worker-dialog__button--${button.role ?? 'plain'}` })),
   };
 }
