@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Who } from './fixtures';
 
-// The tab bars of the supervisor's, the client's and the accountant's homes and of the
-// attendance reports, by keyboard and as a screen reader reads them: each tab names the panel
+// The tab bars of the builder's, the supervisor's, the client's and the accountant's homes and of
+// the attendance reports, by keyboard and as a screen reader reads them: each tab names the panel
 // it shows, arrows move the focus (round the ends), Enter or Space chooses.
 
 interface Bar {
@@ -16,6 +16,7 @@ interface Bar {
 }
 
 const BARS: Bar[] = [
+  { name: 'the builder home', who: 'builder', screen: 'builder-home', bar: '.builder-shell__bottom-bar', tabs: ['Overview', 'Projects', /Site Updates/, 'Financials', 'Team'] },
   { name: 'the supervisor home', who: 'supervisor', screen: 'supervisor-home', bar: '.supervisor-home__bottom-bar', tabs: ['Site Home', 'Muster Roll', /^Site Updates/, 'Materials'] },
   { name: 'the client home', who: 'client', screen: 'client-home', bar: '.client-portal__bottom-bar', tabs: ['My Villa', 'Live Photos', 'Billing', 'Support'] },
   { name: 'the accountant home', who: 'accountant', screen: 'accountant-home', bar: '.accountant__bottom-bar', tabs: ['Ledger', 'Payout', 'Supplier Dues', 'Reports'] },
