@@ -60,4 +60,13 @@ describe('loadLatest', () => {
     expect(await running).toBe('superseded');
     expect([slot.value, slot.state, slot.isLoading]).toEqual([1, 'loaded', true]);
   });
+
+  it('a failure that forgets what was held for another query reads as a first failure', async () => {
+    const slot = new LoadSlot<number>();
+    await loadLatest(slot, async () => success(1));
+    await loadLatest(slot, async () => failed(true, 'no'));
+    expect(slot.state).toBe('reload-failed');
+    slot.forgetHeld();
+    expect([slot.state, slot.value, slot.failure]).toEqual(['failed', null, { refused: true, message: 'no' }]);
+  });
 });

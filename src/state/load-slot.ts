@@ -61,6 +61,12 @@ export class LoadSlot<T> {
     this.lastFailure = null;
   }
 
+  /** Drops what it holds after a failed load, keeping that failure: what it held was for another query. */
+  forgetHeld(): void {
+    this.held = null;
+    this.everLoaded = false;
+  }
+
   /** @internal loadLatest's side. */
   begin(): number {
     this.running += 1;

@@ -10,11 +10,10 @@ import type { AttendanceReportsDeps } from './attendance-reports-state';
 export function deviceDeps(language: () => string, clock: Clock = systemClock): AttendanceReportsDeps {
   return {
     api: {
-      getAdminDailyAttendance: (day) => ApiService.getAdminDailyAttendance(day),
-      getAdminWeeklyAttendanceReport: (weekStart) => ApiService.getAdminWeeklyAttendanceReport(weekStart),
-      getAdminMonthlyAttendanceReport: (month) => ApiService.getAdminMonthlyAttendanceReport(month),
+      getAdminDailyAttendance: (day) => ApiService.getAdminDailyAttendance.typed(day),
+      getAdminWeeklyAttendanceReport: (weekStart) => ApiService.getAdminWeeklyAttendanceReport.typed(weekStart),
+      getAdminMonthlyAttendanceReport: (month) => ApiService.getAdminMonthlyAttendanceReport.typed(month),
       reviewOt: (action, checkInId, hours) => ApiService.reviewOt(action, checkInId, hours),
-      isFallback: (value) => ApiService.isFallback(value),
     },
     clock,
     language,

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../models';
+import { readAttendanceReport, type AttendanceReport, type JsonObject } from '../../models';
 import { fixedClock } from '../../services/clock';
 import { telLink } from '../../services/link-launcher';
+import { failed, success, type Outcome } from '../../state/load-slot';
 import { silentUi, type SnackTone } from '../../state/screen-ui';
 import { AttendanceReportsState, TAB_MONTHLY, TAB_WEEKLY, type AttendanceReportsApi, type OtAction } from './attendance-reports-state';
 
@@ -16,28 +17,19 @@ interface Call {
 
 function kit(at: Date, options: { language?: string; canOpen?: boolean; initialTab?: number } = {}) {
   const calls: Call[] = [];
-  const fallbacks = new WeakSet<object>();
-  const fallbackFor = (route: Call['route']): JsonObject =>
-    route === 'review' ? { status: false, message: 'Failed to review OT: offline' } : { status: true, summary: { on_site_now: 0 }, workers: [] };
-  const ask = (route: Call['route'], args: unknown[]) =>
-    new Promise<JsonObject>((resolve) => {
-      calls.push({
-        route,
-        args,
-        answer: resolve,
-        fail: () => {
-          const made = fallbackFor(route);
-          fallbacks.add(made);
-          resolve(made);
-        },
-      });
+  // A report's answer goes through the endpoint's own decoder; a failed one is an outcome.
+  const ask = <T>(route: Call['route'], args: unknown[], read: (value: JsonObject) => T, failure: () => T) =>
+    new Promise<T>((resolve) => {
+      calls.push({ route, args, answer: (value) => resolve(read(value)), fail: () => resolve(failure()) });
     });
+  const report = (route: Call['route'], args: unknown[]) =>
+    ask<Outcome<AttendanceReport>>(route, args, (value) => success(readAttendanceReport(value)), () => failed(false));
   const api: AttendanceReportsApi = {
-    getAdminDailyAttendance: (day) => ask('daily', [day]),
-    getAdminWeeklyAttendanceReport: (week) => ask('weekly', [week]),
-    getAdminMonthlyAttendanceReport: (month) => ask('monthly', [month]),
-    reviewOt: (action: OtAction, id: number, hours: number) => ask('review', [action, id, hours]),
-    isFallback: (value) => typeof value === 'object' && value !== null && fallbacks.has(value),
+    getAdminDailyAttendance: (day) => report('daily', [day]),
+    getAdminWeeklyAttendanceReport: (week) => report('weekly', [week]),
+    getAdminMonthlyAttendanceReport: (month) => report('monthly', [month]),
+    reviewOt: (action: OtAction, id: number, hours: number) =>
+      ask<JsonObject>('review', [action, id, hours], (value) => value, () => ({ status: false, message: 'Failed to review OT: offline' })),
   };
   const snacks: { message: string; tone: SnackTone }[] = [];
   const samples: { isCheckIn: boolean; isTamil: boolean }[] = [];

@@ -1,6 +1,7 @@
 import { addDays, addMonths, addWeeks, addYears, clamp, endOfYear, format, isValid, max, parse, startOfDay, startOfMonth, startOfWeek } from 'date-fns';
-import { isTrue, messageOf, readId, readObject, readRecordList, readTextOrNull, readWholeNumber, type JsonObject } from '../../models';
+import { isTrue, messageOf, readId, readTextOrNull, readWholeNumber, type AttendanceReport, type JsonObject } from '../../models';
 import { calendarDay, wallDate, type Clock } from '../../services/clock';
+import { loadLatest, LoadSlot, type Outcome } from '../../state/load-slot';
 import type { SnackTone } from '../../state/screen-ui';
 import { ScreenState } from '../../state/screen-state';
 import { reportTexts } from './attendance-reports-texts';
@@ -18,12 +19,10 @@ export type OtAction = 'approve' | 'reject';
 export type ReportKind = 'daily' | 'weekly' | 'monthly';
 
 export interface AttendanceReportsApi {
-  getAdminDailyAttendance(day: string): Promise<JsonObject>;
-  getAdminWeeklyAttendanceReport(weekStart: string): Promise<JsonObject>;
-  getAdminMonthlyAttendanceReport(month: string): Promise<JsonObject>;
+  getAdminDailyAttendance(day: string): Promise<Outcome<AttendanceReport>>;
+  getAdminWeeklyAttendanceReport(weekStart: string): Promise<Outcome<AttendanceReport>>;
+  getAdminMonthlyAttendanceReport(month: string): Promise<Outcome<AttendanceReport>>;
   reviewOt(action: OtAction, checkInId: number, approvedHours: number): Promise<JsonObject>;
-  /** True for an answer the client made up because the request failed. */
-  isFallback(value: unknown): boolean;
 }
 
 export interface AttendanceReportsDeps {
@@ -64,36 +63,28 @@ function expansionKey(row: JsonObject): number {
 
 const TAB_OF: Record<ReportKind, number> = { daily: TAB_DAILY, weekly: TAB_WEEKLY, monthly: TAB_MONTHLY };
 
-interface Slot {
-  /** Number of the newest load; an answer of an older one is dropped. */
-  seq: number;
-  /** The selection whose server answer is shown; null while none is. */
-  shownFor: string | null;
+/** A report as shown, with the selection it answers. */
+interface ShownReport {
+  selection: string;
+  report: AttendanceReport;
 }
+
+const NO_ROWS: JsonObject[] = [];
 
 export class AttendanceReportsState extends ScreenState {
   currentTab: number;
 
-  // Each report shows its spinner from the start: nothing of it is known before its first answer.
   selectedDate: Date;
-  isLoadingDaily = true;
-  dailySummary: JsonObject = {};
-  dailyWorkers: JsonObject[] = [];
-  /** The day's report could not be loaded and nothing of it is shown. */
-  dailyFailed = false;
-
   selectedWeekStart: Date;
-  isLoadingWeekly = true;
-  weeklySummary: JsonObject = {};
-  weeklyWorkers: JsonObject[] = [];
   weekLabel = '';
-  weeklyFailed = false;
-
   selectedMonth: Date;
-  isLoadingMonthly = true;
-  monthlySummary: JsonObject = {};
-  monthlyWorkers: JsonObject[] = [];
-  monthlyFailed = false;
+
+  /** One slot per report; what each holds is for the selection it names. */
+  readonly reportSlots: Record<ReportKind, LoadSlot<ShownReport>> = {
+    daily: new LoadSlot<ShownReport>(),
+    weekly: new LoadSlot<ShownReport>(),
+    monthly: new LoadSlot<ShownReport>(),
+  };
 
   /** One search for the weekly and the monthly muster. */
   searchQuery = '';
@@ -103,11 +94,6 @@ export class AttendanceReportsState extends ScreenState {
   readonly reviewsInFlight = new Set<number>();
 
   private readonly deps: AttendanceReportsDeps;
-  private readonly slots: Record<ReportKind, Slot> = {
-    daily: { seq: 0, shownFor: null },
-    weekly: { seq: 0, shownFor: null },
-    monthly: { seq: 0, shownFor: null },
-  };
   private opened = false;
   private readonly tabVersions = [0, 0, 0];
   private readonly filterCache: Partial<Record<'weekly' | 'monthly', { rows: JsonObject[]; query: string; kept: JsonObject[] }>> = {};
@@ -183,6 +169,69 @@ export class AttendanceReportsState extends ScreenState {
     return this.formattedSelectedDate === calendarDay(this.deps.clock);
   }
 
+  // Each report shows its spinner from the start: nothing of it is known before its first answer.
+  private isLoading(kind: ReportKind): boolean {
+    const slot = this.reportSlots[kind];
+    return slot.isLoading || slot.state === 'never';
+  }
+
+  /** The report could not be loaded for its selection and nothing of it is shown. */
+  private hasFailed(kind: ReportKind): boolean {
+    return this.reportSlots[kind].state === 'failed';
+  }
+
+  private shown(kind: ReportKind): AttendanceReport | null {
+    return this.reportSlots[kind].value?.report ?? null;
+  }
+
+  get isLoadingDaily(): boolean {
+    return this.isLoading('daily');
+  }
+
+  get isLoadingWeekly(): boolean {
+    return this.isLoading('weekly');
+  }
+
+  get isLoadingMonthly(): boolean {
+    return this.isLoading('monthly');
+  }
+
+  get dailyFailed(): boolean {
+    return this.hasFailed('daily');
+  }
+
+  get weeklyFailed(): boolean {
+    return this.hasFailed('weekly');
+  }
+
+  get monthlyFailed(): boolean {
+    return this.hasFailed('monthly');
+  }
+
+  get dailySummary(): JsonObject {
+    return this.shown('daily')?.summary ?? {};
+  }
+
+  get weeklySummary(): JsonObject {
+    return this.shown('weekly')?.summary ?? {};
+  }
+
+  get monthlySummary(): JsonObject {
+    return this.shown('monthly')?.summary ?? {};
+  }
+
+  get dailyWorkers(): JsonObject[] {
+    return this.shown('daily')?.workers ?? NO_ROWS;
+  }
+
+  get weeklyWorkers(): JsonObject[] {
+    return this.shown('weekly')?.workers ?? NO_ROWS;
+  }
+
+  get monthlyWorkers(): JsonObject[] {
+    return this.shown('monthly')?.workers ?? NO_ROWS;
+  }
+
   /** The number on the "Daily Live" tab, or null for no pill. */
   get onSitePill(): number | null {
     if (this.dailyFailed) return null;
@@ -198,33 +247,14 @@ export class AttendanceReportsState extends ScreenState {
     return this.formattedSelectedMonth;
   }
 
-  private request(kind: ReportKind, selection: string): Promise<JsonObject> {
+  private async request(kind: ReportKind, selection: string): Promise<Outcome<ShownReport>> {
     const { api } = this.deps;
-    if (kind === 'daily') return api.getAdminDailyAttendance(selection);
-    if (kind === 'weekly') return api.getAdminWeeklyAttendanceReport(selection);
-    return api.getAdminMonthlyAttendanceReport(selection);
-  }
-
-  private setLoading(kind: ReportKind, loading: boolean): void {
-    if (kind === 'daily') this.isLoadingDaily = loading;
-    else if (kind === 'weekly') this.isLoadingWeekly = loading;
-    else this.isLoadingMonthly = loading;
-  }
-
-  private store(kind: ReportKind, summary: JsonObject, workers: JsonObject[], failed: boolean): void {
-    if (kind === 'daily') {
-      this.dailySummary = summary;
-      this.dailyWorkers = workers;
-      this.dailyFailed = failed;
-    } else if (kind === 'weekly') {
-      this.weeklySummary = summary;
-      this.weeklyWorkers = workers;
-      this.weeklyFailed = failed;
-    } else {
-      this.monthlySummary = summary;
-      this.monthlyWorkers = workers;
-      this.monthlyFailed = failed;
-    }
+    const outcome = await (kind === 'daily'
+      ? api.getAdminDailyAttendance(selection)
+      : kind === 'weekly'
+        ? api.getAdminWeeklyAttendanceReport(selection)
+        : api.getAdminMonthlyAttendanceReport(selection));
+    return outcome.ok ? { ok: true, value: { selection, report: outcome.value } } : outcome;
   }
 
   /**
@@ -234,30 +264,20 @@ export class AttendanceReportsState extends ScreenState {
    */
   private async load(kind: ReportKind): Promise<void> {
     if (!this.isShown) return;
-    const slot = this.slots[kind];
-    const seq = ++slot.seq;
+    const slot = this.reportSlots[kind];
     const selection = this.selectionOf(kind);
     const tab = TAB_OF[kind];
-    this.setState(() => this.setLoading(kind, true), [tab]);
-    const answer = await this.request(kind, selection);
-    if (!this.isShown || seq !== slot.seq || selection !== this.selectionOf(kind)) return;
-    const failed = this.deps.api.isFallback(answer);
-    const kept = failed && slot.shownFor === selection;
-    this.setState(() => {
-      this.setLoading(kind, false);
-      if (kept) return;
-      if (failed) {
-        slot.shownFor = null;
-        this.store(kind, {}, [], true);
-        return;
-      }
-      slot.shownFor = selection;
-      this.store(kind, readObject(answer['summary']) ?? {}, readRecordList(answer['workers']) ?? [], false);
-      if (kind === 'weekly') {
-        const label = readTextOrNull(answer['week_label']);
-        if (label) this.weekLabel = label;
-      }
-    }, [tab]);
+    const run = loadLatest(slot, () => this.request(kind, selection), () => this.isShown && selection === this.selectionOf(kind));
+    this.changed([tab]);
+    const result = await run;
+    if (result === 'superseded') return;
+    const kept = result === 'failed' && slot.value?.selection === selection;
+    if (result === 'failed' && !kept) slot.forgetHeld();
+    if (kind === 'weekly' && result === 'loaded') {
+      const label = slot.value?.report.weekLabel;
+      if (label) this.weekLabel = label;
+    }
+    this.changed([tab]);
     if (kept) this.snack(reportTexts(this.isTamil).loadFailed, 'error');
   }
 

@@ -87,6 +87,22 @@ describe('report loads', () => {
   });
 });
 
+describe('typed report loads', () => {
+  it('decode the report the screen shows; an unreachable server or a worker asking is a failure, not an empty report', async () => {
+    await ApiService.login({ role: 'supervisor' });
+    const week = await ApiService.getAdminWeeklyAttendanceReport.typed('2025-03-03');
+    if (!week.ok) throw new Error('the week did not load');
+    expect(week.value.weekLabel).toBe('03 Mar - 09 Mar 2025');
+    expect(week.value.workers.map((w) => w['worker_id'])).toEqual(expect.arrayContaining([2, 5]));
+    expect(week.value.summary).toMatchObject({ total_advances: 500 });
+    await ApiService.login({ role: 'worker' });
+    expect((await ApiService.getAdminDailyAttendance.typed('2025-03-03')).ok).toBe(false);
+    await ApiService.login({ role: 'admin' });
+    ApiService.serverUrl = 'http://127.0.0.1:1';
+    expect(await ApiService.getAdminMonthlyAttendanceReport.typed('2025-03')).toEqual({ ok: false, failure: { refused: false, message: null } });
+  });
+});
+
 describe('reports from the stored sessions', () => {
   it('the weekly muster counts days, hours, wages and advances', async () => {
     await ApiService.login({ role: 'supervisor' });

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../models';
+import { readAttendanceReport, type JsonObject } from '../../models';
 import { failedBecause } from './failures';
 import { endpoint } from './frame';
 import { jsonBody } from './request-bodies';
@@ -51,6 +51,9 @@ export const attendanceReportEndpoints = {
     query: (day) => [['date', day]],
     timeoutMs: 5_000,
     fallback: (_failure, day): JsonObject => dailyFallback(day),
+    decode: readAttendanceReport,
+    // the screen takes the report whatever its "status" says
+    status: 'any',
   }),
 
   /** weekStart: the week's first day, "yyyy-MM-dd". */
@@ -61,6 +64,9 @@ export const attendanceReportEndpoints = {
     query: (weekStart) => [['week_start', weekStart]],
     timeoutMs: 5_000,
     fallback: (_failure, weekStart): JsonObject => weeklyFallback(weekStart),
+    decode: readAttendanceReport,
+    // the screen takes the report whatever its "status" says
+    status: 'any',
   }),
 
   /** month: "yyyy-MM". */
@@ -71,6 +77,9 @@ export const attendanceReportEndpoints = {
     query: (month) => [['month', month]],
     timeoutMs: 5_000,
     fallback: (_failure, month): JsonObject => monthlyFallback(month),
+    decode: readAttendanceReport,
+    // the screen takes the report whatever its "status" says
+    status: 'any',
   }),
 
   reviewOt: endpoint<[action: OtReviewAction | string, checkInId: number, approvedHours: number]>()({
