@@ -15,3 +15,4 @@ export * from './worker-home';
 export * from './site-update';
 export * from './write-answer';
 export * from './milestone';
+export * from './client-milestone';
