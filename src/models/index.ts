@@ -16,3 +16,4 @@ export * from './site-update';
 export * from './write-answer';
 export * from './milestone';
 export * from './attendance-report';
+export * from './client-milestone';

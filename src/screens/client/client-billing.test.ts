@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { formatRupees, ProjectModel, type JsonObject } from '../../models';
+import { decodeClientMilestone, decodeClientMilestoneSummary, decodeClientPaymentRecord, formatRupees, ProjectModel } from '../../models';
 import { billingFigures, receiptDetail, receiptList } from './client-billing';
 import { dial, dialLink, supportContacts } from './client-support';
 
+const sum = decodeClientMilestoneSummary;
 const withBudget = (budget: number) => ProjectModel.fromJson({ id: 1, name: 'Villa', budget });
 
 describe('billing figures', () => {
@@ -15,8 +16,8 @@ describe('billing figures', () => {
     ['a share of 0.6666 truncated', 10000, { total_collected: 6666 }, ['₹10,000', '₹6,666', '₹3,334'], 66],
     ['29 of 100 is 29', 100, { total_collected: 29 }, ['₹100', '₹29', '₹71'], 29],
     ['nothing known but the answer came', 0, {}, ['₹0', '₹0', '₹0'], 0],
-  ])('%s', (_case, budget, summary: JsonObject, shown, pct) => {
-    const figures = billingFigures(withBudget(budget), summary, true);
+  ])('%s', (_case, budget, summary: Record<string, unknown>, shown, pct) => {
+    const figures = billingFigures(withBudget(budget), sum(summary), true);
     expect([figures.expected, figures.collected, figures.balance].map(formatRupees)).toEqual(shown);
     expect(figures.settledPct).toBe(pct);
     expect(figures.share).toBeGreaterThanOrEqual(0);
@@ -24,16 +25,16 @@ describe('billing figures', () => {
   });
 
   it('shows the full bar when collected passes expected and a share within 0 to 1 otherwise', () => {
-    expect(billingFigures(withBudget(100000), { total_collected: 150000 }, true).share).toBe(1);
-    expect(billingFigures(withBudget(0), { total_expected: 500000, total_collected: 200000 }, true).share).toBeCloseTo(0.4, 10);
-    expect(billingFigures(withBudget(100000), { total_collected: -10 }, true).share).toBe(0);
+    expect(billingFigures(withBudget(100000), sum({ total_collected: 150000 }), true).share).toBe(1);
+    expect(billingFigures(withBudget(0), sum({ total_expected: 500000, total_collected: 200000 }), true).share).toBeCloseTo(0.4, 10);
+    expect(billingFigures(withBudget(100000), sum({ total_collected: -10 }), true).share).toBe(0);
   });
 
   it('guesses nothing before an answer: only the budget is known', () => {
-    expect(billingFigures(withBudget(4800000), { total_collected: 99 }, false)).toEqual({
+    expect(billingFigures(withBudget(4800000), sum({ total_collected: 99 }), false)).toEqual({
       expected: 4800000, collected: null, balance: null, share: null, settledPct: null,
     });
-    expect(billingFigures(null, {}, false)).toEqual({ expected: null, collected: null, balance: null, share: null, settledPct: null });
+    expect(billingFigures(null, sum({}), false)).toEqual({ expected: null, collected: null, balance: null, share: null, settledPct: null });
   });
 });
 
@@ -43,8 +44,8 @@ describe('receipts', () => {
     [{}, 'Confirmed • Online'],
     [{ payment_date: '2026-03-01', mode: 'UPI', reference_no: '' }, '2026-03-01 • UPI'],
     [{ payment_date: '2026-03-01', mode: 'UPI', reference_no: null }, '2026-03-01 • UPI'],
-  ])('%j reads %s', (record: JsonObject, line) => {
-    expect(receiptDetail(record)).toBe(line);
+  ])('%j reads %s', (record: Record<string, unknown>, line) => {
+    expect(receiptDetail(decodeClientPaymentRecord(record))).toBe(line);
   });
 
   it('lists every record of every milestone in order, named in the language shown', () => {
@@ -53,7 +54,7 @@ describe('receipts', () => {
       { name: 'Roof Slab', payment_records: 'none' },
       { name: 'Finishing', name_ta: 'இறுதி வேலை', payment_records: [{ amount: 'x', milestone_name: 'old' }, { amount: 400, status: 'received' }] },
       { payment_records: [{ amount: 5 }] },
-    ];
+    ].map(decodeClientMilestone);
     const tamil = receiptList(milestones, true);
     expect(tamil.map((r) => [r.milestoneName, r.amount, r.received])).toEqual([
       ['Foundation', 100, true],

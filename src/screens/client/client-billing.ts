@@ -1,6 +1,4 @@
-import type { JsonObject, ProjectModel } from '../../models';
-import { textForm } from '../../models/json-readers';
-import { readNumber, readRecordList } from '../../models/values';
+import type { ClientMilestone, ClientMilestoneSummary, ClientPaymentRecord, ProjectModel } from '../../models';
 import { localNameOrNull } from './client-progress';
 
 // The "Billing" tab's figures and receipts, worked out from the project and the kept milestone
@@ -24,12 +22,12 @@ const UNKNOWN_FIGURES: BillingFigures = { expected: null, collected: null, balan
  * `loaded`: a milestone answer has arrived, so `summary` is the server's. Before that only the
  * budget is known.
  */
-export function billingFigures(project: ProjectModel | null, summary: JsonObject, loaded: boolean): BillingFigures {
+export function billingFigures(project: ProjectModel | null, summary: ClientMilestoneSummary, loaded: boolean): BillingFigures {
   const budget = project && project.budget > 0 ? project.budget : null;
   if (!loaded) return { ...UNKNOWN_FIGURES, expected: project ? project.budget : null };
-  const expected = budget ?? readNumber(summary['total_expected']) ?? 0;
-  const collected = readNumber(summary['total_collected']) ?? 0;
-  const balance = readNumber(summary['total_balance']) ?? (expected > collected ? expected - collected : 0);
+  const expected = budget ?? summary.totalExpected ?? 0;
+  const collected = summary.totalCollected ?? 0;
+  const balance = summary.totalBalance ?? (expected > collected ? expected - collected : 0);
   if (expected <= 0) return { expected, collected, balance, share: 0, settledPct: 0 };
   const ratio = collected / expected;
   const share = Math.min(1, Math.max(0, ratio));
@@ -46,33 +44,27 @@ export interface Receipt {
   received: boolean;
 }
 
-function textOr(value: unknown, fallback: string): string {
-  if (value === undefined || value === null) return fallback;
-  const text = textForm(value);
+function textOr(text: string, fallback: string): string {
   return text === '' ? fallback : text;
 }
 
 /** "<payment_date> • <mode>", then " #<reference_no>" when there is one. */
-export function receiptDetail(record: JsonObject): string {
-  const line = `${textOr(record['payment_date'], 'Confirmed')} • ${textOr(record['mode'], 'Online')}`;
-  const reference = textOr(record['reference_no'], '');
-  return reference === '' ? line : `${line} #${reference}`;
+export function receiptDetail(record: ClientPaymentRecord): string {
+  const line = `${textOr(record.paymentDate, 'Confirmed')} • ${textOr(record.mode, 'Online')}`;
+  return record.referenceNo === '' ? line : `${line} #${record.referenceNo}`;
 }
 
 /** Every payment record of every milestone, in order, each labelled with its milestone's name. */
-export function receiptList(milestones: readonly JsonObject[], isTamil: boolean): Receipt[] {
+export function receiptList(milestones: readonly ClientMilestone[], isTamil: boolean): Receipt[] {
   const receipts: Receipt[] = [];
   for (const milestone of milestones) {
-    const records = readRecordList(milestone['payment_records']);
-    if (!records) continue;
-    const milestoneName = localNameOrNull(milestone, isTamil) ?? 'Milestone Stage';
-    for (const record of records) {
-      const status = record['status'];
+    const milestoneName = localNameOrNull(milestone.name, milestone.nameTa, isTamil) ?? 'Milestone Stage';
+    for (const record of milestone.payments) {
       receipts.push({
         milestoneName,
-        amount: readNumber(record['amount']) ?? 0,
+        amount: record.amount ?? 0,
         detail: receiptDetail(record),
-        received: status !== undefined && status !== null && textForm(status).toLowerCase() === 'received',
+        received: record.status.toLowerCase() === 'received',
       });
     }
   }

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../models';
+import { decodeClientMilestones, type ClientMilestones } from '../../models';
 import { AppState } from '../../providers/app-state';
+import { success, type Outcome } from '../../state/load-slot';
 import { silentUi, type SnackTone } from '../../state/screen-ui';
 import { standInPerFile } from '../../test-support/stand-in';
-import { ClientPortalState, readMilestoneAnswer, TAB_BILLING, TAB_FEED, TAB_SUPPORT, TAB_VILLA } from './client-portal-state';
+import { ClientPortalState, TAB_BILLING, TAB_FEED, TAB_SUPPORT, TAB_VILLA } from './client-portal-state';
 import { clientTexts } from './client-portal-texts';
 
 const { server } = standInPerFile();
@@ -42,8 +43,8 @@ describe('the milestone load', () => {
     const state = await openedPortal();
     expect(loads()).toBe(1);
     expect(server().control.last(MILESTONES)?.path).toBe('/api/v1/admin/projects/1/milestones');
-    expect(state.milestones.map((m) => m['name'])).toEqual(['Foundation', 'Ground Floor Structure', 'Roof Slab', 'Finishing & Handover']);
-    expect(state.summary['total_collected']).toBe(3000000);
+    expect(state.milestones.map((m) => m.name)).toEqual(['Foundation', 'Ground Floor Structure', 'Roof Slab', 'Finishing & Handover']);
+    expect(state.summary.totalCollected).toBe(3000000);
     expect(state.firstLoadFailed).toBe(false);
   });
 
@@ -97,34 +98,23 @@ describe('the milestone load', () => {
   });
 
   it('stores only the newest answer, and nothing once the screen has closed', async () => {
-    const pending: ((answer: JsonObject) => void)[] = [];
+    const pending: ((answer: Outcome<ClientMilestones>) => void)[] = [];
+    const answer = (json: Record<string, unknown>) => success(decodeClientMilestones(json));
     const state = new ClientPortalState({ session, getProjectMilestones: () => new Promise((resolve) => pending.push(resolve)) });
     const first = state._loadMilestones();
     const second = state._loadMilestones();
-    pending[1]?.({ status: true, data: [{ name: 'Newest' }], summary: { overall_pct: 10 } });
+    pending[1]?.(answer({ status: true, data: [{ name: 'Newest' }], summary: { overall_pct: 10 } }));
     await second;
-    pending[0]?.({ status: true, data: [{ name: 'Older' }], summary: {} });
+    pending[0]?.(answer({ status: true, data: [{ name: 'Older' }], summary: {} }));
     await first;
-    expect(state.milestones.map((m) => m['name'])).toEqual(['Newest']);
+    expect(state.milestones.map((m) => m.name)).toEqual(['Newest']);
     expect(state.loading).toBe(false);
 
     const third = state._loadMilestones();
     state.dispose();
-    pending[2]?.({ status: true, data: [{ name: 'Too late' }], summary: {} });
+    pending[2]?.(answer({ status: true, data: [{ name: 'Too late' }], summary: {} }));
     await third;
-    expect(state.milestones.map((m) => m['name'])).toEqual(['Newest']);
-  });
-
-  it('copies each record, so a change to the answer does not reach the screen', () => {
-    const record = { name: 'Foundation' };
-    const summary = { overall_pct: 5 };
-    const read = readMilestoneAnswer({ status: true, data: [record, 'not a record'], summary });
-    expect(read?.milestones).toEqual([{ name: 'Foundation' }]);
-    expect(read?.milestones[0]).not.toBe(record);
-    expect(read?.summary).not.toBe(summary);
-    expect(readMilestoneAnswer({ status: true })).toEqual({ milestones: [], summary: {} });
-    expect(readMilestoneAnswer({ status: true, data: [], summary: 7 })).toBeNull();
-    expect(readMilestoneAnswer({ status: 'true', data: [] })).toBeNull();
+    expect(state.milestones.map((m) => m.name)).toEqual(['Newest']);
   });
 });
 

@@ -1,7 +1,7 @@
-import { isJsonObject, type DailyUpdateModel, type JsonObject, type ProjectModel } from '../../models';
-import { readRecordList } from '../../models/values';
+import { decodeClientMilestoneSummary, type ClientMilestone, type ClientMilestones, type ClientMilestoneSummary, type DailyUpdateModel, type ProjectModel } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
+import { loadLatest, LoadSlot, type Outcome } from '../../state/load-slot';
 import { ScreenState } from '../../state/screen-state';
 import { canReview } from './client-feed';
 import { clientTexts } from './client-portal-texts';
@@ -23,39 +23,58 @@ export type ClientSession = Pick<
 
 export interface ClientPortalDeps {
   session: ClientSession;
-  getProjectMilestones?: (projectId: number) => Promise<JsonObject>;
+  getProjectMilestones?: (projectId: number) => Promise<Outcome<ClientMilestones>>;
 }
+
+const NO_MILESTONES: readonly ClientMilestone[] = [];
+const NO_SUMMARY = decodeClientMilestoneSummary({});
 
 export type ReviewChoice = 'approved' | 'has_feedback';
 
 export class ClientPortalState extends ScreenState {
   /** 0 My Villa, 1 Live Photos, 2 Billing, 3 Support. */
   currentTab = TAB_VILLA;
-  /** The milestone records of the last answer, each a copy of its own. */
-  milestones: readonly JsonObject[] = [];
-  /** The "summary" of the last answer. */
-  summary: JsonObject = {};
-  /** A milestone load is running. */
-  loading = false;
-  /** A milestone answer has arrived at least once: only then are its figures known. */
-  milestonesLoaded = false;
-  /** The newest load failed and none has succeeded yet. */
-  firstLoadFailed = false;
+  /** The selected project's milestones, kept from the last answer that arrived. */
+  readonly milestonesSlot = new LoadSlot<ClientMilestones>();
   /** The project list is being loaded again after it failed at sign-in. */
   loadingProjects = false;
   /** Updates whose approval is on its way; their buttons wait. */
   approving: ReadonlySet<number> = new Set();
 
   private readonly session: ClientSession;
-  private readonly getProjectMilestones: (projectId: number) => Promise<JsonObject>;
-  private loadSeq = 0;
+  private readonly getProjectMilestones: (projectId: number) => Promise<Outcome<ClientMilestones>>;
   private projectsReload: Promise<boolean> | null = null;
   private dataRevision = 0;
 
   constructor(deps: ClientPortalDeps) {
     super();
     this.session = deps.session;
-    this.getProjectMilestones = deps.getProjectMilestones ?? ((id) => ApiService.getProjectMilestones(id));
+    this.getProjectMilestones = deps.getProjectMilestones ?? ((id) => ApiService.getClientMilestones.typed(id));
+  }
+
+  /** The milestone records of the last answer. */
+  get milestones(): readonly ClientMilestone[] {
+    return this.milestonesSlot.value?.milestones ?? NO_MILESTONES;
+  }
+
+  /** The "summary" of the last answer. */
+  get summary(): ClientMilestoneSummary {
+    return this.milestonesSlot.value?.summary ?? NO_SUMMARY;
+  }
+
+  /** A milestone load is running. */
+  get loading(): boolean {
+    return this.milestonesSlot.isLoading;
+  }
+
+  /** A milestone answer has arrived at least once: only then are its figures known. */
+  get milestonesLoaded(): boolean {
+    return this.milestonesSlot.isKnown;
+  }
+
+  /** The newest load failed and none has succeeded yet. */
+  get firstLoadFailed(): boolean {
+    return this.milestonesSlot.state === 'failed';
   }
 
   /** Grows at every change but a change of tab: the pages redraw only for these. */
@@ -149,23 +168,12 @@ export class ClientPortalState extends ScreenState {
   async _loadMilestones(): Promise<boolean> {
     const project = this.project;
     if (!project) return true;
-    const seq = ++this.loadSeq;
-    this.loading = true;
+    const load = loadLatest(this.milestonesSlot, () => this.getProjectMilestones(project.id), () => !this.isClosed);
     this.changed();
-    const answer = await this.getProjectMilestones(project.id);
-    if (this.isClosed || seq !== this.loadSeq) return true;
-    this.loading = false;
-    const read = ApiService.isFallback(answer) ? null : readMilestoneAnswer(answer);
-    if (read) {
-      this.milestones = read.milestones;
-      this.summary = read.summary;
-      this.milestonesLoaded = true;
-      this.firstLoadFailed = false;
-    } else if (!this.milestonesLoaded) {
-      this.firstLoadFailed = true;
-    }
+    const result = await load;
+    if (result === 'superseded') return true;
     this.changed();
-    return read !== null;
+    return result === 'loaded';
   }
 
   /**
@@ -191,15 +199,4 @@ export class ClientPortalState extends ScreenState {
     if (!canReview(update)) return false;
     return choice === 'approved' ? this.session.approveUpdate(update.id) : this.session.submitRemarks(update.id, notes);
   }
-}
-
-/** "status" true with "data" a list (absent: empty) and "summary" an object (absent: empty); else null. */
-export function readMilestoneAnswer(answer: unknown): { milestones: JsonObject[]; summary: JsonObject } | null {
-  if (!isJsonObject(answer) || answer['status'] !== true) return null;
-  const data = answer['data'];
-  const list = data === undefined || data === null ? [] : readRecordList(data);
-  if (!list) return null;
-  const summary = answer['summary'];
-  if (summary !== undefined && summary !== null && !isJsonObject(summary)) return null;
-  return { milestones: list.map((m) => ({ ...m })), summary: summary ? { ...summary } : {} };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProjectModel, type JsonObject } from '../../models';
+import { decodeClientMilestone, decodeClientMilestoneSummary, ProjectModel } from '../../models';
 import { completedCount, localName, milestoneLook, progressFigure } from './client-progress';
 
 const project = ProjectModel.fromJson({ id: 1, name: 'Arun Residence', completion_pct: 55 });
@@ -12,8 +12,8 @@ describe('the progress ring', () => {
     ['no summary figure: the project per cent', {}, project, '55%', 0.55],
     ['a summary figure that is not a number: the project per cent', { overall_pct: 'abc' }, project, '55%', 0.55],
     ['no project and no summary: unknown', {}, null, '--', 0],
-  ])('%s', (_case, summary: JsonObject, p, label, fill) => {
-    const figure = progressFigure(summary, p);
+  ])('%s', (_case, summary: Record<string, unknown>, p, label, fill) => {
+    const figure = progressFigure(decodeClientMilestoneSummary(summary), p);
     expect(figure.label).toBe(label);
     expect(figure.fill).toBeCloseTo(fill, 10);
   });
@@ -29,8 +29,8 @@ describe('a milestone row', () => {
     [{ pct: 60.9 }, false, 'in-progress', '60%'],
     [{ pct: 'abc' }, false, 'not-started', '0%'],
     [{}, false, 'not-started', '0%'],
-  ])('%j is done %s, looks %s with the chip %s', (record: JsonObject, done, kind, chip) => {
-    expect(milestoneLook(record, false)).toMatchObject({ done, kind, chip });
+  ])('%j is done %s, looks %s with the chip %s', (record: Record<string, unknown>, done, kind, chip) => {
+    expect(milestoneLook(decodeClientMilestone(record), false)).toMatchObject({ done, kind, chip });
   });
 
   it('lists the first three of seven sub-milestones and sizes the connector by all seven', () => {
@@ -40,7 +40,7 @@ describe('a milestone row', () => {
       { title: 'Plinth', status: 'pending', pct: 40 },
       ...Array.from({ length: 4 }, (_, i) => ({ title: `Task ${i + 4}`, status: 'completed' })),
     ];
-    const look = milestoneLook({ name: 'Foundation', due: 'Mar 2026', sub_milestones: subs }, false);
+    const look = milestoneLook(decodeClientMilestone({ name: 'Foundation', due: 'Mar 2026', sub_milestones: subs }), false);
     expect(look.connectorHeight).toBe(144);
     expect(look.subs).toEqual([
       { title: 'Excavation', done: true },
@@ -48,12 +48,12 @@ describe('a milestone row', () => {
       { title: 'Plinth', done: false },
     ]);
     expect(look.due).toBe('Mar 2026');
-    expect(milestoneLook({ sub_milestones: 'none' }, false)).toMatchObject({ connectorHeight: 32, subs: [], due: '' });
+    expect(milestoneLook(decodeClientMilestone({ sub_milestones: 'none' }), false)).toMatchObject({ connectorHeight: 32, subs: [], due: '' });
   });
 
   it('counts only the status "completed" in the header', () => {
     const list = [{ status: 'COMPLETED', pct: 40 }, { status: 'pending', pct: 100 }, { status: 'completed' }, { status: 'In Progress', pct: 60 }, {}];
-    expect(completedCount(list)).toBe(2);
+    expect(completedCount(list.map(decodeClientMilestone))).toBe(2);
     expect(completedCount([])).toBe(0);
   });
 });
@@ -65,13 +65,14 @@ describe('names in the language shown', () => {
     [{ name: 'Foundation', name_ta: '' }, true, 'Foundation'],
     [{ name: 'Foundation', name_ta: null }, true, 'Foundation'],
     [{ name_ta: '' }, true, '--'],
-  ])('%j in Tamil %s reads %s', (record: JsonObject, isTamil, name) => {
-    expect(localName(record, isTamil)).toBe(name);
-    expect(milestoneLook(record, isTamil).name).toBe(name);
+  ])('%j in Tamil %s reads %s', (record: Record<string, unknown>, isTamil, name) => {
+    const milestone = decodeClientMilestone(record);
+    expect(localName(milestone.name, milestone.nameTa, isTamil)).toBe(name);
+    expect(milestoneLook(milestone, isTamil).name).toBe(name);
   });
 
   it('gives sub-milestones their Tamil title the same way', () => {
-    const look = milestoneLook({ sub_milestones: [{ title: 'Plastering', title_ta: 'பூச்சு வேலை' }, { title: 'Painting', title_ta: '' }] }, true);
+    const look = milestoneLook(decodeClientMilestone({ sub_milestones: [{ title: 'Plastering', title_ta: 'பூச்சு வேலை' }, { title: 'Painting', title_ta: '' }] }), true);
     expect(look.subs.map((s) => s.title)).toEqual(['பூச்சு வேலை', 'Painting']);
   });
 });

@@ -1,9 +1,8 @@
-import type { JsonObject, ProjectModel } from '../../models';
-import { textForm } from '../../models/json-readers';
-import { readNumber, readRecordList, UNKNOWN } from '../../models/values';
+import type { ClientMilestone, ClientMilestoneSummary, ClientMilestoneTask, ProjectModel } from '../../models';
+import { UNKNOWN } from '../../models/values';
 
 // What the "My Villa" tab shows of the project and its milestone records: the progress ring,
-// each row's look and the header count. Records are the server's maps, read key by key.
+// each row's look and the header count.
 
 export interface ProgressFigure {
   /** "62%", or "--" without a project. */
@@ -17,46 +16,29 @@ function clamp01(value: number): number {
 }
 
 /** The summary's "overall_pct" when it is a number, else the project's own per cent. */
-export function progressFigure(summary: JsonObject, project: ProjectModel | null): ProgressFigure {
-  const overall = readNumber(summary['overall_pct']);
+export function progressFigure(summary: ClientMilestoneSummary, project: ProjectModel | null): ProgressFigure {
+  const overall = summary.overallPct;
   const figure = overall !== null ? Math.trunc(overall) : project ? project.completionPct : null;
   if (figure === null) return { label: UNKNOWN, fill: 0 };
   return { label: `${figure + 0}%`, fill: clamp01(figure / 100) };
 }
 
-/** Any value as text, lower-cased; absent is "". */
-function statusOf(record: JsonObject): string {
-  const value = record['status'];
-  return value === undefined || value === null ? '' : textForm(value).toLowerCase();
-}
-
-function pctOf(record: JsonObject): number | null {
-  return readNumber(record['pct']);
-}
-
 /** Done by status "completed" (any case) or a "pct" of exactly 100. */
-function isDone(record: JsonObject): boolean {
-  return statusOf(record) === 'completed' || pctOf(record) === 100;
-}
-
-function present(value: unknown): boolean {
-  if (value === undefined || value === null) return false;
-  return textForm(value) !== '';
+function isDone(record: ClientMilestone | ClientMilestoneTask): boolean {
+  return record.status.toLowerCase() === 'completed' || record.pct === 100;
 }
 
 /**
- * A record's name in the language shown: in Tamil its Tamil key when that holds a text,
- * else the English key; "--" when neither holds one.
+ * A name in the language shown: in Tamil its Tamil text when there is one, else the English
+ * one; "--" when neither holds one.
  */
-export function localName(record: JsonObject, isTamil: boolean, key = 'name'): string {
-  return localNameOrNull(record, isTamil, key) ?? UNKNOWN;
+export function localName(english: string, tamil: string, isTamil: boolean): string {
+  return localNameOrNull(english, tamil, isTamil) ?? UNKNOWN;
 }
 
-export function localNameOrNull(record: JsonObject, isTamil: boolean, key = 'name'): string | null {
-  const tamil = record[`${key}_ta`];
-  if (isTamil && present(tamil)) return textForm(tamil);
-  const english = record[key];
-  return present(english) ? textForm(english) : null;
+export function localNameOrNull(english: string, tamil: string, isTamil: boolean): string | null {
+  if (isTamil && tamil !== '') return tamil;
+  return english !== '' ? english : null;
 }
 
 type MilestoneLookKind = 'done' | 'not-started' | 'in-progress';
@@ -82,25 +64,23 @@ export interface MilestoneLook {
 
 const SHOWN_SUB_MILESTONES = 3;
 
-export function milestoneLook(record: JsonObject, isTamil: boolean): MilestoneLook {
+export function milestoneLook(record: ClientMilestone, isTamil: boolean): MilestoneLook {
   const done = isDone(record);
-  const raw = pctOf(record);
-  const pct = raw === null ? 0 : Math.trunc(raw) + 0;
+  const pct = record.pct === null ? 0 : Math.trunc(record.pct) + 0;
   const kind: MilestoneLookKind = done ? 'done' : pct < 1 ? 'not-started' : 'in-progress';
-  const subs = readRecordList(record['sub_milestones']) ?? [];
-  const due = record['due'];
+  const subs = record.tasks;
   return {
-    name: localName(record, isTamil),
-    due: due === undefined || due === null ? '' : textForm(due),
+    name: localName(record.name, record.nameTa, isTamil),
+    due: record.due,
     done,
     kind,
     chip: done ? '100%' : `${pct}%`,
     connectorHeight: 32 + 16 * subs.length,
-    subs: subs.slice(0, SHOWN_SUB_MILESTONES).map((sub) => ({ title: localName(sub, isTamil, 'title'), done: isDone(sub) })),
+    subs: subs.slice(0, SHOWN_SUB_MILESTONES).map((sub) => ({ title: localName(sub.title, sub.titleTa, isTamil), done: isDone(sub) })),
   };
 }
 
 /** The header's count: status "completed" only; a row at 100 % with another status is not counted. */
-export function completedCount(milestones: readonly JsonObject[]): number {
-  return milestones.filter((m) => statusOf(m) === 'completed').length;
+export function completedCount(milestones: readonly ClientMilestone[]): number {
+  return milestones.filter((m) => m.status.toLowerCase() === 'completed').length;
 }

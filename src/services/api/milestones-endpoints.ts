@@ -1,4 +1,4 @@
-import { decodeMilestoneList, type JsonObject } from '../../models';
+import { decodeClientMilestones, decodeMilestoneList, type JsonObject } from '../../models';
 import { networkError } from './failures';
 import { endpoint } from './frame';
 import { given, jsonBody, nonEmpty } from './request-bodies';
@@ -25,6 +25,16 @@ export const milestoneEndpoints = {
     timeoutMs: TIMEOUT,
     fallback: (): JsonObject => ({ status: false, data: [], summary: {} }),
     decode: decodeMilestoneList,
+  }),
+
+  /** The same list as the client's tabs read it: their own, more lenient rule for rows and numbers. */
+  getClientMilestones: endpoint<[projectId: number]>()({
+    verb: 'GET',
+    path: (projectId) => `/admin/projects/${projectId}/milestones`,
+    identity: 'none',
+    timeoutMs: TIMEOUT,
+    fallback: (): JsonObject => ({ status: false, data: [], summary: {} }),
+    decode: decodeClientMilestones,
   }),
 
   createMilestone: endpoint<[projectId: number, name: string, nameTa: string, expected: number, due: string, pct: number, status: string]>()({
