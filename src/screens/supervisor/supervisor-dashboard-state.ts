@@ -1,8 +1,9 @@
-import type { JsonObject } from '../../models';
-import { messageOf, readNumber, readObject, readRecordList } from '../../models/values';
+import { readPostedReply, readWriteAnswer, type JsonObject } from '../../models';
+import type { AdvanceRequestList } from '../../models/advance-request';
 import type { AppState } from '../../providers/app-state';
 import type { ScreenKey, ScreenProps, ScreenResult } from '../../providers/navigation';
 import { ApiService } from '../../services/api';
+import { loadLatest, LoadSlot } from '../../state/load-slot';
 import { ScreenState } from '../../state/screen-state';
 import type { ReplyOutcome } from '../../widgets/reply-thread-state';
 import type { ReviewOutcome } from '../../widgets/update-review-state';
@@ -38,33 +39,21 @@ export interface SupervisorDeps {
 /** "stored": the list now holds this answer; "failed": it kept what it held; "closed": the screen had gone. */
 export type LoadResult = 'stored' | 'failed' | 'closed';
 
-/** The list of an answer that counts: "status" true, not made up by the client, "data" a list. */
-function updatesOf(answer: JsonObject | null): JsonObject[] | null {
-  if (!answer || ApiService.isFallback(answer) || answer['status'] !== true) return null;
-  return readRecordList(answer['data']);
-}
-
 export class SupervisorDashboardState extends ScreenState {
   /** 0 Site Home, 1 Muster Roll, 2 Site Updates, 3 Materials. */
   currentTab = TAB_SITE_HOME;
   /** 0 the workers' internal updates, 1 the client updates. */
   updatesSubTab = SEGMENT_WORKER;
-  internalWorkerUpdates: readonly JsonObject[] = [];
-  isLoadingUpdates = false;
-  /** An answer has been stored at least once: only then does an empty list mean "none". */
-  updatesLoaded = false;
-  /** Nothing is loaded yet and the newest load failed. */
-  firstLoadFailed = false;
+  /** The workers' internal updates: a list only once the server's list came in. */
+  readonly updates = new LoadSlot<JsonObject[]>();
+  /** The pending-advance figures. */
+  readonly advances = new LoadSlot<AdvanceRequestList>();
   /** Grows at each failed reload while a list is shown. */
   reloadFailures = 0;
-  pendingAdvanceCount = 0;
-  pendingAdvanceTotal = 0;
 
   private readonly session: SupervisorSession;
   private readonly push: Push | null;
-  private updatesSeq = 0;
   private latestUpdatesLoad: Promise<LoadResult> = Promise.resolve('failed');
-  private advanceSeq = 0;
   private screenOpen = false;
   private dataRevision = 0;
 
@@ -72,6 +61,33 @@ export class SupervisorDashboardState extends ScreenState {
     super();
     this.session = deps.session;
     this.push = deps.push ?? null;
+  }
+
+  get internalWorkerUpdates(): readonly JsonObject[] {
+    return this.updates.value ?? [];
+  }
+
+  get isLoadingUpdates(): boolean {
+    return this.updates.isLoading;
+  }
+
+  /** An answer has been stored at least once: only then does an empty list mean "none". */
+  get updatesLoaded(): boolean {
+    return this.updates.isKnown;
+  }
+
+  /** Nothing is loaded yet and the newest load failed. */
+  get firstLoadFailed(): boolean {
+    return this.updates.state === 'failed';
+  }
+
+  /** Before the figures came in, none are pending as far as the tile can tell. */
+  get pendingAdvanceCount(): number {
+    return this.advances.value?.pendingCount ?? 0;
+  }
+
+  get pendingAdvanceTotal(): number {
+    return this.advances.value?.pendingTotalAmount ?? 0;
   }
 
   /** Grows at every change but a change of tab: the pages redraw only for these. */
@@ -119,51 +135,27 @@ export class SupervisorDashboardState extends ScreenState {
    * shown says so in a red snack bar, in the language of that moment.
    */
   loadInternalWorkerUpdates(): Promise<LoadResult> {
-    const seq = ++this.updatesSeq;
-    this.isLoadingUpdates = true;
-    this.changed();
     const load = (async (): Promise<LoadResult> => {
-      let answer: JsonObject | null;
-      try {
-        answer = await ApiService.getInternalSiteUpdates();
-      } catch {
-        answer = null;
-      }
+      const done = loadLatest(this.updates, () => ApiService.getInternalSiteUpdates.typed(), () => !this.isClosed);
+      this.changed();
+      const result = await done;
       if (this.isClosed) return 'closed';
-      if (seq !== this.updatesSeq) return this.latestUpdatesLoad;
-      this.isLoadingUpdates = false;
-      const list = updatesOf(answer);
-      let result: LoadResult;
-      if (list) {
-        this.internalWorkerUpdates = list;
-        this.updatesLoaded = true;
-        this.firstLoadFailed = false;
-        result = 'stored';
-      } else {
-        if (this.updatesLoaded) {
-          this.reloadFailures += 1;
-          this.ui.snack(supervisorTexts(this.session.language === 'tamil').workerUpdatesReloadFailed, 'error', { anchor: BOTTOM_BAR_ID });
-        } else this.firstLoadFailed = true;
-        result = 'failed';
+      if (result === 'superseded') return this.latestUpdatesLoad;
+      if (result === 'failed' && this.updates.state === 'reload-failed') {
+        this.reloadFailures += 1;
+        this.ui.snack(supervisorTexts(this.session.language === 'tamil').workerUpdatesReloadFailed, 'error', { anchor: BOTTOM_BAR_ID });
       }
       this.changed();
-      return result;
+      return result === 'loaded' ? 'stored' : 'failed';
     })();
     this.latestUpdatesLoad = load;
     return load;
   }
 
-  /** Reloads the pending-advance figures; anything but "status" true changes nothing. */
+  /** Reloads the pending-advance figures; a failed load keeps the figures shown. */
   async _loadAdvanceSummary(): Promise<void> {
-    const seq = ++this.advanceSeq;
-    const answer = await ApiService.getAdvanceRequests('pending');
-    if (this.isClosed || seq !== this.advanceSeq) return;
-    if (answer['status'] !== true || ApiService.isFallback(answer)) return;
-    const count = readNumber(answer['pending_count']);
-    const total = readNumber(answer['pending_total_amount']);
-    this.pendingAdvanceCount = count === null ? 0 : Math.trunc(count);
-    this.pendingAdvanceTotal = total ?? 0;
-    this.changed();
+    const result = await loadLatest(this.advances, () => ApiService.getAdvanceRequests.typed('pending'), () => !this.isClosed);
+    if (result === 'loaded') this.changed();
   }
 
   // ── screens on top ──
@@ -206,9 +198,9 @@ export class SupervisorDashboardState extends ScreenState {
     const id = updateIdOf(record);
     if (id === null) return { saved: false, message: null };
     const answer = await ApiService.reviewInternalSiteUpdate(note, status, id, { reviewerName: this.senderName() });
-    const saved = answer['status'] === true && !ApiService.isFallback(answer);
-    if (saved && !this.isClosed) void this.loadInternalWorkerUpdates();
-    return { saved, message: messageOf(answer) };
+    const written = readWriteAnswer(answer);
+    if (written.done && !this.isClosed) void this.loadInternalWorkerUpdates();
+    return { saved: written.done, message: written.message };
   }
 
   /** Sends a reply; it counts as sent only when the server answers with the stored reply. */
@@ -221,9 +213,9 @@ export class SupervisorDashboardState extends ScreenState {
       senderRole: 'supervisor',
       userId: user ? user.id : null,
     });
-    const reply = readObject(answer['reply']);
-    const sent = answer['status'] === true && reply !== null && !ApiService.isFallback(answer);
-    return { sent, message: messageOf(answer), reply: sent ? reply : null };
+    const posted = readPostedReply(answer);
+    const sent = readWriteAnswer(answer).done && posted.reply !== null;
+    return { sent, message: posted.message, reply: sent ? posted.reply : null };
   }
 
   /** After a stored reply: waits for the reload, then gives the thread the sheet should show. */

@@ -1,4 +1,4 @@
-import type { JsonObject, MusterCrewModel, ProjectModel } from '../../models';
+import type { MusterCrewModel, ProjectModel } from '../../models';
 import { formatRupees } from '../../models/rupees';
 import { UNKNOWN } from '../../models/values';
 import type { SupervisorTexts } from './supervisor-texts';
@@ -49,7 +49,7 @@ export function activeSiteCard(session: SiteSession, t: SupervisorTexts): Active
 }
 
 /** The count of a list as a pill or badge; none while the list is empty. */
-export function countPill(records: readonly JsonObject[]): string | null {
+export function countPill(records: readonly unknown[]): string | null {
   return records.length > 0 ? String(records.length) : null;
 }
 
