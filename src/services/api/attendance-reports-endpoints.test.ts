@@ -72,6 +72,10 @@ describe('report loads', () => {
       workers: [],
     }],
   ])('%s falls back to an empty report of the period asked, in the given key order', async (_label, load, expected) => {
+    // A 200 that says "status": false is the server refusing, never a report of zeros.
+    await ApiService.login({ role: 'supervisor' });
+    server().control.fault('GET /api/v1/admin/attendance/weekly-report', { status: 200, body: { status: false, message: 'Report unavailable' } });
+    expect(await ApiService.getAdminWeeklyAttendanceReport.typed('2025-03-03')).toEqual({ ok: false, failure: { refused: true, message: 'Report unavailable' } });
     await ApiService.login({ role: 'admin' });
     ApiService.serverUrl = 'http://127.0.0.1:1';
     const answer = await load();
@@ -97,6 +101,10 @@ describe('typed report loads', () => {
     expect(week.value.summary).toMatchObject({ total_advances: 500 });
     await ApiService.login({ role: 'worker' });
     expect((await ApiService.getAdminDailyAttendance.typed('2025-03-03')).ok).toBe(false);
+    // A 200 that says "status": false is the server refusing, never a report of zeros.
+    await ApiService.login({ role: 'supervisor' });
+    server().control.fault('GET /api/v1/admin/attendance/weekly-report', { status: 200, body: { status: false, message: 'Report unavailable' } });
+    expect(await ApiService.getAdminWeeklyAttendanceReport.typed('2025-03-03')).toEqual({ ok: false, failure: { refused: true, message: 'Report unavailable' } });
     await ApiService.login({ role: 'admin' });
     ApiService.serverUrl = 'http://127.0.0.1:1';
     expect(await ApiService.getAdminMonthlyAttendanceReport.typed('2025-03')).toEqual({ ok: false, failure: { refused: false, message: null } });
@@ -172,6 +180,10 @@ describe('reports from the stored sessions', () => {
   });
 
   it('a failed overtime review answers "status" false', async () => {
+    // A 200 that says "status": false is the server refusing, never a report of zeros.
+    await ApiService.login({ role: 'supervisor' });
+    server().control.fault('GET /api/v1/admin/attendance/weekly-report', { status: 200, body: { status: false, message: 'Report unavailable' } });
+    expect(await ApiService.getAdminWeeklyAttendanceReport.typed('2025-03-03')).toEqual({ ok: false, failure: { refused: true, message: 'Report unavailable' } });
     await ApiService.login({ role: 'admin' });
     ApiService.serverUrl = 'http://127.0.0.1:1';
     expect(await ApiService.reviewOt('approve', 9002, 2)).toEqual({ status: false, message: expect.stringMatching(/^Failed to review OT: \S/) });

@@ -53,7 +53,6 @@ export const attendanceReportEndpoints = {
     fallback: (_failure, day): JsonObject => dailyFallback(day),
     decode: readAttendanceReport,
     // the screen takes the report whatever its "status" says
-    status: 'any',
   }),
 
   /** weekStart: the week's first day, "yyyy-MM-dd". */
@@ -66,7 +65,6 @@ export const attendanceReportEndpoints = {
     fallback: (_failure, weekStart): JsonObject => weeklyFallback(weekStart),
     decode: readAttendanceReport,
     // the screen takes the report whatever its "status" says
-    status: 'any',
   }),
 
   /** month: "yyyy-MM". */
@@ -79,7 +77,6 @@ export const attendanceReportEndpoints = {
     fallback: (_failure, month): JsonObject => monthlyFallback(month),
     decode: readAttendanceReport,
     // the screen takes the report whatever its "status" says
-    status: 'any',
   }),
 
   reviewOt: endpoint<[action: OtReviewAction | string, checkInId: number, approvedHours: number]>()({
