@@ -66,7 +66,14 @@ test('a worker registered with a gallery ID photo and a password signs in with t
   await field(sheet, 'App Username *').fill('bala.m');
   await field(sheet, 'Daily Wage (₹/day) *').fill('950');
   await field(sheet, 'Password *').fill('bala2024');
-  await sheet.getByRole('button', { name: 'Show password' }).click();
+  // Ionic's scroll assist may still be lifting the focused field above the keyboard, moving the
+  // eye under the tap: tap it again only while it is not pressed.
+  const eye = sheet.locator('button.form-field__eye');
+  await expect(async () => {
+    if ((await eye.getAttribute('aria-pressed')) !== 'true') await eye.click({ timeout: 2_000 });
+    await expect(eye).toHaveAttribute('aria-pressed', 'true', { timeout: 1_000 });
+  }).toPass();
+  await expect(eye).toHaveAccessibleName('Hide password');
   await expect(field(sheet, 'Password *')).toHaveAttribute('type', 'text');
 
   const chooser = page.waitForEvent('filechooser');
