@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from './json-readers';
-import { readFilledText, readRecordList, readTextOrNull, readWholeNumber } from './values';
+import { readFilledText, readId, readRecordList, readTextOrNull, readWholeNumber } from './values';
 
 // An internal site update as the worker's home reads it, and the replies of its thread. Texts
 // keep the form the record holds (null when absent); each view applies its own defaults.
@@ -29,6 +29,11 @@ export interface SiteUpdate {
   createdAt: string | null;
   reviewNotes: string | null;
   reviewedByName: string | null;
+  workerName: string | null;
+  /** The site the update belongs to, when its id reads. */
+  projectId: number | null;
+  updateDateFormatted: string | null;
+  updateDate: string | null;
   /** The entries of "photos" (null where one holds no photo text); [] when "photos" is there but no list. */
   photos: (string | null)[];
   /** Whether "photos" is there at all (else the single "photo" may stand in). */
@@ -41,7 +46,7 @@ export interface SiteUpdate {
 }
 
 /** A photo entry as its text: a text as it is, an object by its "url"; null when it holds none. */
-function photoText(entry: unknown): string | null {
+export function photoText(entry: unknown): string | null {
   if (typeof entry === 'string') return readFilledText(entry);
   if (isJsonObject(entry)) return typeof entry['url'] === 'string' ? readFilledText(entry['url']) : null;
   return null;
@@ -77,6 +82,10 @@ export function decodeSiteUpdate(json: JsonObject): SiteUpdate {
     createdAt: readTextOrNull(json['created_at']),
     reviewNotes: readTextOrNull(json['review_notes']),
     reviewedByName: readTextOrNull(json['reviewed_by_name']),
+    workerName: readTextOrNull(json['worker_name']),
+    projectId: readId(json['project_id']),
+    updateDateFormatted: readTextOrNull(json['update_date_formatted']),
+    updateDate: readTextOrNull(json['update_date']),
     photos: Array.isArray(photos) ? photos.map(photoText) : [],
     hasPhotos: photos !== undefined && photos !== null,
     photo: photo === undefined || photo === null ? undefined : photoText(photo),

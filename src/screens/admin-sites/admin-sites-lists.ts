@@ -1,51 +1,46 @@
-import { textForm, type JsonObject } from '../../models';
+import type { AdminSite } from '../../models/admin-site';
+import type { AdminWorker } from '../../models/admin-worker';
+import type { SiteUpdate } from '../../models/site-update';
+import type { SiteExpense } from '../../models/site-expense';
 
 // What site administration reads across its four lists: the searches, the pills' filters and
 // the two counters. The frame and the tabs both use these, so they live apart from either.
 
-function textOf(record: JsonObject, key: string): string | null {
-  const value = record[key];
-  return value === null || value === undefined ? null : textForm(value);
-}
-
-/** Text of a record's key, lower-cased, empty when missing. */
-function lowerText(record: JsonObject, key: string): string {
-  return (textOf(record, key) ?? '').toLowerCase();
-}
+const lower = (text: string | null) => (text ?? '').toLowerCase();
 
 /** Sites whose name holds the search (lower case, not trimmed). */
-export function filterSites(sites: readonly JsonObject[], search: string): readonly JsonObject[] {
+export function filterSites(sites: readonly AdminSite[], search: string): readonly AdminSite[] {
   if (search === '') return sites;
   const needle = search.toLowerCase();
-  return sites.filter((s) => lowerText(s, 'name').includes(needle));
+  return sites.filter((s) => lower(s.name).includes(needle));
 }
 
 /** Workers whose name, or else whose current site, holds the search (lower case, not trimmed). */
-export function filterWorkers(workers: readonly JsonObject[], search: string): readonly JsonObject[] {
+export function filterWorkers(workers: readonly AdminWorker[], search: string): readonly AdminWorker[] {
   if (search === '') return workers;
   const needle = search.toLowerCase();
-  return workers.filter((w) => lowerText(w, 'name').includes(needle) || lowerText(w, 'assigned_site').includes(needle));
+  return workers.filter((w) => lower(w.name).includes(needle) || lower(w.assignedSite).includes(needle));
 }
 
-export function filterExpenses(expenses: readonly JsonObject[], filter: string): readonly JsonObject[] {
+export function filterExpenses(expenses: readonly SiteExpense[], filter: string): readonly SiteExpense[] {
   if (filter === 'all') return expenses;
-  return expenses.filter((e) => e['status'] === filter);
+  return expenses.filter((e) => e.status === filter);
 }
 
-export function internalStatusOf(record: JsonObject): string {
-  const status = record['internal_status'];
-  return status === null || status === undefined ? 'pending_review' : textForm(status);
+/** The update's internal status; "pending_review" when it has none. */
+export function internalStatusOf(update: SiteUpdate): string {
+  return update.internalStatus ?? 'pending_review';
 }
 
-export function filterUpdates(updates: readonly JsonObject[], filter: string): readonly JsonObject[] {
+export function filterUpdates(updates: readonly SiteUpdate[], filter: string): readonly SiteUpdate[] {
   if (filter === 'all') return updates;
   return updates.filter((u) => internalStatusOf(u) === filter);
 }
 
-export function countPendingExpenses(expenses: readonly JsonObject[]): number {
-  return expenses.filter((e) => e['status'] === 'pending').length;
+export function countPendingExpenses(expenses: readonly SiteExpense[]): number {
+  return expenses.filter((e) => e.status === 'pending').length;
 }
 
-export function countPendingReviews(updates: readonly JsonObject[]): number {
-  return updates.filter((u) => (u['internal_status'] ?? 'pending_review') === 'pending_review').length;
+export function countPendingReviews(updates: readonly SiteUpdate[]): number {
+  return updates.filter((u) => internalStatusOf(u) === 'pending_review').length;
 }

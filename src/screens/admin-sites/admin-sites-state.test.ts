@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../models';
+import { decodeAdminWorker } from '../../models/admin-worker';
+import { decodeSiteUpdate } from '../../models/site-update';
 import type { AppState } from '../../providers/app-state';
+import { loadLatest, success } from '../../state/load-slot';
 import { standInPerFile } from '../../test-support/stand-in';
 import { newFrame, type RecordedSnack } from '../../test-support/admin-sites-kit';
 import { signedInAppState } from '../../test-support/worker-shell-kit';
@@ -27,7 +29,7 @@ function newState(): AdminSitesState {
   return kit.frame;
 }
 
-const names = (rows: JsonObject[]) => rows.map((r) => r['name']);
+const names = (rows: readonly { name: string | null }[]) => rows.map((r) => r.name);
 const seenCount = (route: string) => server().control.seen(route).length;
 const until = async (check: () => boolean) => {
   await vi.waitFor(() => expect(check()).toBe(true), { interval: 5 });
@@ -78,6 +80,18 @@ describe('the one load', () => {
     await state.load();
     expect([state.sites, state.workers]).toEqual([[], []]);
     expect(state.failedLists.size).toBe(0);
+  });
+
+  // A refusal or an answer that is not the list once showed as an empty list ("No sites found").
+  it.each([
+    ['"status" false', { status: false, message: 'Plan expired' }],
+    ['"data" that is no list', { status: true, data: { rows: 3 } }],
+  ])('a list answered with %s is a failed load, not an empty list', async (_label, body) => {
+    for (const route of ALL) server().control.fault(route, { status: 200, body });
+    await state.load();
+    expect([...state.failedLists].sort()).toEqual(['expenses', 'siteUpdates', 'sites', 'workers']);
+    expect(['sites', 'workers', 'expenses', 'siteUpdates'].map((list) => state.listFailed(list as 'sites'))).toEqual([true, true, true, true]);
+    expect(snacks).toEqual([{ message: 'Some lists could not be loaded. Tap Refresh to try again.', tone: 'error' }]);
   });
 
   it('keeps the rows of a list answered 500 while the others refresh, and says so once in red', async () => {
@@ -164,21 +178,22 @@ describe('tabs and searches', () => {
     ['not trimmed', 'bala ', []],
     ['a site only in assigned_sites does not match', 'tower', []],
     ['a number as name', '42', ['Chitra']],
-  ])('worker search: %s', (_label, search, expected) => {
-    state.workers = [
+  ])('worker search: %s', async (_label, search, expected) => {
+    const workers = [
       { id: 1, name: 'Asha', assigned_site: 'Not Assigned' },
       { id: 2, name: 'Bala', assigned_site: 'Anna Nagar Villa' },
       { id: 3, name: 42, name_ta: 'Chitra', assigned_sites: [{ name: 'Tower' }] },
       { id: 4, name: 'Devi', assigned_site: 'KK Nagar VILLA' },
-    ];
+    ].map(decodeAdminWorker);
+    await loadLatest(state.lists.workers, async () => success(workers));
     state.setWorkerSearch(search);
-    expect(state.filteredWorkers.map((w) => (w['name'] === 42 ? 'Chitra' : w['name']))).toEqual(expected);
+    expect(state.filteredWorkers.map((w) => (w.name === '42' ? 'Chitra' : w.name))).toEqual(expected);
   });
 });
 
 describe('counters', () => {
   it('are computed from whole lists', () => {
     expect(countPendingExpenses([])).toBe(0);
-    expect(countPendingReviews([{ internal_status: 'needs_attention' }, { internal_status: null }])).toBe(1);
+    expect(countPendingReviews([{ internal_status: 'needs_attention' }, { internal_status: null }].map(decodeSiteUpdate))).toBe(1);
   });
 });

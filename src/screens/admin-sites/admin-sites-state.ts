@@ -1,7 +1,13 @@
-import { messageOf, readRecordList, type JsonObject } from '../../models';
+import type { AdminSite } from '../../models/admin-site';
+import { decodeAdminWorkers, type AdminWorker } from '../../models/admin-worker';
+import type { SiteExpense } from '../../models/site-expense';
+import type { SiteUpdate } from '../../models/site-update';
+import { decodeInternalSiteUpdates } from '../../models/worker-home';
+import type { WriteAnswer } from '../../models/write-answer';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { systemClock, type Clock } from '../../services/clock';
+import { loadLatest, LoadSlot, type Outcome } from '../../state/load-slot';
 import { ScreenState } from '../../state/screen-state';
 import type { ScreenUi } from '../../state/screen-ui';
 import { frameTexts } from './admin-sites-texts';
@@ -10,8 +16,8 @@ import { PALETTE } from '../../theme/palette';
 
 // Site administration's frame, without the DOM: the four lists that one load fills, the two
 // counters, the filters and searches the tabs read and set, the selected tab, and the snack
-// bar the tabs report through. Only the newest load stores its lists; a list whose request
-// failed keeps what it showed.
+// bar the tabs report through. Each list has its slot: only the newest load stores it, and a
+// list whose request failed keeps what it showed.
 
 export interface AdminSitesDeps {
   appState: AppState;
@@ -32,16 +38,40 @@ export const TAB_COUNT = 4;
 const LISTS = ['sites', 'workers', 'expenses', 'siteUpdates'] as const;
 export type ListName = (typeof LISTS)[number];
 
+interface Lists {
+  sites: AdminSite[];
+  workers: AdminWorker[];
+  expenses: SiteExpense[];
+  siteUpdates: SiteUpdate[];
+}
+
+type ListSlots = { [K in ListName]: LoadSlot<Lists[K]> };
+
+// "status" false is a refusal; an absent or null "data" is an empty list.
+const LOADS: { [K in ListName]: () => Promise<Outcome<Lists[K]>> } = {
+  sites: () => ApiService.adminGetSites.typed(),
+  workers: ApiService.adminGetWorkers.typedAs({ decode: decodeAdminWorkers }),
+  expenses: () => ApiService.getSiteExpenses.typed(),
+  siteUpdates: ApiService.getInternalSiteUpdates.typedAs({ decode: decodeInternalSiteUpdates }),
+};
+
+const NONE: readonly never[] = [];
+
+/** Memoises `derive` on the identity of its inputs. */
+function memoOf<I extends unknown[], O>(derive: (...inputs: I) => O): (...inputs: I) => O {
+  let last: { inputs: I; output: O } | null = null;
+  return (...inputs: I) => {
+    if (last && last.inputs.every((input, index) => input === inputs[index])) return last.output;
+    const output = derive(...inputs);
+    last = { inputs, output };
+    return output;
+  };
+}
+
 export class AdminSitesState extends ScreenState {
-  sites: JsonObject[] = [];
-  workers: JsonObject[] = [];
-  expenses: JsonObject[] = [];
-  siteUpdates: JsonObject[] = [];
-  pendingExpenseCount = 0;
-  pendingReviewCount = 0;
+  readonly lists: ListSlots = { sites: new LoadSlot(), workers: new LoadSlot(), expenses: new LoadSlot(), siteUpdates: new LoadSlot() };
   expenseFilter = 'all';
   updateFilter = 'all';
-  isLoading = true;
   siteSearch = '';
   workerSearch = '';
   /** The tab controller's index: 0 Sites & GPS, 1 Site Expenses, 2 Site Updates, 3 Worker Sites. */
@@ -53,17 +83,17 @@ export class AdminSitesState extends ScreenState {
   /** Records ("expense:12", "update:3") whose request is running: their buttons wait. */
   readonly busyRecords = new Set<string>();
 
-  /** Lists a server answer has filled at least once. */
-  readonly loadedLists = new Set<ListName>();
-  /** Lists whose request failed in the newest load that ended. */
-  readonly failedLists = new Set<ListName>();
-
   readonly appState: AppState;
   readonly clock: Clock;
 
-  private loadSeq = 0;
-  private filteredSitesCache: { sites: readonly JsonObject[]; search: string; result: readonly JsonObject[] } | null = null;
-  private filteredWorkersCache: { workers: readonly JsonObject[]; search: string; result: readonly JsonObject[] } | null = null;
+  /** Until the first load starts, the spinner stands in for the lists. */
+  private loadBegun = false;
+  private readonly sitesFiltered = memoOf(filterSites);
+  private readonly workersFiltered = memoOf(filterWorkers);
+  private readonly expensesFiltered = memoOf(filterExpenses);
+  private readonly updatesFiltered = memoOf(filterUpdates);
+  private readonly pendingExpenses = memoOf(countPendingExpenses);
+  private readonly pendingReviews = memoOf(countPendingReviews);
 
   constructor(deps: AdminSitesDeps) {
     super(deps.ui);
@@ -86,9 +116,48 @@ export class AdminSitesState extends ScreenState {
 
   // ── the one load ──
 
+  get sites(): readonly AdminSite[] {
+    return this.lists.sites.value ?? NONE;
+  }
+
+  get workers(): readonly AdminWorker[] {
+    return this.lists.workers.value ?? NONE;
+  }
+
+  get expenses(): readonly SiteExpense[] {
+    return this.lists.expenses.value ?? NONE;
+  }
+
+  get siteUpdates(): readonly SiteUpdate[] {
+    return this.lists.siteUpdates.value ?? NONE;
+  }
+
+  get pendingExpenseCount(): number {
+    return this.pendingExpenses(this.expenses);
+  }
+
+  get pendingReviewCount(): number {
+    return this.pendingReviews(this.siteUpdates);
+  }
+
+  /** Until the first load starts, and while the newest runs. */
+  get isLoading(): boolean {
+    return !this.loadBegun || LISTS.some((list) => this.lists[list].isLoading);
+  }
+
+  /** Lists a server answer has filled at least once. */
+  get loadedLists(): ReadonlySet<ListName> {
+    return new Set(LISTS.filter((list) => this.lists[list].isKnown));
+  }
+
+  /** Lists whose request failed in the newest load that ended. */
+  get failedLists(): ReadonlySet<ListName> {
+    return new Set(LISTS.filter((list) => this.lists[list].failure !== null));
+  }
+
   /** Whether the list could not be loaded and has nothing to show (its tab says so). */
   listFailed(list: ListName): boolean {
-    return this.failedLists.has(list) && !this.loadedLists.has(list);
+    return this.lists[list].state === 'failed';
   }
 
   /**
@@ -96,31 +165,15 @@ export class AdminSitesState extends ScreenState {
    * this one's answers stale; the spinner stays until the newest ends.
    */
   async load(): Promise<void> {
-    const seq = ++this.loadSeq;
-    if (!this.setState(() => (this.isLoading = true))) return;
-    const answers = await Promise.all([
-      ApiService.adminGetSites(),
-      ApiService.adminGetWorkers(),
-      ApiService.getSiteExpenses(),
-      ApiService.getInternalSiteUpdates(),
-    ]);
-    if (!this.isShown || seq !== this.loadSeq) return;
-    this.setState(() => {
-      this.isLoading = false;
-      this.failedLists.clear();
-      LISTS.forEach((list, index) => {
-        const answer = answers[index]!;
-        if (ApiService.isFallback(answer)) {
-          this.failedLists.add(list);
-          return;
-        }
-        this[list] = readRecordList(answer['data']) ?? [];
-        this.loadedLists.add(list);
-      });
-      this.pendingExpenseCount = countPendingExpenses(this.expenses);
-      this.pendingReviewCount = countPendingReviews(this.siteUpdates);
-    });
-    if (this.failedLists.size > 0) this.showSnack(frameTexts(this.isTamil).someListsFailed, false);
+    if (!this.setState(() => (this.loadBegun = true))) return;
+    const wanted = () => this.isShown;
+    // Every list waits for all four answers, so they are stored together.
+    const answers = Promise.all(LISTS.map((list) => LOADS[list]()));
+    const stored = <K extends ListName>(list: K, index: number) => loadLatest(this.lists[list], async () => (await answers)[index] as Outcome<Lists[K]>, wanted);
+    const results = await Promise.all(LISTS.map((list, index) => stored(list, index)));
+    if (results.every((result) => result === 'superseded')) return;
+    this.changed();
+    if (results.includes('failed')) this.showSnack(frameTexts(this.isTamil).someListsFailed, false);
   }
 
   /** The frame's snack bar: green on success, red otherwise; nothing once the screen closed. */
@@ -133,10 +186,9 @@ export class AdminSitesState extends ScreenState {
    * success, green with its message or `successText`; anything else is red with the server's or
    * the client's message, else `failureText`. True for a success.
    */
-  report(answer: JsonObject, successText: string, failureText: string): boolean {
-    const success = answer['status'] === true && !ApiService.isFallback(answer);
-    this.showSnack(messageOf(answer) ?? (success ? successText : failureText), success);
-    return success;
+  report({ done, message }: WriteAnswer, successText: string, failureText: string): boolean {
+    this.showSnack(message ?? (done ? successText : failureText), done);
+    return done;
   }
 
   /** Runs a record's request with its buttons disabled; null when one is already running. */
@@ -185,40 +237,21 @@ export class AdminSitesState extends ScreenState {
     this.setState(() => (this.updateFilter = filter));
   }
 
-  get filteredSites(): readonly JsonObject[] {
-    const cache = this.filteredSitesCache;
-    if (cache && cache.sites === this.sites && cache.search === this.siteSearch) return cache.result;
-    const result = filterSites(this.sites, this.siteSearch);
-    this.filteredSitesCache = { sites: this.sites, search: this.siteSearch, result };
-    return result;
+  get filteredSites(): readonly AdminSite[] {
+    return this.sitesFiltered(this.sites, this.siteSearch);
   }
 
-  private filteredExpensesCache: { rows: readonly JsonObject[]; filter: string; result: readonly JsonObject[] } | null = null;
-  private filteredUpdatesCache: { rows: readonly JsonObject[]; filter: string; result: readonly JsonObject[] } | null = null;
-
   /** The expense cards under the chosen pill. */
-  get filteredExpenses(): readonly JsonObject[] {
-    const cache = this.filteredExpensesCache;
-    if (cache && cache.rows === this.expenses && cache.filter === this.expenseFilter) return cache.result;
-    const result = filterExpenses(this.expenses, this.expenseFilter);
-    this.filteredExpensesCache = { rows: this.expenses, filter: this.expenseFilter, result };
-    return result;
+  get filteredExpenses(): readonly SiteExpense[] {
+    return this.expensesFiltered(this.expenses, this.expenseFilter);
   }
 
   /** The site update cards under the chosen pill. */
-  get filteredUpdates(): readonly JsonObject[] {
-    const cache = this.filteredUpdatesCache;
-    if (cache && cache.rows === this.siteUpdates && cache.filter === this.updateFilter) return cache.result;
-    const result = filterUpdates(this.siteUpdates, this.updateFilter);
-    this.filteredUpdatesCache = { rows: this.siteUpdates, filter: this.updateFilter, result };
-    return result;
+  get filteredUpdates(): readonly SiteUpdate[] {
+    return this.updatesFiltered(this.siteUpdates, this.updateFilter);
   }
 
-  get filteredWorkers(): readonly JsonObject[] {
-    const cache = this.filteredWorkersCache;
-    if (cache && cache.workers === this.workers && cache.search === this.workerSearch) return cache.result;
-    const result = filterWorkers(this.workers, this.workerSearch);
-    this.filteredWorkersCache = { workers: this.workers, search: this.workerSearch, result };
-    return result;
+  get filteredWorkers(): readonly AdminWorker[] {
+    return this.workersFiltered(this.workers, this.workerSearch);
   }
 }

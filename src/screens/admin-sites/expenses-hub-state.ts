@@ -1,8 +1,10 @@
-import { isOwnKey, parseTypedAmount, readId, rupeesAsSent, textForm, type JsonObject } from '../../models';
+import { isOwnKey, parseTypedAmount, rupeesAsSent } from '../../models';
+import type { AdminSite } from '../../models/admin-site';
+import type { SiteExpense } from '../../models/site-expense';
 import { UNKNOWN } from '../../models/values';
+import { readWriteAnswer } from '../../models/write-answer';
 import { ApiService } from '../../services/api';
 import { Observable } from '../../state/observable';
-import { photoText } from '../../widgets/photo-entries';
 import type { AdminSitesState } from './admin-sites-state';
 import { expensesTexts } from './admin-sites-texts';
 import { HubForm, saveHubForm } from './hub-form';
@@ -32,11 +34,6 @@ const FORM_CATEGORIES: readonly { key: ExpenseCategoryKey; en: string; ta: strin
   { key: 'other', en: '📝 Other Site Expenses', ta: '📝 இதர தள செலவு' },
 ];
 
-function textOf(record: JsonObject, key: string): string | null {
-  const value = record[key];
-  return value === null || value === undefined ? null : textForm(value);
-}
-
 export function expensePills(frame: AdminSitesState, isTamil: boolean): { key: string; label: string }[] {
   const t = expensesTexts(isTamil);
   // Counts of a list that never came in are not known.
@@ -49,33 +46,33 @@ export function expensePills(frame: AdminSitesState, isTamil: boolean): { key: s
   ];
 }
 
-function categoryOf(record: JsonObject): ExpenseCategoryKey {
-  const key = record['category'];
+function categoryOf(record: SiteExpense): ExpenseCategoryKey {
+  const key = record.category;
   return isOwnKey(CARD_CATEGORIES, key) ? key : 'other';
 }
 
 type StatusTone = 'approved' | 'rejected' | 'pending';
 
-export function expenseCardView(record: JsonObject, isTamil: boolean) {
+export function expenseCardView(record: SiteExpense, isTamil: boolean) {
   const t = expensesTexts(isTamil);
   const category = categoryOf(record);
-  const status = record['status'];
+  const status = record.status;
   const tone: StatusTone = status === 'approved' ? 'approved' : status === 'rejected' ? 'rejected' : 'pending';
   const statusText = {
     approved: isTamil ? 'ஒப்புதல்' : 'APPROVED',
     rejected: isTamil ? 'நிராகரிக்கப்பட்டது' : 'REJECTED',
     pending: isTamil ? 'நிலுவை' : 'PENDING',
   }[tone];
-  const id = readId(record['id']);
+  const id = record.id;
   return {
     id,
     category,
     categoryLabel: isTamil ? CARD_CATEGORIES[category].ta : CARD_CATEGORIES[category].en,
-    byLine: `${textOf(record, 'worker_name') ?? t.worker} • ${textOf(record, 'project_name') ?? t.site}`,
-    amount: rupeesAsSent(record['amount']),
-    description: textOf(record, 'description') ?? '',
-    date: textOf(record, 'date') ?? textOf(record, 'expense_date') ?? '',
-    billAttached: photoText(record['photo']) !== null,
+    byLine: `${record.workerName ?? t.worker} • ${record.projectName ?? t.site}`,
+    amount: rupeesAsSent(record.amountText),
+    description: record.description ?? '',
+    date: record.date ?? record.expenseDate ?? '',
+    billAttached: record.photo !== null,
     tone,
     statusText,
     isPending: tone === 'pending',
@@ -86,16 +83,16 @@ export function expenseCardView(record: JsonObject, isTamil: boolean) {
 
 const busyKey = (id: number) => `expense:${id}`;
 
-export function isExpenseBusy(frame: AdminSitesState, record: JsonObject): boolean {
-  const id = readId(record['id']);
+export function isExpenseBusy(frame: AdminSitesState, record: SiteExpense): boolean {
+  const id = record.id;
   return id !== null && frame.busyRecords.has(busyKey(id));
 }
 
 /** APPROVE: no confirmation; the record's buttons wait for the answer, so a double tap sends once. */
-export async function approveExpense(frame: AdminSitesState, record: JsonObject): Promise<void> {
-  const id = readId(record['id']);
+export async function approveExpense(frame: AdminSitesState, record: SiteExpense): Promise<void> {
+  const id = record.id;
   if (id === null || !frame.isShown) return;
-  const answer = await frame.whileBusy(busyKey(id), () => ApiService.approveSiteExpense(id));
+  const answer = await frame.whileBusy(busyKey(id), async () => readWriteAnswer(await ApiService.approveSiteExpense(id)));
   if (answer === null || !frame.isShown) return;
   const t = expensesTexts(frame.isTamil);
   frame.report(answer, t.approvedFallback, t.failed);
@@ -104,12 +101,12 @@ export async function approveExpense(frame: AdminSitesState, record: JsonObject)
 
 /** The reject dialog's values; it stays open until the server took the rejection. */
 export class RejectDialogState extends Observable {
-  readonly record: JsonObject;
+  readonly record: SiteExpense;
   readonly id: number;
   reasonText = '';
   isSending = false;
 
-  constructor(record: JsonObject, id: number) {
+  constructor(record: SiteExpense, id: number) {
     super();
     this.record = record;
     this.id = id;
@@ -122,13 +119,12 @@ export class RejectDialogState extends Observable {
 
   sentence(isTamil: boolean): string {
     const t = expensesTexts(isTamil);
-    return t.rejectSentence(rupeesAsSent(this.record['amount']), textOf(this.record, 'category') ?? t.siteExpense);
+    return t.rejectSentence(rupeesAsSent(this.record.amountText), this.record.category ?? t.siteExpense);
   }
 }
 
-export function showRejectDialog(record: JsonObject): RejectDialogState | null {
-  const id = readId(record['id']);
-  return id === null ? null : new RejectDialogState(record, id);
+export function showRejectDialog(record: SiteExpense): RejectDialogState | null {
+  return record.id === null ? null : new RejectDialogState(record, record.id);
 }
 
 /** "Confirm Reject": the trimmed reason (an empty one is the empty text). True when it went through. */
@@ -136,7 +132,7 @@ export async function rejectExpense(frame: AdminSitesState, dialog: RejectDialog
   if (dialog.isSending) return false;
   dialog.isSending = true;
   dialog.changed();
-  const answer = await frame.whileBusy(busyKey(dialog.id), () => ApiService.rejectSiteExpense(dialog.id, dialog.reasonText.trim()));
+  const answer = await frame.whileBusy(busyKey(dialog.id), async () => readWriteAnswer(await ApiService.rejectSiteExpense(dialog.id, dialog.reasonText.trim())));
   dialog.isSending = false;
   dialog.changed();
   if (answer === null || !frame.isShown) return false;
@@ -147,19 +143,19 @@ export async function rejectExpense(frame: AdminSitesState, dialog: RejectDialog
 }
 
 /** The delete dialog, then the delete; the projects reload after it, as their figures change. */
-export async function confirmDeleteExpense(frame: AdminSitesState, record: JsonObject): Promise<void> {
-  const id = readId(record['id']);
+export async function confirmDeleteExpense(frame: AdminSitesState, record: SiteExpense): Promise<void> {
+  const id = record.id;
   if (id === null || !frame.isShown || frame.busyRecords.has(busyKey(id))) return;
   const t = expensesTexts(frame.isTamil);
   const yes = await frame.ui.confirm({
     title: t.deleteTitle,
-    message: t.deleteSentence(rupeesAsSent(record['amount'])),
+    message: t.deleteSentence(rupeesAsSent(record.amountText)),
     cancel: t.cancel,
     confirm: t.delete,
     destructive: true,
   });
   if (!yes || !frame.isShown) return;
-  const answer = await frame.whileBusy(busyKey(id), () => ApiService.adminDeleteSiteExpense(id));
+  const answer = await frame.whileBusy(busyKey(id), async () => readWriteAnswer(await ApiService.adminDeleteSiteExpense(id)));
   if (answer === null || !frame.isShown) return;
   frame.report(answer, t.deleted, t.failed);
   void frame.load();
@@ -173,12 +169,12 @@ export class ExpenseForm extends HubForm {
   descriptionText: string;
   private readonly storedCategory: string | null;
 
-  constructor(record: JsonObject | null, sites: readonly JsonObject[]) {
+  constructor(record: SiteExpense | null, sites: readonly AdminSite[]) {
     super(record, sites);
-    this.category = (record && textOf(record, 'category')) ?? 'tea_coffee';
-    this.storedCategory = record ? textOf(record, 'category') : null;
-    this.amountText = (record && textOf(record, 'amount')) ?? '';
-    this.descriptionText = (record && textOf(record, 'description')) ?? '';
+    this.category = record?.category ?? 'tea_coffee';
+    this.storedCategory = record?.category ?? null;
+    this.amountText = record?.amountText ?? '';
+    this.descriptionText = record?.description ?? '';
   }
 
   /** The edited record's id; null for a new expense. */
@@ -201,18 +197,20 @@ export class ExpenseForm extends HubForm {
   }
 }
 
-export function showExpenseFormModal(record: JsonObject | null, sites: readonly JsonObject[]): ExpenseForm | null {
-  if (record !== null && readId(record['id']) === null) return null;
+export function showExpenseFormModal(record: SiteExpense | null, sites: readonly AdminSite[]): ExpenseForm | null {
+  if (record !== null && record.id === null) return null;
   return new ExpenseForm(record, sites);
 }
 
 /** The save button. True when the server took it (the sheet closes); otherwise every entry stays. */
 export function saveExpense(frame: AdminSitesState, form: ExpenseForm): Promise<boolean> {
-  return saveHubForm(frame, form, expensesTexts, () => {
+  return saveHubForm(frame, form, expensesTexts, async () => {
     const amount = parseTypedAmount(form.amountText)!;
     const description = form.descriptionText.trim();
-    return form.editing
-      ? ApiService.updateSiteExpense(form.expenseId!, form.category, description, form.photoForSave, amount)
-      : ApiService.submitSiteExpense(form.category, description, form.photoForSave, form.siteId!, amount);
+    return readWriteAnswer(
+      await (form.editing
+        ? ApiService.updateSiteExpense(form.expenseId!, form.category, description, form.photoForSave, amount)
+        : ApiService.submitSiteExpense(form.category, description, form.photoForSave, form.siteId!, amount)),
+    );
   });
 }

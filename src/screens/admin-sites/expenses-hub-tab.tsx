@@ -1,3 +1,4 @@
+import type { SiteExpense } from '../../models/site-expense';
 import { cafeOutline, calendarOutline, carOutline, checkmark, close, createOutline, cubeOutline, fastFoodOutline, imageOutline, receiptOutline, trashOutline } from 'ionicons/icons';
 import { Glyph } from '../../widgets/glyph';
 import { expensesTexts } from './admin-sites-texts';
@@ -15,7 +16,7 @@ const CATEGORY_ICONS: Record<ExpenseCategoryKey, string> = {
   other: receiptOutline,
 };
 
-const EXPENSES_LIST: HubListKind = {
+const EXPENSES_LIST: HubListKind<SiteExpense> = {
   testId: 'expenses-tab',
   texts: expensesTexts,
   pills: expensePills,
@@ -41,7 +42,7 @@ export function ExpensesHubTab({ state, isTamil, actions }: AdminSitesViewProps)
   );
 }
 
-function ExpenseCard({ record, state, isTamil, actions }: HubCardProps) {
+function ExpenseCard({ record, state, isTamil, actions }: HubCardProps<SiteExpense>) {
   const t = expensesTexts(isTamil);
   const view = expenseCardView(record, isTamil);
   const busy = isExpenseBusy(state, record);

@@ -1,10 +1,19 @@
-import { readId, type JsonObject } from '../../models';
+import type { AdminSite } from '../../models/admin-site';
+import type { WriteAnswer } from '../../models/write-answer';
 import { Observable } from '../../state/observable';
-import { photoText } from '../../widgets/photo-entries';
 import type { AdminSitesState } from './admin-sites-state';
 
 // What the expense and the update forms share, without the DOM: the record's site or the first
 // site, the one photo and what goes for it, and the save step around each form's own request.
+
+/** What the forms take from the record they edit. */
+export interface HubRecord {
+  id: number | null;
+  /** The record's site. */
+  projectId: number | null;
+  /** The stored photo's text; null when it holds none. */
+  photo: string | null;
+}
 
 export abstract class HubForm extends Observable {
   readonly editing: boolean;
@@ -16,12 +25,12 @@ export abstract class HubForm extends Observable {
   isSaving = false;
   private readonly storedPhoto: string | null;
 
-  constructor(record: JsonObject | null, sites: readonly JsonObject[]) {
+  constructor(record: HubRecord | null, sites: readonly AdminSite[]) {
     super();
     this.editing = record !== null;
-    this.recordId = record ? readId(record['id']) : null;
-    this.siteId = record ? readId(record['project_id']) : (sites.map((s) => readId(s['id'])).find((id) => id !== null) ?? null);
-    this.storedPhoto = record ? photoText(record['photo']) : null;
+    this.recordId = record ? record.id : null;
+    this.siteId = record ? record.projectId : (sites.map((s) => s.id).find((id) => id !== null) ?? null);
+    this.storedPhoto = record ? record.photo : null;
     this.photo = this.storedPhoto;
   }
 
@@ -57,7 +66,7 @@ export async function saveHubForm(
   frame: AdminSitesState,
   form: HubForm,
   texts: (isTamil: boolean) => { saved: string; failed: string },
-  send: () => Promise<JsonObject>,
+  send: () => Promise<WriteAnswer>,
 ): Promise<boolean> {
   if (form.isSaving) return false;
   const problem = form.problem(frame.isTamil);

@@ -1,6 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { memo, useRef, type ComponentType } from 'react';
-import type { JsonObject } from '../../models';
+import { memo, useRef, type ComponentType, type ReactElement } from 'react';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { VirtualList, useIonScrollElement } from '../../widgets/virtual-list';
 import type { AdminSitesState } from './admin-sites-state';
@@ -10,27 +9,32 @@ import { FilterPills } from './filter-pills';
 // The one list pane behind the expenses and the updates tabs: the pills, then the failure line,
 // the empty line or one card per record under the chosen pill.
 
-export interface HubCardProps {
-  record: JsonObject;
+/** A record of a hub list: its id as it reads, for the row's key. */
+interface HubRow {
+  id: number | null;
+}
+
+export interface HubCardProps<R extends HubRow> {
+  record: R;
   state: AdminSitesState;
   isTamil: boolean;
   actions: TabActions;
 }
 
 /** What differs between the two tabs; one constant per tab, so the memo below still holds. */
-export interface HubListKind {
+export interface HubListKind<R extends HubRow> {
   testId: string;
   texts: (isTamil: boolean) => { failedLine: string; empty: string };
   pills: (state: AdminSitesState, isTamil: boolean) => { key: string; label: string }[];
   select: (state: AdminSitesState, key: string) => void;
   estimateSize: number;
-  Card: ComponentType<HubCardProps>;
+  Card: ComponentType<HubCardProps<R>>;
 }
 
 /** total, pending and busy are not read here: they are passed so the memo redraws when they change. */
-interface PaneProps extends AdminSitesViewProps {
-  kind: HubListKind;
-  rows: readonly JsonObject[];
+interface PaneProps<R extends HubRow> extends AdminSitesViewProps {
+  kind: HubListKind<R>;
+  rows: readonly R[];
   filter: string;
   total: number;
   pending: number;
@@ -38,7 +42,7 @@ interface PaneProps extends AdminSitesViewProps {
   busy: string;
 }
 
-export const HubListPane = memo(function HubListPane({ kind, state, isTamil, actions, rows, filter, failed }: PaneProps) {
+function HubListPaneView<R extends HubRow>({ kind, state, isTamil, actions, rows, filter, failed }: PaneProps<R>) {
   const t = kind.texts(isTamil);
   const { Card } = kind;
   const contentRef = useRef<HTMLIonContentElement | null>(null);
@@ -54,7 +58,7 @@ export const HubListPane = memo(function HubListPane({ kind, state, isTamil, act
         <VirtualList
           items={rows}
           scrollElement={scrollElement}
-          getKey={(record, index) => `${String(record['id'])}-${index}`}
+          getKey={(record, index) => `${String(record.id)}-${index}`}
           estimateSize={kind.estimateSize}
           gap={10}
           renderItem={(record) => <Card record={record} state={state} isTamil={isTamil} actions={actions} />}
@@ -63,4 +67,6 @@ export const HubListPane = memo(function HubListPane({ kind, state, isTamil, act
       <div className="admin-sites__action-space" />
     </IonContent>
   );
-});
+}
+
+export const HubListPane = memo(HubListPaneView) as <R extends HubRow>(props: PaneProps<R>) => ReactElement;

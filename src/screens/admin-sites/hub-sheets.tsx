@@ -1,6 +1,7 @@
 import { chatbubblesOutline, checkmarkDoneOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
-import type { JsonObject } from '../../models';
+import type { SiteExpense } from '../../models/site-expense';
+import type { SiteUpdate, SiteUpdateReply } from '../../models/site-update';
 import { Glyph } from '../../widgets/glyph';
 import { PhotoLightboxDialog } from '../../widgets/photo-lightbox-dialog';
 import { storedPhotoAddress } from '../../widgets/photo-entries';
@@ -50,11 +51,11 @@ export function useHubSheets(state: AdminSitesState) {
   const thread = useOpening<UpdateTarget>();
   const photo = useOpening<{ photo: string; title: string }>();
 
-  const openExpenseForm = useCallback((record: JsonObject | null) => expense.open(showExpenseFormModal(record, state.sites)), [expense, state]);
-  const openReject = useCallback((record: JsonObject) => reject.open(showRejectDialog(record)), [reject]);
-  const openUpdateForm = useCallback((record: JsonObject | null) => update.open(showUpdateFormModal(record, state.sites)), [update, state]);
-  const openReview = useCallback((record: JsonObject) => review.open(showUpdateReviewDialog(record, state.isTamil)), [review, state]);
-  const openThread = useCallback((record: JsonObject) => thread.open(openUpdateRepliesModalAdmin(record, state.isTamil)), [thread, state]);
+  const openExpenseForm = useCallback((record: SiteExpense | null) => expense.open(showExpenseFormModal(record, state.sites)), [expense, state]);
+  const openReject = useCallback((record: SiteExpense) => reject.open(showRejectDialog(record)), [reject]);
+  const openUpdateForm = useCallback((record: SiteUpdate | null) => update.open(showUpdateFormModal(record, state.sites)), [update, state]);
+  const openReview = useCallback((record: SiteUpdate) => review.open(showUpdateReviewDialog(record, state.isTamil)), [review, state]);
+  const openThread = useCallback((record: SiteUpdate) => thread.open(openUpdateRepliesModalAdmin(record, state.isTamil)), [thread, state]);
   const openPhoto = useCallback((text: string, title: string) => photo.open({ photo: text, title }), [photo]);
 
   return { expense, reject, update, review, thread, photo, openExpenseForm, openReject, openUpdateForm, openReview, openThread, openPhoto };
@@ -94,7 +95,7 @@ export function HubSheetViews({ state, isTamil, sheets }: { state: AdminSitesSta
         />
       )}
       {discussed && (
-        <ReplyThreadSheet
+        <ReplyThreadSheet<SiteUpdateReply>
           isOpen={sheets.thread.isOpen}
           lang={lang}
           texts={{ title: t.threadTitle, empty: t.noReplies, hint: t.replyHint, send: t.send, close: t.close, failed: t.replyFailed }}

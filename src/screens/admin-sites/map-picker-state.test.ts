@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { httpGeocoder, searchUrl, reverseUrl, type Geocoder } from '../../services/geocoder';
 import type { DevicePosition, LocationPermission, LocationPlatform } from '../../services/location-service';
 import { silentUi, type SnackOptions, type SnackTone } from '../../state/screen-ui';
-import { DEFAULT_POINT, MapPickerState, PICK_ZOOM, extractCity, type GeoPoint } from './map-picker-state';
+import { placeCity as extractCity } from '../../models/geo-place';
+import { DEFAULT_POINT, MapPickerState, PICK_ZOOM, type GeoPoint } from './map-picker-state';
 
 // The picker with a stubbed phone and geocoder.
 

@@ -1,6 +1,8 @@
-import { readNumber, textForm, type JsonObject } from '../../models';
+import { textForm } from '../../models';
+import { decodePlaces, placeCity, type GeoPlace } from '../../models/geo-place';
 import type { Geocoder } from '../../services/geocoder';
 import type { DevicePosition, LocationPlatform } from '../../services/location-service';
+import { loadLatest, LoadSlot, success } from '../../state/load-slot';
 import { ScreenState } from '../../state/screen-state';
 import type { ScreenUi, SnackOptions, SnackTone } from '../../state/screen-ui';
 
@@ -55,55 +57,13 @@ export interface MapPickerDeps {
   afterFirstFrame?: (run: () => void) => void;
 }
 
-export interface ResultEntry {
-  display_name: string;
-  city: string | null;
-  lat: number;
-  lon: number;
-}
+
 
 const noMap: PickerMap = { moveView: () => undefined };
 
-function isRecord(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function present(value: unknown): boolean {
-  return value !== null && value !== undefined;
-}
-
-/** A place's city: the address's city, town, village, county or suburb; without an address, the first part of its name. */
-export function extractCity(place: unknown): string | null {
-  if (!isRecord(place)) return null;
-  const address = place['address'];
-  if (!present(address)) {
-    const name = place['display_name'];
-    return present(name) ? textForm(name).split(',')[0]!.trim() : null;
-  }
-  if (!isRecord(address)) return null;
-  for (const key of ['city', 'town', 'village', 'county', 'suburb']) {
-    if (present(address[key])) return textForm(address[key]);
-  }
-  return null;
-}
-
-/** The search answer as result entries; null when it is no list or a place has no readable point. */
-function readResults(answer: unknown): ResultEntry[] | null {
-  if (!Array.isArray(answer)) return null;
-  const entries: ResultEntry[] = [];
-  for (const place of answer) {
-    if (!isRecord(place)) return null;
-    const lat = readNumber(place['lat']);
-    const lon = readNumber(place['lon']);
-    if (lat === null || lon === null) return null;
-    entries.push({ display_name: present(place['display_name']) ? textForm(place['display_name']) : '', city: extractCity(place), lat, lon });
-  }
-  return entries;
-}
-
 function describe(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
-  if (isRecord(error) && 'message' in error) return textForm(error['message']);
+  if (typeof error === 'object' && error !== null && !Array.isArray(error) && 'message' in error) return textForm(error.message);
   return String(error);
 }
 
@@ -137,13 +97,13 @@ export class MapPickerState extends ScreenState {
   isSearching = false;
   isLocating = false;
   satellite = false;
-  results: ResultEntry[] = [];
+  results: GeoPlace[] = [];
 
   private readonly deps: MapPickerDeps;
   private readonly map: PickerMap;
   private readonly initialPoint: GeoPoint | null;
   private ownerPoint: GeoPoint | null;
-  private searchSeq = 0;
+  private readonly searches = new LoadSlot<GeoPlace[]>();
 
   constructor(initialPoint: GeoPoint | null, deps: MapPickerDeps) {
     super(deps.ui);
@@ -205,23 +165,19 @@ export class MapPickerState extends ScreenState {
   /** Place search; only the newest search fills the results, and nothing is said when it fails. */
   async search(text: string): Promise<void> {
     if (text.trim() === '' || !this.isShown) return;
-    const seq = ++this.searchSeq;
     this.isSearching = true;
     this.results = [];
     this.changed();
-    let found: ResultEntry[];
-    try {
-      found = readResults(await this.deps.geocoder.search(text)) ?? [];
-    } catch {
-      found = [];
-    }
-    if (!this.isShown || seq !== this.searchSeq) return;
-    this.results = found;
+    const { geocoder } = this.deps;
+    // An answer that is no list of places finds nothing; a failed search finds nothing either.
+    const result = await loadLatest(this.searches, async () => success(decodePlaces(await geocoder.search(text)) ?? []), () => this.isShown);
+    if (result === 'superseded') return;
+    this.results = result === 'loaded' ? (this.searches.value ?? []) : [];
     this.isSearching = false;
     this.changed();
   }
 
-  chooseResult(entry: ResultEntry): void {
+  chooseResult(entry: GeoPlace): void {
     const point = { latitude: entry.lat, longitude: entry.lon };
     this.searchText = '';
     this.map.moveView(point, PICK_ZOOM);
@@ -269,7 +225,7 @@ export class MapPickerState extends ScreenState {
       this.map.moveView(point, LOCATE_ZOOM);
       let city: string | null = null;
       try {
-        city = extractCity(await this.deps.geocoder.reverse(point.latitude, point.longitude));
+        city = placeCity(await this.deps.geocoder.reverse(point.latitude, point.longitude));
       } catch {
         city = null;
       }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../models';
+import { decodeAdminSite } from '../../models/admin-site';
+import { decodeAdminWorker, type AdminWorker } from '../../models/admin-worker';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { standInPerFile } from '../../test-support/stand-in';
@@ -10,7 +11,6 @@ import {
   SiteAssignment,
   assignmentHeaderLine,
   pickableWorkers,
-  preselectedSiteIds,
   saveShift,
   showPickWorkerForShift,
   showShift,
@@ -34,6 +34,8 @@ beforeEach(async () => {
 
 afterEach(() => frame.dispose());
 
+const worker = (record: Record<string, unknown>) => decodeAdminWorker(record);
+const sitesOf = (records: Record<string, unknown>[]) => records.map(decodeAdminSite);
 const sentBody = () => server().control.last(SHIFT)?.rawBody;
 
 describe('preselection', () => {
@@ -45,20 +47,20 @@ describe('preselection', () => {
     ['neither', {}, []],
     ['a list that is not a list', { assigned_site_ids: '3,4', assigned_site_id: 9 }, [9]],
   ])('%s', (_label, record, expected) => {
-    expect(preselectedSiteIds(record)).toEqual(expected);
+    expect(worker(record).assignedSiteIds).toEqual(expected);
   });
 
   it('counts the ticked sites in the header', () => {
-    const assignment = showShift({ id: 5, name: 'Ganesan', role: 'Bar Bender', assigned_site_ids: [3, '7', 0, 'x'] })!;
+    const assignment = showShift(worker({ id: 5, name: 'Ganesan', role: 'Bar Bender', assigned_site_ids: [3, '7', 0, 'x'] }))!;
     expect(assignment.count).toBe(2);
     expect(assignmentHeaderLine(assignment, false)).toBe('Bar Bender • 2 sites assigned');
-    expect(assignmentHeaderLine(showShift({ id: 1, assigned_site_id: 3 })!, true)).toBe(' • 1 தளங்கள் ஒதுக்கப்பட்டுள்ளன');
+    expect(assignmentHeaderLine(showShift(worker({ id: 1, assigned_site_id: 3 }))!, true)).toBe(' • 1 தளங்கள் ஒதுக்கப்பட்டுள்ளன');
   });
 });
 
 describe('ticking and the checklist', () => {
   it('keeps the preselection first, then ticks in order; a row tap and the checkbox agree', () => {
-    const assignment = new SiteAssignment({ id: 5, assigned_site_ids: [3] }, 5);
+    const assignment = new SiteAssignment(worker({ id: 5, assigned_site_ids: [3] }), 5);
     assignment.toggle(99);
     assignment.setChecked(5, true);
     assignment.setChecked(5, true);
@@ -69,12 +71,12 @@ describe('ticking and the checklist', () => {
   });
 
   it('lists every site in order, then a ticked id no listed site has, so it can be unticked', () => {
-    const assignment = new SiteAssignment({ id: 1, assigned_site_ids: [2, 42] }, 1);
-    const rows = assignment.checklist([
+    const assignment = new SiteAssignment(worker({ id: 1, assigned_site_ids: [2, 42] }), 1);
+    const rows = assignment.checklist(sitesOf([
       { id: 1, name: 'Villa', city: 'Madurai', geofence_radius_meters: 150 },
       { id: '2' },
       { id: 'x', name: 'No id' },
-    ]);
+    ]));
     expect(rows.map((r) => [r.id, r.name, r.detail, r.selected])).toEqual([
       [1, 'Villa', 'Madurai • 150m geofence', false],
       [2, 'Site #2', 'Location • 200m geofence', true],
@@ -93,16 +95,17 @@ describe('rows', () => {
       { letter: 'M', role: 'Labour', chips: null, siteLine: 'Site: Tower', canShift: true }],
     ['not assigned, in Tamil, without a usable id', { id: 0, assigned_sites: [] }, true,
       { letter: 'W', role: 'பணியாளர்', chips: null, siteLine: 'தளம்: ஒதுக்கப்படவில்லை', canShift: false }],
-  ])('%s', (_label, worker, isTamil, expected) => {
-    expect(workerRowView(worker, isTamil)).toMatchObject(expected);
+  ])('%s', (_label, record, isTamil, expected) => {
+    expect(workerRowView(decodeAdminWorker(record), isTamil)).toMatchObject(expected);
   });
 
   it('the worker list shows "<role> • <site>", nothing before the bullet without a role, and leaves out unusable ids', () => {
-    expect(workerPickLine({ role: 'Mason', assigned_site: 'Villa' }, false)).toBe('Mason • Villa');
-    expect(workerPickLine({}, false)).toBe(' • No site');
-    expect(workerPickLine({}, true)).toBe(' • தளமில்லை');
-    expect(pickableWorkers([{ id: 1 }, { id: 0 }, { id: 'x' }, { id: '3' }, {}]).map((w) => w['id'])).toEqual([1, '3']);
-    expect(showShift({ id: 0 })).toBeNull();
+    expect(workerPickLine(worker({ role: 'Mason', assigned_site: 'Villa' }), false)).toBe('Mason • Villa');
+    expect(workerPickLine(worker({}), false)).toBe(' • No site');
+    expect(workerPickLine(worker({}), true)).toBe(' • தளமில்லை');
+    const workers = [{ id: 1 }, { id: 0 }, { id: 'x' }, { id: '3' }, {}].map(decodeAdminWorker);
+    expect(pickableWorkers(workers)).toEqual([workers[0], workers[3]]);
+    expect(showShift(worker({ id: 0 }))).toBeNull();
   });
 });
 
@@ -129,9 +132,9 @@ describe('"Shift Worker"', () => {
 });
 
 describe('saving', () => {
-  async function loadedWorker(id: number): Promise<JsonObject> {
+  async function loadedWorker(id: number): Promise<AdminWorker> {
     await frame.load();
-    return frame.workers.find((w) => w['id'] === id)!;
+    return frame.workers.find((w) => w.id === id)!;
   }
 
   it('sends the whole set in its order, closes on success in green, reloads, and the punch follows', async () => {
@@ -148,7 +151,7 @@ describe('saving', () => {
     expect(server().store.workers.find((w) => w.id === 5)?.site_ids).toEqual([2, 3, 1]);
     await frame.load();
     expect(server().control.seen(WORKERS).length).toBeGreaterThan(loadsBefore + 1);
-    expect(frame.workers.find((w) => w['id'] === 5)?.['assigned_site_ids']).toEqual([2, 3, 1]);
+    expect(frame.workers.find((w) => w.id === 5)?.assignedSiteIds).toEqual([2, 3, 1]);
   });
 
   it('unticking everything sends an empty list', async () => {
@@ -159,7 +162,7 @@ describe('saving', () => {
   });
 
   it('a refused id keeps the sheet and its selection, in red with the server\'s words', async () => {
-    const assignment = new SiteAssignment({ id: 5, assigned_site_ids: [3] }, 5);
+    const assignment = new SiteAssignment(worker({ id: 5, assigned_site_ids: [3] }), 5);
     assignment.toggle(99);
     assignment.toggle(5);
     expect(await saveShift(frame, assignment)).toBe(false);
@@ -174,7 +177,7 @@ describe('saving', () => {
     ['a refusal without a message', () => server().control.fault(SHIFT, { status: 422, body: { status: false } }), 'Could not save the site assignments.'],
     ['"status" true that is not the server\'s', () => server().control.fault(SHIFT, { status: 200, rawBody: '<html>ok</html>' }), 'The server\'s answer could not be read. Reload to see whether the worker\'s sites were changed.'],
   ])('%s is a failure', async (_label, arrange, message) => {
-    const assignment = new SiteAssignment({ id: 2, assigned_site_ids: [1] }, 2);
+    const assignment = new SiteAssignment(worker({ id: 2, assigned_site_ids: [1] }), 2);
     arrange();
     expect(await saveShift(frame, assignment)).toBe(false);
     expect(snacks).toEqual([{ message, tone: 'error' }]);
@@ -182,7 +185,7 @@ describe('saving', () => {
 
   it('a save running refuses a second tap, and a closed screen shows nothing', async () => {
     server().control.fault(SHIFT, { delayMs: 100 });
-    const assignment = new SiteAssignment({ id: 2, assigned_site_ids: [1] }, 2);
+    const assignment = new SiteAssignment(worker({ id: 2, assigned_site_ids: [1] }), 2);
     const first = saveShift(frame, assignment);
     expect(assignment.isSaving).toBe(true);
     expect(await saveShift(frame, assignment)).toBe(false);
@@ -195,7 +198,7 @@ describe('saving', () => {
   it('uses the Tamil text when the server gives no message', async () => {
     appState.setLanguage('tamil');
     server().control.fault(SHIFT, { status: 200, body: { status: true } });
-    expect(await saveShift(frame, new SiteAssignment({ id: 2 }, 2))).toBe(true);
+    expect(await saveShift(frame, new SiteAssignment(worker({ id: 2 }), 2))).toBe(true);
     expect(snacks).toEqual([{ message: 'தள ஒதுக்கீடுகள் சேமிக்கப்பட்டன', tone: 'success' }]);
   });
 });

@@ -1,4 +1,6 @@
-import { messageOf, readId, readNumber, textForm, type JsonObject } from '../../models';
+import type { AdminSite } from '../../models/admin-site';
+import type { AdminWorker } from '../../models/admin-worker';
+import { readWriteAnswer } from '../../models/write-answer';
 import { ApiService } from '../../services/api';
 import { Observable } from '../../state/observable';
 import type { AdminSitesState } from './admin-sites-state';
@@ -7,70 +9,39 @@ import { workerSitesTexts } from './admin-sites-texts';
 // The Worker Sites tab's operations: the worker list sheet, the assignment sheet's ordered
 // selection of site ids, and the save of a worker's whole set of sites.
 
-function textOf(record: JsonObject, key: string): string | null {
-  const value = record[key];
-  return value === null || value === undefined ? null : textForm(value);
-}
-
 /** The avatar's letter: the name's first letter upper-cased, "W" without a name. */
-export function avatarLetter(worker: JsonObject): string {
-  const name = textOf(worker, 'name') ?? '';
+export function avatarLetter(worker: AdminWorker): string {
+  const name = worker.name ?? '';
   return name === '' ? 'W' : Array.from(name)[0]!.toUpperCase();
 }
 
-export function workerName(worker: JsonObject): string {
-  return textOf(worker, 'name') ?? '';
-}
-
-/** The worker's id when it reads as an integer above 0; null gives the worker no actions. */
-export function workerIdOf(worker: JsonObject): number | null {
-  return readId(worker['id']);
+export function workerName(worker: AdminWorker): string {
+  return worker.name ?? '';
 }
 
 /** The tab's view of one row: the role line and either the site chips or the current site. */
-export function workerRowView(worker: JsonObject, isTamil: boolean) {
+export function workerRowView(worker: AdminWorker, isTamil: boolean) {
   const t = workerSitesTexts(isTamil);
-  const assigned = worker['assigned_sites'];
-  const chips = Array.isArray(assigned) && assigned.length > 0
-    ? assigned.map((site) => {
-        const name = site && typeof site === 'object' && !Array.isArray(site) ? textOf(site as JsonObject, 'name') : null;
-        return `📍 ${name ?? 'Site'}`;
-      })
-    : null;
+  const chips = worker.assignedSiteNames.length > 0 ? worker.assignedSiteNames.map((name) => `📍 ${name ?? 'Site'}`) : null;
   return {
     letter: avatarLetter(worker),
     name: workerName(worker),
-    role: textOf(worker, 'role') ?? t.labour,
+    role: worker.role ?? t.labour,
     chips,
-    siteLine: chips ? null : `${t.sitePrefix}${textOf(worker, 'assigned_site') ?? t.notAssigned}`,
-    canShift: workerIdOf(worker) !== null,
+    siteLine: chips ? null : `${t.sitePrefix}${worker.assignedSite ?? t.notAssigned}`,
+    canShift: worker.id !== null,
   };
 }
 
 /** The worker list sheet's line: "<role> • <assigned_site>". */
-export function workerPickLine(worker: JsonObject, isTamil: boolean): string {
+export function workerPickLine(worker: AdminWorker, isTamil: boolean): string {
   const t = workerSitesTexts(isTamil);
-  return `${textOf(worker, 'role') ?? ''} • ${textOf(worker, 'assigned_site') ?? t.noSite}`;
+  return `${worker.role ?? ''} • ${worker.assignedSite ?? t.noSite}`;
 }
 
 /** The assignment sheet's header line: "<role> • <n> sites assigned" (no role: nothing before the bullet). */
 export function assignmentHeaderLine(assignment: SiteAssignment, isTamil: boolean): string {
-  return workerSitesTexts(isTamil).sitesAssigned(textOf(assignment.worker, 'role') ?? '', assignment.count);
-}
-
-/** The sites ticked when the sheet opens. */
-export function preselectedSiteIds(worker: JsonObject): number[] {
-  const ids = worker['assigned_site_ids'];
-  if (Array.isArray(ids)) {
-    const picked: number[] = [];
-    for (const value of ids) {
-      const id = readId(value);
-      if (id !== null && !picked.includes(id)) picked.push(id);
-    }
-    return picked;
-  }
-  const one = readId(worker['assigned_site_id']);
-  return one === null ? [] : [one];
+  return workerSitesTexts(isTamil).sitesAssigned(assignment.worker.role ?? '', assignment.count);
 }
 
 export interface ChecklistRow {
@@ -84,16 +55,16 @@ export interface ChecklistRow {
 
 /** One assignment sheet's selection: the preselected ids in the record's order, then ticks in order. */
 export class SiteAssignment extends Observable {
-  readonly worker: JsonObject;
+  readonly worker: AdminWorker;
   readonly workerId: number;
   selectedSiteIds: number[];
   isSaving = false;
 
-  constructor(worker: JsonObject, workerId: number) {
+  constructor(worker: AdminWorker, workerId: number) {
     super();
     this.worker = worker;
     this.workerId = workerId;
-    this.selectedSiteIds = preselectedSiteIds(worker);
+    this.selectedSiteIds = [...worker.assignedSiteIds];
   }
 
   get count(): number {
@@ -117,18 +88,18 @@ export class SiteAssignment extends Observable {
   }
 
   /** Every site in list order, then the selected ids no site of the list has, so they can be unticked. */
-  checklist(sites: readonly JsonObject[]): ChecklistRow[] {
+  checklist(sites: readonly AdminSite[]): ChecklistRow[] {
     const rows: ChecklistRow[] = [];
     const listed = new Set<number>();
     sites.forEach((site, index) => {
-      const id = readId(site['id']);
+      const id = site.id;
       if (id !== null) listed.add(id);
-      const radius = readNumber(site['geofence_radius_meters']) ?? 200;
+      const radius = site.radius ?? 200;
       rows.push({
         id,
         key: id === null ? `row-${index}` : `site-${id}`,
-        name: textOf(site, 'name') ?? `Site #${textOf(site, 'id') ?? ''}`,
-        detail: `${textOf(site, 'city') ?? 'Location'} • ${radius}m geofence`,
+        name: site.name ?? `Site #${site.idText ?? ''}`,
+        detail: `${site.city ?? 'Location'} • ${radius}m geofence`,
         selected: id !== null && this.isSelected(id),
       });
     });
@@ -151,14 +122,13 @@ export function showPickWorkerForShift(frame: AdminSitesState): boolean {
 }
 
 /** The workers the list sheet offers: every worker that can be sent. */
-export function pickableWorkers(workers: readonly JsonObject[]): JsonObject[] {
-  return workers.filter((w) => workerIdOf(w) !== null);
+export function pickableWorkers(workers: readonly AdminWorker[]): AdminWorker[] {
+  return workers.filter((w) => w.id !== null);
 }
 
 /** The assignment sheet for a worker; null for a worker without a usable id. */
-export function showShift(worker: JsonObject): SiteAssignment | null {
-  const id = workerIdOf(worker);
-  return id === null ? null : new SiteAssignment(worker, id);
+export function showShift(worker: AdminWorker): SiteAssignment | null {
+  return worker.id === null ? null : new SiteAssignment(worker, worker.id);
 }
 
 /**
@@ -170,14 +140,12 @@ export async function saveShift(frame: AdminSitesState, assignment: SiteAssignme
   assignment.isSaving = true;
   assignment.changed();
   frame.changed();
-  const answer = await ApiService.adminShiftWorker([...assignment.selectedSiteIds], assignment.workerId);
+  const answer = readWriteAnswer(await ApiService.adminShiftWorker([...assignment.selectedSiteIds], assignment.workerId));
   assignment.isSaving = false;
   assignment.changed();
   if (!frame.isShown) return false;
-  const success = answer['status'] === true && !ApiService.isFallback(answer);
   const t = workerSitesTexts(frame.isTamil);
-  const fallbackText = success ? t.saved : t.saveFailed;
-  frame.showSnack(messageOf(answer) ?? fallbackText, success);
+  const success = frame.report(answer, t.saved, t.saveFailed);
   frame.changed();
   void frame.load();
   return success;

@@ -4,6 +4,7 @@ import { ApiService } from '../../services/api';
 import { newFrame, type FrameKit } from '../../test-support/admin-sites-kit';
 import { standInPerFile } from '../../test-support/stand-in';
 import { signedInAppState } from '../../test-support/worker-shell-kit';
+import { decodeAdminSite } from '../../models/admin-site';
 import { SiteForm, saveSite } from './site-form-state';
 
 const { server } = standInPerFile();
@@ -22,7 +23,7 @@ beforeEach(async () => {
 const site = (extra: Record<string, unknown> = {}) => ({ id: 7, name: 'Villa', client_name: 'Arun', city: 'Madurai', latitude: 9.9195, longitude: 78.1426, geofence_radius_meters: 200, ...extra });
 
 function filled(values: Partial<Record<'name' | 'client' | 'city' | 'lat' | 'lng', string>>, from: Record<string, unknown> | null = null): SiteForm {
-  const form = new SiteForm(from);
+  const form = new SiteForm(from && decodeAdminSite(from));
   if (values.name !== undefined) form.setName(values.name);
   if (values.client !== undefined) form.setClient(values.client);
   if (values.city !== undefined) form.setCity(values.city);
@@ -38,10 +39,10 @@ describe('opening values', () => {
   });
 
   it('an edited site starts from its record; a coordinate that is no number puts the picker on the default point', () => {
-    expect(new SiteForm(site()).point).toEqual({ latitude: 9.9195, longitude: 78.1426 });
-    expect(new SiteForm(site({ latitude: 'north' })).point).toEqual({ latitude: 13.0826802, longitude: 78.1426 });
-    expect(new SiteForm(site({ latitude: null })).point).toBeNull();
-    expect(new SiteForm(site({ id: '12' })).siteId).toBe(12);
+    expect(new SiteForm(decodeAdminSite(site())).point).toEqual({ latitude: 9.9195, longitude: 78.1426 });
+    expect(new SiteForm(decodeAdminSite(site({ latitude: 'north' }))).point).toEqual({ latitude: 13.0826802, longitude: 78.1426 });
+    expect(new SiteForm(decodeAdminSite(site({ latitude: null }))).point).toBeNull();
+    expect(new SiteForm(decodeAdminSite(site({ id: '12' }))).siteId).toBe(12);
   });
 });
 
@@ -94,7 +95,7 @@ describe('the body', () => {
     ['slider between steps', site(), 161, 150],
     ['slider past its right end', site(), 5000, 1000],
   ])('radius: %s', (_label, record, slider, sent) => {
-    const form = new SiteForm(record);
+    const form = new SiteForm(decodeAdminSite(record));
     if (slider !== null) form.setSlider(slider);
     expect(form.validate()).toBe(true);
     expect(form.body().geofence_radius_meters).toBe(sent);
@@ -108,12 +109,12 @@ describe('the slider and its chip', () => {
     [150.5, 150.5, '150 m'],
     [200, 200, '200 m'],
   ])('radius %d rests at %d with chip %s', (radius, position, chip) => {
-    const form = new SiteForm(site({ geofence_radius_meters: radius }));
+    const form = new SiteForm(decodeAdminSite(site({ geofence_radius_meters: radius })));
     expect([form.sliderValue, form.radiusChip]).toEqual([position, chip]);
   });
 
   it('moving it sets the radius and its text as whole metres', () => {
-    const form = new SiteForm(site({ geofence_radius_meters: 2000 }));
+    const form = new SiteForm(decodeAdminSite(site({ geofence_radius_meters: 2000 })));
     form.setSlider(475);
     expect([form.radius, form.radiusText, form.radiusChip, form.sliderValue]).toEqual([475, '475', '475 m', 475]);
   });
@@ -121,7 +122,7 @@ describe('the slider and its chip', () => {
 
 describe('the point', () => {
   it('typed coordinates move the pin once both read', () => {
-    const form = new SiteForm(site());
+    const form = new SiteForm(decodeAdminSite(site()));
     form.setLatitude('10.5');
     expect(form.point).toEqual({ latitude: 10.5, longitude: 78.1426 });
     form.setLongitude('abc');
@@ -162,13 +163,13 @@ describe('saving', () => {
     expect(server().control.last(CREATE)?.rawBody).toBe('{"name":"Tank Road Site","client_name":"Vel","city":"Madurai","latitude":9.93,"longitude":78.12,"geofence_radius_meters":200}');
     expect(kit.snacks).toEqual([{ message: 'Site "Tank Road Site" created.', tone: 'success' }]);
     await kit.frame.load();
-    expect(kit.frame.sites.map((s) => s['name'])).toContain('Tank Road Site');
+    expect(kit.frame.sites.map((s) => s.name)).toContain('Tank Road Site');
     await expect.poll(() => appState.projects.map((p) => p.name)).toContain('Tank Road Site');
     expect(server().control.seen('GET /api/v1/projects').length).toBeGreaterThan(projectsBefore);
   });
 
   it('an edit goes to the site\'s location route with the slider\'s radius', async () => {
-    const form = new SiteForm({ ...site(), id: 2, name: 'Meenakshi Apartments Block B' });
+    const form = new SiteForm(decodeAdminSite({ ...site(), id: 2, name: 'Meenakshi Apartments Block B' }));
     form.setSlider(325);
     expect(await saveSite(kit.frame, form)).toBe(true);
     expect(server().control.last(UPDATE)?.path).toBe('/api/v1/admin/sites/2/location');

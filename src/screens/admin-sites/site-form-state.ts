@@ -1,4 +1,6 @@
-import { messageOf, parseTypedDecimal, readId, readNumber, textForm, type JsonObject } from '../../models';
+import { parseTypedDecimal, readNumber } from '../../models';
+import type { AdminSite } from '../../models/admin-site';
+import { readWriteAnswer } from '../../models/write-answer';
 import { ApiService } from '../../services/api';
 import { mapsLink } from '../../services/link-launcher';
 import { Observable } from '../../state/observable';
@@ -17,11 +19,6 @@ const DEFAULT_RADIUS = 200;
 
 type Field = 'name' | 'latitude' | 'longitude';
 
-function textOf(site: JsonObject | null, key: string): string {
-  const value = site?.[key];
-  return value === null || value === undefined ? '' : textForm(value);
-}
-
 /** A typed coordinate: a trimmed signed decimal within ±limit; null otherwise. */
 function parseCoordinate(text: string, limit: 90 | 180): number | null {
   const value = parseTypedDecimal(text, true);
@@ -35,7 +32,7 @@ function loosePoint(latText: string, lngText: string): GeoPoint {
 
 /** The sheet's values; each change tells the sheet. */
 export class SiteForm extends Observable {
-  readonly site: JsonObject | null;
+  readonly site: AdminSite | null;
   readonly editMode: boolean;
   /** The edited site's id; null for a new site, or an edited one whose id does not read. */
   readonly siteId: number | null;
@@ -51,17 +48,18 @@ export class SiteForm extends Observable {
   errors: Partial<Record<Field, string>> = {};
   isSaving = false;
 
-  constructor(site: JsonObject | null) {
+  constructor(site: AdminSite | null) {
     super();
     this.site = site;
     this.editMode = site !== null;
-    this.siteId = site ? readId(site['id']) : null;
-    this.nameText = textOf(site, 'name');
-    this.clientText = textOf(site, 'client_name');
-    this.cityText = textOf(site, 'city');
-    this.latText = textOf(site, 'latitude');
-    this.lngText = textOf(site, 'longitude');
-    this.radiusText = site && textOf(site, 'geofence_radius_meters') !== '' ? textOf(site, 'geofence_radius_meters') : String(DEFAULT_RADIUS);
+    this.siteId = site?.id ?? null;
+    this.nameText = site?.name ?? '';
+    this.clientText = site?.clientName ?? '';
+    this.cityText = site?.city ?? '';
+    this.latText = site?.latitudeText ?? '';
+    this.lngText = site?.longitudeText ?? '';
+    const radiusText = site?.radiusText ?? '';
+    this.radiusText = radiusText !== '' ? radiusText : String(DEFAULT_RADIUS);
     this.point = this.editMode && this.latText !== '' && this.lngText !== '' ? loosePoint(this.latText, this.lngText) : null;
     this.radius = readNumber(this.radiusText) ?? DEFAULT_RADIUS;
   }
@@ -153,7 +151,7 @@ export class SiteForm extends Observable {
   }
 
   /** The request body; only after `validate` passed. */
-  body(): JsonObject {
+  body() {
     return {
       name: this.nameText.trim(),
       client_name: this.clientText.trim(),
@@ -181,13 +179,12 @@ export async function saveSite(frame: AdminSitesState, form: SiteForm): Promise<
   form.changed();
   frame.changed();
   const body = form.body();
-  const answer = form.editMode ? await ApiService.adminUpdateSite(form.siteId!, body) : await ApiService.adminCreateSite(body);
+  const answer = readWriteAnswer(form.editMode ? await ApiService.adminUpdateSite(form.siteId!, body) : await ApiService.adminCreateSite(body));
   form.isSaving = false;
   form.changed();
   if (!frame.isShown) return false;
-  const success = answer['status'] === true && !ApiService.isFallback(answer);
   const t = sitesTexts(frame.isTamil);
-  frame.showSnack(messageOf(answer) ?? (success ? t.done : t.saveFailed), success);
+  const success = frame.report(answer, t.done, t.saveFailed);
   frame.changed();
   void frame.load();
   if (success) void frame.appState.loadDataForCurrentRole();

@@ -5,6 +5,7 @@ import { newFrame, type FrameKit } from '../../test-support/admin-sites-kit';
 import { standInPerFile } from '../../test-support/stand-in';
 import { signedInAppState } from '../../test-support/worker-shell-kit';
 import { filterSites } from './admin-sites-lists';
+import { decodeAdminSite } from '../../models/admin-site';
 import { confirmDeleteSite, siteCardView } from './site-list';
 
 const { server } = standInPerFile();
@@ -27,7 +28,7 @@ describe('the site search', () => {
     ['villa ', ['Villa Two']],
     ['zzz', []],
   ])('%j', (search, names) => {
-    expect(filterSites(sites, search).map((s) => s['name'])).toEqual(names);
+    expect(filterSites(sites.map(decodeAdminSite), search).map((s) => s.name ?? undefined)).toEqual(names);
   });
 });
 
@@ -39,11 +40,11 @@ describe('the site card', () => {
       { id: 12, subtitle: 'தமிழ்நாடு • வாடிக்கையாளர்', workers: '0 பணியாளர்கள்', coordinates: 'Lat: --, Lng: --', geofence: '200m எல்லை', mapsLink: null, hasActions: true }],
     ['no id', { name: 'Ghost', latitude: 'abc', longitude: 80 }, false, { id: null, coordinates: 'Lat: --, Lng: 80.0000', mapsLink: null, hasActions: false }],
   ])('%s', (_label, record, isTamil, expected) => {
-    expect(siteCardView(record, isTamil)).toMatchObject(expected);
+    expect(siteCardView(decodeAdminSite(record), isTamil)).toMatchObject(expected);
   });
 
   it('links a known point to the maps web site', () => {
-    expect(siteCardView({ latitude: 13, longitude: 80 }, false).mapsLink).toBe(`${ApiService.serverUrl}/maps/search/?api=1&query=13.0,80.0`);
+    expect(siteCardView(decodeAdminSite({ latitude: 13, longitude: 80 }), false).mapsLink).toBe(`${ApiService.serverUrl}/maps/search/?api=1&query=13.0,80.0`);
   });
 });
 
@@ -53,13 +54,13 @@ describe('deleting a site', () => {
     ['id 0', { id: 0 }],
     ['an id that is no number', { id: '12abc' }],
   ])('%s asks nothing and sends nothing', async (_label, record) => {
-    await confirmDeleteSite(kit.frame, record);
+    await confirmDeleteSite(kit.frame, decodeAdminSite(record));
     expect([kit.confirms, server().control.seen(DELETE)]).toEqual([[], []]);
   });
 
   it('cancelling sends nothing', async () => {
     kit.confirmAnswers.push(false);
-    await confirmDeleteSite(kit.frame, { id: 3, name: 'Vaigai Commercial Complex' });
+    await confirmDeleteSite(kit.frame, decodeAdminSite({ id: 3, name: 'Vaigai Commercial Complex' }));
     expect(kit.confirms).toEqual([{ title: 'Delete Site?', message: 'Are you sure you want to remove site Vaigai Commercial Complex?', cancel: 'Cancel', confirm: 'Delete', destructive: true }]);
     expect(server().control.seen(DELETE)).toEqual([]);
   });
@@ -67,7 +68,7 @@ describe('deleting a site', () => {
   it('a site with its crew checked in is refused in red', async () => {
     expect(server().store.attendanceSessions.some((s) => s.site_id === 3 && s.check_out === null)).toBe(true);
     kit.confirmAnswers.push(true);
-    await confirmDeleteSite(kit.frame, { id: 3, name: 'Vaigai Commercial Complex' });
+    await confirmDeleteSite(kit.frame, decodeAdminSite({ id: 3, name: 'Vaigai Commercial Complex' }));
     expect(kit.snacks).toEqual([{ message: expect.stringContaining('checked in at "Vaigai Commercial Complex"'), tone: 'error' }]);
     expect(server().store.projects.some((p) => p.id === 3)).toBe(true);
   });
@@ -76,7 +77,7 @@ describe('deleting a site', () => {
     // The crew at the site checks out first.
     for (const s of server().store.attendanceSessions) if (s.site_id === 3 && s.check_out === null) s.check_out = s.check_in;
     kit.confirmAnswers.push(true);
-    await confirmDeleteSite(kit.frame, { id: '3' });
+    await confirmDeleteSite(kit.frame, decodeAdminSite({ id: '3' }));
     expect(kit.confirms[0]?.message).toBe('Are you sure you want to remove site Site?');
     expect(server().control.last(DELETE)?.path).toBe('/api/v1/admin/sites/3');
     expect(kit.snacks).toEqual([{ message: 'Site "Vaigai Commercial Complex" removed.', tone: 'success' }]);
@@ -91,7 +92,7 @@ describe('deleting a site', () => {
   ])('%s is red', async (_label, arrange, message) => {
     kit.confirmAnswers.push(true);
     arrange();
-    await confirmDeleteSite(kit.frame, { id: 2 });
+    await confirmDeleteSite(kit.frame, decodeAdminSite({ id: 2 }));
     expect(kit.snacks).toEqual([{ message, tone: 'error' }]);
     expect(kit.frame.busySiteIds.size).toBe(0);
   });

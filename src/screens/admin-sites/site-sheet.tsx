@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonModal, IonRange, IonSpinner } from '@ionic/react';
 import { addCircle, checkmark, close, create, mapOutline, openOutline, save } from 'ionicons/icons';
 import { Component, lazy, Suspense, useCallback, useMemo, useState, type ReactNode } from 'react';
-import type { JsonObject } from '../../models';
+import type { AdminSite } from '../../models/admin-site';
 import { AppSettings, resolveHost } from '../../services/app-settings';
 import { useObserved } from '../../state/use-screen-state';
 import type { AdminSitesState } from './admin-sites-state';
@@ -28,7 +28,7 @@ function mapsSiteAddress(): string {
 export interface SiteSheetControl {
   form: SiteForm | null;
   isOpen: boolean;
-  open: (site: JsonObject | null) => void;
+  open: (site: AdminSite | null) => void;
   close: () => void;
   gone: () => void;
 }
@@ -36,7 +36,7 @@ export interface SiteSheetControl {
 export function useSiteSheet(): SiteSheetControl {
   const [form, setForm] = useState<SiteForm | null>(null);
   const [isOpen, setOpen] = useState(false);
-  const open = useCallback((site: JsonObject | null) => {
+  const open = useCallback((site: AdminSite | null) => {
     setForm(new SiteForm(site));
     setOpen(true);
   }, []);

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonSearchbar } from '@ionic/react';
 import { create, location, mapOutline, trashOutline } from 'ionicons/icons';
 import { memo } from 'react';
-import type { JsonObject } from '../../models';
+import type { AdminSite } from '../../models/admin-site';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { sitesTexts } from './admin-sites-texts';
 import type { AdminSitesViewProps } from './admin-sites-view-props';
@@ -20,7 +20,7 @@ const SitesPane = memo(function SitesPane({
   rows,
   search,
   failed,
-}: AdminSitesViewProps & { rows: readonly JsonObject[]; search: string; failed: boolean; busy: string }) {
+}: AdminSitesViewProps & { rows: readonly AdminSite[]; search: string; failed: boolean; busy: string }) {
   const t = sitesTexts(isTamil);
   return (
     <IonContent className="admin-sites__content" data-testid="sites-tab">
@@ -34,8 +34,8 @@ const SitesPane = memo(function SitesPane({
       ) : (
         <ul className="site-cards">
           {rows.map((site, index) => (
-            <li key={`${String(site['id'])}-${index}`}>
-              <SiteCard site={site} isTamil={isTamil} busy={state.busySiteIds.has(siteCardView(site, isTamil).id ?? 0)} onEdit={() => actions.openSite(site)} onDelete={() => void confirmDeleteSite(state, site)} />
+            <li key={`${String(site.id)}-${index}`}>
+              <SiteCard site={site} isTamil={isTamil} busy={site.id !== null && state.busySiteIds.has(site.id)} onEdit={() => actions.openSite(site)} onDelete={() => void confirmDeleteSite(state, site)} />
             </li>
           ))}
         </ul>
@@ -45,7 +45,7 @@ const SitesPane = memo(function SitesPane({
   );
 });
 
-function SiteCard({ site, isTamil, busy, onEdit, onDelete }: { site: JsonObject; isTamil: boolean; busy: boolean; onEdit: () => void; onDelete: () => void }) {
+function SiteCard({ site, isTamil, busy, onEdit, onDelete }: { site: AdminSite; isTamil: boolean; busy: boolean; onEdit: () => void; onDelete: () => void }) {
   const t = sitesTexts(isTamil);
   const view = siteCardView(site, isTamil);
   return (

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../models';
+import { decodeAdminSite } from '../../models/admin-site';
+import { decodeSiteUpdate, decodeSiteUpdateReply, type SiteUpdate } from '../../models/site-update';
+import { loadLatest, success } from '../../state/load-slot';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { filterUpdates } from './admin-sites-lists';
@@ -44,9 +46,10 @@ beforeEach(async () => {
 
 const raw = (route: string) => server().control.last(route)?.rawBody;
 const unreachable = () => (ApiService.serverUrl = 'http://127.0.0.1:1');
+const update = (record: Record<string, unknown>) => decodeSiteUpdate(record);
 
 describe('filters and counts', () => {
-  const rows: JsonObject[] = [{}, { internal_status: 'pending_review' }, { internal_status: 'reviewed' }, { internal_status: 'approved' }, { internal_status: 'needs_attention' }];
+  const rows = [{}, { internal_status: 'pending_review' }, { internal_status: 'reviewed' }, { internal_status: 'approved' }, { internal_status: 'needs_attention' }].map(decodeSiteUpdate);
   it.each([
     ['all', 5],
     ['pending_review', 2],
@@ -57,9 +60,9 @@ describe('filters and counts', () => {
     expect(filterUpdates(rows, filter)).toHaveLength(count);
   });
 
-  it('the pills offer no "needs attention", and show 0 on an empty list, "--" on one never loaded', () => {
+  it('the pills offer no "needs attention", and show 0 on an empty list, "--" on one never loaded', async () => {
     expect(updatePills(kit.frame, true).map((p) => p.label).slice(0, 2)).toEqual(['அனைத்தும் (--)', '⏳ ஆய்வு நிலுவை (--)']);
-    kit.frame.loadedLists.add('siteUpdates');
+    await loadLatest(kit.frame.lists.siteUpdates, async () => success([]));
     expect(updatePills(kit.frame, false).map((p) => [p.key, p.label])).toEqual([
       ['all', 'All (0)'],
       ['pending_review', '⏳ Pending (0)'],
@@ -72,11 +75,11 @@ describe('filters and counts', () => {
 describe('the card', () => {
   it('reads a full record', () => {
     const view = updateCardView(
-      {
+      update({
         id: 3, project_name: 'Villa', stage_name: 'Slab', internal_status: 'needs_attention', title: 'Curing', worker_name: 'Ravi', labour_count: 6,
         update_date_formatted: '03 Jan 2026', work_done: ' Cured twice ', review_notes: 'Check', replies: [{}, {}, {}],
         photos: ['data:image/jpeg;base64,AAAA', { url: 'uploads/p.jpg' }, {}],
-      },
+      }),
       false,
     );
     expect(view).toMatchObject({
@@ -87,12 +90,12 @@ describe('the card', () => {
   });
 
   it('a stage key shows as its label, in the card\'s language', () => {
-    expect(updateCardView({ project_name: 'Villa', stage_name: 'earthwork' }, false).siteStage).toBe('Villa  •  🚜 Earthwork & Excavation');
-    expect(updateCardView({ project_name: 'Villa', stage_name: 'earthwork' }, true).siteStage).toBe('Villa  •  🚜 தளம் சுத்தம் & மண்வேலை (Excavation & Earthwork)');
+    expect(updateCardView(update({ project_name: 'Villa', stage_name: 'earthwork' }), false).siteStage).toBe('Villa  •  🚜 Earthwork & Excavation');
+    expect(updateCardView(update({ project_name: 'Villa', stage_name: 'earthwork' }), true).siteStage).toBe('Villa  •  🚜 தளம் சுத்தம் & மண்வேலை (Excavation & Earthwork)');
   });
 
   it('fills what a bare record lacks, in Tamil', () => {
-    expect(updateCardView({ work_done: '   ', review_notes: '', date: '2026-01-02' }, true)).toMatchObject({
+    expect(updateCardView(update({ work_done: '   ', review_notes: '', date: '2026-01-02' }), true)).toMatchObject({
       siteStage: 'தளம்  •  Work', statusText: '⏳ ஆய்வு நிலுவை', title: 'Daily Site Update',
       meta: '👷 பணியாளர்  •  👥 0 ஆட்கள்  •  📅 2026-01-02', workDone: null, reviewNote: null, replyLabel: 'பதில்', photos: [], hasActions: false,
     });
@@ -101,17 +104,17 @@ describe('the card', () => {
 
 describe('review and replies', () => {
   const seeded = () => server().store.siteUpdates[0]!;
-  const reviewOf = (record: JsonObject) => {
+  const reviewOf = (record: SiteUpdate) => {
     const target = showUpdateReviewDialog(record, false)!;
     return { target, dialog: new UpdateReviewState(target.status, '', 'Could not save the review.') };
   };
-  const threadOf = (record: JsonObject) => {
+  const threadOf = (record: SiteUpdate) => {
     const target = openUpdateRepliesModalAdmin(record, false)!;
     return { target, thread: new ReplyThreadState(target.replies, 'Could not send the reply.') };
   };
 
   it('a note of spaces sends only the status, and the server\'s "status" true is saved', async () => {
-    const { target, dialog } = reviewOf({ id: String(seeded().id), title: 'Slab' });
+    const { target, dialog } = reviewOf(update({ id: String(seeded().id), title: 'Slab' }));
     expect([target.status, target.title]).toEqual(['pending_review', 'Slab']);
     dialog.choose('approved');
     dialog.setNote('   ');
@@ -121,20 +124,20 @@ describe('review and replies', () => {
   });
 
   it('keeps a stored status outside the four as its own choice', () => {
-    const target = showUpdateReviewDialog({ id: 1, internal_status: 'escalated' }, false)!;
+    const target = showUpdateReviewDialog(update({ id: 1, internal_status: 'escalated' }), false)!;
     expect(target.status).toBe('escalated');
     expect(reviewChoices(target, false).map((o) => o.label)).toEqual(['Pending Review', 'Reviewed', 'Approved & Verified', 'Needs Attention', 'escalated']);
     expect(reviewChoices({ ...target, status: 'reviewed' }, true).map((o) => o.value)).toEqual(['pending_review', 'reviewed', 'approved', 'needs_attention']);
-    const blank = showUpdateReviewDialog({ id: 1, internal_status: '' }, false)!;
+    const blank = showUpdateReviewDialog(update({ id: 1, internal_status: '' }), false)!;
     expect([blank.status, reviewChoices(blank, false).map((o) => o.value)]).toEqual(['pending_review', ['pending_review', 'reviewed', 'approved', 'needs_attention']]);
-    expect(showUpdateReviewDialog({ id: 'x' }, false)).toBeNull();
+    expect(showUpdateReviewDialog(update({ id: 'x' }), false)).toBeNull();
   });
 
   it.each([
     ['a 409 refusal', () => server().control.fault(ROUTES.review, { status: 409, body: { status: false, message: 'Locked.' } }), 'Locked.'],
     ['an unreachable server', unreachable, expect.stringMatching(/^Failed to update status: /)],
   ])('a review: %s is not saved and keeps the note', async (_label, arrange, message) => {
-    const { target, dialog } = reviewOf({ id: 1 });
+    const { target, dialog } = reviewOf(update({ id: 1 }));
     dialog.setNote('Check the props');
     arrange();
     expect(await dialog.submit(sendReview(target))).toEqual({ saved: false, message });
@@ -143,7 +146,7 @@ describe('review and replies', () => {
 
   it('a reply goes as the admin, joins the sheet\'s own thread and clears the field', async () => {
     const record = { id: seeded().id, replies: [{ sender_name: 'Senthil', message: 'Done' }] };
-    const { target, thread } = threadOf(record);
+    const { target, thread } = threadOf(update(record));
     thread.setText('  Checked  ');
     const outcome = await thread.send(sendReply(target), appendReply);
     expect(outcome?.sent).toBe(true);
@@ -152,14 +155,14 @@ describe('review and replies', () => {
     expect(thread.text).toBe('');
     expect(record.replies).toHaveLength(1); // the card's record is not the sheet's copy
     expect(replyBubble(thread.thread[1]!)).toMatchObject({ name: expect.stringMatching(/^Karthik Raman \(/), message: 'Checked' });
-    expect(replyBubble({})).toMatchObject({ name: 'Admin (Management)', time: '', message: '' });
+    expect(replyBubble(decodeSiteUpdateReply({}))).toMatchObject({ name: 'Admin (Management)', time: '', message: '' });
   });
 
   it.each([
     ['an unreachable server', unreachable],
     ['an answer without the stored reply', () => server().control.fault(ROUTES.reply, { status: 200, body: { status: true, message: 'ok' } })],
   ])('a reply failing (%s) keeps its text', async (_label, arrange) => {
-    const { target, thread } = threadOf({ id: 1 });
+    const { target, thread } = threadOf(update({ id: 1 }));
     thread.setText('Checked');
     arrange();
     const outcome = await thread.send(sendReply(target), appendReply);
@@ -172,12 +175,12 @@ describe('delete', () => {
   it('asks with the title in quotes, then is green; a refusal is red', async () => {
     const row = server().store.siteUpdates.at(-1)!;
     kit.confirmAnswers.push(true, true);
-    await confirmDeleteUpdate(kit.frame, { id: String(row.id), title: 'Footing' });
+    await confirmDeleteUpdate(kit.frame, update({ id: String(row.id), title: 'Footing' }));
     expect(kit.confirms[0]?.message).toBe('Are you sure you want to permanently delete "Footing"?');
     expect(kit.snacks[0]?.tone).toBe('success');
     expect(server().store.siteUpdates.includes(row)).toBe(false);
     server().control.fault(ROUTES.remove, { status: 409, body: { status: false, message: 'Kept for audit.' } });
-    await confirmDeleteUpdate(kit.frame, { id: 1 });
+    await confirmDeleteUpdate(kit.frame, update({ id: 1 }));
     expect(kit.confirms[1]?.message).toBe('Are you sure you want to permanently delete ""?');
     expect(kit.snacks[1]).toEqual({ message: 'Kept for audit.', tone: 'error' });
   });
@@ -185,9 +188,9 @@ describe('delete', () => {
 
 describe('the form', () => {
   it('opens a new report with its defaults, an edit with the record\'s values', () => {
-    const fresh = new UpdateForm(null, [{ id: 3 }]);
+    const fresh = new UpdateForm(null, [{ id: 3 }].map(decodeAdminSite));
     expect([fresh.siteId, fresh.titleText, fresh.stageText, fresh.labourText, fresh.photo]).toEqual([3, '', 'Brickwork', '5', null]);
-    const edit = new UpdateForm({ id: 4, title: 'Slab', stage_name: 'Roof', labour_count: 8, photos: ['a.jpg'] }, []);
+    const edit = new UpdateForm(update({ id: 4, title: 'Slab', stage_name: 'Roof', labour_count: 8, photos: ['a.jpg'] }), []);
     expect([edit.titleText, edit.stageText, edit.labourText, edit.photo]).toEqual(['Slab', 'Roof', '8', null]);
   });
 
@@ -198,7 +201,7 @@ describe('the form', () => {
     ['-3', null, 'Please enter a valid labour count'],
     ['2.5', null, 'Please enter a valid labour count'],
   ])('labour %j', (text, count, problem) => {
-    const form = new UpdateForm(null, [{ id: 3 }]);
+    const form = new UpdateForm(null, [{ id: 3 }].map(decodeAdminSite));
     form.titleText = 'Slab';
     form.labourText = text;
     expect([form.labourCount, form.problem(false)]).toEqual([count, problem]);
@@ -208,14 +211,14 @@ describe('the form', () => {
     ['an empty title first', '  ', [{ id: 3 }], 'Please enter a title'],
     ['then a site', 'Slab', [], 'Please select a site'],
   ])('%s', (_label, title, sites, problem) => {
-    const form = new UpdateForm(null, sites);
+    const form = new UpdateForm(null, sites.map(decodeAdminSite));
     form.titleText = title;
     form.labourText = 'abc';
     expect(form.problem(false)).toBe(problem);
   });
 
   it('a new report is filed under the admin with its trimmed texts', async () => {
-    const form = new UpdateForm(null, [{ id: 2 }]);
+    const form = new UpdateForm(null, [{ id: 2 }].map(decodeAdminSite));
     form.titleText = ' Columns cast ';
     form.stageText = ' Columns ';
     form.workDoneText = ' ';
@@ -227,7 +230,7 @@ describe('the form', () => {
 
   it('an edit sends the stored photo back, "" once removed', async () => {
     const row = server().store.siteUpdates[0]!;
-    const form = new UpdateForm({ id: row.id, title: 'T', photo: 'http://x/storage/a.jpg' }, []);
+    const form = new UpdateForm(update({ id: row.id, title: 'T', photo: 'http://x/storage/a.jpg' }), []);
     expect(form.photoForSave).toBe('http://x/storage/a.jpg');
     form.removePhoto();
     expect(form.photoForSave).toBe('');
@@ -240,7 +243,7 @@ describe('the form', () => {
     ['a 409 refusal', () => server().control.fault(ROUTES.submit, { status: 409, body: { status: false, message: 'Site closed.' } }), 'Site closed.'],
     ['an unreachable server', unreachable, expect.stringMatching(/^Failed to submit site update: /)],
   ])('a save: %s is red and keeps every entry', async (_label, arrange, message) => {
-    const form = new UpdateForm(null, [{ id: 2 }]);
+    const form = new UpdateForm(null, [{ id: 2 }].map(decodeAdminSite));
     form.titleText = 'Slab';
     arrange();
     expect(await saveUpdate(kit.frame, form)).toBe(false);

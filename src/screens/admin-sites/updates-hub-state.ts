@@ -1,8 +1,10 @@
-import { isJsonObject, messageOf, ownEntry, parseTypedWholeNumber, readId, textForm, type JsonObject } from '../../models';
+import { ownEntry, parseTypedWholeNumber, readId } from '../../models';
+import type { AdminSite } from '../../models/admin-site';
+import { decodeSiteUpdateReply, siteUpdatePhotos, type SiteUpdate, type SiteUpdateReply } from '../../models/site-update';
 import { UNKNOWN } from '../../models/values';
 import { stageLabel } from '../../models/work-stage';
+import { readPostedReply, readWriteAnswer } from '../../models/write-answer';
 import { ApiService } from '../../services/api';
-import { photoEntries } from '../../widgets/photo-entries';
 import type { ReplyBubbleLook } from '../../widgets/reply-thread-sheet';
 import type { ReplyOutcome, SendReply, ThreadAfterReply } from '../../widgets/reply-thread-state';
 import type { ReviewChoiceOption } from '../../widgets/update-review-dialog';
@@ -19,11 +21,6 @@ import { PALETTE } from '../../theme/palette';
 
 
 const DEFAULT_LABOUR = 5;
-
-function textOf(record: JsonObject, key: string): string | null {
-  const value = record[key];
-  return value === null || value === undefined ? null : textForm(value);
-}
 
 export function updatePills(frame: AdminSitesState, isTamil: boolean): { key: string; label: string }[] {
   const t = updatesTexts(isTamil);
@@ -45,29 +42,33 @@ const STATUS_CHIPS: Record<string, { en: string; ta: string; tone: string }> = {
 const PENDING_CHIP = { en: '⏳ Pending Review', ta: '⏳ ஆய்வு நிலுவை', tone: 'pending' };
 
 /** The card's title, and the one the review dialog, the thread and the viewer show. */
-function updateTitle(record: JsonObject, isTamil: boolean): string {
-  return textOf(record, 'title') ?? updatesTexts(isTamil).dailyUpdate;
+function updateTitle(record: SiteUpdate, isTamil: boolean): string {
+  return record.title ?? updatesTexts(isTamil).dailyUpdate;
 }
 
-export function updateCardView(record: JsonObject, isTamil: boolean) {
+/** The update's id when it reads as an integer above 0: only then has it actions. */
+function updateIdOf(record: SiteUpdate): number | null {
+  return readId(record.id);
+}
+
+export function updateCardView(record: SiteUpdate, isTamil: boolean) {
   const t = updatesTexts(isTamil);
   const chip = ownEntry(STATUS_CHIPS, internalStatusOf(record)) ?? PENDING_CHIP;
-  const replies = record['replies'];
-  const replyCount = Array.isArray(replies) ? replies.length : 0;
-  const workDone = textOf(record, 'work_done');
-  const note = textOf(record, 'review_notes');
-  const date = textOf(record, 'update_date_formatted') ?? textOf(record, 'update_date') ?? textOf(record, 'date') ?? '';
-  const id = readId(record['id']);
+  const replyCount = record.replyCount;
+  const workDone = record.workDone;
+  const note = record.reviewNotes;
+  const date = record.updateDateFormatted ?? record.updateDate ?? record.date ?? '';
+  const id = updateIdOf(record);
   return {
     id,
-    siteStage: `${textOf(record, 'project_name') ?? t.site}  •  ${stageLabel(textOf(record, 'stage_name') ?? t.stageFallback, isTamil)}`,
+    siteStage: `${record.projectName ?? t.site}  •  ${stageLabel(record.stageName ?? t.stageFallback, isTamil)}`,
     statusText: isTamil ? chip.ta : chip.en,
     tone: chip.tone,
     title: updateTitle(record, isTamil),
-    meta: `👷 ${textOf(record, 'worker_name') ?? t.worker}  •  👥 ${textOf(record, 'labour_count') ?? '0'} ${t.labourers}  •  📅 ${date}`,
+    meta: `👷 ${record.workerName ?? t.worker}  •  👥 ${record.labourCount ?? '0'} ${t.labourers}  •  📅 ${date}`,
     workDone: workDone !== null && workDone.trim() !== '' ? workDone : null,
     /** "photos" only; an entry without a photo text is null (a broken thumbnail). */
-    photos: photoEntries(record, false),
+    photos: siteUpdatePhotos(record, false),
     reviewNote: note !== null && note !== '' ? `💬 ${t.reviewNote}: ${note}` : null,
     replyLabel: replyCount === 0 ? t.reply : t.replies(replyCount),
     /** Review, Reply, Edit and Delete need an id that reads. */
@@ -82,24 +83,23 @@ export interface UpdateTarget {
   /** The internal status ("pending_review" when it has none or a blank one). */
   status: string;
   /** The sheet's own copy of the replies. */
-  replies: JsonObject[];
+  replies: SiteUpdateReply[];
 }
 
-function targetOf(record: JsonObject, isTamil: boolean): UpdateTarget | null {
-  const id = readId(record['id']);
+function targetOf(record: SiteUpdate, isTamil: boolean): UpdateTarget | null {
+  const id = updateIdOf(record);
   if (id === null) return null;
-  const replies = record['replies'];
   const status = internalStatusOf(record);
-  return { id, title: updateTitle(record, isTamil), status: status.trim() === '' ? 'pending_review' : status, replies: Array.isArray(replies) ? replies.filter(isJsonObject) : [] };
+  return { id, title: updateTitle(record, isTamil), status: status.trim() === '' ? 'pending_review' : status, replies: [...record.replies] };
 }
 
 /** The review dialog of a card; null for a record whose id does not read. */
-export function showUpdateReviewDialog(record: JsonObject, isTamil: boolean): UpdateTarget | null {
+export function showUpdateReviewDialog(record: SiteUpdate, isTamil: boolean): UpdateTarget | null {
   return targetOf(record, isTamil);
 }
 
 /** The reply thread of a card; null for a record whose id does not read. */
-export function openUpdateRepliesModalAdmin(record: JsonObject, isTamil: boolean): UpdateTarget | null {
+export function openUpdateRepliesModalAdmin(record: SiteUpdate, isTamil: boolean): UpdateTarget | null {
   return targetOf(record, isTamil);
 }
 
@@ -117,36 +117,31 @@ export function reviewChoices(target: UpdateTarget, isTamil: boolean): ReviewCho
 /** The review as sent: the note trimmed (none when blank, as the dialog gives it); only the server's "status" true is saved. */
 export function sendReview(target: UpdateTarget): SendReview {
   return async (status, note) => {
-    const answer = await ApiService.reviewInternalSiteUpdate(note, status, target.id);
-    const saved = answer['status'] === true && !ApiService.isFallback(answer);
-    return { saved, message: messageOf(answer) } satisfies ReviewOutcome;
+    const { done, message } = readWriteAnswer(await ApiService.reviewInternalSiteUpdate(note, status, target.id));
+    return { saved: done, message } satisfies ReviewOutcome;
   };
 }
 
 /** A reply as the admin; it counts as sent only when the answer carries the stored reply. */
-export function sendReply(target: UpdateTarget): SendReply {
+export function sendReply(target: UpdateTarget): SendReply<SiteUpdateReply> {
   return async (message) => {
     const answer = await ApiService.postSiteUpdateReply(message, target.id, { senderRole: 'admin' });
-    const reply = isJsonObject(answer['reply']) ? answer['reply'] : null;
-    const sent = answer['status'] === true && !ApiService.isFallback(answer) && reply !== null;
-    return { sent, message: messageOf(answer), reply } satisfies ReplyOutcome;
+    const posted = readPostedReply(answer);
+    const reply = posted.reply ? decodeSiteUpdateReply(posted.reply) : null;
+    const sent = readWriteAnswer(answer).done && reply !== null;
+    return { sent, message: posted.message, reply } satisfies ReplyOutcome<SiteUpdateReply>;
   };
 }
 
 /** The stored reply joins the sheet's own thread. */
-export const appendReply: ThreadAfterReply = async (outcome, shown) => (outcome.reply ? [...shown, outcome.reply] : null);
-
-function textOr(record: JsonObject, key: string, fallback: string): string {
-  const value = record[key];
-  return value === null || value === undefined ? fallback : textForm(value);
-}
+export const appendReply: ThreadAfterReply<SiteUpdateReply> = async (outcome, shown) => (outcome.reply ? [...shown, outcome.reply] : null);
 
 /** One reply: "<sender> (<badge>)", its time and its message. */
-export function replyBubble(reply: JsonObject): ReplyBubbleLook {
+export function replyBubble(reply: SiteUpdateReply): ReplyBubbleLook {
   return {
-    name: `${textOr(reply, 'sender_name', 'Admin')} (${textOr(reply, 'sender_role_badge', 'Management')})`,
-    time: textOr(reply, 'created_at', ''),
-    message: textOr(reply, 'message', ''),
+    name: `${reply.senderName ?? 'Admin'} (${reply.senderRoleBadge ?? 'Management'})`,
+    time: reply.createdAt ?? '',
+    message: reply.message ?? '',
     chipColor: PALETTE.blue600,
     bubbleColor: PALETTE.slate100,
   };
@@ -154,26 +149,26 @@ export function replyBubble(reply: JsonObject): ReplyBubbleLook {
 
 const busyKey = (id: number) => `update:${id}`;
 
-export async function confirmDeleteUpdate(frame: AdminSitesState, record: JsonObject): Promise<void> {
-  const id = readId(record['id']);
+export async function confirmDeleteUpdate(frame: AdminSitesState, record: SiteUpdate): Promise<void> {
+  const id = updateIdOf(record);
   if (id === null || !frame.isShown || frame.busyRecords.has(busyKey(id))) return;
   const t = updatesTexts(frame.isTamil);
   const yes = await frame.ui.confirm({
     title: t.deleteTitle,
-    message: t.deleteSentence(textOf(record, 'title') ?? ''),
+    message: t.deleteSentence(record.title ?? ''),
     cancel: t.cancel,
     confirm: t.delete,
     destructive: true,
   });
   if (!yes || !frame.isShown) return;
-  const answer = await frame.whileBusy(busyKey(id), () => ApiService.deleteInternalSiteUpdate(id));
+  const answer = await frame.whileBusy(busyKey(id), async () => readWriteAnswer(await ApiService.deleteInternalSiteUpdate(id)));
   if (answer === null || !frame.isShown) return;
   frame.report(answer, t.deleted, t.failed);
   void frame.load();
 }
 
-export function isUpdateBusy(frame: AdminSitesState, record: JsonObject): boolean {
-  const id = readId(record['id']);
+export function isUpdateBusy(frame: AdminSitesState, record: SiteUpdate): boolean {
+  const id = updateIdOf(record);
   return id !== null && frame.busyRecords.has(busyKey(id));
 }
 
@@ -184,12 +179,12 @@ export class UpdateForm extends HubForm {
   workDoneText: string;
   labourText: string;
 
-  constructor(record: JsonObject | null, sites: readonly JsonObject[]) {
-    super(record, sites);
-    this.titleText = (record && textOf(record, 'title')) ?? '';
-    this.stageText = (record && textOf(record, 'stage_name')) ?? 'Brickwork';
-    this.workDoneText = (record && textOf(record, 'work_done')) ?? '';
-    this.labourText = (record && textOf(record, 'labour_count')) ?? String(DEFAULT_LABOUR);
+  constructor(record: SiteUpdate | null, sites: readonly AdminSite[]) {
+    super(record && { id: updateIdOf(record), projectId: record.projectId, photo: record.photo ?? null }, sites);
+    this.titleText = record?.title ?? '';
+    this.stageText = record?.stageName ?? 'Brickwork';
+    this.workDoneText = record?.workDone ?? '';
+    this.labourText = record?.labourCount ?? String(DEFAULT_LABOUR);
   }
 
   get updateId(): number | null {
@@ -210,19 +205,21 @@ export class UpdateForm extends HubForm {
   }
 }
 
-export function showUpdateFormModal(record: JsonObject | null, sites: readonly JsonObject[]): UpdateForm | null {
-  if (record !== null && readId(record['id']) === null) return null;
+export function showUpdateFormModal(record: SiteUpdate | null, sites: readonly AdminSite[]): UpdateForm | null {
+  if (record !== null && updateIdOf(record) === null) return null;
   return new UpdateForm(record, sites);
 }
 
 export function saveUpdate(frame: AdminSitesState, form: UpdateForm): Promise<boolean> {
-  return saveHubForm(frame, form, updatesTexts, () => {
+  return saveHubForm(frame, form, updatesTexts, async () => {
     const labour = form.labourCount!;
     const stage = form.stageText.trim();
     const title = form.titleText.trim();
     const workDone = form.workDoneText.trim();
-    return form.editing
-      ? ApiService.updateInternalSiteUpdate(form.updateId!, labour, form.photoForSave, stage, title, workDone)
-      : ApiService.submitInternalSiteUpdate(labour, form.photoForSave, form.siteId!, stage, title, workDone);
+    return readWriteAnswer(
+      await (form.editing
+        ? ApiService.updateInternalSiteUpdate(form.updateId!, labour, form.photoForSave, stage, title, workDone)
+        : ApiService.submitInternalSiteUpdate(labour, form.photoForSave, form.siteId!, stage, title, workDone)),
+    );
   });
 }

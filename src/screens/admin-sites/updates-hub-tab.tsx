@@ -1,3 +1,4 @@
+import type { SiteUpdate } from '../../models/site-update';
 import { chatbubblesOutline, createOutline, trashOutline } from 'ionicons/icons';
 import { Glyph } from '../../widgets/glyph';
 import { storedPhotoAddress } from '../../widgets/photo-entries';
@@ -9,7 +10,7 @@ import { confirmDeleteUpdate, isUpdateBusy, updateCardView, updatePills } from '
 
 // "Site Updates": the four pills, then one card per report under the chosen pill.
 
-const UPDATES_LIST: HubListKind = {
+const UPDATES_LIST: HubListKind<SiteUpdate> = {
   testId: 'updates-tab',
   texts: updatesTexts,
   pills: updatePills,
@@ -35,7 +36,7 @@ export function UpdatesHubTab({ state, isTamil, actions }: AdminSitesViewProps) 
   );
 }
 
-function UpdateCard({ record, state, isTamil, actions }: HubCardProps) {
+function UpdateCard({ record, state, isTamil, actions }: HubCardProps<SiteUpdate>) {
   const t = updatesTexts(isTamil);
   const view = updateCardView(record, isTamil);
   const busy = isUpdateBusy(state, record);

@@ -1,11 +1,11 @@
 import { IonButton, IonContent, IonHeader, IonIcon, IonModal, IonToolbar } from '@ionic/react';
 import { close, swapHorizontalOutline } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
-import type { JsonObject } from '../../models';
+import type { AdminWorker } from '../../models/admin-worker';
 import { VirtualList, useIonScrollElement } from '../../widgets/virtual-list';
 import type { AdminSitesState } from './admin-sites-state';
 import { workerSitesTexts } from './admin-sites-texts';
-import { avatarLetter, pickableWorkers, workerIdOf, workerName, workerPickLine } from './site-assignment';
+import { avatarLetter, pickableWorkers, workerName, workerPickLine } from './site-assignment';
 
 // "Shift Worker": every worker (the tab's search does not apply); a tap opens their assignment.
 
@@ -14,7 +14,7 @@ interface WorkerListSheetProps {
   isTamil: boolean;
   isOpen: boolean;
   onClose: () => void;
-  onPick: (worker: JsonObject) => void;
+  onPick: (worker: AdminWorker) => void;
 }
 
 export function WorkerListSheet({ isOpen, onClose, ...rest }: WorkerListSheetProps) {
@@ -62,7 +62,7 @@ function WorkerListBody({ state, isTamil, onClose, onPick, presented }: Omit<Wor
         {presented && <VirtualList
           items={workers}
           scrollElement={scrollElement}
-          getKey={(worker) => workerIdOf(worker) ?? 0}
+          getKey={(worker) => worker.id ?? 0}
           estimateSize={65}
           renderItem={(worker) => (
             <button type="button" className="worker-pick" onClick={() => onPick(worker)}>

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import type { JsonObject } from '../../models';
+import type { AdminWorker } from '../../models/admin-worker';
 import type { AdminSitesState } from './admin-sites-state';
 import { SiteAssignmentSheet } from './site-assignment-sheet';
 import { showPickWorkerForShift, showShift, type SiteAssignment } from './site-assignment';
@@ -10,7 +10,7 @@ import { WorkerListSheet } from './worker-list-sheet';
 
 export interface WorkerSitesSheetsControl {
   openWorkerList: () => void;
-  openShift: (worker: JsonObject) => void;
+  openShift: (worker: AdminWorker) => void;
   listOpen: boolean;
   closeWorkerList: () => void;
   assignment: SiteAssignment | null;
@@ -27,7 +27,7 @@ export function useWorkerSitesSheets(state: AdminSitesState): WorkerSitesSheetsC
   const openWorkerList = useCallback(() => {
     if (showPickWorkerForShift(state)) setListOpen(true);
   }, [state]);
-  const openShift = useCallback((worker: JsonObject) => {
+  const openShift = useCallback((worker: AdminWorker) => {
     const opened = showShift(worker);
     if (!opened) return;
     setAssignment(opened);

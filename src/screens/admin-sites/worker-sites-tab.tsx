@@ -1,18 +1,15 @@
 import { IonContent, IonSearchbar } from '@ionic/react';
 import { memo, useRef } from 'react';
-import type { JsonObject } from '../../models';
+import type { AdminWorker } from '../../models/admin-worker';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { VirtualList, useIonScrollElement } from '../../widgets/virtual-list';
 import { workerSitesTexts } from './admin-sites-texts';
 import type { AdminSitesViewProps } from './admin-sites-view-props';
-import { workerIdOf, workerRowView } from './site-assignment';
+import { workerRowView } from './site-assignment';
 
 // "Worker Sites": the search, then one row per worker with their sites and SHIFT.
 
-const rowKey = (worker: JsonObject, index: number) => {
-  const id = workerIdOf(worker);
-  return id === null ? `row-${index}` : id;
-};
+const rowKey = (worker: AdminWorker, index: number) => worker.id ?? `row-${index}`;
 
 export function WorkerSitesTab({ state, isTamil, actions }: AdminSitesViewProps) {
   return <WorkerSitesPane state={state} isTamil={isTamil} actions={actions} rows={state.filteredWorkers} search={state.workerSearch} failed={state.listFailed('workers')} />;
@@ -26,7 +23,7 @@ const WorkerSitesPane = memo(function WorkerSitesPane({
   rows,
   search,
   failed,
-}: AdminSitesViewProps & { rows: readonly JsonObject[]; search: string; failed: boolean }) {
+}: AdminSitesViewProps & { rows: readonly AdminWorker[]; search: string; failed: boolean }) {
   const t = workerSitesTexts(isTamil);
   const contentRef = useRef<HTMLIonContentElement | null>(null);
   const scrollElement = useIonScrollElement(contentRef);
@@ -59,7 +56,7 @@ const WorkerSitesPane = memo(function WorkerSitesPane({
   );
 });
 
-function WorkerRow({ worker, isTamil, onShift }: { worker: JsonObject; isTamil: boolean; onShift: () => void }) {
+function WorkerRow({ worker, isTamil, onShift }: { worker: AdminWorker; isTamil: boolean; onShift: () => void }) {
   const t = workerSitesTexts(isTamil);
   const view = workerRowView(worker, isTamil);
   return (

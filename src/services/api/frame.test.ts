@@ -198,4 +198,16 @@ describe('typed calls', () => {
     // The plain call is what it was: the fallback object, or the server's JSON.
     expect(typeof (await projects())).toBe('object');
   });
+
+  it('read by another decoder, the same request keeps the frame\'s rules and its own "status" rule', async () => {
+    ApiCore.serverUrl = server().url;
+    const keys = projects.typedAs({ decode: (json) => Object.keys(json).sort(), status: 'any' });
+    server().control.fault('GET /api/v1/projects', { status: 200, body: { status: false, data: [] } });
+    expect([await keys(), await projects.typed()]).toEqual([{ ok: true, value: ['data', 'status'] }, { ok: false, failure: { refused: true, message: null } }]);
+    server().control.fault('GET /api/v1/projects', { status: 500, body: { message: 'Down' } });
+    expect(await keys()).toEqual({ ok: false, failure: { refused: true, message: 'Down' } });
+    const strict = projects.typedAs({ decode: () => 'read' });
+    server().control.fault('GET /api/v1/projects', { status: 200, body: { status: false, message: 'Plan expired' } });
+    expect(await strict()).toEqual({ ok: false, failure: { refused: true, message: 'Plan expired' } });
+  });
 });

@@ -71,7 +71,11 @@ export interface Decoding<A extends unknown[], T> {
 }
 
 /** An endpoint: its call answers as the server's JSON (or its fallback); `typed` answers with the decoded records or why there are none. */
-export type EndpointCall<A extends unknown[], R, T> = ((...args: A) => Promise<R>) & { typed: (...args: A) => Promise<Outcome<T>> };
+export type EndpointCall<A extends unknown[], R, T> = ((...args: A) => Promise<R>) & {
+  typed: (...args: A) => Promise<Outcome<T>>;
+  /** The same request read by another decoder, for a screen that reads its answer its own way (one declaration serves both). */
+  typedAs: <U>(decoding: Decoding<A, U>) => (...args: A) => Promise<Outcome<U>>;
+};
 
 const serverMessage = (json: unknown): string | null => {
   if (!isJsonObject(json)) return null;
@@ -172,17 +176,19 @@ async function exchange(verb: Verb, url: string, headers: Record<string, string>
 export function endpoint<A extends unknown[] = []>(): <R, T = JsonObject>(decl: Endpoint<A, R> & Partial<Decoding<A, T>>) => EndpointCall<A, R, T> {
   return <R, T>(decl: Endpoint<A, R> & Partial<Decoding<A, T>>) => {
     const call = operation(decl, (failure, ...args) => markFallback(decl.fallback(failure, ...args)), (answer, ...args) => (decl.result ? decl.result(answer, ...args) : (answer.json as R)));
-    const decode = decl.decode ?? ((json: JsonObject) => json as T);
-    const typed = operation<A, Outcome<T>>(
-      decl,
-      (failure: Failure, ..._args: A) => (failure.kind === 'status' ? failed<T>(true, serverMessage(failure.answer?.json)) : failed<T>(false)),
-      (answer, ...args) => {
-        const json = answer.json as JsonObject;
-        if (decl.status !== 'any' && json['status'] === false) return failed(true, serverMessage(json));
-        return success(decode(json, ...args));
-      },
-    );
-    return Object.assign(call, { typed });
+    const typedAs = <U>(decoding: Decoding<A, U>) =>
+      operation<A, Outcome<U>>(
+        decl,
+        (failure: Failure, ..._args: A) => (failure.kind === 'status' ? failed<U>(true, serverMessage(failure.answer?.json)) : failed<U>(false)),
+        (answer, ...args) => {
+          const json = answer.json as JsonObject;
+          if (decoding.status !== 'any' && json['status'] === false) return failed(true, serverMessage(json));
+          return success(decoding.decode(json, ...args));
+        },
+      );
+    const decode = decl.decode ?? ((json: JsonObject, ..._args: A) => json as T);
+    const typed = typedAs<T>({ decode, status: decl.status });
+    return Object.assign(call, { typed, typedAs });
   };
 }
 

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../models';
+import { decodeSiteExpenses } from '../../models/site-expense';
 import { ApiCore } from './api-core';
 import { endpoint } from './frame';
 import { failedBecause, failedWith, networkError, serverOrNetworkError } from './failures';
@@ -25,6 +26,7 @@ export const siteExpenseEndpoints = {
     query: () => [['worker_id', ApiCore.workerIdentity()]],
     timeoutMs: 4_000,
     fallback: (): JsonObject => ({ status: true, count: 0, data: [] }),
+    decode: decodeSiteExpenses,
   }),
 
   /** Any 2xx answer is the server's; a refusal comes back as sent, or as "Server error (HTTP n)". */

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../models';
+import { decodeAdminSites } from '../../models/admin-site';
 import { unsavedOrUnsure } from './failures';
 import { endpoint } from './frame';
 
@@ -15,6 +16,7 @@ export const siteEndpoints = {
     identity: 'none',
     timeoutMs: LIMIT_MS,
     fallback: (): JsonObject => ({ status: true, data: [] }),
+    decode: decodeAdminSites,
   }),
 
   adminCreateSite: endpoint<[site: JsonObject]>()({
