@@ -175,6 +175,17 @@ test('"Shift Worker" before the workers load, or after they failed, says so and 
   await expect(page.getByTestId('worker-list-sheet')).toHaveCount(0);
 });
 
+test('a sites list the server refused is a failed load, not "no sites"', async ({ openAs, standIn }) => {
+  // Answered 200 with "status" false once showed as an empty list.
+  standIn.control.fault(ROUTES.sites, { status: 200, body: { status: false, message: 'Plan expired' } });
+  const page = await openSiteAdmin(openAs, standIn);
+  await expect(snack(page)).toContainText('Some lists could not be loaded. Tap Refresh to try again.');
+  const sites = screen(page).getByTestId('sites-tab');
+  await expect(sites.getByText('Could not load the sites.')).toBeVisible();
+  await expect(sites.getByTestId('site-card')).toHaveCount(0);
+  await expect(sites.getByText('No sites found')).toHaveCount(0);
+});
+
 test('server texts stay text: names holding HTML run nothing', async ({ openAs, standIn }) => {
   const payload = (tag: string) => `<img src=x onerror="window.__ran=(window.__ran||[]).concat('${tag}')">${tag}`;
   standIn.control.fault(ROUTES.workers, {
