@@ -12,14 +12,14 @@ import { TabPanel, TabStrip, useTabs, type TabSpec } from '../../widgets/tab-she
 import { useSideSwipe } from '../../widgets/use-side-swipe';
 import { AdminSitesState, TAB_COUNT, TAB_EXPENSES, TAB_SITES, TAB_UPDATES, TAB_WORKERS } from './admin-sites-state';
 import { frameTexts } from './admin-sites-texts';
-import type { AdminSitesViewProps, TabActions } from './admin-sites-view-props';
-import { ExpensesHubTab } from './expenses-hub-tab';
-import { HubSheetViews, useHubSheets } from './hub-sheets';
-import { SiteSheet, useSiteSheet } from './site-sheet';
-import { SitesTab } from './sites-tab';
-import { UpdatesHubTab } from './updates-hub-tab';
-import { WorkerSitesSheets, useWorkerSitesSheets } from './worker-sites-sheets';
-import { WorkerSitesTab } from './worker-sites-tab';
+import type { AdminSitesViewProps, TabActions } from './admin-sites-props';
+import { ExpensesHubTab } from './expenses/expenses-tab';
+import { HubSheetViews, useHubSheets } from './hubs/hub-sheets';
+import { SiteSheet, useSiteSheet } from './sites/site-sheet';
+import { SitesTab } from './sites/sites-tab';
+import { UpdatesHubTab } from './updates/updates-tab';
+import { WorkerSitesSheets, useWorkerSitesSheets } from './worker-sites/worker-sites-sheets';
+import { WorkerSitesTab } from './worker-sites/worker-sites-tab';
 import '../../theme/palette.css';
 import './admin-sites.css';
 
