@@ -1,10 +1,10 @@
 import { businessOutline, buildOutline, callOutline, clipboardOutline, locationOutline, mailOutline, walletOutline } from 'ionicons/icons';
 import { memo } from 'react';
-import type { JsonObject } from '../../models';
+import type { TeamEngineer } from '../../models/team-people';
 import { Glyph } from '../../widgets/glyph';
 import { teamTexts } from './builder-team-texts';
 import { CardHead, type TeamListCardProps } from './team-card-parts';
-import { readEngineerCard, type EngineerRole } from './team-card-readers';
+import { engineerCard, type EngineerRole } from './team-card-readers';
 
 // One staff member of the Team tab: the role chip in the role's colour, the site, whether the
 // account is inactive, phone and e-mail, and Edit; Delete for every account but the primary one.
@@ -17,13 +17,13 @@ const ROLE_ICONS: Record<EngineerRole, string> = {
 };
 
 export interface EngineerCardActions {
-  onEdit: (record: JsonObject) => void;
-  onDelete: (record: JsonObject) => void;
+  onEdit: (record: TeamEngineer) => void;
+  onDelete: (record: TeamEngineer) => void;
 }
 
-export const BuilderEngineerCard = memo(function BuilderEngineerCard({ record, isTamil, busy, actions }: TeamListCardProps<EngineerCardActions>) {
+export const BuilderEngineerCard = memo(function BuilderEngineerCard({ record, isTamil, busy, actions }: TeamListCardProps<TeamEngineer, EngineerCardActions>) {
   const t = teamTexts(isTamil);
-  const card = readEngineerCard(record, isTamil);
+  const card = engineerCard(record, isTamil);
   const off = card.id === null || busy;
   return (
     <article className={`team-card team-role--${card.look}`} data-testid="engineer-card" aria-label={card.name}>

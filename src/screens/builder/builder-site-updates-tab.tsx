@@ -1,8 +1,8 @@
 import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { chatbubblesOutline, checkmarkDoneOutline, documentTextOutline, imageOutline, refresh } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
-import type { JsonObject } from '../../models';
-import { keyedById, UNKNOWN } from '../../models/values';
+import { decodeReviewedSiteUpdate, type ReviewedSiteUpdate } from '../../models/reviewed-site-update';
+import { keyedByIdOf, UNKNOWN } from '../../models/values';
 import { Glyph } from '../../widgets/glyph';
 import { PhotoLightboxDialog } from '../../widgets/photo-lightbox-dialog';
 import { photoAddress } from '../../widgets/photo-entries';
@@ -15,9 +15,8 @@ import type { UpdateFilter } from './builder-dashboard-state';
 import { BuilderUpdateCard, type UpdateCardActions } from './builder-update-card';
 import { updatesTexts } from './builder-updates-texts';
 import type { BuilderViewProps } from './builder-view-props';
-import { filterUpdates, reviewChoices, reviewStartOf, updateCounters, updateStatusOf } from './site-updates-review';
+import { filterUpdates, reviewChoices, reviewStartOf, updateCounters, updateStatusOf, updateTitleOf } from './site-updates-review';
 import { replyBubble, threadOf } from './site-updates-tab-state';
-import { textOf } from './worker-card-reader';
 import '../../theme/palette.css';
 import './builder-updates.css';
 import { PALETTE } from '../../theme/palette';
@@ -27,6 +26,8 @@ import { PALETTE } from '../../theme/palette';
 
 const FILTERS: readonly UpdateFilter[] = ['all', 'pending_review', 'reviewed', 'approved'];
 const rowKey = (row: { key: string }) => row.key;
+/** What an overlay shows before it has been opened once. */
+const NO_UPDATE: ReviewedSiteUpdate = decodeReviewedSiteUpdate({});
 
 export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
   const contentRef = useRef<HTMLIonContentElement | null>(null);
@@ -34,13 +35,13 @@ export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
   const tab = state.siteUpdates;
   const t = updatesTexts(isTamil);
   // Each overlay keeps the record it shows through its closing animation.
-  const [review, setReview] = useState<{ open: boolean; record: JsonObject }>({ open: false, record: {} });
-  const [thread, setThread] = useState<{ open: boolean; record: JsonObject }>({ open: false, record: {} });
+  const [review, setReview] = useState<{ open: boolean; record: ReviewedSiteUpdate }>({ open: false, record: NO_UPDATE });
+  const [thread, setThread] = useState<{ open: boolean; record: ReviewedSiteUpdate }>({ open: false, record: NO_UPDATE });
   const [viewer, setViewer] = useState<{ open: boolean; text: string; title: string }>({ open: false, text: '', title: '' });
   const all = state.dailyUpdates;
   const filter = state.updateFilter;
   const counters = useMemo(() => updateCounters(all), [all]);
-  const rows = useMemo(() => keyedById(filterUpdates(all, filter)), [all, filter]);
+  const rows = useMemo(() => keyedByIdOf(filterUpdates(all, filter), (update) => update.id), [all, filter]);
 
   const loading = state.isLoadingUpdates;
 
@@ -145,7 +146,7 @@ export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
         lang={isTamil ? 'ta' : 'en'}
         texts={t.dialog}
         chooser="select"
-        subtitle={textOf(review.record, 'title', 'Daily Site Update')}
+        subtitle={updateTitleOf(review.record)}
         choices={reviewChoices(updateStatusOf(review.record), isTamil)}
         firstChoice={reviewStartOf(review.record)}
         initialNote=""
@@ -159,7 +160,7 @@ export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
         isOpen={thread.open}
         lang={isTamil ? 'ta' : 'en'}
         texts={t.thread}
-        subtitle={textOf(thread.record, 'title', 'Daily Site Update')}
+        subtitle={updateTitleOf(thread.record)}
         initialThread={threadOf(thread.record)}
         accent={PALETTE.blue600}
         icon={<Glyph icon={chatbubblesOutline} />}

@@ -1,10 +1,10 @@
 import { businessOutline, callOutline, cardOutline, locationOutline, peopleOutline } from 'ionicons/icons';
 import { memo } from 'react';
-import type { JsonObject } from '../../models';
+import type { TeamCrew } from '../../models/team-people';
 import { Glyph } from '../../widgets/glyph';
 import { teamTexts } from './builder-team-texts';
 import { CardHead, LoginBox, ProofLink, type TeamListCardProps } from './team-card-parts';
-import { readTeamCard } from './team-card-readers';
+import { teamCard } from './team-card-readers';
 import type { ProofPreview } from './team-tab-state';
 
 // One crew of the Team tab: its trade and site, the whole crew's daily wage, the lead's phone,
@@ -12,14 +12,14 @@ import type { ProofPreview } from './team-tab-state';
 
 export interface TeamCardActions {
   onPreview: (preview: ProofPreview) => void;
-  onResetPassword: (record: JsonObject) => void;
-  onEdit: (record: JsonObject) => void;
-  onDelete: (record: JsonObject) => void;
+  onResetPassword: (record: TeamCrew) => void;
+  onEdit: (record: TeamCrew) => void;
+  onDelete: (record: TeamCrew) => void;
 }
 
-export const BuilderTeamCard = memo(function BuilderTeamCard({ record, isTamil, busy, actions }: TeamListCardProps<TeamCardActions>) {
+export const BuilderTeamCard = memo(function BuilderTeamCard({ record, isTamil, busy, actions }: TeamListCardProps<TeamCrew, TeamCardActions>) {
   const t = teamTexts(isTamil);
-  const card = readTeamCard(record, isTamil);
+  const card = teamCard(record, isTamil);
   const off = card.id === null || busy;
   return (
     <article className="team-card" data-testid="team-card" aria-label={card.name}>

@@ -10,8 +10,7 @@ import {
   searchOutline,
 } from 'ionicons/icons';
 import { useMemo, useRef } from 'react';
-import type { JsonObject } from '../../models';
-import { keyedById, readId, UNKNOWN } from '../../models/values';
+import { UNKNOWN } from '../../models/values';
 import { copyText } from '../../services/clipboard';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { useScreenState } from '../../state/use-screen-state';
@@ -27,8 +26,8 @@ import { BuilderWorkerCard, type WorkerCardActions } from './builder-worker-card
 import { ProofPreviewDialog } from './proof-preview-dialog';
 import { SiteShiftSheet } from './site-shift-sheet';
 import { TeamSheets } from './team-sheets';
-import { filterTeamList, TEAM_LISTS, TEAM_SUB_TABS } from './team-tab-filter';
-import { TeamTabState, type PersonKind } from './team-tab-state';
+import { TEAM_LISTS, TEAM_SUB_TABS, teamRows, type TeamRow } from './team-tab-filter';
+import { TeamTabState } from './team-tab-state';
 import '../../theme/palette.css';
 import './builder-team.css';
 
@@ -38,10 +37,9 @@ import './builder-team.css';
 
 const PILL_ICONS: Record<TeamSubTab, string> = { workers: personOutline, teams: peopleOutline, supervisors: constructOutline };
 const EMPTY_ICONS: Record<TeamSubTab, string> = { workers: personRemoveOutline, teams: peopleOutline, supervisors: constructOutline };
-const KIND_OF: Record<TeamSubTab, PersonKind> = { workers: 'worker', teams: 'team', supervisors: 'engineer' };
 const ROW_HEIGHTS: Record<TeamSubTab, number> = { workers: 375, teams: 335, supervisors: 160 };
 
-const rowKey = (row: { key: string }) => row.key;
+const rowKey = (row: TeamRow) => row.key;
 
 export function BuilderTeamTab({ state, appState, isTamil }: BuilderViewProps) {
   const contentRef = useRef<HTMLIonContentElement | null>(null);
@@ -59,10 +57,14 @@ export function BuilderTeamTab({ state, appState, isTamil }: BuilderViewProps) {
   );
   const t = teamTexts(isTamil);
   const kind = state.teamSubTab;
-  const lists: Record<TeamSubTab, JsonObject[]> = { workers: state.workers, teams: state.teams, supervisors: state.engineers };
-  const list = lists[kind];
+  const { workers, teams, engineers } = state;
+  const counts: Record<TeamSubTab, number> = { workers: workers.length, teams: teams.length, supervisors: engineers.length };
   const search = state.teamSearch;
-  const filtered = useMemo(() => keyedById(filterTeamList(list, kind, search)), [list, kind, search]);
+  const filtered = useMemo(() => {
+    if (kind === 'workers') return teamRows(workers, kind, search);
+    if (kind === 'teams') return teamRows(teams, kind, search);
+    return teamRows(engineers, kind, search);
+  }, [workers, teams, engineers, kind, search]);
 
   const loading = state.isLoadingTeam;
 
@@ -99,11 +101,15 @@ export function BuilderTeamTab({ state, appState, isTamil }: BuilderViewProps) {
     [tab],
   );
 
-  const renderCard = (record: JsonObject) => {
-    const busy = tab.isBusy(KIND_OF[kind], readId(record['id']));
-    if (kind === 'workers') return <BuilderWorkerCard record={record} isTamil={isTamil} busy={busy} actions={workerActions} />;
-    if (kind === 'teams') return <BuilderTeamCard record={record} isTamil={isTamil} busy={busy} actions={teamActions} />;
-    return <BuilderEngineerCard record={record} isTamil={isTamil} busy={busy} actions={engineerActions} />;
+  const renderCard = (row: TeamRow) => {
+    switch (row.kind) {
+      case 'workers':
+        return <BuilderWorkerCard record={row.record} isTamil={isTamil} busy={tab.isBusy('worker', row.record.id)} actions={workerActions} />;
+      case 'teams':
+        return <BuilderTeamCard record={row.record} isTamil={isTamil} busy={tab.isBusy('team', row.record.id)} actions={teamActions} />;
+      case 'supervisors':
+        return <BuilderEngineerCard record={row.record} isTamil={isTamil} busy={tab.isBusy('engineer', row.record.id)} actions={engineerActions} />;
+    }
   };
 
   const loaded = state.loadedLists.has(TEAM_LISTS[kind]);
@@ -136,7 +142,7 @@ export function BuilderTeamTab({ state, appState, isTamil }: BuilderViewProps) {
         estimateSize={ROW_HEIGHTS[kind]}
         gap={12}
         overscan={3}
-        renderItem={(row) => renderCard(row.record)}
+        renderItem={renderCard}
       />
     );
   }
@@ -181,7 +187,7 @@ export function BuilderTeamTab({ state, appState, isTamil }: BuilderViewProps) {
             tabs={TEAM_SUB_TABS.map(
               (key): TabSpec<TeamSubTab> => ({
                 key,
-                label: t.pills[key](state.loadedLists.has(TEAM_LISTS[key]) ? String(lists[key].length) : UNKNOWN),
+                label: t.pills[key](state.loadedLists.has(TEAM_LISTS[key]) ? String(counts[key]) : UNKNOWN),
                 icon: PILL_ICONS[key],
                 testId: `team-pill-${key}`,
               }),

@@ -1,11 +1,11 @@
 import { chatbubbleOutline, checkmarkDoneOutline, clipboardOutline, locationOutline } from 'ionicons/icons';
 import { memo } from 'react';
-import type { JsonObject } from '../../models';
+import type { ReviewedSiteUpdate } from '../../models/reviewed-site-update';
 import { Glyph } from '../../widgets/glyph';
 import { photoAddress } from '../../widgets/photo-entries';
 import { PhotoThumbnail } from '../../widgets/photo-thumbnail';
 import { updatesTexts } from './builder-updates-texts';
-import { readUpdateCard } from './site-updates-review';
+import { updateCard } from './site-updates-review';
 import '../../theme/palette.css';
 import './builder-team.css';
 
@@ -16,13 +16,13 @@ const storageAddress = (text: string) => photoAddress(text, 'storage');
 
 export interface UpdateCardActions {
   onPhoto: (text: string, title: string) => void;
-  onReplies: (record: JsonObject) => void;
-  onReview: (record: JsonObject) => void;
+  onReplies: (record: ReviewedSiteUpdate) => void;
+  onReview: (record: ReviewedSiteUpdate) => void;
 }
 
-export const BuilderUpdateCard = memo(function BuilderUpdateCard({ record, isTamil, actions }: { record: JsonObject; isTamil: boolean; actions: UpdateCardActions }) {
+export const BuilderUpdateCard = memo(function BuilderUpdateCard({ record, isTamil, actions }: { record: ReviewedSiteUpdate; isTamil: boolean; actions: UpdateCardActions }) {
   const t = updatesTexts(isTamil);
-  const card = readUpdateCard(record, isTamil);
+  const card = updateCard(record, isTamil);
   const off = card.id === null;
   return (
     <article className="update-card" data-testid="update-card" aria-label={card.title}>

@@ -9,12 +9,12 @@ import {
   businessOutline,
 } from 'ionicons/icons';
 import { memo } from 'react';
-import type { JsonObject } from '../../models';
+import type { TeamWorker } from '../../models/team-people';
 import { Glyph } from '../../widgets/glyph';
 import { teamTexts } from './builder-team-texts';
 import type { ProofPreview } from './team-tab-state';
 import { CardHead, LoginBox, ProofLink, type TeamListCardProps } from './team-card-parts';
-import { readWorkerCard } from './worker-card-reader';
+import { workerCard } from './worker-card-reader';
 
 // One worker of the Team tab: trade, site and phone, the day's wage with the overtime chip,
 // the ID proof, bank and UPI, the app log-in, and the buttons. Plain elements and mask icons,
@@ -23,15 +23,15 @@ import { readWorkerCard } from './worker-card-reader';
 export interface WorkerCardActions {
   onPreview: (preview: ProofPreview) => void;
   onCopyUpi: (upiId: string) => void;
-  onResetPassword: (record: JsonObject) => void;
-  onEdit: (record: JsonObject) => void;
-  onDelete: (record: JsonObject) => void;
-  onShift: (record: JsonObject) => void;
+  onResetPassword: (record: TeamWorker) => void;
+  onEdit: (record: TeamWorker) => void;
+  onDelete: (record: TeamWorker) => void;
+  onShift: (record: TeamWorker) => void;
 }
 
-export const BuilderWorkerCard = memo(function BuilderWorkerCard({ record, isTamil, busy, actions }: TeamListCardProps<WorkerCardActions>) {
+export const BuilderWorkerCard = memo(function BuilderWorkerCard({ record, isTamil, busy, actions }: TeamListCardProps<TeamWorker, WorkerCardActions>) {
   const t = teamTexts(isTamil);
-  const card = readWorkerCard(record, isTamil);
+  const card = workerCard(record, isTamil);
   // A record without a readable id names nobody, so it has no actions.
   const off = card.id === null || busy;
   return (

@@ -1,8 +1,8 @@
-import type { JsonObject } from '../../models';
-import { readId } from '../../models/values';
+import type { TeamEngineer } from '../../models/team-people';
+import type { WriteAnswer } from '../../models/write-answer';
 import type { EngineerUpdateValues, EngineerValues } from '../../services/api/team-endpoints';
 import type { BuilderFormsTexts } from './builder-forms-texts';
-import { addOrUpdate, given, isActiveValue, recordSiteId, recordText, type Prepared } from './form-sheet-state';
+import { addOrUpdate, given, type Prepared } from './form-sheet-state';
 
 // The staff member's add and edit sheets without the DOM. No role changes unasked: a role
 // outside the four is kept as an extra first choice, and the primary account (id 1) sends its
@@ -53,28 +53,25 @@ export function startEngineerForm(defaultPassword: string): { form: EngineerForm
   };
 }
 
-const text = recordText;
-
-export function prefillEngineerForm(record: JsonObject): { form: EngineerForm; setup: EngineerSetup } {
-  const engineerId = readId(record['id']);
-  const recordRole = text(record, 'role', 'engineer');
+export function prefillEngineerForm(record: TeamEngineer): { form: EngineerForm; setup: EngineerSetup } {
+  const engineerId = record.id;
+  const recordRole = record.role ?? 'engineer';
   // An absent role is the engineer the card shows. One of the four is read whatever its case;
   // any other goes back exactly as the record holds it.
   const lowered = recordRole.trim().toLowerCase();
   const known = lowered === '' || (ENGINEER_ROLES as readonly string[]).includes(lowered);
   const role = known ? lowered || 'engineer' : recordRole;
-  const english = text(record, 'role_label_en') || text(record, 'role_label') || recordRole;
-  const tamil = text(record, 'role_label') || text(record, 'role_label_en') || recordRole;
-  const lang = text(record, 'preferred_lang');
-  const active = isActiveValue(record['is_active']);
+  const english = record.roleLabelEn || record.roleLabel || recordRole;
+  const tamil = record.roleLabel || record.roleLabelEn || recordRole;
+  const { active } = record;
   return {
     form: {
-      name: text(record, 'name'),
-      email: text(record, 'email'),
-      phone: text(record, 'phone'),
+      name: record.name ?? '',
+      email: record.email ?? '',
+      phone: record.phone ?? '',
       role,
-      siteId: recordSiteId(record['assigned_project_id']),
-      preferredLang: lang === 'tamil' ? 'tamil' : 'english',
+      siteId: record.assignedProjectId,
+      preferredLang: record.preferredLang === 'tamil' ? 'tamil' : 'english',
       password: '',
       showPassword: false,
       active,
@@ -91,8 +88,8 @@ export function prefillEngineerForm(record: JsonObject): { form: EngineerForm; s
 }
 
 export interface EngineerRequests {
-  adminCreateEngineer(values: EngineerValues): Promise<JsonObject>;
-  adminUpdateEngineer(engineerId: number, values: EngineerUpdateValues): Promise<JsonObject>;
+  adminCreateEngineer(values: EngineerValues): Promise<WriteAnswer>;
+  adminUpdateEngineer(engineerId: number, values: EngineerUpdateValues): Promise<WriteAnswer>;
 }
 
 export function prepareEngineerSave(form: EngineerForm, setup: EngineerSetup, api: EngineerRequests, t: BuilderFormsTexts): Prepared {

@@ -1,7 +1,4 @@
-import type { JsonObject } from '../../models';
-import { textForm } from '../../models/json-readers';
-import { readId } from '../../models/values';
-import { readWriteAnswer } from '../../models/write-answer';
+import type { WriteAnswer } from '../../models/write-answer';
 import { Observable } from '../../state/observable';
 
 // What every sheet and dialog of the Team tab shares: the values typed so far, the busy flag,
@@ -14,7 +11,7 @@ export interface SaveResult {
 }
 
 /** A form's own check before it sends: the request, or the red line naming what is wrong. */
-export type Prepared = { send: () => Promise<JsonObject> } | { error: string };
+export type Prepared = { send: () => Promise<WriteAnswer> } | { error: string };
 
 export class FormSheetState<F extends object> extends Observable {
   values: F;
@@ -55,7 +52,7 @@ export class FormSheetState<F extends object> extends Observable {
     this.busy = true;
     this.error = null;
     this.changed();
-    const { done: saved, message: said } = readWriteAnswer(await prepared.send());
+    const { done: saved, message: said } = await prepared.send();
     this.busy = false;
     const message = said ?? (saved ? texts.done : texts.notDone);
     if (!saved) this.error = message;
@@ -70,20 +67,8 @@ export function given(text: string): string | null {
   return trimmed === '' ? null : trimmed;
 }
 
-/** A record's text key as a field starts: its text form, or `fallback` when absent or null. */
-export function recordText(record: JsonObject, key: string, fallback = ''): string {
-  const value = record[key];
-  return value === null || value === undefined ? fallback : textForm(value);
-}
-
-/** A site id of a record: a positive integer or a text of digits; null otherwise (no request names id 0). */
-export const recordSiteId = (value: unknown): number | null => readId(value);
-
-/** Only false and the number 0 mean inactive. */
-export const isActiveValue = (value: unknown) => !(value === false || value === 0);
-
 /** An add sends at once; an edit needs the record's id, else the sheet shows `noId`. */
-export function addOrUpdate(id: number | null, mode: 'add' | 'edit', noId: string, create: () => Promise<JsonObject>, update: (id: number) => Promise<JsonObject>): Prepared {
+export function addOrUpdate(id: number | null, mode: 'add' | 'edit', noId: string, create: () => Promise<WriteAnswer>, update: (id: number) => Promise<WriteAnswer>): Prepared {
   if (mode === 'add') return { send: create };
   if (id === null) return { error: noId };
   return { send: () => update(id) };

@@ -1,9 +1,8 @@
-import type { JsonObject } from '../../models';
-import { readId } from '../../models/values';
+import type { TeamCrew, TeamWorker } from '../../models/team-people';
+import type { WriteAnswer } from '../../models/write-answer';
 import { resetPassword, type RandomSource } from '../../services/random-pins';
 import type { BuilderFormsTexts } from './builder-forms-texts';
 import type { Prepared } from './form-sheet-state';
-import { textOf } from './worker-card-reader';
 
 // The app-password reset of a worker or a crew, without the DOM.
 
@@ -22,10 +21,10 @@ export interface ResetForm {
 }
 
 /** Whom a card's "Reset Pass" resets; null for a record without a readable id. */
-export function resetTargetOf(kind: 'worker' | 'team', record: JsonObject): ResetTarget | null {
-  const id = readId(record['id']);
+export function resetTargetOf(kind: 'worker' | 'team', record: TeamWorker | TeamCrew): ResetTarget | null {
+  const { id } = record;
   if (id === null) return null;
-  return { kind, id, name: textOf(record, 'name', kind === 'worker' ? 'Worker' : 'Contractor Team'), username: textOf(record, 'app_username', '') };
+  return { kind, id, name: record.name ?? (kind === 'worker' ? 'Worker' : 'Contractor Team'), username: record.appUsername ?? '' };
 }
 
 /** Each opening proposes a fresh password. */
@@ -34,8 +33,8 @@ export function startResetForm(random?: RandomSource): ResetForm {
 }
 
 export interface ResetRequests {
-  adminResetWorkerPassword(newPassword: string, workerId: number): Promise<JsonObject>;
-  adminResetTeamPassword(newPassword: string, teamId: number): Promise<JsonObject>;
+  adminResetWorkerPassword(newPassword: string, workerId: number): Promise<WriteAnswer>;
+  adminResetTeamPassword(newPassword: string, teamId: number): Promise<WriteAnswer>;
 }
 
 export function prepareReset(form: ResetForm, target: ResetTarget, api: ResetRequests, t: BuilderFormsTexts): Prepared {

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { readEngineerCard, readTeamCard } from './team-card-readers';
-import { maskAccount, plainRupees, readWorkerCard } from './worker-card-reader';
+import { decodeTeamCrew, decodeTeamEngineer, decodeTeamWorker } from '../../models/team-people';
+import { engineerCard, teamCard } from './team-card-readers';
+import { maskAccount, plainRupees, workerCard } from './worker-card-reader';
+
+// Each record as the list's decoder reads it, then as its card shows it.
+type Raw = Parameters<typeof decodeTeamWorker>[0];
+const readWorkerCard = (record: Raw, isTamil: boolean) => workerCard(decodeTeamWorker(record), isTamil);
+const readTeamCard = (record: Raw, isTamil: boolean) => teamCard(decodeTeamCrew(record), isTamil);
+const readEngineerCard = (record: Raw, isTamil: boolean) => engineerCard(decodeTeamEngineer(record), isTamil);
 
 describe('worker card', () => {
   it.each([

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ProjectModel, type JsonObject } from '../../models';
+import { ProjectModel } from '../../models';
+import { decodeTeamCrew, decodeTeamEngineer, decodeTeamWorker } from '../../models/team-people';
+import { readWriteAnswer, type WriteAnswer } from '../../models/write-answer';
 import { digitPin, letterPin, randomInt, resetPassword, type RandomSource } from '../../services/random-pins';
 import { formsTexts } from './builder-forms-texts';
 import { prefillEngineerForm, prepareEngineerSave, startEngineerForm } from './engineer-form';
@@ -12,12 +14,18 @@ const t = formsTexts(false);
 const project = (id: number, name: string) => ProjectModel.fromJson({ id, name, budget: 0, spent: 0, income: 0, pending: 0 });
 const PROJECTS = [project(4, 'Villa'), project(9, 'Block B')];
 
+// An edit opens on a record as its list's decoder reads it.
+type Raw = Parameters<typeof decodeTeamWorker>[0];
+const prefillWorker = (record: Raw, projects: readonly ProjectModel[]) => prefillWorkerForm(decodeTeamWorker(record), projects);
+const prefillTeam = (record: Raw, projects: readonly ProjectModel[]) => prefillTeamForm(decodeTeamCrew(record), projects);
+const prefillEngineer = (record: Raw) => prefillEngineerForm(decodeTeamEngineer(record));
+
 function recordingApi() {
   const calls: { call: string; args: unknown[] }[] = [];
-  const api = new Proxy({} as Record<string, (...args: unknown[]) => Promise<JsonObject>>, {
+  const api = new Proxy({} as Record<string, (...args: unknown[]) => Promise<WriteAnswer>>, {
     get: (_target, call: string) => (...args: unknown[]) => {
       calls.push({ call, args });
-      return Promise.resolve({ status: true });
+      return Promise.resolve(readWriteAnswer({ status: true }));
     },
   });
   return { api, calls };
@@ -145,18 +153,18 @@ describe('worker sheets', () => {
     ['an empty proof is none', { id: 1, id_proof_photo: '' }, { proofPhoto: null }],
     ['no password pre-filled', { id: 1, password: 'x', plain_password: 'y' }, { password: '' }],
   ])('edit pre-fill: %s', (_what, record, expected) => {
-    expect(prefillWorkerForm(record, PROJECTS).form).toMatchObject(expected);
+    expect(prefillWorker(record, PROJECTS).form).toMatchObject(expected);
   });
 
   it('a trade outside the list comes first; a proof type outside the list last', () => {
-    const { form, setup } = prefillWorkerForm({ id: 2, role: 'Mason', id_proof_type: 'Ration Card' }, PROJECTS);
+    const { form, setup } = prefillWorker({ id: 2, role: 'Mason', id_proof_type: 'Ration Card' }, PROJECTS);
     expect([form.trade, setup.trades[0], setup.trades.length]).toEqual(['Mason', 'Mason', 9]);
     expect([form.proofType, setup.proofTypes.at(-1)]).toEqual(['Ration Card', 'Ration Card']);
-    expect(prefillWorkerForm({ id: 2, role: '' }, PROJECTS).form.trade).toBe(WORKER_TRADES[0]);
+    expect(prefillWorker({ id: 2, role: '' }, PROJECTS).form.trade).toBe(WORKER_TRADES[0]);
   });
 
   it('an edit sends the proof back unchanged, a new one, or "" when removed; nothing for none', async () => {
-    const { form, setup } = prefillWorkerForm({ id: 2, name: 'Ravi', id_proof_photo: 'http://s/api/v1/storage/id-proofs/a.jpg' }, PROJECTS);
+    const { form, setup } = prefillWorker({ id: 2, name: 'Ravi', id_proof_photo: 'http://s/api/v1/storage/id-proofs/a.jpg' }, PROJECTS);
     const photoOf = async (proofPhoto: string | null) => {
       const made = await request((api) => prepareWorkerSave({ ...form, proofPhoto }, setup, api, t));
       return typeof made === 'string' ? made : (made.args[1] as { idProofPhoto?: string | null }).idProofPhoto;
@@ -164,7 +172,7 @@ describe('worker sheets', () => {
     expect(await photoOf(form.proofPhoto)).toBe('http://s/api/v1/storage/id-proofs/a.jpg');
     expect(await photoOf('data:image/jpeg;base64,AA')).toBe('data:image/jpeg;base64,AA');
     expect(await photoOf(null)).toBe('');
-    const none = prefillWorkerForm({ id: 3, name: 'Muthu' }, PROJECTS);
+    const none = prefillWorker({ id: 3, name: 'Muthu' }, PROJECTS);
     const made = await request((api) => prepareWorkerSave(none.form, none.setup, api, t));
     expect(typeof made !== 'string' && (made.args[1] as { idProofPhoto?: string | null }).idProofPhoto).toBeNull();
   });
@@ -172,10 +180,10 @@ describe('worker sheets', () => {
 
 describe('team sheets', () => {
   it('pre-fill: trade and proof type added, the first project, "8" and "9600", inactive', () => {
-    const { form, setup } = prefillTeamForm({ id: '5', trade: 'Centring', id_proof_type: 'Ration Card', is_active: 0 }, PROJECTS);
+    const { form, setup } = prefillTeam({ id: '5', trade: 'Centring', id_proof_type: 'Ration Card', is_active: 0 }, PROJECTS);
     expect(form).toMatchObject({ trade: 'Centring', proofType: 'Ration Card', siteId: 4, crewCount: '8', dailyWage: '9600', active: false, bankName: '', ifsc: '', password: '' });
     expect([setup.teamId, setup.trades[0], setup.trades.length, setup.proofTypes.at(-1), setup.proofTypes.length]).toEqual([5, 'Centring', 7, 'Ration Card', 6]);
-    const known = prefillTeamForm({ id: 6, trade: TEAM_TRADES[2], assigned_project_id: '9', crew_count: 12, daily_wage: 7200 }, PROJECTS).form;
+    const known = prefillTeam({ id: 6, trade: TEAM_TRADES[2], assigned_project_id: '9', crew_count: 12, daily_wage: 7200 }, PROJECTS).form;
     expect(known).toMatchObject({ trade: TEAM_TRADES[2], siteId: 9, crewCount: '12', dailyWage: '7200' });
   });
 
@@ -195,12 +203,12 @@ describe('engineer sheets', () => {
     ['no role is the engineer', { id: 7 }, 'engineer', null],
     ['a blank role is the engineer', { id: 7, role: '  ' }, 'engineer', null],
   ])('role %s', (_what, record, role, extra) => {
-    const { form, setup } = prefillEngineerForm(record);
+    const { form, setup } = prefillEngineer(record);
     expect([form.role, setup.extraRole]).toEqual([role, extra]);
   });
 
   it('an outside role is sent back as the record holds it', async () => {
-    const { form, setup } = prefillEngineerForm({ id: 4, name: 'Meena', email: 'm@v.in', role: 'OWNER' });
+    const { form, setup } = prefillEngineer({ id: 4, name: 'Meena', email: 'm@v.in', role: 'OWNER' });
     const made = await request((api) => prepareEngineerSave(form, setup, api, t));
     expect(typeof made !== 'string' && made.args[1]).toMatchObject({ role: 'OWNER' });
   });
@@ -210,11 +218,11 @@ describe('engineer sheets', () => {
     [{ preferred_lang: 'ta' }, 'english'],
     [{ preferred_lang: 'tamil' }, 'tamil'],
   ])('language of %j', (record, lang) => {
-    expect(prefillEngineerForm({ id: 3, ...record }).form.preferredLang).toBe(lang);
+    expect(prefillEngineer({ id: 3, ...record }).form.preferredLang).toBe(lang);
   });
 
   it('the primary account (id "1") sends its role and active flag as the record gave them', async () => {
-    const { form, setup } = prefillEngineerForm({ id: '1', name: 'Karthik', email: 'k@v.in', role: 'builder', is_active: true });
+    const { form, setup } = prefillEngineer({ id: '1', name: 'Karthik', email: 'k@v.in', role: 'builder', is_active: true });
     expect(setup.primary).toBe(true);
     const made = await request((api) => prepareEngineerSave({ ...form, role: 'supervisor', active: false }, setup, api, t));
     expect(typeof made !== 'string' && [made.call, made.args[0], made.args[1]]).toEqual([
@@ -222,7 +230,7 @@ describe('engineer sheets', () => {
       1,
       { name: 'Karthik', email: 'k@v.in', role: 'builder', phone: null, assignedProjectId: null, password: null, preferredLang: 'english', isActive: true },
     ]);
-    expect(prefillEngineerForm({ id: 2 }).setup.primary).toBe(false);
+    expect(prefillEngineer({ id: 2 }).setup.primary).toBe(false);
   });
 
   it('the add sheet starts on "engineer", all sites, Tamil and the setting\'s password', () => {

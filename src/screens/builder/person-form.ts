@@ -1,7 +1,8 @@
-import type { JsonObject, ProjectModel } from '../../models';
+import type { ProjectModel } from '../../models';
+import type { TeamCrew, TeamWorker } from '../../models/team-people';
 import { parseTypedDecimal } from '../../models/values';
 import type { PersonValues } from '../../services/api/team-endpoints';
-import { given, isActiveValue, recordText } from './form-sheet-state';
+import { given } from './form-sheet-state';
 
 // What the worker and team sheets share without the DOM: the phone, site, ID proof, bank, UPI
 // and log-in fields, how a record fills them and what a save sends of them.
@@ -47,28 +48,23 @@ export function startPersonFields(projects: readonly ProjectModel[], defaultPass
   };
 }
 
-/** A record's proof photo: an empty text is no proof. */
-function recordProof(record: JsonObject): string | null {
-  const photo = record['id_proof_photo'];
-  return typeof photo === 'string' && photo !== '' ? photo : null;
-}
-
 /** The shared fields of an edit; the site comes from the caller, since the two records name it differently. */
-export function prefillPersonFields(record: JsonObject, siteId: number | null): PersonFields {
+export function prefillPersonFields(record: TeamWorker | TeamCrew, siteId: number | null): PersonFields {
   return {
-    phone: recordText(record, 'phone'),
+    phone: record.phone ?? '',
     siteId,
-    proofType: recordText(record, 'id_proof_type', 'Aadhaar'),
-    idNumber: recordText(record, 'id_proof_number'),
-    proofPhoto: recordProof(record),
-    bankName: recordText(record, 'bank_name'),
-    accountNo: recordText(record, 'bank_account_no'),
-    ifsc: recordText(record, 'ifsc_code'),
-    upiId: recordText(record, 'upi_id'),
-    username: recordText(record, 'app_username'),
+    proofType: record.idProofType ?? 'Aadhaar',
+    idNumber: record.idProofNumber ?? '',
+    // An empty proof text is no proof.
+    proofPhoto: record.idProofPhoto,
+    bankName: record.bankName ?? '',
+    accountNo: record.bankAccountNo ?? '',
+    ifsc: record.ifscCode ?? '',
+    upiId: record.upiId ?? '',
+    username: record.appUsername ?? '',
     password: '',
     showPassword: false,
-    active: isActiveValue(record['is_active']),
+    active: record.active,
   };
 }
 

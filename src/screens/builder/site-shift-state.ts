@@ -1,22 +1,8 @@
-import type { JsonObject } from '../../models';
-import { readId } from '../../models/values';
-import { readWriteAnswer } from '../../models/write-answer';
+import type { WriteAnswer } from '../../models/write-answer';
 import { Observable } from '../../state/observable';
 
 // The site-shift sheet of a worker card: the sites ticked, in the order they were ticked, and
 // the save. The sheet stays open while the save runs; only "status" true closes it.
-
-/**
- * The sites a worker starts with: "assigned_site_ids" when it is a list (even an empty one),
- * each id read strictly and only positive ones kept; otherwise "assigned_site_id" alone.
- */
-export function startingSelection(record: JsonObject): number[] {
-  const ids = record['assigned_site_ids'];
-  const read = Array.isArray(ids) ? ids.map(readId) : [readId(record['assigned_site_id'])];
-  const selection: number[] = [];
-  for (const id of read) if (id !== null && !selection.includes(id)) selection.push(id);
-  return selection;
-}
 
 /** A tick adds the site at the end; an untick removes it. */
 export function toggleSite(selection: readonly number[], siteId: number): number[] {
@@ -29,7 +15,7 @@ export interface ShiftOutcome {
   message: string;
 }
 
-export type ShiftRequest = (siteIds: readonly number[], workerId: number) => Promise<JsonObject>;
+export type ShiftRequest = (siteIds: readonly number[], workerId: number) => Promise<WriteAnswer>;
 
 export interface ShiftTexts {
   sitesUpdated: string;
@@ -43,10 +29,11 @@ export class SiteShiftState extends Observable {
   /** The red line of a refused or failed save; the ticks stay. */
   error: string | null = null;
 
-  constructor(workerId: number, record: JsonObject) {
+  /** `sites`: the worker's sites when the sheet opens. */
+  constructor(workerId: number, sites: readonly number[]) {
     super();
     this.workerId = workerId;
-    this.selection = startingSelection(record);
+    this.selection = [...sites];
   }
 
   isTicked(siteId: number): boolean {
@@ -65,7 +52,7 @@ export class SiteShiftState extends Observable {
     this.busy = true;
     this.error = null;
     this.changed();
-    const { done: saved, message: said } = readWriteAnswer(await request([...this.selection], this.workerId));
+    const { done: saved, message: said } = await request([...this.selection], this.workerId);
     this.busy = false;
     const message = said ?? (saved ? texts.sitesUpdated : texts.sitesNotChanged);
     if (!saved) this.error = message;

@@ -1,24 +1,31 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../models';
+import { decodeReviewedSiteUpdate } from '../../models/reviewed-site-update';
+import { decodeSiteUpdateReply } from '../../models/site-update';
+import { readWriteAnswer } from '../../models/write-answer';
 import { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { standInPerFile } from '../../test-support/stand-in';
 import { photoAddress } from '../../widgets/photo-entries';
 import { ReplyThreadState } from '../../widgets/reply-thread-state';
 import { UpdateReviewState } from '../../widgets/update-review-state';
-import { filterUpdates, readUpdateCard, reviewChoices, reviewStartOf, updateBadge, updateCounters, updateStatusOf } from './site-updates-review';
+import { filterUpdates, reviewChoices, reviewStartOf, updateBadge, updateCard, updateCounters, updateStatusOf } from './site-updates-review';
 import { replyBubble, SiteUpdatesTabState, threadOf, type SiteUpdatesApi } from './site-updates-tab-state';
 
 const { server } = standInPerFile();
 
-const LIST: JsonObject[] = [
+// Records as the list's decoder reads them.
+type Raw = Parameters<typeof decodeReviewedSiteUpdate>[0];
+const decoded = (record: Raw) => decodeReviewedSiteUpdate(record);
+const readUpdateCard = (record: Raw, isTamil: boolean) => updateCard(decoded(record), isTamil);
+
+const LIST = [
   { id: 1 },
   { id: 2, internal_status: 'pending_review' },
   { id: 3, internal_status: 'reviewed' },
   { id: 4, internal_status: 'approved' },
   { id: 5, internal_status: 'needs_attention' },
   { id: 6, internal_status: 'on_hold' },
-];
+].map(decoded);
 
 describe('counters and filter', () => {
   it('count over the whole list; needs-attention and unknown states only in Total', () => {
@@ -32,7 +39,7 @@ describe('counters and filter', () => {
     ['reviewed', [3]],
     ['approved', [4]],
   ] as const)('filter %s lists %j', (filter, ids) => {
-    expect(filterUpdates(LIST, filter).map((r) => r['id'])).toEqual(ids);
+    expect(filterUpdates(LIST, filter).map((r) => r.id)).toEqual(ids);
   });
 
   it.each([
@@ -47,22 +54,22 @@ describe('counters and filter', () => {
   });
 
   it('an empty status counts in Total only', () => {
-    expect(updateCounters([{ internal_status: '' }, { internal_status: 'on_hold' }])).toEqual({ total: 2, pending: 0, reviewed: 0, approved: 0 });
+    expect(updateCounters([{ internal_status: '' }, { internal_status: 'on_hold' }].map(decoded))).toEqual({ total: 2, pending: 0, reviewed: 0, approved: 0 });
   });
 
   it('the dialog offers an unknown status first, as it is, and never a blank one', () => {
     expect(reviewChoices('on_hold', false).map((c) => c.value)).toEqual(['on_hold', 'pending_review', 'reviewed', 'approved', 'needs_attention']);
     expect(reviewChoices('', false).map((c) => c.value)).toEqual(['pending_review', 'reviewed', 'approved', 'needs_attention']);
     expect(reviewChoices(' ', false).map((c) => c.value)).toEqual(['pending_review', 'reviewed', 'approved', 'needs_attention']);
-    expect([{ internal_status: '' }, { internal_status: '  ' }, {}, { internal_status: 'on_hold' }].map(reviewStartOf)).toEqual(['pending_review', 'pending_review', 'pending_review', 'on_hold']);
+    expect([{ internal_status: '' }, { internal_status: '  ' }, {}, { internal_status: 'on_hold' }].map(decoded).map(reviewStartOf)).toEqual(['pending_review', 'pending_review', 'pending_review', 'on_hold']);
     expect(reviewChoices('reviewed', false).map((c) => c.label)).toEqual(['Pending Review', 'Reviewed / Inspected', 'Approved & Verified', 'Needs Attention']);
     expect(reviewChoices('reviewed', true)[0]!.label).toBe('ஆய்வு நிலுவை (Pending)');
   });
 
   it('a reply bubble names the sender and the role badge, with defaults', () => {
-    expect(replyBubble({ sender_name: 'Priya', sender_role_badge: 'Admin', message: 'Good', created_at: '10:00' }, false)).toMatchObject({ name: 'Priya • Admin', time: '10:00', message: 'Good' });
-    expect(replyBubble({}, false)).toMatchObject({ name: 'Admin • Management', time: '', message: '' });
-    expect(threadOf({ replies: [{ a: 1 }, 'x'] })).toEqual([{ a: 1 }]);
+    expect(replyBubble(decodeSiteUpdateReply({ sender_name: 'Priya', sender_role_badge: 'Admin', message: 'Good', created_at: '10:00' }), false)).toMatchObject({ name: 'Priya • Admin', time: '10:00', message: 'Good' });
+    expect(replyBubble(decodeSiteUpdateReply({}), false)).toMatchObject({ name: 'Admin • Management', time: '', message: '' });
+    expect(threadOf(decoded({ replies: [{ a: 1 }, 'x'] }))).toEqual([decodeSiteUpdateReply({ a: 1 })]);
   });
 });
 
@@ -138,7 +145,8 @@ describe('review and reply against the stand-in', () => {
     });
   const lastBody = (route: string) => server().control.last(route)?.body;
   /** The shared dialog's state, sending through the tab as the dialog does. */
-  const reviewOf = (state: SiteUpdatesTabState, record: JsonObject) => {
+  const reviewOf = (state: SiteUpdatesTabState, raw: Raw) => {
+    const record = decoded(raw);
     const review = new UpdateReviewState(updateStatusOf(record), '', 'The review was not saved.');
     return { review, submit: () => review.submit((status, note) => state.review(record, status, note)) };
   };
@@ -176,7 +184,8 @@ describe('review and reply against the stand-in', () => {
     expect(review.error).toMatch(/^Failed to update status/);
   });
 
-  const threadOfState = (state: SiteUpdatesTabState, record: JsonObject) => {
+  const threadOfState = (state: SiteUpdatesTabState, raw: Raw) => {
+    const record = decoded(raw);
     const thread = new ReplyThreadState(threadOf(record), 'The reply was not sent.');
     return { thread, send: () => thread.send((text) => state.reply(record, text), (outcome, shown) => state.afterReply(outcome, shown)) };
   };
@@ -190,14 +199,14 @@ describe('review and reply against the stand-in', () => {
     thread.setText(' Send the cube dates ');
     await send();
     expect(lastBody('POST /api/v1/mobile/site-updates/:id/reply')).toEqual({ message: 'Send the cube dates', sender_role: 'admin' });
-    expect(thread.thread.map((r) => r['message'])).toEqual(['Good work', 'Send the cube dates']);
+    expect(thread.thread.map((r) => r.message)).toEqual(['Good work', 'Send the cube dates']);
     expect([thread.text, thread.error, reloads]).toEqual(['', null, 1]);
   });
 
   it('an answer without "reply" keeps the text, shows the message and appends nothing', async () => {
     const state = tab({
-      reviewInternalSiteUpdate: () => Promise.resolve({ status: true }),
-      postSiteUpdateReply: () => Promise.resolve({ status: true, message: 'Reply sent (Offline mode).' }),
+      reviewInternalSiteUpdate: () => Promise.resolve(readWriteAnswer({ status: true })),
+      postSiteUpdateReply: () => Promise.resolve({ reply: null, message: 'Reply sent (Offline mode).' }),
     });
     const { thread, send } = threadOfState(state, { id: 3, replies: [] });
     thread.setText('Hello');
@@ -213,8 +222,8 @@ describe('review and reply against the stand-in', () => {
 
   it('a record without a positive id sends nothing', async () => {
     const state = tab();
-    expect(await state.review({ id: 0 }, 'approved', null)).toEqual({ saved: false, message: null });
-    expect(await state.reply({ id: 'x' }, 'hi')).toEqual({ sent: false, message: null, reply: null });
+    expect(await state.review(decoded({ id: 0 }), 'approved', null)).toEqual({ saved: false, message: null });
+    expect(await state.reply(decoded({ id: 'x' }), 'hi')).toEqual({ sent: false, message: null, reply: null });
     expect(server().control.requests.filter((r) => r.path.includes('/site-updates/'))).toHaveLength(0);
   });
 });

@@ -1,11 +1,10 @@
-import type { JsonObject } from '../../models';
-import { readId, readRecordList } from '../../models/values';
+import type { ReviewedSiteUpdate } from '../../models/reviewed-site-update';
+import { siteUpdatePhotos } from '../../models/site-update';
 import { stageLabel } from '../../models/work-stage';
-import { photoAddress, photoEntries } from '../../widgets/photo-entries';
+import { photoAddress } from '../../widgets/photo-entries';
 import type { ReviewChoiceOption } from '../../widgets/update-review-dialog';
 import type { UpdateFilter } from './builder-dashboard-state';
 import { updatesTexts } from './builder-updates-texts';
-import { textOf } from './worker-card-reader';
 import { PALETTE } from '../../theme/palette';
 
 // The Site Updates tab without the DOM: each record's review status, the counters over the whole
@@ -18,8 +17,8 @@ type ReviewStatusValue = (typeof REVIEW_STATUSES)[number];
 const isKnownStatus = (status: string): status is ReviewStatusValue => (REVIEW_STATUSES as readonly string[]).includes(status);
 
 /** The record's review status as sent ("pending_review" when absent). */
-export function updateStatusOf(record: JsonObject): string {
-  return textOf(record, 'internal_status', 'pending_review');
+export function updateStatusOf(record: ReviewedSiteUpdate): string {
+  return record.internalStatus ?? 'pending_review';
 }
 
 export interface UpdateCounters {
@@ -30,7 +29,7 @@ export interface UpdateCounters {
 }
 
 /** Over the whole list, whatever the filter; "needs_attention" and unknown states count only in Total. */
-export function updateCounters(records: readonly JsonObject[]): UpdateCounters {
+export function updateCounters(records: readonly ReviewedSiteUpdate[]): UpdateCounters {
   const counters = { total: records.length, pending: 0, reviewed: 0, approved: 0 };
   for (const record of records) {
     const status = updateStatusOf(record);
@@ -41,7 +40,7 @@ export function updateCounters(records: readonly JsonObject[]): UpdateCounters {
   return counters;
 }
 
-export function filterUpdates(records: readonly JsonObject[], filter: UpdateFilter): readonly JsonObject[] {
+export function filterUpdates(records: readonly ReviewedSiteUpdate[], filter: UpdateFilter): readonly ReviewedSiteUpdate[] {
   return filter === 'all' ? records : records.filter((record) => updateStatusOf(record) === filter);
 }
 
@@ -56,7 +55,7 @@ export function updateBadge(status: string, isTamil: boolean): { label: string; 
 }
 
 /** The review dialog's first choice: the record's status, or Pending Review when it is blank. */
-export function reviewStartOf(record: JsonObject): string {
+export function reviewStartOf(record: ReviewedSiteUpdate): string {
   const status = updateStatusOf(record);
   return status.trim() === '' ? 'pending_review' : status;
 }
@@ -102,24 +101,29 @@ export interface UpdateCardView {
   reviewNote: string | null;
 }
 
-export function readUpdateCard(record: JsonObject, isTamil: boolean): UpdateCardView {
+/** The title an update is shown and asked about by. */
+export const updateTitleOf = (record: ReviewedSiteUpdate) => record.title ?? 'Daily Site Update';
+
+export function updateCard(record: ReviewedSiteUpdate, isTamil: boolean): UpdateCardView {
   const t = updatesTexts(isTamil);
   const status = updateStatusOf(record);
-  const workDone = textOf(record, 'work_done', '');
-  const note = textOf(record, 'review_notes', '');
-  const date = textOf(record, 'update_date_formatted', '') || textOf(record, 'update_date', '') || textOf(record, 'date', '');
+  const workDone = record.workDone ?? '';
+  const note = record.reviewNotes ?? '';
+  const date = record.updateDateFormatted || record.updateDate || record.date || '';
   return {
-    id: readId(record['id']),
-    title: textOf(record, 'title', 'Daily Site Update'),
+    id: record.id,
+    title: updateTitleOf(record),
     workDone: workDone.trim() === '' ? null : workDone,
-    stage: stageLabel(textOf(record, 'stage_name', 'General Work'), isTamil),
+    stage: stageLabel(record.stageName ?? 'General Work', isTamil),
     status,
     badge: updateBadge(status, isTamil),
-    workerLine: `👷 ${textOf(record, 'worker_name', 'Site Worker')}  •  👥 ${textOf(record, 'labour_count', '0')} ${t.labourers}`,
-    project: textOf(record, 'project_name', 'Site'),
+    workerLine: `👷 ${record.workerName ?? 'Site Worker'}  •  👥 ${record.labourCount ?? '0'} ${t.labourers}`,
+    project: record.projectName ?? 'Site',
     date,
-    photos: photoEntries(record, false).map((text) => ({ text, src: text === null ? null : photoAddress(text, 'storage') })),
-    replyCount: readRecordList(record['replies'])?.length ?? 0,
+    // The single "photo" does not stand in here: "photos" alone.
+    photos: siteUpdatePhotos(record, false).map((text) => ({ text, src: text === null ? null : photoAddress(text, 'storage') })),
+    // Replies that are records; other entries are not counted.
+    replyCount: record.replies.length,
     reviewNote: note === '' ? null : note,
   };
 }

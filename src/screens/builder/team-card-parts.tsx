@@ -1,14 +1,13 @@
 import { keyOutline, lockClosedOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { JsonObject } from '../../models';
 import { Glyph } from '../../widgets/glyph';
 import type { BuilderTeamTexts } from './builder-team-texts';
 
 // What the worker, team and engineer cards of the Team tab share: their props, the head with
 // avatar, name and chip over the divider, the proof link and the log-in box.
 
-export interface TeamListCardProps<A> {
-  record: JsonObject;
+export interface TeamListCardProps<R, A> {
+  record: R;
   isTamil: boolean;
   busy: boolean;
   actions: A;

@@ -1,9 +1,6 @@
-import type { JsonObject } from '../../models';
-import { isJsonInteger, parseDecimalInt, textForm } from '../../models/json-readers';
-import { readId } from '../../models/values';
-import { hasPhoto } from '../../widgets/photo-entries';
+import type { TeamCrew, TeamEngineer } from '../../models/team-people';
 import { teamTexts } from './builder-team-texts';
-import { amountOf, initialOf, plainRupees, textOf } from './worker-card-reader';
+import { initialOf, plainRupees } from './worker-card-reader';
 
 // What the team and engineer cards show of their records.
 
@@ -25,33 +22,26 @@ export interface TeamCardView {
   username: string;
 }
 
-/** A crew size: a JSON integer, or a text of one; 6 otherwise (8.5 and "abc" alike). */
-function crewCountOf(value: unknown): number {
-  if (isJsonInteger(value)) return value;
-  if (value === null || value === undefined) return 6;
-  return parseDecimalInt(textForm(value)) ?? 6;
-}
-
-export function readTeamCard(record: JsonObject, isTamil: boolean): TeamCardView {
+export function teamCard(crew: TeamCrew, isTamil: boolean): TeamCardView {
   const t = teamTexts(isTamil);
-  const idNumber = textOf(record, 'id_proof_number', '');
-  const proofType = textOf(record, 'id_proof_type', 'Aadhaar');
-  const bankName = textOf(record, 'bank_name', '');
-  const upi = textOf(record, 'upi_id', '');
-  const photo = record['id_proof_photo'];
+  const idNumber = crew.idProofNumber ?? '';
+  const proofType = crew.idProofType ?? 'Aadhaar';
+  const bankName = crew.bankName ?? '';
+  const upi = crew.upiId ?? '';
   return {
-    id: readId(record['id']),
-    name: textOf(record, 'name', t.teamDefault),
-    trade: textOf(record, 'trade', t.tradeDefault),
-    phone: textOf(record, 'phone', ''),
-    crewCount: crewCountOf(record['crew_count']),
-    wage: t.perDay(plainRupees(amountOf(record, 'daily_wage', 0))),
-    site: textOf(record, 'assigned_site', t.allActiveSites),
+    id: crew.id,
+    name: crew.name ?? t.teamDefault,
+    trade: crew.trade ?? t.tradeDefault,
+    phone: crew.phone ?? '',
+    crewCount: crew.crewCount,
+    wage: t.perDay(plainRupees(crew.dailyWage)),
+    site: crew.assignedSite ?? t.allActiveSites,
     proofType,
     idLine: idNumber !== '' ? `${proofType}: ${idNumber}` : null,
-    proofPhoto: idNumber !== '' && hasPhoto(photo) ? photo : null,
-    bankLine: bankName !== '' ? `${bankName} • ${textOf(record, 'bank_account_no', '')}` : upi !== '' ? `UPI: ${upi}` : null,
-    username: textOf(record, 'app_username', ''),
+    // Without an ID number there is no proof link either.
+    proofPhoto: idNumber !== '' ? crew.idProofPhoto : null,
+    bankLine: bankName !== '' ? `${bankName} • ${crew.bankAccountNo ?? ''}` : upi !== '' ? `UPI: ${upi}` : null,
+    username: crew.appUsername ?? '',
   };
 }
 
@@ -78,24 +68,23 @@ export interface EngineerCardView {
   deletable: boolean;
 }
 
-export function readEngineerCard(record: JsonObject, isTamil: boolean): EngineerCardView {
+export function engineerCard(engineer: TeamEngineer, isTamil: boolean): EngineerCardView {
   const t = teamTexts(isTamil);
-  const name = textOf(record, 'name', t.engineerDefault);
-  const role = textOf(record, 'role', 'engineer').toLowerCase();
+  const name = engineer.name ?? t.engineerDefault;
+  const role = (engineer.role ?? 'engineer').toLowerCase();
   const look = engineerRoleOf(role);
-  const id = readId(record['id']);
-  const active = record['is_active'];
+  const { id } = engineer;
   return {
     id,
     name,
     initial: initialOf(name, 'E'),
     role,
     look,
-    roleLabel: textOf(record, isTamil ? 'role_label' : 'role_label_en', t.roles[look]),
-    site: textOf(record, 'assigned_site', t.allActiveSites),
-    phone: textOf(record, 'phone', ''),
-    email: textOf(record, 'email', ''),
-    active: !(active === false || active === 0),
+    roleLabel: (isTamil ? engineer.roleLabel : engineer.roleLabelEn) ?? t.roles[look],
+    site: engineer.assignedSite ?? t.allActiveSites,
+    phone: engineer.phone ?? '',
+    email: engineer.email ?? '',
+    active: engineer.active,
     deletable: id !== null && id > 1,
   };
 }

@@ -1,8 +1,10 @@
-import type { JsonObject, ProjectModel } from '../../models';
-import { parseTypedWholeNumber, readId } from '../../models/values';
+import type { ProjectModel } from '../../models';
+import type { TeamCrew } from '../../models/team-people';
+import { parseTypedWholeNumber } from '../../models/values';
+import type { WriteAnswer } from '../../models/write-answer';
 import type { TeamUpdateValues, TeamValues } from '../../services/api/team-endpoints';
 import type { BuilderFormsTexts } from './builder-forms-texts';
-import { addOrUpdate, recordSiteId, recordText, type Prepared } from './form-sheet-state';
+import { addOrUpdate, type Prepared } from './form-sheet-state';
 import { firstSite, personValues, prefillPersonFields, PROOF_TYPES, startPersonFields, typedAmount, usernameFromName, withValue, type PersonFields } from './person-form';
 
 // The crew's add and edit sheets without the DOM: start values, the pre-fill, the "team_"
@@ -44,23 +46,21 @@ export function startTeamForm(projects: readonly ProjectModel[], defaultPassword
   };
 }
 
-const text = recordText;
-
-export function prefillTeamForm(record: JsonObject, projects: readonly ProjectModel[]): { form: TeamForm; setup: TeamSetup } {
-  const trade = text(record, 'trade');
-  const shared = prefillPersonFields(record, recordSiteId(record['assigned_project_id']) ?? firstSite(projects));
+export function prefillTeamForm(record: TeamCrew, projects: readonly ProjectModel[]): { form: TeamForm; setup: TeamSetup } {
+  const trade = record.trade ?? '';
+  const shared = prefillPersonFields(record, record.assignedProjectId ?? firstSite(projects));
   const proofType = shared.proofType;
   return {
     form: {
       ...shared,
-      name: text(record, 'name'),
+      name: record.name ?? '',
       trade: trade === '' ? TEAM_TRADES[0] : trade,
-      crewCount: text(record, 'crew_count', '8'),
-      dailyWage: text(record, 'daily_wage', '9600'),
+      crewCount: record.crewCountText ?? '8',
+      dailyWage: record.dailyWageText ?? '9600',
     },
     setup: {
       mode: 'edit',
-      teamId: readId(record['id']),
+      teamId: record.id,
       trades: withValue(TEAM_TRADES, trade, 'first'),
       // Unlike the worker's, an empty proof type is added to the list too.
       proofTypes: (PROOF_TYPES as readonly string[]).includes(proofType) ? PROOF_TYPES : [...PROOF_TYPES, proofType],
@@ -75,8 +75,8 @@ export function suggestTeamUsername(username: string, name: string): string {
 }
 
 export interface TeamRequests {
-  adminCreateTeam(values: TeamValues): Promise<JsonObject>;
-  adminUpdateTeam(teamId: number, values: TeamUpdateValues): Promise<JsonObject>;
+  adminCreateTeam(values: TeamValues): Promise<WriteAnswer>;
+  adminUpdateTeam(teamId: number, values: TeamUpdateValues): Promise<WriteAnswer>;
 }
 
 export function prepareTeamSave(form: TeamForm, setup: TeamSetup, api: TeamRequests, t: BuilderFormsTexts): Prepared {

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { filterTeamList, teamSearchMatches } from './team-tab-filter';
+import { decodeTeamCrew, decodeTeamEngineer, decodeTeamWorker } from '../../models/team-people';
+import type { TeamSubTab } from './builder-dashboard-state';
+import { filterTeamList, teamSearchMatches, type TeamRecords } from './team-tab-filter';
+
+/** A record as its list's decoder reads it. */
+const decoded = <K extends TeamSubTab>(kind: K, record: Parameters<typeof decodeTeamWorker>[0]) =>
+  ({ workers: decodeTeamWorker, teams: decodeTeamCrew, supervisors: decodeTeamEngineer })[kind](record) as TeamRecords[K];
 
 const worker = { name: 'Ravi Chandran', role: 'கொத்தனார் (Mason)', assigned_site: 'Arun Villa', phone: '9790011223', app_username: 'ravi.k' };
 const team = { name: 'Kumar Tiles Gang', trade: 'Tiles', assigned_site: 'All Sites', phone: '9865034567', app_username: 'kumar.crew' };
@@ -24,11 +30,11 @@ describe('team search', () => {
     ['a record without the keys', { id: 4 }, 'workers', 'a', false],
     ['numbers read as text', { phone: 9790011223 }, 'workers', '0011', true],
   ] as const)('%s', (_what, record, kind, search, passes) => {
-    expect(teamSearchMatches(record, kind, search)).toBe(passes);
+    expect(teamSearchMatches(decoded(kind, record), kind, search)).toBe(passes);
   });
 
   it('filters in list order and keeps the list itself for an empty search', () => {
-    const list = [worker, { name: 'Muthu' }, { name: 'Ravikumar' }];
+    const list = [worker, { name: 'Muthu' }, { name: 'Ravikumar' }].map((record) => decoded('workers', record));
     expect(filterTeamList(list, 'workers', '')).toBe(list);
     expect(filterTeamList(list, 'workers', 'ravi').map((r) => r.name)).toEqual(['Ravi Chandran', 'Ravikumar']);
   });

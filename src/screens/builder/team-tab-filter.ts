@@ -1,14 +1,21 @@
-import type { JsonObject } from '../../models';
-import { textForm } from '../../models/json-readers';
+import type { TeamCrew, TeamEngineer, TeamWorker } from '../../models/team-people';
+import { keyedByIdOf } from '../../models/values';
 import type { DashboardList, TeamSubTab } from './builder-dashboard-state';
 
-// The team tab's search, over the keys each kind is searched by, and which list each pill shows.
+// The team tab's search, over the values each kind is searched by, and which list each pill shows.
 
-/** The keys the search looks at, per kind, in the order they are tried. */
-const TEAM_SEARCH_KEYS: Record<TeamSubTab, readonly string[]> = {
-  workers: ['name', 'role', 'assigned_site', 'phone', 'app_username'],
-  teams: ['name', 'trade', 'assigned_site', 'phone'],
-  supervisors: ['name', 'role', 'role_label', 'assigned_site', 'phone', 'email'],
+/** The record each pill lists. */
+export interface TeamRecords {
+  workers: TeamWorker;
+  teams: TeamCrew;
+  supervisors: TeamEngineer;
+}
+
+/** The values the search looks at, per kind, in the order they are tried. */
+const SEARCHED: { [K in TeamSubTab]: (record: TeamRecords[K]) => (string | null)[] } = {
+  workers: (w) => [w.name, w.role, w.assignedSite, w.phone, w.appUsername],
+  teams: (c) => [c.name, c.trade, c.assignedSite, c.phone],
+  supervisors: (e) => [e.name, e.role, e.roleLabel, e.assignedSite, e.phone, e.email],
 };
 
 /** The dashboard list behind each pill. */
@@ -20,16 +27,20 @@ export const TEAM_SUB_TABS: readonly TeamSubTab[] = ['workers', 'teams', 'superv
  * Whether a record passes the search: an empty search passes all; otherwise the search, lower-
  * cased but not trimmed, must be part of one of the kind's values (absent reads as "").
  */
-export function teamSearchMatches(record: JsonObject, kind: TeamSubTab, search: string): boolean {
+export function teamSearchMatches<K extends TeamSubTab>(record: TeamRecords[K], kind: K, search: string): boolean {
   if (search === '') return true;
   const needle = search.toLowerCase();
-  return TEAM_SEARCH_KEYS[kind].some((key) => {
-    const value = record[key];
-    const text = value === null || value === undefined ? '' : textForm(value);
-    return text.toLowerCase().includes(needle);
-  });
+  return SEARCHED[kind](record).some((value) => (value ?? '').toLowerCase().includes(needle));
 }
 
-export function filterTeamList(records: readonly JsonObject[], kind: TeamSubTab, search: string): readonly JsonObject[] {
+export function filterTeamList<K extends TeamSubTab>(records: readonly TeamRecords[K][], kind: K, search: string): readonly TeamRecords[K][] {
   return search === '' ? records : records.filter((record) => teamSearchMatches(record, kind, search));
+}
+
+/** One card of the chosen kind, with its key for the list. */
+export type TeamRow = { [K in TeamSubTab]: { kind: K; key: string; record: TeamRecords[K] } }[TeamSubTab];
+
+/** The chosen kind's records that pass the search, each keyed by its id. */
+export function teamRows<K extends TeamSubTab>(records: readonly TeamRecords[K][], kind: K, search: string): TeamRow[] {
+  return keyedByIdOf(filterTeamList(records, kind, search), (record) => record.id).map(({ key, record }) => ({ kind, key, record }) as TeamRow);
 }

@@ -1,13 +1,26 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../models';
+import { decodeTeamCrew, decodeTeamEngineer, decodeTeamWorker } from '../../models/team-people';
+import { readWriteAnswer, type WriteAnswer } from '../../models/write-answer';
 import { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { silentUi, type ConfirmQuestion, type ScreenUi, type SnackOptions } from '../../state/screen-ui';
 import { standInPerFile } from '../../test-support/stand-in';
-import { startingSelection, toggleSite } from './site-shift-state';
+import type { Outcome } from '../../state/load-slot';
+import { toggleSite } from './site-shift-state';
 import { deviceTeamApi, TeamTabState, type TeamTabApi } from './team-tab-state';
 
 const { server } = standInPerFile();
+
+// Records as the lists' decoders read them.
+const worker = decodeTeamWorker;
+const crew = decodeTeamCrew;
+const engineer = decodeTeamEngineer;
+/** A list as the tab gets it from the stand-in. */
+async function listed<T>(call: { typed: () => Promise<Outcome<T[]>> }): Promise<T[]> {
+  const outcome = await call.typed();
+  if (!outcome.ok) throw new Error('the list did not load');
+  return outcome.value;
+}
 
 describe('the site-shift selection', () => {
   it.each([
@@ -18,7 +31,7 @@ describe('the site-shift selection', () => {
     [{ assigned_site_id: 0 }, []],
     [{}, []],
   ])('%j starts with %j', (record, selection) => {
-    expect(startingSelection(record)).toEqual(selection);
+    expect(worker(record).shiftSites).toEqual(selection);
   });
 
   it('a tick adds at the end, an untick removes', () => {
@@ -88,8 +101,8 @@ const seenBodies = (route: string) => server().control.seen(route).map((r) => r.
 describe('deleting', () => {
   it('asks first; a no sends nothing, a yes deletes, says so in green and reloads', async () => {
     const tab = teamTab();
-    const worker = { id: 3, name: 'Muthu Pandi' };
-    const first = tab.confirmDelete('worker', worker);
+    const muthu = worker({ id: 3, name: 'Muthu Pandi' });
+    const first = tab.confirmDelete('worker', muthu);
     expect(ui.confirmation).toEqual({ title: 'Delete Worker?', text: 'Are you sure you want to remove Muthu Pandi from workers directory?' });
     expect(ui.asked[0]).toMatchObject({ cancel: 'Cancel', confirm: 'Delete', destructive: true });
     ui.answer(false);
@@ -98,7 +111,7 @@ describe('deleting', () => {
     expect(reloads).toBe(0);
 
     server().control.fault('DELETE /api/v1/admin/workers/:id', { delayMs: 150 });
-    const second = tab.confirmDelete('worker', worker);
+    const second = tab.confirmDelete('worker', muthu);
     ui.answer(true);
     await vi.waitFor(() => expect(tab.isBusy('worker', 3)).toBe(true));
     expect(await second).toEqual({ message: 'Worker Muthu Pandi deleted.', tone: 'success' });
@@ -110,12 +123,12 @@ describe('deleting', () => {
 
   it('a refusal shows red with its message and still reloads; the primary account never asks', async () => {
     const tab = teamTab();
-    const refused = tab.confirmDelete('engineer', { id: 9999, name: 'Nobody' });
+    const refused = tab.confirmDelete('engineer', engineer({ id: 9999, name: 'Nobody' }));
     expect(ui.confirmation?.text).toBe('Are you sure you want to remove staff member Nobody?');
     ui.answer(true);
     expect(await refused).toEqual({ message: 'Engineer not found.', tone: 'error' });
     expect(reloads).toBe(1);
-    expect(await tab.confirmDelete('engineer', { id: '1' })).toEqual({ message: 'Cannot delete primary builder account!', tone: 'error' });
+    expect(await tab.confirmDelete('engineer', engineer({ id: '1' }))).toEqual({ message: 'Cannot delete primary builder account!', tone: 'error' });
     expect(ui.confirmation).toBeNull();
   });
 
@@ -124,19 +137,19 @@ describe('deleting', () => {
     ['team', 'The team was not deleted.'],
     ['engineer', 'The staff member was not deleted.'],
   ] as const)('a %s answer that is not "status" true and has no message says it was not deleted', async (kind, text) => {
-    const answer = async (): Promise<JsonObject> => ({ status: false });
+    const answer = async (): Promise<WriteAnswer> => readWriteAnswer({ status: false });
     const api: TeamTabApi = { ...deviceTeamApi, adminDeleteWorker: answer, adminDeleteTeam: answer, adminDeleteEngineer: answer };
     const tab = teamTab({ api });
-    const deleting = tab.confirmDelete(kind, { id: 5 });
+    const deleting = kind === 'worker' ? tab.confirmDelete(kind, worker({ id: 5 })) : kind === 'team' ? tab.confirmDelete(kind, crew({ id: 5 })) : tab.confirmDelete(kind, engineer({ id: 5 }));
     ui.answer(true);
     expect(await deleting).toEqual({ message: text, tone: 'error' });
   });
 
   it('a success without a message names what was removed, in Tamil too', async () => {
-    const answer = async (): Promise<JsonObject> => ({ status: true });
+    const answer = async (): Promise<WriteAnswer> => readWriteAnswer({ status: true });
     const api: TeamTabApi = { ...deviceTeamApi, adminDeleteWorker: answer, adminDeleteTeam: answer, adminDeleteEngineer: answer };
     const tab = teamTab({ api, isTamil: true });
-    const deleting = tab.confirmDelete('team', { id: 5 });
+    const deleting = tab.confirmDelete('team', crew({ id: 5 }));
     expect(ui.confirmation?.title).toBe('குழுவை நீக்கவா?');
     expect(ui.confirmation?.text).toBe('Team - இந்த ஒப்பந்தக் குழுவை / மேஸ்திரியை நிச்சயமாக நீக்க விரும்புகிறீர்களா?');
     ui.answer(true);
@@ -145,9 +158,9 @@ describe('deleting', () => {
 
   it('records without a positive id ask nothing; an answer after the dashboard closed shows nothing', async () => {
     const tab = teamTab();
-    for (const id of [0, '12abc', undefined, -3]) expect(await tab.confirmDelete('team', { id })).toBeNull();
+    for (const id of [0, '12abc', undefined, -3]) expect(await tab.confirmDelete('team', crew({ id }))).toBeNull();
     expect(ui.confirmation).toBeNull();
-    const deleting = tab.confirmDelete('team', { id: 1, name: 'Crew' });
+    const deleting = tab.confirmDelete('team', crew({ id: 1, name: 'Crew' }));
     ui.answer(true);
     shown = false;
     expect(await deleting).toBeNull();
@@ -157,7 +170,7 @@ describe('deleting', () => {
   it('an unreachable server reads as a failure, in red', async () => {
     server().control.fault('DELETE /api/v1/admin/teams/:id', { rawBody: '<html>' });
     const tab = teamTab();
-    const deleting = tab.confirmDelete('team', { id: 1 });
+    const deleting = tab.confirmDelete('team', crew({ id: 1 }));
     ui.answer(true);
     const outcome = await deleting;
     expect(outcome?.tone).toBe('error');
@@ -168,7 +181,7 @@ describe('deleting', () => {
 describe('the site shift', () => {
   it('sends the whole selection, sites outside the list included; "status" true closes and reloads', async () => {
     const tab = teamTab();
-    tab.openShift({ id: 4, name: 'Selvi Murugan', role: 'Helper', assigned_site_ids: [1] });
+    tab.openShift(worker({ id: 4, name: 'Selvi Murugan', role: 'Helper', assigned_site_ids: [1] }));
     const sheet = tab.shift!.sheet;
     sheet.toggle(2);
     sheet.toggle(1);
@@ -184,7 +197,7 @@ describe('the site shift', () => {
 
   it('a refusal keeps the sheet open with its ticks and the red line', async () => {
     const tab = teamTab();
-    tab.openShift({ id: 4, assigned_site_ids: [1, 77] });
+    tab.openShift(worker({ id: 4, assigned_site_ids: [1, 77] }));
     const sheet = tab.shift!.sheet;
     const outcome = await tab.saveShift();
     expect(outcome).toEqual({ message: 'Site 77 is not one of your company\'s sites.', tone: 'error' });
@@ -197,14 +210,14 @@ describe('the site shift', () => {
 
   it('a worker without a readable id has no sheet', () => {
     const tab = teamTab();
-    tab.openShift({ id: 'x' });
+    tab.openShift(worker({ id: 'x' }));
     expect(tab.shift).toBeNull();
   });
 
   it('a failed request is red, "Worker shifted" is never made up', async () => {
     server().control.fault('POST /api/v1/admin/workers/shift', { rawBody: 'oops' });
     const tab = teamTab();
-    tab.openShift({ id: 4, assigned_site_ids: [1] });
+    tab.openShift(worker({ id: 4, assigned_site_ids: [1] }));
     const outcome = await tab.saveShift();
     expect(outcome?.tone).toBe('error');
     expect(outcome?.message).not.toMatch(/shifted/i);
@@ -302,9 +315,8 @@ describe('the sheets against the stand-in', () => {
 
   it('a crew edit sends "team_id" first and "is_active" last, no password unless typed, blue', async () => {
     const tab = sheetsTab();
-    const record = (await ApiService.adminGetTeams())['data'] as JsonObject[];
-    const crew = record.find((r) => r['name'] === 'Pandi Painting Team')!;
-    tab.openTeamSheet(crew);
+    const teams = await listed(ApiService.adminGetTeams);
+    tab.openTeamSheet(teams.find((r) => r.name === 'Pandi Painting Team')!);
     const open = tab.sheet!;
     if (open.kind !== 'team') throw new Error('not the team sheet');
     open.form.set('dailyWage', '4500');
@@ -317,29 +329,29 @@ describe('the sheets against the stand-in', () => {
 
   it('an engineer edit for all sites sends "assigned_project_id" null; Priya keeps her role', async () => {
     const tab = sheetsTab();
-    const staff = (await ApiService.adminGetEngineers())['data'] as JsonObject[];
-    tab.openEngineerSheet(staff.find((r) => r['name'] === 'Priya Sundar')!);
+    const staff = await listed(ApiService.adminGetEngineers);
+    tab.openEngineerSheet(staff.find((r) => r.name === 'Priya Sundar')!);
     const open = tab.sheet!;
     if (open.kind !== 'engineer') throw new Error('not the engineer sheet');
     expect(open.form.values.role).toBe('admin');
     open.form.set('siteId', null);
     expect((await tab.saveSheet())?.tone).toBe('success');
-    const body = JSON.parse(rawBody('POST /api/v1/admin/engineers/update')) as JsonObject;
+    const body = JSON.parse(rawBody('POST /api/v1/admin/engineers/update')) as Partial<Record<'role' | 'assigned_project_id' | 'is_active', unknown>>;
     expect(keysOf('POST /api/v1/admin/engineers/update')).toEqual(['engineer_id', 'name', 'email', 'role', 'phone', 'assigned_project_id', 'is_active', 'preferred_lang']);
     expect([body['role'], body['assigned_project_id'], body['is_active']]).toEqual(['admin', null, 1]);
   });
 
   it('a reset for a crew without log-in is refused and stays open; a worker\'s reset closes in green', async () => {
     const tab = sheetsTab();
-    const teams = (await ApiService.adminGetTeams())['data'] as JsonObject[];
-    tab.openReset('team', teams.find((r) => r['name'] === 'Kumar Tiles Gang')!);
+    const teams = await listed(ApiService.adminGetTeams);
+    tab.openReset('team', teams.find((r) => r.name === 'Kumar Tiles Gang')!);
     const open = tab.sheet!;
     expect(open.kind === 'reset' && open.form.values.password).toMatch(/^reset\d{4}$/);
     expect(await tab.saveSheet()).toBeNull();
     expect(tab.sheet).toBe(open);
     expect(open.form.error).toBe('Crew log-ins are not served by this server, so Kumar Tiles Gang has no app password to reset. Give the crew\'s members their own worker log-ins.');
     tab.closeSheet();
-    tab.openReset('worker', { id: 2, name: 'Ravi Chandran', app_username: 'ravi' });
+    tab.openReset('worker', worker({ id: 2, name: 'Ravi Chandran', app_username: 'ravi' }));
     const reset = tab.sheet!;
     reset.form.update({ password: ' newpass1 ' } as never);
     expect(await tab.saveSheet()).toEqual({ message: 'App password of Ravi Chandran was reset.', tone: 'success', color: undefined });

@@ -1,6 +1,6 @@
-import type { JsonObject, ProjectModel } from '../../models';
-import { readId } from '../../models/values';
-import { readWriteAnswer } from '../../models/write-answer';
+import type { ProjectModel } from '../../models';
+import type { TeamCrew, TeamEngineer, TeamWorker } from '../../models/team-people';
+import { readWriteAnswer, type WriteAnswer } from '../../models/write-answer';
 import { ApiService } from '../../services/api';
 import { AppSettings } from '../../services/app-settings';
 import { cameraSource, pickPhotos, type PhotoPicker, type PhotoSource } from '../../services/photo-picker';
@@ -13,7 +13,6 @@ import { FormSheetState, type Prepared } from './form-sheet-state';
 import { prepareReset, resetTargetOf, startResetForm, type ResetForm, type ResetRequests, type ResetTarget } from './password-reset-form';
 import { SiteShiftState } from './site-shift-state';
 import { prefillTeamForm, prepareTeamSave, startTeamForm, type TeamForm, type TeamRequests, type TeamSetup } from './team-form';
-import { textOf } from './worker-card-reader';
 import { prefillWorkerForm, prepareWorkerSave, startWorkerForm, type WorkerForm, type WorkerRequests, type WorkerSetup } from './worker-form';
 import { PALETTE } from '../../theme/palette';
 
@@ -22,28 +21,36 @@ import { PALETTE } from '../../theme/palette';
 // outcome through the page port. The lists themselves are the dashboard's; every change here
 // reloads them through the dashboard's team load.
 
-export type PersonKind = 'worker' | 'team' | 'engineer';
+type PersonKind = 'worker' | 'team' | 'engineer';
 
+/** The record of each kind. */
+interface PersonRecords {
+  worker: TeamWorker;
+  team: TeamCrew;
+  engineer: TeamEngineer;
+}
+
+/** The writes of the tab; each only says whether it was done, and the server's message. */
 export interface TeamTabApi extends WorkerRequests, TeamRequests, EngineerRequests, ResetRequests {
-  adminDeleteWorker(id: number): Promise<JsonObject>;
-  adminDeleteTeam(id: number): Promise<JsonObject>;
-  adminDeleteEngineer(id: number): Promise<JsonObject>;
-  adminShiftWorker(siteIds: readonly number[], workerId: number): Promise<JsonObject>;
+  adminDeleteWorker(id: number): Promise<WriteAnswer>;
+  adminDeleteTeam(id: number): Promise<WriteAnswer>;
+  adminDeleteEngineer(id: number): Promise<WriteAnswer>;
+  adminShiftWorker(siteIds: readonly number[], workerId: number): Promise<WriteAnswer>;
 }
 
 export const deviceTeamApi: TeamTabApi = {
-  adminDeleteWorker: (id) => ApiService.adminDeleteWorker(id),
-  adminDeleteTeam: (id) => ApiService.adminDeleteTeam(id),
-  adminDeleteEngineer: (id) => ApiService.adminDeleteEngineer(id),
-  adminShiftWorker: (siteIds, workerId) => ApiService.adminShiftWorker(siteIds, workerId),
-  adminCreateWorker: (values) => ApiService.adminCreateWorker(values),
-  adminUpdateWorker: (workerId, values) => ApiService.adminUpdateWorker(workerId, values),
-  adminCreateTeam: (values) => ApiService.adminCreateTeam(values),
-  adminUpdateTeam: (teamId, values) => ApiService.adminUpdateTeam(teamId, values),
-  adminCreateEngineer: (values) => ApiService.adminCreateEngineer(values),
-  adminUpdateEngineer: (engineerId, values) => ApiService.adminUpdateEngineer(engineerId, values),
-  adminResetWorkerPassword: (newPassword, workerId) => ApiService.adminResetWorkerPassword(newPassword, workerId),
-  adminResetTeamPassword: (newPassword, teamId) => ApiService.adminResetTeamPassword(newPassword, teamId),
+  adminDeleteWorker: (id) => ApiService.adminDeleteWorker(id).then(readWriteAnswer),
+  adminDeleteTeam: (id) => ApiService.adminDeleteTeam(id).then(readWriteAnswer),
+  adminDeleteEngineer: (id) => ApiService.adminDeleteEngineer(id).then(readWriteAnswer),
+  adminShiftWorker: (siteIds, workerId) => ApiService.adminShiftWorker(siteIds, workerId).then(readWriteAnswer),
+  adminCreateWorker: (values) => ApiService.adminCreateWorker(values).then(readWriteAnswer),
+  adminUpdateWorker: (workerId, values) => ApiService.adminUpdateWorker(workerId, values).then(readWriteAnswer),
+  adminCreateTeam: (values) => ApiService.adminCreateTeam(values).then(readWriteAnswer),
+  adminUpdateTeam: (teamId, values) => ApiService.adminUpdateTeam(teamId, values).then(readWriteAnswer),
+  adminCreateEngineer: (values) => ApiService.adminCreateEngineer(values).then(readWriteAnswer),
+  adminUpdateEngineer: (engineerId, values) => ApiService.adminUpdateEngineer(engineerId, values).then(readWriteAnswer),
+  adminResetWorkerPassword: (newPassword, workerId) => ApiService.adminResetWorkerPassword(newPassword, workerId).then(readWriteAnswer),
+  adminResetTeamPassword: (newPassword, teamId) => ApiService.adminResetTeamPassword(newPassword, teamId).then(readWriteAnswer),
 };
 
 /** The passwords the add sheets propose. */
@@ -130,18 +137,18 @@ export class TeamTabState extends ScreenState {
   // ── deletions ──
 
   /** Asks first; a yes deletes, says how it went and reloads the lists whatever the answer. */
-  async confirmDelete(kind: PersonKind, record: JsonObject): Promise<Outcome | null> {
-    const id = readId(record['id']);
+  async confirmDelete<K extends PersonKind>(kind: K, record: PersonRecords[K]): Promise<Outcome | null> {
+    const { id } = record;
     if (id === null || this.isBusy(kind, id) || this.asking) return null;
     const d = DELETES[kind];
     if (kind === 'engineer' && id <= 1) return this.tell({ message: this.t.primaryNotDeleted, tone: 'error' });
-    const name = textOf(record, 'name', this.t[d.name]);
+    const name = record.name ?? this.t[d.name];
     const yes = await this.ask(this.t[d.title], this.t[d.text](name));
     if (!yes) return null;
     const key = `${kind}:${id}`;
     this.busy.add(key);
     this.changed();
-    const answer = readWriteAnswer(await this.api[d.request](id));
+    const answer = await this.api[d.request](id);
     this.busy.delete(key);
     this.changed();
     if (!this.deps.isShown()) return null;
@@ -183,10 +190,10 @@ export class TeamTabState extends ScreenState {
 
   // ── site shift ──
 
-  openShift(record: JsonObject): void {
-    const id = readId(record['id']);
+  openShift(record: TeamWorker): void {
+    const { id } = record;
     if (id === null || this.shift) return;
-    this.shift = { sheet: new SiteShiftState(id, record), name: textOf(record, 'name', ''), role: textOf(record, 'role', '') };
+    this.shift = { sheet: new SiteShiftState(id, record.shiftSites), name: record.name ?? '', role: record.role ?? '' };
     this.changed();
   }
 
@@ -239,25 +246,25 @@ export class TeamTabState extends ScreenState {
   }
 
   /** "+ Worker" with no record, a card's Edit with its record. */
-  openWorkerSheet(record: JsonObject | null = null): void {
-    if (record && readId(record['id']) === null) return;
+  openWorkerSheet(record: TeamWorker | null = null): void {
+    if (record && record.id === null) return;
     const { form, setup } = record ? prefillWorkerForm(record, this.projects) : startWorkerForm(this.projects, this.passwords.worker);
     this.show({ kind: 'worker', form: new FormSheetState(form), setup });
   }
 
-  openTeamSheet(record: JsonObject | null = null): void {
-    if (record && readId(record['id']) === null) return;
+  openTeamSheet(record: TeamCrew | null = null): void {
+    if (record && record.id === null) return;
     const { form, setup } = record ? prefillTeamForm(record, this.projects) : startTeamForm(this.projects, this.passwords.team);
     this.show({ kind: 'team', form: new FormSheetState(form), setup });
   }
 
-  openEngineerSheet(record: JsonObject | null = null): void {
-    if (record && readId(record['id']) === null) return;
+  openEngineerSheet(record: TeamEngineer | null = null): void {
+    if (record && record.id === null) return;
     const { form, setup } = record ? prefillEngineerForm(record) : startEngineerForm(this.passwords.engineer);
     this.show({ kind: 'engineer', form: new FormSheetState(form), setup });
   }
 
-  openReset(kind: 'worker' | 'team', record: JsonObject): void {
+  openReset(kind: 'worker' | 'team', record: TeamWorker | TeamCrew): void {
     const target = resetTargetOf(kind, record);
     if (target) this.show({ kind: 'reset', form: new FormSheetState(startResetForm()), target });
   }

@@ -1,8 +1,9 @@
-import type { JsonObject, ProjectModel } from '../../models';
-import { readId } from '../../models/values';
+import type { ProjectModel } from '../../models';
+import type { TeamWorker } from '../../models/team-people';
+import type { WriteAnswer } from '../../models/write-answer';
 import type { WorkerUpdateValues, WorkerValues } from '../../services/api/team-endpoints';
 import type { BuilderFormsTexts } from './builder-forms-texts';
-import { addOrUpdate, given, recordSiteId, recordText, type Prepared } from './form-sheet-state';
+import { addOrUpdate, given, type Prepared } from './form-sheet-state';
 import { firstSite, personValues, prefillPersonFields, PROOF_TYPES, startPersonFields, typedAmount, usernameFromName, withValue, type PersonFields } from './person-form';
 
 // The worker's add and edit sheets without the DOM: start values, the pre-fill from a record,
@@ -59,28 +60,25 @@ export function startWorkerForm(projects: readonly ProjectModel[], defaultPasswo
   };
 }
 
-const absent = (value: unknown) => value === null || value === undefined;
-const text = recordText;
-
-export function prefillWorkerForm(record: JsonObject, projects: readonly ProjectModel[]): { form: WorkerForm; setup: WorkerSetup } {
-  const trade = text(record, 'role');
-  const shared = prefillPersonFields(record, recordSiteId(record['assigned_site_id']) ?? firstSite(projects));
-  const wage = absent(record['daily_wage']) ? text(record, 'rate', String(WORKER_DEFAULT_WAGE)) : text(record, 'daily_wage');
+export function prefillWorkerForm(record: TeamWorker, projects: readonly ProjectModel[]): { form: WorkerForm; setup: WorkerSetup } {
+  const trade = record.role ?? '';
+  const shared = prefillPersonFields(record, record.assignedSiteId ?? firstSite(projects));
   return {
     form: {
       ...shared,
-      name: text(record, 'name'),
-      nameTa: text(record, 'name_ta'),
+      name: record.name ?? '',
+      nameTa: record.nameTa ?? '',
       trade: trade === '' ? WORKER_TRADES[0] : trade,
-      dailyWage: wage,
-      otType: text(record, 'ot_type').toLowerCase() === 'flat' ? 'flat' : 'hourly',
-      otRate: text(record, 'ot', String(WORKER_DEFAULT_OT)),
+      // "daily_wage" as sent, else "rate", else the proposal.
+      dailyWage: record.wageText ?? String(WORKER_DEFAULT_WAGE),
+      otType: record.otFlat ? 'flat' : 'hourly',
+      otRate: record.otText ?? String(WORKER_DEFAULT_OT),
       // A record without "id_proof_number" may hold the number under "aadhaar".
-      idNumber: absent(record['id_proof_number']) ? text(record, 'aadhaar') : text(record, 'id_proof_number'),
+      idNumber: record.idProofNumber ?? record.aadhaar ?? '',
     },
     setup: {
       mode: 'edit',
-      workerId: readId(record['id']),
+      workerId: record.id,
       trades: withValue(WORKER_TRADES, trade, 'first'),
       proofTypes: withValue(PROOF_TYPES, shared.proofType, 'last'),
       originalPhoto: shared.proofPhoto,
@@ -100,8 +98,8 @@ export function suggestWorkerUsername(username: string, change: { name: string }
 }
 
 export interface WorkerRequests {
-  adminCreateWorker(values: WorkerValues): Promise<JsonObject>;
-  adminUpdateWorker(workerId: number, values: WorkerUpdateValues): Promise<JsonObject>;
+  adminCreateWorker(values: WorkerValues): Promise<WriteAnswer>;
+  adminUpdateWorker(workerId: number, values: WorkerUpdateValues): Promise<WriteAnswer>;
 }
 
 /** The checks of a save, then the request; `t` are the texts of the moment. */
