@@ -10,9 +10,9 @@ import { loadLatest, LoadSlot, success, type Outcome } from '../../state/load-sl
 import { ScreenState } from '../../state/screen-state';
 import type { ScreenUi } from '../../state/screen-ui';
 import { builderTexts } from './builder-dashboard-texts';
-import { SiteUpdatesTabState } from './site-updates-tab-state';
-import { teamTexts } from './builder-team-texts';
-import { updatesTexts } from './builder-updates-texts';
+import { SiteUpdatesTabState } from './site-updates/site-updates-tab-state';
+import { teamTexts } from './team/team-texts';
+import { updatesTexts } from './site-updates/site-updates-texts';
 
 // The builder home's screen state, with no DOM: what the dashboard loads (site updates, the
 // team lists, the pending-advance summary), the chosen tab and the tabs' filters, the plan
