@@ -10,8 +10,8 @@ import { updatesTexts as hubUpdatesTexts } from './admin-sites/updates/updates-t
 import { workerSitesTexts } from './admin-sites/worker-sites/worker-sites-texts';
 import { reportTexts } from './attendance-reports/attendance-reports-texts';
 import { builderTexts } from './builder/builder-dashboard-texts';
-import { teamTexts } from './builder/builder-team-texts';
-import { updatesTexts as builderUpdatesTexts } from './builder/builder-updates-texts';
+import { teamTexts } from './builder/team/team-texts';
+import { updatesTexts as builderUpdatesTexts } from './builder/site-updates/site-updates-texts';
 import { clientTexts } from './client/client-portal-texts';
 import { directoryTexts } from './contractors-vendors/contractors-vendors-texts';
 import { projectDetailTexts } from './project-detail/project-detail-texts';

@@ -45,8 +45,3 @@ export function photoAddress(text: string, form: 'storage' | 'api' = 'storage', 
   if (text.startsWith('http')) return isPhotoSource(text, serverUrl) ? text : '';
   return `${serverUrl}/api/v1${form === 'storage' ? '/storage/' : '/'}${text}`;
 }
-
-/** A photo text that holds a photo: a text, and not empty. */
-export function hasPhoto(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}

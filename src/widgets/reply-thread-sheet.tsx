@@ -30,6 +30,7 @@ interface ReplyThreadTexts {
   failed: string;
 }
 
+/** `R` is a reply as the screen reads it. */
 export interface ReplyThreadSheetProps<R = JsonObject> {
   isOpen: boolean;
   texts: ReplyThreadTexts;
@@ -59,7 +60,7 @@ export function ReplyThreadSheet<R = JsonObject>(props: ReplyThreadSheetProps<R>
       className="reply-thread-sheet"
       initialBreakpoint={1}
       breakpoints={[0, 1]}
-      onWillPresent={() => setOpening((o) => ({ key: (o?.key ?? 0) + 1, state: new ReplyThreadState<R>(initialThread, texts.failed) }))}
+      onWillPresent={() => setOpening((o) => ({ key: (o?.key ?? 0) + 1, state: new ReplyThreadState(initialThread, texts.failed) }))}
       onWillDismiss={() => opening?.state.close()}
       onDidDismiss={onDismiss}
     >

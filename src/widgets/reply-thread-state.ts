@@ -20,6 +20,7 @@ export type SendReply<R = JsonObject> = (message: string) => Promise<ReplyOutcom
 /** After a stored reply: the thread to show, or null to keep the one shown. */
 export type ThreadAfterReply<R = JsonObject> = (outcome: ReplyOutcome<R>, shown: readonly R[]) => Promise<readonly R[] | null>;
 
+/** `R` is a reply as the screen reads it. */
 export class ReplyThreadState<R = JsonObject> extends ScreenState {
   private _thread: readonly R[];
   private _text = '';

@@ -28,11 +28,11 @@ import { BuilderFinancialsTab } from './builder-financials-tab';
 import { BuilderOverviewTab } from './builder-overview-tab';
 import { BuilderPlanSheet } from './builder-plan-sheet';
 import { BuilderProjectsTab } from './builder-projects-tab';
-import { BuilderSiteUpdatesTab } from './builder-site-updates-tab';
-import { BuilderTeamTab } from './builder-team-tab';
+import { BuilderSiteUpdatesTab } from './site-updates/site-updates-tab';
+import { BuilderTeamTab } from './team/team-tab';
 import { BuilderDashboardState, TAB_OVERVIEW, TAB_SITE_UPDATES } from './builder-dashboard-state';
 import { builderTexts } from './builder-dashboard-texts';
-import type { BuilderViewProps } from './builder-view-props';
+import type { BuilderViewProps } from './builder-dashboard-props';
 import '../../theme/palette.css';
 import './builder-dashboard.css';
 

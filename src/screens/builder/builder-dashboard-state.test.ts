@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUser, ProjectModel, type JsonObject } from '../../models';
+import { AppUser, ProjectModel, type AppUserParts } from '../../models';
 import { AppState } from '../../providers/app-state';
 import type { Navigator, ScreenKey } from '../../providers/navigation';
 import { silentUi } from '../../state/screen-ui';
@@ -229,9 +229,9 @@ describe('overlapping runs of one load', () => {
     server().control.fault(UPDATES, answer('second'));
     await state.loadDailyUpdates();
     expect(state.isLoadingUpdates).toBe(false);
-    expect(state.dailyUpdates.map((u) => u['title'])).toEqual(['second']);
+    expect(state.dailyUpdates.map((u) => u.title)).toEqual(['second']);
     await first;
-    expect(state.dailyUpdates.map((u) => u['title'])).toEqual(['second']);
+    expect(state.dailyUpdates.map((u) => u.title)).toEqual(['second']);
     expect(state.isLoadingUpdates).toBe(false);
   });
 
@@ -246,12 +246,13 @@ describe('overlapping runs of one load', () => {
     await state.loadTeamData();
     expect(state.isLoadingTeam).toBe(false);
     await first;
-    expect(state.workers.map((w) => w['name'])).toEqual(['second']);
+    expect(state.workers.map((w) => w.name)).toEqual(['second']);
   });
 });
 
 describe('the pending-advance summary', () => {
-  it.each<[string, JsonObject, number, number, string]>([
+  // The figures of the stand-in's answer.
+  it.each<[string, object, number, number, string]>([
     ['3 requests of 4500', { pending_count: 3, pending_total_amount: 4500 }, 3, 4500, '3 pending requests • ₹4,500'],
     ['a count of 2.9', { pending_count: 2.9, pending_total_amount: 100 }, 2, 100, '2 pending requests • ₹100'],
     ['count 0 with a total', { pending_count: 0, pending_total_amount: 2500 }, 0, 2500, 'Review & approve advance requests from all workers'],
@@ -305,7 +306,8 @@ describe('portfolio totals', () => {
 });
 
 describe('plan sheet', () => {
-  const user = (parts: { plan?: JsonObject; quotas?: JsonObject; tenant?: JsonObject; subscription?: JsonObject }) =>
+  type Part = AppUserParts['planJson'];
+  const user = (parts: { plan?: Part; quotas?: Part; tenant?: Part; subscription?: Part }) =>
     AppUser.fromJson(
       { id: 1, name: 'B', role: 'builder' },
       { planJson: parts.plan, quotasJson: parts.quotas, tenantJson: parts.tenant, subscriptionJson: parts.subscription },

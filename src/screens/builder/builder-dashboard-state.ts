@@ -1,16 +1,18 @@
-import type { AppUser, JsonObject, ProjectModel } from '../../models';
+import type { AppUser, ProjectModel } from '../../models';
 import type { AdvanceRequestList } from '../../models/advance-request';
+import { decodeReviewedSiteUpdate, type ReviewedSiteUpdate } from '../../models/reviewed-site-update';
+import type { TeamCrew, TeamEngineer, TeamWorker } from '../../models/team-people';
 import { formatRupees } from '../../models/rupees';
 import type { AppState } from '../../providers/app-state';
 import type { Navigator } from '../../providers/navigation';
 import { ApiService } from '../../services/api';
-import { loadLatest, LoadSlot, type Outcome } from '../../state/load-slot';
+import { loadLatest, LoadSlot, success, type Outcome } from '../../state/load-slot';
 import { ScreenState } from '../../state/screen-state';
 import type { ScreenUi } from '../../state/screen-ui';
 import { builderTexts } from './builder-dashboard-texts';
-import { SiteUpdatesTabState } from './site-updates-tab-state';
-import { teamTexts } from './builder-team-texts';
-import { updatesTexts } from './builder-updates-texts';
+import { SiteUpdatesTabState } from './site-updates/site-updates-tab-state';
+import { teamTexts } from './team/team-texts';
+import { updatesTexts } from './site-updates/site-updates-texts';
 
 // The builder home's screen state, with no DOM: what the dashboard loads (site updates, the
 // team lists, the pending-advance summary), the chosen tab and the tabs' filters, the plan
@@ -24,15 +26,19 @@ const TAB_COUNT = 5;
 
 /** The requests the dashboard makes; the real client in the app, a recording one in tests. */
 export interface BuilderDashboardApi {
-  getInternalSiteUpdates(): Promise<Outcome<JsonObject[]>>;
-  adminGetWorkers(): Promise<Outcome<JsonObject[]>>;
-  adminGetTeams(): Promise<Outcome<JsonObject[]>>;
-  adminGetEngineers(): Promise<Outcome<JsonObject[]>>;
+  getInternalSiteUpdates(): Promise<Outcome<ReviewedSiteUpdate[]>>;
+  adminGetWorkers(): Promise<Outcome<TeamWorker[]>>;
+  adminGetTeams(): Promise<Outcome<TeamCrew[]>>;
+  adminGetEngineers(): Promise<Outcome<TeamEngineer[]>>;
   getAdvanceRequests(status: string): Promise<Outcome<AdvanceRequestList>>;
 }
 
 export const deviceApi: BuilderDashboardApi = {
-  getInternalSiteUpdates: () => ApiService.getInternalSiteUpdates.typed(),
+  // The supervisor's home reads the same rows raw; here each is read once, as the cards need it.
+  getInternalSiteUpdates: async () => {
+    const outcome = await ApiService.getInternalSiteUpdates.typed();
+    return outcome.ok ? success(outcome.value.map(decodeReviewedSiteUpdate)) : outcome;
+  },
   adminGetWorkers: () => ApiService.adminGetWorkers.typed(),
   adminGetTeams: () => ApiService.adminGetTeams.typed(),
   adminGetEngineers: () => ApiService.adminGetEngineers.typed(),
@@ -50,6 +56,13 @@ export interface BuilderDashboardDeps {
 export type DashboardList = 'updates' | 'workers' | 'teams' | 'engineers';
 const LISTS: readonly DashboardList[] = ['updates', 'workers', 'teams', 'engineers'];
 const TEAM_LISTS = ['workers', 'teams', 'engineers'] as const;
+
+interface DashboardSlots {
+  updates: LoadSlot<ReviewedSiteUpdate[]>;
+  workers: LoadSlot<TeamWorker[]>;
+  teams: LoadSlot<TeamCrew[]>;
+  engineers: LoadSlot<TeamEngineer[]>;
+}
 
 export type UpdateFilter = 'all' | 'pending_review' | 'reviewed' | 'approved';
 export type TeamSubTab = 'workers' | 'teams' | 'supervisors';
@@ -133,7 +146,7 @@ export class BuilderDashboardState extends ScreenState {
   teamSearch = '';
 
   /** Each list the dashboard loads; unknown, not empty, until the server has answered it once. */
-  readonly lists: Record<DashboardList, LoadSlot<JsonObject[]>> = {
+  readonly lists: DashboardSlots = {
     updates: new LoadSlot(),
     workers: new LoadSlot(),
     teams: new LoadSlot(),
@@ -167,19 +180,19 @@ export class BuilderDashboardState extends ScreenState {
     return this.appState.language === 'tamil';
   }
 
-  get dailyUpdates(): JsonObject[] {
+  get dailyUpdates(): ReviewedSiteUpdate[] {
     return this.lists.updates.value ?? [];
   }
 
-  get workers(): JsonObject[] {
+  get workers(): TeamWorker[] {
     return this.lists.workers.value ?? [];
   }
 
-  get teams(): JsonObject[] {
+  get teams(): TeamCrew[] {
     return this.lists.teams.value ?? [];
   }
 
-  get engineers(): JsonObject[] {
+  get engineers(): TeamEngineer[] {
     return this.lists.engineers.value ?? [];
   }
 

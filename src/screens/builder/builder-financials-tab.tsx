@@ -5,7 +5,7 @@ import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { marginText, portfolioTotals } from './builder-dashboard-state';
 import { builderTexts } from './builder-dashboard-texts';
 import { ProgressBar } from './builder-project-card';
-import type { BuilderViewProps } from './builder-view-props';
+import type { BuilderViewProps } from './builder-dashboard-props';
 
 // Tab 3: the portfolio's profit-and-loss panel and one progress card per project. Read-only;
 // it follows the session's projects.

@@ -20,7 +20,7 @@ import { TenantPlanHeaderCard } from '../../widgets/tenant-plan-badge';
 import { advanceSubtitle, marginIsNegative, marginText, portfolioTotals, TAB_PROJECTS, TAB_SITE_UPDATES } from './builder-dashboard-state';
 import { builderTexts } from './builder-dashboard-texts';
 import { ProjectCard } from './builder-project-card';
-import type { BuilderViewProps } from './builder-view-props';
+import type { BuilderViewProps } from './builder-dashboard-props';
 import { PALETTE } from '../../theme/palette';
 
 // Tab 0: the plan header, the net margin, five tiles to the other work areas, the four

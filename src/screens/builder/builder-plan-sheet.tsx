@@ -3,7 +3,7 @@ import { close, refresh } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { PlainText } from '../../widgets/plain-text';
 import { builderTexts } from './builder-dashboard-texts';
-import type { BuilderViewProps } from './builder-view-props';
+import type { BuilderViewProps } from './builder-dashboard-props';
 
 // The plan sheet: the tenant's subscription and quotas as they were when it opened, and the
 // sync. The sync is busy while it runs; it closes the sheet once the plan came in, and a failure

@@ -3,7 +3,7 @@ import { locationOutline } from 'ionicons/icons';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { builderTexts } from './builder-dashboard-texts';
 import { ProjectCard } from './builder-project-card';
-import type { BuilderViewProps } from './builder-view-props';
+import type { BuilderViewProps } from './builder-dashboard-props';
 
 // Tab 1: every project of the role as a card that opens its detail screen, and the way to the
 // site administration. It loads nothing itself and follows the session's projects.

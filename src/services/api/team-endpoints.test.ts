@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../models';
+import { decodeTeamCrew } from '../../models/team-people';
 import { standInPerFile } from '../../test-support/stand-in';
 import { ApiService } from './api-service';
 import type { EngineerUpdateValues, TeamUpdateValues, WorkerUpdateValues } from './team-endpoints';
@@ -38,7 +39,9 @@ describe('team lists', () => {
     server().control.fault('GET /api/v1/admin/teams', { status: 200, body: { status: true, data: [{ id: 4, name: 'T', plain_password: 'hunter2' }] } });
     const answer = await ApiService.adminGetTeams();
     expect(answer).toEqual({ status: true, data: [{ id: 4, name: 'T' }] });
-    expect(await ApiService.adminGetTeams.typed()).toEqual({ ok: true, value: [{ id: 4, name: 'T' }] });
+    const typed = await ApiService.adminGetTeams.typed();
+    expect(typed).toEqual({ ok: true, value: [decodeTeamCrew({ id: 4, name: 'T' })] });
+    expect(JSON.stringify(typed)).not.toMatch(/hunter2/);
     server().control.fault('POST /api/v1/admin/workers/create', { status: 200, body: { status: true, worker: { id: 9, plain_password: 'hunter2' } } });
     expect(await ApiService.adminCreateWorker(worker)).toEqual({ status: true, worker: { id: 9 } });
   });

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../models';
 import { decodeDataRows } from '../../models/record-rows';
+import { decodeTeamCrew, decodeTeamEngineer, decodeTeamWorker } from '../../models/team-people';
 import { scrubPasswords } from './admin-results';
 import { failedBecause, unsavedOrUnsure } from './failures';
 import { endpoint, type Answer } from './frame';
@@ -143,7 +144,7 @@ function workerBody(v: WorkerValues, update?: { workerId: number; nameTa?: strin
 /** A failing list looks empty; the frame marks the answer as a fallback. */
 const emptyList = (): JsonObject => ({ status: true, data: [] });
 
-const list = (path: string) =>
+const list = <T>(path: string, read: (row: JsonObject) => T) =>
   endpoint()({
     verb: 'GET',
     path: () => path,
@@ -152,7 +153,7 @@ const list = (path: string) =>
     result: (answer: Answer) => scrubPasswords(answer, []),
     fallback: emptyList,
     // "status" is not read: a list is taken when the server sent one.
-    decode: (json) => decodeDataRows(scrubPasswords({ status: 200, json }, [])),
+    decode: (json) => decodeDataRows(scrubPasswords({ status: 200, json }, [])).map(read),
     status: 'any',
   });
 
@@ -161,9 +162,9 @@ const scrubbed = (...recordKeys: string[]) => (answer: Answer) => scrubPasswords
 const deleteFailed = (what: string) => failedBecause(`Failed to delete ${what}`);
 
 export const teamEndpoints = {
-  adminGetEngineers: list('/admin/engineers'),
-  adminGetTeams: list('/admin/teams'),
-  adminGetWorkers: list('/admin/workers'),
+  adminGetEngineers: list('/admin/engineers', decodeTeamEngineer),
+  adminGetTeams: list('/admin/teams', decodeTeamCrew),
+  adminGetWorkers: list('/admin/workers', decodeTeamWorker),
 
   adminCreateEngineer: endpoint<[values: EngineerValues]>()({
     verb: 'POST',
