@@ -30,36 +30,36 @@ interface ReplyThreadTexts {
   failed: string;
 }
 
-export interface ReplyThreadSheetProps {
+export interface ReplyThreadSheetProps<R = JsonObject> {
   isOpen: boolean;
   texts: ReplyThreadTexts;
   /** Under the title, e.g. who posted the update and its title. */
   subtitle: string;
   /** The thread at opening. */
-  initialThread: readonly JsonObject[];
+  initialThread: readonly R[];
   /** Colour of the heading icon and the send button. */
   accent: string;
   icon?: ReactNode;
   lang?: string;
-  bubbleOf: (reply: JsonObject) => ReplyBubbleLook;
-  onSend: SendReply;
+  bubbleOf: (reply: R) => ReplyBubbleLook;
+  onSend: SendReply<R>;
   /** After a stored reply: what the thread becomes (null keeps it). */
-  afterSend?: ThreadAfterReply;
+  afterSend?: ThreadAfterReply<R>;
   /** A reply was stored and the thread is up to date. */
-  onSent: (outcome: ReplyOutcome) => void;
+  onSent: (outcome: ReplyOutcome<R>) => void;
   onDismiss: () => void;
 }
 
-export function ReplyThreadSheet(props: ReplyThreadSheetProps) {
+export function ReplyThreadSheet<R = JsonObject>(props: ReplyThreadSheetProps<R>) {
   const { isOpen, initialThread, texts, onDismiss } = props;
-  const [opening, setOpening] = useState<{ key: number; state: ReplyThreadState } | null>(null);
+  const [opening, setOpening] = useState<{ key: number; state: ReplyThreadState<R> } | null>(null);
   return (
     <IonModal
       isOpen={isOpen}
       className="reply-thread-sheet"
       initialBreakpoint={1}
       breakpoints={[0, 1]}
-      onWillPresent={() => setOpening((o) => ({ key: (o?.key ?? 0) + 1, state: new ReplyThreadState(initialThread, texts.failed) }))}
+      onWillPresent={() => setOpening((o) => ({ key: (o?.key ?? 0) + 1, state: new ReplyThreadState<R>(initialThread, texts.failed) }))}
       onWillDismiss={() => opening?.state.close()}
       onDidDismiss={onDismiss}
     >
@@ -68,7 +68,7 @@ export function ReplyThreadSheet(props: ReplyThreadSheetProps) {
   );
 }
 
-function ThreadBody({ state, texts, subtitle, accent, icon, lang, bubbleOf, onSend, afterSend, onSent, onDismiss }: ReplyThreadSheetProps & { state: ReplyThreadState }) {
+function ThreadBody<R>({ state, texts, subtitle, accent, icon, lang, bubbleOf, onSend, afterSend, onSent, onDismiss }: ReplyThreadSheetProps<R> & { state: ReplyThreadState<R> }) {
   useObserved(state);
 
   const sendReply = async () => {

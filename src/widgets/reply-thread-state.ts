@@ -3,39 +3,40 @@ import { ScreenState } from '../state/screen-state';
 
 // The reply sheet of an internal site update, with no DOM: the thread it shows, the message
 // being written, the busy flag while a reply is on its way, and the failure it answered. The
-// screen sends the reply and says what the thread becomes; one tap sends once.
+// screen sends the reply and says what the thread becomes; one tap sends once. A reply is
+// whatever record the screen reads its thread into (`R`).
 
-export interface ReplyOutcome {
+export interface ReplyOutcome<R = JsonObject> {
   /** The server stored the reply. */
   sent: boolean;
   /** The answer's "message", when it had one. */
   message: string | null;
   /** The stored reply record, when the answer carried one. */
-  reply: JsonObject | null;
+  reply: R | null;
 }
 
 /** Sends the trimmed message. */
-export type SendReply = (message: string) => Promise<ReplyOutcome>;
+export type SendReply<R = JsonObject> = (message: string) => Promise<ReplyOutcome<R>>;
 
 /** After a stored reply: the thread to show, or null to keep the one shown. */
-export type ThreadAfterReply = (outcome: ReplyOutcome, shown: readonly JsonObject[]) => Promise<readonly JsonObject[] | null>;
+export type ThreadAfterReply<R = JsonObject> = (outcome: ReplyOutcome<R>, shown: readonly R[]) => Promise<readonly R[] | null>;
 
-export class ReplyThreadState extends ScreenState {
-  private _thread: readonly JsonObject[];
+export class ReplyThreadState<R = JsonObject> extends ScreenState {
+  private _thread: readonly R[];
   private _text = '';
   private _busy = false;
   private _error: string | null = null;
 
   /** `failedText` is said when a refusal carries no message of its own. */
   constructor(
-    thread: readonly JsonObject[],
+    thread: readonly R[],
     private readonly failedText: string,
   ) {
     super();
     this._thread = thread;
   }
 
-  get thread(): readonly JsonObject[] {
+  get thread(): readonly R[] {
     return this._thread;
   }
   get text(): string {
@@ -69,13 +70,13 @@ export class ReplyThreadState extends ScreenState {
    * (null). A stored reply clears the field, then the thread becomes what `after` gives; a
    * refusal keeps the text and says why.
    */
-  async send(post: SendReply, after?: ThreadAfterReply): Promise<ReplyOutcome | null> {
+  async send(post: SendReply<R>, after?: ThreadAfterReply<R>): Promise<ReplyOutcome<R> | null> {
     const message = this._text.trim();
     if (message === '' || this._busy) return null;
     this._busy = true;
     this._error = null;
     this.changed();
-    let outcome: ReplyOutcome;
+    let outcome: ReplyOutcome<R>;
     try {
       outcome = await post(message);
     } catch {
@@ -90,7 +91,7 @@ export class ReplyThreadState extends ScreenState {
     this._text = '';
     this.changed();
     if (after) {
-      let thread: readonly JsonObject[] | null;
+      let thread: readonly R[] | null;
       try {
         thread = await after(outcome, this._thread);
       } catch {

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
-import { formatRupees, isTrue, readId, readTextOrNull, UNKNOWN, type JsonObject } from '../../models';
+import { formatRupees, UNKNOWN, type DailySummary, type DailyWorker } from '../../models';
 import type { ReportTexts } from './attendance-reports-texts';
-import { asSent, numberOf, oneDecimal, textOf, tradeEmoji, type Tone } from './report-values';
+import { asSent, oneDecimal, tradeEmoji, type Tone } from './report-values';
 
 // What the "Daily Live" tab shows of the day's report: the tiles, the banner and each card.
 
@@ -14,15 +14,14 @@ export interface DailyTiles {
 }
 
 /** The figures as the server sent them (a missing one as 0); "--" when the day could not load. */
-export function dailyTiles(summary: JsonObject, failed: boolean): DailyTiles {
+export function dailyTiles(summary: DailySummary, failed: boolean): DailyTiles {
   if (failed) return { onSite: UNKNOWN, present: UNKNOWN, checkedOut: UNKNOWN, onOvertime: UNKNOWN, wages: UNKNOWN };
-  const figure = (key: string) => asSent(numberOf(summary, key));
   return {
-    onSite: figure('on_site_now'),
-    present: `${figure('present_count')} / ${figure('total_workers')}`,
-    checkedOut: figure('checked_out_count'),
-    onOvertime: figure('ot_workers_count'),
-    wages: formatRupees(numberOf(summary, 'total_wages_today')),
+    onSite: asSent(summary.onSiteNow),
+    present: `${asSent(summary.presentCount)} / ${asSent(summary.totalWorkers)}`,
+    checkedOut: asSent(summary.checkedOutCount),
+    onOvertime: asSent(summary.otWorkersCount),
+    wages: formatRupees(summary.totalWagesToday),
   };
 }
 
@@ -37,20 +36,18 @@ export interface StateChip {
   kind: 'active' | 'completed' | 'absent';
 }
 
-export function stateChip(row: JsonObject, t: ReportTexts): StateChip {
-  if (isTrue(row['is_on_site'])) return { text: t.chipActive, tone: 'green', kind: 'active' };
-  if (isTrue(row['has_checked_out'])) return { text: t.chipCompleted, tone: 'blue', kind: 'completed' };
+export function stateChip(row: DailyWorker, t: ReportTexts): StateChip {
+  if (row.isOnSite) return { text: t.chipActive, tone: 'green', kind: 'active' };
+  if (row.hasCheckedOut) return { text: t.chipCompleted, tone: 'blue', kind: 'completed' };
   return { text: t.chipAbsent, tone: 'red', kind: 'absent' };
 }
 
 /** What stands at the right of the overtime row. */
 export type OtRowChoice = 'review' | 'approved' | 'none';
 
-export function otRowChoice(row: JsonObject): OtRowChoice {
-  const approved = isTrue(row['is_ot_approved']);
-  const hasId = row['check_in_id'] !== undefined && row['check_in_id'] !== null;
-  if (row['approval_status'] === 'pending' || (!approved && hasId)) return 'review';
-  if (approved) return 'approved';
+export function otRowChoice(row: DailyWorker): OtRowChoice {
+  if (row.approvalPending || (!row.isOtApproved && row.hasCheckInId)) return 'review';
+  if (row.isOtApproved) return 'approved';
   return 'none';
 }
 
@@ -78,37 +75,40 @@ export interface DailyCardView {
     hoursText: string;
     hours: number;
     choice: OtRowChoice;
-    checkInId: unknown;
-    /** The id reads as a positive integer; otherwise the review buttons can do nothing. */
+    /** The check-in id as a positive integer; without one the review buttons can do nothing. */
+    checkInId: number | null;
     reviewable: boolean;
   } | null;
 }
 
-export function dailyCardView(row: JsonObject, t: ReportTexts): DailyCardView {
-  const role = textOf(row, 'role', 'Worker');
-  const onSite = isTrue(row['is_on_site']);
-  const checkedIn = isTrue(row['has_checked_in']);
-  const phone = readTextOrNull(row['phone']) ?? '';
-  const site = readTextOrNull(row['site_name']) ?? readTextOrNull(row['assigned_site_name']) ?? 'Site';
-  const checkOutTime = readTextOrNull(row['check_out_time']);
-  const otHours = numberOf(row, 'ot_hours');
+/** A card's phone number, or null for no call button. */
+export function phoneOf(row: { phone: string | null }): string | null {
+  return row.phone === null || row.phone === '' ? null : row.phone;
+}
+
+export function dailyCardView(row: DailyWorker, t: ReportTexts): DailyCardView {
+  const role = row.role ?? 'Worker';
+  const onSite = row.isOnSite;
+  const checkedIn = row.hasCheckedIn;
+  const checkOutTime = row.checkOutTime;
+  const otHours = row.otHours;
   return {
-    name: textOf(row, 'name', 'Worker'),
+    name: row.name ?? 'Worker',
     role,
     emoji: tradeEmoji(role),
-    phone: phone === '' ? null : phone,
-    site,
+    phone: phoneOf(row),
+    site: row.siteName ?? 'Site',
     onSite,
     chip: stateChip(row, t),
-    gpsVerified: checkedIn && isTrue(row['gps_verified']),
+    gpsVerified: checkedIn && row.gpsVerified,
     times: checkedIn
       ? {
-          checkIn: textOf(row, 'check_in_time', UNKNOWN),
+          checkIn: row.checkInTime ?? UNKNOWN,
           checkOut: checkOutTime ?? (onSite ? t.activeOpen : UNKNOWN),
           checkOutActive: checkOutTime === null && onSite,
-          checkedOut: isTrue(row['has_checked_out']),
-          totalHours: `${oneDecimal(numberOf(row, 'total_hours'))}h`,
-          wage: formatRupees(numberOf(row, 'estimated_wage')),
+          checkedOut: row.hasCheckedOut,
+          totalHours: `${oneDecimal(row.totalHours)}h`,
+          wage: formatRupees(row.estimatedWage),
         }
       : null,
     overtime:
@@ -117,8 +117,8 @@ export function dailyCardView(row: JsonObject, t: ReportTexts): DailyCardView {
             hoursText: `${oneDecimal(otHours)} hrs`,
             hours: otHours,
             choice: otRowChoice(row),
-            checkInId: row['check_in_id'],
-            reviewable: readId(row['check_in_id']) !== null,
+            checkInId: row.checkInId,
+            reviewable: row.checkInId !== null,
           }
         : null,
   };

@@ -1,12 +1,10 @@
-import { formatRupees, readRecordList, UNKNOWN, type JsonObject } from '../../models';
+import { formatRupees, UNKNOWN, type MonthDay, type MonthlySummary, type MonthlyWorker } from '../../models';
 import type { ReportTexts } from './attendance-reports-texts';
-import { asSent, numberOf, oneDecimal, realText, textOf, type Tone } from './report-values';
+import { asSent, oneDecimal, realText, type Tone } from './report-values';
 import type { Badge } from './weekly-muster-view';
 
 // What the "Monthly Muster" tab shows of the month's report: the tiles, each worker's card with
 // its pills and wages, and the day-by-day breakdown of an open card.
-
-const DEFAULT_WORKING_DAYS = 26;
 
 export interface MonthlyTiles {
   workingDays: string;
@@ -16,13 +14,13 @@ export interface MonthlyTiles {
 }
 
 /** The month's figures; "--" when the month could not load. */
-export function monthlyTiles(summary: JsonObject, failed: boolean): MonthlyTiles {
+export function monthlyTiles(summary: MonthlySummary, failed: boolean): MonthlyTiles {
   if (failed) return { workingDays: UNKNOWN, manDays: UNKNOWN, otHours: UNKNOWN, wages: UNKNOWN };
   return {
-    workingDays: asSent(numberOf(summary, 'working_days', DEFAULT_WORKING_DAYS)),
-    manDays: asSent(numberOf(summary, 'total_man_days')),
-    otHours: `${oneDecimal(numberOf(summary, 'total_ot_hours'))}h`,
-    wages: formatRupees(numberOf(summary, 'total_wages_payable')),
+    workingDays: asSent(summary.workingDays),
+    manDays: asSent(summary.totalManDays),
+    otHours: `${oneDecimal(summary.totalOtHours)}h`,
+    wages: formatRupees(summary.totalWagesPayable),
   };
 }
 
@@ -41,21 +39,21 @@ export interface BreakdownRow {
   overtime: string | null;
 }
 
-export function breakdownRow(entry: JsonObject, t: ReportTexts): BreakdownRow {
-  const status = textOf(entry, 'status', 'present');
-  const ot = numberOf(entry, 'ot_hours');
+export function breakdownRow(entry: MonthDay, t: ReportTexts): BreakdownRow {
+  const status = entry.status;
+  const ot = entry.otHours;
   const worked = status === 'present' || status === 'half_day';
   const middle = worked
-    ? `${textOf(entry, 'check_in', UNKNOWN)} → ${textOf(entry, 'check_out', UNKNOWN)}`
+    ? `${entry.checkIn ?? UNKNOWN} → ${entry.checkOut ?? UNKNOWN}`
     : status === 'holiday'
       ? t.sundayOff
       : t.absent;
   return {
-    date: textOf(entry, 'date', ''),
-    dayName: textOf(entry, 'day_name', ''),
+    date: entry.date ?? '',
+    dayName: entry.dayName ?? '',
     middle,
     middleTone: status === 'holiday' ? 'grey' : 'plain',
-    wage: formatRupees(numberOf(entry, 'wage_earned')),
+    wage: formatRupees(entry.wageEarned),
     overtime: ot > 0 ? `+${realText(ot)}h OT` : null,
   };
 }
@@ -78,20 +76,20 @@ export interface MonthlyCardView {
   breakdown: BreakdownRow[];
 }
 
-export function monthlyCardView(row: JsonObject, t: ReportTexts, open = true): MonthlyCardView {
+export function monthlyCardView(row: MonthlyWorker, t: ReportTexts, open = true): MonthlyCardView {
   return {
-    name: textOf(row, 'name', 'Worker'),
-    role: textOf(row, 'role', 'Labour'),
-    badge: monthlyBadge(numberOf(row, 'attendance_pct'), t),
+    name: row.name ?? 'Worker',
+    role: row.role ?? 'Labour',
+    badge: monthlyBadge(row.attendancePct, t),
     pills: [
-      { label: t.pillPresent, value: `${asSent(numberOf(row, 'present_days'))} d`, tone: 'green' },
-      { label: t.pillHalfDay, value: `${asSent(numberOf(row, 'half_days'))} d`, tone: 'amber' },
-      { label: t.pillAbsent, value: `${asSent(numberOf(row, 'absent_days'))} d`, tone: 'red' },
-      { label: t.pillOtHours, value: `${oneDecimal(numberOf(row, 'ot_hours'))}h`, tone: 'violet' },
+      { label: t.pillPresent, value: `${asSent(row.presentDays)} d`, tone: 'green' },
+      { label: t.pillHalfDay, value: `${asSent(row.halfDays)} d`, tone: 'amber' },
+      { label: t.pillAbsent, value: `${asSent(row.absentDays)} d`, tone: 'red' },
+      { label: t.pillOtHours, value: `${oneDecimal(row.otHours)}h`, tone: 'violet' },
     ],
-    baseWages: formatRupees(numberOf(row, 'base_wages')),
-    otWages: formatRupees(numberOf(row, 'ot_wages')),
-    totalWages: formatRupees(numberOf(row, 'total_wages')),
-    breakdown: open ? (readRecordList(row['daily_records']) ?? []).map((entry) => breakdownRow(entry, t)) : [],
+    baseWages: formatRupees(row.baseWages),
+    otWages: formatRupees(row.otWages),
+    totalWages: formatRupees(row.totalWages),
+    breakdown: open ? row.dailyRecords.map((entry) => breakdownRow(entry, t)) : [],
   };
 }

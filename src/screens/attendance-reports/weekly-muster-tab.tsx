@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, call, cashOutline, downloadOutline, personOutline, timeOutline, todayOutline, walletOutline } from 'ionicons/icons';
 import { memo } from 'react';
-import { UNKNOWN, type JsonObject } from '../../models';
+import { UNKNOWN, type WeeklyWorker } from '../../models';
 import { Glyph } from '../../widgets/glyph';
 import type { ReportTexts } from './attendance-reports-texts';
 import { LiveKpiCard } from './live-kpi-card';
@@ -72,7 +72,7 @@ export function WeeklyMusterTab({ state, t, isTamil }: TabProps) {
   );
 }
 
-const WeeklyWorkerCard = memo(function WeeklyWorkerCard({ row, state, t, isTamil }: { row: JsonObject; state: TabProps['state']; t: ReportTexts; isTamil: boolean }) {
+const WeeklyWorkerCard = memo(function WeeklyWorkerCard({ row, state, t, isTamil }: { row: WeeklyWorker; state: TabProps['state']; t: ReportTexts; isTamil: boolean }) {
   const view = weeklyCardView(row, t, isTamil);
   const badge = TONES[view.badge.tone];
   return (

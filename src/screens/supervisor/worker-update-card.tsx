@@ -1,5 +1,5 @@
 import { arrowUndoOutline, checkmarkDoneOutline, people, person } from 'ionicons/icons';
-import type { JsonObject } from '../../models';
+import type { InternalUpdate } from '../../models';
 import { Glyph } from '../../widgets/glyph';
 import { PhotoThumbnail } from '../../widgets/photo-thumbnail';
 import { internalPhotoAddress, workerCardView } from './supervisor-worker-updates';
@@ -9,7 +9,7 @@ import type { SupervisorTexts } from './supervisor-texts';
 // and the review and reply buttons. Plain elements and mask icons: a long list makes many.
 
 export interface WorkerUpdateCardProps {
-  record: JsonObject;
+  record: InternalUpdate;
   t: SupervisorTexts;
   onPhoto: (address: string, title: string, caption: string) => void;
   onReview: () => void;
