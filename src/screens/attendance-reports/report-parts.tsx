@@ -5,7 +5,7 @@ import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
 import type { AttendanceReportsState } from './attendance-reports-state';
 import type { ReportTexts } from './attendance-reports-texts';
-import { rowKeys, type Tone } from './report-values';
+import { rowKeys, type Tone } from './report-format';
 import { PALETTE } from '../../theme/palette';
 
 // Pieces the three tabs share: the scrolling page with pull-to-refresh, the period header with

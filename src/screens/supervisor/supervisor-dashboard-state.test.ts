@@ -8,7 +8,7 @@ import { ReplyThreadState } from '../../widgets/reply-thread-state';
 import { UpdateReviewState } from '../../widgets/update-review-state';
 import { SEGMENT_CLIENT, SEGMENT_WORKER, SupervisorDashboardState, TAB_MATERIALS, TAB_UPDATES, type Push } from './supervisor-dashboard-state';
 import { supervisorTexts } from './supervisor-texts';
-import { threadOf } from './supervisor-worker-updates';
+import { threadOf } from './site-updates/worker-update-format';
 
 const { server } = standInPerFile();
 

@@ -8,7 +8,7 @@ import { ScreenState } from '../../state/screen-state';
 import type { ReplyOutcome } from '../../widgets/reply-thread-state';
 import type { ReviewOutcome } from '../../widgets/update-review-state';
 import { supervisorTexts } from './supervisor-texts';
-import { threadAfterReply } from './supervisor-worker-updates';
+import { threadAfterReply } from './site-updates/worker-update-format';
 
 /** The bottom bar's id: snack bars float above it. */
 export const BOTTOM_BAR_ID = 'supervisor-bottom-bar';

@@ -1,18 +1,18 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { chatbubblesOutline, checkmarkDoneOutline, globeOutline, listOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { decodeInternalUpdate, type DailyUpdateModel, type InternalUpdate, type SiteUpdateReply } from '../../models';
-import { Glyph } from '../../widgets/glyph';
-import { LoadFailureLine } from '../../widgets/load-failure-line';
-import { PhotoLightboxDialog } from '../../widgets/photo-lightbox-dialog';
-import { ReplyThreadSheet } from '../../widgets/reply-thread-sheet';
-import { TabStrip } from '../../widgets/tab-shell';
-import { UpdateReviewDialog } from '../../widgets/update-review-dialog';
-import { useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
+import { decodeInternalUpdate, type DailyUpdateModel, type InternalUpdate, type SiteUpdateReply } from '../../../models';
+import { Glyph } from '../../../widgets/glyph';
+import { LoadFailureLine } from '../../../widgets/load-failure-line';
+import { PhotoLightboxDialog } from '../../../widgets/photo-lightbox-dialog';
+import { ReplyThreadSheet } from '../../../widgets/reply-thread-sheet';
+import { TabStrip } from '../../../widgets/tab-shell';
+import { UpdateReviewDialog } from '../../../widgets/update-review-dialog';
+import { useIonScrollElement, VirtualList } from '../../../widgets/virtual-list';
 import { ClientUpdateCard } from './client-update-card';
-import { BOTTOM_BAR_ID, SEGMENT_CLIENT, SEGMENT_WORKER } from './supervisor-dashboard-state';
-import { countPill } from './supervisor-site-home';
-import { supervisorTexts } from './supervisor-texts';
+import { BOTTOM_BAR_ID, SEGMENT_CLIENT, SEGMENT_WORKER } from '../supervisor-dashboard-state';
+import { countPill } from '../supervisor-format';
+import { supervisorTexts } from '../supervisor-texts';
 import {
   DARK_GREEN,
   INDIGO,
@@ -25,8 +25,8 @@ import {
   threadOf,
   threadSubtitle,
   workerCardView,
-} from './supervisor-worker-updates';
-import type { SupervisorViewProps } from './supervisor-view-props';
+} from './worker-update-format';
+import type { SupervisorViewProps } from '../supervisor-props';
 import { WorkerUpdateCard } from './worker-update-card';
 
 // "Site Updates": the workers' internal updates with their review and reply thread, and the

@@ -1,7 +1,7 @@
-import { formatRupees, ownEntry, UNKNOWN, type WeekDay, type WeeklySummary, type WeeklyWorker } from '../../models';
-import type { ReportTexts } from './attendance-reports-texts';
-import { phoneOf } from './daily-live-view';
-import { asSent, oneDecimal, realText, tradeEmoji, type Tone } from './report-values';
+import { formatRupees, ownEntry, UNKNOWN, type WeekDay, type WeeklySummary, type WeeklyWorker } from '../../../models';
+import type { ReportTexts } from '../attendance-reports-texts';
+import { phoneOf } from '../daily-live/daily-live-format';
+import { asSent, oneDecimal, realText, tradeEmoji, type Tone } from '../report-format';
 
 // What the "Weekly Muster" tab shows of the week's report: the tiles and each worker's card
 // with a circle per day.

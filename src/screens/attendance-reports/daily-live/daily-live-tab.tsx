@@ -16,12 +16,12 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { memo, useState } from 'react';
-import { UNKNOWN, type DailyWorker } from '../../models';
-import { Glyph } from '../../widgets/glyph';
-import type { ReportTexts } from './attendance-reports-texts';
-import { dailyCardView, dailyDateText, dailyTiles } from './daily-live-view';
-import { LiveKpiCard } from './live-kpi-card';
-import { PeriodHeader, ReportPage, TONES, WorkerList, type TabProps } from './report-parts';
+import { UNKNOWN, type DailyWorker } from '../../../models';
+import { Glyph } from '../../../widgets/glyph';
+import type { ReportTexts } from '../attendance-reports-texts';
+import { dailyCardView, dailyDateText, dailyTiles } from './daily-live-format';
+import { LiveKpiCard } from '../live-kpi-card';
+import { PeriodHeader, ReportPage, TONES, WorkerList, type TabProps } from '../report-parts';
 
 // "Daily Live": the day header with its picker, four tiles, the day's wages and a card per worker
 // with the overtime review.

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
-import { formatRupees, UNKNOWN, type DailySummary, type DailyWorker } from '../../models';
-import type { ReportTexts } from './attendance-reports-texts';
-import { asSent, oneDecimal, tradeEmoji, type Tone } from './report-values';
+import { formatRupees, UNKNOWN, type DailySummary, type DailyWorker } from '../../../models';
+import type { ReportTexts } from '../attendance-reports-texts';
+import { asSent, oneDecimal, tradeEmoji, type Tone } from '../report-format';
 
 // What the "Daily Live" tab shows of the day's report: the tiles, the banner and each card.
 

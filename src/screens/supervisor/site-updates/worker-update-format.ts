@@ -1,9 +1,9 @@
-import { siteUpdatePhotos, type DailyUpdateModel, type InternalUpdate, type SiteUpdateReply } from '../../models';
-import { storedPhotoAddress } from '../../widgets/photo-entries';
-import type { ReplyBubbleLook } from '../../widgets/reply-thread-sheet';
-import type { ReviewChoiceOption } from '../../widgets/update-review-dialog';
-import type { SupervisorTexts } from './supervisor-texts';
-import { PALETTE } from '../../theme/palette';
+import { siteUpdatePhotos, type DailyUpdateModel, type InternalUpdate, type SiteUpdateReply } from '../../../models';
+import { storedPhotoAddress } from '../../../widgets/photo-entries';
+import type { ReplyBubbleLook } from '../../../widgets/reply-thread-sheet';
+import type { ReviewChoiceOption } from '../../../widgets/update-review-dialog';
+import type { SupervisorTexts } from '../supervisor-texts';
+import { PALETTE } from '../../../theme/palette';
 
 // What the Site Updates tab shows of the workers' internal updates: the card, its photos, the
 // review dialog's first choice and note, and the reply thread's bubbles.

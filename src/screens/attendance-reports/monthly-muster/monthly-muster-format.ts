@@ -1,7 +1,7 @@
-import { formatRupees, UNKNOWN, type MonthDay, type MonthlySummary, type MonthlyWorker } from '../../models';
-import type { ReportTexts } from './attendance-reports-texts';
-import { asSent, oneDecimal, realText, type Tone } from './report-values';
-import type { Badge } from './weekly-muster-view';
+import { formatRupees, UNKNOWN, type MonthDay, type MonthlySummary, type MonthlyWorker } from '../../../models';
+import type { ReportTexts } from '../attendance-reports-texts';
+import { asSent, oneDecimal, realText, type Tone } from '../report-format';
+import type { Badge } from '../weekly-muster/weekly-muster-format';
 
 // What the "Monthly Muster" tab shows of the month's report: the tiles, each worker's card with
 // its pills and wages, and the day-by-day breakdown of an open card.

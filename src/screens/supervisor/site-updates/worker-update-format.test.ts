@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { decodeInternalUpdate, decodeSiteUpdateReply, type InternalUpdate } from '../../models';
-import { ApiService } from '../../services/api';
-import { supervisorTexts } from './supervisor-texts';
+import { decodeInternalUpdate, decodeSiteUpdateReply, type InternalUpdate } from '../../../models';
+import { ApiService } from '../../../services/api';
+import { supervisorTexts } from '../supervisor-texts';
 import {
   internalPhotoAddress,
   replyBubble,
@@ -11,7 +11,7 @@ import {
   threadAfterReply,
   threadSubtitle,
   workerCardView,
-} from './supervisor-worker-updates';
+} from './worker-update-format';
 
 const en = supervisorTexts(false);
 const ta = supervisorTexts(true);
