@@ -441,8 +441,7 @@ export class AttendanceReportsState extends ScreenState {
    * nothing is sent; a second tap while the first is on its way sends nothing. A success
    * reloads the day.
    */
-  async handleReviewOt(checkInId: number | null, action: OtAction, hours: number): Promise<void> {
-    const id = checkInId;
+  async handleReviewOt(id: number | null, action: OtAction, hours: number): Promise<void> {
     if (id === null || !this.isShown || this.reviewsInFlight.has(id)) return;
     const t = reportTexts(this.isTamil);
     this.setState(() => this.reviewsInFlight.add(id), [TAB_DAILY]);
