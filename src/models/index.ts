@@ -17,3 +17,4 @@ export * from './write-answer';
 export * from './milestone';
 export * from './attendance-report';
 export * from './client-milestone';
+export * from './internal-update';

@@ -15,6 +15,7 @@ import {
   type WorkerPaySlip,
 } from '../models';
 import { SessionApi as ApiService } from '../services/api/session-api';
+import { loadLatest, LoadSlot } from '../state/load-slot';
 import { Observable } from '../state/observable';
 import { readPreference, removePreference, writePreference } from '../services/preferences';
 import { secureTokenStore, type TokenStore } from '../services/token-store';
@@ -72,7 +73,8 @@ export class AppState extends Observable {
   private _selectedProject: ProjectModel | null = null;
   private _updates: readonly DailyUpdateModel[] = [];
   private _updatesProjectId: number | null = null;
-  private updatesLoads = 0;
+  /** The updates' loads: only the newest one's answer is stored. */
+  private readonly updatesSlot = new LoadSlot<readonly DailyUpdateModel[]>();
   private _musterCrews: readonly MusterCrewModel[] = [];
   private _transactions: readonly TransactionModel[] = [];
   private _workerAttendance: readonly WorkerAttendanceDay[] = [];
@@ -269,7 +271,7 @@ export class AppState extends Observable {
     this.projectsRun += 1; // a load still in flight stores nothing
     this._updates = [];
     this._updatesProjectId = null;
-    this.updatesLoads += 1; // a load still running for the old user stores nothing
+    this.updatesSlot.clear(); // a load still running for the old user stores nothing
     this._selectedProject = null;
     this._musterCrews = [];
     this._transactions = [];
@@ -311,11 +313,14 @@ export class AppState extends Observable {
    * any project is dropped, so the pair always belongs together.
    */
   async loadUpdatesForProject(projectId: number): Promise<boolean> {
-    const run = ++this.updatesLoads;
-    const updates = await ApiService.fetchUpdates(projectId);
-    if (ApiService.isFallback(updates)) return false;
-    if (run !== this.updatesLoads) return true;
-    this._updates = updates;
+    let answered = false;
+    const result = await loadLatest(this.updatesSlot, async () => {
+      const outcome = await ApiService.fetchUpdates.typed(projectId);
+      answered = outcome.ok;
+      return outcome;
+    });
+    if (result !== 'loaded') return answered;
+    this._updates = this.updatesSlot.value ?? [];
     this._updatesProjectId = projectId;
     this.changed();
     return true;

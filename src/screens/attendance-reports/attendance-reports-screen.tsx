@@ -9,12 +9,12 @@ import { PushNotificationBannerOverlay } from '../../widgets/push-notification-b
 import { useScreenUi } from '../../widgets/screen-ui';
 import { TabPanel, TabStrip, useTabs } from '../../widgets/tab-shell';
 import { AttendanceReportsState, TAB_DAILY } from './attendance-reports-state';
-import { deviceDeps } from './attendance-reports-services';
+import { deviceDeps } from './device-deps';
 import { LANGUAGE_TOGGLE_TOOLTIP, reportTexts } from './attendance-reports-texts';
-import { DailyLiveTab } from './daily-live-tab';
-import { MonthlyMusterTab } from './monthly-muster-tab';
+import { DailyLiveTab } from './daily-live/daily-live-tab';
+import { MonthlyMusterTab } from './monthly-muster/monthly-muster-tab';
 import type { TabProps } from './report-parts';
-import { WeeklyMusterTab } from './weekly-muster-tab';
+import { WeeklyMusterTab } from './weekly-muster/weekly-muster-tab';
 import '../../theme/palette.css';
 import './attendance-reports.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readAttendanceReport, type AttendanceReport, type JsonObject } from '../../models';
+import { decodeDailyReport, decodeDailyWorker, decodeMonthlyReport, decodeMonthlySummary, decodeMonthlyWorker, decodeWeeklyReport, decodeWeeklySummary, readWriteAnswer, type WriteAnswer } from '../../models';
 import { fixedClock } from '../../services/clock';
 import { telLink } from '../../services/link-launcher';
 import { failed, success, type Outcome } from '../../state/load-slot';
@@ -8,28 +8,31 @@ import { AttendanceReportsState, TAB_MONTHLY, TAB_WEEKLY, type AttendanceReports
 
 // The screen state on a pinned clock, against a server whose answers the test hands out one by one.
 
+/** An answer as the server sends it, before the endpoint's decoder reads it. */
+type Sent = Record<string, unknown>;
+
 interface Call {
   route: 'daily' | 'weekly' | 'monthly' | 'review';
   args: unknown[];
-  answer: (value: JsonObject) => void;
+  answer: (value: Sent) => void;
   fail: () => void;
 }
 
 function kit(at: Date, options: { language?: string; canOpen?: boolean; initialTab?: number } = {}) {
   const calls: Call[] = [];
   // A report's answer goes through the endpoint's own decoder; a failed one is an outcome.
-  const ask = <T>(route: Call['route'], args: unknown[], read: (value: JsonObject) => T, failure: () => T) =>
+  const ask = <T>(route: Call['route'], args: unknown[], read: (value: Sent) => T, failure: () => T) =>
     new Promise<T>((resolve) => {
       calls.push({ route, args, answer: (value) => resolve(read(value)), fail: () => resolve(failure()) });
     });
-  const report = (route: Call['route'], args: unknown[]) =>
-    ask<Outcome<AttendanceReport>>(route, args, (value) => success(readAttendanceReport(value)), () => failed(false));
+  const report = <T>(route: Call['route'], args: unknown[], decode: (value: Sent) => T) =>
+    ask<Outcome<T>>(route, args, (value) => success(decode(value)), () => failed(false));
   const api: AttendanceReportsApi = {
-    getAdminDailyAttendance: (day) => report('daily', [day]),
-    getAdminWeeklyAttendanceReport: (week) => report('weekly', [week]),
-    getAdminMonthlyAttendanceReport: (month) => report('monthly', [month]),
+    getAdminDailyAttendance: (day) => report('daily', [day], decodeDailyReport),
+    getAdminWeeklyAttendanceReport: (week) => report('weekly', [week], decodeWeeklyReport),
+    getAdminMonthlyAttendanceReport: (month) => report('monthly', [month], decodeMonthlyReport),
     reviewOt: (action: OtAction, id: number, hours: number) =>
-      ask<JsonObject>('review', [action, id, hours], (value) => value, () => ({ status: false, message: 'Failed to review OT: offline' })),
+      ask<WriteAnswer>('review', [action, id, hours], readWriteAnswer, () => readWriteAnswer({ status: false, message: 'Failed to review OT: offline' })),
   };
   const snacks: { message: string; tone: SnackTone }[] = [];
   const samples: { isCheckIn: boolean; isTamil: boolean }[] = [];
@@ -62,7 +65,7 @@ function kit(at: Date, options: { language?: string; canOpen?: boolean; initialT
   return { state, calls, pending, last, snacks, samples, opened, clock, settle, setLanguage: (l: string) => (language = l) };
 }
 
-const dayReport = (onSite: number, names: string[] = ['Ravi']): JsonObject => ({
+const dayReport = (onSite: number, names: string[] = ['Ravi']): Sent => ({
   status: true,
   summary: { on_site_now: onSite, present_count: names.length, total_workers: 9 },
   workers: names.map((name, i) => ({ worker_id: i + 1, name })),
@@ -211,15 +214,33 @@ describe('answers', () => {
     k.last('weekly').answer({ status: true, summary: { total_man_days: 12 }, workers: [{ name: 'A' }] });
     k.last('monthly').answer({ status: true }); // no summary, no workers
     await opening;
-    expect(k.state.dailyWorkers.map((w) => w['name'])).toEqual(['Ravi', 'Muthu']);
+    expect(k.state.dailyWorkers.map((w) => w.name)).toEqual(['Ravi', 'Muthu']);
     expect(k.state.onSitePill).toBe(3);
-    expect(k.state.weeklySummary).toEqual({ total_man_days: 12 });
-    expect([k.state.monthlySummary, k.state.monthlyWorkers, k.state.monthlyFailed]).toEqual([{}, [], false]);
+    expect(k.state.weeklySummary).toEqual(decodeWeeklySummary({ total_man_days: 12 }));
+    expect([k.state.monthlySummary, k.state.monthlyWorkers, k.state.monthlyFailed]).toEqual([decodeMonthlySummary({}), [], false]);
     expect([k.state.isLoadingDaily, k.state.isLoadingWeekly, k.state.isLoadingMonthly]).toEqual([false, false, false]);
     const reload = k.state.loadDailyAttendance();
     k.last('daily').answer({ status: true, summary: {}, workers: [] });
     await reload;
     expect(k.state.onSitePill).toBeNull();
+  });
+
+  // The pill counts what the "On Site Now" tile shows: "3.0" is 3 on both.
+  it.each([
+    [3, 3],
+    ['3', 3],
+    ['3.0', 3],
+    [2.5, null],
+    [0, null],
+    ['many', null],
+  ])('on_site_now %j gives the pill %j', async (onSite, pill) => {
+    const k = kit(new Date(2025, 11, 21, 10, 30));
+    const opening = k.state.open();
+    k.last('daily').answer({ status: true, summary: { on_site_now: onSite }, workers: [] });
+    k.last('weekly').fail();
+    k.last('monthly').fail();
+    await opening;
+    expect(k.state.onSitePill).toBe(pill);
   });
 
   it('drops a late answer for a day no longer selected, and the newest one wins', async () => {
@@ -232,7 +253,7 @@ describe('answers', () => {
     first.answer(dayReport(5, ['Today']));
     await k.settle();
     expect(k.state.formattedSelectedDate).toBe('2025-12-20');
-    expect(k.state.dailyWorkers.map((w) => w['name'])).toEqual(['Yesterday']);
+    expect(k.state.dailyWorkers.map((w) => w.name)).toEqual(['Yesterday']);
     expect(k.state.isLoadingDaily).toBe(false);
   });
 
@@ -245,10 +266,10 @@ describe('answers', () => {
     older!.answer({ status: true, summary: { working_days: 1 }, workers: [] });
     await k.settle();
     expect(k.state.isLoadingMonthly).toBe(true);
-    expect(k.state.monthlySummary).toEqual({});
+    expect(k.state.monthlySummary).toEqual(decodeMonthlySummary({}));
     newest!.answer({ status: true, summary: { working_days: 20 }, workers: [] });
     await k.settle();
-    expect([k.state.isLoadingMonthly, k.state.monthlySummary]).toEqual([false, { working_days: 20 }]);
+    expect([k.state.isLoadingMonthly, k.state.monthlySummary]).toEqual([false, decodeMonthlySummary({ working_days: 20 })]);
   });
 
   it('a failed reload of the same day keeps what was shown and says so in red', async () => {
@@ -261,7 +282,7 @@ describe('answers', () => {
     const reload = k.state.loadDailyAttendance();
     k.last('daily').fail();
     await reload;
-    expect(k.state.dailyWorkers.map((w) => w['name'])).toEqual(['Ravi']);
+    expect(k.state.dailyWorkers.map((w) => w.name)).toEqual(['Ravi']);
     expect([k.state.dailyFailed, k.state.onSitePill]).toEqual([false, 2]);
     expect(k.snacks).toEqual([{ message: 'Could not load this report. Pull down to try again.', tone: 'error' }]);
   });
@@ -312,14 +333,14 @@ describe('answers', () => {
     k.last('weekly').answer({ status: true, summary: { total_man_days: 3 }, workers: [] });
     k.last('monthly').fail();
     await opening;
-    expect([k.state.dailyWorkers, k.state.weeklySummary, k.state.monthlyFailed, redraws]).toEqual([[], {}, false, 0]);
+    expect([k.state.dailyWorkers, k.state.weeklySummary, k.state.monthlyFailed, redraws]).toEqual([[], decodeWeeklySummary({}), false, 0]);
     void k.state.changeDate(1);
     expect(k.pending('daily')).toHaveLength(1);
   });
 });
 
 describe('search and open cards', () => {
-  const rows: JsonObject[] = [
+  const rows: Sent[] = [
     { worker_id: 1, name: 'Ravi Chandran', role: 'Mason' },
     { worker_id: 2, name: 'MASON Kumar', role: 'Helper' },
     { worker_id: 3, name: 'Muthu', role: 'Senior Mason' },
@@ -340,10 +361,10 @@ describe('search and open cards', () => {
   it('one query filters both musters, typed on either', async () => {
     const k = await loaded();
     k.state.setSearchQuery('mas');
-    expect(k.state.filteredWeeklyWorkers.map((r) => r['worker_id'])).toEqual([1, 2, 3]);
-    expect(k.state.filteredMonthlyWorkers.map((r) => r['worker_id'])).toEqual([3, 2, 1]);
+    expect(k.state.filteredWeeklyWorkers.map((r) => r.workerId)).toEqual([1, 2, 3]);
+    expect(k.state.filteredMonthlyWorkers.map((r) => r.workerId)).toEqual([3, 2, 1]);
     k.state.setSearchQuery(' mas'); // not trimmed: only "Senior Mason" has the space
-    expect(k.state.filteredWeeklyWorkers.map((r) => r['worker_id'])).toEqual([3]);
+    expect(k.state.filteredWeeklyWorkers.map((r) => r.workerId)).toEqual([3]);
     k.state.setSearchQuery('');
     expect(k.state.filteredMonthlyWorkers).toHaveLength(5);
   });
@@ -354,26 +375,29 @@ describe('search and open cards', () => {
     const step = k.state.changeWeek(-1);
     k.last('weekly').answer({ status: true, summary: {}, workers: [{ name: 'Selvi M' }, { name: 'Other' }] });
     await step;
-    expect(k.state.filteredWeeklyWorkers.map((r) => r['name'])).toEqual(['Selvi M']);
+    expect(k.state.filteredWeeklyWorkers.map((r) => r.name)).toEqual(['Selvi M']);
   });
 
   it('a card opens and closes by its worker id; rows without one share the key 0', async () => {
     const k = await loaded();
-    const noId1 = { name: 'A' };
-    const noId2 = { name: 'B' };
+    const noId1 = decodeMonthlyWorker({ name: 'A' });
+    const noId2 = decodeMonthlyWorker({ name: 'B' });
     k.state.toggleExpanded(noId1);
     expect([k.state.isExpanded(noId1), k.state.isExpanded(noId2)]).toEqual([true, true]);
-    k.state.toggleExpanded({ worker_id: '7' });
-    expect(k.state.isExpanded({ worker_id: 7 })).toBe(true);
+    k.state.toggleExpanded(decodeMonthlyWorker({ worker_id: '7' }));
+    expect(k.state.isExpanded(decodeMonthlyWorker({ worker_id: 7 }))).toBe(true);
     k.state.toggleExpanded(noId2);
     expect([...k.state.expandedWorkerIds]).toEqual([7]);
     // It stays open across a month change.
     void k.state.changeMonth(-1);
-    expect(k.state.isExpanded({ worker_id: 7 })).toBe(true);
+    expect(k.state.isExpanded(decodeMonthlyWorker({ worker_id: 7 }))).toBe(true);
   });
 });
 
 describe('the overtime review', () => {
+  // A row's check-in id as the day's decoder reads it.
+  const checkInIdOf = (raw: unknown) => decodeDailyWorker({ check_in_id: raw }).checkInId;
+
   async function withDay() {
     const k = kit(new Date(2025, 11, 21, 10, 30));
     const opening = k.state.open();
@@ -397,7 +421,7 @@ describe('the overtime review', () => {
     [undefined, null],
   ])('check-in id %j sends %j', async (raw, sent) => {
     const k = await withDay();
-    void k.state.handleReviewOt(raw, 'approve', 1.5);
+    void k.state.handleReviewOt(checkInIdOf(raw), 'approve', 1.5);
     expect(k.pending('review').map((c) => c.args)).toEqual(sent === null ? [] : [['approve', sent, 1.5]]);
   });
 
@@ -424,8 +448,8 @@ describe('the overtime review', () => {
   it('the buttons are off while the request runs: a second tap sends nothing', async () => {
     const k = await withDay();
     const redraws: boolean[] = [];
-    k.state.subscribe(() => redraws.push(k.state.isReviewing('42')));
-    void k.state.handleReviewOt('42', 'approve', 1.5);
+    k.state.subscribe(() => redraws.push(k.state.isReviewing(checkInIdOf('42'))));
+    void k.state.handleReviewOt(checkInIdOf('42'), 'approve', 1.5);
     void k.state.handleReviewOt(42, 'reject', 1.5);
     expect(k.pending('review')).toHaveLength(1);
     expect(k.state.isReviewing(42)).toBe(true);

@@ -1,5 +1,19 @@
 import { addDays, addMonths, addWeeks, addYears, clamp, endOfYear, format, isValid, max, parse, startOfDay, startOfMonth, startOfWeek } from 'date-fns';
-import { isTrue, messageOf, readId, readTextOrNull, readWholeNumber, type AttendanceReport, type JsonObject } from '../../models';
+import {
+  decodeDailySummary,
+  decodeMonthlySummary,
+  decodeWeeklySummary,
+  type DailyReport,
+  type DailySummary,
+  type DailyWorker,
+  type MonthlyReport,
+  type MonthlySummary,
+  type MonthlyWorker,
+  type WeeklyReport,
+  type WeeklySummary,
+  type WeeklyWorker,
+  type WriteAnswer,
+} from '../../models';
 import { calendarDay, wallDate, type Clock } from '../../services/clock';
 import { loadLatest, LoadSlot, type Outcome } from '../../state/load-slot';
 import type { SnackTone } from '../../state/screen-ui';
@@ -7,7 +21,7 @@ import { ScreenState } from '../../state/screen-state';
 import { reportTexts } from './attendance-reports-texts';
 
 // The attendance reports' screen state, with no DOM: the day, week and month shown, the three
-// reports as the server sent them, the shared search, the open monthly cards and the overtime
+// reports as typed records, the shared search, the open monthly cards and the overtime
 // reviews in flight. Dates step by calendar days, weeks and months, so a clock change never
 // moves a selection to the wrong day.
 
@@ -19,10 +33,10 @@ export type OtAction = 'approve' | 'reject';
 export type ReportKind = 'daily' | 'weekly' | 'monthly';
 
 export interface AttendanceReportsApi {
-  getAdminDailyAttendance(day: string): Promise<Outcome<AttendanceReport>>;
-  getAdminWeeklyAttendanceReport(weekStart: string): Promise<Outcome<AttendanceReport>>;
-  getAdminMonthlyAttendanceReport(month: string): Promise<Outcome<AttendanceReport>>;
-  reviewOt(action: OtAction, checkInId: number, approvedHours: number): Promise<JsonObject>;
+  getAdminDailyAttendance(day: string): Promise<Outcome<DailyReport>>;
+  getAdminWeeklyAttendanceReport(weekStart: string): Promise<Outcome<WeeklyReport>>;
+  getAdminMonthlyAttendanceReport(month: string): Promise<Outcome<MonthlyReport>>;
+  reviewOt(action: OtAction, checkInId: number, approvedHours: number): Promise<WriteAnswer>;
 }
 
 export interface AttendanceReportsDeps {
@@ -48,28 +62,44 @@ function mondayOf(moment: Date): Date {
   return startOfWeek(moment, { weekStartsOn: 1 });
 }
 
-/** Whether the search keeps a row: the lower-cased query inside its lower-cased name or role (not trimmed). */
-function matchesSearch(row: JsonObject, query: string): boolean {
-  if (query === '') return true;
-  const q = query.toLowerCase();
-  const text = (key: string) => (readTextOrNull(row[key]) ?? '').toLowerCase();
-  return text('name').includes(q) || text('role').includes(q);
+/** What the search reads of a row: the name and role as sent (not the defaults the cards show). */
+interface Searchable {
+  name: string | null;
+  role: string | null;
 }
 
-/** The key of a monthly card in the open set: its worker id as an integer, 0 when it has none. */
-function expansionKey(row: JsonObject): number {
-  return readWholeNumber(row['worker_id']) ?? 0;
+/** Whether the search keeps a row: the lower-cased query inside its lower-cased name or role (not trimmed). */
+function matchesSearch(row: Searchable, query: string): boolean {
+  if (query === '') return true;
+  const q = query.toLowerCase();
+  return (row.name ?? '').toLowerCase().includes(q) || (row.role ?? '').toLowerCase().includes(q);
+}
+
+/** The key of a monthly card in the open set: its worker id, 0 when it has none. */
+function expansionKey(row: { workerId: number | null }): number {
+  return row.workerId ?? 0;
 }
 
 const TAB_OF: Record<ReportKind, number> = { daily: TAB_DAILY, weekly: TAB_WEEKLY, monthly: TAB_MONTHLY };
 
-/** A report as shown, with the selection it answers. */
-interface ShownReport {
-  selection: string;
-  report: AttendanceReport;
+interface Reports {
+  daily: DailyReport;
+  weekly: WeeklyReport;
+  monthly: MonthlyReport;
 }
 
-const NO_ROWS: JsonObject[] = [];
+/** A report as shown, with the selection it answers. */
+interface ShownReport<R> {
+  selection: string;
+  report: R;
+}
+
+type ReportSlots = { [K in ReportKind]: LoadSlot<ShownReport<Reports[K]>> };
+
+// What a tab shows before its first answer (behind its spinner) and after a failed one.
+const NO_DAILY_SUMMARY = decodeDailySummary({});
+const NO_WEEKLY_SUMMARY = decodeWeeklySummary({});
+const NO_MONTHLY_SUMMARY = decodeMonthlySummary({});
 
 export class AttendanceReportsState extends ScreenState {
   currentTab: number;
@@ -80,10 +110,10 @@ export class AttendanceReportsState extends ScreenState {
   selectedMonth: Date;
 
   /** One slot per report; what each holds is for the selection it names. */
-  readonly reportSlots: Record<ReportKind, LoadSlot<ShownReport>> = {
-    daily: new LoadSlot<ShownReport>(),
-    weekly: new LoadSlot<ShownReport>(),
-    monthly: new LoadSlot<ShownReport>(),
+  readonly reportSlots: ReportSlots = {
+    daily: new LoadSlot(),
+    weekly: new LoadSlot(),
+    monthly: new LoadSlot(),
   };
 
   /** One search for the weekly and the monthly muster. */
@@ -96,7 +126,7 @@ export class AttendanceReportsState extends ScreenState {
   private readonly deps: AttendanceReportsDeps;
   private opened = false;
   private readonly tabVersions = [0, 0, 0];
-  private readonly filterCache: Partial<Record<'weekly' | 'monthly', { rows: JsonObject[]; query: string; kept: JsonObject[] }>> = {};
+  private readonly filterCache: Partial<Record<'weekly' | 'monthly', { rows: readonly Searchable[]; query: string; kept: readonly Searchable[] }>> = {};
 
   constructor(deps: AttendanceReportsDeps, initialTab = TAB_DAILY) {
     super();
@@ -180,7 +210,7 @@ export class AttendanceReportsState extends ScreenState {
     return this.reportSlots[kind].state === 'failed';
   }
 
-  private shown(kind: ReportKind): AttendanceReport | null {
+  private shown<K extends ReportKind>(kind: K): Reports[K] | null {
     return this.reportSlots[kind].value?.report ?? null;
   }
 
@@ -208,35 +238,35 @@ export class AttendanceReportsState extends ScreenState {
     return this.hasFailed('monthly');
   }
 
-  get dailySummary(): JsonObject {
-    return this.shown('daily')?.summary ?? {};
+  get dailySummary(): DailySummary {
+    return this.shown('daily')?.summary ?? NO_DAILY_SUMMARY;
   }
 
-  get weeklySummary(): JsonObject {
-    return this.shown('weekly')?.summary ?? {};
+  get weeklySummary(): WeeklySummary {
+    return this.shown('weekly')?.summary ?? NO_WEEKLY_SUMMARY;
   }
 
-  get monthlySummary(): JsonObject {
-    return this.shown('monthly')?.summary ?? {};
+  get monthlySummary(): MonthlySummary {
+    return this.shown('monthly')?.summary ?? NO_MONTHLY_SUMMARY;
   }
 
-  get dailyWorkers(): JsonObject[] {
-    return this.shown('daily')?.workers ?? NO_ROWS;
+  get dailyWorkers(): readonly DailyWorker[] {
+    return this.shown('daily')?.workers ?? [];
   }
 
-  get weeklyWorkers(): JsonObject[] {
-    return this.shown('weekly')?.workers ?? NO_ROWS;
+  get weeklyWorkers(): readonly WeeklyWorker[] {
+    return this.shown('weekly')?.workers ?? [];
   }
 
-  get monthlyWorkers(): JsonObject[] {
-    return this.shown('monthly')?.workers ?? NO_ROWS;
+  get monthlyWorkers(): readonly MonthlyWorker[] {
+    return this.shown('monthly')?.workers ?? [];
   }
 
-  /** The number on the "Daily Live" tab, or null for no pill. */
+  /** The number on the "Daily Live" tab: a whole count above 0, else null for no pill. */
   get onSitePill(): number | null {
     if (this.dailyFailed) return null;
-    const count = readWholeNumber(this.dailySummary['on_site_now']) ?? 0;
-    return count > 0 ? count : null;
+    const count = this.dailySummary.onSiteNow;
+    return Number.isInteger(count) && count > 0 ? count : null;
   }
 
   // ── loads ──
@@ -247,13 +277,14 @@ export class AttendanceReportsState extends ScreenState {
     return this.formattedSelectedMonth;
   }
 
-  private async request(kind: ReportKind, selection: string): Promise<Outcome<ShownReport>> {
-    const { api } = this.deps;
-    const outcome = await (kind === 'daily'
-      ? api.getAdminDailyAttendance(selection)
-      : kind === 'weekly'
-        ? api.getAdminWeeklyAttendanceReport(selection)
-        : api.getAdminMonthlyAttendanceReport(selection));
+  private readonly requests: { [K in ReportKind]: (selection: string) => Promise<Outcome<Reports[K]>> } = {
+    daily: (day) => this.deps.api.getAdminDailyAttendance(day),
+    weekly: (weekStart) => this.deps.api.getAdminWeeklyAttendanceReport(weekStart),
+    monthly: (month) => this.deps.api.getAdminMonthlyAttendanceReport(month),
+  };
+
+  private async request<K extends ReportKind>(kind: K, selection: string): Promise<Outcome<ShownReport<Reports[K]>>> {
+    const outcome = await this.requests[kind](selection);
     return outcome.ok ? { ok: true, value: { selection, report: outcome.value } } : outcome;
   }
 
@@ -262,9 +293,9 @@ export class AttendanceReportsState extends ScreenState {
    * its selection is still the one chosen. A failed answer keeps what the tab showed for the
    * same selection (with a red line saying so); for a new selection the tab says it failed.
    */
-  private async load(kind: ReportKind): Promise<void> {
+  private async load<K extends ReportKind>(kind: K): Promise<void> {
     if (!this.isShown) return;
-    const slot = this.reportSlots[kind];
+    const slot: LoadSlot<ShownReport<Reports[K]>> = this.reportSlots[kind];
     const selection = this.selectionOf(kind);
     const tab = TAB_OF[kind];
     const run = loadLatest(slot, () => this.request(kind, selection), () => this.isShown && selection === this.selectionOf(kind));
@@ -274,7 +305,7 @@ export class AttendanceReportsState extends ScreenState {
     const kept = result === 'failed' && slot.value?.selection === selection;
     if (result === 'failed' && !kept) slot.forgetHeld();
     if (kind === 'weekly' && result === 'loaded') {
-      const label = slot.value?.report.weekLabel;
+      const label = this.reportSlots.weekly.value?.report.weekLabel;
       if (label) this.weekLabel = label;
     }
     this.changed([tab]);
@@ -350,28 +381,29 @@ export class AttendanceReportsState extends ScreenState {
   }
 
   /** The rows that pass the search; the same list object until the rows or the query change. */
-  private filtered(kind: 'weekly' | 'monthly', rows: JsonObject[]): JsonObject[] {
+  private filtered<R extends Searchable>(kind: 'weekly' | 'monthly', rows: readonly R[]): readonly R[] {
     const query = this.searchQuery;
     const cached = this.filterCache[kind];
-    if (cached && cached.rows === rows && cached.query === query) return cached.kept;
+    // The kept rows are some of `rows`, so they are of its kind.
+    if (cached && cached.rows === rows && cached.query === query) return cached.kept as readonly R[];
     const kept = query === '' ? rows : rows.filter((row) => matchesSearch(row, query));
     this.filterCache[kind] = { rows, query, kept };
     return kept;
   }
 
-  get filteredWeeklyWorkers(): JsonObject[] {
+  get filteredWeeklyWorkers(): readonly WeeklyWorker[] {
     return this.filtered('weekly', this.weeklyWorkers);
   }
 
-  get filteredMonthlyWorkers(): JsonObject[] {
+  get filteredMonthlyWorkers(): readonly MonthlyWorker[] {
     return this.filtered('monthly', this.monthlyWorkers);
   }
 
-  isExpanded(row: JsonObject): boolean {
+  isExpanded(row: MonthlyWorker): boolean {
     return this.expandedWorkerIds.has(expansionKey(row));
   }
 
-  toggleExpanded(row: JsonObject): void {
+  toggleExpanded(row: MonthlyWorker): void {
     const key = expansionKey(row);
     this.setState(() => {
       if (this.expandedWorkerIds.has(key)) this.expandedWorkerIds.delete(key);
@@ -400,17 +432,16 @@ export class AttendanceReportsState extends ScreenState {
     this.snack(reportTexts(this.isTamil).exportUnavailable, 'info');
   }
 
-  isReviewing(rawCheckInId: unknown): boolean {
-    const id = readId(rawCheckInId);
-    return id !== null && this.reviewsInFlight.has(id);
+  isReviewing(checkInId: number | null): boolean {
+    return checkInId !== null && this.reviewsInFlight.has(checkInId);
   }
 
   /**
-   * The overtime review of one row. The id must read as a positive decimal integer, or nothing
-   * is sent; a second tap while the first is on its way sends nothing. A success reloads the day.
+   * The overtime review of one row. Without a check-in id that reads as a positive integer
+   * nothing is sent; a second tap while the first is on its way sends nothing. A success
+   * reloads the day.
    */
-  async handleReviewOt(rawCheckInId: unknown, action: OtAction, hours: number): Promise<void> {
-    const id = readId(rawCheckInId);
+  async handleReviewOt(id: number | null, action: OtAction, hours: number): Promise<void> {
     if (id === null || !this.isShown || this.reviewsInFlight.has(id)) return;
     const t = reportTexts(this.isTamil);
     this.setState(() => this.reviewsInFlight.add(id), [TAB_DAILY]);
@@ -418,11 +449,11 @@ export class AttendanceReportsState extends ScreenState {
     this.reviewsInFlight.delete(id);
     if (!this.isShown) return;
     this.changed([TAB_DAILY]);
-    if (isTrue(answer['status'])) {
-      this.snack(messageOf(answer) ?? (action === 'approve' ? t.otApprovedSnack : t.otRejectedSnack), 'success');
+    if (answer.done) {
+      this.snack(answer.message ?? (action === 'approve' ? t.otApprovedSnack : t.otRejectedSnack), 'success');
       await this.loadDailyAttendance();
     } else {
-      this.snack(messageOf(answer) ?? t.reviewFailed, 'error');
+      this.snack(answer.message ?? t.reviewFailed, 'error');
     }
   }
 

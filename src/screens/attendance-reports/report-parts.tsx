@@ -1,12 +1,11 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { chevronBack, chevronForward, search as searchIcon } from 'ionicons/icons';
 import { useMemo, useRef, type ReactNode } from 'react';
-import type { JsonObject } from '../../models';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
 import type { AttendanceReportsState } from './attendance-reports-state';
 import type { ReportTexts } from './attendance-reports-texts';
-import { rowKeys, type Tone } from './report-values';
+import { rowKeys, type Tone } from './report-format';
 import { PALETTE } from '../../theme/palette';
 
 // Pieces the three tabs share: the scrolling page with pull-to-refresh, the period header with
@@ -96,17 +95,17 @@ export function SearchField({ state, placeholder, className }: { state: Attendan
 }
 
 /** The worker rows: the failure line, the empty text, or the virtualised cards. */
-export function WorkerList({ rows, failed, failedText, isTamil, empty, scrollElement, estimateSize, gap, renderRow }: {
-  rows: JsonObject[];
+export function WorkerList<R extends { workerId: number | null }>({ rows, failed, failedText, isTamil, empty, scrollElement, estimateSize, gap, renderRow }: {
+  rows: readonly R[];
   failed: boolean;
   failedText: string;
   isTamil: boolean;
   empty: ReactNode;
   scrollElement: HTMLElement | null;
   /** A first guess of a card's height, close to the drawn one so few rows move once measured. */
-  estimateSize: number | ((row: JsonObject) => number);
+  estimateSize: number | ((row: R) => number);
   gap: number;
-  renderRow: (row: JsonObject) => ReactNode;
+  renderRow: (row: R) => ReactNode;
 }) {
   const keys = useMemo(() => rowKeys(rows), [rows]);
   if (failed) return <LoadFailureLine text={failedText} isTamil={isTamil} reload="pull" />;
@@ -117,7 +116,7 @@ export function WorkerList({ rows, failed, failedText, isTamil, empty, scrollEle
       items={rows}
       scrollElement={scrollElement}
       getKey={(_row, index) => keys[index] ?? `i${index}`}
-      estimateSize={typeof estimateSize === 'number' ? estimateSize : (index) => estimateSize(rows[index] ?? {})}
+      estimateSize={typeof estimateSize === 'number' ? estimateSize : (index) => estimateSize(rows[index]!)}
       gap={gap}
       renderItem={(row) => renderRow(row)}
     />

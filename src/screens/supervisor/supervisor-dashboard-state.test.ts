@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../models';
+import { decodeInternalUpdate, type InternalUpdate } from '../../models';
 import { AppState } from '../../providers/app-state';
 import type { ScreenKey } from '../../providers/navigation';
 import { silentUi, type SnackTone } from '../../state/screen-ui';
@@ -8,7 +8,7 @@ import { ReplyThreadState } from '../../widgets/reply-thread-state';
 import { UpdateReviewState } from '../../widgets/update-review-state';
 import { SEGMENT_CLIENT, SEGMENT_WORKER, SupervisorDashboardState, TAB_MATERIALS, TAB_UPDATES, type Push } from './supervisor-dashboard-state';
 import { supervisorTexts } from './supervisor-texts';
-import { threadOf } from './supervisor-worker-updates';
+import { threadOf } from './site-updates/worker-update-format';
 
 const { server } = standInPerFile();
 
@@ -55,7 +55,7 @@ function recordSnacks(state: SupervisorDashboardState): [string, SnackTone][] {
   return shown;
 }
 
-const record = (state: SupervisorDashboardState, id: number) => state.internalWorkerUpdates.find((r) => r['id'] === id) as JsonObject;
+const record = (state: SupervisorDashboardState, id: number) => state.internalWorkerUpdates.find((r) => r.id === id) as InternalUpdate;
 
 describe('opening', () => {
   it('sends both loads at once and stores the updates and the pending figures', async () => {
@@ -68,7 +68,7 @@ describe('opening', () => {
     expect(state.pendingAdvanceCount).toBe(0);
     expect(server().control.seen(ADVANCES)).toHaveLength(1);
     await until(() => state.pendingAdvanceCount > 0);
-    expect(state.internalWorkerUpdates.map((r) => r['internal_status'])).toEqual(['pending_review', 'pending_review', 'reviewed', 'reviewed', 'approved', 'needs_attention']);
+    expect(state.internalWorkerUpdates.map((r) => r.internalStatus)).toEqual(['pending_review', 'pending_review', 'reviewed', 'reviewed', 'approved', 'needs_attention']);
     expect([state.pendingAdvanceCount, state.pendingAdvanceTotal]).toEqual([5, 9000]);
     expect(server().control.last(ADVANCES)?.query).toEqual({ status: 'pending', worker_id: '103' });
     expect(server().control.seen(UPDATES)).toHaveLength(1);
@@ -208,7 +208,7 @@ describe('a review', () => {
     await until(() => !state.isLoadingUpdates);
     await state.reviewUpdate(record(state, 2), 'approved', 'Proceed to plastering');
     expect(server().control.last(REVIEW)?.body).toEqual({ status: 'approved', reply_note: 'Proceed to plastering', reviewer_name: 'Supervisor' });
-    await until(() => record(state, 2)?.['internal_status'] === 'approved');
+    await until(() => record(state, 2)?.internalStatus === 'approved');
   });
 
   it('a refused review keeps the dialog with its choice and note, and reloads nothing', async () => {
@@ -228,8 +228,8 @@ describe('a review', () => {
 
   it('sends nothing for a record without a positive id', async () => {
     const state = await opened();
-    expect(await state.reviewUpdate({ id: 0 }, 'approved', null)).toEqual({ saved: false, message: null });
-    expect(await state.sendReply({ id: '1.0' }, 'x')).toEqual({ sent: false, message: null, reply: null });
+    expect(await state.reviewUpdate(decodeInternalUpdate({ id: 0 }), 'approved', null)).toEqual({ saved: false, message: null });
+    expect(await state.sendReply(decodeInternalUpdate({ id: '1.0' }), 'x')).toEqual({ sent: false, message: null, reply: null });
     expect(server().control.seen(REVIEW).length + server().control.seen(REPLY).length).toBe(0);
   });
 });
@@ -252,7 +252,7 @@ describe('a reply', () => {
     expect(outcome).toMatchObject({ sent: true, message: 'Reply sent!', reply: { message: 'Check the plumb' } });
     expect(server().control.last(REPLY)?.rawBody).toBe('{"message":"Check the plumb","sender_name":"Murugan Selvam","sender_role":"supervisor","user_id":103}');
     expect(sheet.text).toBe('');
-    expect(sheet.thread.map((r) => r['message'])).toEqual([
+    expect(sheet.thread.map((r) => r.message)).toEqual([
       'Noted', 'Seen. Keep the joints at 10 mm and check the plumb every 5 courses.', 'Okay sir, will check tomorrow morning.', 'Check the plumb',
     ]);
     expect(threadOf(record(state, 2))).toHaveLength(4);
@@ -279,7 +279,7 @@ describe('a reply', () => {
     expect(await send()).toBeNull();
     await first;
     expect(server().control.seen(REPLY)).toHaveLength(1);
-    expect(sheet.thread.map((r) => r['message'])).toEqual(['Start concreting at 6']);
+    expect(sheet.thread.map((r) => r.message)).toEqual(['Start concreting at 6']);
   });
 
   it('after a failed reload, still shows the stored reply', async () => {
@@ -288,7 +288,7 @@ describe('a reply', () => {
     sheet.setText('Cube test on Friday');
     server().control.fault(UPDATES, { status: 500 });
     await send();
-    expect(sheet.thread.map((r) => r['message'])).toEqual(['Good work, team. Send the cube test dates.', 'Cube test on Friday']);
+    expect(sheet.thread.map((r) => r.message)).toEqual(['Good work, team. Send the cube test dates.', 'Cube test on Friday']);
     expect(state.reloadFailures).toBe(1);
   });
 });

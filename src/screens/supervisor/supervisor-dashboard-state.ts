@@ -1,14 +1,14 @@
-import { readPostedReply, readWriteAnswer, type JsonObject } from '../../models';
+import { decodeInternalUpdate, decodeSiteUpdateReply, readPostedReply, readWriteAnswer, type InternalUpdate, type SiteUpdateReply } from '../../models';
 import type { AdvanceRequestList } from '../../models/advance-request';
 import type { AppState } from '../../providers/app-state';
 import type { ScreenKey, ScreenProps, ScreenResult } from '../../providers/navigation';
 import { ApiService } from '../../services/api';
-import { loadLatest, LoadSlot } from '../../state/load-slot';
+import { loadLatest, LoadSlot, success, type Outcome } from '../../state/load-slot';
 import { ScreenState } from '../../state/screen-state';
 import type { ReplyOutcome } from '../../widgets/reply-thread-state';
 import type { ReviewOutcome } from '../../widgets/update-review-state';
 import { supervisorTexts } from './supervisor-texts';
-import { threadAfterReply, updateIdOf } from './supervisor-worker-updates';
+import { threadAfterReply } from './site-updates/worker-update-format';
 
 /** The bottom bar's id: snack bars float above it. */
 export const BOTTOM_BAR_ID = 'supervisor-bottom-bar';
@@ -36,6 +36,12 @@ export interface SupervisorDeps {
   push?: Push;
 }
 
+/** The workers' updates: the list the server confirmed with "status" true, each row read as an update. */
+async function workerUpdates(): Promise<Outcome<InternalUpdate[]>> {
+  const outcome = await ApiService.getInternalSiteUpdates.typed();
+  return outcome.ok ? success(outcome.value.map(decodeInternalUpdate)) : outcome;
+}
+
 /** "stored": the list now holds this answer; "failed": it kept what it held; "closed": the screen had gone. */
 export type LoadResult = 'stored' | 'failed' | 'closed';
 
@@ -45,7 +51,7 @@ export class SupervisorDashboardState extends ScreenState {
   /** 0 the workers' internal updates, 1 the client updates. */
   updatesSubTab = SEGMENT_WORKER;
   /** The workers' internal updates: a list only once the server's list came in. */
-  readonly updates = new LoadSlot<JsonObject[]>();
+  readonly updates = new LoadSlot<InternalUpdate[]>();
   /** The pending-advance figures. */
   readonly advances = new LoadSlot<AdvanceRequestList>();
   /** Grows at each failed reload while a list is shown. */
@@ -63,7 +69,7 @@ export class SupervisorDashboardState extends ScreenState {
     this.push = deps.push ?? null;
   }
 
-  get internalWorkerUpdates(): readonly JsonObject[] {
+  get internalWorkerUpdates(): readonly InternalUpdate[] {
     return this.updates.value ?? [];
   }
 
@@ -136,7 +142,7 @@ export class SupervisorDashboardState extends ScreenState {
    */
   loadInternalWorkerUpdates(): Promise<LoadResult> {
     const load = (async (): Promise<LoadResult> => {
-      const done = loadLatest(this.updates, () => ApiService.getInternalSiteUpdates.typed(), () => !this.isClosed);
+      const done = loadLatest(this.updates, workerUpdates, () => !this.isClosed);
       this.changed();
       const result = await done;
       if (this.isClosed) return 'closed';
@@ -194,8 +200,8 @@ export class SupervisorDashboardState extends ScreenState {
   }
 
   /** Sends the review; a review the server took reloads the list. */
-  async reviewUpdate(record: JsonObject, status: string, note: string | null): Promise<ReviewOutcome> {
-    const id = updateIdOf(record);
+  async reviewUpdate(record: InternalUpdate, status: string, note: string | null): Promise<ReviewOutcome> {
+    const id = record.id;
     if (id === null) return { saved: false, message: null };
     const answer = await ApiService.reviewInternalSiteUpdate(note, status, id, { reviewerName: this.senderName() });
     const written = readWriteAnswer(answer);
@@ -204,8 +210,8 @@ export class SupervisorDashboardState extends ScreenState {
   }
 
   /** Sends a reply; it counts as sent only when the server answers with the stored reply. */
-  async sendReply(record: JsonObject, message: string): Promise<ReplyOutcome> {
-    const id = updateIdOf(record);
+  async sendReply(record: InternalUpdate, message: string): Promise<ReplyOutcome<SiteUpdateReply>> {
+    const id = record.id;
     if (id === null) return { sent: false, message: null, reply: null };
     const user = this.session.currentUser;
     const answer = await ApiService.postSiteUpdateReply(message, id, {
@@ -215,12 +221,12 @@ export class SupervisorDashboardState extends ScreenState {
     });
     const posted = readPostedReply(answer);
     const sent = readWriteAnswer(answer).done && posted.reply !== null;
-    return { sent, message: posted.message, reply: sent ? posted.reply : null };
+    return { sent, message: posted.message, reply: sent && posted.reply ? decodeSiteUpdateReply(posted.reply) : null };
   }
 
   /** After a stored reply: waits for the reload, then gives the thread the sheet should show. */
-  async threadAfterSend(record: JsonObject, outcome: ReplyOutcome, shown: readonly JsonObject[]): Promise<readonly JsonObject[]> {
-    const id = updateIdOf(record);
+  async threadAfterSend(record: InternalUpdate, outcome: ReplyOutcome<SiteUpdateReply>, shown: readonly SiteUpdateReply[]): Promise<readonly SiteUpdateReply[]> {
+    const id = record.id;
     if (id === null) return shown;
     const result = await this.loadInternalWorkerUpdates();
     return threadAfterReply(result === 'stored' ? this.internalWorkerUpdates : null, id, shown, outcome.reply);

@@ -97,8 +97,8 @@ describe('typed report loads', () => {
     const week = await ApiService.getAdminWeeklyAttendanceReport.typed('2025-03-03');
     if (!week.ok) throw new Error('the week did not load');
     expect(week.value.weekLabel).toBe('03 Mar - 09 Mar 2025');
-    expect(week.value.workers.map((w) => w['worker_id'])).toEqual(expect.arrayContaining([2, 5]));
-    expect(week.value.summary).toMatchObject({ total_advances: 500 });
+    expect(week.value.workers.map((w) => w.workerId)).toEqual(expect.arrayContaining([2, 5]));
+    expect(week.value.summary).toMatchObject({ totalAdvances: 500 });
     await ApiService.login({ role: 'worker' });
     expect((await ApiService.getAdminDailyAttendance.typed('2025-03-03')).ok).toBe(false);
     // A 200 that says "status": false is the server refusing, never a report of zeros.

@@ -1,10 +1,11 @@
-import { readAttendanceReport, type JsonObject } from '../../models';
+import { decodeDailyReport, decodeMonthlyReport, decodeWeeklyReport, type JsonObject } from '../../models';
 import { failedBecause } from './failures';
 import { endpoint } from './frame';
 import { jsonBody } from './request-bodies';
 
 // The muster reports and the overtime review. A report that cannot be loaded comes back as an
-// empty report for the period asked (marked as a fallback, so a screen can keep what it showed).
+// empty report for the period asked (marked as a fallback, so a screen can keep what it showed);
+// the typed calls answer the report, or a failure for one the server said "status" false to.
 
 export type OtReviewAction = 'approve' | 'reject';
 
@@ -51,8 +52,7 @@ export const attendanceReportEndpoints = {
     query: (day) => [['date', day]],
     timeoutMs: 5_000,
     fallback: (_failure, day): JsonObject => dailyFallback(day),
-    decode: readAttendanceReport,
-    // the screen takes the report whatever its "status" says
+    decode: decodeDailyReport,
   }),
 
   /** weekStart: the week's first day, "yyyy-MM-dd". */
@@ -63,8 +63,7 @@ export const attendanceReportEndpoints = {
     query: (weekStart) => [['week_start', weekStart]],
     timeoutMs: 5_000,
     fallback: (_failure, weekStart): JsonObject => weeklyFallback(weekStart),
-    decode: readAttendanceReport,
-    // the screen takes the report whatever its "status" says
+    decode: decodeWeeklyReport,
   }),
 
   /** month: "yyyy-MM". */
@@ -75,8 +74,7 @@ export const attendanceReportEndpoints = {
     query: (month) => [['month', month]],
     timeoutMs: 5_000,
     fallback: (_failure, month): JsonObject => monthlyFallback(month),
-    decode: readAttendanceReport,
-    // the screen takes the report whatever its "status" says
+    decode: decodeMonthlyReport,
   }),
 
   reviewOt: endpoint<[action: OtReviewAction | string, checkInId: number, approvedHours: number]>()({

@@ -17,25 +17,26 @@ export interface SubMilestoneChanges {
 
 const TIMEOUT = 6_000;
 
-export const milestoneEndpoints = {
-  getProjectMilestones: endpoint<[projectId: number]>()({
-    verb: 'GET',
-    path: (projectId) => `/admin/projects/${projectId}/milestones`,
-    identity: 'none',
-    timeoutMs: TIMEOUT,
-    fallback: (): JsonObject => ({ status: false, data: [], summary: {} }),
-    decode: decodeMilestoneList,
-  }),
+/**
+ * A project's milestone list: one request, and one success rule ("status" true), for the project
+ * screen and the client's tabs. Each reads the rows its own way: the project screen, which edits
+ * them by id, takes the list only whole (there, every row a record whose id reads) and a progress
+ * only as a JSON number; the client's tabs skip rows that are no records, read a missing list as
+ * none and a progress text as its number.
+ */
+const milestoneList = {
+  verb: 'GET',
+  path: (projectId: number) => `/admin/projects/${projectId}/milestones`,
+  identity: 'none',
+  timeoutMs: TIMEOUT,
+  fallback: (): JsonObject => ({ status: false, data: [], summary: {} }),
+} as const;
 
-  /** The same list as the client's tabs read it: their own, more lenient rule for rows and numbers. */
-  getClientMilestones: endpoint<[projectId: number]>()({
-    verb: 'GET',
-    path: (projectId) => `/admin/projects/${projectId}/milestones`,
-    identity: 'none',
-    timeoutMs: TIMEOUT,
-    fallback: (): JsonObject => ({ status: false, data: [], summary: {} }),
-    decode: decodeClientMilestones,
-  }),
+export const milestoneEndpoints = {
+  getProjectMilestones: endpoint<[projectId: number]>()({ ...milestoneList, decode: decodeMilestoneList }),
+
+  /** The same request as the client's tabs read it. */
+  getClientMilestones: endpoint<[projectId: number]>()({ ...milestoneList, decode: decodeClientMilestones }),
 
   createMilestone: endpoint<[projectId: number, name: string, nameTa: string, expected: number, due: string, pct: number, status: string]>()({
     verb: 'POST',

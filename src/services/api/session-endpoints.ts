@@ -98,6 +98,9 @@ export const sessionEndpoints = {
     accept: (answer) => answer.status === 200 && isJsonObject(answer.json) && answer.json.updates != null,
     result: (answer) => strictRecordList(body(answer).updates, DailyUpdateModel.fromJson, 'updates'),
     fallback: (): DailyUpdateModel[] => [],
+    decode: (json) => strictRecordList(json.updates, DailyUpdateModel.fromJson, 'updates'),
+    // the session takes the list whatever its "status" says
+    status: 'any',
   }),
 
   submitReview: endpoint<[updateId: number, status: string, notes: string | null, userId: number | null]>()({

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { cubeOutline } from 'ionicons/icons';
-import { Glyph } from '../../widgets/glyph';
-import type { SupervisorViewProps } from './supervisor-view-props';
+import { Glyph } from '../../../widgets/glyph';
+import type { SupervisorViewProps } from '../supervisor-props';
 
 // "Materials": the deliveries log, which has no source yet, so its texts are fixed.
 

@@ -1,18 +1,18 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { chatbubblesOutline, checkmarkDoneOutline, globeOutline, listOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import type { DailyUpdateModel, JsonObject } from '../../models';
-import { Glyph } from '../../widgets/glyph';
-import { LoadFailureLine } from '../../widgets/load-failure-line';
-import { PhotoLightboxDialog } from '../../widgets/photo-lightbox-dialog';
-import { ReplyThreadSheet } from '../../widgets/reply-thread-sheet';
-import { TabStrip } from '../../widgets/tab-shell';
-import { UpdateReviewDialog } from '../../widgets/update-review-dialog';
-import { useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
+import { decodeInternalUpdate, type DailyUpdateModel, type InternalUpdate, type SiteUpdateReply } from '../../../models';
+import { Glyph } from '../../../widgets/glyph';
+import { LoadFailureLine } from '../../../widgets/load-failure-line';
+import { PhotoLightboxDialog } from '../../../widgets/photo-lightbox-dialog';
+import { ReplyThreadSheet } from '../../../widgets/reply-thread-sheet';
+import { TabStrip } from '../../../widgets/tab-shell';
+import { UpdateReviewDialog } from '../../../widgets/update-review-dialog';
+import { useIonScrollElement, VirtualList } from '../../../widgets/virtual-list';
 import { ClientUpdateCard } from './client-update-card';
-import { BOTTOM_BAR_ID, SEGMENT_CLIENT, SEGMENT_WORKER } from './supervisor-dashboard-state';
-import { countPill } from './supervisor-site-home';
-import { supervisorTexts } from './supervisor-texts';
+import { BOTTOM_BAR_ID, SEGMENT_CLIENT, SEGMENT_WORKER } from '../supervisor-dashboard-state';
+import { countPill } from '../supervisor-format';
+import { supervisorTexts } from '../supervisor-texts';
 import {
   DARK_GREEN,
   INDIGO,
@@ -24,10 +24,9 @@ import {
   reviewNoteOf,
   threadOf,
   threadSubtitle,
-  updateIdOf,
   workerCardView,
-} from './supervisor-worker-updates';
-import type { SupervisorViewProps } from './supervisor-view-props';
+} from './worker-update-format';
+import type { SupervisorViewProps } from '../supervisor-props';
 import { WorkerUpdateCard } from './worker-update-card';
 
 // "Site Updates": the workers' internal updates with their review and reply thread, and the
@@ -42,14 +41,14 @@ interface Viewer {
 /** What a dialog or sheet shows, kept through its closing animation; its language is fixed at opening. */
 interface Opened {
   open: boolean;
-  record: JsonObject;
+  record: InternalUpdate;
   isTamil: boolean;
 }
 
-const NOTHING: Opened = { open: false, record: {}, isTamil: false };
+const NOTHING: Opened = { open: false, record: decodeInternalUpdate({}), isTamil: false };
 
 // The lists' keys: the same functions at every render, so the list does not re-place its rows.
-const workerUpdateKey = (record: JsonObject, index: number) => updateIdOf(record) ?? `row-${index}`;
+const workerUpdateKey = (record: InternalUpdate, index: number) => record.id ?? `row-${index}`;
 const clientUpdateKey = (update: DailyUpdateModel) => update.id;
 
 export function SiteUpdatesTab({ state, appState, isTamil, t }: SupervisorViewProps) {
@@ -176,7 +175,7 @@ export function SiteUpdatesTab({ state, appState, isTamil, t }: SupervisorViewPr
         onDismiss={() => setReview((r) => ({ ...r, open: false }))}
       />
 
-      <ReplyThreadSheet
+      <ReplyThreadSheet<SiteUpdateReply>
         isOpen={thread.open}
         lang={thread.isTamil ? 'ta' : 'en'}
         texts={{

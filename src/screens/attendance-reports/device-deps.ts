@@ -1,3 +1,4 @@
+import { readWriteAnswer } from '../../models';
 import { ApiService } from '../../services/api';
 import type { Clock } from '../../services/clock';
 import { systemClock } from '../../services/clock';
@@ -13,7 +14,7 @@ export function deviceDeps(language: () => string, clock: Clock = systemClock): 
       getAdminDailyAttendance: (day) => ApiService.getAdminDailyAttendance.typed(day),
       getAdminWeeklyAttendanceReport: (weekStart) => ApiService.getAdminWeeklyAttendanceReport.typed(weekStart),
       getAdminMonthlyAttendanceReport: (month) => ApiService.getAdminMonthlyAttendanceReport.typed(month),
-      reviewOt: (action, checkInId, hours) => ApiService.reviewOt(action, checkInId, hours),
+      reviewOt: (action, checkInId, hours) => ApiService.reviewOt(action, checkInId, hours).then(readWriteAnswer),
     },
     clock,
     language,

@@ -1,6 +1,7 @@
-import { formatRupees, ownEntry, readRecordList, readTextOrNull, UNKNOWN, type JsonObject } from '../../models';
-import type { ReportTexts } from './attendance-reports-texts';
-import { asSent, numberOf, oneDecimal, realText, textOf, tradeEmoji, type Tone } from './report-values';
+import { formatRupees, ownEntry, UNKNOWN, type WeekDay, type WeeklySummary, type WeeklyWorker } from '../../../models';
+import type { ReportTexts } from '../attendance-reports-texts';
+import { phoneOf } from '../daily-live/daily-live-format';
+import { asSent, oneDecimal, realText, tradeEmoji, type Tone } from '../report-format';
 
 // What the "Weekly Muster" tab shows of the week's report: the tiles and each worker's card
 // with a circle per day.
@@ -14,14 +15,14 @@ export interface WeeklyTiles {
 }
 
 /** The week's figures (a missing one as 0); "--" when the week could not load. */
-export function weeklyTiles(summary: JsonObject, failed: boolean, t: ReportTexts): WeeklyTiles {
+export function weeklyTiles(summary: WeeklySummary, failed: boolean, t: ReportTexts): WeeklyTiles {
   if (failed) return { manDays: UNKNOWN, gross: UNKNOWN, overtime: UNKNOWN, net: UNKNOWN, advances: `${t.advancesColon} ${UNKNOWN}` };
   return {
-    manDays: `${asSent(numberOf(summary, 'total_man_days'))} ${t.days}`,
-    gross: formatRupees(numberOf(summary, 'total_gross_wages')),
-    overtime: `+${oneDecimal(numberOf(summary, 'total_ot_hours'))}h`,
-    net: formatRupees(numberOf(summary, 'total_net_payable')),
-    advances: `${t.advancesColon} -${formatRupees(numberOf(summary, 'total_advances'))}`,
+    manDays: `${asSent(summary.totalManDays)} ${t.days}`,
+    gross: formatRupees(summary.totalGrossWages),
+    overtime: `+${oneDecimal(summary.totalOtHours)}h`,
+    net: formatRupees(summary.totalNetPayable),
+    advances: `${t.advancesColon} -${formatRupees(summary.totalAdvances)}`,
   };
 }
 
@@ -36,10 +37,10 @@ export function weeklyBadge(pct: number): Badge {
 }
 
 /** The day's label: "dow" in English; in Tamil "dow_ta" (else the English one) cut to 3 UTF-16 units. */
-export function dayLabel(entry: JsonObject, isTamil: boolean): string {
-  const english = textOf(entry, 'dow', 'Mon');
+export function dayLabel(entry: WeekDay, isTamil: boolean): string {
+  const english = entry.dow;
   if (!isTamil) return english;
-  const tamil = textOf(entry, 'dow_ta', english);
+  const tamil = entry.dowTa ?? english;
   return tamil.length > 3 ? tamil.slice(0, 3) : tamil;
 }
 
@@ -58,10 +59,10 @@ const CODES: Record<string, { tone: Tone; under: string }> = {
   A: { tone: 'red', under: UNKNOWN },
 };
 
-export function dayCircle(entry: JsonObject, isTamil: boolean): DayCircle {
-  const code = textOf(entry, 'status_code', 'P');
+export function dayCircle(entry: WeekDay, isTamil: boolean): DayCircle {
+  const code = entry.statusCode;
   const known = ownEntry(CODES, code) ?? { tone: 'green' as Tone, under: UNKNOWN };
-  const ot = numberOf(entry, 'ot_hours');
+  const ot = entry.otHours;
   return {
     label: dayLabel(entry, isTamil),
     code,
@@ -86,24 +87,21 @@ export interface WeeklyCardView {
   net: string;
 }
 
-export function weeklyCardView(row: JsonObject, t: ReportTexts, isTamil: boolean): WeeklyCardView {
-  const role = textOf(row, 'role', 'Worker');
-  const rate = numberOf(row, 'daily_rate', Number.NaN);
-  const phone = readTextOrNull(row['phone']) ?? '';
-  const ot = numberOf(row, 'ot_hours');
-  const advances = numberOf(row, 'advances');
-  const net = numberOf(row, 'net_payable', numberOf(row, 'gross_wage'));
+export function weeklyCardView(row: WeeklyWorker, t: ReportTexts, isTamil: boolean): WeeklyCardView {
+  const role = row.role ?? 'Worker';
+  const ot = row.otHours;
+  const advances = row.advances;
   return {
-    name: textOf(row, 'name', 'Worker'),
+    name: row.name ?? 'Worker',
     role,
     emoji: tradeEmoji(role),
-    rate: `·  ${Number.isNaN(rate) ? UNKNOWN : formatRupees(rate)}/${t.day}`,
-    badge: weeklyBadge(numberOf(row, 'attendance_pct')),
-    phone: phone === '' ? null : phone,
-    days: (readRecordList(row['days']) ?? []).map((entry) => dayCircle(entry, isTamil)),
-    daysClocked: `${realText(numberOf(row, 'total_days'))} ${t.days} (${Math.round(numberOf(row, 'regular_hours'))}h)`,
+    rate: `·  ${row.dailyRate === null ? UNKNOWN : formatRupees(row.dailyRate)}/${t.day}`,
+    badge: weeklyBadge(row.attendancePct),
+    phone: phoneOf(row),
+    days: row.days.map((entry) => dayCircle(entry, isTamil)),
+    daysClocked: `${realText(row.totalDays)} ${t.days} (${Math.round(row.regularHours)}h)`,
     otHours: ot > 0 ? `+${oneDecimal(ot)}h` : null,
     advances: advances > 0 ? `-${formatRupees(advances)}` : null,
-    net: formatRupees(net),
+    net: formatRupees(row.netPayable),
   };
 }

@@ -16,12 +16,12 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { memo, useState } from 'react';
-import { UNKNOWN, type JsonObject } from '../../models';
-import { Glyph } from '../../widgets/glyph';
-import type { ReportTexts } from './attendance-reports-texts';
-import { dailyCardView, dailyDateText, dailyTiles } from './daily-live-view';
-import { LiveKpiCard } from './live-kpi-card';
-import { PeriodHeader, ReportPage, TONES, WorkerList, type TabProps } from './report-parts';
+import { UNKNOWN, type DailyWorker } from '../../../models';
+import { Glyph } from '../../../widgets/glyph';
+import type { ReportTexts } from '../attendance-reports-texts';
+import { dailyCardView, dailyDateText, dailyTiles } from './daily-live-format';
+import { LiveKpiCard } from '../live-kpi-card';
+import { PeriodHeader, ReportPage, TONES, WorkerList, type TabProps } from '../report-parts';
 
 // "Daily Live": the day header with its picker, four tiles, the day's wages and a card per worker
 // with the overtime review.
@@ -78,7 +78,7 @@ export function DailyLiveTab({ state, t, isTamil }: TabProps) {
             scrollElement={scrollElement}
             estimateSize={estimateDailyCard}
             gap={10}
-            renderRow={(row) => <DailyWorkerCard row={row} state={state} t={t} busy={state.isReviewing(row['check_in_id'])} />}
+            renderRow={(row) => <DailyWorkerCard row={row} state={state} t={t} busy={state.isReviewing(row.checkInId)} />}
           />
           <div className="ar-end-space" />
           <DayPicker state={state} t={t} open={pickerOpen} onClose={() => setPickerOpen(false)} />
@@ -89,13 +89,13 @@ export function DailyLiveTab({ state, t, isTamil }: TabProps) {
 }
 
 /** The card's height as drawn: the two rows, then the times block and the overtime row when shown. */
-function estimateDailyCard(row: JsonObject): number {
-  const checkedIn = row['has_checked_in'] === true;
-  const overtime = checkedIn && Number(row['ot_hours']) > 0;
+function estimateDailyCard(row: DailyWorker): number {
+  const checkedIn = row.hasCheckedIn;
+  const overtime = checkedIn && row.otHours > 0;
   return 102 + (checkedIn ? 52 : 0) + (overtime ? 72 : 0);
 }
 
-const DailyWorkerCard = memo(function DailyWorkerCard({ row, state, t, busy }: { row: JsonObject; state: TabProps['state']; t: ReportTexts; busy: boolean }) {
+const DailyWorkerCard = memo(function DailyWorkerCard({ row, state, t, busy }: { row: DailyWorker; state: TabProps['state']; t: ReportTexts; busy: boolean }) {
   const view = dailyCardView(row, t);
   const chipTone = TONES[view.chip.tone];
   const ot = view.overtime;

@@ -1,7 +1,7 @@
-import type { DailySitePhoto, DailyUpdateModel } from '../../models';
-import { PhotoThumbnail } from '../../widgets/photo-thumbnail';
-import { storedPhotoAddress } from '../../widgets/photo-entries';
-import type { SupervisorTexts } from './supervisor-texts';
+import type { DailySitePhoto, DailyUpdateModel } from '../../../models';
+import { PhotoThumbnail } from '../../../widgets/photo-thumbnail';
+import { storedPhotoAddress } from '../../../widgets/photo-entries';
+import type { SupervisorTexts } from '../supervisor-texts';
 
 // One client-facing daily update, read-only: stage and date, title, work done, photos.
 

@@ -1,10 +1,9 @@
-import type { DailyUpdateModel, JsonObject } from '../../models';
-import { readId, readRecordList, readTextOrNull } from '../../models/values';
-import { photoEntries, storedPhotoAddress } from '../../widgets/photo-entries';
-import type { ReplyBubbleLook } from '../../widgets/reply-thread-sheet';
-import type { ReviewChoiceOption } from '../../widgets/update-review-dialog';
-import type { SupervisorTexts } from './supervisor-texts';
-import { PALETTE } from '../../theme/palette';
+import { siteUpdatePhotos, type DailyUpdateModel, type InternalUpdate, type SiteUpdateReply } from '../../../models';
+import { storedPhotoAddress } from '../../../widgets/photo-entries';
+import type { ReplyBubbleLook } from '../../../widgets/reply-thread-sheet';
+import type { ReviewChoiceOption } from '../../../widgets/update-review-dialog';
+import type { SupervisorTexts } from '../supervisor-texts';
+import { PALETTE } from '../../../theme/palette';
 
 // What the Site Updates tab shows of the workers' internal updates: the card, its photos, the
 // review dialog's first choice and note, and the reply thread's bubbles.
@@ -15,14 +14,6 @@ export const INDIGO = PALETTE.indigo600;
 
 type StatusTone = 'green' | 'blue' | 'red' | 'amber';
 
-function textOr(record: JsonObject, key: string, fallback: string): string {
-  return readTextOrNull(record[key]) ?? fallback;
-}
-
-/** The update's id: a positive integer or a text of digits; null leaves the card without actions. */
-export function updateIdOf(record: JsonObject): number | null {
-  return readId(record['id']);
-}
 
 function statusPill(status: string, t: SupervisorTexts): { label: string; tone: StatusTone } {
   switch (status) {
@@ -40,8 +31,8 @@ function statusPill(status: string, t: SupervisorTexts): { label: string; tone: 
 /** A photo text's address: its own bytes for a data URI, else the server's storage rule. */
 export const internalPhotoAddress = (text: string): string => storedPhotoAddress(text);
 
-export function threadOf(record: JsonObject): JsonObject[] {
-  return readRecordList(record['replies']) ?? [];
+export function threadOf(record: InternalUpdate): readonly SiteUpdateReply[] {
+  return record.replies;
 }
 
 export interface WorkerCardView {
@@ -61,35 +52,34 @@ export interface WorkerCardView {
   caption: string;
 }
 
-export function workerCardView(record: JsonObject, t: SupervisorTexts): WorkerCardView {
-  const workerName = textOr(record, 'worker_name', 'Site Worker');
-  const stage = t.stage(textOr(record, 'stage_name', 'General Work'));
-  const workDone = readTextOrNull(record['work_done']);
-  const replies = record['replies'];
+export function workerCardView(record: InternalUpdate, t: SupervisorTexts): WorkerCardView {
+  const workerName = record.workerName ?? 'Site Worker';
+  const stage = t.stage(record.stageName ?? 'General Work');
+  const workDone = record.workDone;
   return {
-    id: updateIdOf(record),
+    id: record.id,
     workerName,
-    where: `${textOr(record, 'project_name', 'Site')} • ${textOr(record, 'date', '')}`,
-    status: statusPill(textOr(record, 'internal_status', 'pending_review'), t),
+    where: `${record.projectName ?? 'Site'} • ${record.date ?? ''}`,
+    status: statusPill(record.internalStatus ?? 'pending_review', t),
     stage,
-    title: textOr(record, 'title', 'Daily Site Update'),
+    title: record.title ?? 'Daily Site Update',
     workDone: workDone !== null && workDone !== '' ? workDone : null,
     // A count the record does not carry is not known: no made-up crew size.
-    labour: `${textOr(record, 'labour_count', '--')} ${t.workersOnSite}`,
-    photos: photoEntries(record, false),
-    replyLabel: t.reply(Array.isArray(replies) ? replies.length : 0),
+    labour: `${record.labourCount ?? '--'} ${t.workersOnSite}`,
+    photos: siteUpdatePhotos(record, false),
+    replyLabel: t.reply(record.replyCount),
     caption: `${workerName} • ${stage}`,
   };
 }
 
 /** The review dialog starts on the record's status, or "reviewed" when it has none. */
-export function reviewFirstChoice(record: JsonObject): string {
-  return textOr(record, 'internal_status', 'reviewed');
+export function reviewFirstChoice(record: InternalUpdate): string {
+  return record.internalStatus ?? 'reviewed';
 }
 
-/** The note starts from "review_notes", the key the server keeps, else the singular "review_note". */
-export function reviewNoteOf(record: JsonObject): string {
-  return readTextOrNull(record['review_notes']) ?? readTextOrNull(record['review_note']) ?? '';
+/** The note the review dialog starts from. */
+export function reviewNoteOf(record: InternalUpdate): string {
+  return record.reviewNote ?? '';
 }
 
 export function reviewChoices(t: SupervisorTexts): ReviewChoiceOption[] {
@@ -101,12 +91,12 @@ export function reviewChoices(t: SupervisorTexts): ReviewChoiceOption[] {
 }
 
 /** "<worker> • <title>", for the reply sheet. */
-export function threadSubtitle(record: JsonObject): string {
-  return `${textOr(record, 'worker_name', 'Worker')} • ${textOr(record, 'title', 'Update')}`;
+export function threadSubtitle(record: InternalUpdate): string {
+  return `${record.workerName ?? 'Worker'} • ${record.title ?? 'Update'}`;
 }
 
-export function replyBubble(reply: JsonObject): ReplyBubbleLook {
-  const role = textOr(reply, 'sender_role', 'worker');
+export function replyBubble(reply: SiteUpdateReply): ReplyBubbleLook {
+  const role = reply.senderRole ?? 'worker';
   const look =
     role === 'admin'
       ? { chipColor: INDIGO, bubbleColor: PALETTE.slate100 }
@@ -114,9 +104,9 @@ export function replyBubble(reply: JsonObject): ReplyBubbleLook {
         ? { chipColor: PALETTE.teal600, bubbleColor: PALETTE.mint50 }
         : { chipColor: AMBER, bubbleColor: PALETTE.slate100 };
   return {
-    name: textOr(reply, 'sender_name', 'User'),
-    time: textOr(reply, 'created_at_human', ''),
-    message: textOr(reply, 'message', ''),
+    name: reply.senderName ?? 'User',
+    time: reply.createdAtHuman ?? '',
+    message: reply.message ?? '',
     ...look,
   };
 }
@@ -126,17 +116,22 @@ export function replyBubble(reply: JsonObject): ReplyBubbleLook {
  * record back; otherwise the thread shown with the stored reply added, so a reply the server
  * took never vanishes from the sheet.
  */
-export function threadAfterReply(reloaded: readonly JsonObject[] | null, id: number, shown: readonly JsonObject[], reply: JsonObject | null): readonly JsonObject[] {
-  const record = reloaded?.find((r) => updateIdOf(r) === id);
+export function threadAfterReply(
+  reloaded: readonly InternalUpdate[] | null,
+  id: number,
+  shown: readonly SiteUpdateReply[],
+  reply: SiteUpdateReply | null,
+): readonly SiteUpdateReply[] {
+  const record = reloaded?.find((r) => r.id === id);
   if (record) return threadOf(record);
   return reply ? [...shown, reply] : shown;
 }
 
 // First guesses of the cards' heights; each card is measured once drawn.
 
-export function estimateWorkerCardHeight(record: JsonObject): number {
-  const work = readTextOrNull(record['work_done']) ? 44 : 0;
-  const photos = Array.isArray(record['photos']) && record['photos'].length > 0 ? 80 : 0;
+export function estimateWorkerCardHeight(record: InternalUpdate): number {
+  const work = record.workDone ? 44 : 0;
+  const photos = record.photos.length > 0 ? 80 : 0;
   return 236 + work + photos;
 }
 

@@ -1,13 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, call, cashOutline, downloadOutline, personOutline, timeOutline, todayOutline, walletOutline } from 'ionicons/icons';
 import { memo } from 'react';
-import { UNKNOWN, type JsonObject } from '../../models';
-import { Glyph } from '../../widgets/glyph';
-import type { ReportTexts } from './attendance-reports-texts';
-import { LiveKpiCard } from './live-kpi-card';
-import { PeriodHeader, ReportPage, SearchField, TONES, WorkerList, type TabProps } from './report-parts';
-import { weeklyCardView, weeklyTiles } from './weekly-muster-view';
-import { weekLabelOf } from './attendance-reports-state';
+import { UNKNOWN, type WeeklyWorker } from '../../../models';
+import { Glyph } from '../../../widgets/glyph';
+import type { ReportTexts } from '../attendance-reports-texts';
+import { LiveKpiCard } from '../live-kpi-card';
+import { PeriodHeader, ReportPage, SearchField, TONES, WorkerList, type TabProps } from '../report-parts';
+import { weeklyCardView, weeklyTiles } from './weekly-muster-format';
+import { weekLabelOf } from '../attendance-reports-state';
 
 // "Weekly Muster": the week header, four tiles, the shared search with Export, and a card per
 // worker with a circle for each day and the week's pay.
@@ -72,7 +72,7 @@ export function WeeklyMusterTab({ state, t, isTamil }: TabProps) {
   );
 }
 
-const WeeklyWorkerCard = memo(function WeeklyWorkerCard({ row, state, t, isTamil }: { row: JsonObject; state: TabProps['state']; t: ReportTexts; isTamil: boolean }) {
+const WeeklyWorkerCard = memo(function WeeklyWorkerCard({ row, state, t, isTamil }: { row: WeeklyWorker; state: TabProps['state']; t: ReportTexts; isTamil: boolean }) {
   const view = weeklyCardView(row, t, isTamil);
   const badge = TONES[view.badge.tone];
   return (

@@ -2,12 +2,12 @@ import { IonIcon } from '@ionic/react';
 import { format } from 'date-fns';
 import { calendarOutline, cashOutline, chevronDown, chevronUp, downloadOutline, peopleOutline, timeOutline, todayOutline } from 'ionicons/icons';
 import { memo } from 'react';
-import type { JsonObject } from '../../models';
-import { Glyph } from '../../widgets/glyph';
-import type { ReportTexts } from './attendance-reports-texts';
-import { LiveKpiCard } from './live-kpi-card';
-import { monthlyCardView, monthlyTiles, type Pill } from './monthly-muster-view';
-import { PeriodHeader, ReportPage, SearchField, TONES, WorkerList, type TabProps } from './report-parts';
+import type { MonthlyWorker } from '../../../models';
+import { Glyph } from '../../../widgets/glyph';
+import type { ReportTexts } from '../attendance-reports-texts';
+import { LiveKpiCard } from '../live-kpi-card';
+import { monthlyCardView, monthlyTiles, type Pill } from './monthly-muster-format';
+import { PeriodHeader, ReportPage, SearchField, TONES, WorkerList, type TabProps } from '../report-parts';
 
 // "Monthly Muster": the month header, four tiles, the shared search, Export, and a card per
 // worker that opens on a tap into the day-by-day breakdown.
@@ -71,7 +71,7 @@ function MiniPill({ pill }: { pill: Pill }) {
   );
 }
 
-const MonthlyWorkerCard = memo(function MonthlyWorkerCard({ row, state, t, open }: { row: JsonObject; state: TabProps['state']; t: ReportTexts; open: boolean }) {
+const MonthlyWorkerCard = memo(function MonthlyWorkerCard({ row, state, t, open }: { row: MonthlyWorker; state: TabProps['state']; t: ReportTexts; open: boolean }) {
   const view = monthlyCardView(row, t, open);
   const badge = TONES[view.badge.tone];
   return (

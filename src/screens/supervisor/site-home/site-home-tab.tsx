@@ -1,10 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { cameraOutline, chevronForward, documentTextOutline, fingerPrintOutline, walletOutline } from 'ionicons/icons';
-import { Glyph } from '../../widgets/glyph';
-import { LoadFailureLine } from '../../widgets/load-failure-line';
-import { TAB_MUSTER } from './supervisor-dashboard-state';
-import { activeSiteCard, advancesTile, countPill } from './supervisor-site-home';
-import type { SupervisorViewProps } from './supervisor-view-props';
+import { Glyph } from '../../../widgets/glyph';
+import { LoadFailureLine } from '../../../widgets/load-failure-line';
+import { TAB_MUSTER } from '../supervisor-dashboard-state';
+import { activeSiteCard, advancesTile, countPill } from '../supervisor-format';
+import type { SupervisorViewProps } from '../supervisor-props';
 
 // "Site Home": the active site with the day's crew figures, the four shortcuts, and the day's
 // crew breakdown (the muster list, which the phone does not hold).

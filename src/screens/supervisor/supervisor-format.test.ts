@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProjectModel, type MusterCrewModel } from '../../models';
-import { activeSiteCard, advancesTile, countPill, crewFigures, type SiteSession } from './supervisor-site-home';
+import { activeSiteCard, advancesTile, countPill, crewFigures, type SiteSession } from './supervisor-format';
 import { supervisorTexts } from './supervisor-texts';
 
 const en = supervisorTexts(false);

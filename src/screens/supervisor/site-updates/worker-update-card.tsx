@@ -1,15 +1,15 @@
 import { arrowUndoOutline, checkmarkDoneOutline, people, person } from 'ionicons/icons';
-import type { JsonObject } from '../../models';
-import { Glyph } from '../../widgets/glyph';
-import { PhotoThumbnail } from '../../widgets/photo-thumbnail';
-import { internalPhotoAddress, workerCardView } from './supervisor-worker-updates';
-import type { SupervisorTexts } from './supervisor-texts';
+import type { InternalUpdate } from '../../../models';
+import { Glyph } from '../../../widgets/glyph';
+import { PhotoThumbnail } from '../../../widgets/photo-thumbnail';
+import { internalPhotoAddress, workerCardView } from './worker-update-format';
+import type { SupervisorTexts } from '../supervisor-texts';
 
 // One worker's internal update: who and where, its status, stage, work and crew, its photos,
 // and the review and reply buttons. Plain elements and mask icons: a long list makes many.
 
 export interface WorkerUpdateCardProps {
-  record: JsonObject;
+  record: InternalUpdate;
   t: SupervisorTexts;
   onPhoto: (address: string, title: string, caption: string) => void;
   onReview: () => void;

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { checkmarkCircleOutline, chevronForward, handLeftOutline } from 'ionicons/icons';
-import { Glyph } from '../../widgets/glyph';
-import { crewFigures } from './supervisor-site-home';
-import type { SupervisorViewProps } from './supervisor-view-props';
+import { Glyph } from '../../../widgets/glyph';
+import { crewFigures } from '../supervisor-format';
+import type { SupervisorViewProps } from '../supervisor-props';
 
 // "Muster Roll": the day's wage total, the way into the attendance reports, the crews of the
 // day's muster (none on the phone) and a save button that cannot save yet, so it says so.

@@ -1,18 +1,6 @@
-import { readNumber, readTextOrNull, type JsonObject } from '../../models';
-
-// How the three reports read and print the server's figures.
+// How the three reports print the server's figures.
 
 export type Tone = 'green' | 'blue' | 'red' | 'amber' | 'indigo' | 'violet' | 'grey';
-
-/** A number of the record, or the fallback when it is missing or not a number. */
-export function numberOf(record: JsonObject, key: string, fallback = 0): number {
-  return readNumber(record[key]) ?? fallback;
-}
-
-/** A text of the record, or the fallback when it is missing. */
-export function textOf(record: JsonObject, key: string, fallback: string): string {
-  return readTextOrNull(record[key]) ?? fallback;
-}
 
 /** One decimal: 8 → "8.0", 1.25 → "1.3". */
 export function oneDecimal(value: number): string {
@@ -38,14 +26,13 @@ export function tradeEmoji(role: string): string {
 }
 
 /**
- * Keys for a list of server rows: the worker's id where it has one, so a row keeps its element
+ * Keys for a list of worker rows: the worker's id where it has one, so a row keeps its element
  * when the list changes; rows without one, or with an id seen before, by their place.
  */
-export function rowKeys(rows: readonly JsonObject[], idKey = 'worker_id'): string[] {
+export function rowKeys(rows: readonly { workerId: number | null }[]): string[] {
   const seen = new Set<string>();
   return rows.map((row, index) => {
-    const id = readTextOrNull(row[idKey]);
-    const key = id !== null && id !== '' ? `w${id}` : `i${index}`;
+    const key = row.workerId !== null ? `w${row.workerId}` : `i${index}`;
     if (seen.has(key)) return `i${index}`;
     seen.add(key);
     return key;
