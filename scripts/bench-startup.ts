@@ -16,7 +16,8 @@ import { startServer } from '../server/app';
 import { printProfile, type CpuProfile } from './cpu-profile';
 import { ensureBuild, serveDist } from './serve-dist';
 
-// --profile: where the main thread spent its time from the chip to the figures, in the first run.
+// --profile: where the main thread spent its time in the splash's last 100 ms and the first second
+// after it, and from the chip to the figures, in the first run.
 const profile = process.argv.includes('--profile');
 const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 7);
 
@@ -116,6 +117,11 @@ try {
     const clock = await page.evaluate(() => ({ origin: performance.timeOrigin, now: performance.now(), splash: (window as unknown as { __marks: Marks }).__marks.paints.splash! }));
     const offset = (before + Date.now()) / 2 - (clock.origin + clock.now);
     const splashEnd = clock.splash + SPLASH_MS; // page time; the splash's timer starts after this paint
+    if (profile && run === 1) {
+      await new Promise((done) => setTimeout(done, Math.max(0, clock.origin + splashEnd - 100 + offset - Date.now())));
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     // One finger: a tap starts once the one before it has ended (late, if the page is busy).
     for (let tap = 0; tap < TAPS; tap += 1) {
       const due = clock.origin + splashEnd + tap * 100 + offset;
@@ -125,6 +131,7 @@ try {
     }
     await until(['login']);
     await page.waitForTimeout(500); // the answer to the last tap is in
+    if (profile && run === 1) printProfile("self time, the splash's end and the second after", ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile);
     const tapped = await marksNow();
     const interactions = new Map<number, { start: number; end: number }>();
     for (const e of tapped.events) {
