@@ -25,7 +25,8 @@
 //     --smoke         the one case marked `smoke` and one bare round, small, at full CPU speed: the
 //                     test command's run
 //     --build         build the app first (it is built anyway when dist/ is missing)
-//     --profile       where the main thread spent its time from the tap to the first rows, per case
+//     --profile       where the main thread spent its time from the tap to the first rows, and in
+//                     the tab switch, per case
 //
 // A case is a module `scripts/bench-lists/<name>.case.ts` whose default export is a `ListCase`:
 //   {
@@ -227,8 +228,10 @@ async function runCase(c: ListCase, appUrl: string, serverUrl: string, browser: 
   let tabSwitchMs: number | null = null;
   if (c.switchTab) {
     await page.evaluate(watchSwitch);
+    if (profile) await cdp.send('Profiler.start');
     await c.switchTab(page);
     await page.waitForFunction(() => ((window as unknown as { __switch: { shownAt: number } }).__switch.shownAt ?? 0) > 0, undefined, { timeout: 60_000 });
+    if (profile) printProfile(`${c.name}: self time, the tab switch's taps to its rows`, ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile);
     tabSwitchMs = Math.round(await page.evaluate(() => {
       const s = (window as unknown as { __switch: { tapAt: number; shownAt: number } }).__switch;
       return s.shownAt - s.tapAt;

@@ -23,16 +23,38 @@ export function CorvaneMobileApp() {
     document.title = APP_TITLE;
   }, []);
 
-  // While the splash plays, fetch Ionic and the screen that comes after it.
+  // While the splash plays, fetch Ionic and the screen that comes after it. The login, which
+  // starts nothing by itself, is also drawn beneath the splash (hidden and inert), so the
+  // splash's end only uncovers a screen that is ready for a tap.
   const firstHome = homeFor(state.currentUser);
+  const [drawnBeneath, setDrawnBeneath] = useState(false);
   useEffect(() => {
     if (!showSplash) return;
+    let playing = true;
     IONIC_ROOT.load()
-      .then(() => HOME_SCREENS[firstHome].preload())
+      .then(() => HOME_SCREENS[firstHome].load())
+      .then(() => {
+        if (playing && firstHome === 'login') setDrawnBeneath(true);
+      })
       .catch(() => undefined); // showing the root reports a failed load
+    return () => {
+      playing = false;
+    };
   }, [showSplash, firstHome]);
 
-  if (showSplash) return <SplashScreen onComplete={() => setShowSplash(false)} />;
+  // The splash stays the second child throughout, the root the first once drawn, so neither
+  // is drawn afresh when the other comes or goes.
+  const drawRoot = !showSplash || (drawnBeneath && firstHome === 'login');
+  return (
+    <>
+      {drawRoot && <Root covered={showSplash} onRetried={() => setRetries((n) => n + 1)} />}
+      {showSplash && <SplashScreen onComplete={() => setShowSplash(false)} />}
+    </>
+  );
+}
+
+function Root({ covered, onRetried }: { covered: boolean; onRetried: () => void }) {
+  const state = useAppState();
   const IonicRoot = IONIC_ROOT.component;
   // Ionic's own chunk may fail to load as well: its boundary is plain HTML.
   return (
@@ -40,12 +62,12 @@ export function CorvaneMobileApp() {
       isTamil={state.language === 'tamil'}
       onRetry={() => {
         IONIC_ROOT.retry();
-        setRetries((n) => n + 1);
+        onRetried();
       }}
       onSignOut={state.currentUser ? () => void state.logout() : undefined}
     >
       <Suspense fallback={<div className="splash" aria-busy="true" />}>
-        <IonicRoot />
+        <IonicRoot covered={covered} />
       </Suspense>
     </ScreenErrorBoundary>
   );

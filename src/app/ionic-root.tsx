@@ -12,9 +12,11 @@ import '../theme/theme.css';
 // server text at times: they stay text (Ionic's default, pinned here).
 setupIonicReact({ mode: 'md', hardwareBackButton: false, innerHTMLTemplatesEnabled: false });
 
-export function IonicRoot() {
+/** `covered`: drawn beneath the splash, neither seen nor reachable until it ends. */
+export function IonicRoot({ covered = false }: { covered?: boolean }) {
+  const style = AppTheme.rootStyle(AppTheme.lightTheme);
   return (
-    <IonApp style={AppTheme.rootStyle(AppTheme.lightTheme)}>
+    <IonApp style={covered ? { ...style, visibility: 'hidden' } : style} {...{ inert: covered }}>
       <RoleRouter />
     </IonApp>
   );

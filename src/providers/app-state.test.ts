@@ -341,6 +341,20 @@ describe('the ledger kept on the phone', () => {
     expect(state.transactions).toEqual([]);
   });
 
+  it('stores a run of entries in one write, told once per entry', async () => {
+    const state = newState();
+    await state.quickLogin('accountant');
+    const seen = watch(state);
+    const writes = vi.spyOn(localStorage, 'setItem');
+    for (let i = 1; i <= 40; i += 1) state.addTransaction('Materials', `Supplier ${i}`, 'Villa', 'expense', i);
+    expect(seen).toHaveLength(40);
+    await vi.waitFor(() => expect((JSON.parse(pref('corvane_ledger') ?? '{"entries":[]}') as { entries: unknown[] }).entries).toHaveLength(40));
+    const ledgerWrites = writes.mock.calls.filter(([key]) => key === 'CapacitorStorage.corvane_ledger');
+    writes.mockRestore();
+    expect(ledgerWrites).toHaveLength(1);
+    expect((await restarted()).transactions.map((t) => t.party).slice(0, 2)).toEqual(['Supplier 40', 'Supplier 39']);
+  });
+
   it('drops a stored entry that would break the totals and keeps the rest', async () => {
     const first = newState();
     await first.quickLogin('accountant');

@@ -76,7 +76,12 @@ export class AppState extends Observable {
   /** The updates' loads: only the newest one's answer is stored. */
   private readonly updatesSlot = new LoadSlot<readonly DailyUpdateModel[]>();
   private _musterCrews: readonly MusterCrewModel[] = [];
-  private _transactions: readonly TransactionModel[] = [];
+  /** Oldest first, so an entry is pushed on rather than the whole ledger copied behind it. */
+  private _ledger: TransactionModel[] = [];
+  /** `transactions`, built at the first read after a change. */
+  private _newestFirst: readonly TransactionModel[] | null = null;
+  /** A ledger write is queued for the end of the running task: a run of entries is stored once. */
+  private ledgerWriteQueued = false;
   private _workerAttendance: readonly WorkerAttendanceDay[] = [];
   private _workerAdvances: readonly WorkerAdvance[] = [];
   private _workerPaySlips: readonly WorkerPaySlip[] = [];
@@ -128,7 +133,7 @@ export class AppState extends Observable {
   }
   /** Ledger entries made on this phone, newest first. */
   get transactions(): readonly TransactionModel[] {
-    return this._transactions;
+    return (this._newestFirst ??= [...this._ledger].reverse());
   }
   get workerAttendance(): readonly WorkerAttendanceDay[] {
     return this._workerAttendance;
@@ -160,7 +165,7 @@ export class AppState extends Observable {
         this.watchToken();
         this._applyLanguageRestrictions();
         this.log(`Session restored for user: ${user.name} (${user.role}) [Tenant: ${user.tenant?.name ?? 'Corvane Cloud'}]`);
-        this._transactions = await this.readStoredLedger(user);
+        this.setLedger([...(await this.readStoredLedger(user))].reverse());
         await this.loadDataForCurrentRole();
       }
     } catch (error) {
@@ -196,11 +201,25 @@ export class AppState extends Observable {
     }
   }
 
+  private setLedger(oldestFirst: TransactionModel[]): void {
+    this._ledger = oldestFirst;
+    this._newestFirst = null;
+  }
+
+  private persistLedgerSoon(): void {
+    if (this.ledgerWriteQueued) return;
+    this.ledgerWriteQueued = true;
+    queueMicrotask(() => {
+      this.ledgerWriteQueued = false;
+      void this.persistLedger();
+    });
+  }
+
   private async persistLedger(): Promise<void> {
     const user = this._currentUser;
     if (!user) return;
     try {
-      await writePreference(LEDGER_KEY, JSON.stringify({ owner: ledgerOwner(user), entries: this._transactions.map((entry) => ({ ...entry })) }));
+      await writePreference(LEDGER_KEY, JSON.stringify({ owner: ledgerOwner(user), entries: this.transactions }));
     } catch (error) {
       this.log(`Error storing the ledger: ${errorText(error)}`);
     }
@@ -274,7 +293,7 @@ export class AppState extends Observable {
     this.updatesSlot.clear(); // a load still running for the old user stores nothing
     this._selectedProject = null;
     this._musterCrews = [];
-    this._transactions = [];
+    this.setLedger([]);
     this._workerAttendance = [];
     this._workerAdvances = [];
     this._workerPaySlips = [];
@@ -436,15 +455,16 @@ export class AppState extends Observable {
   addTransaction(category: string, party: string, projectName: string, type: string, amount: number, notes: string | null = null): boolean {
     if (!Number.isFinite(amount) || amount <= 0) return false;
     const entry = new TransactionModel({ type, amount, category, party, date: 'Today', projectName, notes });
-    this._transactions = [entry, ...this._transactions];
-    void this.persistLedger();
+    this._ledger.push(entry);
+    this._newestFirst = null;
+    this.persistLedgerSoon();
     this.changed();
     return true;
   }
 
   /** Ledger entries that signing out deletes from this phone. */
   get entriesLostAtSignOut(): number {
-    return this._transactions.length;
+    return this._ledger.length;
   }
 
   requestWorkerAdvance(reason: string, amount: number): void {
@@ -456,11 +476,11 @@ export class AppState extends Observable {
   // ── totals ──
 
   get totalIncome(): number {
-    return this._transactions.filter((t) => t.type === 'income').reduce((sum, t) => sum + t.amount, 0);
+    return this.transactions.filter((t) => t.type === 'income').reduce((sum, t) => sum + t.amount, 0);
   }
 
   get totalExpense(): number {
-    return this._transactions.filter((t) => t.type !== 'income').reduce((sum, t) => sum + t.amount, 0);
+    return this.transactions.filter((t) => t.type !== 'income').reduce((sum, t) => sum + t.amount, 0);
   }
 
   get netCashflow(): number {
