@@ -58,6 +58,10 @@ function Home() {
         Open broken
       </button>
       <p data-testid="results">{results.join(',')}</p>
+      {/* As a shell's current tab does: shown again inside the layer whatever the layer says. */}
+      <div data-testid="home-scroller" style={{ visibility: 'visible', height: 200, overflowY: 'auto' }}>
+        <p style={{ height: 2000, margin: 0 }}>Home list</p>
+      </div>
       <p data-testid="on-top">{String(onTop)}</p>
       <p data-testid="depth">{navigator.depth}</p>
     </div>
@@ -94,6 +98,21 @@ describe('navigation stack', () => {
     await expect.element(page.getByTestId('depth')).toHaveTextContent('0');
     await expect.element(page.getByTestId('on-top')).toHaveTextContent('true');
     await expect.element(page.getByRole('textbox', { name: 'Home field' })).toHaveValue('kept');
+  });
+
+  it('a covered home is not drawn, even where its tab shows itself again, and keeps its scroll', async () => {
+    await mount();
+    const list = page.getByText('Home list').element();
+    const scroller = page.getByTestId('home-scroller').element();
+    scroller.scrollTop = 300;
+    expect(list.checkVisibility({ visibilityProperty: true })).toBe(true);
+    await page.getByRole('button', { name: 'Open add' }).click();
+    await expect.element(page.getByText('Adding to 7')).toBeVisible();
+    expect(list.checkVisibility({ visibilityProperty: true })).toBe(false);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.element(page.getByTestId('depth')).toHaveTextContent('0');
+    expect(list.checkVisibility({ visibilityProperty: true })).toBe(true);
+    expect(scroller.scrollTop).toBe(300);
   });
 
   it('a screen that throws shows the boundary, whose Go back closes it', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import '../theme/palette.css';
 import './photo-thumbnail.css';
 
@@ -20,7 +20,8 @@ export interface PhotoThumbnailProps {
 }
 
 export function PhotoThumbnail({ text, address, size, label, onOpen, className }: PhotoThumbnailProps) {
-  const src = text === null ? '' : address(text);
+  // Reading an address parses it (its origin is checked): once per photo, not per redraw.
+  const src = useMemo(() => (text === null ? '' : address(text)), [text, address]);
   // The address that failed: another address loads afresh.
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const broken = src === '' || failedSrc === src;
@@ -30,7 +31,7 @@ export function PhotoThumbnail({ text, address, size, label, onOpen, className }
       <BrokenImageIcon />
     </span>
   ) : (
-    <img className="photo-thumb__image" style={style} src={src} alt={label} loading="lazy" decoding="async" onError={() => setFailedSrc(src)} />
+    <img className="photo-thumb__image" style={style} width={size} height={size} src={src} alt={label} loading="lazy" decoding="async" onError={() => setFailedSrc(src)} />
   );
   const classes = className ? `photo-thumb ${className}` : 'photo-thumb';
   if (!onOpen) return <span className={classes}>{content}</span>;

@@ -25,6 +25,9 @@ function Shell() {
         tabs.isMounted(tab.key) ? (
           <TabPanel key={tab.key} idBase="t" tabKey={tab.key} className="pane" current={tab.key === tabs.current}>
             <input aria-label={`${tab.key} note`} />
+            <div data-testid={`${tab.key}-scroller`} style={{ visibility: 'visible', height: 100, overflowY: 'auto' }}>
+              <p style={{ height: 1000, margin: 0 }}>{tab.key} rows</p>
+            </div>
           </TabPanel>
         ) : null,
       )}
@@ -51,6 +54,20 @@ describe('tab shell', () => {
     expect(document.getElementById('t-panel-home')!.inert).toBe(true);
     await screen.getByRole('tab', { name: 'Home' }).click();
     await expect.element(screen.getByRole('textbox', { name: 'home note' })).toHaveValue('kept');
+  });
+
+  it('skips drawing a tab not chosen, even where its content shows itself, and keeps its scroll', async () => {
+    const screen = await render(<Shell />);
+    const rows = screen.getByText('home rows').element();
+    const scroller = screen.getByTestId('home-scroller').element();
+    scroller.scrollTop = 250;
+    await screen.getByRole('tab', { name: /Sites/ }).click();
+    await expect.element(screen.getByText('sites rows')).toBeVisible();
+    expect(rows.checkVisibility()).toBe(false);
+    await screen.getByRole('tab', { name: 'Home' }).click();
+    await expect.element(screen.getByText('home rows')).toBeVisible();
+    expect(screen.getByText('sites rows').element().checkVisibility()).toBe(false);
+    expect(scroller.scrollTop).toBe(250);
   });
 
   it('moves the focus with the arrow keys, Home and End, and chooses with Enter', async () => {

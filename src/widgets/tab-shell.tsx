@@ -144,7 +144,7 @@ export function TabPanel({ idBase, tabKey, className, current, label, children }
       id={panelId(idBase, tabKey)}
       aria-labelledby={tabId(idBase, tabKey)}
       aria-label={label}
-      className={current ? `${className} ${className}--current` : className}
+      className={current ? `tab-panel tab-panel--current ${className} ${className}--current` : `tab-panel ${className}`}
       inert={!current}
     >
       {children}

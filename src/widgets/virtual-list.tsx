@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 // The one list virtualiser of the app. The page's Ionic scroll element is the scroll parent, so
 // the headers above a list and pull-to-refresh scroll with its rows; only the rows near the
@@ -30,12 +30,19 @@ export interface VirtualListProps<T> {
   /** The page's scroll element (`useIonScrollElement`). */
   scrollElement: HTMLElement | null;
   /**
-   * A record's own key (its id), never its position. Keep it the same function across renders
-   * (a module function): a new one makes the list re-place every row.
+   * A record's own key (its id), never its position. Read again only when `items` changes, so
+   * it may be an inline function, but must answer the same for the same items.
    */
   getKey: (item: T, index: number) => string | number;
-  /** A first guess of a row's height in px; rows are measured once drawn. */
+  /**
+   * A row's height in px before it is drawn; rows are measured once drawn. The closer the guess,
+   * the fewer rows are drawn (and measured) only to be dropped again.
+   */
   estimateSize: number | ((index: number) => number);
+  /**
+   * A row from its record. A row is drawn again when its record, its place or this function
+   * changes: a scroll draws only the rows it brings in.
+   */
   renderItem: (item: T, index: number) => ReactNode;
   /** Space between rows in px. */
   gap?: number;
@@ -66,8 +73,11 @@ export function VirtualList<T>({ items, scrollElement, getKey, estimateSize, ren
   }, [scrollElement]);
 
   const estimate = typeof estimateSize === 'number' ? () => estimateSize : estimateSize;
-  // The virtualiser re-places all rows whenever this function changes, so it changes only with the list.
-  const getItemKey = useCallback((index: number) => getKey(items[index]!, index), [items, getKey]);
+  // The virtualiser re-places all rows whenever this function changes, so it changes only with
+  // the list, not with every redraw of the screen around it (whose `getKey` is often inline).
+  const keyOf = useRef(getKey);
+  keyOf.current = getKey;
+  const getItemKey = useCallback((index: number) => keyOf.current(items[index]!, index), [items]);
   // The app is not built with the React compiler; the virtualiser's functions are never memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
@@ -90,9 +100,21 @@ export function VirtualList<T>({ items, scrollElement, getKey, estimateSize, ren
           ref={virtualizer.measureElement}
           style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - scrollMargin}px)` }}
         >
-          {renderItem(items[row.index]!, row.index)}
+          <Row item={items[row.index]!} index={row.index} render={renderItem} />
         </div>
       ))}
     </div>
   );
 }
+
+// One row's content, drawn again only when its record, place or drawing changes: the list's own
+// redraws (a scroll, a measurement) leave the rows already drawn alone.
+interface RowProps<T> {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}
+
+const Row = memo(function Row({ item, index, render }: RowProps<unknown>) {
+  return render(item, index);
+}) as <T>(props: RowProps<T>) => ReactNode;

@@ -17,13 +17,22 @@ export function normaliseServerUrl(url: string): string {
   return text;
 }
 
+const origins = new Map<string, string | null>();
+
+/** The origin of an http(s) address, else null; remembered, as a list checks the same few hosts for every photo. */
 function originOf(address: string): string | null {
+  const known = origins.get(address);
+  if (known !== undefined) return known;
+  let origin: string | null;
   try {
     const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+    origin = url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
   } catch {
-    return null;
+    origin = null;
   }
+  if (origins.size >= 500) origins.clear();
+  origins.set(address, origin);
+  return origin;
 }
 
 /**

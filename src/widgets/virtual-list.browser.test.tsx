@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { VirtualList } from './virtual-list';
+
+// The list's own redraws (a scroll, a measurement) and the redraws of the screen around it
+// leave alone the rows that are already drawn.
+
+interface Item {
+  id: number;
+}
+
+const ITEMS: Item[] = Array.from({ length: 2000 }, (_, i) => ({ id: i + 1 }));
+
+/** Reads of a record's key, counted across the test. */
+let keyReads = 0;
+
+function Harness({ drawn }: { drawn: Map<number, number> }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [typed, setTyped] = useState('');
+  const [renderItem] = useState(() => (item: Item) => {
+    drawn.set(item.id, (drawn.get(item.id) ?? 0) + 1);
+    return <p style={{ height: 50, margin: 0 }}>Row {item.id}</p>;
+  });
+  return (
+    <>
+      <input aria-label="Beside the list" value={typed} onChange={(e) => setTyped(e.target.value)} />
+      <div ref={setScroller} data-testid="scroller" style={{ height: 400, overflowY: 'auto' }}>
+        <VirtualList
+          items={ITEMS}
+          scrollElement={scroller}
+          // Inline, as screens write it: a new function at every redraw.
+          getKey={(item) => {
+            keyReads += 1;
+            return item.id;
+          }}
+          estimateSize={50}
+          renderItem={renderItem}
+        />
+      </div>
+    </>
+  );
+}
+
+describe('virtual list', () => {
+  it('draws a row once while it stays in view, through scrolls and redraws beside it', async () => {
+    const drawn = new Map<number, number>();
+    const screen = await render(<Harness drawn={drawn} />);
+    await expect.element(screen.getByText('Row 1', { exact: true })).toBeVisible();
+    const scroller = screen.getByTestId('scroller').element();
+
+    scroller.scrollTop = 300;
+    await expect.element(screen.getByText('Row 20', { exact: true })).toBeInTheDocument();
+    // Rows 7 to 8 were in view before the scroll and after it.
+    expect([7, 8].map((id) => drawn.get(id))).toEqual([1, 1]);
+
+    keyReads = 0;
+    await screen.getByRole('textbox', { name: 'Beside the list' }).fill('abc');
+    await expect.element(screen.getByRole('textbox', { name: 'Beside the list' })).toHaveValue('abc');
+    expect([7, 8].map((id) => drawn.get(id))).toEqual([1, 1]);
+    // The rows keep their places: the keys of the whole list are not read again.
+    expect(keyReads).toBeLessThan(ITEMS.length);
+  });
+});
