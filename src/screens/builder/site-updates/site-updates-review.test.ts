@@ -206,7 +206,7 @@ describe('review and reply against the stand-in', () => {
   it('an answer without "reply" keeps the text, shows the message and appends nothing', async () => {
     const state = tab({
       reviewInternalSiteUpdate: () => Promise.resolve(readWriteAnswer({ status: true })),
-      postSiteUpdateReply: () => Promise.resolve({ reply: null, message: 'Reply sent (Offline mode).' }),
+      postSiteUpdateReply: () => Promise.resolve({ done: true, reply: null, message: 'Reply sent (Offline mode).' }),
     });
     const { thread, send } = threadOfState(state, { id: 3, replies: [] });
     thread.setText('Hello');
@@ -218,6 +218,17 @@ describe('review and reply against the stand-in', () => {
     real.thread.setText('Again');
     await real.send();
     expect([real.thread.text, real.thread.error]).toEqual(['Again', 'The reply was not sent.']);
+  });
+
+  it('a refusal that carries a reply record is no reply sent: the text stays, red, nothing appended', async () => {
+    server().control.fault('POST /api/v1/mobile/site-updates/:id/reply', {
+      status: 200,
+      body: { status: false, message: 'Replies are closed.', reply: { sender_name: 'Priya', message: 'Hello' } },
+    });
+    const { thread, send } = threadOfState(tab(), { id: 3, replies: [] });
+    thread.setText('Hello');
+    expect(await send()).toMatchObject({ sent: false, message: 'Replies are closed.' });
+    expect([thread.thread, thread.text, thread.error, reloads]).toEqual([[], 'Hello', 'Replies are closed.', 0]);
   });
 
   it('a record without a positive id sends nothing', async () => {

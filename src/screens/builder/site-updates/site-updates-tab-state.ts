@@ -13,10 +13,9 @@ import { PALETTE } from '../../../theme/palette';
 // shared review dialog and reply sheet send them. A review the server took and a stored reply
 // reload the dashboard's list.
 
-/** A reply's answer: the stored reply when it carried one, and its message. */
-interface PostedReply {
+/** A reply's answer: whether the server said done, the stored reply when it carried one, and its message. */
+interface PostedReply extends WriteAnswer {
   reply: SiteUpdateReply | null;
-  message: string | null;
 }
 
 export interface SiteUpdatesApi {
@@ -28,8 +27,9 @@ const deviceUpdatesApi: SiteUpdatesApi = {
   // Sent without a reviewer name: the server knows who is signed in.
   reviewInternalSiteUpdate: async (replyNote, status, id) => readWriteAnswer(await ApiService.reviewInternalSiteUpdate(replyNote, status, id)),
   postSiteUpdateReply: async (message, id, sender) => {
-    const { reply, message: said } = readPostedReply(await ApiService.postSiteUpdateReply(message, id, sender));
-    return { reply: reply === null ? null : decodeSiteUpdateReply(reply), message: said };
+    const answer = await ApiService.postSiteUpdateReply(message, id, sender);
+    const { reply } = readPostedReply(answer);
+    return { ...readWriteAnswer(answer), reply: reply === null ? null : decodeSiteUpdateReply(reply) };
   },
 };
 
@@ -78,12 +78,14 @@ export class SiteUpdatesTabState {
     return { saved, message };
   }
 
-  /** Sends a reply as "admin"; only an answer carrying the stored "reply" counts as sent. */
+  /** Sends a reply as "admin"; only "status" true with the stored "reply" counts as sent. */
   async reply(record: ReviewedSiteUpdate, message: string): Promise<ReplyOutcome<SiteUpdateReply>> {
     const id = record.id;
     if (id === null) return { sent: false, message: null, reply: null };
     const answer = await this.api.postSiteUpdateReply(message, id, { senderRole: 'admin' });
-    return { sent: answer.reply !== null, message: answer.message, reply: answer.reply };
+    // A refusal that still carries a reply record has stored nothing.
+    const sent = answer.done && answer.reply !== null;
+    return { sent, message: answer.message, reply: sent ? answer.reply : null };
   }
 
   /** A saved review: the server's message, or "Review saved", in green. */
