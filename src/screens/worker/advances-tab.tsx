@@ -17,7 +17,7 @@ import {
   sunny,
   time,
 } from 'ionicons/icons';
-import type { JsonObject, WorkerAdvance } from '../../models';
+import type { AdvanceRecord, AttendanceRecord, ExpenseRecord, WorkerAdvance } from '../../models';
 import {
   advanceCardView,
   attendanceCardView,
@@ -30,7 +30,7 @@ import {
   type HistoryTexts,
 } from './worker-history';
 import type { WorkerViewProps } from './worker-view-props';
-import { keyedById, UNKNOWN } from '../../models/values';
+import { keyedByIdOf, UNKNOWN } from '../../models/values';
 import { memo, useMemo, useRef, type ReactNode } from 'react';
 import { useAppState } from '../../providers/use-app-state';
 import { Glyph } from '../../widgets/glyph';
@@ -140,24 +140,29 @@ function EmptyHistory({ message }: { message: string }) {
   );
 }
 
-interface ListProps {
-  records: JsonObject[];
+interface ListProps<R> {
+  records: R[];
   t: HistoryTexts;
   scrollElement: HTMLElement | null;
 }
 
 /** The records as a virtual list of memoised cards. */
-function RecordList({ records, scrollElement, estimateSize, renderCard }: Omit<ListProps, 't'> & { estimateSize: number; renderCard: (record: JsonObject) => ReactNode }) {
-  const rows = useMemo(() => keyedById(records), [records]);
+function RecordList<R extends { id: number | null }>({
+  records,
+  scrollElement,
+  estimateSize,
+  renderCard,
+}: Omit<ListProps<R>, 't'> & { estimateSize: number; renderCard: (record: R) => ReactNode }) {
+  const rows = useMemo(() => keyedByIdOf(records, (record) => record.id), [records]);
   return <VirtualList items={rows} scrollElement={scrollElement} getKey={entryKey} estimateSize={estimateSize} gap={10} renderItem={(row) => renderCard(row.record)} />;
 }
 
-function ExpenseList({ records, t, scrollElement }: ListProps) {
+function ExpenseList({ records, t, scrollElement }: ListProps<ExpenseRecord>) {
   if (records.length === 0) return <EmptyHistory message={t.noExpenses} />;
   return <RecordList records={records} scrollElement={scrollElement} estimateSize={118} renderCard={(record) => <ExpenseCard record={record} t={t} />} />;
 }
 
-const ExpenseCard = memo(function ExpenseCard({ record, t }: { record: JsonObject; t: HistoryTexts }) {
+const ExpenseCard = memo(function ExpenseCard({ record, t }: { record: ExpenseRecord; t: HistoryTexts }) {
   const view = expenseCardView(record, t);
   return (
     <article className="history-card history-card--expense" role="listitem">
@@ -188,12 +193,12 @@ const ExpenseCard = memo(function ExpenseCard({ record, t }: { record: JsonObjec
   );
 });
 
-function AttendanceList({ records, t, scrollElement }: ListProps) {
+function AttendanceList({ records, t, scrollElement }: ListProps<AttendanceRecord>) {
   if (records.length === 0) return <EmptyHistory message={t.noAttendance} />;
   return <RecordList records={records} scrollElement={scrollElement} estimateSize={108} renderCard={(record) => <ShiftCard record={record} t={t} />} />;
 }
 
-const ShiftCard = memo(function ShiftCard({ record, t }: { record: JsonObject; t: HistoryTexts }) {
+const ShiftCard = memo(function ShiftCard({ record, t }: { record: AttendanceRecord; t: HistoryTexts }) {
   const view = attendanceCardView(record, t);
   return (
     <article className="history-card history-card--shift" role="listitem">
@@ -218,7 +223,7 @@ const ShiftCard = memo(function ShiftCard({ record, t }: { record: JsonObject; t
   );
 });
 
-function AdvanceList({ records, local, t, scrollElement }: ListProps & { local: readonly WorkerAdvance[] }) {
+function AdvanceList({ records, local, t, scrollElement }: ListProps<AdvanceRecord> & { local: readonly WorkerAdvance[] }) {
   if (records.length > 0) {
     return <RecordList records={records} scrollElement={scrollElement} estimateSize={76} renderCard={(record) => <AdvanceCard record={record} t={t} />} />;
   }
@@ -228,7 +233,7 @@ function AdvanceList({ records, local, t, scrollElement }: ListProps & { local: 
   return <EmptyHistory message={t.noAdvances} />;
 }
 
-const AdvanceCard = memo(function AdvanceCard({ record, t }: { record: JsonObject; t: HistoryTexts }) {
+const AdvanceCard = memo(function AdvanceCard({ record, t }: { record: AdvanceRecord; t: HistoryTexts }) {
   const view = advanceCardView(record, t);
   return (
     <article className={`history-card history-card--advance-${view.kind}`} role="listitem">

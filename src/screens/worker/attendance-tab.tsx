@@ -37,8 +37,8 @@ import { useObserved } from '../../state/use-screen-state';
 import { refreshLocation } from './worker-recovery';
 import { selectedSiteName } from './worker-site-detection';
 import { replayShiftAlert, STATUS_TEXTS } from './worker-status';
-import { keyedById, readTextOrNull, UNKNOWN } from '../../models/values';
-import type { JsonObject } from '../../models';
+import { keyedByIdOf, UNKNOWN } from '../../models/values';
+import type { AttendanceRecord } from '../../models';
 import { Glyph } from '../../widgets/glyph';
 import { entryKey, useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
 import type { WorkerViewProps } from './worker-view-props';
@@ -133,8 +133,8 @@ function ShiftAlertCard({ state, isTamil }: { state: WorkerShellState; isTamil: 
     <section className="att-card att-alert" data-testid="shift-alert">
       <IonIcon icon={notifications} className="att-alert__bell" aria-hidden="true" />
       <div className="att-alert__main">
-        <strong>{readTextOrNull(first['title']) ?? texts.shiftNotification}</strong>
-        <p>{readTextOrNull(first['message']) ?? ''}</p>
+        <strong>{first.title ?? texts.shiftNotification}</strong>
+        <p>{first.message ?? ''}</p>
       </div>
       <IonButton fill="clear" color="warning" title={texts.replay} aria-label={texts.replay} onClick={() => replayShiftAlert(state)}>
         <IonIcon slot="icon-only" icon={volumeHigh} />
@@ -291,7 +291,7 @@ function History({ state, t, isTamil, scrollElement }: PartProps & { isTamil: bo
   useObserved(state, FOLLOW.attendance);
   const heading = historyHeading(state, t);
   const records = state.attendanceRecords;
-  const rows = useMemo(() => keyedById(records), [records]);
+  const rows = useMemo(() => keyedByIdOf(records, (record) => record.id), [records]);
   return (
     <section className="att-history" data-testid="attendance-history">
       <div className="att-history__head">
@@ -312,7 +312,7 @@ function History({ state, t, isTamil, scrollElement }: PartProps & { isTamil: bo
 }
 
 /** One day of the log; drawn again only when its record or the language changes. */
-const HistoryRecord = memo(function HistoryRecord({ record, t }: { record: JsonObject; t: AttendanceTexts }) {
+const HistoryRecord = memo(function HistoryRecord({ record, t }: { record: AttendanceRecord; t: AttendanceTexts }) {
   const row = historyRow(record, t);
   return (
     <article className="att-card att-record">

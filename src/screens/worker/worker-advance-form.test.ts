@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodeAssignedSite } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { standInPerFile } from '../../test-support/stand-in';
@@ -35,9 +36,9 @@ describe('amount', () => {
 describe('site choice', () => {
   // The rule itself is the shared one (models/site-choice); here, that the home's fields feed it.
   it('the selected site, else the first assigned one', () => {
-    Object.assign(kit.state, { selectedSiteId: 5, assignedSites: [{ id: 1 }] });
+    Object.assign(kit.state, { selectedSiteId: 5, assignedSites: [{ id: 1 }].map(decodeAssignedSite) });
     expect(formSiteChoice(kit.state)).toBe(5);
-    Object.assign(kit.state, { selectedSiteId: null, assignedSites: [{ id: '12' }, { id: 3 }] });
+    Object.assign(kit.state, { selectedSiteId: null, assignedSites: [{ id: '12' }, { id: 3 }].map(decodeAssignedSite) });
     expect(formSiteChoice(kit.state)).toBe(12);
   });
 

@@ -1,4 +1,5 @@
 import { parseTypedAmount } from '../../models/values';
+import { readWriteAnswer } from '../../models/write-answer';
 import { ApiService } from '../../services/api';
 import { checkForm, readFormAnswer, showFormAnswer, type FormSubmitHooks, type FormSubmitOutcome } from './worker-form-common';
 import { loadWorkerDetailedHistory, workerIdentity } from './worker-history';
@@ -71,7 +72,7 @@ export async function submitAdvanceRequest(
   hooks.onSending?.();
   const reason = form.reasonText.trim() || DEFAULT_ADVANCE_REASON;
   const answer = await ApiService.submitAdvanceRequest(checked.siteId, reason, workerIdentity(state), checked.value);
-  const outcome = readFormAnswer(answer, t);
+  const outcome = readFormAnswer(readWriteAnswer(answer), t);
   if (outcome.kind === 'accepted') state.appState.requestWorkerAdvance(reason, checked.value);
   return showFormAnswer(state, outcome, hooks, () => loadWorkerDetailedHistory(state), true);
 }

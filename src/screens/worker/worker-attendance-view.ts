@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../models';
+import type { AttendanceRecord } from '../../models';
 import { oneDecimal } from './worker-format';
 import { otRateText } from './worker-overtime-transfer';
 import type { WorkerHomeState } from './worker-home-state';
@@ -7,7 +7,7 @@ import { loadAttendanceStatus } from './worker-status';
 import { loadHistory } from './worker-attendance-history';
 import { recoverAssignedSites } from './worker-recovery';
 import { formatHistoryDate, formatTimeAmPm } from './worker-time-format';
-import { isTrue, readFilledText, readTextOrNull, textOrIfBlank, UNKNOWN } from '../../models/values';
+import { textOrIfBlank, UNKNOWN } from '../../models/values';
 
 // What the Attendance tab shows, worked out from the screen state without the DOM. Values the
 // server did not send are "--"; nothing here is a stand-in figure.
@@ -120,14 +120,6 @@ function shown(value: unknown): string {
   return textOrIfBlank(value, UNKNOWN);
 }
 
-function firstText(record: JsonObject, ...keys: string[]): string | null {
-  for (const key of keys) {
-    const text = readFilledText(record[key]);
-    if (text !== null) return text;
-  }
-  return null;
-}
-
 // ── site card ──
 
 export type GeofenceTone = 'locating' | 'inside' | 'outside' | 'error' | 'unknown';
@@ -150,10 +142,10 @@ export function geofenceLine(state: WorkerHomeState, t: AttendanceTexts): { tone
 /** "Shift: 09:00 - 18:00" and "Grace: 15 mins", as the server sent them; null without a policy. */
 export function policyLine(state: WorkerHomeState, t: AttendanceTexts): { shift: string; grace: string } | null {
   const p = state.shiftPolicies;
-  if (Object.keys(p).length === 0) return null;
-  const start = readTextOrNull(p['day_shift_start']) ?? '09:00';
-  const end = readTextOrNull(p['day_shift_end']) ?? '18:00';
-  const grace = readTextOrNull(p['shift_grace_minutes']) ?? '15';
+  if (p === null || p.isEmpty) return null;
+  const start = p.dayShiftStart ?? '09:00';
+  const end = p.dayShiftEnd ?? '18:00';
+  const grace = p.graceMinutes ?? '15';
   return { shift: `${t.shift}${start} - ${end}`, grace: t.grace(grace) };
 }
 
@@ -172,8 +164,8 @@ export function punchChip(state: WorkerHomeState, t: AttendanceTexts): PunchChip
 
 /** The two tiles: only what the session record carries; "--" otherwise. */
 export function punchTiles(state: WorkerHomeState): { checkIn: string; checkOut: string; checkOutDone: boolean } {
-  const session = state.currentSession ?? {};
-  return { checkIn: shown(session['check_in']), checkOut: shown(session['check_out']), checkOutDone: state.isDayCompleted };
+  const session = state.currentSession;
+  return { checkIn: shown(session?.checkIn), checkOut: shown(session?.checkOut), checkOutDone: state.isDayCompleted };
 }
 
 export function hoursRow(state: WorkerHomeState, t: AttendanceTexts): { regular: string; overtime: string; hasOt: boolean; policy: string } | null {
@@ -221,16 +213,16 @@ export interface SessionRow {
 export function sessionRows(state: WorkerHomeState, t: AttendanceTexts): SessionRow[] {
   return state.todaySessions.map((session, index) => {
     const number = index + 1;
-    const open = isTrue(session['is_open']);
-    const checkIn = firstText(session, 'check_in_time', 'check_in') ?? UNKNOWN;
-    const checkOut = firstText(session, 'check_out_time', 'check_out') ?? (open ? t.inProgress : UNKNOWN);
-    const hours = readTextOrNull(session['total_hours']);
+    const open = session.isOpen;
+    const checkIn = session.checkInTime ?? UNKNOWN;
+    const checkOut = session.checkOutTime ?? (open ? t.inProgress : UNKNOWN);
+    const hours = session.totalHours;
     return {
       number,
-      title: firstText(session, 'project_name', 'site_name') ?? `Site #${number}`,
+      title: session.title ?? `Site #${number}`,
       times: `${checkIn}  →  ${checkOut}`,
       hours: hours === null ? null : `${hours} hrs`,
-      running: open || session['status'] === 'in_progress',
+      running: open || session.inProgress,
     };
   });
 }
@@ -238,8 +230,8 @@ export function sessionRows(state: WorkerHomeState, t: AttendanceTexts): Session
 // ── summary ──
 
 /** A record's day for counting: "raw_date", else "date", cut at the first "T". */
-function recordDay(record: JsonObject): string | null {
-  const text = readTextOrNull(record['raw_date']) ?? readTextOrNull(record['date']);
+function recordDay(record: AttendanceRecord): string | null {
+  const text = record.rawDate ?? record.date;
   const day = text?.split('T')[0]?.trim() ?? '';
   return day === '' ? null : day;
 }
@@ -247,21 +239,13 @@ function recordDay(record: JsonObject): string | null {
 export function summaryColumns(state: WorkerHomeState): { present: string; worked: string; punches: string; working: string } {
   const summary = state.historySummary;
   const records = state.attendanceRecords;
-  const fromSummary = (...keys: string[]): string | null => {
-    if (!summary) return null;
-    for (const key of keys) {
-      const value = readTextOrNull(summary[key]);
-      if (value !== null) return value;
-    }
-    return null;
-  };
   const distinctDays = new Set(records.map(recordDay).filter((d): d is string => d !== null)).size;
   const count = (n: number) => (summary || records.length > 0 ? String(n) : UNKNOWN);
   return {
-    present: fromSummary('present_days') ?? (summary ? '0' : UNKNOWN),
-    worked: fromSummary('worked_days', 'distinct_days') ?? (distinctDays > 0 ? String(distinctDays) : (fromSummary('total_records') ?? count(records.length))),
-    punches: fromSummary('total_punches', 'total_records') ?? count(records.length),
-    working: fromSummary('working_days') ?? (summary ? '0' : UNKNOWN),
+    present: summary?.presentDays ?? (summary ? '0' : UNKNOWN),
+    worked: summary?.workedDays ?? summary?.distinctDays ?? (distinctDays > 0 ? String(distinctDays) : (summary?.totalRecords ?? count(records.length))),
+    punches: summary?.totalPunches ?? summary?.totalRecords ?? count(records.length),
+    working: summary?.workingDays ?? (summary ? '0' : UNKNOWN),
   };
 }
 
@@ -300,16 +284,16 @@ function historyTag(status: string | null, t: AttendanceTexts): HistoryRow['tag'
   return { kind: 'other', label: words.charAt(0).toUpperCase() + words.slice(1) };
 }
 
-export function historyRow(record: JsonObject, t: AttendanceTexts): HistoryRow {
-  const status = readTextOrNull(record['status']);
+export function historyRow(record: AttendanceRecord, t: AttendanceTexts): HistoryRow {
+  const status = record.status;
   return {
-    date: formatHistoryDate(readTextOrNull(record['date']) ?? ''),
+    date: formatHistoryDate(record.date ?? ''),
     present: status === 'present',
-    siteName: shown(record['site_name']),
+    siteName: shown(record.siteName),
     tag: historyTag(status, t),
-    duration: shown(record['duration']),
-    checkIn: formatTimeAmPm(readTextOrNull(record['check_in'])),
-    checkOut: formatTimeAmPm(readTextOrNull(record['check_out'])),
+    duration: shown(record.duration),
+    checkIn: formatTimeAmPm(record.checkIn),
+    checkOut: formatTimeAmPm(record.checkOut),
   };
 }
 

@@ -1,4 +1,5 @@
 import { parseTypedWholeNumber } from '../../models/values';
+import { readWriteAnswer } from '../../models/write-answer';
 import { ApiService } from '../../services/api';
 import type { PickedPhoto } from '../../services/photo-picker';
 import { positionOf } from './worker-expense-form';
@@ -107,5 +108,5 @@ export async function submitDailySiteUpdate(state: WorkerHomeState, form: DailyU
     photos,
     ...positionOf(state),
   });
-  return showFormAnswer(state, readFormAnswer(answer, t), hooks, () => loadDailyUpdates(state), false);
+  return showFormAnswer(state, readFormAnswer(readWriteAnswer(answer), t), hooks, () => loadDailyUpdates(state), false);
 }

@@ -1,4 +1,5 @@
 import { parseTypedAmount } from '../../models/values';
+import { readWriteAnswer } from '../../models/write-answer';
 import { ApiService } from '../../services/api';
 import type { Clock } from '../../services/clock';
 import { pickPhotos, type PhotoPicker, type PhotoSource, type PickedPhoto } from '../../services/photo-picker';
@@ -159,5 +160,5 @@ export async function submitSiteExpense(state: WorkerHomeState, form: ExpenseFor
     checked.value,
     { workerId: workerIdentity(state), photos, ...positionOf(state) },
   );
-  return showFormAnswer(state, readFormAnswer(answer, t), hooks, () => loadWorkerDetailedHistory(state), true);
+  return showFormAnswer(state, readFormAnswer(readWriteAnswer(answer), t), hooks, () => loadWorkerDetailedHistory(state), true);
 }

@@ -1,4 +1,4 @@
-import { readWriteAnswer, type JsonObject } from '../../models';
+import type { WriteAnswer } from '../../models';
 import type { WorkerHomeState } from './worker-home-state';
 import { defaultFormSite } from '../../models/site-choice';
 
@@ -13,8 +13,8 @@ export function formSiteChoice(state: WorkerHomeState): number | null {
 export type FormSubmitOutcome =
   | { kind: 'invalid' }
   | { kind: 'no-site' }
-  | { kind: 'accepted'; message: string; answer: JsonObject }
-  | { kind: 'refused'; message: string; answer: JsonObject };
+  | { kind: 'accepted'; message: string }
+  | { kind: 'refused'; message: string };
 
 export type FormAnswerOutcome = Extract<FormSubmitOutcome, { kind: 'accepted' | 'refused' }>;
 
@@ -47,11 +47,10 @@ export function checkForm(
 }
 
 /** A server answer: accepted only when it says so (the client's failure answers never do); its message, else ours. */
-export function readFormAnswer(answer: JsonObject, texts: { submitted: string; failed: string }): FormAnswerOutcome {
-  const written = readWriteAnswer(answer);
+export function readFormAnswer(written: WriteAnswer, texts: { submitted: string; failed: string }): FormAnswerOutcome {
   const accepted = written.done;
   const message = written.message ?? (accepted ? texts.submitted : texts.failed);
-  return accepted ? { kind: 'accepted', message, answer } : { kind: 'refused', message, answer };
+  return accepted ? { kind: 'accepted', message } : { kind: 'refused', message };
 }
 
 /**

@@ -1,10 +1,10 @@
-import { textForm, type HistoryList, type JsonObject, type WorkerAdvance, type WorkerHistory } from '../../models';
+import type { AdvanceRecord, AttendanceRecord, ExpenseRecord, HistoryList, WorkerAdvance, WorkerHistory } from '../../models';
 import { ApiService } from '../../services/api';
 import { formatRupees, formatRupeesExact } from '../../models/rupees';
 import { oneDecimal } from './worker-format';
 import { loadLatest } from '../../state/load-slot';
 import type { WorkerHomeState } from './worker-home-state';
-import { readFilledText, readNumber, readObject, readTextOrNull, textOrIfBlank, UNKNOWN } from '../../models/values';
+import { textOrIfBlank, UNKNOWN } from '../../models/values';
 
 // The worker's detailed history (attendance, expenses, advances, this week) and what the
 // Advances tab makes of each record.
@@ -29,7 +29,7 @@ export async function loadWorkerDetailedHistory(state: WorkerHomeState): Promise
 }
 
 /** A list that did not read keeps what was shown. */
-function listOf(list: HistoryList, previous: JsonObject[]): JsonObject[] {
+function listOf<T>(list: HistoryList<T>, previous: T[]): T[] {
   return list === 'unreadable' ? previous : list;
 }
 
@@ -39,10 +39,10 @@ export function applyWorkerHistory(state: WorkerHomeState, history: WorkerHistor
   state.expenseRecords =
     identity === null
       ? expenses
-      : expenses.filter((e) => e['worker_id'] === undefined || e['worker_id'] === null || textForm(e['worker_id']) === String(identity));
+      : expenses.filter((e) => e.workerId === null || e.workerId === String(identity));
   state.advanceRecords = listOf(history.advanceRecords, state.advanceRecords);
   if (history.summary) state.historySummary = history.summary;
-  const week = history.thisWeek ?? readObject(state.historySummary?.['this_week']);
+  const week = history.thisWeek ?? state.historySummary?.thisWeek;
   if (week) state.thisWeek = week;
 }
 
@@ -125,10 +125,8 @@ export function historyTexts(isTamil: boolean): HistoryTexts {
   return isTamil ? HISTORY_TEXTS.tamil : HISTORY_TEXTS.english;
 }
 
-/** Shown for a value the record does not carry. */
-
-function amountText(record: JsonObject, sign = ''): string {
-  const amount = readNumber(record['amount']);
+/** "--" for an amount the record does not carry. */
+function amountText(amount: number | null, sign = ''): string {
   return amount === null ? UNKNOWN : `${sign}${formatRupeesExact(amount)}`;
 }
 
@@ -149,31 +147,23 @@ export interface ExpenseCardView {
 
 const CATEGORIES: readonly ExpenseCategory[] = ['tea_coffee', 'snacks_food', 'material_purchase', 'travel_transport', 'other'];
 
-function hasPhoto(record: JsonObject): boolean {
-  const photo = record['photo'];
-  const photos = record['photos'];
-  if (typeof photo === 'string' && readFilledText(photo) !== null) return true;
-  return Array.isArray(photos) && photos.some((p) => (typeof p === 'string' && readFilledText(p) !== null) || readObject(p) !== null);
-}
-
-export function expenseCardView(record: JsonObject, t: HistoryTexts): ExpenseCardView {
-  const raw = textOrIfBlank(record['category'], 'other');
+export function expenseCardView(record: ExpenseRecord, t: HistoryTexts): ExpenseCardView {
+  const raw = textOrIfBlank(record.category, 'other');
   const category = (CATEGORIES as readonly string[]).includes(raw) ? (raw as ExpenseCategory) : 'other';
-  const status = textOrIfBlank(record['status'], 'pending');
-  const date = readTextOrNull(record['date']) ?? readTextOrNull(record['expense_date']) ?? '';
+  const status = textOrIfBlank(record.status, 'pending');
   return {
     category,
     categoryLabel: t.categories[category],
-    place: `${textOrIfBlank(record['project_name'], UNKNOWN)} • ${date}`,
-    amount: amountText(record),
-    description: readFilledText(record['description']),
+    place: `${textOrIfBlank(record.projectName, UNKNOWN)} • ${record.date ?? ''}`,
+    amount: amountText(record.amount),
+    description: record.description,
     status:
       status === 'approved'
         ? { label: t.approvedAdded, tone: 'success' }
         : status === 'rejected'
           ? { label: t.rejected, tone: 'danger' }
           : { label: t.pendingApproval, tone: 'warning' },
-    hasBill: hasPhoto(record),
+    hasBill: record.hasBill,
   };
 }
 
@@ -191,8 +181,8 @@ export interface AttendanceCardView {
   overtime: string | null;
 }
 
-function dayStatus(record: JsonObject, t: HistoryTexts): { label: string; tone: StatusTone } {
-  const status = readTextOrNull(record['status']);
+function dayStatus(record: AttendanceRecord, t: HistoryTexts): { label: string; tone: StatusTone } {
+  const status = record.status;
   switch (status?.toLowerCase()) {
     case 'present':
       return { label: t.present, tone: 'success' };
@@ -206,17 +196,17 @@ function dayStatus(record: JsonObject, t: HistoryTexts): { label: string; tone: 
   }
 }
 
-export function attendanceCardView(record: JsonObject, t: HistoryTexts): AttendanceCardView {
-  const night = record['shift_type'] === 'night';
-  const regular = readNumber(record['regular_hours']);
-  const ot = readNumber(record['ot_hours']) ?? 0;
+export function attendanceCardView(record: AttendanceRecord, t: HistoryTexts): AttendanceCardView {
+  const night = record.night;
+  const regular = record.regularHours;
+  const ot = record.otHours ?? 0;
   return {
     night,
-    date: readTextOrNull(record['date']) ?? '',
+    date: record.date ?? '',
     shiftLabel: night ? t.night : t.day,
     status: dayStatus(record, t),
-    siteName: textOrIfBlank(record['site_name'], UNKNOWN),
-    inOut: `In: ${textOrIfBlank(record['check_in'], UNKNOWN)}  →  Out: ${textOrIfBlank(record['check_out'], UNKNOWN)}`,
+    siteName: textOrIfBlank(record.siteName, UNKNOWN),
+    inOut: `In: ${textOrIfBlank(record.checkIn, UNKNOWN)}  →  Out: ${textOrIfBlank(record.checkOut, UNKNOWN)}`,
     regular: regular === null ? `Reg: ${UNKNOWN}` : `Reg: ${oneDecimal(regular)}h`,
     overtime: ot > 0 ? `+${oneDecimal(ot)}h OT` : null,
   };
@@ -236,26 +226,24 @@ export interface AdvanceCardView {
 }
 
 /** Only an approved (paid) advance shows as paid; one without a status is still pending. */
-export function advanceKind(record: JsonObject): AdvanceKind {
-  const status = readTextOrNull(record['status'])?.trim().toLowerCase() ?? 'pending';
+export function advanceKind(record: AdvanceRecord): AdvanceKind {
+  const status = record.status?.trim().toLowerCase() ?? 'pending';
   if (status === 'rejected') return 'rejected';
   if (status === 'approved' || status === 'paid') return 'paid';
   return 'pending';
 }
 
-export function advanceCardView(record: JsonObject, t: HistoryTexts): AdvanceCardView {
+export function advanceCardView(record: AdvanceRecord, t: HistoryTexts): AdvanceCardView {
   const kind = advanceKind(record);
-  const date = readTextOrNull(record['date_formatted']) ?? readTextOrNull(record['date']) ?? '';
-  const mode = readFilledText(record['mode']);
+  const mode = record.mode;
   const modePart = mode !== null && mode !== 'Pending' ? ` • ${mode}` : '';
-  const rejection = readFilledText(record['rejection_reason']);
   return {
     kind,
     label: kind === 'pending' ? t.pending : kind === 'rejected' ? t.rejected : t.paid,
-    title: textOrIfBlank(record['reason'], t.advance),
-    subtitle: `${date} • ${textOrIfBlank(record['project_name'], 'Project Site')}${modePart}`,
-    amount: amountText(record, kind === 'pending' ? '' : '-'),
-    rejectionReason: kind === 'rejected' ? rejection : null,
+    title: textOrIfBlank(record.reason, t.advance),
+    subtitle: `${record.date ?? ''} • ${textOrIfBlank(record.projectName, 'Project Site')}${modePart}`,
+    amount: amountText(record.amount, kind === 'pending' ? '' : '-'),
+    rejectionReason: kind === 'rejected' ? record.rejectionReason : null,
   };
 }
 

@@ -1,4 +1,19 @@
-import type { AttendanceLog, AttendanceStatus, JsonObject, SiteUpdate, WorkerHistory } from '../../models';
+import type {
+  AdvanceRecord,
+  AssignedSite,
+  AttendanceLog,
+  AttendanceRecord,
+  AttendanceStatus,
+  AttendanceSummary,
+  CurrentSession,
+  ExpenseRecord,
+  ShiftAlert,
+  ShiftPolicies,
+  SiteUpdate,
+  TodaySession,
+  WeekFigures,
+  WorkerHistory,
+} from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { systemClock, type Clock } from '../../services/clock';
 import { ScreenState } from '../../state/screen-state';
@@ -163,14 +178,15 @@ export class WorkerHomeState extends ScreenState {
   todayRegularPay: number | null = null;
   todayOtPay: number | null = null;
   todayTotalPay: number | null = null;
-  shiftPolicies: JsonObject = {};
+  /** Null until a status answer carries a policy. */
+  shiftPolicies: ShiftPolicies | null = null;
 
   // ── selected site (null until a site is selected) ──
   siteName: string | null = null;
   siteLatitude: number | null = null;
   siteLongitude: number | null = null;
   geofenceRadiusMeters: number | null = null;
-  assignedSites: JsonObject[] = [];
+  assignedSites: AssignedSite[] = [];
   selectedSiteId: number | null = null;
   siteAutoDetected = false;
 
@@ -187,23 +203,23 @@ export class WorkerHomeState extends ScreenState {
   isDayCompleted = false;
   isHoliday = false;
   holidayName = '';
-  currentSession: JsonObject | null = null;
-  todaySessions: JsonObject[] = [];
+  currentSession: CurrentSession | null = null;
+  todaySessions: TodaySession[] = [];
   totalTodayHours = 0;
   shiftType = 'day';
   /** Regular hours of today; null until the status answer carries them. */
   regularHours: number | null = null;
   otHours = 0;
   workingHoursAlertShown = false;
-  shiftAlerts: JsonObject[] = [];
+  shiftAlerts: ShiftAlert[] = [];
   showShiftAlert = false;
 
   // ── history ──
-  attendanceRecords: JsonObject[] = [];
-  historySummary: JsonObject | null = null;
-  thisWeek: JsonObject | null = null;
-  expenseRecords: JsonObject[] = [];
-  advanceRecords: JsonObject[] = [];
+  attendanceRecords: AttendanceRecord[] = [];
+  historySummary: AttendanceSummary | null = null;
+  thisWeek: WeekFigures | null = null;
+  expenseRecords: ExpenseRecord[] = [];
+  advanceRecords: AdvanceRecord[] = [];
   /** Pill of the Advances tab: 0 expenses, 1 shifts and overtime, 2 advances. */
   historyTab = 0;
 
@@ -213,9 +229,9 @@ export class WorkerHomeState extends ScreenState {
 
   // ── what the server has told so far ──
   // Each load's answer is read into the fields above; the slot knows whether one ever came.
-  readonly sitesLoad = new LoadSlot<JsonObject[]>();
+  readonly sitesLoad = new LoadSlot<AssignedSite[]>();
   readonly statusLoad = new LoadSlot<AttendanceStatus>();
-  readonly alertsLoad = new LoadSlot<JsonObject[] | null>();
+  readonly alertsLoad = new LoadSlot<ShiftAlert[] | null>();
   /** The worker's detailed history (attendance, expenses, advances, this week). */
   readonly historyLoad = new LoadSlot<WorkerHistory>();
   /** The Attendance tab's own history load. */

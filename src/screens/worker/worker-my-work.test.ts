@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../models';
+import { decodeAttendanceSummary, decodeWeekFigures } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { standInPerFile } from '../../test-support/stand-in';
 import { ROUTES, newShell, requestLog, signedInAppState, slotAt, type ShellKit } from '../../test-support/worker-shell-kit';
@@ -50,8 +50,8 @@ describe('this week', () => {
     ['a value that is no number is unknown, not 0', { gross_wage: 'lots' }, null, ['0', null, 0, 0]],
   ] as const)('%s', (_name, week, summary, [days, gross, advances, net]) => {
     slotAt(kit.state.historyLoad, 'loaded');
-    kit.state.thisWeek = week as JsonObject | null;
-    kit.state.historySummary = summary as JsonObject | null;
+    kit.state.thisWeek = week === null ? null : decodeWeekFigures(week);
+    kit.state.historySummary = summary === null ? null : decodeAttendanceSummary(summary);
     expect(weekSnapshot(kit.state, appState)).toEqual({ days, gross, advances, net });
   });
 

@@ -1,9 +1,9 @@
-import type { JsonObject } from '../../models';
+import type { WeekFigures } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { formatRupees } from '../../models/rupees';
 import { oneDecimal } from './worker-format';
 import type { WorkerHomeState } from './worker-home-state';
-import { readFilledText, readNumber, readObject, UNKNOWN } from '../../models/values';
+import { readFilledText, UNKNOWN } from '../../models/values';
 
 // What the My Work tab shows: the day's three figures and this week's snapshot.
 
@@ -101,11 +101,11 @@ export interface WeekSnapshot {
 }
 
 /** A week value: "this_week" of the detailed history first, then the summary's "this_week". */
-function weekValue(state: WorkerHomeState, key: string): { found: boolean; value: number | null } {
-  const sources: (JsonObject | null)[] = [state.thisWeek, readObject(state.historySummary?.['this_week'])];
+function weekValue(state: WorkerHomeState, key: keyof WeekFigures): { found: boolean; value: number | null } {
+  const sources = [state.thisWeek, state.historySummary?.thisWeek];
   for (const source of sources) {
-    const raw = source?.[key];
-    if (raw !== undefined && raw !== null) return { found: true, value: readNumber(raw) };
+    const figure = source?.[key];
+    if (figure !== undefined) return { found: true, value: figure };
   }
   return { found: false, value: null };
 }
@@ -121,15 +121,15 @@ function daysText(days: number): string {
  */
 export function weekSnapshot(state: WorkerHomeState, appState: AppState): WeekSnapshot {
   if (!state.historyLoad.isKnown) return { days: UNKNOWN, gross: null, advances: null, net: null };
-  const pick = (key: string, otherwise: number): number | null => {
+  const pick = (key: keyof WeekFigures, otherwise: number): number | null => {
     const { found, value } = weekValue(state, key);
     return found ? value : otherwise;
   };
-  const days = pick('days_worked', 0);
+  const days = pick('daysWorked', 0);
   return {
     days: days === null ? UNKNOWN : daysText(days),
-    gross: pick('gross_wage', appState.totalWorkerEarnedThisWeek),
+    gross: pick('grossWage', appState.totalWorkerEarnedThisWeek),
     advances: pick('advances', appState.totalWorkerAdvancesThisWeek),
-    net: pick('net_payable', appState.netWorkerPayableThisWeek),
+    net: pick('netPayable', appState.netWorkerPayableThisWeek),
   };
 }

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodeAssignedSite } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { ApiCore } from '../../services/api/api-core';
 import { startServer, type RunningStandIn } from '../../../server/app';
@@ -83,7 +84,7 @@ describe('site choices', () => {
 
   it('overtime lists every site with the selected one chosen; transfer leaves it out', () => {
     kit = newShell(appState);
-    kit.state.assignedSites = [{ id: 1, name: 'A' }, { id: '12', name: 'B' }, { name: 'no id' }, { id: 12, name: 'B again' }, { id: 3 }];
+    kit.state.assignedSites = [{ id: 1, name: 'A' }, { id: '12', name: 'B' }, { name: 'no id' }, { id: 12, name: 'B again' }, { id: 3 }].map(decodeAssignedSite);
     kit.state.selectedSiteId = 12;
     const ot = overtimeChoices(kit.state);
     expect(ot.options.map((o) => [o.id, o.label])).toEqual([[1, 'A'], [12, 'B'], [3, 'Site #3']]);
@@ -160,7 +161,7 @@ describe('site transfer', () => {
     const s = kit.state;
     expect(kit.snacks).toEqual([{ tone: 'success', edge: true, message: expect.stringMatching(/^Moved from "Arun Residence G\+1 Villa" to "Meenakshi Apartments Block B"/) }]);
     expect([s.selectedSiteId, s.siteName, s.geofenceRadiusMeters, s.distanceMeters]).toEqual([2, 'Meenakshi Apartments Block B', 150, 0]);
-    expect(s.todaySessions.map((x) => x['site_id'])).toEqual([1, 2]);
+    expect(s.todaySessions.map((x) => x.siteId)).toEqual([1, 2]);
 
     kit.state.closeSheet();
     await handlePunchClick(kit.state); // measured at site 2: the check-out confirmation
@@ -178,7 +179,7 @@ describe('site transfer', () => {
   it('with one assigned site there is nowhere to go', async () => {
     kit = newShell(appState);
     kit.state.open({ startUp: false });
-    kit.state.assignedSites = [{ id: 1, name: 'A' }];
+    kit.state.assignedSites = [{ id: 1, name: 'A' }].map(decodeAssignedSite);
     kit.state.selectedSiteId = 1;
     await showSiteTransferDialog(kit.state);
     expect(kit.snacks).toEqual([{ tone: 'warning', edge: true, message: 'No other sites assigned for transfer.' }]);

@@ -1,11 +1,11 @@
-import { formatPlainRupees, type JsonObject } from '../../models';
+import { formatPlainRupees, readWriteAnswer, type AssignedSite } from '../../models';
 import { ApiService } from '../../services/api';
 import { loadWorkerDetailedHistory } from './worker-history';
-import { isAccepted, usableFix } from './worker-punch';
+import { usableFix } from './worker-punch';
 import type { WorkerHomeState } from './worker-home-state';
 import { onSelectSite, showGpsPromptDialog, siteLabel } from './worker-site-detection';
 import { loadAttendanceStatus } from './worker-status';
-import { messageOf, readTextOrNull, siteIdOf, UNKNOWN } from '../../models/values';
+import { UNKNOWN } from '../../models/values';
 
 // Two actions of the worker on duty: overtime, recorded through the check-in endpoint, and
 // moving to another assigned site (the server closes the hours here and checks in there).
@@ -79,15 +79,15 @@ export function otModeLine(otType: 'flat' | 'hourly', otRate: number | null, isT
 export interface SiteOption {
   id: number;
   label: string;
-  site: JsonObject;
+  site: AssignedSite;
 }
 
 /** Sites that can be sent (a readable id), in server order, one entry per id. */
-function siteOptions(sites: readonly JsonObject[]): SiteOption[] {
+function siteOptions(sites: readonly AssignedSite[]): SiteOption[] {
   const seen = new Set<number>();
   const options: SiteOption[] = [];
   for (const site of sites) {
-    const id = siteIdOf(site);
+    const id = site.id;
     if (id === null || seen.has(id)) continue;
     seen.add(id);
     options.push({ id, label: siteLabel(site), site });
@@ -108,8 +108,8 @@ export function overtimeChoices(state: WorkerHomeState): { options: SiteOption[]
  */
 export function currentSite(state: WorkerHomeState): { id: number | null; name: string } {
   const session = state.isOnDuty ? state.currentSession : null;
-  const id = session ? (siteIdOf(session, 'site_id') ?? siteIdOf(session, 'project_id')) : null;
-  const name = session ? (readTextOrNull(session['site_name']) ?? readTextOrNull(session['project_name'])) : null;
+  const id = session?.siteId ?? null;
+  const name = session?.siteName ?? null;
   return id === null ? { id: state.selectedSiteId, name: state.siteName ?? UNKNOWN } : { id, name: name ?? UNKNOWN };
 }
 
@@ -135,19 +135,19 @@ export async function executeStartOt(state: WorkerHomeState, siteId: number, rea
   state.actionInFlight = true;
   state.changed();
   const reason = reasonText.trim() || OT_TRANSFER_MESSAGES.defaultReason;
-  const answer = await ApiService.requestOt(reason, siteId, state.shiftType, fix.latitude, fix.longitude);
+  const answer = readWriteAnswer(await ApiService.requestOt(reason, siteId, state.shiftType, fix.latitude, fix.longitude));
   if (!state.isShown) return;
-  const accepted = isAccepted(answer);
+  const accepted = answer.done;
   state.setState(() => {
     state.actionInFlight = false;
   });
   if (!accepted) {
-    state.ui.snack(messageOf(answer) ?? OT_TRANSFER_MESSAGES.otFailed, 'error', { edge: true });
+    state.ui.snack(answer.message ?? OT_TRANSFER_MESSAGES.otFailed, 'error', { edge: true });
     return;
   }
   // The server measured the worker at this site; the next check-out is measured against it too.
   landOn(state, siteId);
-  state.ui.snack(messageOf(answer) ?? t.otStarted, 'warning', { edge: true });
+  state.ui.snack(answer.message ?? t.otStarted, 'warning', { edge: true });
   await loadAttendanceStatus(state);
   state.inBackground(loadWorkerDetailedHistory(state));
 }
@@ -170,18 +170,18 @@ export async function executeSiteTransfer(state: WorkerHomeState, destinationId:
   const t = otTransferTexts(state.isTamil);
   state.actionInFlight = true;
   state.changed();
-  const answer = await ApiService.transferSite(state.shiftType, destinationId, fix.latitude, fix.longitude);
+  const answer = readWriteAnswer(await ApiService.transferSite(state.shiftType, destinationId, fix.latitude, fix.longitude));
   if (!state.isShown) return;
-  const accepted = isAccepted(answer);
+  const accepted = answer.done;
   state.setState(() => {
     state.actionInFlight = false;
   });
   if (!accepted) {
-    state.ui.snack(messageOf(answer) ?? OT_TRANSFER_MESSAGES.transferFailed, 'error', { edge: true });
+    state.ui.snack(answer.message ?? OT_TRANSFER_MESSAGES.transferFailed, 'error', { edge: true });
     return;
   }
   landOn(state, destinationId);
-  state.ui.snack(messageOf(answer) ?? t.transferred, 'success', { edge: true });
+  state.ui.snack(answer.message ?? t.transferred, 'success', { edge: true });
   await loadAttendanceStatus(state);
   state.inBackground(loadWorkerDetailedHistory(state));
 }
@@ -189,6 +189,6 @@ export async function executeSiteTransfer(state: WorkerHomeState, destinationId:
 /** Makes the site the server accepted the selected one: its point and radius, measured from the last fix. */
 function landOn(state: WorkerHomeState, siteId: number): void {
   if (siteId === state.selectedSiteId) return;
-  const site = state.assignedSites.find((s) => siteIdOf(s) === siteId);
+  const site = state.assignedSites.find((s) => s.id === siteId);
   if (site) onSelectSite(state, site);
 }

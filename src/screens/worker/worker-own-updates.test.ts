@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodeSiteUpdate, decodeSiteUpdateReply, type JsonObject, type SiteUpdate } from '../../models';
+import { decodeSiteUpdate, decodeSiteUpdateReply, type SiteUpdate } from '../../models';
 import { standInPerFile } from '../../test-support/stand-in';
 import { ROUTES, newShell, requestLog, signedInAppState, type ShellKit } from '../../test-support/worker-shell-kit';
 import { loadOwnUpdates, ownUpdateView, sendOwnUpdateReply, sendThreadReply, threadOf, threadReplyView } from './worker-own-updates';
 
 const { server } = standInPerFile();
 const REPLY = 'POST /api/v1/mobile/site-updates/:id/reply';
-const ownOf = (json: JsonObject, isTamil: boolean) => ownUpdateView(decodeSiteUpdate(json), isTamil);
+const ownOf = (json: Parameters<typeof decodeSiteUpdate>[0], isTamil: boolean) => ownUpdateView(decodeSiteUpdate(json), isTamil);
 
 let kit: ShellKit;
 beforeEach(async () => {
@@ -35,7 +35,7 @@ describe('views', () => {
   });
 
   it('a thread copies its replies and reads each with its own defaults', () => {
-    const record: JsonObject = { id: 7, replies: [{ created_at: '2024-05-02T10:11:12' }] };
+    const record = { id: 7, replies: [{ created_at: '2024-05-02T10:11:12' }] };
     const update = decodeSiteUpdate(record);
     const thread = threadOf(update);
     expect(thread).toMatchObject({ id: 7, title: 'Daily Site Update' });

@@ -152,7 +152,7 @@ describe('check-in', () => {
     ]);
     expect(kit.snacks).toEqual([{ tone: 'success', message: 'Checked in at "Arun Residence G+1 Villa" at 10:30 AM.' }]);
     await vi.waitFor(() => expect(requestLog(server())).toEqual([CHECK_IN, STATUS, WORKER_HISTORY]));
-    expect(s.currentSession?.['check_in']).toBe('10:30 AM');
+    expect(s.currentSession?.checkIn).toBe('10:30 AM');
   });
 
   it.each([
@@ -317,7 +317,7 @@ describe('check-out', () => {
       server().control.fault(CHECK_OUT, { status: 200, body: { status: true, message: 'ok', ot_hours: 1.5 } });
       server().control.fault(STATUS, { status: 500 });
       await executeCheckOut(kit.state);
-      expect(kit.state.currentSession?.['duration']).toBe('--');
+      expect(kit.state.currentSession?.duration).toBe('--');
       expect(kit.alerts.map((a) => [a.duration, a.isOt])).toEqual([['--', true]]);
       expect(kit.state.otHours).toBe(1.5);
     });

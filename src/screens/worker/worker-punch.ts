@@ -1,4 +1,4 @@
-import { readWriteAnswer, type JsonObject } from '../../models';
+import { readCheckInAnswer, readCheckOutAnswer, type CheckInAnswer } from '../../models';
 import { ApiService } from '../../services/api';
 import { wallDate } from '../../services/clock';
 import { clockTime } from './worker-format';
@@ -7,7 +7,7 @@ import { workerDialog } from './worker-dialog';
 import type { GpsFix, WorkerHomeState } from './worker-home-state';
 import { DEFAULT_SITE_RADIUS_METERS, showGeofenceAlert, showGpsPromptDialog, siteProblem } from './worker-site-detection';
 import { loadAttendanceStatus, workerNameOf } from './worker-status';
-import { isTrue, messageOf, readNumber, readTextOrNull, readWholeNumber, textOrIfBlank, UNKNOWN } from '../../models/values';
+import { textOrIfBlank, UNKNOWN } from '../../models/values';
 
 // The punch: what a tap on the punch button does, the check-in with the automatic shift
 // transfer, and the check-out after its confirmation. Only an answer with "status" true is a
@@ -59,14 +59,9 @@ function punchTexts(isTamil: boolean) {
   return isTamil ? PUNCH_TEXTS.tamil : PUNCH_TEXTS.english;
 }
 
-/** An answer the server gave with "status" true; the client's own failure answers never count. */
-export function isAccepted(answer: JsonObject): boolean {
-  return readWriteAnswer(answer).done;
-}
-
 /** A value of an answer put into a text as the answer gives it (7.5 as 7.5, 8 as 8); "--" when absent. */
-function answerText(answer: JsonObject, key: string): string {
-  return textOrIfBlank(answer[key], UNKNOWN);
+function answerText(value: string | null): string {
+  return textOrIfBlank(value, UNKNOWN);
 }
 
 /** The last fix, while the last attempt did not fail; the punches send only a real position. */
@@ -133,35 +128,36 @@ export async function executeCheckIn(state: WorkerHomeState, options: CheckInOpt
   state.actionInFlight = true;
   state.changed();
   const siteId = options.targetSiteId ?? state.selectedSiteId;
-  const answer = await ApiService.checkIn(siteId, state.shiftType, fix.latitude, fix.longitude, {
-    siteName: state.siteName,
-    autoClosePrevious: options.autoClosePrevious ?? false,
-  });
+  const answer = readCheckInAnswer(
+    await ApiService.checkIn(siteId, state.shiftType, fix.latitude, fix.longitude, {
+      siteName: state.siteName,
+      autoClosePrevious: options.autoClosePrevious ?? false,
+    }),
+  );
   if (!state.isShown) return;
   state.setState(() => {
     state.actionInFlight = false;
   });
 
-  if (isTrue(answer['requires_auto_checkout'])) return showAutoCheckoutConfirmationDialog(state, answer);
+  if (answer.requiresAutoCheckout) return showAutoCheckoutConfirmationDialog(state, answer);
 
-  if (!isAccepted(answer)) {
-    state.ui.snack(messageOf(answer) ?? PUNCH_MESSAGES.checkInFailed, 'error');
+  if (!answer.done) {
+    state.ui.snack(answer.message ?? PUNCH_MESSAGES.checkInFailed, 'error');
     return;
   }
 
   const now = clockTime(wallDate(state.clock));
-  const siteName = readTextOrNull(answer['site_name']) ?? state.siteName ?? UNKNOWN;
+  const siteName = answer.siteName ?? state.siteName ?? UNKNOWN;
   state.setState(() => {
     state.isOnDuty = true;
     state.isDayCompleted = false;
     state.currentSession = {
-      site_id: readWholeNumber(answer['site_id']) ?? siteId,
+      siteId: answer.siteId ?? siteId ?? null,
+      siteName,
       // The server's time of the punch when it sends one, else the phone's at the answer.
-      check_in: readTextOrNull(answer['check_in']) ?? now,
-      check_out: null,
+      checkIn: answer.checkIn ?? now,
+      checkOut: null,
       duration: ACTIVE_DURATION,
-      site_name: siteName,
-      shift_type: state.shiftType,
     };
   });
   state.sounds.triggerPunchAlert({
@@ -171,18 +167,18 @@ export async function executeCheckIn(state: WorkerHomeState, options: CheckInOpt
     type: 'check_in',
     workerName: workerNameOf(state),
   });
-  state.ui.snack(messageOf(answer) ?? PUNCH_MESSAGES.checkInRecorded, 'success');
+  state.ui.snack(answer.message ?? PUNCH_MESSAGES.checkInRecorded, 'success');
   await loadAttendanceStatus(state);
   state.inBackground(loadWorkerDetailedHistory(state));
 }
 
 /** The server wants the open session at another site closed first; confirming checks in again. */
-async function showAutoCheckoutConfirmationDialog(state: WorkerHomeState, answer: JsonObject): Promise<void> {
+async function showAutoCheckoutConfirmationDialog(state: WorkerHomeState, answer: CheckInAnswer): Promise<void> {
   const t = punchTexts(state.isTamil);
   const choice = await state.ui.dialog(
     workerDialog('swap', {
       title: t.autoTransferTitle,
-      message: t.autoTransferBody(answerText(answer, 'previous_site_name'), answerText(answer, 'previous_check_in'), answerText(answer, 'new_site_name')),
+      message: t.autoTransferBody(answerText(answer.previousSiteName), answerText(answer.previousCheckIn), answerText(answer.newSiteName)),
       buttons: [
         { text: t.cancel, value: 'cancel', role: 'cancel' },
         { text: t.confirmTransferCheckIn, value: 'confirm', role: 'confirm' },
@@ -190,7 +186,7 @@ async function showAutoCheckoutConfirmationDialog(state: WorkerHomeState, answer
     }),
   );
   if (choice !== 'confirm' || !state.isShown) return;
-  await executeCheckIn(state, { autoClosePrevious: true, targetSiteId: readWholeNumber(answer['new_site_id']) });
+  await executeCheckIn(state, { autoClosePrevious: true, targetSiteId: answer.newSiteId });
 }
 
 // ── check-out ──
@@ -237,25 +233,26 @@ export async function executeCheckOut(state: WorkerHomeState): Promise<void> {
   if (fix === null) return showGpsPromptDialog(state);
   state.actionInFlight = true;
   state.changed();
-  const answer = await ApiService.checkOut(state.siteName, fix.latitude, fix.longitude);
+  const answer = readCheckOutAnswer(await ApiService.checkOut(state.siteName, fix.latitude, fix.longitude));
   if (!state.isShown) return;
-  const accepted = isAccepted(answer);
+  const accepted = answer.done;
   const now = clockTime(wallDate(state.clock));
-  const totalHours = readTextOrNull(answer['total_hours']);
+  const totalHours = answer.totalHours;
   const duration = totalHours === null || totalHours.trim() === '' ? UNKNOWN : `${totalHours}h`;
   state.setState(() => {
     state.actionInFlight = false;
     if (!accepted) return;
     state.isDayCompleted = true;
     state.currentSession = {
-      check_in: readTextOrNull(state.currentSession?.['check_in']) ?? UNKNOWN,
-      check_out: readTextOrNull(answer['check_out']) ?? now,
+      siteId: null,
+      siteName: state.siteName ?? UNKNOWN,
+      checkIn: state.currentSession?.checkIn ?? UNKNOWN,
+      checkOut: answer.checkOut ?? now,
       duration,
-      site_name: state.siteName ?? UNKNOWN,
     };
     // Hours the answer leaves out keep what the last status said.
-    state.regularHours = readNumber(answer['regular_hours']) ?? state.regularHours;
-    state.otHours = readNumber(answer['ot_hours']) ?? state.otHours;
+    state.regularHours = answer.regularHours ?? state.regularHours;
+    state.otHours = answer.otHours ?? state.otHours;
   });
 
   if (accepted) {
@@ -268,9 +265,9 @@ export async function executeCheckOut(state: WorkerHomeState): Promise<void> {
       duration,
       isOt: state.otHours > 0,
     });
-    state.ui.snack(messageOf(answer) ?? PUNCH_MESSAGES.checkOutCompleted, 'success');
+    state.ui.snack(answer.message ?? PUNCH_MESSAGES.checkOutCompleted, 'success');
   } else {
-    state.ui.snack(messageOf(answer) ?? PUNCH_MESSAGES.checkOutFailed, 'error');
+    state.ui.snack(answer.message ?? PUNCH_MESSAGES.checkOutFailed, 'error');
   }
   // Either way the server's status says where the worker stands now.
   await loadAttendanceStatus(state);

@@ -87,6 +87,15 @@ describe('first load with one area failing', () => {
     if (!('log' in unknown)) expect(view.log).toMatch(/^\d+ Records$/);
   });
 
+  it('an attendance log whose records are no list is not an empty log', async () => {
+    down(ROUTES.workerHistory);
+    server().control.fault(ROUTES.history, { status: 200, body: { status: true, records: 'oops', summary: { present_days: 3 } } });
+    kit = newShell(appState);
+    await openAndSettle(kit);
+    const heading = historyHeading(kit.state, attendanceTexts(false));
+    expect([kit.state.attendanceLogLoad.state, heading.count, heading.failed]).toEqual(['failed', '-- Records', 'Could not load your attendance history.']);
+  });
+
   it.each([
     ['the sites', ROUTES.sites, 'Could not load your sites. Pull down or tap Refresh to try again.'],
     ['the status', ROUTES.status, "Could not load today's attendance status. Pull down to try again."],

@@ -4,7 +4,7 @@ import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { decodeSiteUpdate, type JsonObject } from '../../models';
+import { decodeAttendanceRecord, decodeSiteUpdate } from '../../models';
 import { AppState } from '../../providers/app-state';
 import { AppStateProvider } from '../../providers/use-app-state';
 import { slotAt } from '../../test-support/worker-shell-kit';
@@ -38,7 +38,8 @@ vi.mock('./worker-site-updates', async (importOriginal) => {
 
 setupIonicReact({ mode: 'md' });
 
-const days = Array.from({ length: 40 }, (_, i): JsonObject => ({
+const days = Array.from({ length: 40 }, (_, i) =>
+  decodeAttendanceRecord({
   id: i + 1,
   date: `2026-02-${String((i % 28) + 1).padStart(2, '0')}`,
   site_name: 'Anna Nagar Villa',
@@ -46,8 +47,9 @@ const days = Array.from({ length: 40 }, (_, i): JsonObject => ({
   check_out: '18:05',
   status: 'present',
   hours_worked: 8.5,
-}));
-const updates = Array.from({ length: 30 }, (_, i): JsonObject => ({
+  }),
+);
+const updates = Array.from({ length: 30 }, (_, i) => ({
   id: i + 1,
   title: `Slab work ${i + 1}`,
   work_done: 'Shuttering and rebar for the first floor slab',

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../models';
+import { decodeAssignedSite, decodeTodaySession } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { LocationService } from '../../services/location-service';
 import { standInPerFile } from '../../test-support/stand-in';
@@ -33,15 +33,15 @@ afterEach(() => {
 });
 
 /** A shell whose distance to a site is the site's "d" (metres), to keep the pick readable. */
-function measuredShell(sites: JsonObject[]) {
+function measuredShell(sites: ReturnType<typeof site>[]) {
   kit = newShell(appState);
   const state = kit.state;
-  vi.spyOn(LocationService, 'calculateDistanceMeters').mockImplementation((_a, _b, lat) => Number(sites.find((s) => s['latitude'] === lat)?.['d']));
-  state.assignedSites = sites;
+  vi.spyOn(LocationService, 'calculateDistanceMeters').mockImplementation((_a, _b, lat) => Number(sites.find((s) => s.latitude === lat)?.d));
+  state.assignedSites = sites.map(decodeAssignedSite);
   return state;
 }
 
-const site = (id: number | string, d: number, radius?: number, extra: JsonObject = {}): JsonObject => ({
+const site = (id: number | string, d: number, radius?: number, extra: { latitude?: unknown; longitude?: unknown } = {}) => ({
   id,
   name: `S${id}`,
   latitude: 10 + Number(id) / 1000,
@@ -69,8 +69,8 @@ describe('site pick', () => {
     ['sites without a point are skipped', [site(1, 10, 100, { latitude: 'x' }), site(2, 300, 100)], 2, 300, false],
   ])('%s', (_name, sites, id, distance, within) => {
     const state = measuredShell(sites);
-    const pick = pickSite(state, fix, sites);
-    expect([pick?.site['id'], pick?.distance, pick?.withinRadius]).toEqual([id, distance, within]);
+    const pick = pickSite(state, fix, state.assignedSites);
+    expect([pick?.site.id, pick?.distance, pick?.withinRadius]).toEqual([id, distance, within]);
   });
 
   it('no site with a point picks nothing', () => {
@@ -112,7 +112,7 @@ describe('GPS fix', () => {
   ])('a failed fix after a good one (%s) keeps the old fix and the site, but the distance is unknown', async (_name, fail, message) => {
     kit = newShell(appState, fixAt(SITE_1));
     const state = shown(kit.state);
-    state.assignedSites = [{ id: 1, name: 'A', ...SITE_1 }];
+    state.assignedSites = [{ id: 1, name: 'A', ...SITE_1 }].map(decodeAssignedSite);
     await fetchRealDeviceLocation(state);
     const fix = state.currentPosition;
     fail(kit);
@@ -124,9 +124,9 @@ describe('GPS fix', () => {
   it('a site without a point is unknown distance, not the last site\'s', async () => {
     kit = newShell(appState, fixAt(SITE_1));
     const state = shown(kit.state);
-    state.assignedSites = [{ id: 1, name: 'A', ...SITE_1 }, { id: 2, name: 'B' }];
+    state.assignedSites = [{ id: 1, name: 'A', ...SITE_1 }, { id: 2, name: 'B' }].map(decodeAssignedSite);
     await fetchRealDeviceLocation(state);
-    onSelectSite(state, { id: 2, name: 'B' });
+    onSelectSite(state, decodeAssignedSite({ id: 2, name: 'B' }));
     expect([state.selectedSiteId, state.siteLatitude, state.distanceMeters, state.geofenceRadiusMeters, state.siteAutoDetected]).toEqual([2, null, null, 200, true]);
     expect(geofenceVerdict(state)).toMatchObject({ kind: 'unknown', reason: 'no-site-location' });
     // A failed fix is what the worker can act on, so it is named before the site's missing point.
@@ -134,7 +134,7 @@ describe('GPS fix', () => {
     state.locationError = 'Location services are disabled.';
     expect(geofenceVerdict(state)).toMatchObject({ kind: 'unknown', reason: 'gps-failed', message: 'Location services are disabled.' });
     state.gpsUnavailable = false;
-    onSelectSite(state, state.assignedSites[0] as JsonObject);
+    onSelectSite(state, state.assignedSites[0]!);
     expect(state.distanceMeters).toBeCloseTo(0, 5);
   });
 });
@@ -149,23 +149,23 @@ describe('site chips', () => {
   it('mark sites finished today by integer id, and only when there are several sites', () => {
     kit = newShell(appState);
     const state = shown(kit.state);
-    state.assignedSites = [{ id: 7, name: 'Seven' }, { id: '8' }, { id: 9, name: 'Nine' }];
-    state.todaySessions = sessions;
+    state.assignedSites = [{ id: 7, name: 'Seven' }, { id: '8' }, { id: 9, name: 'Nine' }].map(decodeAssignedSite);
+    state.todaySessions = sessions.map(decodeTodaySession);
     state.selectedSiteId = 8;
     expect(siteChips(state).map((c) => [c.label, c.selected, c.completedToday])).toEqual([
       ['Seven (இன்று முடிந்தது)', false, true],
       ['Site #8', true, false],
       ['Nine', false, false],
     ]);
-    state.assignedSites = [{ id: 7 }];
+    state.assignedSites = [{ id: 7 }].map(decodeAssignedSite);
     expect(siteChips(state)).toEqual([]);
   });
 
   it('a finished site warns and is still selected; tapped again it only warns', () => {
     kit = newShell(appState);
     const state = shown(kit.state);
-    state.assignedSites = [{ id: 7, name: 'Seven', ...SITE_2 }, { id: 8, name: 'Eight' }];
-    state.todaySessions = sessions;
+    state.assignedSites = [{ id: 7, name: 'Seven', ...SITE_2 }, { id: 8, name: 'Eight' }].map(decodeAssignedSite);
+    state.todaySessions = sessions.map(decodeTodaySession);
     const chip = () => siteChips(state)[0] as ReturnType<typeof siteChips>[number];
     tapSiteChip(state, chip());
     tapSiteChip(state, chip());

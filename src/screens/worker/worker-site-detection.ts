@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../models';
-import { readFilledText, readNumber, readTextOrNull, readWholeNumber, siteIdOf, UNKNOWN } from '../../models/values';
+import type { AssignedSite } from '../../models';
+import { UNKNOWN } from '../../models/values';
 import { LocationService } from '../../services/location-service';
 import { workerDialog } from './worker-dialog';
 import type { GpsFix, WorkerHomeState } from './worker-home-state';
@@ -58,35 +58,32 @@ export function siteTexts(isTamil: boolean) {
   return isTamil ? SITE_TEXTS.tamil : SITE_TEXTS.english;
 }
 
-/** A site's point, or null when either coordinate does not read. */
-function sitePoint(site: JsonObject): { latitude: number; longitude: number } | null {
-  const latitude = readNumber(site['latitude']);
-  const longitude = readNumber(site['longitude']);
+/** A site's point, or null when it has none. */
+function sitePoint(site: AssignedSite): { latitude: number; longitude: number } | null {
+  const { latitude, longitude } = site;
   return latitude === null || longitude === null ? null : { latitude, longitude };
 }
 
-function siteRadius(site: JsonObject): number {
-  return readWholeNumber(site['geofence_radius_meters']) ?? DEFAULT_SITE_RADIUS_METERS;
+function siteRadius(site: AssignedSite): number {
+  return site.geofenceRadiusMeters ?? DEFAULT_SITE_RADIUS_METERS;
 }
 
 /** "Site #12" for a site without a name. */
-export function siteLabel(site: JsonObject): string {
-  const name = readFilledText(site['name']);
-  if (name !== null) return name;
-  const id = siteIdOf(site);
-  return id === null ? 'Site' : `Site #${id}`;
+export function siteLabel(site: AssignedSite): string {
+  if (site.name !== null) return site.name;
+  return site.id === null ? 'Site' : `Site #${site.id}`;
 }
 
 /** The name the site card shows: the selected site's own, else the last name the server gave. */
 export function selectedSiteName(state: WorkerHomeState): string | null {
-  const site = state.selectedSiteId === null ? undefined : state.assignedSites.find((s) => siteIdOf(s) === state.selectedSiteId);
+  const site = state.selectedSiteId === null ? undefined : state.assignedSites.find((s) => s.id === state.selectedSiteId);
   return site ? siteLabel(site) : state.siteName;
 }
 
 /** Makes a site the selected one: its id, name, point and radius, each as the record has it. */
-export function selectSite(state: WorkerHomeState, site: JsonObject): void {
+export function selectSite(state: WorkerHomeState, site: AssignedSite): void {
   const point = sitePoint(site);
-  state.selectedSiteId = siteIdOf(site);
+  state.selectedSiteId = site.id;
   state.siteName = siteLabel(site);
   state.siteLatitude = point?.latitude ?? null;
   state.siteLongitude = point?.longitude ?? null;
@@ -100,7 +97,7 @@ function distanceToSelected(state: WorkerHomeState, fix: GpsFix): number | null 
 }
 
 export interface SitePick {
-  site: JsonObject;
+  site: AssignedSite;
   distance: number;
   /** The fix lies inside this site's circle. */
   withinRadius: boolean;
@@ -110,7 +107,7 @@ export interface SitePick {
  * The first site in list order whose circle holds the fix (an equal distance is inside), else
  * the nearest (the earlier of two at the same distance); null when no site has a point.
  */
-export function pickSite(state: WorkerHomeState, fix: GpsFix, sites: readonly JsonObject[]): SitePick | null {
+export function pickSite(state: WorkerHomeState, fix: GpsFix, sites: readonly AssignedSite[]): SitePick | null {
   let nearest: SitePick | null = null;
   for (const site of sites) {
     const point = sitePoint(site);
@@ -175,7 +172,7 @@ export async function fetchRealDeviceLocation(state: WorkerHomeState): Promise<b
 }
 
 /** A chip tap or a drop-down choice: selects the site and measures from the last fix; no new fix. */
-export function onSelectSite(state: WorkerHomeState, site: JsonObject): void {
+export function onSelectSite(state: WorkerHomeState, site: AssignedSite): void {
   state.setState(() => {
     selectSite(state, site);
     const fix = state.currentPosition;
@@ -228,7 +225,7 @@ export function geofenceVerdict(state: WorkerHomeState): GeofenceVerdict {
 // ── site chips ──
 
 export interface SiteChip {
-  site: JsonObject;
+  site: AssignedSite;
   id: number | null;
   label: string;
   selected: boolean;
@@ -239,9 +236,8 @@ export interface SiteChip {
 function isSiteCompletedToday(state: WorkerHomeState, siteId: number | null): boolean {
   if (siteId === null) return false;
   return state.todaySessions.some((session) => {
-    const sessionSite = siteIdOf(session, 'site_id') ?? siteIdOf(session, 'project_id');
-    const checkOut = readTextOrNull(session['check_out']);
-    return sessionSite === siteId && checkOut !== null && checkOut !== '' && checkOut !== UNKNOWN;
+    const checkOut = session.checkOut;
+    return session.siteId === siteId && checkOut !== null && checkOut !== '' && checkOut !== UNKNOWN;
   });
 }
 
@@ -250,7 +246,7 @@ export function siteChips(state: WorkerHomeState): SiteChip[] {
   if (state.assignedSites.length <= 1) return [];
   const t = siteTexts(state.isTamil);
   return state.assignedSites.map((site) => {
-    const id = siteIdOf(site);
+    const id = site.id;
     const completedToday = isSiteCompletedToday(state, id);
     const name = siteLabel(site);
     return {

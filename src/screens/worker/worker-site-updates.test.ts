@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { decodeSiteUpdate, type JsonObject } from '../../models';
+import { decodeSiteUpdate } from '../../models';
+
+/** A site update as the server sends it. */
+type UpdateJson = Parameters<typeof decodeSiteUpdate>[0];
 import { ApiService } from '../../services/api';
 import { standInPerFile } from '../../test-support/stand-in';
 import { ROUTES, newShell, signedInAppState, type ShellKit } from '../../test-support/worker-shell-kit';
@@ -7,12 +10,12 @@ import { ownUpdateView } from './worker-own-updates';
 import { loadDailyUpdates, photoAddress, reviewStatusOf, siteUpdateCounters, statusBadge, updateCardView } from './worker-site-updates';
 
 const { server } = standInPerFile();
-const cardOf = (json: JsonObject, siteName: string | null, isTamil: boolean) => updateCardView(decodeSiteUpdate(json), siteName, isTamil);
-const ownOf = (json: JsonObject, isTamil: boolean) => ownUpdateView(decodeSiteUpdate(json), isTamil);
+const cardOf = (json: UpdateJson, siteName: string | null, isTamil: boolean) => updateCardView(decodeSiteUpdate(json), siteName, isTamil);
+const ownOf = (json: UpdateJson, isTamil: boolean) => ownUpdateView(decodeSiteUpdate(json), isTamil);
 const SERVER = 'http://10.0.0.5:8001';
 
 describe('counters and badges', () => {
-  const records: JsonObject[] = [
+  const records: UpdateJson[] = [
     { internal_status: 'approved' },
     { internal_status: 'reviewed', status: 'pending_review' },
     { status: 'approved' },
@@ -56,7 +59,7 @@ describe('photo addresses', () => {
 
   it('"photos" wins over "photo"; objects with "url" show like texts; entries without one show the grey icon', () => {
     ApiService.serverUrl = SERVER;
-    const photos = (record: JsonObject) => cardOf(record, null, false).photos;
+    const photos = (record: UpdateJson) => cardOf(record, null, false).photos;
     expect(photos({ photo: 'a.jpg' })).toEqual([{ text: 'a.jpg', src: `${SERVER}/api/v1/storage/a.jpg` }]);
     expect(photos({ photos: ['b.jpg'], photo: 'a.jpg' }).map((p) => p.text)).toEqual(['b.jpg']);
     expect(photos({ photos: [{ url: 'https://x/1.jpg' }, { caption: 'no url' }, 7] })).toEqual([

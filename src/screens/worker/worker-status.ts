@@ -1,11 +1,11 @@
-import type { AttendanceStatus, JsonObject } from '../../models';
+import type { AttendanceStatus, ShiftAlert } from '../../models';
 import { ApiService } from '../../services/api';
 import { wallDate } from '../../services/clock';
 import { clockTime, oneDecimal } from './worker-format';
 import { selectSite } from './worker-site-detection';
 import { loadLatest } from '../../state/load-slot';
 import type { WorkerHomeState } from './worker-home-state';
-import { isTrue, UNKNOWN } from '../../models/values';
+import { UNKNOWN } from '../../models/values';
 
 // Today's attendance status, the assigned sites and the shift alerts, read into the home's state.
 
@@ -49,7 +49,7 @@ export function applyAttendanceStatus(state: WorkerHomeState, status: Attendance
   state.dailyWage = status.dailyWage ?? state.dailyWage;
   state.otType = status.otType;
   state.otRate = status.otRate ?? state.otRate;
-  if (status.shiftPolicies) state.shiftPolicies = { ...status.shiftPolicies };
+  if (status.shiftPolicies) state.shiftPolicies = status.shiftPolicies;
 
   const consolidated = status.consolidated;
   if (consolidated) {
@@ -127,12 +127,12 @@ export async function checkShiftAlerts(state: WorkerHomeState): Promise<void> {
     state.shiftAlerts = alerts;
     state.showShiftAlert = true;
   });
-  if (shown && isTrue(first['play_ringtone'])) playAlertTone(state, first);
+  if (shown && first.playRingtone) playAlertTone(state, first);
 }
 
 /** The tone of an alert: the critical alarm for "critical", else the alert tone. */
-function playAlertTone(state: WorkerHomeState, alert: JsonObject): void {
-  if (alert['severity'] === 'critical') state.sounds.playCriticalAlarm();
+function playAlertTone(state: WorkerHomeState, alert: ShiftAlert): void {
+  if (alert.critical) state.sounds.playCriticalAlarm();
   else state.sounds.playAlertTone();
 }
 
