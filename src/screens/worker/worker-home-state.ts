@@ -21,11 +21,11 @@ import type { ScreenUi } from '../../state/screen-ui';
 import { LoadSlot } from '../../state/load-slot';
 
 // What the worker home holds and shows, with no DOM: its fields, slices and sheets. The area
-// modules (worker-status, worker-site-detection, worker-history, ...) are its operations: each
-// reads and writes these fields and calls `setState` to redraw. The shell state, which runs the
-// start-up, the poll and the foreground reloads over those areas, builds on this class; the
-// areas import only this file, so nothing imports back what imports it. Values the phone does
-// not know yet are null, never a stand-in figure.
+// modules (attendance/worker-status, attendance/site-detection, advances/worker-history, ...)
+// are its operations: each reads and writes these fields and calls `setState` to redraw. The
+// shell state, which runs the start-up, the poll and the foreground reloads over those areas,
+// builds on this class; the areas import only this file, so nothing imports back what imports
+// it. Values the phone does not know yet are null, never a stand-in figure.
 
 /** A GPS fix as the home keeps it. */
 export interface GpsFix {

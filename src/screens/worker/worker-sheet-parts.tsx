@@ -4,7 +4,7 @@ import { Fragment, useEffect, useRef, type ComponentProps, type ReactNode } from
 import type { AssignedSite } from '../../models';
 import type { PhotoSource, PickedPhoto } from '../../services/photo-picker';
 import { FOLLOW, type WorkerSheet, type WorkerShellState } from './worker-shell-state';
-import { siteLabel } from './worker-site-detection';
+import { siteLabel } from './attendance/site-detection';
 import { WORK_STAGES, stageLabel } from '../../models/work-stage';
 import { Glyph } from '../../widgets/glyph';
 import { useObserved } from '../../state/use-screen-state';

@@ -15,7 +15,7 @@ import {
 import { STATUS_POLL_MS, TAB_ADVANCES, TAB_ATTENDANCE, TAB_MY_WORK, TAB_PAY_SLIPS, TAB_SITE_UPDATES } from './worker-shell-state';
 import { decodeAttendanceStatus, decodeCurrentSession, decodeShiftAlert, decodeShiftPolicies } from '../../models';
 import { LoadSlot } from '../../state/load-slot';
-import { applyAttendanceStatus, loadAssignedSites, loadAttendanceStatus, replayShiftAlert } from './worker-status';
+import { applyAttendanceStatus, loadAssignedSites, loadAttendanceStatus, replayShiftAlert } from './attendance/worker-status';
 
 const { server } = standInPerFile();
 
