@@ -91,6 +91,9 @@ export interface WorkerShellDeps {
 
 export const STATUS_POLL_MS = 25_000;
 
+/** The lists of the worker's detailed history. */
+export type HistoryListName = 'attendance' | 'expenses' | 'advances';
+
 export const TAB_MY_WORK = 0;
 export const TAB_ATTENDANCE = 1;
 export const TAB_SITE_UPDATES = 2;
@@ -124,7 +127,7 @@ export const WORKER_SLICES = {
   ],
   alerts: ['shiftAlerts', 'showShiftAlert', 'alertsLoad'],
   // The detailed history's load stands here: the wallet's views follow this slice too.
-  attendance: ['attendanceRecords', 'historySummary', 'historyLoad', 'attendanceLogLoad'],
+  attendance: ['attendanceRecords', 'historySummary', 'historyLoad', 'attendanceLogLoad', 'historyListsRead'],
   wallet: ['thisWeek', 'expenseRecords', 'advanceRecords', 'historyTab'],
   updates: ['siteUpdates', 'isLoadingUpdates', 'updatesLoad'],
   busy: ['statusLoadsInFlight', 'actionInFlight'],
@@ -220,6 +223,11 @@ export class WorkerHomeState extends ScreenState {
   thisWeek: WeekFigures | null = null;
   expenseRecords: ExpenseRecord[] = [];
   advanceRecords: AdvanceRecord[] = [];
+  /**
+   * The detailed history's lists some answer has carried as lists; until then a list is unknown
+   * (a list that does not read is never shown as an empty one). Replaced only when it changes.
+   */
+  historyListsRead: Readonly<Record<HistoryListName, boolean>> = { attendance: false, expenses: false, advances: false };
   /** Pill of the Advances tab: 0 expenses, 1 shifts and overtime, 2 advances. */
   historyTab = 0;
 

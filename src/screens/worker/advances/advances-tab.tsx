@@ -22,6 +22,7 @@ import {
   advanceCardView,
   attendanceCardView,
   expenseCardView,
+  historyListStanding,
   historyTexts,
   loadWorkerDetailedHistory,
   localAdvanceView,
@@ -38,7 +39,7 @@ import { LoadFailureLine } from '../../../widgets/load-failure-line';
 import { TabStrip, type TabSpec } from '../../../widgets/tab-shell';
 import { entryKey, useIonScrollElement, VirtualList } from '../../../widgets/virtual-list';
 import { useObserved } from '../../../state/use-screen-state';
-import { FOLLOW, type WorkerShellState } from '../worker-shell-state';
+import { FOLLOW, type HistoryListName, type WorkerShellState } from '../worker-shell-state';
 
 // The fourth tab: the two forms' buttons, then the expenses, shifts or advances behind three
 // pills, each a virtual list with the tab's page as its scroll parent. The cards draw their
@@ -89,7 +90,7 @@ export function AdvancesTab({ state, isTamil }: WorkerViewProps) {
 
 function HistoryPills({ state, t }: { state: WorkerShellState; t: HistoryTexts }) {
   useObserved(state, FOLLOW.wallet);
-  const known = state.historyLoad.isKnown;
+  const known = historyListStanding(state, 'expenses') === 'read';
   const pills: TabSpec[] = [t.expensesPill(known ? state.expenseRecords.length : UNKNOWN), t.shiftsPill, t.advancesPill].map((label, index) => ({ key: index, label }));
   // The pills filter one list, so no tab has a panel of its own.
   return (
@@ -110,22 +111,26 @@ function HistoryLists({ state, t, isTamil, scrollElement }: { state: WorkerShell
   useObserved(state, FOLLOW.wallet);
   // The advances kept on the phone show while the server has sent none.
   const appState = useAppState();
-  const known = state.historyLoad.isKnown;
-  const shiftsKnown = known || state.attendanceLogLoad.isKnown;
-  // A list that never came back says so (nothing while its first load runs); the empty texts
-  // are the server's word only.
-  const failed = state.historyLoad.state === 'failed' ? <LoadFailureLine text={t.loadFailed} isTamil={isTamil} reload="pull" /> : null;
+  const standing = (list: HistoryListName) => historyListStanding(state, list);
+  const shiftsKnown = standing('attendance') === 'read' || state.attendanceLogLoad.isKnown;
+  // A list that never came back, or came in a form that does not read, says so (nothing while
+  // its first load runs); the empty texts are the server's word only.
+  const failed = (list: HistoryListName) => (standing(list) === 'failed' ? <LoadFailureLine text={t.loadFailed} isTamil={isTamil} reload="pull" /> : null);
   return (
     <div className="advances-tab__list" role="list">
       {state.historyTab === 0 &&
-        (known || state.expenseRecords.length > 0 ? <ExpenseList records={state.expenseRecords} t={t} scrollElement={scrollElement} /> : failed)}
+        (standing('expenses') === 'read' || state.expenseRecords.length > 0 ? (
+          <ExpenseList records={state.expenseRecords} t={t} scrollElement={scrollElement} />
+        ) : (
+          failed('expenses')
+        ))}
       {state.historyTab === 1 &&
-        (shiftsKnown || state.attendanceRecords.length > 0 ? <AttendanceList records={state.attendanceRecords} t={t} scrollElement={scrollElement} /> : failed)}
+        (shiftsKnown || state.attendanceRecords.length > 0 ? <AttendanceList records={state.attendanceRecords} t={t} scrollElement={scrollElement} /> : failed('attendance'))}
       {state.historyTab === 2 &&
-        (known || state.advanceRecords.length > 0 || appState.workerAdvances.length > 0 ? (
+        (standing('advances') === 'read' || state.advanceRecords.length > 0 || appState.workerAdvances.length > 0 ? (
           <AdvanceList records={state.advanceRecords} local={appState.workerAdvances} t={t} scrollElement={scrollElement} />
         ) : (
-          failed
+          failed('advances')
         ))}
     </div>
   );

@@ -3,13 +3,14 @@ import { decodeAdvanceRecord, decodeAttendanceRecord, decodeAttendanceSummary, d
 import type { AppState } from '../../../providers/app-state';
 import { ApiService } from '../../../services/api';
 import { standInPerFile } from '../../../test-support/stand-in';
-import { ROUTES, newShell, signedInAppState, type ShellKit } from '../../../test-support/worker-shell-kit';
+import { ROUTES, newShell, signedInAppState, slotAt, type ShellKit } from '../../../test-support/worker-shell-kit';
 import {
   HISTORY_TEXTS,
   advanceCardView,
   applyWorkerHistory,
   attendanceCardView,
   expenseCardView,
+  historyListStanding,
   loadWorkerDetailedHistory,
   workerIdentity,
 } from './worker-history';
@@ -79,6 +80,16 @@ describe('reading an answer', () => {
     expect([s.historySummary, s.thisWeek, s.advanceRecords]).toEqual([decodeAttendanceSummary({ present_days: 4 }), decodeWeekFigures({ days_worked: 4 }), [decodeAdvanceRecord({ id: 1 })]]);
     applyWorkerHistory(s, decodeWorkerHistory({ status: true, summary: { present_days: 5, this_week: { days_worked: 5 } } }), 1);
     expect([s.historySummary?.presentDays, s.thisWeek, s.advanceRecords]).toEqual(['5', decodeWeekFigures({ days_worked: 5 }), []]);
+  });
+  it('a list is known once an answer carried it as a list; one that never did stands failed, not empty', () => {
+    const s = kit.state;
+    expect(historyListStanding(s, 'expenses')).toBe('waiting');
+    slotAt(s.historyLoad, 'loaded');
+    applyWorkerHistory(s, decodeWorkerHistory({ status: true, expense_records: 'oops' }), 1);
+    expect((['attendance', 'expenses', 'advances'] as const).map((list) => historyListStanding(s, list))).toEqual(['read', 'failed', 'read']);
+    applyWorkerHistory(s, decodeWorkerHistory({ status: true, expense_records: [{ id: 3 }] }), 1);
+    applyWorkerHistory(s, decodeWorkerHistory({ status: true, expense_records: 'oops' }), 1);
+    expect([historyListStanding(s, 'expenses'), s.expenseRecords.map((e) => e.id)]).toEqual(['read', [3]]);
   });
 });
 

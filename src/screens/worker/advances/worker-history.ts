@@ -3,7 +3,7 @@ import { ApiService } from '../../../services/api';
 import { formatRupees, formatRupeesExact } from '../../../models/rupees';
 import { oneDecimal } from '../worker-format';
 import { loadLatest } from '../../../state/load-slot';
-import type { WorkerHomeState } from '../worker-home-state';
+import type { HistoryListName, WorkerHomeState } from '../worker-home-state';
 import { textOrIfBlank, UNKNOWN } from '../../../models/values';
 
 // The worker's detailed history (attendance, expenses, advances, this week) and what the
@@ -41,9 +41,25 @@ export function applyWorkerHistory(state: WorkerHomeState, history: WorkerHistor
       ? expenses
       : expenses.filter((e) => e.workerId === null || e.workerId === String(identity));
   state.advanceRecords = listOf(history.advanceRecords, state.advanceRecords);
+  const read = state.historyListsRead;
+  const now = {
+    attendance: read.attendance || history.attendanceRecords !== 'unreadable',
+    expenses: read.expenses || history.expenseRecords !== 'unreadable',
+    advances: read.advances || history.advanceRecords !== 'unreadable',
+  };
+  if (now.attendance !== read.attendance || now.expenses !== read.expenses || now.advances !== read.advances) state.historyListsRead = now;
   if (history.summary) state.historySummary = history.summary;
   const week = history.thisWeek ?? state.historySummary?.thisWeek;
   if (week) state.thisWeek = week;
+}
+
+/**
+ * Where a list of the detailed history stands: read (its rows are the server's word), failed
+ * (its load failed, or the answer came with the list in a form that does not read) or not in yet.
+ */
+export function historyListStanding(state: WorkerHomeState, list: HistoryListName): 'read' | 'failed' | 'waiting' {
+  if (state.historyListsRead[list]) return 'read';
+  return state.historyLoad.isKnown || state.historyLoad.state === 'failed' ? 'failed' : 'waiting';
 }
 
 export function setHistoryTab(state: WorkerHomeState, index: number): void {

@@ -4,6 +4,7 @@ import { otRateText } from './overtime-transfer';
 import type { WorkerHomeState } from '../worker-home-state';
 import { geofenceVerdict } from './site-detection';
 import { formatHistoryDate, formatTimeAmPm } from './time-format';
+import { historyListStanding } from '../advances/worker-history';
 import { textOrIfBlank, UNKNOWN } from '../../../models/values';
 
 // What the Attendance tab shows, worked out from the screen state without the DOM. Values the
@@ -250,8 +251,8 @@ export function summaryColumns(state: WorkerHomeState): { present: string; worke
 
 /** The log's rows are known once either history load came back. */
 export function historyHeading(state: WorkerHomeState, t: AttendanceTexts): { count: string; failed: string | null } {
-  const known = state.historyLoad.isKnown || state.attendanceLogLoad.isKnown;
-  const failed = !known && state.historyLoad.state === 'failed' && state.attendanceLogLoad.state === 'failed';
+  const known = state.historyListsRead.attendance || state.attendanceLogLoad.isKnown;
+  const failed = !known && historyListStanding(state, 'attendance') === 'failed' && state.attendanceLogLoad.state === 'failed';
   return {
     count: `${known ? state.attendanceRecords.length : UNKNOWN} ${t.records}`,
     failed: failed ? t.historyFailed : null,
