@@ -160,7 +160,7 @@ export async function executeCheckIn(state: WorkerHomeState, options: CheckInOpt
     state.isOnDuty = true;
     state.isDayCompleted = false;
     state.currentSession = {
-      siteId: answer.siteId ?? siteId ?? null,
+      siteId: answer.siteId ?? siteId,
       siteName,
       // The server's time of the punch when it sends one, else the phone's at the answer.
       checkIn: answer.checkIn ?? now,
