@@ -169,6 +169,19 @@ test('the Advances tab lists expenses, shifts and advances in every state', asyn
   await shot(page, 'advances-shifts-ta');
 });
 
+test('a history list that does not read is not shown as empty: its count is "--" and it says it could not load', async ({ openAs, standIn, context }) => {
+  standIn.control.fault(ROUTES.workerHistory, { status: 200, body: { status: true, expense_records: 'oops', advance_records: [] } });
+  const page = await openHome(openAs, context, standIn);
+  await tab(page, 'Advances').click();
+  const advances = page.getByTestId('tab-advances');
+  await expect(advances.getByRole('tab', { name: '☕ Expenses (--)' })).toHaveAttribute('aria-selected', 'true');
+  await expect(advances.getByText('Could not load your records.')).toBeVisible();
+  await expect(advances.getByText('No site expenses submitted yet.')).toHaveCount(0);
+  // The list that did read is the server's word.
+  await advances.getByRole('tab', { name: '💵 Advances' }).click();
+  await expect(advances.getByText('No advance records found.')).toBeVisible();
+});
+
 test('an advance request is sent for the detected site, closes the sheet and is listed', async ({ openAs, standIn, context }) => {
   const page = await openHome(openAs, context, standIn);
   await tab(page, 'Advances').click();

@@ -12,6 +12,7 @@ export * from './site-choice';
 export * from './own-keys';
 export * from './work-stage';
 export * from './worker-home';
+export * from './worker-records';
 export * from './site-update';
 export * from './write-answer';
 export * from './milestone';

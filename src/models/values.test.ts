@@ -15,6 +15,7 @@ import {
 } from './values';
 import { formatPlainRupees, formatRupees, formatRupeesExact, rupeesAsSent } from './rupees';
 import { defaultFormSite } from './site-choice';
+import { decodeAssignedSite } from './worker-records';
 
 describe('values read from the server and typed by people', () => {
   it.each([
@@ -42,7 +43,7 @@ describe('values read from the server and typed by people', () => {
     ['a first id that is no integer is unknown', null, [{ id: 'twelve' }], null],
     ['no site at all', null, [], null],
   ])('the site a form starts with: %s', (_name, selected, sites, expected) => {
-    expect(defaultFormSite(selected, sites)).toBe(expected);
+    expect(defaultFormSite(selected, sites.map(decodeAssignedSite))).toBe(expected);
   });
 
   it('negatives only where the field allows them, whole numbers only as digits, amounts above 0', () => {

@@ -63,11 +63,6 @@ export function readObject(value: unknown): JsonObject | null {
   return isJsonObject(value) ? value : null;
 }
 
-/** A site's id as an integer, whether it arrives as a number or a numeric text; null when it does not read. */
-export function siteIdOf(record: JsonObject, key = 'id'): number | null {
-  return readWholeNumber(record[key]);
-}
-
 /** The server's message of an answer, when it is a non-empty text. */
 export function messageOf(answer: JsonObject): string | null {
   const message = answer['message'];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeSiteUpdate, siteUpdatePhotos } from './site-update';
 import { keyedByIdOf } from './values';
-import { decodeAssignedSites, decodeAttendanceStatus, decodeInternalSiteUpdates, decodeWorkerHistory } from './worker-home';
+import { decodeAssignedSites, decodeAttendanceLog, decodeAttendanceStatus, decodeInternalSiteUpdates, decodeWorkerHistory } from './worker-home';
 
 // The worker home's answers as read at the edge: only "status": true is an answer, and each
 // record reads with the defaults the screens always used.
@@ -13,6 +13,7 @@ describe('worker home answers', () => {
     ['history', () => decodeWorkerHistory({})],
     ['sites that are no list', () => decodeAssignedSites({ status: true, sites: { id: 1 } })],
     ['updates whose "data" is no list', () => decodeInternalSiteUpdates({ data: 'oops' })],
+    ['an attendance log whose "records" is no list', () => decodeAttendanceLog({ status: true, records: 'oops' })],
   ])('%s without what makes it an answer does not read', (_name, read) => {
     expect(read).toThrow();
   });
@@ -26,7 +27,7 @@ describe('worker home answers', () => {
     expect(decodeWorkerHistory({ status: true, advance_records: 'oops', summary: { this_week: { days_worked: 2 } } })).toMatchObject({
       advanceRecords: 'unreadable',
       expenseRecords: [],
-      thisWeek: { days_worked: 2 },
+      thisWeek: { daysWorked: 2, grossWage: undefined },
     });
   });
 

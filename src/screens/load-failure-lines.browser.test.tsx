@@ -16,10 +16,10 @@ import { clientTexts } from './client/client-portal-texts';
 import { directoryTexts } from './contractors-vendors/contractors-vendors-texts';
 import { projectDetailTexts } from './project-detail/project-detail-texts';
 import { supervisorTexts } from './supervisor/supervisor-texts';
-import { attendanceTexts } from './worker/worker-attendance-view';
-import { historyTexts } from './worker/worker-history';
-import { ownUpdatesTexts } from './worker/worker-own-updates';
-import { siteUpdatesTexts } from './worker/worker-site-updates';
+import { attendanceTexts } from './worker/attendance/attendance-format';
+import { historyTexts } from './worker/advances/worker-history';
+import { ownUpdatesTexts } from './worker/site-updates/own-updates';
+import { siteUpdatesTexts } from './worker/site-updates/site-updates';
 
 // Every failure line of a first load, in both languages: the screen's one sentence, then a hint
 // in the same language naming only the way back that screen has (or the line's own button).

@@ -4,7 +4,7 @@ import { memo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Glyph } from '../../../src/widgets/glyph';
 import '../../../src/theme/palette.css';
-import '../../../src/screens/worker/attendance-tab.css';
+import '../../../src/screens/worker/attendance/attendance-tab.css';
 
 // The peer of the list benchmark: the worker's attendance log as a bare list. The same answer
 // from the stand-in and the same row markup and styles, through the virtualiser alone: no

@@ -1,4 +1,19 @@
-import type { AttendanceLog, AttendanceStatus, JsonObject, SiteUpdate, WorkerHistory } from '../../models';
+import type {
+  AdvanceRecord,
+  AssignedSite,
+  AttendanceLog,
+  AttendanceRecord,
+  AttendanceStatus,
+  AttendanceSummary,
+  CurrentSession,
+  ExpenseRecord,
+  ShiftAlert,
+  ShiftPolicies,
+  SiteUpdate,
+  TodaySession,
+  WeekFigures,
+  WorkerHistory,
+} from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { systemClock, type Clock } from '../../services/clock';
 import { ScreenState } from '../../state/screen-state';
@@ -6,11 +21,11 @@ import type { ScreenUi } from '../../state/screen-ui';
 import { LoadSlot } from '../../state/load-slot';
 
 // What the worker home holds and shows, with no DOM: its fields, slices and sheets. The area
-// modules (worker-status, worker-site-detection, worker-history, ...) are its operations: each
-// reads and writes these fields and calls `setState` to redraw. The shell state, which runs the
-// start-up, the poll and the foreground reloads over those areas, builds on this class; the
-// areas import only this file, so nothing imports back what imports it. Values the phone does
-// not know yet are null, never a stand-in figure.
+// modules (attendance/worker-status, attendance/site-detection, advances/worker-history, ...)
+// are its operations: each reads and writes these fields and calls `setState` to redraw. The
+// shell state, which runs the start-up, the poll and the foreground reloads over those areas,
+// builds on this class; the areas import only this file, so nothing imports back what imports
+// it. Values the phone does not know yet are null, never a stand-in figure.
 
 /** A GPS fix as the home keeps it. */
 export interface GpsFix {
@@ -76,6 +91,9 @@ export interface WorkerShellDeps {
 
 export const STATUS_POLL_MS = 25_000;
 
+/** The lists of the worker's detailed history. */
+export type HistoryListName = 'attendance' | 'expenses' | 'advances';
+
 export const TAB_MY_WORK = 0;
 export const TAB_ATTENDANCE = 1;
 export const TAB_SITE_UPDATES = 2;
@@ -109,7 +127,7 @@ export const WORKER_SLICES = {
   ],
   alerts: ['shiftAlerts', 'showShiftAlert', 'alertsLoad'],
   // The detailed history's load stands here: the wallet's views follow this slice too.
-  attendance: ['attendanceRecords', 'historySummary', 'historyLoad', 'attendanceLogLoad'],
+  attendance: ['attendanceRecords', 'historySummary', 'historyLoad', 'attendanceLogLoad', 'historyListsRead'],
   wallet: ['thisWeek', 'expenseRecords', 'advanceRecords', 'historyTab'],
   updates: ['siteUpdates', 'isLoadingUpdates', 'updatesLoad'],
   busy: ['statusLoadsInFlight', 'actionInFlight'],
@@ -163,14 +181,15 @@ export class WorkerHomeState extends ScreenState {
   todayRegularPay: number | null = null;
   todayOtPay: number | null = null;
   todayTotalPay: number | null = null;
-  shiftPolicies: JsonObject = {};
+  /** Null until a status answer carries a policy. */
+  shiftPolicies: ShiftPolicies | null = null;
 
   // ── selected site (null until a site is selected) ──
   siteName: string | null = null;
   siteLatitude: number | null = null;
   siteLongitude: number | null = null;
   geofenceRadiusMeters: number | null = null;
-  assignedSites: JsonObject[] = [];
+  assignedSites: AssignedSite[] = [];
   selectedSiteId: number | null = null;
   siteAutoDetected = false;
 
@@ -187,23 +206,28 @@ export class WorkerHomeState extends ScreenState {
   isDayCompleted = false;
   isHoliday = false;
   holidayName = '';
-  currentSession: JsonObject | null = null;
-  todaySessions: JsonObject[] = [];
+  currentSession: CurrentSession | null = null;
+  todaySessions: TodaySession[] = [];
   totalTodayHours = 0;
   shiftType = 'day';
   /** Regular hours of today; null until the status answer carries them. */
   regularHours: number | null = null;
   otHours = 0;
   workingHoursAlertShown = false;
-  shiftAlerts: JsonObject[] = [];
+  shiftAlerts: ShiftAlert[] = [];
   showShiftAlert = false;
 
   // ── history ──
-  attendanceRecords: JsonObject[] = [];
-  historySummary: JsonObject | null = null;
-  thisWeek: JsonObject | null = null;
-  expenseRecords: JsonObject[] = [];
-  advanceRecords: JsonObject[] = [];
+  attendanceRecords: AttendanceRecord[] = [];
+  historySummary: AttendanceSummary | null = null;
+  thisWeek: WeekFigures | null = null;
+  expenseRecords: ExpenseRecord[] = [];
+  advanceRecords: AdvanceRecord[] = [];
+  /**
+   * The detailed history's lists some answer has carried as lists; until then a list is unknown
+   * (a list that does not read is never shown as an empty one). Replaced only when it changes.
+   */
+  historyListsRead: Readonly<Record<HistoryListName, boolean>> = { attendance: false, expenses: false, advances: false };
   /** Pill of the Advances tab: 0 expenses, 1 shifts and overtime, 2 advances. */
   historyTab = 0;
 
@@ -213,9 +237,9 @@ export class WorkerHomeState extends ScreenState {
 
   // ── what the server has told so far ──
   // Each load's answer is read into the fields above; the slot knows whether one ever came.
-  readonly sitesLoad = new LoadSlot<JsonObject[]>();
+  readonly sitesLoad = new LoadSlot<AssignedSite[]>();
   readonly statusLoad = new LoadSlot<AttendanceStatus>();
-  readonly alertsLoad = new LoadSlot<JsonObject[] | null>();
+  readonly alertsLoad = new LoadSlot<ShiftAlert[] | null>();
   /** The worker's detailed history (attendance, expenses, advances, this week). */
   readonly historyLoad = new LoadSlot<WorkerHistory>();
   /** The Attendance tab's own history load. */

@@ -4,41 +4,42 @@ import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { decodeSiteUpdate, type JsonObject } from '../../models';
+import { decodeAttendanceRecord, decodeSiteUpdate } from '../../models';
 import { AppState } from '../../providers/app-state';
 import { AppStateProvider } from '../../providers/use-app-state';
 import { slotAt } from '../../test-support/worker-shell-kit';
-import { AdvancesTab } from './advances-tab';
-import { AttendanceTab } from './attendance-tab';
-import { SiteUpdatesTab } from './site-updates-tab';
-import { historyRow } from './worker-attendance-view';
-import { attendanceCardView } from './worker-history';
+import { AdvancesTab } from './advances/advances-tab';
+import { AttendanceTab } from './attendance/attendance-tab';
+import { SiteUpdatesTab } from './site-updates/site-updates-tab';
+import { historyRow } from './attendance/attendance-format';
+import { attendanceCardView } from './advances/worker-history';
 import { STATUS_POLL_MS, WorkerShellState } from './worker-shell-state';
-import { updateCardView } from './worker-site-updates';
-import type { WorkerViewProps } from './worker-view-props';
-import type * as AttendanceView from './worker-attendance-view';
-import type * as History from './worker-history';
-import type * as SiteUpdates from './worker-site-updates';
+import { updateCardView } from './site-updates/site-updates';
+import type { WorkerViewProps } from './worker-props';
+import type * as AttendanceView from './attendance/attendance-format';
+import type * as History from './advances/worker-history';
+import type * as SiteUpdates from './site-updates/site-updates';
 
 // A status poll draws the status, not the histories: each long list's rows are drawn again
 // only when their own records change. The row views are counted where they are called.
 
-vi.mock('./worker-attendance-view', async (importOriginal) => {
+vi.mock('./attendance/attendance-format', async (importOriginal) => {
   const real = await importOriginal<typeof AttendanceView>();
   return { ...real, historyRow: vi.fn(real.historyRow) };
 });
-vi.mock('./worker-history', async (importOriginal) => {
+vi.mock('./advances/worker-history', async (importOriginal) => {
   const real = await importOriginal<typeof History>();
   return { ...real, attendanceCardView: vi.fn(real.attendanceCardView) };
 });
-vi.mock('./worker-site-updates', async (importOriginal) => {
+vi.mock('./site-updates/site-updates', async (importOriginal) => {
   const real = await importOriginal<typeof SiteUpdates>();
   return { ...real, updateCardView: vi.fn(real.updateCardView) };
 });
 
 setupIonicReact({ mode: 'md' });
 
-const days = Array.from({ length: 40 }, (_, i): JsonObject => ({
+const days = Array.from({ length: 40 }, (_, i) =>
+  decodeAttendanceRecord({
   id: i + 1,
   date: `2026-02-${String((i % 28) + 1).padStart(2, '0')}`,
   site_name: 'Anna Nagar Villa',
@@ -46,8 +47,9 @@ const days = Array.from({ length: 40 }, (_, i): JsonObject => ({
   check_out: '18:05',
   status: 'present',
   hours_worked: 8.5,
-}));
-const updates = Array.from({ length: 30 }, (_, i): JsonObject => ({
+  }),
+);
+const updates = Array.from({ length: 30 }, (_, i) => ({
   id: i + 1,
   title: `Slab work ${i + 1}`,
   work_done: 'Shuttering and rebar for the first floor slab',

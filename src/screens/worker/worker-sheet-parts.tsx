@@ -1,11 +1,10 @@
 import { IonButton, IonIcon, IonInput, IonModal, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
 import { camera, close, cloudUploadOutline, send } from 'ionicons/icons';
 import { Fragment, useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
-import type { JsonObject } from '../../models';
+import type { AssignedSite } from '../../models';
 import type { PhotoSource, PickedPhoto } from '../../services/photo-picker';
 import { FOLLOW, type WorkerSheet, type WorkerShellState } from './worker-shell-state';
-import { siteLabel } from './worker-site-detection';
-import { siteIdOf } from '../../models/values';
+import { siteLabel } from './attendance/site-detection';
 import { WORK_STAGES, stageLabel } from '../../models/work-stage';
 import { Glyph } from '../../widgets/glyph';
 import { useObserved } from '../../state/use-screen-state';
@@ -128,12 +127,12 @@ export function SiteSelect({
   icon,
 }: {
   label: string;
-  sites: readonly JsonObject[];
+  sites: readonly AssignedSite[];
   value: number | null;
   onChange: (siteId: number) => void;
   icon?: string;
 }) {
-  const options = sites.filter((site) => siteIdOf(site) !== null).map((site) => ({ value: siteIdOf(site) as number, text: siteLabel(site) }));
+  const options = sites.flatMap((site) => (site.id === null ? [] : [{ value: site.id, text: siteLabel(site) }]));
   return (
     <FieldSelect label={label} value={value} options={options} accept={isNumber} onChange={onChange}>
       {icon && <IonIcon slot="start" icon={icon} aria-hidden="true" />}

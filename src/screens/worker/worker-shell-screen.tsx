@@ -17,12 +17,12 @@ import { RoleBadge } from '../../widgets/role-badge';
 import { ScreenErrorBoundary } from '../../widgets/screen-error-boundary';
 import { useScreenState } from '../../state/use-screen-state';
 import { TabPanel, TabStrip, useTabs } from '../../widgets/tab-shell';
-import { MyWorkTab } from './my-work-tab';
-import { HIDDEN_LANGUAGE_BUTTON_USER } from './worker-shell-config';
+import { MyWorkTab } from './my-work/my-work-tab';
+import { HIDDEN_LANGUAGE_BUTTON_USER } from './hidden-language-button';
 import { WORKER_LOOK } from './worker-snack-look';
-import { deviceDeps } from './worker-shell-services';
+import { deviceDeps } from './worker-device-deps';
 import { FOLLOW, TAB_MY_WORK, WorkerShellState, type WorkerSheet } from './worker-shell-state';
-import type { WorkerViewProps } from './worker-view-props';
+import type { WorkerViewProps } from './worker-props';
 import '../../theme/palette.css';
 import './worker-shell.css';
 
@@ -48,15 +48,15 @@ const ROLE_BADGE_LABEL = 'Mason / கொத்தனார்';
 // The home opens on My Work; every other tab and every sheet is its own chunk, fetched when
 // first chosen or opened (or once the start-up is done and the phone is idle), so the frame
 // and the first figures wait only for what they draw.
-const loadAttendance = () => import('./attendance-tab').then((m) => ({ default: m.AttendanceTab }));
-const loadSiteUpdates = () => import('./site-updates-tab').then((m) => ({ default: m.SiteUpdatesTab }));
-const loadAdvances = () => import('./advances-tab').then((m) => ({ default: m.AdvancesTab }));
-const loadPaySlips = () => import('./pay-slips-tab').then((m) => ({ default: m.PaySlipsTab }));
-const loadAdvanceRequest = () => import('./advance-request-sheet').then((m) => ({ default: m.AdvanceRequestSheet }));
-const loadSiteExpense = () => import('./site-expense-sheet').then((m) => ({ default: m.SiteExpenseSheet }));
-const loadDailyUpdate = () => import('./daily-site-update-sheet').then((m) => ({ default: m.DailySiteUpdateSheet }));
-const loadOwnUpdates = () => import('./my-site-updates-sheet').then((m) => ({ default: m.MySiteUpdatesSheet }));
-const loadPunchDialogs = () => import('./punch-dialogs').then((m) => ({ default: m.PunchDialogs }));
+const loadAttendance = () => import('./attendance/attendance-tab').then((m) => ({ default: m.AttendanceTab }));
+const loadSiteUpdates = () => import('./site-updates/site-updates-tab').then((m) => ({ default: m.SiteUpdatesTab }));
+const loadAdvances = () => import('./advances/advances-tab').then((m) => ({ default: m.AdvancesTab }));
+const loadPaySlips = () => import('./pay-slips/pay-slips-tab').then((m) => ({ default: m.PaySlipsTab }));
+const loadAdvanceRequest = () => import('./advances/advance-request-sheet').then((m) => ({ default: m.AdvanceRequestSheet }));
+const loadSiteExpense = () => import('./advances/site-expense-sheet').then((m) => ({ default: m.SiteExpenseSheet }));
+const loadDailyUpdate = () => import('./site-updates/daily-site-update-sheet').then((m) => ({ default: m.DailySiteUpdateSheet }));
+const loadOwnUpdates = () => import('./site-updates/my-site-updates-sheet').then((m) => ({ default: m.MySiteUpdatesSheet }));
+const loadPunchDialogs = () => import('./attendance/punch-dialog').then((m) => ({ default: m.PunchDialogs }));
 const LATER = [loadToastElement, loadAlertElement, loadAttendance, loadSiteUpdates, loadAdvances, loadPaySlips, loadAdvanceRequest, loadSiteExpense, loadDailyUpdate, loadOwnUpdates, loadPunchDialogs];
 
 interface View {

@@ -13,9 +13,9 @@ import {
   type ShellKit,
 } from '../../test-support/worker-shell-kit';
 import { STATUS_POLL_MS, TAB_ADVANCES, TAB_ATTENDANCE, TAB_MY_WORK, TAB_PAY_SLIPS, TAB_SITE_UPDATES } from './worker-shell-state';
-import { decodeAttendanceStatus } from '../../models';
+import { decodeAttendanceStatus, decodeCurrentSession, decodeShiftAlert, decodeShiftPolicies } from '../../models';
 import { LoadSlot } from '../../state/load-slot';
-import { applyAttendanceStatus, loadAssignedSites, loadAttendanceStatus, replayShiftAlert } from './worker-status';
+import { applyAttendanceStatus, loadAssignedSites, loadAttendanceStatus, replayShiftAlert } from './attendance/worker-status';
 
 const { server } = standInPerFile();
 
@@ -66,7 +66,7 @@ describe('start-up', () => {
     expect(seenAtGps).toEqual([[ROUTES.sites, ROUTES.status]]);
 
     const s = kit.state;
-    expect(s.assignedSites.map((site) => site['id'])).toEqual([1, 2]);
+    expect(s.assignedSites.map((site) => site.id)).toEqual([1, 2]);
     expect([s.selectedSiteId, s.siteName, s.geofenceRadiusMeters, s.siteAutoDetected]).toEqual([1, 'Arun Residence G+1 Villa', 200, true]);
     expect(s.distanceMeters).toBeCloseTo(0, 5);
     expect([s.dailyWage, s.otType, s.otRate]).toEqual([900, 'hourly', 120]);
@@ -207,8 +207,8 @@ describe('status', () => {
       today_sessions: 'not a list',
       shift_policies: { day_shift_start: '08:30' },
     });
-    expect([s.isHoliday, s.holidayName, s.currentSession, s.shiftType, s.siteName]).toEqual([true, 'Pongal', { check_in: '09:02 AM' }, 'night', 'Block B']);
-    expect([s.regularHours, s.otHours, s.totalTodayHours, s.todaySessions, s.shiftPolicies]).toEqual([6.5, 1, 7.5, [], { day_shift_start: '08:30' }]);
+    expect([s.isHoliday, s.holidayName, s.currentSession, s.shiftType, s.siteName]).toEqual([true, 'Pongal', decodeCurrentSession({ check_in: '09:02 AM' }), 'night', 'Block B']);
+    expect([s.regularHours, s.otHours, s.totalTodayHours, s.todaySessions, s.shiftPolicies]).toEqual([6.5, 1, 7.5, [], decodeShiftPolicies({ day_shift_start: '08:30' })]);
   });
 
   it.each([
@@ -338,7 +338,7 @@ describe('assigned sites and shift alerts', () => {
     kit = newShell(appState);
     server().control.fault(ROUTES.alerts, { status: 200, body: { status: true, alerts } });
     await openAndSettle(kit);
-    expect([kit.state.showShiftAlert, kit.state.shiftAlerts]).toEqual([true, alerts]);
+    expect([kit.state.showShiftAlert, kit.state.shiftAlerts]).toEqual([true, alerts.map(decodeShiftAlert)]);
     expect(kit.tones).toEqual(tones);
     replayShiftAlert(kit.state);
     expect(kit.tones.at(-1)).toBe(alerts[0]?.severity === 'critical' ? 'critical' : 'alert');

@@ -1,10 +1,10 @@
-import { loadHistory } from './worker-attendance-history';
+import { loadHistory } from './attendance/attendance-log';
 import { WorkerHomeState, STATUS_POLL_MS, TAB_ATTENDANCE, TAB_MY_WORK } from './worker-home-state';
-import { loadWorkerDetailedHistory } from './worker-history';
-import { recoverAssignedSites } from './worker-recovery';
-import { fetchRealDeviceLocation } from './worker-site-detection';
-import { loadDailyUpdates } from './worker-site-updates';
-import { checkShiftAlerts, loadAssignedSites, loadAttendanceStatus } from './worker-status';
+import { loadWorkerDetailedHistory } from './advances/worker-history';
+import { recoverAssignedSites } from './attendance/status-recovery';
+import { fetchRealDeviceLocation } from './attendance/site-detection';
+import { loadDailyUpdates } from './site-updates/site-updates';
+import { checkShiftAlerts, loadAssignedSites, loadAttendanceStatus } from './attendance/worker-status';
 
 // The worker home's screen state: what it holds (worker-home-state) and when it loads it — the
 // start-up sequence, the status poll, the foreground reloads and the tabs that reload.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeSiteUpdate } from '../../models';
+import { decodeAttendanceRecord, decodeSiteUpdate } from '../../models';
 import { AppState } from '../../providers/app-state';
 import { sliceValues, STATUS_SLICES, WORKER_SLICES, WorkerShellState, type WorkerSlice } from './worker-shell-state';
 
@@ -37,7 +37,7 @@ describe('the slices of the worker home', () => {
     ['a status answer', (s) => (s.isOnDuty = true), ['today']],
     ['a status load starting', (s) => (s.statusLoadsInFlight += 1), ['busy']],
     ['a GPS fix', (s) => (s.distanceMeters = 12), ['gps']],
-    ['a history load', (s) => (s.attendanceRecords = [{ id: 1 }]), ['attendance']],
+    ['a history load', (s) => (s.attendanceRecords = [decodeAttendanceRecord({ id: 1 })]), ['attendance']],
     ['a new pill', (s) => (s.historyTab = 1), ['wallet']],
     ['the site updates', (s) => (s.siteUpdates = [decodeSiteUpdate({ id: 1 })]), ['updates']],
     ['a tab choice', (s) => (s.currentTab = 3), ['frame']],
