@@ -1,7 +1,7 @@
 import { IonInput, IonTextarea } from '@ionic/react';
 import { receiptOutline } from 'ionicons/icons';
 import { expensesTexts } from './expenses-texts';
-import { saveExpense, type ExpenseForm } from './expense-hub';
+import { saveExpense, type ExpenseForm } from './expense-form';
 import { HubFormSheet, type HubFormKind, type HubFormSheetProps } from '../hubs/hub-form-sheet';
 
 // The add/edit sheet of a site expense: a category, the amount and a description.

@@ -1,5 +1,4 @@
-import { isOwnKey, parseTypedAmount, rupeesAsSent } from '../../../models';
-import type { AdminSite } from '../../../models/admin-site';
+import { isOwnKey, rupeesAsSent } from '../../../models';
 import type { SiteExpense } from '../../../models/site-expense';
 import { UNKNOWN } from '../../../models/values';
 import { readWriteAnswer } from '../../../models/write-answer';
@@ -7,12 +6,10 @@ import { ApiService } from '../../../services/api';
 import { Observable } from '../../../state/observable';
 import type { AdminSitesState } from '../admin-sites-state';
 import { expensesTexts } from './expenses-texts';
-import { HubForm, saveHubForm } from '../hubs/hub-form';
 
 // The Site Expenses tab's operations, without the DOM: the filter and its pills, what a card
-// shows, approve, reject and delete, and the add/edit form with its checks and its save. Every
-// answer shows by the frame's one rule; a form or dialog closes only when the server took it.
-
+// shows, approve, reject and delete (the add/edit form is expense-form). Every answer shows by
+// the frame's one rule; a dialog closes only when the server took it.
 
 export type ExpenseCategoryKey = 'tea_coffee' | 'snacks_food' | 'material_purchase' | 'travel_transport' | 'other';
 
@@ -24,15 +21,6 @@ const CARD_CATEGORIES: Record<ExpenseCategoryKey, { en: string; ta: string }> = 
   travel_transport: { en: '🚗 Travel & Transport', ta: '🚗 பயணம் & வண்டி வாடகை' },
   other: { en: '📝 Other Site Expenses', ta: '📝 இதர தள செலவுகள்' },
 };
-
-/** The form's list, in order (two Tamil labels differ from the card's). */
-const FORM_CATEGORIES: readonly { key: ExpenseCategoryKey; en: string; ta: string }[] = [
-  { key: 'tea_coffee', en: '☕ Tea & Coffee', ta: '☕ டீ & காபி' },
-  { key: 'snacks_food', en: '🥪 Snacks & Foods', ta: '🥪 சிற்றுண்டி & உணவு' },
-  { key: 'material_purchase', en: '🧱 Material Purchase', ta: '🧱 பொருட்கள் கொள்முதல்' },
-  { key: 'travel_transport', en: '🚗 Travel & Transport', ta: '🚗 பயணம் & வாடகை' },
-  { key: 'other', en: '📝 Other Site Expenses', ta: '📝 இதர தள செலவு' },
-];
 
 export function expensePills(frame: AdminSitesState, isTamil: boolean): { key: string; label: string }[] {
   const t = expensesTexts(isTamil);
@@ -160,57 +148,4 @@ export async function confirmDeleteExpense(frame: AdminSitesState, record: SiteE
   frame.report(answer, t.deleted, t.failed);
   void frame.load();
   if (frame.isShown) void frame.appState.loadDataForCurrentRole();
-}
-
-/** The add/edit form's values, from its opening to its closing. */
-export class ExpenseForm extends HubForm {
-  category: string;
-  amountText: string;
-  descriptionText: string;
-  private readonly storedCategory: string | null;
-
-  constructor(record: SiteExpense | null, sites: readonly AdminSite[]) {
-    super(record, sites);
-    this.category = record?.category ?? 'tea_coffee';
-    this.storedCategory = record?.category ?? null;
-    this.amountText = record?.amountText ?? '';
-    this.descriptionText = record?.description ?? '';
-  }
-
-  /** The edited record's id; null for a new expense. */
-  get expenseId(): number | null {
-    return this.recordId;
-  }
-
-  /** The five entries, and a stored key outside them as its own text, so it stays chosen. */
-  categoryOptions(isTamil: boolean): { value: string; text: string }[] {
-    const options = FORM_CATEGORIES.map((c) => ({ value: c.key, text: isTamil ? c.ta : c.en }));
-    const stored = this.storedCategory;
-    return stored !== null && !FORM_CATEGORIES.some((c) => c.key === stored) ? [...options, { value: stored, text: stored }] : options;
-  }
-
-  problem(isTamil: boolean): string | null {
-    const t = expensesTexts(isTamil);
-    if (parseTypedAmount(this.amountText) === null) return t.invalidAmount;
-    if (!this.editing && this.siteId === null) return t.selectSite;
-    return null;
-  }
-}
-
-export function showExpenseFormModal(record: SiteExpense | null, sites: readonly AdminSite[]): ExpenseForm | null {
-  if (record !== null && record.id === null) return null;
-  return new ExpenseForm(record, sites);
-}
-
-/** The save button. True when the server took it (the sheet closes); otherwise every entry stays. */
-export function saveExpense(frame: AdminSitesState, form: ExpenseForm): Promise<boolean> {
-  return saveHubForm(frame, form, expensesTexts, async () => {
-    const amount = parseTypedAmount(form.amountText)!;
-    const description = form.descriptionText.trim();
-    return readWriteAnswer(
-      await (form.editing
-        ? ApiService.updateSiteExpense(form.expenseId!, form.category, description, form.photoForSave, amount)
-        : ApiService.submitSiteExpense(form.category, description, form.photoForSave, form.siteId!, amount)),
-    );
-  });
 }

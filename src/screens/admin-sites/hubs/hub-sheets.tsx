@@ -10,7 +10,8 @@ import { UpdateReviewDialog } from '../../../widgets/update-review-dialog';
 import type { AdminSitesState } from '../admin-sites-state';
 import { updatesTexts } from '../updates/updates-texts';
 import { ExpenseFormSheet } from '../expenses/expense-form-sheet';
-import { showExpenseFormModal, showRejectDialog, type ExpenseForm, type RejectDialogState } from '../expenses/expense-hub';
+import { showExpenseFormModal, type ExpenseForm } from '../expenses/expense-form';
+import { showRejectDialog, type RejectDialogState } from '../expenses/expense-hub';
 import { RejectExpenseDialog } from '../expenses/reject-expense-dialog';
 import { UpdateFormSheet } from '../updates/update-form-sheet';
 import {
@@ -20,11 +21,10 @@ import {
   reviewChoices,
   sendReply,
   sendReview,
-  showUpdateFormModal,
   showUpdateReviewDialog,
-  type UpdateForm,
   type UpdateTarget,
 } from '../updates/update-hub';
+import { showUpdateFormModal, type UpdateForm } from '../updates/update-form';
 import { PALETTE } from '../../../theme/palette';
 
 // The two hubs' sheets and dialogs, owned by the frame. Each opening has its own values; a

@@ -2,7 +2,7 @@ import { IonInput, IonTextarea } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { updatesTexts } from './updates-texts';
 import { HubFormSheet, type HubFormKind, type HubFormSheetProps } from '../hubs/hub-form-sheet';
-import { saveUpdate, type UpdateForm } from './update-hub';
+import { saveUpdate, type UpdateForm } from './update-form';
 
 // The add/edit sheet of a site update: a title, the stage and labour count, and the work done.
 

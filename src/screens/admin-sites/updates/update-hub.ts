@@ -1,5 +1,4 @@
-import { ownEntry, parseTypedWholeNumber, readId } from '../../../models';
-import type { AdminSite } from '../../../models/admin-site';
+import { ownEntry, readId } from '../../../models';
 import { decodeSiteUpdateReply, siteUpdatePhotos, type SiteUpdate, type SiteUpdateReply } from '../../../models/site-update';
 import { UNKNOWN } from '../../../models/values';
 import { stageLabel } from '../../../models/work-stage';
@@ -12,15 +11,13 @@ import type { ReviewOutcome, SendReview } from '../../../widgets/update-review-s
 import { internalStatusOf } from '../admin-sites-lists';
 import type { AdminSitesState } from '../admin-sites-state';
 import { updatesTexts } from './updates-texts';
-import { HubForm, saveHubForm } from '../hubs/hub-form';
 import { PALETTE } from '../../../theme/palette';
 
 // The Site Updates tab's operations, without the DOM: the filter and its pills, what a card
-// shows, the review dialog and the reply thread it opens, delete, and the add/edit form. Every
-// answer shows by the frame's one rule; a form closes only when the server took it.
+// shows, the review dialog and the reply thread it opens, and delete (the add/edit form is
+// update-form). Every answer shows by the frame's one rule.
 
 
-const DEFAULT_LABOUR = 5;
 
 export function updatePills(frame: AdminSitesState, isTamil: boolean): { key: string; label: string }[] {
   const t = updatesTexts(isTamil);
@@ -47,7 +44,7 @@ function updateTitle(record: SiteUpdate, isTamil: boolean): string {
 }
 
 /** The update's id when it reads as an integer above 0: only then has it actions. */
-function updateIdOf(record: SiteUpdate): number | null {
+export function updateIdOf(record: SiteUpdate): number | null {
   return readId(record.id);
 }
 
@@ -170,56 +167,4 @@ export async function confirmDeleteUpdate(frame: AdminSitesState, record: SiteUp
 export function isUpdateBusy(frame: AdminSitesState, record: SiteUpdate): boolean {
   const id = updateIdOf(record);
   return id !== null && frame.busyRecords.has(busyKey(id));
-}
-
-/** The add/edit form's values, from its opening to its closing. */
-export class UpdateForm extends HubForm {
-  titleText: string;
-  stageText: string;
-  workDoneText: string;
-  labourText: string;
-
-  constructor(record: SiteUpdate | null, sites: readonly AdminSite[]) {
-    super(record && { id: updateIdOf(record), projectId: record.projectId, photo: record.photo ?? null }, sites);
-    this.titleText = record?.title ?? '';
-    this.stageText = record?.stageName ?? 'Brickwork';
-    this.workDoneText = record?.workDone ?? '';
-    this.labourText = record?.labourCount ?? String(DEFAULT_LABOUR);
-  }
-
-  get updateId(): number | null {
-    return this.recordId;
-  }
-
-  /** Whole digits; an empty field is 5; anything else is no count. */
-  get labourCount(): number | null {
-    return this.labourText.trim() === '' ? DEFAULT_LABOUR : parseTypedWholeNumber(this.labourText);
-  }
-
-  problem(isTamil: boolean): string | null {
-    const t = updatesTexts(isTamil);
-    if (this.titleText.trim() === '') return t.enterTitle;
-    if (!this.editing && this.siteId === null) return t.selectSite;
-    if (this.labourCount === null) return t.invalidLabour;
-    return null;
-  }
-}
-
-export function showUpdateFormModal(record: SiteUpdate | null, sites: readonly AdminSite[]): UpdateForm | null {
-  if (record !== null && updateIdOf(record) === null) return null;
-  return new UpdateForm(record, sites);
-}
-
-export function saveUpdate(frame: AdminSitesState, form: UpdateForm): Promise<boolean> {
-  return saveHubForm(frame, form, updatesTexts, async () => {
-    const labour = form.labourCount!;
-    const stage = form.stageText.trim();
-    const title = form.titleText.trim();
-    const workDone = form.workDoneText.trim();
-    return readWriteAnswer(
-      await (form.editing
-        ? ApiService.updateInternalSiteUpdate(form.updateId!, labour, form.photoForSave, stage, title, workDone)
-        : ApiService.submitInternalSiteUpdate(labour, form.photoForSave, form.siteId!, stage, title, workDone)),
-    );
-  });
 }

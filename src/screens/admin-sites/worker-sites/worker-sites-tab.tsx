@@ -5,7 +5,7 @@ import { LoadFailureLine } from '../../../widgets/load-failure-line';
 import { VirtualList, useIonScrollElement } from '../../../widgets/virtual-list';
 import { workerSitesTexts } from './worker-sites-texts';
 import type { AdminSitesViewProps } from '../admin-sites-props';
-import { workerRowView } from './site-assignment';
+import { WorkerRow } from './worker-row';
 
 // "Worker Sites": the search, then one row per worker with their sites and SHIFT.
 
@@ -55,36 +55,3 @@ const WorkerSitesPane = memo(function WorkerSitesPane({
     </IonContent>
   );
 });
-
-function WorkerRow({ worker, isTamil, onShift }: { worker: AdminWorker; isTamil: boolean; onShift: () => void }) {
-  const t = workerSitesTexts(isTamil);
-  const view = workerRowView(worker, isTamil);
-  return (
-    <div className="worker-row" data-testid="worker-row">
-      <span className="worker-avatar" aria-hidden="true">
-        {view.letter}
-      </span>
-      <div className="worker-row__text">
-        <div className="worker-row__name">{view.name}</div>
-        <div className="worker-row__role">{view.role}</div>
-        {view.chips ? (
-          <div className="worker-row__chips">
-            {view.chips.map((chip, index) => (
-              <span key={index} className="worker-row__chip">
-                {chip}
-              </span>
-            ))}
-          </div>
-        ) : (
-          <div className="worker-row__site">{view.siteLine}</div>
-        )}
-      </div>
-      {view.canShift && (
-        // A plain button: thousands of rows pass by in a fast scroll.
-        <button type="button" className="worker-row__shift" aria-label={`${t.shift} ${view.name}`} onClick={onShift}>
-          {t.shift}
-        </button>
-      )}
-    </div>
-  );
-}
