@@ -1,6 +1,5 @@
-import type { JsonObject } from '../models';
-import { readAccountDetails } from '../models/account-details';
-import { messageOf, readId } from '../models/values';
+import type { WriteAnswer } from '../models/write-answer';
+import { loadLatest, LoadSlot, type Outcome } from '../state/load-slot';
 import { ScreenState } from '../state/screen-state';
 import type { ConfirmQuestion } from '../state/screen-ui';
 import { LinkLauncher, telLink } from './link-launcher';
@@ -15,10 +14,9 @@ export interface Launcher {
   open(url: string): Promise<boolean>;
 }
 
-export interface AccountDetailDeps {
+export interface AccountDetailDeps<D> {
   /** The detail request of this kind of account. */
-  getDetails: (id: number) => Promise<JsonObject>;
-  isFallback: (value: unknown) => boolean;
+  getDetails: (id: number) => Promise<Outcome<D>>;
   launcher?: Launcher;
   /** The language of the texts the state says; English when not given. */
   isTamil?: () => boolean;
@@ -36,45 +34,63 @@ export function dialLink(phone: string): string | null {
   return telLink(phone, true);
 }
 
-export abstract class AccountDetailState<K extends string> extends ScreenState {
+/** What every account record has: its id and its phone. */
+interface AccountRecord {
+  id: number | null;
+  phone: string | null;
+}
+
+/** What every detail answer has: the record, and the lists the page names. */
+type AccountAnswer<R> = { record: R };
+
+/** The lists of an answer: every key but the record. */
+type ListsOf<D> = Exclude<keyof D, 'record'>;
+
+export abstract class AccountDetailState<R extends AccountRecord, D extends AccountAnswer<R>> extends ScreenState {
   readonly accountId: number;
-  /** The record in the header: a copy of the list's row, then each answer's "data". */
-  details: JsonObject;
-  _isLoading = false;
-  /** An answer has been stored at least once. */
-  detailsLoaded = false;
   currentTab = 0;
   /** The Call link, once the phone says it can open it; null hides Call. */
   callLink: string | null = null;
   /** Records whose delete is on its way ("<kind>:<id>"): their buttons wait. */
   deletingRows: ReadonlySet<string> = new Set();
 
-  protected lists: Record<K, JsonObject[]>;
-  private readonly listKeys: readonly K[];
+  /** The one detail load: the record with its lists, whole or not at all. */
+  protected readonly detail = new LoadSlot<D>();
+  /** The list's row, shown until the server's record arrives. */
+  private readonly row: R;
+  private readonly empty: Omit<D, 'record'>;
   private readonly tabCount: number;
-  private readonly deps: AccountDetailDeps;
+  private readonly deps: AccountDetailDeps<D>;
   private readonly launcher: Launcher;
-  private loadRun = 0;
-  private loadsEnded = 0;
   private linkRun = 0;
 
-  protected constructor(accountId: number, row: JsonObject, listKeys: readonly K[], tabCount: number, deps: AccountDetailDeps) {
+  protected constructor(accountId: number, row: R, empty: Omit<D, 'record'>, tabCount: number, deps: AccountDetailDeps<D>) {
     super();
     this.accountId = accountId;
-    // A new map: later changes never touch the row the list holds.
-    this.details = { ...row };
-    this.listKeys = listKeys;
+    // A copy: later changes never touch the row the list holds.
+    this.row = { ...row };
+    this.empty = empty;
     this.tabCount = tabCount;
     this.deps = deps;
     this.launcher = deps.launcher ?? LinkLauncher;
-    this.lists = Object.fromEntries(listKeys.map((key) => [key, []])) as unknown as Record<K, JsonObject[]>;
   }
 
-  /** The phone text of the record; each page reads its own key. */
-  protected abstract phoneOf(details: JsonObject): string;
+  /** The record in the header: the list's row, then each stored answer's. */
+  get details(): R {
+    return this.detail.value?.record ?? this.row;
+  }
+
+  /** An answer has been stored at least once. */
+  get detailsLoaded(): boolean {
+    return this.detail.isKnown;
+  }
+
+  get _isLoading(): boolean {
+    return this.detail.isLoading;
+  }
 
   /** The two lists whose emptiness, while loading, puts the spinner in place of the page. */
-  protected abstract spinnerLists(): readonly [K, K];
+  protected abstract spinnerLists(): readonly [readonly unknown[], readonly unknown[]];
 
   /** The red line of a reload that failed after the details had loaded. */
   protected abstract reloadFailedText(): string;
@@ -103,45 +119,36 @@ export abstract class AccountDetailState<K extends string> extends ScreenState {
    */
   async loadDetails(): Promise<void> {
     if (!this.isShown) return;
-    const run = ++this.loadRun;
-    this._isLoading = true;
+    const loading = loadLatest(this.detail, () => this.deps.getDetails(this.accountId), () => this.isShown);
     this.changed();
-    const answer = await this.deps.getDetails(this.accountId).catch(() => null);
-    if (!this.isShown || run !== this.loadRun) return;
-    const read = answer && !this.deps.isFallback(answer) ? readAccountDetails(answer, this.listKeys) : null;
-    this._isLoading = false;
-    this.loadsEnded += 1;
-    if (read) {
-      this.details = read.details;
-      this.lists = read.lists;
-      this.detailsLoaded = true;
-      void this.checkCallLink();
-    } else if (this.detailsLoaded) {
-      // The page keeps what it showed and says so.
-      this.ui.snack(this.reloadFailedText(), 'error');
-    }
+    const result = await loading;
+    if (result === 'superseded') return;
+    if (result === 'loaded') void this.checkCallLink();
+    // The page keeps what it showed and says so.
+    else if (this.detail.state === 'reload-failed') this.ui.snack(this.reloadFailedText(), 'error');
     this.changed();
   }
 
   /** The first load ended without details, and none has come since: the tabs are unknown. */
   get firstLoadFailed(): boolean {
-    return !this.detailsLoaded && !this._isLoading && this.loadsEnded > 0;
+    return this.detail.state === 'failed' && !this.detail.isLoading;
   }
 
   /** While loading with both lists empty, a spinner stands in for the page. */
   get showSpinner(): boolean {
     const [first, second] = this.spinnerLists();
-    return this._isLoading && this.lists[first].length === 0 && this.lists[second].length === 0;
+    return this.detail.isLoading && first.length === 0 && second.length === 0;
   }
 
-  /** The rows of one list. */
-  listOf(key: K): JsonObject[] {
-    return this.lists[key];
+  /** The rows of one list of the last stored answer; none before the first. */
+  listOf<K extends ListsOf<D>>(key: K): D[K] {
+    const held = this.detail.value;
+    return held ? held[key] : (this.empty as D)[key];
   }
 
   /** "Call": opens the dialler when the phone can; nothing is shown either way. */
   async makePhoneCall(): Promise<void> {
-    const link = dialLink(this.phoneOf(this.details));
+    const link = dialLink(this.details.phone ?? '');
     if (!link || !(await this.launcher.canOpen(link))) return;
     await this.launcher.open(link);
   }
@@ -153,7 +160,7 @@ export abstract class AccountDetailState<K extends string> extends ScreenState {
    * answer is red with the server's message (else `failed`), also when the sheet was closed
    * meanwhile; only an answer after the page closed is dropped.
    */
-  protected async saveFromSheet(send: () => Promise<JsonObject>, saved: string, failed: string): Promise<SaveOutcome> {
+  protected async saveFromSheet(send: () => Promise<WriteAnswer>, saved: string, failed: string): Promise<SaveOutcome> {
     const { outcome, message } = await sheetSave(send, () => this.isShown);
     if (outcome === 'saved') {
       this.ui.snack(saved, 'success');
@@ -173,8 +180,8 @@ export abstract class AccountDetailState<K extends string> extends ScreenState {
    * A card's Delete: the question, then, only on Delete and once the dialog has closed, the
    * delete of the record's id. False when nothing was sent (no id, no, or the page closed).
    */
-  protected async confirmDelete(row: JsonObject, question: Omit<ConfirmQuestion, keyof typeof DELETE_LOOK>, remove: (id: number) => Promise<boolean>): Promise<boolean> {
-    const id = readId(row['id']);
+  protected async confirmDelete(row: { id: number | null }, question: Omit<ConfirmQuestion, keyof typeof DELETE_LOOK>, remove: (id: number) => Promise<boolean>): Promise<boolean> {
+    const { id } = row;
     if (id === null || !this.isShown) return false;
     if (!(await this.ui.confirm({ ...question, ...DELETE_LOOK }))) return false;
     return remove(id);
@@ -184,21 +191,21 @@ export abstract class AccountDetailState<K extends string> extends ScreenState {
    * A confirmed delete: green and a reload after "status" true, red with the server's message
    * (else `failed`) otherwise. False when nothing was sent: its delete already runs, or the page closed.
    */
-  protected async deleteRow(kind: string, id: number, send: () => Promise<JsonObject>, deleted: string, failed: string): Promise<boolean> {
+  protected async deleteRow(kind: string, id: number, send: () => Promise<WriteAnswer>, deleted: string, failed: string): Promise<boolean> {
     const key = `${kind}:${id}`;
     if (!this.isShown || this.deletingRows.has(key)) return false;
     this.deletingRows = new Set([...this.deletingRows, key]);
     this.changed();
-    const answer = await send().catch((): JsonObject => ({ status: false }));
+    const answer = await send();
     const rest = new Set(this.deletingRows);
     rest.delete(key);
     this.deletingRows = rest;
     if (!this.isShown) return true;
-    if (answer['status'] === true) {
+    if (answer.done) {
       this.ui.snack(deleted, 'success');
       void this.loadDetails();
     } else {
-      this.ui.snack(messageOf(answer) ?? failed, 'error');
+      this.ui.snack(answer.message ?? failed, 'error');
     }
     this.changed();
     return true;
@@ -206,7 +213,7 @@ export abstract class AccountDetailState<K extends string> extends ScreenState {
 
   private async checkCallLink(): Promise<void> {
     const run = ++this.linkRun;
-    const link = dialLink(this.phoneOf(this.details));
+    const link = dialLink(this.details.phone ?? '');
     const usable = link !== null && (await this.launcher.canOpen(link));
     if (run !== this.linkRun || !this.isShown) return;
     const next = usable ? link : null;

@@ -1,7 +1,9 @@
-import type { JsonObject, ProjectModel } from '../models';
-import { accountAmount } from '../models/account-details';
+import type { ProjectModel } from '../models';
+import type { AccountPayment } from '../models/account-details';
+import type { Contractor } from '../models/contractor';
 import { formatRupees } from '../models/rupees';
-import { parseTypedAmount, parseTypedDecimal, readId, textOrIfAbsent, textOrIfBlank } from '../models/values';
+import { parseTypedAmount, parseTypedDecimal, textOrIfBlank } from '../models/values';
+import type { Vendor } from '../models/vendor';
 import type { AccountPaymentUpdateValues, AccountPaymentValues } from './api/account-bodies';
 import type { Clock } from './clock';
 import { storedDay, todayText } from './day-picker';
@@ -15,11 +17,11 @@ export type PaymentMember = 'contractor' | 'vendor';
 interface PaymentMemberRules {
   /** The mode a card shows when the record has none. */
   cardMode: string;
-  /** The keys of the card's note, in order, and its text when none is filled. */
-  noteKeys: readonly string[];
+  /** The texts of the card's note, in order ("notes", "desc"), and its text when none is filled. */
+  notesOf: (record: AccountPayment) => (string | null)[];
   noteDefault: string;
-  /** The keys of the card's date, in order. */
-  dateKeys: readonly string[];
+  /** The texts of the card's date, in order ("date", "date_str", "tx_date"). */
+  datesOf: (record: AccountPayment) => (string | null)[];
   projectDefault: string;
   /** Whether the add sheet opens on the account's assigned site. */
   opensOnAssignedSite: boolean;
@@ -29,17 +31,17 @@ interface PaymentMemberRules {
 const PAYMENT_MEMBERS: Record<PaymentMember, PaymentMemberRules> = {
   contractor: {
     cardMode: 'Cash',
-    noteKeys: ['notes', 'desc'],
+    notesOf: (r) => [r.notes, r.desc],
     noteDefault: 'Contractor Payment',
-    dateKeys: ['date', 'date_str', 'tx_date'],
+    datesOf: (r) => [r.date, r.dateStr, r.txDate],
     projectDefault: 'Account-level',
     opensOnAssignedSite: true,
   },
   vendor: {
     cardMode: 'UPI',
-    noteKeys: ['notes'],
+    notesOf: (r) => [r.notes],
     noteDefault: 'Supplier Payment',
-    dateKeys: ['date', 'tx_date'],
+    datesOf: (r) => [r.date, r.txDate],
     projectDefault: 'Project Site',
     opensOnAssignedSite: false,
   },
@@ -72,22 +74,19 @@ export interface PaymentCardView {
   note: string;
 }
 
-/** The first key present (not absent or null), as text; "" when none is. */
-function firstPresent(record: JsonObject, keys: readonly string[]): string {
-  const key = keys.find((k) => record[k] !== undefined && record[k] !== null);
-  return key === undefined ? '' : textOrIfAbsent(record[key], '');
-}
+/** The texts that are present (not absent or null). */
+const present = (texts: (string | null)[]): string[] => texts.filter((text): text is string => text !== null);
 
-export function paymentCardView(record: JsonObject, member: PaymentMember): PaymentCardView {
+export function paymentCardView(record: AccountPayment, member: PaymentMember): PaymentCardView {
   const rules = PAYMENT_MEMBERS[member];
   // A note saved empty hides the line; only a record that holds none of the keys shows the default.
-  const held = rules.noteKeys.filter((key) => record[key] !== undefined && record[key] !== null).map((key) => textOrIfAbsent(record[key], ''));
+  const held = present(rules.notesOf(record));
   const note = held.length === 0 ? rules.noteDefault : (held.find((text) => text.trim() !== '') ?? '');
   return {
-    id: readId(record['id']),
-    amount: formatRupees(accountAmount(record, 'amount')),
-    line: `${textOrIfBlank(record['project_name'], rules.projectDefault)} • ${firstPresent(record, rules.dateKeys)}`,
-    mode: textOrIfBlank(record['mode'], rules.cardMode),
+    id: record.id,
+    amount: formatRupees(record.amount),
+    line: `${textOrIfBlank(record.projectName, rules.projectDefault)} • ${present(rules.datesOf(record))[0] ?? ''}`,
+    mode: textOrIfBlank(record.mode, rules.cardMode),
     note,
   };
 }
@@ -133,12 +132,12 @@ export function paymentProjectChoices(projects: readonly ProjectModel[], start: 
  * Amount and notes empty, today, "UPI", and the project: a contractor's assigned site, else
  * the first project, else none.
  */
-export function paymentAddStart(member: PaymentMember, details: JsonObject, projects: readonly ProjectModel[], clock: Clock): PaymentAddStart {
-  const assigned = PAYMENT_MEMBERS[member].opensOnAssignedSite ? readId(details['assigned_project_id']) : null;
+export function paymentAddStart(member: PaymentMember, details: Contractor | Vendor, projects: readonly ProjectModel[], clock: Clock): PaymentAddStart {
+  const assigned = PAYMENT_MEMBERS[member].opensOnAssignedSite && 'assignedProjectId' in details ? details.assignedProjectId : null;
   const first = projects.find((p) => Number.isSafeInteger(p.id) && p.id > 0)?.id ?? null;
   const projectId = assigned ?? first;
   const outside = assigned !== null && !projects.some((p) => p.id === assigned);
-  const name = textOrIfBlank(details['assigned_project_name'], '');
+  const name = 'assignedProjectName' in details ? textOrIfBlank(details.assignedProjectName, '') : '';
   return {
     form: { amount: '', notes: '', date: todayText(clock), projectId, mode: 'UPI' },
     outsideProjectName: outside && name !== '' ? name : null,
@@ -153,18 +152,18 @@ export function paymentAddValues(form: PaymentForm): { ok: true; values: Account
 }
 
 /** The edit sheet's start; null for a record whose id does not read, which has no Edit. */
-export function paymentEditStart(record: JsonObject, clock: Clock): PaymentEditStart | null {
-  const id = readId(record['id']);
+export function paymentEditStart(record: AccountPayment, clock: Clock): PaymentEditStart | null {
+  const { id } = record;
   if (id === null) return null;
-  const notes = ['notes', 'desc'].map((key) => textOrIfAbsent(record[key], '')).find((text) => text.trim() !== '') ?? '';
+  const notes = [record.notes ?? '', record.desc ?? ''].find((text) => text.trim() !== '') ?? '';
   return {
     id,
     form: {
-      amount: textOrIfAbsent(record['amount'], ''),
+      amount: record.amountText ?? '',
       notes,
       date: storedDay(record, clock),
       projectId: null,
-      mode: textOrIfBlank(record['mode'], 'UPI'),
+      mode: textOrIfBlank(record.mode, 'UPI'),
     },
   };
 }

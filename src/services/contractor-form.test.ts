@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ProjectModel, type JsonObject } from '../models';
+import { decodeContractor } from '../models/contractor';
+import { ProjectModel } from '../models';
 import { standInPerFile } from '../test-support/stand-in';
 import { ApiService } from './api';
 import {
@@ -14,6 +15,9 @@ import {
   type ContractorAddForm,
   type ContractorEditForm,
 } from './contractor-form';
+
+/** A record as the server sends it. */
+type Json = Record<string, unknown>;
 
 const { server } = standInPerFile();
 
@@ -90,10 +94,10 @@ describe('the add sheet', () => {
 });
 
 describe('the edit sheet', () => {
-  const row: JsonObject = { id: 1, name: 'Sri Murugan Electricals', name_ta: 'ஸ்ரீ முருகன்', trade: 'Electrical Work', kind: 'billing', phone: '9842011122', loc: 'Madurai', gstin: '33X', notes: 'n' };
+  const row: Json = { id: 1, name: 'Sri Murugan Electricals', name_ta: 'ஸ்ரீ முருகன்', trade: 'Electrical Work', kind: 'billing', phone: '9842011122', loc: 'Madurai', gstin: '33X', notes: 'n' };
 
-  async function sendEdit(from: JsonObject, change: (form: ContractorEditForm) => void): Promise<string | null | undefined> {
-    const start = contractorEditStart(from);
+  async function sendEdit(from: Json, change: (form: ContractorEditForm) => void): Promise<string | null | undefined> {
+    const start = contractorEditStart(decodeContractor(from));
     if (!start) throw new Error('no id');
     const form = { ...start.form };
     change(form);
@@ -103,7 +107,7 @@ describe('the edit sheet', () => {
     return raw(UPDATE);
   }
 
-  it.each<[string, JsonObject, (form: ContractorEditForm) => void, string]>([
+  it.each<[string, Json, (form: ContractorEditForm) => void, string]>([
     ['unchanged', row, () => undefined, '{"name":"Sri Murugan Electricals","name_ta":"ஸ்ரீ முருகன்","trade":"Electrical Work","kind":"billing","loc":"Madurai","phone":"9842011122","gstin":"33X","notes":"n"}'],
     ['a cleared phone is sent empty', row, (f) => (f.phone = '  '), '{"name":"Sri Murugan Electricals","name_ta":"ஸ்ரீ முருகன்","trade":"Electrical Work","kind":"billing","loc":"Madurai","phone":"","gstin":"33X","notes":"n"}'],
     ['a cleared Tamil name the row had is sent empty', row, (f) => (f.nameTa = ''), '{"name":"Sri Murugan Electricals","name_ta":"","trade":"Electrical Work","kind":"billing","loc":"Madurai","phone":"9842011122","gstin":"33X","notes":"n"}'],
@@ -115,7 +119,7 @@ describe('the edit sheet', () => {
   });
 
   it('sends an unknown kind back unless another is picked, and offers it as a third entry', () => {
-    const start = contractorEditStart({ ...row, kind: 'daily' })!;
+    const start = contractorEditStart(decodeContractor({ ...row, kind: 'daily' }))!;
     expect(start.form.kind).toBe('daily');
     expect(kindEntries(start.form.kind)).toEqual(['billing', 'labour', 'daily']);
     expect(kindEntries('labour')).toEqual(['billing', 'labour']);
@@ -130,13 +134,13 @@ describe('the edit sheet', () => {
     ['labour', 'labour'],
     [3, '3'],
   ])('keeps the kind %j as %j', (kind, kept) => {
-    expect(keptKind(kind)).toBe(kept);
+    expect(keptKind(decodeContractor({ kind }).kind)).toBe(kept);
   });
 
   it('has no start for a row without an id, and refuses a blank name', () => {
-    expect(contractorEditStart({ name: 'X' })).toBeNull();
-    expect(contractorEditStart({ id: '0' })).toBeNull();
-    const start = contractorEditStart(row)!;
+    expect(contractorEditStart(decodeContractor({ name: 'X' }))).toBeNull();
+    expect(contractorEditStart(decodeContractor({ id: '0' }))).toBeNull();
+    const start = contractorEditStart(decodeContractor(row))!;
     expect(contractorEditValues(start, { ...start.form, name: '  ' })).toEqual({ ok: false, problem: 'name' });
   });
 });

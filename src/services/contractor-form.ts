@@ -1,5 +1,5 @@
-import { readText, type JsonObject, type ProjectModel } from '../models';
-import { readId } from '../models/values';
+import type { ProjectModel } from '../models';
+import type { Contractor } from '../models/contractor';
 import type { ContractorUpdateValues, ContractorValues } from './api/contractors-endpoints';
 
 // The contractor sheets without their views: what the add and edit sheets hold, what they
@@ -110,25 +110,24 @@ export interface ContractorEditStart {
 }
 
 /** The kind as the edit sheet keeps it: the row's text, "billing" when it has none. */
-export function keptKind(value: unknown): string {
-  const kind = value === undefined || value === null ? '' : String(value);
+export function keptKind(value: string | null): string {
+  const kind = value ?? '';
   return kind.trim() === '' ? KIND_BILLING : kind;
 }
 
 /** The edit sheet's start from a row; null for a row without an id, which cannot be edited. */
-export function contractorEditStart(row: JsonObject): ContractorEditStart | null {
-  const id = readId(row['id']);
+export function contractorEditStart(row: Contractor): ContractorEditStart | null {
+  const { id } = row;
   if (id === null) return null;
-  const text = (key: string) => readText(row, key, '');
   const form: ContractorEditForm = {
-    name: text('name'),
-    nameTa: text('name_ta'),
-    trade: text('trade'),
-    kind: keptKind(row['kind']),
-    phone: text('phone'),
-    loc: text('loc'),
-    gstin: text('gstin'),
-    notes: text('notes'),
+    name: row.name ?? '',
+    nameTa: row.nameTa ?? '',
+    trade: row.trade ?? '',
+    kind: keptKind(row.kind),
+    phone: row.phone ?? '',
+    loc: row.loc ?? '',
+    gstin: row.gstin ?? '',
+    notes: row.notes ?? '',
   };
   return { id, form, hadTamilName: form.nameTa.trim() !== '' };
 }

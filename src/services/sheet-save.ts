@@ -1,5 +1,4 @@
-import type { JsonObject } from '../models';
-import { messageOf } from '../models/values';
+import type { WriteAnswer } from '../models/write-answer';
 
 // How a form sheet's request ends. Only "status" true from the server is a save; any other
 // answer is a refusal with the server's message when it gave one. Closing the sheet does not
@@ -14,9 +13,8 @@ export interface SheetSaveResult {
   message: string | null;
 }
 
-export async function sheetSave(send: () => Promise<JsonObject>, screenShown: () => boolean): Promise<SheetSaveResult> {
-  const answer = await send().catch((): JsonObject => ({ status: false }));
-  const message = messageOf(answer);
+export async function sheetSave(send: () => Promise<WriteAnswer>, screenShown: () => boolean): Promise<SheetSaveResult> {
+  const { done, message } = await send();
   if (!screenShown()) return { outcome: 'dropped', message };
-  return { outcome: answer['status'] === true ? 'saved' : 'refused', message };
+  return { outcome: done ? 'saved' : 'refused', message };
 }

@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonObject } from '../models';
+import { decodeVendor } from '../models/vendor';
 import { standInPerFile } from '../test-support/stand-in';
 import { ApiService } from './api';
 import { newVendorAddForm, VENDOR_CATEGORIES, vendorAddValues, vendorEditStart, vendorEditValues, type VendorAddForm, type VendorEditForm } from './vendor-form';
+
+/** A record as the server sends it. */
+type Json = Record<string, unknown>;
 
 const { server } = standInPerFile();
 
@@ -47,10 +50,10 @@ describe('the add sheet', () => {
 });
 
 describe('the edit sheet', () => {
-  const row: JsonObject = { id: 1, name: 'Madurai Cements & Steels', name_ta: 'மதுரை', cat: 'Cement & Ready-Mix', phone: '9443011223', loc: 'Madurai', gstin: '33A', notes: 'n', opening_balance: 45000 };
+  const row: Json = { id: 1, name: 'Madurai Cements & Steels', name_ta: 'மதுரை', cat: 'Cement & Ready-Mix', phone: '9443011223', loc: 'Madurai', gstin: '33A', notes: 'n', opening_balance: 45000 };
 
-  async function sendEdit(from: JsonObject, change: Partial<VendorEditForm>): Promise<string | null | undefined> {
-    const start = vendorEditStart(from);
+  async function sendEdit(from: Json, change: Partial<VendorEditForm>): Promise<string | null | undefined> {
+    const start = vendorEditStart(decodeVendor(from));
     if (!start) throw new Error('no id');
     const outcome = vendorEditValues(start, { ...start.form, ...change });
     if (!outcome.ok) throw new Error(outcome.problem);
@@ -59,11 +62,11 @@ describe('the edit sheet', () => {
   }
 
   it('prefills "0" for a row without an opening balance', () => {
-    expect(vendorEditStart({ id: 2, name: 'X' })?.form.openingBalance).toBe('0');
-    expect(vendorEditStart(row)?.form.openingBalance).toBe('45000');
+    expect(vendorEditStart(decodeVendor({ id: 2, name: 'X' }))?.form.openingBalance).toBe('0');
+    expect(vendorEditStart(decodeVendor(row))?.form.openingBalance).toBe('45000');
   });
 
-  it.each<[string, JsonObject, Partial<VendorEditForm>, string]>([
+  it.each<[string, Json, Partial<VendorEditForm>, string]>([
     ['unchanged', row, {}, '{"name":"Madurai Cements & Steels","name_ta":"மதுரை","cat":"Cement & Ready-Mix","loc":"Madurai","phone":"9443011223","gstin":"33A","opening_balance":45000,"notes":"n"}'],
     ['a row without an opening balance sends 0', { id: 1, name: 'V' }, {}, '{"name":"V","cat":"","loc":"","phone":"","gstin":"","opening_balance":0,"notes":""}'],
     ['a cleared opening balance stays out', row, { openingBalance: '' }, '{"name":"Madurai Cements & Steels","name_ta":"மதுரை","cat":"Cement & Ready-Mix","loc":"Madurai","phone":"9443011223","gstin":"33A","notes":"n"}'],
@@ -75,11 +78,11 @@ describe('the edit sheet', () => {
   });
 
   it('refuses a blank name and an opening balance that is no number, and has no start without an id', () => {
-    const start = vendorEditStart(row)!;
+    const start = vendorEditStart(decodeVendor(row))!;
     expect(vendorEditValues(start, { ...start.form, name: ' ' })).toEqual({ ok: false, problem: 'name' });
     for (const openingBalance of ['2,500', 'Infinity', 'abc']) {
       expect(vendorEditValues(start, { ...start.form, openingBalance })).toEqual({ ok: false, problem: 'amount' });
     }
-    expect(vendorEditStart({ id: 'x' })).toBeNull();
+    expect(vendorEditStart(decodeVendor({ id: 'x' }))).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
-import { readText, type JsonObject } from '../models';
-import { parseTypedDecimal, readId } from '../models/values';
+import { parseTypedDecimal } from '../models/values';
+import type { Vendor } from '../models/vendor';
 import type { VendorUpdateValues, VendorValues } from './api/vendors-endpoints';
 import type { FormOutcome } from './contractor-form';
 
@@ -91,19 +91,18 @@ export interface VendorEditStart {
 }
 
 /** The edit sheet's start from a row; null for a row without an id, which cannot be edited. */
-export function vendorEditStart(row: JsonObject): VendorEditStart | null {
-  const id = readId(row['id']);
+export function vendorEditStart(row: Vendor): VendorEditStart | null {
+  const { id } = row;
   if (id === null) return null;
-  const text = (key: string) => readText(row, key, '');
   const form: VendorEditForm = {
-    name: text('name'),
-    nameTa: text('name_ta'),
-    cat: text('cat'),
-    phone: text('phone'),
-    loc: text('loc'),
-    gstin: text('gstin'),
-    openingBalance: readText(row, 'opening_balance', '0'),
-    notes: text('notes'),
+    name: row.name ?? '',
+    nameTa: row.nameTa ?? '',
+    cat: row.cat ?? '',
+    phone: row.phone ?? '',
+    loc: row.loc ?? '',
+    gstin: row.gstin ?? '',
+    openingBalance: row.openingBalanceText ?? '0',
+    notes: row.notes ?? '',
   };
   return { id, form, hadTamilName: form.nameTa.trim() !== '' };
 }

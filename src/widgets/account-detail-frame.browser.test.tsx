@@ -4,8 +4,8 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { cashOutline, receiptOutline, walletOutline } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import type { JsonObject } from '../models';
 import { AccountDetailState } from '../services/account-detail-state';
+import { success } from '../state/load-slot';
 import { useScreenState } from '../state/use-screen-state';
 import { AccountDetailFrame, detailTabs } from './account-detail-frame';
 
@@ -14,24 +14,29 @@ import { AccountDetailFrame, detailTabs } from './account-detail-frame';
 
 setupIonicReact({ mode: 'md' });
 
-type List = 'bills' | 'payments';
+interface Holder {
+  id: number | null;
+  phone: string | null;
+  name: string;
+}
 
-class Account extends AccountDetailState<List> {
+interface Answer {
+  record: Holder;
+  bills: { id: number }[];
+  payments: { id: number }[];
+}
+
+class Account extends AccountDetailState<Holder, Answer> {
   constructor() {
-    const answer: JsonObject = { status: true, data: { name: 'Ravi', bills: [{ id: 1 }], payments: [] } };
-    super(1, { name: 'Ravi' }, ['bills', 'payments'], 3, {
-      getDetails: async () => answer,
-      isFallback: () => false,
+    const answer: Answer = { record: { id: 1, phone: null, name: 'Ravi' }, bills: [{ id: 1 }], payments: [] };
+    super(1, { id: 1, phone: null, name: 'Ravi' }, { bills: [], payments: [] }, 3, {
+      getDetails: async () => success(answer),
       launcher: { canOpen: async () => false, open: async () => false },
     });
   }
 
-  protected phoneOf(): string {
-    return '';
-  }
-
-  protected spinnerLists(): readonly [List, List] {
-    return ['bills', 'payments'];
+  protected spinnerLists(): readonly [readonly unknown[], readonly unknown[]] {
+    return [this.listOf('bills'), this.listOf('payments')];
   }
 
   protected reloadFailedText(): string {

@@ -1,7 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
 import { arrowBackOutline, call, createOutline, refreshOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { AccountDetailState } from '../services/account-detail-state';
 import { UNKNOWN } from '../models/values';
 import { LoadFailureLine } from './load-failure-line';
 import { PlainText } from './plain-text';
@@ -48,7 +47,15 @@ export function detailTabs(labels: readonly string[], icons: readonly string[], 
 }
 
 /** What the frame reads from the page's state and asks it to do. */
-type AccountFrameSource = Pick<AccountDetailState<string>, 'callLink' | 'makePhoneCall' | 'loadDetails' | 'currentTab' | 'selectTab' | 'showSpinner' | 'firstLoadFailed'>;
+interface AccountFrameSource {
+  readonly callLink: string | null;
+  makePhoneCall(): Promise<void>;
+  loadDetails(): Promise<void>;
+  readonly currentTab: number;
+  selectTab(index: number): void;
+  readonly showSpinner: boolean;
+  readonly firstLoadFailed: boolean;
+}
 
 export interface AccountDetailFrameProps {
   /** The page's name in the DOM (data-screen). */

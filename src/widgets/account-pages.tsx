@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { memo, useRef, type ReactNode } from 'react';
-import type { JsonObject } from '../models';
+import type { StatementEntry } from '../models/account-details';
 import { Glyph } from './glyph';
 import { useIonScrollElement, VirtualList } from './virtual-list';
 import '../theme/palette.css';
@@ -97,7 +97,7 @@ const StatementRow = memo(function StatementRow({ owed, desc, detail, amount, la
 /** A statement line as drawn: `owed` for a line that raises what is owed. */
 export type StatementLineView = Omit<StatementRowProps, 'look'>;
 
-const statementKey = (_entry: JsonObject, index: number) => index;
+const statementKey = (_entry: StatementEntry, index: number) => index;
 
 /**
  * `_buildStatementTab` of either account: the lines in the server's order, read only; no
@@ -113,11 +113,11 @@ export const AccountStatementPage = memo(function AccountStatementPage({
   lineView,
 }: {
   testId: string;
-  statement: readonly JsonObject[];
+  statement: readonly StatementEntry[];
   known: boolean;
   emptyTitle: string;
   look: StatementRowLook;
-  lineView: (entry: JsonObject) => StatementLineView;
+  lineView: (entry: StatementEntry) => StatementLineView;
 }) {
   return (
     <AccountListPage

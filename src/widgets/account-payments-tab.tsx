@@ -1,7 +1,6 @@
 import { arrowUp, cashOutline, createOutline, trashOutline } from 'ionicons/icons';
 import { memo } from 'react';
-import type { JsonObject } from '../models';
-import { accountRowKey } from '../models/account-details';
+import { accountRowKey, type AccountPayment } from '../models/account-details';
 import { paymentCardView, type PaymentMember } from '../services/account-payment-form';
 import { AccountEmptyNotice, AccountListPage, CardLink } from './account-pages';
 import { PAYMENT_ACCENT, paymentTexts } from './account-payment-texts';
@@ -13,12 +12,12 @@ import { Glyph } from './glyph';
 
 export interface PaymentsTabProps {
   member: PaymentMember;
-  payments: readonly JsonObject[];
+  payments: readonly AccountPayment[];
   known: boolean;
   isTamil: boolean;
   deleting: ReadonlySet<string>;
-  onEdit: (payment: JsonObject) => void;
-  onDelete: (payment: JsonObject) => void;
+  onEdit: (payment: AccountPayment) => void;
+  onDelete: (payment: AccountPayment) => void;
 }
 
 export const AccountPaymentsTab = memo(function AccountPaymentsTab({ member, payments, known, isTamil, deleting, onEdit, onDelete }: PaymentsTabProps) {
@@ -36,7 +35,7 @@ export const AccountPaymentsTab = memo(function AccountPaymentsTab({ member, pay
   );
 });
 
-const PaymentCard = memo(function PaymentCard({ payment, member, isTamil, deleting, onEdit, onDelete }: { payment: JsonObject } & Omit<PaymentsTabProps, 'payments' | 'known'>) {
+const PaymentCard = memo(function PaymentCard({ payment, member, isTamil, deleting, onEdit, onDelete }: { payment: AccountPayment } & Omit<PaymentsTabProps, 'payments' | 'known'>) {
   const t = paymentTexts(isTamil);
   const view = paymentCardView(payment, member);
   const accent = PAYMENT_ACCENT[member];

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import type { JsonObject } from '../models';
+import type { Contractor } from '../models/contractor';
 import { contractorEditStart, contractorEditValues, KIND_BILLING, KIND_LABOUR, kindEntries, type ContractorEditForm, type ContractorEditStart } from '../services/contractor-form';
 import type { ContractorUpdateValues } from '../services/api/contractors-endpoints';
 import type { SaveOutcome } from '../services/sheet-save';
@@ -45,7 +45,7 @@ const TEXTS = {
 
 export interface ContractorProfileSheetProps {
   /** The contractor being edited; null while the sheet is closed. */
-  row: JsonObject | null;
+  row: Contractor | null;
   isTamil: boolean;
   /** The red message for a blank name. */
   nameRequired: string;

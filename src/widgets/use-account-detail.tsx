@@ -1,7 +1,10 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import type { JsonObject, ProjectModel } from '../models';
+import type { ProjectModel } from '../models';
+import type { AccountPayment } from '../models/account-details';
+import type { Contractor } from '../models/contractor';
+import type { Vendor } from '../models/vendor';
 import { useAppState } from '../providers/use-app-state';
-import type { AccountDetailState } from '../services/account-detail-state';
+import type { ScreenState } from '../state/screen-state';
 import type { SaveOutcome } from '../services/sheet-save';
 import { paymentAddStart, paymentEditStart, type PaymentMember } from '../services/account-payment-form';
 import { systemClock } from '../services/clock';
@@ -14,7 +17,7 @@ import { useScreenUi } from './screen-ui';
 // the payments tab's sheet and delete question, and the profile sheet's opening and save.
 
 /** What the page's state serves: the frame, the payments and the profile sheet. */
-type PageState = AccountDetailState<string> & PaymentOwner & ProfileOwner<never>;
+type PageState = ScreenState & PaymentOwner & ProfileOwner<never, Contractor | Vendor>;
 type ProfileValues<S extends PageState> = Parameters<S['saveProfile']>[0];
 
 /**
@@ -28,32 +31,32 @@ export function useAccountPage<S extends PageState>(make: (isTamil: () => boolea
   const state = useScreenState(() => make(() => appState.language === 'tamil'), ui);
   const isTamil = appState.language === 'tamil';
   const payments = useAccountPayments(state, ui, member, isTamil, appState.projects);
-  const profile = useAccountProfile<ProfileValues<S>>(state);
+  const profile = useAccountProfile<ProfileValues<S>, S['profileRow']>(state);
   return { appState, isTamil, state, ui, payments, profile };
 }
 
 /** What a page's state does for its payments. */
 interface PaymentOwner {
-  readonly details: JsonObject;
+  readonly details: Contractor | Vendor;
   savePayment: PaymentSheetProps['onSaveNew'];
   savePaymentEdit: PaymentSheetProps['onSaveEdit'];
   /** The question, then the delete once the dialog has closed. */
-  confirmDeletePayment(payment: JsonObject): Promise<boolean>;
+  confirmDeletePayment(payment: AccountPayment): Promise<boolean>;
 }
 
 export interface AccountPayments {
   /** Record Pay: the add sheet, its site and amount taken from the account. */
   openAdd(): void;
-  edit(payment: JsonObject): void;
+  edit(payment: AccountPayment): void;
   /** `_confirmDeletePayment`: the question, then the delete once the dialog has closed. */
-  remove(payment: JsonObject): void;
+  remove(payment: AccountPayment): void;
   sheet: ReactElement;
 }
 
 function useAccountPayments(owner: PaymentOwner, ui: ScreenUi, member: PaymentMember, isTamil: boolean, projects: readonly ProjectModel[]): AccountPayments {
   const [opening, setOpening] = useState<PaymentSheetOpening | null>(null);
-  const remove = useCallback((payment: JsonObject) => void owner.confirmDeletePayment(payment), [owner]);
-  const edit = useCallback((payment: JsonObject) => {
+  const remove = useCallback((payment: AccountPayment) => void owner.confirmDeletePayment(payment), [owner]);
+  const edit = useCallback((payment: AccountPayment) => {
     const start = paymentEditStart(payment, systemClock);
     if (start) setOpening({ kind: 'edit', start });
   }, []);
@@ -70,22 +73,22 @@ function useAccountPayments(owner: PaymentOwner, ui: ScreenUi, member: PaymentMe
 }
 
 /** What a page's state does for its profile sheet; the values are the page's own kind. */
-interface ProfileOwner<V> {
-  readonly profileRow: JsonObject;
+interface ProfileOwner<V, R> {
+  readonly profileRow: R;
   saveProfile(values: V): Promise<SaveOutcome>;
 }
 
-export interface AccountProfile<V> {
+export interface AccountProfile<V, R> {
   /** The row the sheet edits; none while it is shut. */
-  row: JsonObject | null;
+  row: R | null;
   open(): void;
   close(): void;
   /** Saved under the page's own id, whatever id the sheet read. */
   save(id: number, values: V): Promise<SaveOutcome>;
 }
 
-function useAccountProfile<V>(owner: ProfileOwner<V>): AccountProfile<V> {
-  const [row, setRow] = useState<JsonObject | null>(null);
+function useAccountProfile<V, R>(owner: ProfileOwner<V, R>): AccountProfile<V, R> {
+  const [row, setRow] = useState<R | null>(null);
   const close = useCallback(() => setRow(null), []);
   const save = useCallback((_id: number, values: V) => owner.saveProfile(values), [owner]);
   return { row, open: () => setRow(owner.profileRow), close, save };

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import type { JsonObject } from '../models';
+import type { Vendor } from '../models/vendor';
 import type { VendorUpdateValues } from '../services/api/vendors-endpoints';
 import type { SaveOutcome } from '../services/sheet-save';
 import type { ScreenUi } from '../state/screen-ui';
@@ -41,7 +41,7 @@ const TEXTS = {
 
 export interface VendorProfileSheetProps {
   /** The supplier being edited; null while the sheet is closed. */
-  row: JsonObject | null;
+  row: Vendor | null;
   isTamil: boolean;
   /** The red message for a blank name. */
   nameRequired: string;

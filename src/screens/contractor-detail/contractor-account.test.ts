@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../models';
+import { decodeStatementEntry } from '../../models/account-details';
+import { decodeContractor, decodeContractorBill, decodeCrewMember } from '../../models/contractor';
 import { billCardView, crewRowView, kpiBannerView, statementRowView } from './contractor-account';
 import { contractorFigures, contractorHeader } from './contractor-detail-state';
 
-const banner = (details: JsonObject, isTamil = false) => kpiBannerView(contractorHeader(details, isTamil), contractorFigures(details), isTamil);
+/** A record as the server sends it. */
+type Json = Record<string, unknown>;
+
+const banner = (details: Json, isTamil = false) => kpiBannerView(contractorHeader(decodeContractor(details), isTamil), contractorFigures(decodeContractor(details)), isTamil);
+const entryOf = (json: Json) => decodeStatementEntry(json, 'is_bill');
 
 describe('the banner', () => {
-  it.each<[string, JsonObject, Partial<ReturnType<typeof banner>>]>([
+  it.each<[string, Json, Partial<ReturnType<typeof banner>>]>([
     ['paid above billed, no "outstanding"', { billed: 1000, paid: 1500 }, { billed: '₹1,000', paid: '₹1,500', due: '-₹500', dueTone: 'clear' }],
     ['a due above 0 is amber', { total_billed: 280000, total_paid: 150000, outstanding: 130000 }, { billed: '₹2,80,000', paid: '₹1,50,000', due: '₹1,30,000', dueTone: 'due' }],
     ['a due of 0 is green', { billed: 500, paid: 500 }, { due: '₹0', dueTone: 'clear' }],
@@ -30,7 +35,7 @@ describe('the banner', () => {
 });
 
 describe('a bill card', () => {
-  it.each<[string, JsonObject, string, Partial<ReturnType<typeof billCardView>>]>([
+  it.each<[string, Json, string, Partial<ReturnType<typeof billCardView>>]>([
     ['billed and paid alike, no status', { billed: 10000, paid: 10000 }, 'Fully Paid', { status: 'paid', balance: '₹0', balanceTone: 'clear' }],
     ['something paid, no status', { billed: 10000, paid: 4000 }, 'Partial', { status: 'partial', balance: '₹6,000', balanceTone: 'due' }],
     ['nothing paid, no status', { billed: 10000, paid: 0 }, 'Unpaid', { status: 'unpaid', balance: '₹10,000' }],
@@ -43,10 +48,10 @@ describe('a bill card', () => {
     ['"overdue"', { billed: 10000, paid: 10000, status: 'overdue' }, 'Unpaid', { status: 'unpaid' }],
     ['an empty status', { billed: 10000, paid: 10000, status: '' }, 'Unpaid', { status: 'unpaid' }],
   ])('%s', (_label, bill, statusText, expected) => {
-    expect(billCardView(bill, false)).toMatchObject({ ...expected, statusText });
+    expect(billCardView(decodeContractorBill(bill), false)).toMatchObject({ ...expected, statusText });
   });
 
-  it.each<[string, JsonObject, boolean, Partial<ReturnType<typeof billCardView>>]>([
+  it.each<[string, Json, boolean, Partial<ReturnType<typeof billCardView>>]>([
     ['no name and no project', { id: 3 }, false, { id: 3, title: 'Bill', projectName: 'Site Project', work: null, date: '' }],
     ['only a Tamil work shows none, in English', { work_ta: 'வேலை' }, false, { work: null }],
     ['only a Tamil work shows none, in Tamil', { work_ta: 'வேலை' }, true, { work: null }],
@@ -59,12 +64,12 @@ describe('a bill card', () => {
     ['an id that is no integer has no actions', { id: 4.5 }, false, { id: null }],
     ['an id of 0 has no actions', { id: 0 }, false, { id: null }],
   ])('%s', (_label, bill, isTamil, expected) => {
-    expect(billCardView(bill, isTamil)).toMatchObject(expected);
+    expect(billCardView(decodeContractorBill(bill), isTamil)).toMatchObject(expected);
   });
 });
 
 describe('a statement row', () => {
-  it.each<[string, JsonObject, Partial<ReturnType<typeof statementRowView>>]>([
+  it.each<[string, Json, Partial<ReturnType<typeof statementRowView>>]>([
     ['a bill', { is_bill: true, amt: 185000, date_str: '08 Feb 2026', desc: 'GF-EL-01' }, { isBill: true, amount: '+ ₹1,85,000', label: 'Debit', detail: '08 Feb 2026 • Bill', desc: 'GF-EL-01' }],
     ['"is_bill" 1 is a payment', { is_bill: 1, amt: 500 }, { isBill: false, amount: '- ₹500', label: 'Credit', detail: ' • Paid: —' }],
     ['"is_bill" as the text "true" is a payment', { is_bill: 'true', amt: 500, mode: 'UPI' }, { isBill: false, detail: ' • Paid: UPI' }],
@@ -74,23 +79,23 @@ describe('a statement row', () => {
     ['no amount is 0', { is_bill: false }, { amount: '- ₹0' }],
     ['an amount that does not read', { is_bill: true, amt: 'x' }, { amount: '--' }],
   ])('%s', (_label, entry, expected) => {
-    expect(statementRowView(entry, false)).toMatchObject(expected);
+    expect(statementRowView(entryOf(entry), false)).toMatchObject(expected);
   });
 
   it('speaks Tamil', () => {
-    expect(statementRowView({ is_bill: true, amt: 1, date_str: 'd' }, true)).toMatchObject({ detail: 'd • பில்', label: 'பில் தொகை' });
-    expect(statementRowView({ amt: 1, date_str: 'd' }, true)).toMatchObject({ detail: 'd • பணம்: —', label: 'செலுத்தியது' });
+    expect(statementRowView(entryOf({ is_bill: true, amt: 1, date_str: 'd' }), true)).toMatchObject({ detail: 'd • பில்', label: 'பில் தொகை' });
+    expect(statementRowView(entryOf({ amt: 1, date_str: 'd' }), true)).toMatchObject({ detail: 'd • பணம்: —', label: 'செலுத்தியது' });
   });
 });
 
 describe('a crew row', () => {
-  it.each<[string, JsonObject, boolean, ReturnType<typeof crewRowView>]>([
+  it.each<[string, Json, boolean, ReturnType<typeof crewRowView>]>([
     ['English', { role: 'Mason', role_ta: 'கொத்தனார்', rate: 900 }, false, { role: 'Mason', englishRole: null, rate: '₹900' }],
     ['Tamil with the English under it', { role: 'Mason', role_ta: 'கொத்தனார்', rate: 900 }, true, { role: 'கொத்தனார்', englishRole: 'Mason', rate: '₹900' }],
     ['Tamil equal to English shows once', { role: 'Mason', role_ta: 'Mason', rate: 900 }, true, { role: 'Mason', englishRole: null, rate: '₹900' }],
     ['no Tamil role shows the role alone', { role: 'Mason' }, true, { role: 'Mason', englishRole: null, rate: '₹0' }],
     ['no role is a worker', {}, false, { role: 'Worker', englishRole: null, rate: '₹0' }],
   ])('%s', (_label, member, isTamil, expected) => {
-    expect(crewRowView(member, isTamil)).toEqual(expected);
+    expect(crewRowView(decodeCrewMember(member), isTamil)).toEqual(expected);
   });
 });

@@ -1,8 +1,8 @@
-import type { JsonObject } from '../../models';
-import { accountAmount, dueTone, firstText, type DueTone } from '../../models/account-details';
+import { dueTone, type DueTone, type StatementEntry } from '../../models/account-details';
+import type { ContractorBill, ContractorFigures, CrewMember } from '../../models/contractor';
 import { formatRupees } from '../../models/rupees';
-import { readId, textOrIfAbsent, textOrIfBlank } from '../../models/values';
-import type { AccountFigures, ContractorHeader } from './contractor-detail-state';
+import { textOrIfBlank } from '../../models/values';
+import type { ContractorHeader } from './contractor-detail-state';
 import { contractorDetailTexts, FIXED_TEXTS } from './contractor-detail-texts';
 
 // How the contractor's page reads its records: the banner over the account, a bill card, a
@@ -27,7 +27,7 @@ export interface KpiBannerView {
   gstTag: string | null;
 }
 
-export function kpiBannerView(header: ContractorHeader, figures: AccountFigures, isTamil: boolean): KpiBannerView {
+export function kpiBannerView(header: ContractorHeader, figures: ContractorFigures, isTamil: boolean): KpiBannerView {
   const t = contractorDetailTexts(isTamil);
   const loc = header.loc.trim();
   const gstin = header.gstin.trim();
@@ -68,29 +68,25 @@ export interface BillCardView {
  * The stored "status" lower-cased when there is one ("paid" and "partial" are themselves, any
  * other is unpaid); else derived: nothing left to pay is paid, something paid is partial.
  */
-function billStatus(bill: JsonObject, paid: number | null, balance: number | null): BillStatus {
-  const stored = bill['status'];
-  if (stored !== undefined && stored !== null) {
-    const status = textOrIfAbsent(bill['status'], '').toLowerCase();
+function billStatus(stored: string | null, paid: number | null, balance: number | null): BillStatus {
+  if (stored !== null) {
+    const status = stored.toLowerCase();
     return status === 'paid' || status === 'partial' ? status : 'unpaid';
   }
   if (balance !== null && balance <= 0) return 'paid';
   return paid !== null && paid > 0 ? 'partial' : 'unpaid';
 }
 
-export function billCardView(bill: JsonObject, isTamil: boolean): BillCardView {
+export function billCardView(bill: ContractorBill, isTamil: boolean): BillCardView {
   const t = contractorDetailTexts(isTamil);
-  const billed = accountAmount(bill, 'billed');
-  const paid = accountAmount(bill, 'paid');
-  const hasBalance = bill['balance'] !== undefined && bill['balance'] !== null;
-  const balance = hasBalance ? accountAmount(bill, 'balance') : billed === null || paid === null ? null : billed - paid;
-  const status = billStatus(bill, paid, balance);
-  const work = textOrIfAbsent(bill['work'], '');
-  const workTa = textOrIfAbsent(bill['work_ta'], '');
+  const { billed, paid, balance } = bill;
+  const status = billStatus(bill.status, paid, balance);
+  const work = bill.work ?? '';
+  const workTa = bill.workTa ?? '';
   return {
-    id: readId(bill['id']),
-    title: textOrIfBlank(bill['name'], FIXED_TEXTS.bill),
-    projectName: textOrIfBlank(bill['project_name'], FIXED_TEXTS.siteProject),
+    id: bill.id,
+    title: textOrIfBlank(bill.name, FIXED_TEXTS.bill),
+    projectName: textOrIfBlank(bill.projectName, FIXED_TEXTS.siteProject),
     // A bill with only a Tamil work shows none, in either language.
     work: work.trim() === '' ? null : isTamil && workTa.trim() !== '' ? workTa : work,
     status,
@@ -99,7 +95,7 @@ export function billCardView(bill: JsonObject, isTamil: boolean): BillCardView {
     paid: formatRupees(paid),
     balance: formatRupees(balance),
     balanceTone: dueTone(balance),
-    date: firstText(bill, ['date', 'created_at']),
+    date: bill.date,
   };
 }
 
@@ -117,15 +113,13 @@ export interface StatementRowView {
   label: string;
 }
 
-export function statementRowView(entry: JsonObject, isTamil: boolean): StatementRowView {
+export function statementRowView(entry: StatementEntry, isTamil: boolean): StatementRowView {
   const t = contractorDetailTexts(isTamil);
-  const isBill = entry['is_bill'] === true;
-  const amount = accountAmount(entry, 'amt');
-  const date = firstText(entry, ['date_str', 'date']);
-  const mode = textOrIfBlank(entry['mode'], FIXED_TEXTS.noMode);
+  const { owed: isBill, amount, date } = entry;
+  const mode = textOrIfBlank(entry.mode, FIXED_TEXTS.noMode);
   return {
     isBill,
-    desc: textOrIfAbsent(entry['desc'], ''),
+    desc: entry.desc ?? '',
     detail: `${date} • ${isBill ? t.billEntry : `${t.paidEntry}${mode}`}`,
     amount: amount === null ? formatRupees(null) : `${isBill ? '+' : '-'} ${formatRupees(amount)}`,
     label: isBill ? t.debit : t.credit,
@@ -141,13 +135,13 @@ export interface CrewRowView {
   rate: string;
 }
 
-export function crewRowView(member: JsonObject, isTamil: boolean): CrewRowView {
-  const role = textOrIfBlank(member['role'], FIXED_TEXTS.worker);
-  const roleTa = textOrIfAbsent(member['role_ta'], '');
+export function crewRowView(member: CrewMember, isTamil: boolean): CrewRowView {
+  const role = textOrIfBlank(member.role, FIXED_TEXTS.worker);
+  const roleTa = member.roleTa ?? '';
   const showTamil = isTamil && roleTa.trim() !== '';
   return {
     role: showTamil ? roleTa : role,
     englishRole: showTamil && roleTa !== role ? role : null,
-    rate: formatRupees(accountAmount(member, 'rate')),
+    rate: formatRupees(member.rate),
   };
 }

@@ -1,31 +1,35 @@
 import { describe, expect, it } from 'vitest';
-import { ProjectModel, type JsonObject } from '../../models';
+import { ProjectModel } from '../../models';
+import { decodeContractor, decodeContractorBill } from '../../models/contractor';
 import { billBody, billUpdateBody } from '../../services/api/contractors-endpoints';
 import { billAddStart, billAddValues, billEditStart, billEditValues, projectChoices, statusChoices, type BillForm } from './contractor-bill-form';
 
+/** A record as the server sends it. */
+type Json = Record<string, unknown>;
+
 const PROJECTS = [ProjectModel.fromJson({ id: 1, name: 'Arun Residence', name_ta: 'அருண் இல்லம்' }), ProjectModel.fromJson({ id: 2, name: 'Block B' })];
 
-const addForm = (changes: Partial<BillForm> = {}): BillForm => ({ ...billAddStart({}, 0, PROJECTS).form, work: 'Wiring', billed: '1000', ...changes });
+const addForm = (changes: Partial<BillForm> = {}): BillForm => ({ ...billAddStart(decodeContractor({}), 0, PROJECTS).form, work: 'Wiring', billed: '1000', ...changes });
 
-const BILL: JsonObject = { id: 7, project_id: 2, project_name: 'Block B', name: 'GF-EL-01', work: 'Wiring', work_ta: 'வயரிங்', billed: 185000, paid: 100000, status: 'partial' };
-const editForm = (bill: JsonObject = BILL) => billEditStart(bill, PROJECTS)!.form;
+const BILL: Json = { id: 7, project_id: 2, project_name: 'Block B', name: 'GF-EL-01', work: 'Wiring', work_ta: 'வயரிங்', billed: 185000, paid: 100000, status: 'partial' };
+const editForm = (bill: Json = BILL) => billEditStart(decodeContractorBill(bill), PROJECTS)!.form;
 
 describe('opening the add sheet', () => {
-  it.each<[string, JsonObject, number, readonly ProjectModel[], Partial<BillForm>, string | null]>([
+  it.each<[string, Json, number, readonly ProjectModel[], Partial<BillForm>, string | null]>([
     ['three bills give #4, on the assigned site', { assigned_project_id: 2 }, 3, PROJECTS, { title: 'Stage Bill #4', projectId: 2, paid: '0', status: 'unpaid', billed: '' }, null],
     ['none gives #1, on the first project', {}, 0, PROJECTS, { title: 'Stage Bill #1', projectId: 1 }, null],
     ['an assigned site as digits', { assigned_project_id: '2' }, 0, PROJECTS, { projectId: 2 }, null],
     ['no projects and no site: none', {}, 0, [], { projectId: null }, null],
     ['a site outside the projects keeps its id and name', { assigned_project_id: 9, assigned_project_name: 'Old Site' }, 0, PROJECTS, { projectId: 9 }, 'Old Site'],
   ])('%s', (_label, details, bills, projects, form, outside) => {
-    const start = billAddStart(details, bills, projects);
+    const start = billAddStart(decodeContractor(details), bills, projects);
     expect(start.form).toMatchObject(form);
     expect(start.outsideProjectName).toBe(outside);
   });
 
   it('offers the projects by English name, and a site outside them under its own name', () => {
-    expect(projectChoices(PROJECTS, billAddStart({}, 0, PROJECTS))).toEqual([{ id: 1, name: 'Arun Residence' }, { id: 2, name: 'Block B' }]);
-    expect(projectChoices(PROJECTS, billAddStart({ assigned_project_id: 9, assigned_project_name: 'Old Site' }, 0, PROJECTS)).at(-1)).toEqual({ id: 9, name: 'Old Site' });
+    expect(projectChoices(PROJECTS, billAddStart(decodeContractor({}), 0, PROJECTS))).toEqual([{ id: 1, name: 'Arun Residence' }, { id: 2, name: 'Block B' }]);
+    expect(projectChoices(PROJECTS, billAddStart(decodeContractor({ assigned_project_id: 9, assigned_project_name: 'Old Site' }), 0, PROJECTS)).at(-1)).toEqual({ id: 9, name: 'Old Site' });
   });
 });
 
@@ -65,21 +69,21 @@ describe('saving the add sheet', () => {
 });
 
 describe('opening the edit sheet', () => {
-  it.each<[string, JsonObject, Partial<BillForm>, string | null]>([
+  it.each<[string, Json, Partial<BillForm>, string | null]>([
     ['from the bill', BILL, { title: 'GF-EL-01', work: 'Wiring', workTa: 'வயரிங்', billed: '185000', paid: '100000', projectId: 2, status: 'partial' }, null],
     ['a sparse bill', { id: 3 }, { title: '', work: '', workTa: '', billed: '0', paid: '0', projectId: null, status: 'unpaid' }, null],
     ['a real amount keeps its fraction', { id: 3, billed: 1150.5, paid: '20' }, { billed: '1150.5', paid: '20' }, null],
     ['"Paid" stays as stored', { id: 3, status: 'Paid' }, { status: 'Paid' }, null],
     ['a project outside the list', { id: 3, project_id: 9, project_name: 'Old Site' }, { projectId: 9 }, 'Old Site'],
   ])('%s', (_label, bill, form, outside) => {
-    const start = billEditStart(bill, PROJECTS)!;
+    const start = billEditStart(decodeContractorBill(bill), PROJECTS)!;
     expect(start.form).toMatchObject(form);
     expect(start.outsideProjectName).toBe(outside);
   });
 
   it('a bill whose id does not read has no edit sheet', () => {
-    expect(billEditStart({ id: 'x7' }, PROJECTS)).toBeNull();
-    expect(billEditStart({ id: 1.5 }, PROJECTS)).toBeNull();
+    expect(billEditStart(decodeContractorBill({ id: 'x7' }), PROJECTS)).toBeNull();
+    expect(billEditStart(decodeContractorBill({ id: 1.5 }), PROJECTS)).toBeNull();
   });
 
   it('shows a status outside the three as its own entry', () => {

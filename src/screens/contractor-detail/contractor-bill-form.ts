@@ -1,5 +1,6 @@
-import { textForm, type JsonObject, type ProjectModel } from '../../models';
-import { parseTypedAmount, parseTypedDecimal, readId, textOrIfAbsent } from '../../models/values';
+import type { ProjectModel } from '../../models';
+import type { Contractor, ContractorBill } from '../../models/contractor';
+import { parseTypedAmount, parseTypedDecimal } from '../../models/values';
 import type { ContractorBillUpdateValues, ContractorBillValues } from '../../services/api/contractors-endpoints';
 import { FIXED_TEXTS } from './contractor-detail-texts';
 
@@ -59,9 +60,9 @@ export function statusChoices(status: string): string[] {
   return (BILL_STATUSES as readonly string[]).includes(status) ? [...BILL_STATUSES] : [...BILL_STATUSES, status];
 }
 
-function outsideName(record: JsonObject, key: string, id: number | null, projects: readonly ProjectModel[]): string | null {
+function outsideName(projectName: string | null, id: number | null, projects: readonly ProjectModel[]): string | null {
   if (id === null || projectEntries(projects).some((e) => e.id === id)) return null;
-  const name = textOrIfAbsent(record[key], '').trim();
+  const name = (projectName ?? '').trim();
   return name === '' ? null : name;
 }
 
@@ -71,12 +72,12 @@ function outsideName(record: JsonObject, key: string, id: number | null, project
  * "Stage Bill #<bills + 1>", paid "0", "unpaid", and the contractor's assigned site, else the
  * first project, else none.
  */
-export function billAddStart(details: JsonObject, billCount: number, projects: readonly ProjectModel[]): BillSheetStart {
-  const assigned = readId(details['assigned_project_id']);
+export function billAddStart(details: Contractor, billCount: number, projects: readonly ProjectModel[]): BillSheetStart {
+  const assigned = details.assignedProjectId;
   const projectId = assigned ?? projectEntries(projects)[0]?.id ?? null;
   return {
     form: { title: FIXED_TEXTS.stageBillNumber(billCount + 1), work: '', workTa: '', billed: '', paid: '0', projectId, status: 'unpaid' },
-    outsideProjectName: assigned === null ? null : outsideName(details, 'assigned_project_name', assigned, projects),
+    outsideProjectName: assigned === null ? null : outsideName(details.assignedProjectName, assigned, projects),
   };
 }
 
@@ -104,29 +105,23 @@ export function billAddValues(form: BillForm): BillOutcome<ContractorBillValues>
 
 // ── the edit sheet ──
 
-const amountText = (bill: JsonObject, key: string) => {
-  const value = bill[key];
-  return value === undefined || value === null ? '0' : textForm(value);
-};
-
 /** The edit sheet's start from a bill; null for a bill whose id does not read, which has no Edit. */
-export function billEditStart(bill: JsonObject, projects: readonly ProjectModel[]): BillEditStart | null {
-  const id = readId(bill['id']);
+export function billEditStart(bill: ContractorBill, projects: readonly ProjectModel[]): BillEditStart | null {
+  const { id, projectId } = bill;
   if (id === null) return null;
-  const projectId = readId(bill['project_id']);
-  const status = textOrIfAbsent(bill['status'], '');
+  const status = bill.status ?? '';
   return {
     id,
     form: {
-      title: textOrIfAbsent(bill['name'], ''),
-      work: textOrIfAbsent(bill['work'], ''),
-      workTa: textOrIfAbsent(bill['work_ta'], ''),
-      billed: amountText(bill, 'billed'),
-      paid: amountText(bill, 'paid'),
+      title: bill.name ?? '',
+      work: bill.work ?? '',
+      workTa: bill.workTa ?? '',
+      billed: bill.billedText,
+      paid: bill.paidText,
       projectId,
       status: status === '' ? 'unpaid' : status,
     },
-    outsideProjectName: outsideName(bill, 'project_name', projectId, projects),
+    outsideProjectName: outsideName(bill.projectName, projectId, projects),
   };
 }
 

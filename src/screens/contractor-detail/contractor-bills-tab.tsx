@@ -1,6 +1,6 @@
 import { createOutline, receipt, receiptOutline, trashOutline } from 'ionicons/icons';
 import { memo } from 'react';
-import type { JsonObject } from '../../models';
+import type { ContractorBill } from '../../models/contractor';
 import { accountRowKey } from '../../models/account-details';
 import { AccountEmptyNotice, AccountListPage, CardFigure, CardLink } from '../../widgets/account-pages';
 import { Glyph } from '../../widgets/glyph';
@@ -11,12 +11,12 @@ import { contractorDetailTexts } from './contractor-detail-texts';
 // three figures, date and the Edit and Delete links (none for a bill without a usable id).
 
 export interface BillsTabProps {
-  bills: readonly JsonObject[];
+  bills: readonly ContractorBill[];
   known: boolean;
   isTamil: boolean;
   deleting: ReadonlySet<string>;
-  onEdit: (bill: JsonObject) => void;
-  onDelete: (bill: JsonObject) => void;
+  onEdit: (bill: ContractorBill) => void;
+  onDelete: (bill: ContractorBill) => void;
 }
 
 const BADGE_TONE: Record<BillStatus, string> = { paid: 'green', partial: 'amber', unpaid: 'red' };
@@ -37,7 +37,7 @@ export const ContractorBillsTab = memo(function ContractorBillsTab({ bills, know
   );
 });
 
-const BillCard = memo(function BillCard({ bill, isTamil, deleting, onEdit, onDelete }: { bill: JsonObject } & Omit<BillsTabProps, 'bills' | 'known'>) {
+const BillCard = memo(function BillCard({ bill, isTamil, deleting, onEdit, onDelete }: { bill: ContractorBill } & Omit<BillsTabProps, 'bills' | 'known'>) {
   const t = contractorDetailTexts(isTamil);
   const view = billCardView(bill, isTamil);
   const busy = view.id !== null && deleting.has(`bill:${view.id}`);

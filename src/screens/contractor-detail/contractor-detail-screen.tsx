@@ -1,6 +1,6 @@
 import { cashOutline, peopleOutline, receiptOutline, walletOutline } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
-import type { JsonObject } from '../../models';
+import type { ContractorBill } from '../../models/contractor';
 import type { PushedScreenProps } from '../../providers/navigation';
 import { AccountDetailFrame, detailTabs } from '../../widgets/account-detail-frame';
 import { AccountPaymentsTab } from '../../widgets/account-payments-tab';
@@ -36,13 +36,13 @@ export function ContractorDetailScreen({ contractorId, contractor, close }: Push
   const tabs = detailTabs(t.tabs, TAB_ICONS, counts, known);
 
   const editBill = useCallback(
-    (bill: JsonObject) => {
+    (bill: ContractorBill) => {
       const start = billEditStart(bill, appState.projects);
       if (start) setBillSheet({ kind: 'edit', start });
     },
     [appState],
   );
-  const deleteBill = useCallback((bill: JsonObject) => void state.confirmDeleteBill(bill), [state]);
+  const deleteBill = useCallback((bill: ContractorBill) => void state.confirmDeleteBill(bill), [state]);
 
   const closeBillSheet = useCallback(() => setBillSheet(null), []);
   const saveNewBill = useCallback<BillSheetProps['onSaveNew']>((values) => state.saveNewBill(values), [state]);

@@ -1,6 +1,6 @@
 import { arrowUp, receipt } from 'ionicons/icons';
 import { memo, useCallback } from 'react';
-import type { JsonObject } from '../../models';
+import type { StatementEntry } from '../../models/account-details';
 import { AccountStatementPage, type StatementRowLook } from '../../widgets/account-pages';
 import { statementRowView } from './contractor-account';
 import { contractorDetailTexts } from './contractor-detail-texts';
@@ -9,8 +9,8 @@ import { contractorDetailTexts } from './contractor-detail-texts';
 
 const LOOK: StatementRowLook = { owedIcon: receipt, paidIcon: arrowUp, paidTone: 'green' };
 
-export const ContractorStatementTab = memo(function ContractorStatementTab({ statement, known, isTamil }: { statement: readonly JsonObject[]; known: boolean; isTamil: boolean }) {
-  const lineView = useCallback((entry: JsonObject) => {
+export const ContractorStatementTab = memo(function ContractorStatementTab({ statement, known, isTamil }: { statement: readonly StatementEntry[]; known: boolean; isTamil: boolean }) {
+  const lineView = useCallback((entry: StatementEntry) => {
     const view = statementRowView(entry, isTamil);
     return { owed: view.isBill, desc: view.desc, detail: view.detail, amount: view.amount, label: view.label };
   }, [isTamil]);

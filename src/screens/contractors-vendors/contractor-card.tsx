@@ -1,5 +1,6 @@
 import { business, hammer, locationOutline, people } from 'ionicons/icons';
 import { memo } from 'react';
+import type { Contractor } from '../../models/contractor';
 import { Glyph } from '../../widgets/glyph';
 import { amountTone, contractorCardView } from './contractors-vendors-state';
 import { directoryTexts } from './contractors-vendors-texts';
@@ -8,7 +9,7 @@ import { CardPhone, DirectoryCard, Figure, type CardProps } from './directory-ca
 // One contractor's card: kind tile, kind and trade badges, then the site, phone and GST lines
 // and the billed, paid and outstanding figures.
 
-export const ContractorCard = memo(function ContractorCard(props: CardProps) {
+export const ContractorCard = memo(function ContractorCard(props: CardProps<Contractor>) {
   const t = directoryTexts(props.isTamil);
   const view = contractorCardView(props.row, props.isTamil);
   const kindTone = view.isLabour ? 'green' : 'blue';

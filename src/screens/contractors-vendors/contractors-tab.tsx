@@ -1,4 +1,5 @@
 import { construct } from 'ionicons/icons';
+import type { Contractor } from '../../models/contractor';
 import { ContractorCard } from './contractor-card';
 import { contractorFigures, contractorRowsShown, type ContractorFigures, type KindFilter } from './contractors-vendors-state';
 import { FilterChip, StatPill } from './directory-pieces';
@@ -8,7 +9,7 @@ import type { DirectoryViewProps } from './directory-view-props';
 // The Contractors tab: the dark banner over all contractors, the search, the kind chips, then
 // the cards the chip and the search leave. Pull down to reload.
 
-const CONTRACTORS: DirectorySide<ContractorFigures> = {
+const CONTRACTORS: DirectorySide<Contractor, ContractorFigures> = {
   list: 'contractors',
   testId: 'contractors',
   bannerTone: 'slate',

@@ -1,7 +1,8 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBackOutline, businessOutline, construct, personAdd, refreshOutline, storefront } from 'ionicons/icons';
 import { useCallback, useMemo, useState, type ComponentType } from 'react';
-import type { JsonObject } from '../../models';
+import type { Contractor } from '../../models/contractor';
+import type { Vendor } from '../../models/vendor';
 import { useNavigator, type PushedScreenProps } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
 import { useScreenState } from '../../state/use-screen-state';
@@ -38,8 +39,8 @@ export function AdminContractorsVendorsScreen({ initialTab, close }: PushedScree
   const tabs = useTabs(state.currentTab, state.currentTab);
   /** The add sheet that is open, if any. */
   const [adding, setAdding] = useState<DirectoryList | null>(null);
-  const [editing, setEditing] = useState<JsonObject | null>(null);
-  const [editingVendor, setEditingVendor] = useState<JsonObject | null>(null);
+  const [editing, setEditing] = useState<Contractor | null>(null);
+  const [editingVendor, setEditingVendor] = useState<Vendor | null>(null);
 
   const isTamil = appState.language === 'tamil';
   const t = directoryTexts(isTamil);

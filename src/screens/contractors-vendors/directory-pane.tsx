@@ -1,11 +1,10 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSearchbar, IonSpinner } from '@ionic/react';
 import { memo, useCallback, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
-import type { JsonObject } from '../../models';
+import { accountRowKey } from '../../models/account-details';
 import { formatRupees } from '../../models/rupees';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
 import type { ContractorsVendorsState, DirectoryList } from './contractors-vendors-state';
-import { rowKey } from './contractors-vendors-state';
 import { directoryTexts, type DirectoryTexts } from './contractors-vendors-texts';
 import type { CardProps } from './directory-card';
 import { EmptyState } from './directory-pieces';
@@ -22,8 +21,8 @@ export interface SideFigures {
 }
 
 /** One tab's slice of the state; the pane is redrawn only when these change. */
-interface SideSlice {
-  rows: readonly JsonObject[];
+interface SideSlice<R> {
+  rows: readonly R[];
   searchText: string;
   search: string;
   filter: string;
@@ -41,36 +40,41 @@ interface SideExtras<F> {
   state: ContractorsVendorsState;
 }
 
-export interface DirectorySide<F extends SideFigures> {
+/** A row of either list: what the pane reads of it is its id. */
+interface Row {
+  id: number | null;
+}
+
+export interface DirectorySide<R extends Row, F extends SideFigures> {
   list: DirectoryList;
   /** The prefix of the tab's, banner's, badge's and spinner's test ids. */
   testId: string;
   bannerTone: string;
   emptyIcon: string;
   estimateSize: number;
-  slice(state: ContractorsVendorsState): SideSlice;
+  slice(state: ContractorsVendorsState): SideSlice<R>;
   texts(t: DirectoryTexts): { overview: string; badge: string; search: string; empty: string; emptyHint: string };
-  figures(rows: readonly JsonObject[]): F;
-  shown(rows: readonly JsonObject[], filter: string, search: string): JsonObject[];
+  figures(rows: readonly R[]): F;
+  shown(rows: readonly R[], filter: string, search: string): R[];
   reload(state: ContractorsVendorsState): Promise<void>;
   setSearch(state: ContractorsVendorsState, text: string): void;
   clearSearch(state: ContractorsVendorsState): void;
-  open(state: ContractorsVendorsState, row: JsonObject): void;
-  edit(actions: DirectoryActions): (row: JsonObject) => void;
-  remove(actions: DirectoryActions): (row: JsonObject) => void;
+  open(state: ContractorsVendorsState, row: R): void;
+  edit(actions: DirectoryActions): (row: R) => void;
+  remove(actions: DirectoryActions): (row: R) => void;
   pills(extras: SideExtras<F>): ReactNode;
   chips(extras: SideExtras<F>): ReactNode;
-  Card: ComponentType<CardProps>;
+  Card: ComponentType<CardProps<R>>;
 }
 
-type PaneProps<F extends SideFigures> = DirectoryViewProps & SideSlice & { side: DirectorySide<F>; known: boolean };
+type PaneProps<R extends Row, F extends SideFigures> = DirectoryViewProps & SideSlice<R> & { side: DirectorySide<R, F>; known: boolean };
 
 /** A tab's body: its side's slice of the state handed to the memoised pane. */
-export function DirectoryTab<F extends SideFigures>({ side, ...view }: DirectoryViewProps & { side: DirectorySide<F> }) {
-  return <DirectoryPane {...view} side={side} {...side.slice(view.state)} known={view.state.loadedLists.has(side.list)} />;
+export function DirectoryTab<R extends Row, F extends SideFigures>({ side, ...view }: DirectoryViewProps & { side: DirectorySide<R, F> }) {
+  return <DirectoryPane {...view} side={side} {...side.slice(view.state)} known={view.state.listKnown(side.list)} />;
 }
 
-function Pane<F extends SideFigures>({ side, state, isTamil, actions, rows, searchText, search, filter, loading, known, deleting }: PaneProps<F>): ReactNode {
+function Pane<R extends Row, F extends SideFigures>({ side, state, isTamil, actions, rows, searchText, search, filter, loading, known, deleting }: PaneProps<R, F>): ReactNode {
   const t = directoryTexts(isTamil);
   const texts = side.texts(t);
   const contentRef = useRef<HTMLIonContentElement | null>(null);
@@ -81,7 +85,7 @@ function Pane<F extends SideFigures>({ side, state, isTamil, actions, rows, sear
   const count = (n: number) => (known ? String(n) : '--');
   const extras: SideExtras<F> = { figures, filter, known, count, t, state };
 
-  const open = useCallback((row: JsonObject) => side.open(state, row), [side, state]);
+  const open = useCallback((row: R) => side.open(state, row), [side, state]);
   const onEdit = side.edit(actions);
   const onDelete = side.remove(actions);
   const { Card } = side;
@@ -133,12 +137,11 @@ function Pane<F extends SideFigures>({ side, state, isTamil, actions, rows, sear
             className="directory-list"
             items={shown}
             scrollElement={scrollElement}
-            getKey={rowKey}
+            getKey={accountRowKey}
             estimateSize={side.estimateSize}
             gap={12}
             renderItem={(row) => {
-              const id = rowKey(row, 0);
-              return <Card row={row} isTamil={isTamil} deleting={typeof id === 'number' && deleting.has(id)} onOpen={open} onEdit={onEdit} onDelete={onDelete} />;
+              return <Card row={row} isTamil={isTamil} deleting={row.id !== null && deleting.has(row.id)} onOpen={open} onEdit={onEdit} onDelete={onDelete} />;
             }}
           />
         ) : (

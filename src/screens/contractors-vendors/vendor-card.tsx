@@ -1,5 +1,6 @@
 import { locationOutline, storefront } from 'ionicons/icons';
 import { memo } from 'react';
+import type { Vendor } from '../../models/vendor';
 import { Glyph } from '../../widgets/glyph';
 import { amountTone, vendorCardView } from './contractors-vendors-state';
 import { directoryTexts } from './contractors-vendors-texts';
@@ -8,7 +9,7 @@ import { CardPhone, DirectoryCard, Figure, type CardProps } from './directory-ca
 // One supplier's card: storefront tile, category badge, then the phone and place, the GSTIN
 // and the purchased, paid and outstanding figures (what is still owed in red).
 
-export const VendorCard = memo(function VendorCard(props: CardProps) {
+export const VendorCard = memo(function VendorCard(props: CardProps<Vendor>) {
   const t = directoryTexts(props.isTamil);
   const view = vendorCardView(props.row, props.isTamil);
   const tone = amountTone(view.outstanding);

@@ -1,4 +1,5 @@
 import { storefront } from 'ionicons/icons';
+import type { Vendor } from '../../models/vendor';
 import { vendorFigures, vendorRowsShown, type VendorFigures } from './contractors-vendors-state';
 import { FilterChip, StatPill } from './directory-pieces';
 import { DirectoryTab, dueText, type DirectorySide } from './directory-pane';
@@ -9,7 +10,7 @@ import { VendorCard } from './vendor-card';
 // category (only when there are suppliers), then the cards the chip and the search leave.
 // Pull down to reload.
 
-const SUPPLIERS: DirectorySide<VendorFigures> = {
+const SUPPLIERS: DirectorySide<Vendor, VendorFigures> = {
   list: 'vendors',
   testId: 'suppliers',
   bannerTone: 'green',

@@ -1,13 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { ProjectModel, type JsonObject } from '../../models';
+import { decodeVendorPurchase } from '../../models/vendor';
+import { ProjectModel } from '../../models';
 import { inwardBody, inwardUpdateBody } from '../../services/api/vendors-endpoints';
 import { fixedClock } from '../../services/clock';
 import { editModeChoices, purchaseAddStart, purchaseAddValues, purchaseEditStart, purchaseEditValues, type PurchaseAddForm, type PurchaseEditForm, type PurchaseEditStart } from './purchase-form';
 
+/** A record as the server sends it. */
+type Json = Record<string, unknown>;
+
 const clock = fixedClock('2026-03-04T10:30:00+05:30', 'Asia/Kolkata');
 const PROJECTS = [ProjectModel.fromJson({ id: 2, name: 'Block B' }), ProjectModel.fromJson({ id: 1, name: 'Arun Residence' })];
 const add = (changes: Partial<PurchaseAddForm> = {}) => ({ ...purchaseAddStart(PROJECTS, clock), description: 'Sand', amount: '1500', ...changes });
-const ROW: JsonObject = { id: 9, desc: 'Cement', amount: 39000, vol: '100 bags', tx_date: '2026-02-28', date: '2026-02-28', mode: 'Bank Transfer', on_credit: false };
+const ROW: Json = { id: 9, desc: 'Cement', amount: 39000, vol: '100 bags', tx_date: '2026-02-28', date: '2026-02-28', mode: 'Bank Transfer', on_credit: false };
 
 describe('the add sheet', () => {
   it('opens on the first project, on credit, today', () => {
@@ -40,20 +44,20 @@ describe('the add sheet', () => {
 
 describe('the edit sheet', () => {
   it('opens from the row, the date from "tx_date"', () => {
-    expect(purchaseEditStart(ROW, clock)).toEqual({ id: 9, form: { description: 'Cement', amount: '39000', quantity: '100 bags', date: '2026-02-28', mode: 'Bank Transfer' } });
+    expect(purchaseEditStart(decodeVendorPurchase(ROW), clock)).toEqual({ id: 9, form: { description: 'Cement', amount: '39000', quantity: '100 bags', date: '2026-02-28', mode: 'Bank Transfer' } });
   });
 
-  it.each<[string, JsonObject, Partial<PurchaseEditStart>]>([
+  it.each<[string, Json, Partial<PurchaseEditStart>]>([
     ['the date from "date" when there is no "tx_date"', { id: 1, date: '2026-01-15' }, { form: { description: '', amount: '', quantity: '', date: '2026-01-15', mode: 'Cash' } }],
     ['today when there is neither', { id: 1, mode: 'Cheque' }, { form: { description: '', amount: '', quantity: '', date: '2026-03-04', mode: 'Cheque' } }],
   ])('%s', (_label, row, expected) => {
-    expect(purchaseEditStart(row, clock)).toMatchObject(expected);
+    expect(purchaseEditStart(decodeVendorPurchase(row), clock)).toMatchObject(expected);
   });
 
   it('shows a stored "Cheque" as its own entry and sends it back', () => {
     expect(editModeChoices('Cheque').map((m) => m.value)).toEqual(['Cash', 'UPI', 'Bank Transfer', 'Credit', 'Cheque']);
     expect(editModeChoices('Credit').length).toBe(4);
-    const start = purchaseEditStart({ ...ROW, mode: 'Cheque' }, clock)!;
+    const start = purchaseEditStart(decodeVendorPurchase({ ...ROW, mode: 'Cheque' }), clock)!;
     const outcome = purchaseEditValues(start.form);
     expect(outcome.ok && outcome.values.mode).toBe('Cheque');
   });
@@ -64,13 +68,13 @@ describe('the edit sheet', () => {
     ['an empty description is sent empty, "Credit" as chosen', { description: '', mode: 'Credit' }, '{"amt":39000,"desc":"","mode":"Credit","tx_date":"2026-02-28","vol":"100 bags"}'],
     ['"1,000" is refused', { amount: '1,000' }, null],
   ])('%s', (_label, changes, body) => {
-    const start = purchaseEditStart(ROW, clock)!;
+    const start = purchaseEditStart(decodeVendorPurchase(ROW), clock)!;
     const outcome = purchaseEditValues({ ...start.form, ...changes });
     if (body === null) expect(outcome).toEqual({ ok: false, problem: 'amount' });
     else expect(outcome.ok && JSON.stringify(inwardUpdateBody(outcome.values))).toBe(body);
   });
 
   it('a purchase whose id does not read has no edit sheet', () => {
-    expect(purchaseEditStart({ id: 2.5 }, clock)).toBeNull();
+    expect(purchaseEditStart(decodeVendorPurchase({ id: 2.5 }), clock)).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
-import type { JsonObject, ProjectModel } from '../../models';
-import { parseTypedAmount, parseTypedDecimal, readId, textOrIfAbsent, textOrIfBlank } from '../../models/values';
+import type { ProjectModel } from '../../models';
+import { parseTypedAmount, parseTypedDecimal, textOrIfBlank } from '../../models/values';
+import type { VendorPurchase } from '../../models/vendor';
 import type { VendorInwardUpdateValues, VendorInwardValues } from '../../services/api/vendors-endpoints';
 import type { Clock } from '../../services/clock';
 import { storedDay, todayText } from '../../services/day-picker';
@@ -83,17 +84,17 @@ export function purchaseAddValues(form: PurchaseAddForm): PurchaseOutcome<Vendor
 }
 
 /** The edit sheet's start; null for a purchase whose id does not read, which has no Edit. */
-export function purchaseEditStart(row: JsonObject, clock: Clock): PurchaseEditStart | null {
-  const id = readId(row['id']);
+export function purchaseEditStart(row: VendorPurchase, clock: Clock): PurchaseEditStart | null {
+  const { id } = row;
   if (id === null) return null;
   return {
     id,
     form: {
-      description: textOrIfAbsent(row['desc'], ''),
-      amount: textOrIfAbsent(row['amount'], ''),
-      quantity: textOrIfAbsent(row['vol'], ''),
+      description: row.desc ?? '',
+      amount: row.amountText ?? '',
+      quantity: row.vol ?? '',
       date: storedDay(row, clock),
-      mode: textOrIfBlank(row['mode'], 'Cash'),
+      mode: textOrIfBlank(row.mode, 'Cash'),
     },
   };
 }

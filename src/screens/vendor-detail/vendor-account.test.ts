@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../models';
+import { decodeStatementEntry } from '../../models/account-details';
+import { decodeVendor, decodeVendorPurchase } from '../../models/vendor';
 import { purchaseCardView, vendorBannerView, vendorStatementRowView } from './vendor-account';
 import { vendorFigures, vendorHeader } from './vendor-detail-state';
 
-const banner = (details: JsonObject, isTamil = false) => vendorBannerView(vendorHeader(details, isTamil), vendorFigures(details), isTamil);
+/** A record as the server sends it. */
+type Json = Record<string, unknown>;
+
+const banner = (details: Json, isTamil = false) => vendorBannerView(vendorHeader(decodeVendor(details), isTamil), vendorFigures(decodeVendor(details)), isTamil);
+const entryOf = (json: Json) => decodeStatementEntry(json, 'is_inward');
 
 describe('the banner', () => {
-  it.each<[string, JsonObject, Partial<ReturnType<typeof banner>>]>([
+  it.each<[string, Json, Partial<ReturnType<typeof banner>>]>([
     [
       'no "outstanding": purchased minus paid, the opening shown only',
       { total_purchased: 50000, total_paid: 20000, opening_balance: 10000 },
@@ -30,7 +35,7 @@ describe('the banner', () => {
 });
 
 describe('a purchase card', () => {
-  it.each<[string, JsonObject, boolean, Partial<ReturnType<typeof purchaseCardView>>]>([
+  it.each<[string, Json, boolean, Partial<ReturnType<typeof purchaseCardView>>]>([
     ['on credit with "Cash" shows the credit badge', { id: 1, on_credit: true, mode: 'Cash', amount: 78000 }, false, { onCredit: true, badge: 'Credit', amount: '₹78,000' }],
     ['not on credit shows the mode', { id: 1, on_credit: false, mode: 'Cash' }, false, { onCredit: false, badge: 'Cash' }],
     ['"on_credit" 1 is not credit', { id: 1, on_credit: 1, mode: 'UPI' }, false, { onCredit: false, badge: 'UPI' }],
@@ -41,23 +46,23 @@ describe('a purchase card', () => {
     ['in Tamil', { id: 1, vol: '200 bags', on_credit: true }, true, { quantity: 'அளவு: 200 bags', badge: 'கடன் வரவு' }],
     ['an id that does not read has no actions', { id: 'x' }, false, { id: null }],
   ])('%s', (_label, row, isTamil, expected) => {
-    expect(purchaseCardView(row, isTamil)).toMatchObject(expected);
+    expect(purchaseCardView(decodeVendorPurchase(row), isTamil)).toMatchObject(expected);
   });
 });
 
 describe('a statement row', () => {
-  it.each<[string, JsonObject, Partial<ReturnType<typeof vendorStatementRowView>>]>([
+  it.each<[string, Json, Partial<ReturnType<typeof vendorStatementRowView>>]>([
     ['a purchase', { is_inward: true, amt: 78000, date_str: '04 Feb 2026', desc: 'Cement' }, { isInward: true, amount: '+ ₹78,000', label: 'Purchase', detail: '04 Feb 2026 • Purchase' }],
     ['"is_inward" false is a payment', { is_inward: false, amt: 500, mode: 'UPI' }, { isInward: false, amount: '- ₹500', label: 'Paid', detail: ' • Paid: UPI' }],
     ['"is_inward" missing is a payment without a mode', { amt: 500 }, { isInward: false, detail: ' • Paid: —' }],
     ['"is_inward" null is a payment', { is_inward: null, amt: 500 }, { isInward: false }],
     ['"date" when there is no "date_str"', { is_inward: true, date: '2026-02-04' }, { detail: '2026-02-04 • Purchase', amount: '+ ₹0' }],
   ])('%s', (_label, entry, expected) => {
-    expect(vendorStatementRowView(entry, false)).toMatchObject(expected);
+    expect(vendorStatementRowView(entryOf(entry), false)).toMatchObject(expected);
   });
 
   it('speaks Tamil', () => {
-    expect(vendorStatementRowView({ is_inward: true, date_str: 'd' }, true)).toMatchObject({ detail: 'd • வரவு', label: 'வரவு தொகை' });
-    expect(vendorStatementRowView({ date_str: 'd' }, true)).toMatchObject({ detail: 'd • பணம்: —', label: 'செலுத்தியது' });
+    expect(vendorStatementRowView(entryOf({ is_inward: true, date_str: 'd' }), true)).toMatchObject({ detail: 'd • வரவு', label: 'வரவு தொகை' });
+    expect(vendorStatementRowView(entryOf({ date_str: 'd' }), true)).toMatchObject({ detail: 'd • பணம்: —', label: 'செலுத்தியது' });
   });
 });

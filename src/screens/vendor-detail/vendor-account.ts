@@ -1,8 +1,8 @@
-import type { JsonObject } from '../../models';
-import { accountAmount, dueTone, firstText, type DueTone } from '../../models/account-details';
+import { dueTone, type DueTone, type StatementEntry } from '../../models/account-details';
 import { formatRupees } from '../../models/rupees';
-import { readId, textOrIfAbsent, textOrIfBlank } from '../../models/values';
-import type { VendorFigures, VendorHeader } from './vendor-detail-state';
+import { textOrIfBlank } from '../../models/values';
+import type { VendorFigures, VendorPurchase } from '../../models/vendor';
+import type { VendorHeader } from './vendor-detail-state';
 import { FIXED_TEXTS, vendorDetailTexts } from './vendor-detail-texts';
 
 // How the supplier's page reads its records: the figures banner, a purchase card and a
@@ -58,17 +58,18 @@ export interface PurchaseCardView {
   quantity: string | null;
 }
 
-export function purchaseCardView(row: JsonObject, isTamil: boolean): PurchaseCardView {
+export function purchaseCardView(row: VendorPurchase, isTamil: boolean): PurchaseCardView {
   const t = vendorDetailTexts(isTamil);
-  const onCredit = row['on_credit'] === true;
-  const vol = textOrIfAbsent(row['vol'], '');
+  const { onCredit } = row;
+  const vol = row.vol ?? '';
   return {
-    id: readId(row['id']),
-    title: textOrIfBlank(row['desc'], FIXED_TEXTS.materialPurchase),
-    line: `${textOrIfBlank(row['project_name'], FIXED_TEXTS.siteProject)} • ${firstText(row, ['date', 'tx_date'])}`,
-    amount: formatRupees(accountAmount(row, 'amount')),
+    id: row.id,
+    title: textOrIfBlank(row.desc, FIXED_TEXTS.materialPurchase),
+    // The first of "date" and "tx_date" that holds text.
+    line: `${textOrIfBlank(row.projectName, FIXED_TEXTS.siteProject)} • ${row.date || row.txDate || ''}`,
+    amount: formatRupees(row.amount),
     onCredit,
-    badge: onCredit ? t.credit : textOrIfBlank(row['mode'], 'Cash'),
+    badge: onCredit ? t.credit : textOrIfBlank(row.mode, 'Cash'),
     quantity: vol.trim() === '' ? null : `${t.quantity}${vol}`,
   };
 }
@@ -84,15 +85,13 @@ export interface VendorStatementRowView {
   label: string;
 }
 
-export function vendorStatementRowView(entry: JsonObject, isTamil: boolean): VendorStatementRowView {
+export function vendorStatementRowView(entry: StatementEntry, isTamil: boolean): VendorStatementRowView {
   const t = vendorDetailTexts(isTamil);
-  const isInward = entry['is_inward'] === true;
-  const amount = accountAmount(entry, 'amt');
-  const date = firstText(entry, ['date_str', 'date']);
-  const mode = textOrIfBlank(entry['mode'], FIXED_TEXTS.noMode);
+  const { owed: isInward, amount, date } = entry;
+  const mode = textOrIfBlank(entry.mode, FIXED_TEXTS.noMode);
   return {
     isInward,
-    desc: textOrIfAbsent(entry['desc'], ''),
+    desc: entry.desc ?? '',
     detail: `${date} • ${isInward ? t.purchaseEntry : `${t.paidEntry}${mode}`}`,
     amount: amount === null ? formatRupees(null) : `${isInward ? '+' : '-'} ${formatRupees(amount)}`,
     label: isInward ? t.purchaseLabel : t.paidLabel,

@@ -1,6 +1,6 @@
 import { bagHandleOutline, cashOutline, walletOutline } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
-import type { JsonObject } from '../../models';
+import type { VendorPurchase } from '../../models/vendor';
 import type { PushedScreenProps } from '../../providers/navigation';
 import { systemClock } from '../../services/clock';
 import { AccountDetailFrame, detailTabs } from '../../widgets/account-detail-frame';
@@ -34,11 +34,11 @@ export function VendorDetailScreen({ vendorId, vendor, close }: PushedScreenProp
   const known = state.detailsLoaded;
   const tabs = detailTabs(t.tabs, TAB_ICONS, counts, known);
 
-  const editPurchase = useCallback((row: JsonObject) => {
+  const editPurchase = useCallback((row: VendorPurchase) => {
     const start = purchaseEditStart(row, systemClock);
     if (start) setPurchaseSheet({ kind: 'edit', start });
   }, []);
-  const deletePurchase = useCallback((row: JsonObject) => void state.confirmDeletePurchase(row), [state]);
+  const deletePurchase = useCallback((row: VendorPurchase) => void state.confirmDeletePurchase(row), [state]);
   const closePurchaseSheet = useCallback(() => setPurchaseSheet(null), []);
   const savePurchase = useCallback<PurchaseSheetProps['onSaveNew']>((values) => state.savePurchase(values), [state]);
   const savePurchaseEdit = useCallback<PurchaseSheetProps['onSaveEdit']>((id, values) => state.savePurchaseEdit(id, values), [state]);

@@ -1,6 +1,6 @@
 import { bagHandleOutline, createOutline, cube, trashOutline } from 'ionicons/icons';
 import { memo } from 'react';
-import type { JsonObject } from '../../models';
+import type { VendorPurchase } from '../../models/vendor';
 import { accountRowKey } from '../../models/account-details';
 import { AccountEmptyNotice, AccountListPage, CardLink } from '../../widgets/account-pages';
 import { Glyph } from '../../widgets/glyph';
@@ -12,12 +12,12 @@ import { vendorDetailTexts } from './vendor-detail-texts';
 // Delete links (none for a purchase without a usable id).
 
 export interface PurchasesTabProps {
-  purchases: readonly JsonObject[];
+  purchases: readonly VendorPurchase[];
   known: boolean;
   isTamil: boolean;
   deleting: ReadonlySet<string>;
-  onEdit: (row: JsonObject) => void;
-  onDelete: (row: JsonObject) => void;
+  onEdit: (row: VendorPurchase) => void;
+  onDelete: (row: VendorPurchase) => void;
 }
 
 export const VendorPurchasesTab = memo(function VendorPurchasesTab({ purchases, known, isTamil, deleting, onEdit, onDelete }: PurchasesTabProps) {
@@ -35,7 +35,7 @@ export const VendorPurchasesTab = memo(function VendorPurchasesTab({ purchases, 
   );
 });
 
-const PurchaseCard = memo(function PurchaseCard({ row, isTamil, deleting, onEdit, onDelete }: { row: JsonObject } & Omit<PurchasesTabProps, 'purchases' | 'known'>) {
+const PurchaseCard = memo(function PurchaseCard({ row, isTamil, deleting, onEdit, onDelete }: { row: VendorPurchase } & Omit<PurchasesTabProps, 'purchases' | 'known'>) {
   const t = vendorDetailTexts(isTamil);
   const view = purchaseCardView(row, isTamil);
   const busy = view.id !== null && deleting.has(`purchase:${view.id}`);
