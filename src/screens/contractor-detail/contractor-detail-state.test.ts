@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeContractor, decodeContractorBill } from '../../models/contractor';
 import { ApiService } from '../../services/api';
-import { dialLink, type Launcher } from '../../services/account-detail-state';
+import { dialLink, type Launcher } from '../../features/account-pages/account-detail-state';
 import { silentUi, type ConfirmQuestion, type ScreenUi } from '../../state/screen-ui';
 import { standInPerFile } from '../../test-support/stand-in';
 import { contractorFigures, contractorHeader, ContractorDetailState, deviceDeps, TAB_CREW } from './contractor-detail-state';
@@ -226,7 +226,7 @@ describe('Call', () => {
 });
 
 describe('tabs', () => {
-  // Which pages have mounted is the frame's (account-detail-frame.browser.test.tsx).
+  // Which pages have mounted is the frame's (features/account-pages/account-screen.browser.test.tsx).
   it('the chosen tab follows the taps; one that does not exist is no choice', async () => {
     const state = page();
     await state.open();

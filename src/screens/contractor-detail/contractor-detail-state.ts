@@ -6,9 +6,9 @@ import { formatRupees } from '../../models/rupees';
 import { ApiService } from '../../services/api';
 import type { AccountPaymentUpdateValues, AccountPaymentValues } from '../../services/api/account-bodies';
 import type { ContractorBillUpdateValues, ContractorBillValues, ContractorUpdateValues } from '../../services/api/contractors-endpoints';
-import { AccountDetailState, type AccountDetailDeps } from '../../services/account-detail-state';
-import type { SaveOutcome } from '../../services/sheet-save';
-import { PAYMENT_FIXED_TEXTS, paymentDeleteQuestion, paymentTexts } from '../../widgets/account-payment-texts';
+import { AccountDetailState, type AccountDetailDeps } from '../../features/account-pages/account-detail-state';
+import type { SaveOutcome } from '../../features/account-pages/sheet-save';
+import { PAYMENT_FIXED_TEXTS, paymentDeleteQuestion, paymentTexts } from '../../features/account-pages/payments/account-payment-texts';
 import { contractorDetailTexts, FIXED_TEXTS } from './contractor-detail-texts';
 
 // One contractor's page without its views: the record in the header and the figures, the

@@ -1,8 +1,8 @@
 import { arrowUp, receipt } from 'ionicons/icons';
 import { memo, useCallback } from 'react';
 import type { StatementEntry } from '../../models/account-details';
-import { AccountStatementPage, type StatementRowLook } from '../../widgets/account-pages';
-import { statementRowView } from './contractor-account';
+import { AccountStatementPage, type StatementRowLook } from '../../features/account-pages/account-parts';
+import { statementRowView } from './contractor-format';
 import { contractorDetailTexts } from './contractor-detail-texts';
 
 // The contractor's statement: bills and payments.

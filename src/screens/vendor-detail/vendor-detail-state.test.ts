@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeVendor } from '../../models/vendor';
 import { ApiService } from '../../services/api';
-import type { Launcher } from '../../services/account-detail-state';
+import type { Launcher } from '../../features/account-pages/account-detail-state';
 import { silentUi, type ConfirmQuestion } from '../../state/screen-ui';
 import { standInPerFile } from '../../test-support/stand-in';
 import { deviceDeps, TAB_STATEMENT, vendorFigures, vendorHeader, VendorDetailState } from './vendor-detail-state';
@@ -93,7 +93,7 @@ describe('the supplier\'s page', () => {
     expect([state.details['name'], reloadFailures]).toEqual(['Renamed', 1]);
   });
 
-  // Which pages have mounted is the frame's (account-detail-frame.browser.test.tsx).
+  // Which pages have mounted is the frame's (features/account-pages/account-screen.browser.test.tsx).
   it('has three tabs; the statement is the last', async () => {
     const state = page();
     await state.open();

@@ -4,11 +4,11 @@ import { textOrIfBlank } from '../../models/values';
 import { readWriteAnswer, type WriteAnswer } from '../../models/write-answer';
 import { formatRupees } from '../../models/rupees';
 import { ApiService } from '../../services/api';
-import { AccountDetailState, type AccountDetailDeps } from '../../services/account-detail-state';
+import { AccountDetailState, type AccountDetailDeps } from '../../features/account-pages/account-detail-state';
 import type { AccountPaymentUpdateValues, AccountPaymentValues } from '../../services/api/account-bodies';
 import type { VendorInwardUpdateValues, VendorInwardValues, VendorUpdateValues } from '../../services/api/vendors-endpoints';
-import type { SaveOutcome } from '../../services/sheet-save';
-import { PAYMENT_FIXED_TEXTS, paymentDeleteQuestion, paymentTexts } from '../../widgets/account-payment-texts';
+import type { SaveOutcome } from '../../features/account-pages/sheet-save';
+import { PAYMENT_FIXED_TEXTS, paymentDeleteQuestion, paymentTexts } from '../../features/account-pages/payments/account-payment-texts';
 import { FIXED_TEXTS, vendorDetailTexts } from './vendor-detail-texts';
 
 // One supplier's page without its views: the record in the header and the figures, the

@@ -1,8 +1,8 @@
 import { arrowUp, cube } from 'ionicons/icons';
 import { memo, useCallback } from 'react';
 import type { StatementEntry } from '../../models/account-details';
-import { AccountStatementPage, type StatementRowLook } from '../../widgets/account-pages';
-import { vendorStatementRowView } from './vendor-account';
+import { AccountStatementPage, type StatementRowLook } from '../../features/account-pages/account-parts';
+import { vendorStatementRowView } from './vendor-format';
 import { vendorDetailTexts } from './vendor-detail-texts';
 
 // The supplier's statement: purchases and payments.
