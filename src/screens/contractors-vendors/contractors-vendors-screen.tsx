@@ -60,7 +60,8 @@ export function AdminContractorsVendorsScreen({ initialTab, close }: PushedScree
   const closeVendorEdit = useCallback(() => setEditingVendor(null), []);
   const saveEdit = useCallback<ContractorProfileSheetProps['onSave']>((id, values) => state.updateContractor(id, values), [state]);
   const saveVendorEdit = useCallback<VendorProfileSheetProps['onSave']>((id, values) => state.updateVendor(id, values), [state]);
-  const loadedCount = (list: 'contractors' | 'vendors', n: number) => (state.listFailed(list) ? '--' : String(n));
+  // Unknown until the list has loaded: a first load still running has no count either.
+  const loadedCount = (list: DirectoryList, n: number) => (state.listKnown(list) ? String(n) : '--');
   const counts = [loadedCount('contractors', state.contractors.length), loadedCount('vendors', state.vendors.length)];
   const tabSpecs: TabSpec[] = TABS.map(({ icon }, index) => ({ key: index, icon, label: `${t.tabs[index]} (${counts[index]})` }));
 
