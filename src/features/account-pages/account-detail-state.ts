@@ -1,5 +1,5 @@
 import type { WriteAnswer } from '../../models/write-answer';
-import { loadLatest, LoadSlot, type Outcome } from '../../state/load-slot';
+import { loadLatest, LoadSlot, success, type Outcome } from '../../state/load-slot';
 import { ScreenState } from '../../state/screen-state';
 import type { ConfirmQuestion } from '../../state/screen-ui';
 import { LinkLauncher, telLink } from '../../services/link-launcher';
@@ -62,7 +62,7 @@ export abstract class AccountDetailState<R extends AccountRecord, D extends Acco
   private readonly tabCount: number;
   private readonly deps: AccountDetailDeps<D>;
   private readonly launcher: Launcher;
-  private linkRun = 0;
+  private readonly callCheck = new LoadSlot<string | null>();
 
   protected constructor(accountId: number, row: R, empty: Omit<D, 'record'>, tabCount: number, deps: AccountDetailDeps<D>) {
     super();
@@ -211,12 +211,12 @@ export abstract class AccountDetailState<R extends AccountRecord, D extends Acco
     return true;
   }
 
+  /** Whether the phone can dial the record's number; only the newest check counts. */
   private async checkCallLink(): Promise<void> {
-    const run = ++this.linkRun;
     const link = dialLink(this.details.phone ?? '');
-    const usable = link !== null && (await this.launcher.canOpen(link));
-    if (run !== this.linkRun || !this.isShown) return;
-    const next = usable ? link : null;
+    const asked = loadLatest(this.callCheck, async () => success(link !== null && (await this.launcher.canOpen(link)) ? link : null), () => this.isShown);
+    if ((await asked) !== 'loaded') return;
+    const next = this.callCheck.value;
     if (next === this.callLink) return;
     this.callLink = next;
     this.changed();
