@@ -2,20 +2,21 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { ionicPlainText, noHtmlInjection } from './eslint-rules/ionic-plain-text.js';
-import { noImportCycle, screenBoundaries } from './eslint-rules/import-floors.js';
+import { featureBoundaries, noImportCycle, screenBoundaries } from './eslint-rules/import-floors.js';
 
-// Imports flow one way: app → screens → widgets → providers → services → models.
+// Imports flow one way: app → screens → features → widgets → providers → services → models.
 // state/ (the observable base, the page port and their hooks), theme/ and localization/ are
 // leaves any layer may use. Each layer lists what it must not reach.
 const layers = {
-  state: ['models', 'services', 'providers', 'widgets', 'screens', 'app'],
-  models: ['services', 'providers', 'widgets', 'screens', 'app'],
-  services: ['providers', 'widgets', 'screens', 'app'],
-  providers: ['widgets', 'screens', 'app'],
-  widgets: ['screens', 'app'],
+  state: ['models', 'services', 'providers', 'widgets', 'features', 'screens', 'app'],
+  models: ['services', 'providers', 'widgets', 'features', 'screens', 'app'],
+  services: ['providers', 'widgets', 'features', 'screens', 'app'],
+  providers: ['widgets', 'features', 'screens', 'app'],
+  widgets: ['features', 'screens', 'app'],
+  features: ['screens', 'app'],
   screens: ['app'],
-  theme: ['models', 'services', 'providers', 'widgets', 'screens', 'app'],
-  localization: ['models', 'services', 'providers', 'widgets', 'screens', 'app'],
+  theme: ['models', 'services', 'providers', 'widgets', 'features', 'screens', 'app'],
+  localization: ['models', 'services', 'providers', 'widgets', 'features', 'screens', 'app'],
 };
 
 
@@ -32,7 +33,7 @@ const layerRules = Object.entries(layers).map(([layer, banned]) => ({
           {
             // Relative imports only, so packages such as @capacitor/app are not caught.
             regex: `^\\.{1,2}/(?:.*/)?(?:${banned.join('|')})(?:/|$)`,
-            message: `src/${layer} must not import from ${banned.join(', ')} (imports flow app → screens → widgets → providers → services → models).`,
+            message: `src/${layer} must not import from ${banned.join(', ')} (imports flow app → screens → features → widgets → providers → services → models).`,
           },
           { group: ['**/server/**'], message: 'The app never imports the stand-in server.' },
         ],
@@ -78,7 +79,7 @@ export default tseslint.config(
   ...layerRules,
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
-    plugins: { floors: { rules: { 'no-import-cycle': noImportCycle, 'screen-boundaries': screenBoundaries } } },
+    plugins: { floors: { rules: { 'no-import-cycle': noImportCycle, 'screen-boundaries': screenBoundaries, 'feature-boundaries': featureBoundaries } } },
     rules: { 'floors/no-import-cycle': 'error' },
   },
   {
@@ -86,6 +87,6 @@ export default tseslint.config(
     // page, which draws the very rows of the screen it is the peer of.
     files: ['**/*.{ts,tsx,js,mjs}'],
     ignores: [...TESTS, 'scripts/bench-lists/bare-page/**'],
-    rules: { 'floors/screen-boundaries': 'error' },
+    rules: { 'floors/screen-boundaries': 'error', 'floors/feature-boundaries': 'error' },
   },
 );

@@ -3,6 +3,7 @@ import type { RunningStandIn } from '../server/app';
 import { directory, field, fill, openDirectory, pick } from './account-kit';
 import { expect, test } from './fixtures';
 import { shot as takeShot } from './shots';
+import { holdRequests } from './hold';
 import { dismissWith, snack, visibleAlert } from './overlays';
 import { pullDown } from './touch';
 
@@ -213,6 +214,18 @@ test('a card opens its contractor\'s page with the live counts and Call; back re
   await expect.poll(() => seen(standIn, LIST)).toBe(asked + 1);
   await expect(card(page, 'Selvam Labour Contract').getByTestId('contractor-outstanding')).toHaveText('₹0');
   expect(await card(page, 'Selvam Labour Contract').getByTestId('contractor-outstanding').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(4, 120, 87)');
+});
+
+test('while the first loads run, the tabs\' counts are unknown, not 0', async ({ page, openAs }) => {
+  const lists = await holdRequests(page, /\/api\/v1\/admin\/(?:contractors|vendors)(?:\?|$)/);
+  await openDirectory(page, openAs);
+  await expect(contractorsTab(page).getByTestId('contractors-spinner')).toBeVisible();
+  expect(lists.sent()).toBe(2);
+  // Read once while both are held, well inside their time limit (a failed load shows "--" too).
+  expect(await directory(page).getByRole('tab').allTextContents()).toEqual(['Contractors (--)', 'Suppliers / Vendors (--)']);
+  expect(await contractorsTab(page).getByTestId('contractors-total').textContent()).toBe('-- Total');
+  lists.release();
+  await expect(directory(page).getByRole('tab')).toHaveText(['Contractors (4)', 'Suppliers / Vendors (6)']);
 });
 
 test('a first load that fails says so in place of the list, with unknown figures; a detail page whose load fails says so too', async ({ page, openAs, standIn }) => {

@@ -3,10 +3,11 @@ import { dirname, relative, resolve, sep } from 'node:path';
 import process from 'node:process';
 import ts from 'typescript';
 
-// Two rules about who imports whom. Screens are leaves the router hangs on: a screen's folder is
-// its own, and only src/app/ reaches into one. And no module imports itself back through others,
-// type-only and lazy imports included: a loop makes load order matter and keeps code from
-// splitting apart.
+// Rules about who imports whom. Screens are leaves the router hangs on: a screen's folder is
+// its own, and only src/app/ reaches into one. A feature (src/features/<name>/) is a whole piece
+// several screens share: screens use it, but one feature never reaches into another. And no
+// module imports itself back through others, type-only and lazy imports included: a loop makes
+// load order matter and keeps code from splitting apart.
 
 /** Every module path a file names: imports, type imports, re-exports and lazy imports. */
 function sourcesOf(visit) {
@@ -30,7 +31,7 @@ export const screenBoundaries = {
     type: 'problem',
     docs: { description: 'A screen imports only its own folder, and only the router imports screens.' },
     messages: {
-      otherScreen: "A screen never imports another screen's folder ({{target}}): move what both need to widgets/, services/ or models/.",
+      otherScreen: "A screen never imports another screen's folder ({{target}}): move what both need to features/, widgets/, services/ or models/.",
       notRouter: 'Only the router (src/app/) imports screens; {{target}} is a screen.',
     },
     schema: [],
@@ -48,6 +49,31 @@ export const screenBoundaries = {
       const folder = match[1] ?? '';
       if (own !== null && folder === own) return;
       context.report({ node, messageId: own !== null ? 'otherScreen' : 'notRouter', data: { target: `src/screens/${folder}` } });
+    });
+  },
+};
+
+export const featureBoundaries = {
+  meta: {
+    type: 'problem',
+    docs: { description: "A feature's folder never imports another feature's folder, and only screens and the router import features." },
+    messages: {
+      otherFeature: "A feature never imports another feature's folder ({{target}}): move what both need to widgets/, services/ or models/.",
+      belowFeature: 'Only screens and the router import features; {{target}} is a feature.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const root = context.cwd;
+    const file = posix(relative(root, context.filename));
+    if (file.startsWith('src/app/') || file.startsWith('src/screens/')) return {};
+    const own = /^src\/features\/([^/]+)\//.exec(file)?.[1] ?? null;
+    return sourcesOf((node, source) => {
+      if (!source.startsWith('.')) return;
+      const target = posix(relative(root, resolve(dirname(context.filename), source)));
+      const folder = /^src\/features(?:\/([^/]+))?(?:\/|$)/.exec(target)?.[1];
+      if (folder === undefined || folder === own) return;
+      context.report({ node, messageId: own !== null ? 'otherFeature' : 'belowFeature', data: { target: `src/features/${folder}` } });
     });
   },
 };

@@ -37,6 +37,39 @@ describe('screen folders', () => {
   });
 });
 
+describe('feature folders', () => {
+  // The floors a feature stands between: screens above it, widgets and the rest below, and no
+  // feature reaching into another.
+  const eslint = new ESLint({ cwd: process.cwd() });
+  const FLOOR_RULES = ['floors/feature-boundaries', 'floors/screen-boundaries', 'no-restricted-imports'];
+  const floorProblems = async (filePath: string, code: string) => {
+    const [result] = await eslint.lintText(`${code}\nexport {};\n`, { filePath });
+    return (result?.messages ?? []).filter((m) => FLOOR_RULES.includes(m.ruleId ?? '')).map((m) => [m.ruleId, m.message]);
+  };
+
+  it.each([
+    ['a feature importing another feature', 'src/features/account-pages/probe.ts', "import { X } from '../site-picker/site-picker-state';", 'floors/feature-boundaries', "another feature's folder (src/features/site-picker)"],
+    ['a feature sub-folder re-exporting another feature', 'src/features/account-pages/payments/probe.ts', "export { X } from '../../site-picker/site-picker-texts';", 'floors/feature-boundaries', "another feature's folder (src/features/site-picker)"],
+    ['a feature importing a screen', 'src/features/account-pages/probe.ts', "import { X } from '../../screens/vendor-detail/vendor-detail-texts';", 'floors/screen-boundaries', 'Only the router (src/app/) imports screens'],
+    ['a feature importing a screen, by its layer', 'src/features/account-pages/probe.ts', "import { X } from '../../screens/vendor-detail/vendor-detail-texts';", 'no-restricted-imports', 'src/features must not import from screens'],
+    ['a widget importing a feature', 'src/widgets/probe.ts', "import { X } from '../features/account-pages/account-parts';", 'no-restricted-imports', 'src/widgets must not import from features'],
+    ['a widget importing a feature, by the feature rule', 'src/widgets/probe.ts', "import { X } from '../features/account-pages/account-parts';", 'floors/feature-boundaries', 'Only screens and the router import features'],
+    ['a service loading a feature lazily', 'src/services/probe.ts', "export const load = () => import('../features/account-pages/account-screen');", 'floors/feature-boundaries', 'Only screens and the router import features'],
+  ])('stops %s', async (_case, filePath, code, rule, message) => {
+    const found = (await floorProblems(filePath, code)).filter(([ruleId]) => ruleId === rule);
+    expect(found).toHaveLength(1);
+    expect(found[0]![1]).toContain(message);
+  });
+
+  it.each([
+    ['a screen importing a feature', 'src/screens/vendor-detail/probe.ts', "import { X } from '../../features/account-pages/account-parts';\nvoid X;"],
+    ['a screen sub-folder importing a feature', 'src/screens/vendor-detail/purchases/probe.ts', "import { X } from '../../../features/account-pages/payments/account-payment-texts';\nvoid X;"],
+    ['a feature importing its own folder and the layers below', 'src/features/account-pages/payments/probe.ts', "import { X } from '../account-parts';\nimport { Y } from '../../../widgets/plain-text';\nimport { Z } from '../../../services/clock';\nvoid X; void Y; void Z;"],
+  ])('lets through %s', async (_case, filePath, code) => {
+    expect(await floorProblems(filePath, code)).toEqual([]);
+  });
+});
+
 describe('import cycles', () => {
   let dir = '';
   const files: Record<string, string> = {

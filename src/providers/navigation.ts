@@ -1,5 +1,7 @@
 import { createContext, useContext } from 'react';
-import type { JsonObject, ProjectModel } from '../models';
+import type { ProjectModel } from '../models';
+import type { Contractor } from '../models/contractor';
+import type { Vendor } from '../models/vendor';
 
 // The one navigation stack of the staff screens. Screens push each other by key through this
 // table and never import one another; app/ maps each key to its own lazy chunk.
@@ -13,8 +15,8 @@ interface ScreenTable {
   AdminAttendanceReportsScreen: { props: { initialTab: number }; result: void };
   AdminAdvanceRequestsScreen: { props: { initialStatus: string }; result: void };
   AdminContractorsVendorsScreen: { props: { initialTab: number }; result: void };
-  ContractorDetailScreen: { props: { contractorId: number; contractor: JsonObject }; result: void };
-  VendorDetailScreen: { props: { vendorId: number; vendor: JsonObject }; result: void };
+  ContractorDetailScreen: { props: { contractorId: number; contractor: Contractor }; result: void };
+  VendorDetailScreen: { props: { vendorId: number; vendor: Vendor }; result: void };
 }
 
 export type ScreenKey = keyof ScreenTable;

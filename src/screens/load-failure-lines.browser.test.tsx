@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { LoadFailureLine, type ReloadWay } from '../widgets/load-failure-line';
-import { ACCOUNT_FRAME_TEXTS } from '../widgets/account-detail-frame';
+import { ACCOUNT_FRAME_TEXTS } from '../features/account-pages/account-screen';
 import { advanceRequestsTexts } from './advance-requests/advance-requests-texts';
 import { expensesTexts } from './admin-sites/expenses/expenses-texts';
 import { sitesTexts } from './admin-sites/sites/sites-texts';

@@ -54,12 +54,13 @@ describe('the day picker', () => {
 });
 
 describe('the day an edit starts from', () => {
-  it.each<[string, Record<string, unknown>, string]>([
-    ['"tx_date" as written', { tx_date: '2026-01-05', date: '2026-01-09' }, '2026-01-05'],
-    ['"date" when it is a day and there is no "tx_date"', { date: '2026-01-09' }, '2026-01-09'],
-    ['today when "date" is no day', { date: '09 Jan 2026' }, '2026-03-04'],
-    ['today when there is neither', {}, '2026-03-04'],
-    ['"date" when "tx_date" is null', { tx_date: null, date: '2026-01-09' }, '2026-01-09'],
+  it.each<[string, { txDate: string | null; date: string | null }, string]>([
+    ['"tx_date" as written', { txDate: '2026-01-05', date: '2026-01-09' }, '2026-01-05'],
+    ['"date" when it is a day and there is no "tx_date"', { txDate: null, date: '2026-01-09' }, '2026-01-09'],
+    ['today when "date" is no day', { txDate: null, date: '09 Jan 2026' }, '2026-03-04'],
+    ['today when there is neither', { txDate: null, date: null }, '2026-03-04'],
+    ['"date" when "tx_date" is null', { txDate: null, date: '2026-01-09' }, '2026-01-09'],
+    ['"date" when "tx_date" is blank', { txDate: '  ', date: '2026-01-09' }, '2026-01-09'],
   ])('%s', (_label, record, day) => {
     expect(storedDay(record, clock)).toBe(day);
   });

@@ -50,10 +50,9 @@ export function pickedDay(value: unknown): string | null {
  * The day an edit sheet starts from: "tx_date" as written, else "date" when it is a day, else
  * today; an edit never moves a stored date.
  */
-export function storedDay(record: Record<string, unknown>, clock: Clock): string {
-  const txDate = record['tx_date'];
-  if (txDate !== undefined && txDate !== null && String(txDate).trim() !== '') return String(txDate);
-  const date = record['date'];
-  if (typeof date === 'string' && isDayText(date.trim())) return date.trim();
+export function storedDay(record: { txDate: string | null; date: string | null }, clock: Clock): string {
+  const { txDate, date } = record;
+  if (txDate !== null && txDate.trim() !== '') return txDate;
+  if (date !== null && isDayText(date.trim())) return date.trim();
   return todayText(clock);
 }

@@ -1,15 +1,15 @@
 import { people, person } from 'ionicons/icons';
 import { memo } from 'react';
-import type { JsonObject } from '../../models';
+import type { CrewMember } from '../../models/contractor';
 import { accountRowKey } from '../../models/account-details';
-import { AccountEmptyNotice, AccountListPage } from '../../widgets/account-pages';
+import { AccountEmptyNotice, AccountListPage } from '../../features/account-pages/account-parts';
 import { Glyph } from '../../widgets/glyph';
-import { crewRowView } from './contractor-account';
+import { crewRowView } from './contractor-format';
 import { contractorDetailTexts } from './contractor-detail-texts';
 
 // `_buildCrewsTab`: the contractor's crew and their daily wages, read only.
 
-export const ContractorCrewsTab = memo(function ContractorCrewsTab({ crews, known, isTamil }: { crews: readonly JsonObject[]; known: boolean; isTamil: boolean }) {
+export const ContractorCrewsTab = memo(function ContractorCrewsTab({ crews, known, isTamil }: { crews: readonly CrewMember[]; known: boolean; isTamil: boolean }) {
   const t = contractorDetailTexts(isTamil);
   return (
     <AccountListPage

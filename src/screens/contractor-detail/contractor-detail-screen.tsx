@@ -1,19 +1,19 @@
 import { cashOutline, peopleOutline, receiptOutline, walletOutline } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
-import type { JsonObject } from '../../models';
+import type { ContractorBill } from '../../models/contractor';
 import type { PushedScreenProps } from '../../providers/navigation';
-import { AccountDetailFrame, detailTabs } from '../../widgets/account-detail-frame';
-import { AccountPaymentsTab } from '../../widgets/account-payments-tab';
-import { ContractorProfileSheet } from '../../widgets/contractor-profile-sheet';
-import { useAccountPage } from '../../widgets/use-account-detail';
-import { kpiBannerView } from './contractor-account';
-import { billAddStart, billEditStart } from './contractor-bill-form';
-import { ContractorBillSheet, type BillSheetOpening, type BillSheetProps } from './contractor-bill-sheet';
-import { ContractorBillsTab } from './contractor-bills-tab';
+import { AccountDetailFrame, detailTabs } from '../../features/account-pages/account-screen';
+import { AccountPaymentsTab } from '../../features/account-pages/payments/account-payments-tab';
+import { ContractorProfileSheet } from '../../features/account-pages/profile/contractor-profile-sheet';
+import { useAccountPage } from '../../features/account-pages/use-account-page';
+import { kpiBannerView } from './contractor-format';
+import { billAddStart, billEditStart } from './bills/contractor-bill-form';
+import { ContractorBillSheet, type BillSheetOpening, type BillSheetProps } from './bills/contractor-bill-sheet';
+import { ContractorBillsTab } from './bills/contractor-bills-tab';
 import { ContractorCrewsTab } from './contractor-crews-tab';
 import { contractorFigures, contractorHeader, ContractorDetailState, deviceDeps, TAB_BILLS, TAB_CREW, TAB_PAYMENTS, TAB_STATEMENT } from './contractor-detail-state';
 import { contractorDetailTexts } from './contractor-detail-texts';
-import { ContractorActionBar, ContractorKpiBanner } from './contractor-kpi-banner';
+import { ContractorActionBar, ContractorKpiBanner } from './contractor-detail-parts';
 import { ContractorStatementTab } from './contractor-statement-tab';
 
 // A contractor's page: the header from the record, Call, Edit Profile, Refresh, the four tabs
@@ -36,13 +36,13 @@ export function ContractorDetailScreen({ contractorId, contractor, close }: Push
   const tabs = detailTabs(t.tabs, TAB_ICONS, counts, known);
 
   const editBill = useCallback(
-    (bill: JsonObject) => {
+    (bill: ContractorBill) => {
       const start = billEditStart(bill, appState.projects);
       if (start) setBillSheet({ kind: 'edit', start });
     },
     [appState],
   );
-  const deleteBill = useCallback((bill: JsonObject) => void state.confirmDeleteBill(bill), [state]);
+  const deleteBill = useCallback((bill: ContractorBill) => void state.confirmDeleteBill(bill), [state]);
 
   const closeBillSheet = useCallback(() => setBillSheet(null), []);
   const saveNewBill = useCallback<BillSheetProps['onSaveNew']>((values) => state.saveNewBill(values), [state]);

@@ -1,16 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../models';
+import { decodeContractor, decodeContractorBill } from '../../models/contractor';
 import { ApiService } from '../../services/api';
-import { dialLink, type Launcher } from '../../services/account-detail-state';
+import { dialLink, type Launcher } from '../../features/account-pages/account-detail-state';
 import { silentUi, type ConfirmQuestion, type ScreenUi } from '../../state/screen-ui';
 import { standInPerFile } from '../../test-support/stand-in';
 import { contractorFigures, contractorHeader, ContractorDetailState, deviceDeps, TAB_CREW } from './contractor-detail-state';
 import { contractorDetailTexts } from './contractor-detail-texts';
 
+/** A record as the server sends it. */
+type Json = Record<string, unknown>;
+
 const { server } = standInPerFile();
 
 const DETAILS = 'GET /api/v1/admin/contractors/:id/details';
-const ROW: JsonObject = { id: 1, name: 'Sri Murugan Electricals', name_ta: 'ஸ்ரீ முருகன் எலக்ட்ரிகல்ஸ்', trade: 'Electrical Work', phone: '98420 11122', billed: 5000, paid: 2000 };
+const ROW: Json = { id: 1, name: 'Sri Murugan Electricals', name_ta: 'ஸ்ரீ முருகன் எலக்ட்ரிகல்ஸ்', trade: 'Electrical Work', phone: '98420 11122', billed: 5000, paid: 2000 };
 
 /** A launcher that can open what `canOpen` allows and notes what it opened. */
 function fakeLauncher(canOpen = true) {
@@ -51,8 +54,8 @@ function recorder(isTamil = false): ScreenUi {
   };
 }
 
-function page(row: JsonObject = ROW, launcher = fakeLauncher().launcher) {
-  const state = new ContractorDetailState(Number(row['id'] ?? 1), row, { ...deviceDeps, launcher });
+function page(row: Json = ROW, launcher = fakeLauncher().launcher) {
+  const state = new ContractorDetailState(Number(row['id'] ?? 1), decodeContractor(row), { ...deviceDeps, launcher });
   state.connect(recorder());
   return state;
 }
@@ -69,7 +72,7 @@ beforeEach(async () => {
 describe('opening', () => {
   it('shows a copy of the row until the details arrive, then the server\'s record and lists', async () => {
     const state = page();
-    expect(state.details).toEqual(ROW);
+    expect(state.details).toEqual(decodeContractor(ROW));
     expect(state.details).not.toBe(ROW);
     expect(contractorFigures(state.details)).toEqual({ billed: 5000, paid: 2000, due: 3000 });
     const opening = state.open();
@@ -91,7 +94,7 @@ describe('opening', () => {
     state.dispose();
     await opening;
     expect(state.bills).toEqual([]);
-    expect(state.details).toEqual(ROW);
+    expect(state.details).toEqual(decodeContractor(ROW));
   });
 });
 
@@ -135,7 +138,7 @@ describe('the detail answer', () => {
     expect(state.firstLoadFailed).toBe(false);
   });
 
-  it.each<[string, JsonObject, Partial<ReturnType<typeof contractorFigures>>, string]>([
+  it.each<[string, Json, Partial<ReturnType<typeof contractorFigures>>, string]>([
     ['"total_billed" over "billed"', { total_billed: 8000, billed: 5000, total_paid: 1000, paid: 500 }, { billed: 8000, paid: 1000, due: 7000 }, 'Contractor'],
     ['"outstanding" as sent, even when it differs', { billed: 8000, paid: 1000, outstanding: 9999 }, { due: 9999 }, 'Contractor'],
     ['no figures at all', {}, { billed: 0, paid: 0, due: 0 }, 'Contractor'],
@@ -159,9 +162,9 @@ describe('the detail answer', () => {
     await vi.waitFor(() => expect(server().control.seen(DETAILS).length).toBe(asked + 1));
     server().control.fault(DETAILS, answer({ name: 'second' }));
     await state.loadDetails();
-    expect([state.details['name'], state._isLoading]).toEqual(['second', false]);
+    expect([state.details.name, state._isLoading]).toEqual(['second', false]);
     await first;
-    expect([state.details['name'], state._isLoading]).toEqual(['second', false]);
+    expect([state.details.name, state._isLoading]).toEqual(['second', false]);
   });
 
   it('a reload with bills or payments keeps the page up instead of the spinner', async () => {
@@ -174,13 +177,13 @@ describe('the detail answer', () => {
 });
 
 describe('the header', () => {
-  it.each<[string, JsonObject, boolean, Partial<ReturnType<typeof contractorHeader>>]>([
+  it.each<[string, Json, boolean, Partial<ReturnType<typeof contractorHeader>>]>([
     ['the Tamil name in Tamil', ROW, true, { title: 'ஸ்ரீ முருகன் எலக்ட்ரிகல்ஸ்', trade: 'Electrical Work' }],
     ['the English name in English', ROW, false, { title: 'Sri Murugan Electricals' }],
     ['an empty Tamil name in Tamil', { name: 'Ravi', name_ta: '' }, true, { title: 'Ravi' }],
     ['labour', { kind: 'labour', assigned_project_name: 'Block B' }, false, { isLabour: true, siteName: 'Block B' }],
   ])('%s', (_label, details, isTamil, expected) => {
-    expect(contractorHeader(details, isTamil)).toMatchObject(expected);
+    expect(contractorHeader(decodeContractor(details), isTamil)).toMatchObject(expected);
   });
 });
 
@@ -223,7 +226,7 @@ describe('Call', () => {
 });
 
 describe('tabs', () => {
-  // Which pages have mounted is the frame's (account-detail-frame.browser.test.tsx).
+  // Which pages have mounted is the frame's (features/account-pages/account-screen.browser.test.tsx).
   it('the chosen tab follows the taps; one that does not exist is no choice', async () => {
     const state = page();
     await state.open();
@@ -257,7 +260,7 @@ describe('bills', () => {
     const state = page();
     await state.open();
     const asked = server().control.seen(DETAILS).length;
-    const billId = Number(state.bills[0]!['id']);
+    const billId = Number(state.bills[0]!.id);
     const outcome = await state.saveBillEdit(billId, { title: 'GF-EL-01', work: 'w', workTa: '', paid: 999999, status: 'paid' });
     expect(outcome).toBe('refused');
     expect(snacks).toEqual([['The paid amount cannot be more than the billed amount.', 'error']]);
@@ -294,7 +297,7 @@ describe('bills', () => {
     const bills = state.bills.length;
     const billed = contractorFigures(state.details).billed!;
     const removed = state.bills.at(-1)!;
-    const billId = Number(removed['id']);
+    const billId = Number(removed.id);
     const first = state.deleteBill(billId);
     expect(state.isDeleting('bill', billId)).toBe(true);
     expect(await state.deleteBill(billId)).toBe(false);
@@ -303,7 +306,7 @@ describe('bills', () => {
     expect(snacks).toEqual([['Bill deleted successfully', 'success']]);
     expect(state.isDeleting('bill', billId)).toBe(false);
     await vi.waitFor(() => expect(state.bills.length).toBe(bills - 1));
-    expect(contractorFigures(state.details).billed).toBe(billed - Number(removed['billed']));
+    expect(contractorFigures(state.details).billed).toBe(billed - Number(removed.billed));
   });
 
   it('a refused or failed delete is red with the server\'s words and keeps the bill', async () => {
@@ -328,16 +331,16 @@ describe('bills', () => {
     const bill = state.bills[0]!;
     expect(await state.confirmDeleteBill(bill)).toBe(yes);
     expect(questions).toEqual([
-      expect.objectContaining({ title: 'Delete Bill?', message: `Are you sure you want to permanently delete "${String(bill['name'])}"? This will update the balance.`, cancel: 'Cancel', confirm: 'Delete', destructive: true }),
+      expect.objectContaining({ title: 'Delete Bill?', message: `Are you sure you want to permanently delete "${String(bill.name)}"? This will update the balance.`, cancel: 'Cancel', confirm: 'Delete', destructive: true }),
     ]);
     expect(server().control.seen(DELETE).length).toBe(sent);
     // A bill without an id is not asked about.
-    expect(await state.confirmDeleteBill({ id: 'x', name: 'No id' })).toBe(false);
+    expect(await state.confirmDeleteBill(decodeContractorBill({ id: 'x', name: 'No id' }))).toBe(false);
     expect(questions.length).toBe(1);
   });
 
   it('speaks Tamil', async () => {
-    const state = new ContractorDetailState(1, ROW, { ...deviceDeps, launcher: fakeLauncher().launcher, isTamil: () => true });
+    const state = new ContractorDetailState(1, decodeContractor(ROW), { ...deviceDeps, launcher: fakeLauncher().launcher, isTamil: () => true });
     state.connect(recorder(true));
     await state.open();
     await state.saveNewBill(newBill);
@@ -350,7 +353,7 @@ describe('the profile', () => {
 
   it('saves under the page\'s id, says so in green and shows what the reload brings', async () => {
     const state = page({ name: 'Sri Murugan Electricals' });
-    expect(state.profileRow['id']).toBe(1);
+    expect(state.profileRow.id).toBe(1);
     await state.open();
     const values = { name: 'Sri Murugan Electricals', nameTa: '', trade: 'Electrical Work', kind: 'labour', loc: '', phone: '', gstin: '', notes: '' };
     expect(await state.saveProfile(values)).toBe('saved');
@@ -378,7 +381,7 @@ describe('payments', () => {
     expect(server().control.seen('DELETE /api/v1/admin/contractor-payments/:id').length).toBe(0);
     answer = true;
     expect(await state.confirmDeletePayment(payment)).toBe(true);
-    expect(server().control.last('DELETE /api/v1/admin/contractor-payments/:id')?.path).toBe(`/api/v1/admin/contractor-payments/${String(payment['id'])}`);
+    expect(server().control.last('DELETE /api/v1/admin/contractor-payments/:id')?.path).toBe(`/api/v1/admin/contractor-payments/${String(payment.id)}`);
     expect(questions.map((q) => [q.title, q.message, q.cancel, q.confirm, q.destructive])).toEqual([
       ['Delete Payment?', 'Are you sure you want to permanently delete this payment transaction?', 'Cancel', 'Delete', true],
       ['Delete Payment?', 'Are you sure you want to permanently delete this payment transaction?', 'Cancel', 'Delete', true],
@@ -391,10 +394,10 @@ describe('payments', () => {
     const paid = contractorFigures(state.details).paid!;
     expect(await state.savePayment({ projectId: 1, amount: 2500, mode: 'UPI', date: '2026-03-04', notes: '' })).toBe('saved');
     await vi.waitFor(() => expect(contractorFigures(state.details).paid).toBe(paid + 2500));
-    const added = state.payments.find((p) => p['amount'] === 2500)!;
-    expect(await state.savePaymentEdit(Number(added['id']), { amount: 3000, mode: 'Cash', date: '2026-03-04', notes: 'n' })).toBe('saved');
+    const added = state.payments.find((p) => p.amount === 2500)!;
+    expect(await state.savePaymentEdit(Number(added.id), { amount: 3000, mode: 'Cash', date: '2026-03-04', notes: 'n' })).toBe('saved');
     await vi.waitFor(() => expect(contractorFigures(state.details).paid).toBe(paid + 3000));
-    expect(await state.deletePayment(Number(added['id']))).toBe(true);
+    expect(await state.deletePayment(Number(added.id))).toBe(true);
     await vi.waitFor(() => expect(contractorFigures(state.details).paid).toBe(paid));
     expect(snacks).toEqual([
       ['Payment recorded successfully!', 'success'],

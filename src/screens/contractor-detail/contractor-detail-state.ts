@@ -1,13 +1,14 @@
-import type { JsonObject } from '../../models';
-import { balanceOf, firstAmount } from '../../models/account-details';
+import type { AccountPayment, StatementEntry } from '../../models/account-details';
+import type { Contractor, ContractorBill, ContractorDetails, ContractorFigures, CrewMember } from '../../models/contractor';
 import { textOrIfBlank } from '../../models/values';
+import { readWriteAnswer, type WriteAnswer } from '../../models/write-answer';
 import { formatRupees } from '../../models/rupees';
 import { ApiService } from '../../services/api';
 import type { AccountPaymentUpdateValues, AccountPaymentValues } from '../../services/api/account-bodies';
 import type { ContractorBillUpdateValues, ContractorBillValues, ContractorUpdateValues } from '../../services/api/contractors-endpoints';
-import { AccountDetailState, type AccountDetailDeps } from '../../services/account-detail-state';
-import type { SaveOutcome } from '../../services/sheet-save';
-import { PAYMENT_FIXED_TEXTS, paymentDeleteQuestion, paymentTexts } from '../../widgets/account-payment-texts';
+import { AccountDetailState, type AccountDetailDeps } from '../../features/account-pages/account-detail-state';
+import type { SaveOutcome } from '../../features/account-pages/sheet-save';
+import { PAYMENT_FIXED_TEXTS, paymentDeleteQuestion, paymentTexts } from '../../features/account-pages/payments/account-payment-texts';
 import { contractorDetailTexts, FIXED_TEXTS } from './contractor-detail-texts';
 
 // One contractor's page without its views: the record in the header and the figures, the
@@ -20,35 +21,33 @@ export const TAB_STATEMENT = 2;
 export const TAB_CREW = 3;
 const TAB_COUNT = 4;
 
-export type ContractorList = 'bills' | 'payments' | 'statement' | 'crews';
-const LISTS: readonly ContractorList[] = ['bills', 'payments', 'statement', 'crews'];
+const NO_LISTS: Omit<ContractorDetails, 'record'> = { bills: [], payments: [], statement: [], crews: [] };
 
 /** The writes of the page; the real client in the app. */
 export interface ContractorAccountApi {
-  createContractorBill(contractorId: number, values: ContractorBillValues): Promise<JsonObject>;
-  updateContractorBill(billId: number, values: ContractorBillUpdateValues): Promise<JsonObject>;
-  deleteContractorBill(billId: number): Promise<JsonObject>;
-  updateContractor(contractorId: number, values: ContractorUpdateValues): Promise<JsonObject>;
-  createContractorPayment(contractorId: number, values: AccountPaymentValues): Promise<JsonObject>;
-  updateContractorPayment(paymentId: number, values: AccountPaymentUpdateValues): Promise<JsonObject>;
-  deleteContractorPayment(paymentId: number): Promise<JsonObject>;
+  createContractorBill(contractorId: number, values: ContractorBillValues): Promise<WriteAnswer>;
+  updateContractorBill(billId: number, values: ContractorBillUpdateValues): Promise<WriteAnswer>;
+  deleteContractorBill(billId: number): Promise<WriteAnswer>;
+  updateContractor(contractorId: number, values: ContractorUpdateValues): Promise<WriteAnswer>;
+  createContractorPayment(contractorId: number, values: AccountPaymentValues): Promise<WriteAnswer>;
+  updateContractorPayment(paymentId: number, values: AccountPaymentUpdateValues): Promise<WriteAnswer>;
+  deleteContractorPayment(paymentId: number): Promise<WriteAnswer>;
 }
 
-export interface ContractorDetailDeps extends AccountDetailDeps {
+export interface ContractorDetailDeps extends AccountDetailDeps<ContractorDetails> {
   api: ContractorAccountApi;
 }
 
 export const deviceDeps: ContractorDetailDeps = {
-  getDetails: (id) => ApiService.getContractorDetails(id),
-  isFallback: (value) => ApiService.isFallback(value),
+  getDetails: (id) => ApiService.getContractorDetails.typed(id),
   api: {
-    createContractorBill: (id, values) => ApiService.createContractorBill(id, values),
-    updateContractorBill: (id, values) => ApiService.updateContractorBill(id, values),
-    deleteContractorBill: (id) => ApiService.deleteContractorBill(id),
-    updateContractor: (id, values) => ApiService.updateContractor(id, values),
-    createContractorPayment: (id, values) => ApiService.createContractorPayment(id, values),
-    updateContractorPayment: (id, values) => ApiService.updateContractorPayment(id, values),
-    deleteContractorPayment: (id) => ApiService.deleteContractorPayment(id),
+    createContractorBill: async (id, values) => readWriteAnswer(await ApiService.createContractorBill(id, values)),
+    updateContractorBill: async (id, values) => readWriteAnswer(await ApiService.updateContractorBill(id, values)),
+    deleteContractorBill: async (id) => readWriteAnswer(await ApiService.deleteContractorBill(id)),
+    updateContractor: async (id, values) => readWriteAnswer(await ApiService.updateContractor(id, values)),
+    createContractorPayment: async (id, values) => readWriteAnswer(await ApiService.createContractorPayment(id, values)),
+    updateContractorPayment: async (id, values) => readWriteAnswer(await ApiService.updateContractorPayment(id, values)),
+    deleteContractorPayment: async (id) => readWriteAnswer(await ApiService.deleteContractorPayment(id)),
   },
 };
 
@@ -63,41 +62,32 @@ export interface ContractorHeader {
   gstin: string;
 }
 
-export function contractorHeader(details: JsonObject, isTamil: boolean): ContractorHeader {
-  const name = textOrIfBlank(details['name'], 'Contractor');
-  const nameTa = textOrIfBlank(details['name_ta'], '');
+export function contractorHeader(details: Contractor, isTamil: boolean): ContractorHeader {
+  const name = textOrIfBlank(details.name, 'Contractor');
+  const nameTa = textOrIfBlank(details.nameTa, '');
   return {
     title: isTamil && nameTa !== '' ? nameTa : name,
-    trade: textOrIfBlank(details['trade'], 'General'),
-    phone: textOrIfBlank(details['phone'], ''),
-    isLabour: textOrIfBlank(details['kind'], 'billing') === 'labour',
-    siteName: textOrIfBlank(details['assigned_project_name'], 'All Sites'),
-    loc: textOrIfBlank(details['loc'], ''),
-    gstin: textOrIfBlank(details['gstin'], ''),
+    trade: textOrIfBlank(details.trade, 'General'),
+    phone: textOrIfBlank(details.phone, ''),
+    isLabour: textOrIfBlank(details.kind, 'billing') === 'labour',
+    siteName: textOrIfBlank(details.assignedProjectName, 'All Sites'),
+    loc: textOrIfBlank(details.loc, ''),
+    gstin: textOrIfBlank(details.gstin, ''),
   };
 }
 
-export interface AccountFigures {
-  billed: number | null;
-  paid: number | null;
-  /** "outstanding" when present, else billed minus paid; unknown when what it needs is. */
-  due: number | null;
-}
-
 /** "total_billed" and "total_paid" first, so a list row with only "billed" and "paid" still shows. */
-export function contractorFigures(details: JsonObject): AccountFigures {
-  const billed = firstAmount(details, ['total_billed', 'billed']);
-  const paid = firstAmount(details, ['total_paid', 'paid']);
-  return { billed, paid, due: balanceOf(details, 'outstanding', billed, paid) };
+export function contractorFigures(details: Contractor): ContractorFigures {
+  return { ...details.figures };
 }
 
-export class ContractorDetailState extends AccountDetailState<ContractorList> {
+export class ContractorDetailState extends AccountDetailState<Contractor, ContractorDetails> {
   /** The one rupee format of the app. */
   readonly _currencyFormat = formatRupees;
   private readonly api: ContractorAccountApi;
 
-  constructor(contractorId: number, contractor: JsonObject, deps: ContractorDetailDeps = deviceDeps) {
-    super(contractorId, contractor, LISTS, TAB_COUNT, deps);
+  constructor(contractorId: number, contractor: Contractor, deps: ContractorDetailDeps = deviceDeps) {
+    super(contractorId, contractor, NO_LISTS, TAB_COUNT, deps);
     this.api = deps.api;
   }
 
@@ -105,24 +95,24 @@ export class ContractorDetailState extends AccountDetailState<ContractorList> {
     return this.accountId;
   }
 
-  get bills(): JsonObject[] {
-    return this.lists.bills;
+  get bills(): ContractorBill[] {
+    return this.listOf('bills');
   }
 
-  get payments(): JsonObject[] {
-    return this.lists.payments;
+  get payments(): AccountPayment[] {
+    return this.listOf('payments');
   }
 
-  get statement(): JsonObject[] {
-    return this.lists.statement;
+  get statement(): StatementEntry[] {
+    return this.listOf('statement');
   }
 
-  get crews(): JsonObject[] {
-    return this.lists.crews;
+  get crews(): CrewMember[] {
+    return this.listOf('crews');
   }
 
   /** The record the profile sheet opens on: the shown one, under the page's own id. */
-  get profileRow(): JsonObject {
+  get profileRow(): Contractor {
     return { ...this.details, id: this.contractorId };
   }
 
@@ -141,9 +131,9 @@ export class ContractorDetailState extends AccountDetailState<ContractorList> {
   }
 
   /** `_confirmDeleteBill`: "Delete Bill?" with the bill's name, then the delete. */
-  confirmDeleteBill(bill: JsonObject): Promise<boolean> {
+  confirmDeleteBill(bill: ContractorBill): Promise<boolean> {
     const t = contractorDetailTexts(this.isTamil);
-    const title = textOrIfBlank(bill['name'], FIXED_TEXTS.bill);
+    const title = textOrIfBlank(bill.name, FIXED_TEXTS.bill);
     return this.confirmDelete(bill, { title: t.deleteBillTitle, message: t.deleteBillMessage(title), cancel: t.cancel, confirm: t.delete }, (id) => this.deleteBill(id));
   }
 
@@ -168,7 +158,7 @@ export class ContractorDetailState extends AccountDetailState<ContractorList> {
   }
 
   /** `_confirmDeletePayment`: the question, then the delete. */
-  confirmDeletePayment(payment: JsonObject): Promise<boolean> {
+  confirmDeletePayment(payment: AccountPayment): Promise<boolean> {
     return this.confirmDelete(payment, paymentDeleteQuestion(this.isTamil), (id) => this.deletePayment(id));
   }
 
@@ -186,12 +176,8 @@ export class ContractorDetailState extends AccountDetailState<ContractorList> {
     return this.saveFromSheet(() => this.api.updateContractor(this.contractorId, values), t.profileUpdated, FIXED_TEXTS.profileUpdateFailed);
   }
 
-  protected phoneOf(details: JsonObject): string {
-    return textOrIfBlank(details['phone'], '');
-  }
-
-  protected spinnerLists(): readonly [ContractorList, ContractorList] {
-    return ['bills', 'payments'];
+  protected spinnerLists(): readonly [ContractorBill[], AccountPayment[]] {
+    return [this.bills, this.payments];
   }
 
   protected reloadFailedText(): string {

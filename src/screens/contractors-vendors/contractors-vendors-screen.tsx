@@ -1,21 +1,22 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBackOutline, businessOutline, construct, personAdd, refreshOutline, storefront } from 'ionicons/icons';
 import { useCallback, useMemo, useState, type ComponentType } from 'react';
-import type { JsonObject } from '../../models';
+import type { Contractor } from '../../models/contractor';
+import type { Vendor } from '../../models/vendor';
 import { useNavigator, type PushedScreenProps } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
 import { useScreenState } from '../../state/use-screen-state';
-import { ContractorProfileSheet, type ContractorProfileSheetProps } from '../../widgets/contractor-profile-sheet';
+import { ContractorProfileSheet, type ContractorProfileSheetProps } from '../../features/account-pages/profile/contractor-profile-sheet';
 import { useScreenUi } from '../../widgets/screen-ui';
 import { TabPanel, TabStrip, useTabs, type TabSpec } from '../../widgets/tab-shell';
-import { VendorProfileSheet, type VendorProfileSheetProps } from '../../widgets/vendor-profile-sheet';
-import { ContractorAddSheet } from './contractor-add-sheet';
-import { ContractorsTab } from './contractors-tab';
+import { VendorProfileSheet, type VendorProfileSheetProps } from '../../features/account-pages/profile/vendor-profile-sheet';
+import { ContractorAddSheet } from './contractors/contractor-add-sheet';
+import { ContractorsTab } from './contractors/contractors-tab';
 import { ContractorsVendorsState, TAB_CONTRACTORS, TAB_COUNT, type DirectoryList } from './contractors-vendors-state';
 import { directoryTexts } from './contractors-vendors-texts';
-import type { DirectoryActions, DirectoryViewProps } from './directory-view-props';
-import { VendorAddSheet } from './vendor-add-sheet';
-import { VendorsTab } from './vendors-tab';
+import type { DirectoryActions, DirectoryViewProps } from './directory-props';
+import { VendorAddSheet } from './suppliers/vendor-add-sheet';
+import { VendorsTab } from './suppliers/vendors-tab';
 import '../../theme/palette.css';
 import './contractors-vendors.css';
 
@@ -38,8 +39,8 @@ export function AdminContractorsVendorsScreen({ initialTab, close }: PushedScree
   const tabs = useTabs(state.currentTab, state.currentTab);
   /** The add sheet that is open, if any. */
   const [adding, setAdding] = useState<DirectoryList | null>(null);
-  const [editing, setEditing] = useState<JsonObject | null>(null);
-  const [editingVendor, setEditingVendor] = useState<JsonObject | null>(null);
+  const [editing, setEditing] = useState<Contractor | null>(null);
+  const [editingVendor, setEditingVendor] = useState<Vendor | null>(null);
 
   const isTamil = appState.language === 'tamil';
   const t = directoryTexts(isTamil);
@@ -59,7 +60,8 @@ export function AdminContractorsVendorsScreen({ initialTab, close }: PushedScree
   const closeVendorEdit = useCallback(() => setEditingVendor(null), []);
   const saveEdit = useCallback<ContractorProfileSheetProps['onSave']>((id, values) => state.updateContractor(id, values), [state]);
   const saveVendorEdit = useCallback<VendorProfileSheetProps['onSave']>((id, values) => state.updateVendor(id, values), [state]);
-  const loadedCount = (list: 'contractors' | 'vendors', n: number) => (state.listFailed(list) ? '--' : String(n));
+  // Unknown until the list has loaded: a first load still running has no count either.
+  const loadedCount = (list: DirectoryList, n: number) => (state.listKnown(list) ? String(n) : '--');
   const counts = [loadedCount('contractors', state.contractors.length), loadedCount('vendors', state.vendors.length)];
   const tabSpecs: TabSpec[] = TABS.map(({ icon }, index) => ({ key: index, icon, label: `${t.tabs[index]} (${counts[index]})` }));
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../models';
+import { decodeContractor, type Contractor } from '../../models/contractor';
+import { decodeVendor, type Vendor } from '../../models/vendor';
 import type { Navigator, ScreenKey } from '../../providers/navigation';
 import { ApiService } from '../../services/api';
 import { silentUi, type ConfirmQuestion } from '../../state/screen-ui';
@@ -21,6 +22,9 @@ import {
   type KindFilter,
 } from './contractors-vendors-state';
 
+/** A record as the server sends it. */
+type Json = Record<string, unknown>;
+
 const { server } = standInPerFile();
 
 const CONTRACTORS = 'GET /api/v1/admin/contractors';
@@ -40,8 +44,8 @@ function gatedApi() {
   };
   const api: DirectoryApi = {
     ...deviceApi,
-    getContractors: () => ask(CONTRACTORS, () => ApiService.getContractors()),
-    getVendors: () => ask(VENDORS, () => ApiService.getVendors()),
+    getContractors: () => ask(CONTRACTORS, () => ApiService.getContractors.typed()),
+    getVendors: () => ask(VENDORS, () => ApiService.getVendors.typed()),
   };
   return {
     api,
@@ -81,7 +85,7 @@ function directory(api: DirectoryApi = deviceApi, navigator: Navigator | null = 
   return state;
 }
 
-const names = (rows: readonly JsonObject[]) => rows.map((r) => r['name']);
+const names = (rows: readonly (Contractor | Vendor)[]) => rows.map((r) => r.name);
 const seen = (route: string) => server().control.seen(route).length;
 
 beforeEach(async () => {
@@ -211,18 +215,18 @@ describe('overlapping loads', () => {
 });
 
 describe('figures and the row filter', () => {
-  const rows: JsonObject[] = [
+  const rows = ([
     { id: 1, name: 'Ravi Builders', name_ta: 'ரவி', trade: 'Civil / Masonry', kind: 'billing', phone: '9840012345', loc: 'Trichy', outstanding: 1500, gstin: '33ABCDE1234F1Z5' },
     { id: 2, name: 'Kannan Crew', trade: 'Other / General', kind: 'labour', assigned_project_name: 'Arun Villa', outstanding: 250000 },
     { id: 3, name: 'Mani Pipes', trade: 'Plumbing & Sanitation', notes: 'plumbing notes' },
     { id: 4, name: 'Labour Plumb Team', trade: 'Plumbing & Sanitation', kind: 'labour', outstanding: '-500' },
-  ];
+  ] satisfies Json[]).map(decodeContractor);
 
   it('count the kinds and the dues over every row', () => {
     expect(contractorFigures(rows)).toEqual({ total: 4, billing: 1, labour: 2, totalDue: 251000 });
     expect(contractorFigures([])).toEqual({ total: 0, billing: 0, labour: 0, totalDue: 0 });
     // An outstanding that is no number makes the total unknown, not smaller.
-    expect(contractorFigures([...rows, { id: 5, outstanding: 'abc' }]).totalDue).toBeNull();
+    expect(contractorFigures([...rows, decodeContractor({ id: 5, outstanding: 'abc' })]).totalDue).toBeNull();
   });
 
   it.each<[string, KindFilter, string, number[]]>([
@@ -240,7 +244,7 @@ describe('figures and the row filter', () => {
     ['the labour chip with a search', 'labour', 'plumb', [4]],
     ['the labour chip with a search nothing matches', 'labour', 'ravi', []],
   ])('%s', (_label, kind, search, ids) => {
-    expect(contractorRowsShown(rows, kind, search).map((r) => r['id'])).toEqual(ids);
+    expect(contractorRowsShown(rows, kind, search).map((r) => r.id)).toEqual(ids);
   });
 
   it('the state trims what is typed and clearing shows every row again', async () => {
@@ -269,7 +273,7 @@ describe('figures and the row filter', () => {
 });
 
 describe('the card', () => {
-  it.each<[string, JsonObject, boolean, Partial<ReturnType<typeof contractorCardView>>]>([
+  it.each<[string, Json, boolean, Partial<ReturnType<typeof contractorCardView>>]>([
     ['defaults', {}, false, { id: null, title: 'Contractor', englishName: null, isLabour: false, trade: 'General', site: 'General / All Sites', gst: null, billed: 0, paid: 0, outstanding: 0 }],
     ['an id as digits', { id: '12', name: 'A' }, false, { id: 12 }],
     ['an id that is no integer', { id: '12abc' }, false, { id: null }],
@@ -284,7 +288,7 @@ describe('the card', () => {
     ['"true" as text is not registered', { gst_registered: 'true' }, false, { gst: null }],
     ['amounts as numeric texts', { billed: '5000', paid: '2000.5', outstanding: 'abc' }, false, { billed: 5000, paid: 2000.5, outstanding: null }],
   ])('%s', (_label, row, isTamil, expected) => {
-    expect(contractorCardView(row, isTamil)).toMatchObject(expected);
+    expect(contractorCardView(decodeContractor(row), isTamil)).toMatchObject(expected);
   });
 });
 
@@ -296,7 +300,7 @@ describe('a card\'s page', () => {
     const row = state.contractors[2]!;
     const opening = state.openContractor(row);
     expect(pushed.map((p) => p.key)).toEqual(['ContractorDetailScreen']);
-    const props = pushed[0]!.props as { contractorId: number; contractor: JsonObject };
+    const props = pushed[0]!.props as { contractorId: number; contractor: Contractor };
     expect(props.contractorId).toBe(3);
     expect(props.contractor).toEqual(row);
     expect(props.contractor).not.toBe(row);
@@ -310,7 +314,7 @@ describe('a card\'s page', () => {
     const { navigator, pushed } = fakeNavigator();
     const state = directory(deviceApi, navigator);
     await state.open();
-    await state.openContractor({ id: 'x', name: 'No id' });
+    await state.openContractor(decodeContractor({ id: 'x', name: 'No id' }));
     expect(pushed).toEqual([]);
   });
 });
@@ -321,7 +325,7 @@ describe('deleting', () => {
     await state.open();
     const created = await ApiService.createContractor({ name: 'Temp Crew', trade: 'Civil / Masonry', kind: 'labour', gstRegistered: false });
     await state.loadContractors();
-    const row = state.contractors.find((r) => r['id'] === (created.data as { id: number }).id)!;
+    const row = state.contractors.find((r) => r.id === (created.data as { id: number }).id)!;
     expect(await state.deleteContractor(row)).toBe(true);
     expect(snacks).toEqual([['Contractor deleted', 'success']]);
     await vi.waitFor(() => expect(names(state.contractors)).not.toContain('Temp Crew'));
@@ -353,10 +357,10 @@ describe('deleting', () => {
     const row = (list === 'contractors' ? state.contractors : state.vendors)[0]!;
     expect(await state.confirmDelete(list, row)).toBe(yes);
     expect(questions).toEqual([expect.objectContaining({ title, cancel: 'Cancel', confirm: 'Delete', destructive: true })]);
-    expect(questions[0]!.message).toContain(String(row['name']));
+    expect(questions[0]!.message).toContain(String(row.name));
     expect(seen(route)).toBe(yes ? 1 : 0);
     // No question for a row without an id.
-    expect(await state.confirmDelete(list, { name: 'No id' })).toBe(false);
+    expect(await state.confirmDelete(list, decodeContractor({ name: 'No id' }))).toBe(false);
     expect(questions.length).toBe(1);
   });
 
@@ -368,7 +372,7 @@ describe('deleting', () => {
     const first = state.deleteContractor(row);
     expect(state.deletingContractors.has(1)).toBe(true);
     expect(await state.deleteContractor(row)).toBe(false);
-    expect(await state.deleteContractor({ id: 0 })).toBe(false);
+    expect(await state.deleteContractor(decodeContractor({ id: 0 }))).toBe(false);
     await first;
     expect(seen(DELETE)).toBe(1);
     expect(state.deletingContractors.size).toBe(0);
@@ -421,13 +425,13 @@ describe('the sheets\' saves', () => {
 });
 
 describe('the Suppliers tab', () => {
-  const rows: JsonObject[] = [
+  const rows = ([
     { id: 1, name: 'Steel Mart', name_ta: 'ஸ்டீல் மார்ட்', cat: 'Steel & TMT Bars', phone: '9443000001', loc: 'Trichy', outstanding: 1000 },
     { id: 2, name: 'Colour House', name_ta: 'ஸ்டீல் நிறம்', cat: 'Paint & Primers', gstin: '33STEEL', outstanding: 0.01 },
     { id: 3, name: 'Bar Bender', cat: 'Steel & TMT Bars', phone: '94430 STEEL', outstanding: -1 },
     { id: 4, name: 'No Category Traders', loc: 'Steel Street, Madurai', outstanding: 0 },
     { id: 5, name: 'Blank Category Traders', cat: '' },
-  ];
+  ] satisfies Json[]).map(decodeVendor);
 
   it('count the categories in the order they first come, a missing or empty one as General', () => {
     const figures = vendorFigures(rows);
@@ -435,8 +439,8 @@ describe('the Suppliers tab', () => {
     // Every row adds its outstanding, whatever the chip or the search shows.
     expect(figures.totalDue).toBeCloseTo(999.01, 6);
     expect(vendorFigures([])).toEqual({ total: 0, categories: [], totalDue: 0 });
-    expect(vendorFigures([...rows, { id: 6, outstanding: 'lots' }]).totalDue).toBeNull();
-    expect(vendorFigures([{ id: 7, cat: '  ' }, { id: 8, cat: 'General' }]).categories).toEqual(['General']);
+    expect(vendorFigures([...rows, decodeVendor({ id: 6, outstanding: 'lots' })]).totalDue).toBeNull();
+    expect(vendorFigures([{ id: 7, cat: '  ' }, { id: 8, cat: 'General' }].map(decodeVendor)).categories).toEqual(['General']);
   });
 
   it.each<[string, string, string, number[]]>([
@@ -449,17 +453,17 @@ describe('the Suppliers tab', () => {
     ['a category and a search', 'Steel & TMT Bars', 'bender', [3]],
     ['a category no row has any more', 'Cement & Ready-Mix', '', []],
   ])('%s', (_label, category, search, ids) => {
-    expect(vendorRowsShown(rows, category, search).map((r) => r['id'])).toEqual(ids);
+    expect(vendorRowsShown(rows, category, search).map((r) => r.id)).toEqual(ids);
   });
 
-  it.each<[string, JsonObject, boolean, Partial<ReturnType<typeof vendorCardView>>]>([
+  it.each<[string, Json, boolean, Partial<ReturnType<typeof vendorCardView>>]>([
     ['defaults', {}, false, { id: null, title: 'Vendor', category: 'Materials', gstin: null, purchased: 0, paid: 0, outstanding: 0 }],
     ['an empty category reads Materials', { id: 5, cat: '' }, false, { id: 5, category: 'Materials' }],
     ['a Tamil title with the English name under it', { name: 'Steel Mart', name_ta: 'ஸ்டீல் மார்ட்' }, true, { title: 'ஸ்டீல் மார்ட்', englishName: 'Steel Mart' }],
     ['a GSTIN', { gstin: ' 33ABC ' }, false, { gstin: 'GSTIN: 33ABC' }],
     ['amounts that are no numbers', { purchased: 'x', paid: '20', outstanding: {} }, false, { purchased: null, paid: 20, outstanding: null }],
   ])('the card: %s', (_label, row, isTamil, expected) => {
-    expect(vendorCardView(row, isTamil)).toMatchObject(expected);
+    expect(vendorCardView(decodeVendor(row), isTamil)).toMatchObject(expected);
   });
 
   it('keeps a chosen category across a reload that drops it', async () => {
@@ -484,12 +488,12 @@ describe('the Suppliers tab', () => {
     const row = state.vendors[1]!;
     const opening = state.openVendor(row);
     expect(pushed.map((p) => [p.key, (p.props as { vendorId: number }).vendorId])).toEqual([['VendorDetailScreen', 2]]);
-    expect((pushed[0]!.props as { vendor: JsonObject }).vendor).not.toBe(row);
+    expect((pushed[0]!.props as { vendor: Vendor }).vendor).not.toBe(row);
     const asked = seen(VENDORS);
     pushed[0]!.close();
     await opening;
     await vi.waitFor(() => expect(seen(VENDORS)).toBe(asked + 1));
-    await state.openVendor({ name: 'no id' });
+    await state.openVendor(decodeVendor({ name: 'no id' }));
     expect(pushed).toHaveLength(1);
   });
 
@@ -505,7 +509,7 @@ describe('the Suppliers tab', () => {
     await state.deleteVendor(before[5]!);
     expect(snacks.at(-1)).toEqual(['Supplier deleted', 'success']);
     await vi.waitFor(() => expect(names(state.vendors)).not.toContain('Murugan Hardware Stores'));
-    expect(await state.deleteVendor({ id: '0' })).toBe(false);
+    expect(await state.deleteVendor(decodeVendor({ id: '0' }))).toBe(false);
   });
 
   it('the sheets\' saves: added in green, updated in the darker green, refused with the fixed English text', async () => {

@@ -1,14 +1,16 @@
-import { readText, type JsonObject } from '../../models';
-import { accountAmount as rowAmount } from '../../models/account-details';
+import type { Contractor } from '../../models/contractor';
 import { formatRupees } from '../../models/rupees';
-import { isTrue, messageOf, readId, readRecordList, textOrIfAbsent, textOrIfBlank } from '../../models/values';
+import { textOrIfBlank } from '../../models/values';
+import type { Vendor } from '../../models/vendor';
+import { readWriteAnswer, type WriteAnswer } from '../../models/write-answer';
 import type { AppState } from '../../providers/app-state';
 import type { Navigator } from '../../providers/navigation';
 import { ApiService } from '../../services/api';
 import type { ContractorUpdateValues, ContractorValues } from '../../services/api/contractors-endpoints';
 import type { VendorUpdateValues, VendorValues } from '../../services/api/vendors-endpoints';
-import { KIND_BILLING, KIND_LABOUR } from '../../services/contractor-form';
-import { sheetSave, type SaveOutcome } from '../../services/sheet-save';
+import { KIND_BILLING, KIND_LABOUR } from '../../features/account-pages/profile/contractor-form';
+import { sheetSave, type SaveOutcome } from '../../features/account-pages/sheet-save';
+import { loadLatest, LoadSlot, type Outcome } from '../../state/load-slot';
 import { ScreenState } from '../../state/screen-state';
 import { directoryTexts, FIXED_TEXTS } from './contractors-vendors-texts';
 import { PALETTE } from '../../theme/palette';
@@ -23,47 +25,45 @@ export const TAB_COUNT = 2;
 
 /** The requests the directory makes; the real client in the app, a recording one in tests. */
 export interface DirectoryApi {
-  getContractors(): Promise<JsonObject>;
-  getVendors(): Promise<JsonObject>;
-  createContractor(values: ContractorValues): Promise<JsonObject>;
-  updateContractor(id: number, values: ContractorUpdateValues): Promise<JsonObject>;
-  deleteContractor(id: number): Promise<JsonObject>;
-  createVendor(values: VendorValues): Promise<JsonObject>;
-  updateVendor(id: number, values: VendorUpdateValues): Promise<JsonObject>;
-  deleteVendor(id: number): Promise<JsonObject>;
-  isFallback(value: unknown): boolean;
+  getContractors(): Promise<Outcome<Contractor[]>>;
+  getVendors(): Promise<Outcome<Vendor[]>>;
+  createContractor(values: ContractorValues): Promise<WriteAnswer>;
+  updateContractor(id: number, values: ContractorUpdateValues): Promise<WriteAnswer>;
+  deleteContractor(id: number): Promise<WriteAnswer>;
+  createVendor(values: VendorValues): Promise<WriteAnswer>;
+  updateVendor(id: number, values: VendorUpdateValues): Promise<WriteAnswer>;
+  deleteVendor(id: number): Promise<WriteAnswer>;
 }
 
+/** The app's wiring: the typed lists; the writes only report done and the message. */
 export const deviceApi: DirectoryApi = {
-  getContractors: () => ApiService.getContractors(),
-  getVendors: () => ApiService.getVendors(),
-  createContractor: (values) => ApiService.createContractor(values),
-  updateContractor: (id, values) => ApiService.updateContractor(id, values),
-  deleteContractor: (id) => ApiService.deleteContractor(id),
-  createVendor: (values) => ApiService.createVendor(values),
-  updateVendor: (id, values) => ApiService.updateVendor(id, values),
-  deleteVendor: (id) => ApiService.deleteVendor(id),
-  isFallback: (value) => ApiService.isFallback(value),
+  getContractors: () => ApiService.getContractors.typed(),
+  getVendors: () => ApiService.getVendors.typed(),
+  createContractor: async (values) => readWriteAnswer(await ApiService.createContractor(values)),
+  updateContractor: async (id, values) => readWriteAnswer(await ApiService.updateContractor(id, values)),
+  deleteContractor: async (id) => readWriteAnswer(await ApiService.deleteContractor(id)),
+  createVendor: async (values) => readWriteAnswer(await ApiService.createVendor(values)),
+  updateVendor: async (id, values) => readWriteAnswer(await ApiService.updateVendor(id, values)),
+  deleteVendor: async (id) => readWriteAnswer(await ApiService.deleteVendor(id)),
 };
 
 /** The supplier edit's success green, darker than the other successes. */
 const PROFILE_GREEN = PALETTE.green700;
 
 export type DirectoryList = 'contractors' | 'vendors';
+
+const NO_ROWS: readonly never[] = [];
 export type KindFilter = 'all' | typeof KIND_BILLING | typeof KIND_LABOUR;
 
 // ── reading rows ──
 
-/** The text form of a key; "" when absent or null. */
-const rowText = (row: JsonObject, key: string) => textOrIfAbsent(row[key], '');
-
 /** The sum of one amount over every row; unknown as soon as one row's is. */
-function sumOf(rows: readonly JsonObject[], key: string): number | null {
+function sumOf<R>(rows: readonly R[], amount: (row: R) => number | null): number | null {
   let total = 0;
   for (const row of rows) {
-    const amount = rowAmount(row, key);
-    if (amount === null) return null;
-    total += amount;
+    const value = amount(row);
+    if (value === null) return null;
+    total += value;
   }
   return total;
 }
@@ -76,16 +76,11 @@ export function amountTone(amount: number | null): AmountTone {
   return amount > 0 ? 'due' : 'clear';
 }
 
-/** The list key of a row: its id, or its place when it has none. */
-export function rowKey(row: JsonObject, index: number): string | number {
-  return readId(row['id']) ?? `row-${index}`;
-}
-
-/** The lower-cased search finds the row when one of the keys' text holds it; an empty one finds all. */
-function matches(row: JsonObject, search: string, keys: readonly string[]): boolean {
+/** The lower-cased search finds the row when one of its texts holds it; an empty one finds all. */
+function matches(texts: readonly (string | null)[], search: string): boolean {
   if (search === '') return true;
   const needle = search.toLowerCase();
-  return keys.some((key) => rowText(row, key).toLowerCase().includes(needle));
+  return texts.some((text) => (text ?? '').toLowerCase().includes(needle));
 }
 
 // ── the Contractors tab ──
@@ -99,22 +94,22 @@ export interface ContractorFigures {
 }
 
 /** Over all rows, whatever the search and the chip. A row without kind is in neither kind. */
-export function contractorFigures(rows: readonly JsonObject[]): ContractorFigures {
+export function contractorFigures(rows: readonly Contractor[]): ContractorFigures {
   let billing = 0;
   let labour = 0;
   for (const row of rows) {
-    const kind = rowText(row, 'kind');
-    if (kind === KIND_BILLING) billing += 1;
-    else if (kind === KIND_LABOUR) labour += 1;
+    if (row.kind === KIND_BILLING) billing += 1;
+    else if (row.kind === KIND_LABOUR) labour += 1;
   }
-  return { total: rows.length, billing, labour, totalDue: sumOf(rows, 'outstanding') };
+  return { total: rows.length, billing, labour, totalDue: sumOf(rows, (row) => row.outstanding) };
 }
 
-const CONTRACTOR_SEARCH_KEYS = ['name', 'name_ta', 'trade', 'phone', 'loc', 'assigned_project_name'] as const;
+/** What the search reads of a contractor: never the GSTIN or the notes. */
+const contractorSearchTexts = (row: Contractor) => [row.name, row.nameTa, row.trade, row.phone, row.loc, row.assignedProjectName];
 
 /** The rows the chip and the search leave, in the server's order. */
-export function contractorRowsShown(rows: readonly JsonObject[], kind: KindFilter, search: string): JsonObject[] {
-  return rows.filter((row) => (kind === 'all' || rowText(row, 'kind') === kind) && matches(row, search, CONTRACTOR_SEARCH_KEYS));
+export function contractorRowsShown(rows: readonly Contractor[], kind: KindFilter, search: string): Contractor[] {
+  return rows.filter((row) => (kind === 'all' || row.kind === kind) && matches(contractorSearchTexts(row), search));
 }
 
 export interface ContractorCardView {
@@ -136,33 +131,32 @@ export interface ContractorCardView {
 }
 
 
-export function contractorCardView(row: JsonObject, isTamil: boolean): ContractorCardView {
-  const name = textOrIfBlank(row['name'], FIXED_TEXTS.contractor);
-  const nameTa = rowText(row, 'name_ta');
+export function contractorCardView(row: Contractor, isTamil: boolean): ContractorCardView {
+  const name = textOrIfBlank(row.name, FIXED_TEXTS.contractor);
+  const nameTa = row.nameTa ?? '';
   const showTamil = isTamil && nameTa.trim() !== '';
-  const gstin = rowText(row, 'gstin').trim();
-  const registered = isTrue(row['gst_registered']);
+  const gstin = (row.gstin ?? '').trim();
   return {
-    id: readId(row['id']),
+    id: row.id,
     title: showTamil ? nameTa : name,
     englishName: showTamil && nameTa !== name ? name : null,
-    isLabour: rowText(row, 'kind') === KIND_LABOUR,
-    trade: textOrIfBlank(row['trade'], FIXED_TEXTS.general),
-    site: textOrIfBlank(row['assigned_project_name'], FIXED_TEXTS.allSites),
-    loc: rowText(row, 'loc').trim(),
-    phone: rowText(row, 'phone').trim(),
-    gst: gstin !== '' ? `${FIXED_TEXTS.gstPrefix}${gstin}` : registered ? FIXED_TEXTS.gstRegistered : null,
-    billed: rowAmount(row, 'billed'),
-    paid: rowAmount(row, 'paid'),
-    outstanding: rowAmount(row, 'outstanding'),
+    isLabour: row.kind === KIND_LABOUR,
+    trade: textOrIfBlank(row.trade, FIXED_TEXTS.general),
+    site: textOrIfBlank(row.assignedProjectName, FIXED_TEXTS.allSites),
+    loc: (row.loc ?? '').trim(),
+    phone: (row.phone ?? '').trim(),
+    gst: gstin !== '' ? `${FIXED_TEXTS.gstPrefix}${gstin}` : row.gstRegistered ? FIXED_TEXTS.gstRegistered : null,
+    billed: row.billed,
+    paid: row.paid,
+    outstanding: row.outstanding,
   };
 }
 
 // ── the Suppliers tab ──
 
 /** A supplier's category as the chips and the filter read it: "General" when missing or blank. */
-function vendorCategory(row: JsonObject): string {
-  return textOrIfBlank(row['cat'], FIXED_TEXTS.general);
+function vendorCategory(row: Vendor): string {
+  return textOrIfBlank(row.cat, FIXED_TEXTS.general);
 }
 
 export interface VendorFigures {
@@ -174,7 +168,7 @@ export interface VendorFigures {
 }
 
 /** Over all rows, whatever the search and the chip. */
-export function vendorFigures(rows: readonly JsonObject[]): VendorFigures {
+export function vendorFigures(rows: readonly Vendor[]): VendorFigures {
   const categories: string[] = [];
   const seenCategories = new Set<string>();
   for (const row of rows) {
@@ -184,14 +178,15 @@ export function vendorFigures(rows: readonly JsonObject[]): VendorFigures {
       categories.push(cat);
     }
   }
-  return { total: rows.length, categories, totalDue: sumOf(rows, 'outstanding') };
+  return { total: rows.length, categories, totalDue: sumOf(rows, (row) => row.outstanding) };
 }
 
-const VENDOR_SEARCH_KEYS = ['name', 'name_ta', 'cat', 'phone', 'loc'] as const;
+/** What the search reads of a supplier: never the GSTIN. */
+const vendorSearchTexts = (row: Vendor) => [row.name, row.nameTa, row.cat, row.phone, row.loc];
 
 /** The rows the category chip and the search leave, in the server's order. */
-export function vendorRowsShown(rows: readonly JsonObject[], category: string, search: string): JsonObject[] {
-  return rows.filter((row) => (category === 'all' || vendorCategory(row) === category) && matches(row, search, VENDOR_SEARCH_KEYS));
+export function vendorRowsShown(rows: readonly Vendor[], category: string, search: string): Vendor[] {
+  return rows.filter((row) => (category === 'all' || vendorCategory(row) === category) && matches(vendorSearchTexts(row), search));
 }
 
 export interface VendorCardView {
@@ -210,22 +205,22 @@ export interface VendorCardView {
   outstanding: number | null;
 }
 
-export function vendorCardView(row: JsonObject, isTamil: boolean): VendorCardView {
-  const name = textOrIfBlank(row['name'], FIXED_TEXTS.vendor);
-  const nameTa = rowText(row, 'name_ta');
+export function vendorCardView(row: Vendor, isTamil: boolean): VendorCardView {
+  const name = textOrIfBlank(row.name, FIXED_TEXTS.vendor);
+  const nameTa = row.nameTa ?? '';
   const showTamil = isTamil && nameTa.trim() !== '';
-  const gstin = rowText(row, 'gstin').trim();
+  const gstin = (row.gstin ?? '').trim();
   return {
-    id: readId(row['id']),
+    id: row.id,
     title: showTamil ? nameTa : name,
     englishName: showTamil && nameTa !== name ? name : null,
-    category: textOrIfBlank(row['cat'], FIXED_TEXTS.materials),
-    phone: rowText(row, 'phone').trim(),
-    loc: rowText(row, 'loc').trim(),
+    category: textOrIfBlank(row.cat, FIXED_TEXTS.materials),
+    phone: (row.phone ?? '').trim(),
+    loc: (row.loc ?? '').trim(),
     gstin: gstin === '' ? null : `${FIXED_TEXTS.gstinPrefix}${gstin}`,
-    purchased: rowAmount(row, 'purchased'),
-    paid: rowAmount(row, 'paid'),
-    outstanding: rowAmount(row, 'outstanding'),
+    purchased: row.purchased,
+    paid: row.paid,
+    outstanding: row.outstanding,
   };
 }
 
@@ -241,10 +236,6 @@ export interface DirectoryDeps {
 export class ContractorsVendorsState extends ScreenState {
   /** 0 Contractors, 1 Suppliers. */
   currentTab: number;
-  contractors: JsonObject[] = [];
-  vendors: JsonObject[] = [];
-  isLoadingContractors = false;
-  isLoadingVendors = false;
   /** The search as typed, and trimmed (what the filter reads). */
   contractorSearchText = '';
   contractorSearch = '';
@@ -254,8 +245,6 @@ export class ContractorsVendorsState extends ScreenState {
   vendorCategoryFilter = 'all';
   /** The one rupee format of the app. */
   readonly _currencyFormat = formatRupees;
-  /** Lists the server has answered at least once; the others are unknown, not empty. */
-  readonly loadedLists = new Set<DirectoryList>();
   /** Records whose delete is on its way: their buttons wait. */
   deletingContractors: ReadonlySet<number> = new Set();
   deletingVendors: ReadonlySet<number> = new Set();
@@ -264,9 +253,9 @@ export class ContractorsVendorsState extends ScreenState {
   private readonly navigator: Pick<Navigator, 'push'> | null;
   private readonly appState: Pick<AppState, 'language'>;
   private readonly api: DirectoryApi;
-  // Each list counts its runs; only the newest run's answer is stored.
-  private contractorsRun = 0;
-  private vendorsRun = 0;
+  // One load slot per list: only the newest load's answer is stored.
+  private readonly contractorList = new LoadSlot<Contractor[]>();
+  private readonly vendorList = new LoadSlot<Vendor[]>();
 
   constructor(deps: DirectoryDeps) {
     super();
@@ -279,6 +268,28 @@ export class ContractorsVendorsState extends ScreenState {
 
   get isTamil(): boolean {
     return this.appState.language === 'tamil';
+  }
+
+  /** The rows of the last stored answer; none before the first. */
+  get contractors(): readonly Contractor[] {
+    return this.contractorList.value ?? NO_ROWS;
+  }
+
+  get vendors(): readonly Vendor[] {
+    return this.vendorList.value ?? NO_ROWS;
+  }
+
+  get isLoadingContractors(): boolean {
+    return this.contractorList.isLoading;
+  }
+
+  get isLoadingVendors(): boolean {
+    return this.vendorList.isLoading;
+  }
+
+  /** The server has answered the list at least once; else it is unknown, not empty. */
+  listKnown(list: DirectoryList): boolean {
+    return this.slotOf(list).isKnown;
   }
 
   // ── lifecycle ──
@@ -311,38 +322,28 @@ export class ContractorsVendorsState extends ScreenState {
     return this.load('vendors');
   }
 
-  /** The newest run stores "data" when "status" is true and it is a list; any other answer keeps the rows. */
+  /** The newest load stores the list; any other answer keeps the rows, and a failed reload says so. */
   private async load(list: DirectoryList): Promise<void> {
     if (!this.isShown) return;
-    const contractors = list === 'contractors';
-    const run = contractors ? ++this.contractorsRun : ++this.vendorsRun;
-    this.setLoading(list, true);
+    const shown = () => this.isShown;
+    const loading = list === 'contractors' ? loadLatest(this.contractorList, () => this.api.getContractors(), shown) : loadLatest(this.vendorList, () => this.api.getVendors(), shown);
     this.changed();
-    const request = contractors ? this.api.getContractors() : this.api.getVendors();
-    const answer = await request.catch(() => null);
-    if (!this.isShown || run !== (contractors ? this.contractorsRun : this.vendorsRun)) return;
-    const rows = answer && !this.api.isFallback(answer) && answer['status'] === true ? readRecordList(answer['data']) : null;
-    this.setLoading(list, false);
-    if (rows) {
-      if (contractors) this.contractors = rows;
-      else this.vendors = rows;
-      this.loadedLists.add(list);
-    } else if (this.loadedLists.has(list)) {
+    if ((await loading) === 'superseded') return;
+    if (this.slotOf(list).state === 'reload-failed') {
       const t = directoryTexts(this.isTamil);
-      this.ui.snack(contractors ? t.contractorsReloadFailed : t.suppliersReloadFailed, 'error');
+      this.ui.snack(list === 'contractors' ? t.contractorsReloadFailed : t.suppliersReloadFailed, 'error');
     }
     this.changed();
   }
 
-  private setLoading(list: DirectoryList, loading: boolean): void {
-    if (list === 'contractors') this.isLoadingContractors = loading;
-    else this.isLoadingVendors = loading;
+  private slotOf(list: DirectoryList): LoadSlot<readonly (Contractor | Vendor)[]> {
+    return list === 'contractors' ? this.contractorList : this.vendorList;
   }
 
   /** The list never loaded and its latest load has ended: unknown, not empty. */
   listFailed(list: DirectoryList): boolean {
-    const loading = list === 'contractors' ? this.isLoadingContractors : this.isLoadingVendors;
-    return !loading && !this.loadedLists.has(list);
+    const slot = this.slotOf(list);
+    return !slot.isLoading && !slot.isKnown;
   }
 
   // ── the Contractors tab's search and chips ──
@@ -383,16 +384,16 @@ export class ContractorsVendorsState extends ScreenState {
   // ── records ──
 
   /** A card's tap: the contractor's page with a copy of its row; the list reloads when it closes. */
-  async openContractor(row: JsonObject): Promise<void> {
-    const id = readId(row['id']);
+  async openContractor(row: Contractor): Promise<void> {
+    const { id } = row;
     if (id === null || !this.navigator) return;
     await this.navigator.push('ContractorDetailScreen', { contractorId: id, contractor: { ...row } });
     void this.loadContractors();
   }
 
   /** A supplier card's tap: the same with the supplier's page. */
-  async openVendor(row: JsonObject): Promise<void> {
-    const id = readId(row['id']);
+  async openVendor(row: Vendor): Promise<void> {
+    const { id } = row;
     if (id === null || !this.navigator) return;
     await this.navigator.push('VendorDetailScreen', { vendorId: id, vendor: { ...row } });
     void this.loadVendors();
@@ -403,11 +404,11 @@ export class ContractorsVendorsState extends ScreenState {
    * only "Delete" sends, once the dialog has closed. Cancel or a tap outside does nothing.
    * False when nothing was sent.
    */
-  async confirmDelete(list: DirectoryList, row: JsonObject): Promise<boolean> {
-    if (!this.isShown || readId(row['id']) === null) return false;
+  async confirmDelete(list: DirectoryList, row: Contractor | Vendor): Promise<boolean> {
+    if (!this.isShown || row.id === null) return false;
     const t = directoryTexts(this.isTamil);
     const contractor = list === 'contractors';
-    const name = readText(row, 'name', contractor ? FIXED_TEXTS.contractor : FIXED_TEXTS.supplier);
+    const name = row.name ?? (contractor ? FIXED_TEXTS.contractor : FIXED_TEXTS.supplier);
     const yes = await this.ui.confirm({
       title: contractor ? t.deleteContractorTitle : t.deleteSupplierTitle,
       message: contractor ? t.deleteContractorMessage(name) : t.deleteSupplierMessage(name),
@@ -425,18 +426,18 @@ export class ContractorsVendorsState extends ScreenState {
    * After the confirmation: green "Contractor deleted" and a reload, or the server's message
    * in red with the card kept. False when nothing was sent (no id, or its delete is running).
    */
-  deleteContractor(row: JsonObject): Promise<boolean> {
+  deleteContractor(row: Contractor): Promise<boolean> {
     return this.deleteRow('contractors', row);
   }
 
   /** The same for a supplier: "Supplier deleted". */
-  deleteVendor(row: JsonObject): Promise<boolean> {
+  deleteVendor(row: Vendor): Promise<boolean> {
     return this.deleteRow('vendors', row);
   }
 
-  private async deleteRow(list: DirectoryList, row: JsonObject): Promise<boolean> {
+  private async deleteRow(list: DirectoryList, row: Contractor | Vendor): Promise<boolean> {
     const contractors = list === 'contractors';
-    const id = readId(row['id']);
+    const { id } = row;
     const running = () => (contractors ? this.deletingContractors : this.deletingVendors);
     const setRunning = (ids: ReadonlySet<number>) => {
       if (contractors) this.deletingContractors = ids;
@@ -446,17 +447,17 @@ export class ContractorsVendorsState extends ScreenState {
     setRunning(new Set([...running(), id]));
     this.changed();
     const request = contractors ? this.api.deleteContractor(id) : this.api.deleteVendor(id);
-    const answer = await request.catch((): JsonObject => ({ status: false }));
+    const answer = await request;
     const rest = new Set(running());
     rest.delete(id);
     setRunning(rest);
     if (!this.isShown) return true;
     const t = directoryTexts(this.isTamil);
-    if (answer['status'] === true) {
+    if (answer.done) {
       this.ui.snack(contractors ? t.contractorDeleted : t.supplierDeleted, 'success');
       void this.load(list);
     } else {
-      this.ui.snack(messageOf(answer) ?? (contractors ? t.contractorNotDeleted : t.supplierNotDeleted), 'error');
+      this.ui.snack(answer.message ?? (contractors ? t.contractorNotDeleted : t.supplierNotDeleted), 'error');
     }
     this.changed();
     return true;
@@ -486,7 +487,7 @@ export class ContractorsVendorsState extends ScreenState {
 
   private async save(
     list: DirectoryList,
-    send: () => Promise<JsonObject>,
+    send: () => Promise<WriteAnswer>,
     saved: string,
     failed: string,
     savedColor?: string,

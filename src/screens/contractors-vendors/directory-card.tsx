@@ -1,6 +1,5 @@
 import { call, chevronForward, createOutline, trashOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { JsonObject } from '../../models';
 import { formatRupees } from '../../models/rupees';
 import { Glyph } from '../../widgets/glyph';
 import { directoryTexts } from './contractors-vendors-texts';
@@ -11,16 +10,16 @@ import { directoryTexts } from './contractors-vendors-texts';
 // has no actions.
 
 /** What a tab hands each card. */
-export interface CardProps {
-  row: JsonObject;
+export interface CardProps<R> {
+  row: R;
   isTamil: boolean;
   deleting: boolean;
-  onOpen: (row: JsonObject) => void;
-  onEdit: (row: JsonObject) => void;
-  onDelete: (row: JsonObject) => void;
+  onOpen: (row: R) => void;
+  onEdit: (row: R) => void;
+  onDelete: (row: R) => void;
 }
 
-export interface DirectoryCardProps extends CardProps {
+export interface DirectoryCardProps<R> extends CardProps<R> {
   actionable: boolean;
   testId: string;
   /** Extra classes of the card itself. */
@@ -37,7 +36,7 @@ export interface DirectoryCardProps extends CardProps {
   figures: ReactNode;
 }
 
-export function DirectoryCard(p: DirectoryCardProps) {
+export function DirectoryCard<R>(p: DirectoryCardProps<R>) {
   const t = directoryTexts(p.isTamil);
   const { row } = p;
   return (

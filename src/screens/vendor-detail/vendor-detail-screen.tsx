@@ -1,19 +1,19 @@
 import { bagHandleOutline, cashOutline, walletOutline } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
-import type { JsonObject } from '../../models';
+import type { VendorPurchase } from '../../models/vendor';
 import type { PushedScreenProps } from '../../providers/navigation';
 import { systemClock } from '../../services/clock';
-import { AccountDetailFrame, detailTabs } from '../../widgets/account-detail-frame';
-import { AccountPaymentsTab } from '../../widgets/account-payments-tab';
-import { useAccountPage } from '../../widgets/use-account-detail';
-import { VendorProfileSheet } from '../../widgets/vendor-profile-sheet';
-import { purchaseAddStart, purchaseEditStart } from './purchase-form';
-import { vendorBannerView } from './vendor-account';
+import { AccountDetailFrame, detailTabs } from '../../features/account-pages/account-screen';
+import { AccountPaymentsTab } from '../../features/account-pages/payments/account-payments-tab';
+import { useAccountPage } from '../../features/account-pages/use-account-page';
+import { VendorProfileSheet } from '../../features/account-pages/profile/vendor-profile-sheet';
+import { purchaseAddStart, purchaseEditStart } from './purchases/purchase-form';
+import { vendorBannerView } from './vendor-format';
 import { deviceDeps, TAB_PAYMENTS, TAB_PURCHASES, TAB_STATEMENT, vendorFigures, vendorHeader, VendorDetailState } from './vendor-detail-state';
 import { vendorDetailTexts } from './vendor-detail-texts';
-import { VendorActionBar, VendorKpiBanner } from './vendor-kpi-banner';
-import { VendorPurchaseSheet, type PurchaseSheetOpening, type PurchaseSheetProps } from './vendor-purchase-sheet';
-import { VendorPurchasesTab } from './vendor-purchases-tab';
+import { VendorActionBar, VendorKpiBanner } from './vendor-detail-parts';
+import { VendorPurchaseSheet, type PurchaseSheetOpening, type PurchaseSheetProps } from './purchases/vendor-purchase-sheet';
+import { VendorPurchasesTab } from './purchases/vendor-purchases-tab';
 import { VendorStatementTab } from './vendor-statement-tab';
 
 // A supplier's page: the header from the record (its name over its category), Call, Edit
@@ -34,11 +34,11 @@ export function VendorDetailScreen({ vendorId, vendor, close }: PushedScreenProp
   const known = state.detailsLoaded;
   const tabs = detailTabs(t.tabs, TAB_ICONS, counts, known);
 
-  const editPurchase = useCallback((row: JsonObject) => {
+  const editPurchase = useCallback((row: VendorPurchase) => {
     const start = purchaseEditStart(row, systemClock);
     if (start) setPurchaseSheet({ kind: 'edit', start });
   }, []);
-  const deletePurchase = useCallback((row: JsonObject) => void state.confirmDeletePurchase(row), [state]);
+  const deletePurchase = useCallback((row: VendorPurchase) => void state.confirmDeletePurchase(row), [state]);
   const closePurchaseSheet = useCallback(() => setPurchaseSheet(null), []);
   const savePurchase = useCallback<PurchaseSheetProps['onSaveNew']>((values) => state.savePurchase(values), [state]);
   const savePurchaseEdit = useCallback<PurchaseSheetProps['onSaveEdit']>((id, values) => state.savePurchaseEdit(id, values), [state]);

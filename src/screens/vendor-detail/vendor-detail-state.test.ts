@@ -1,16 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../models';
+import { decodeVendor } from '../../models/vendor';
 import { ApiService } from '../../services/api';
-import type { Launcher } from '../../services/account-detail-state';
+import type { Launcher } from '../../features/account-pages/account-detail-state';
 import { silentUi, type ConfirmQuestion } from '../../state/screen-ui';
 import { standInPerFile } from '../../test-support/stand-in';
 import { deviceDeps, TAB_STATEMENT, vendorFigures, vendorHeader, VendorDetailState } from './vendor-detail-state';
 import { vendorDetailTexts } from './vendor-detail-texts';
 
+/** A record as the server sends it. */
+type Json = Record<string, unknown>;
+
 const { server } = standInPerFile();
 
 const DETAILS = 'GET /api/v1/admin/vendors/:id/details';
-const ROW: JsonObject = { id: 1, name: 'Madurai Cements & Steels', name_ta: 'மதுரை சிமெண்ட்ஸ் & ஸ்டீல்ஸ்', cat: 'Cement & Ready-Mix', phone: '94430 11223', purchased: 5000, paid: 2000 };
+const ROW: Json = { id: 1, name: 'Madurai Cements & Steels', name_ta: 'மதுரை சிமெண்ட்ஸ் & ஸ்டீல்ஸ்', cat: 'Cement & Ready-Mix', phone: '94430 11223', purchased: 5000, paid: 2000 };
 
 const launcher: Launcher = { canOpen: async () => true, open: async () => true };
 let reloadFailures = 0;
@@ -19,8 +22,8 @@ let questions: ConfirmQuestion[] = [];
 /** What the delete question answers. */
 let answer = false;
 
-function page(row: JsonObject = ROW, isTamil = false) {
-  const state = new VendorDetailState(Number(row['id']), row, { ...deviceDeps, launcher, isTamil: () => isTamil });
+function page(row: Json = ROW, isTamil = false) {
+  const state = new VendorDetailState(Number(row['id']), decodeVendor(row), { ...deviceDeps, launcher, isTamil: () => isTamil });
   const reloadFailed = vendorDetailTexts(isTamil).reloadFailed;
   // Snack bars noted, the red line of a failed reload counted apart; questions answered `answer`.
   state.connect({
@@ -59,20 +62,20 @@ describe('the supplier\'s page', () => {
     await vi.waitFor(() => expect(state.callLink).toBe('tel:9443011223'));
   });
 
-  it.each<[string, JsonObject, boolean, Partial<ReturnType<typeof vendorHeader>>]>([
+  it.each<[string, Json, boolean, Partial<ReturnType<typeof vendorHeader>>]>([
     ['the Tamil name in Tamil', ROW, true, { title: 'மதுரை சிமெண்ட்ஸ் & ஸ்டீல்ஸ்', category: 'Cement & Ready-Mix' }],
     ['the name in English', ROW, false, { title: 'Madurai Cements & Steels' }],
     ['an empty Tamil name in Tamil', { name: 'Annai Tiles', name_ta: '' }, true, { title: 'Annai Tiles' }],
     ['no name and no category', {}, false, { title: 'Vendor', category: 'Materials' }],
     ['an empty category', { name: 'X', cat: ' ' }, false, { category: 'Materials' }],
   ])('the header: %s', (_label, details, isTamil, expected) => {
-    expect(vendorHeader(details, isTamil)).toMatchObject(expected);
+    expect(vendorHeader(decodeVendor(details), isTamil)).toMatchObject(expected);
   });
 
   it('"total_purchased" and "total_paid" come before the plain keys; "outstanding" as sent', () => {
-    expect(vendorFigures({ total_purchased: 9000, purchased: 1, total_paid: 4000, paid: 2 })).toMatchObject({ purchased: 9000, paid: 4000, netDue: 5000 });
-    expect(vendorFigures({ purchased: 9000, paid: 4000, outstanding: 7000, opening_balance: 2000 })).toMatchObject({ netDue: 7000, opening: 2000 });
-    expect(vendorFigures({ purchased: 'a lot' })).toMatchObject({ purchased: null, netDue: null });
+    expect(vendorFigures(decodeVendor({ total_purchased: 9000, purchased: 1, total_paid: 4000, paid: 2 }))).toMatchObject({ purchased: 9000, paid: 4000, netDue: 5000 });
+    expect(vendorFigures(decodeVendor({ purchased: 9000, paid: 4000, outstanding: 7000, opening_balance: 2000 }))).toMatchObject({ netDue: 7000, opening: 2000 });
+    expect(vendorFigures(decodeVendor({ purchased: 'a lot' }))).toMatchObject({ purchased: null, netDue: null });
   });
 
   it('a failed first load keeps the row\'s header, says so and counts 0; an answer without lists is empty lists', async () => {
@@ -90,7 +93,7 @@ describe('the supplier\'s page', () => {
     expect([state.details['name'], reloadFailures]).toEqual(['Renamed', 1]);
   });
 
-  // Which pages have mounted is the frame's (account-detail-frame.browser.test.tsx).
+  // Which pages have mounted is the frame's (features/account-pages/account-screen.browser.test.tsx).
   it('has three tabs; the statement is the last', async () => {
     const state = page();
     await state.open();

@@ -1,13 +1,14 @@
-import type { JsonObject } from '../../models';
-import { accountAmount, balanceOf, firstAmount } from '../../models/account-details';
+import type { AccountPayment, StatementEntry } from '../../models/account-details';
+import type { Vendor, VendorDetails, VendorFigures, VendorPurchase } from '../../models/vendor';
 import { textOrIfBlank } from '../../models/values';
+import { readWriteAnswer, type WriteAnswer } from '../../models/write-answer';
 import { formatRupees } from '../../models/rupees';
 import { ApiService } from '../../services/api';
-import { AccountDetailState, type AccountDetailDeps } from '../../services/account-detail-state';
+import { AccountDetailState, type AccountDetailDeps } from '../../features/account-pages/account-detail-state';
 import type { AccountPaymentUpdateValues, AccountPaymentValues } from '../../services/api/account-bodies';
 import type { VendorInwardUpdateValues, VendorInwardValues, VendorUpdateValues } from '../../services/api/vendors-endpoints';
-import type { SaveOutcome } from '../../services/sheet-save';
-import { PAYMENT_FIXED_TEXTS, paymentDeleteQuestion, paymentTexts } from '../../widgets/account-payment-texts';
+import type { SaveOutcome } from '../../features/account-pages/sheet-save';
+import { PAYMENT_FIXED_TEXTS, paymentDeleteQuestion, paymentTexts } from '../../features/account-pages/payments/account-payment-texts';
 import { FIXED_TEXTS, vendorDetailTexts } from './vendor-detail-texts';
 
 // One supplier's page without its views: the record in the header and the figures, the
@@ -19,35 +20,33 @@ export const TAB_PAYMENTS = 1;
 export const TAB_STATEMENT = 2;
 const TAB_COUNT = 3;
 
-export type VendorList = 'inwards' | 'payments' | 'statement';
-const LISTS: readonly VendorList[] = ['inwards', 'payments', 'statement'];
+const NO_LISTS: Omit<VendorDetails, 'record'> = { inwards: [], payments: [], statement: [] };
 
 /** The writes of the page; the real client in the app. */
 export interface VendorAccountApi {
-  createVendorInward(vendorId: number, values: VendorInwardValues): Promise<JsonObject>;
-  updateVendorInward(inwardId: number, values: VendorInwardUpdateValues): Promise<JsonObject>;
-  deleteVendorInward(inwardId: number): Promise<JsonObject>;
-  updateVendor(vendorId: number, values: VendorUpdateValues): Promise<JsonObject>;
-  createVendorPayment(vendorId: number, values: AccountPaymentValues): Promise<JsonObject>;
-  updateVendorPayment(paymentId: number, values: AccountPaymentUpdateValues): Promise<JsonObject>;
-  deleteVendorPayment(paymentId: number): Promise<JsonObject>;
+  createVendorInward(vendorId: number, values: VendorInwardValues): Promise<WriteAnswer>;
+  updateVendorInward(inwardId: number, values: VendorInwardUpdateValues): Promise<WriteAnswer>;
+  deleteVendorInward(inwardId: number): Promise<WriteAnswer>;
+  updateVendor(vendorId: number, values: VendorUpdateValues): Promise<WriteAnswer>;
+  createVendorPayment(vendorId: number, values: AccountPaymentValues): Promise<WriteAnswer>;
+  updateVendorPayment(paymentId: number, values: AccountPaymentUpdateValues): Promise<WriteAnswer>;
+  deleteVendorPayment(paymentId: number): Promise<WriteAnswer>;
 }
 
-export interface VendorDetailDeps extends AccountDetailDeps {
+export interface VendorDetailDeps extends AccountDetailDeps<VendorDetails> {
   api: VendorAccountApi;
 }
 
 export const deviceDeps: VendorDetailDeps = {
-  getDetails: (id) => ApiService.getVendorDetails(id),
-  isFallback: (value) => ApiService.isFallback(value),
+  getDetails: (id) => ApiService.getVendorDetails.typed(id),
   api: {
-    createVendorInward: (id, values) => ApiService.createVendorInward(id, values),
-    updateVendorInward: (id, values) => ApiService.updateVendorInward(id, values),
-    deleteVendorInward: (id) => ApiService.deleteVendorInward(id),
-    updateVendor: (id, values) => ApiService.updateVendor(id, values),
-    createVendorPayment: (id, values) => ApiService.createVendorPayment(id, values),
-    updateVendorPayment: (id, values) => ApiService.updateVendorPayment(id, values),
-    deleteVendorPayment: (id) => ApiService.deleteVendorPayment(id),
+    createVendorInward: async (id, values) => readWriteAnswer(await ApiService.createVendorInward(id, values)),
+    updateVendorInward: async (id, values) => readWriteAnswer(await ApiService.updateVendorInward(id, values)),
+    deleteVendorInward: async (id) => readWriteAnswer(await ApiService.deleteVendorInward(id)),
+    updateVendor: async (id, values) => readWriteAnswer(await ApiService.updateVendor(id, values)),
+    createVendorPayment: async (id, values) => readWriteAnswer(await ApiService.createVendorPayment(id, values)),
+    updateVendorPayment: async (id, values) => readWriteAnswer(await ApiService.updateVendorPayment(id, values)),
+    deleteVendorPayment: async (id) => readWriteAnswer(await ApiService.deleteVendorPayment(id)),
   },
 };
 
@@ -61,40 +60,29 @@ export interface VendorHeader {
   gstin: string;
 }
 
-export function vendorHeader(details: JsonObject, isTamil: boolean): VendorHeader {
-  const name = textOrIfBlank(details['name'], 'Vendor');
-  const nameTa = textOrIfBlank(details['name_ta'], '');
+export function vendorHeader(details: Vendor, isTamil: boolean): VendorHeader {
+  const name = textOrIfBlank(details.name, 'Vendor');
+  const nameTa = textOrIfBlank(details.nameTa, '');
   return {
     title: isTamil && nameTa !== '' ? nameTa : name,
-    category: textOrIfBlank(details['cat'], 'Materials'),
-    phone: textOrIfBlank(details['phone'], ''),
-    loc: textOrIfBlank(details['loc'], ''),
-    gstin: textOrIfBlank(details['gstin'], ''),
+    category: textOrIfBlank(details.cat, 'Materials'),
+    phone: textOrIfBlank(details.phone, ''),
+    loc: textOrIfBlank(details.loc, ''),
+    gstin: textOrIfBlank(details.gstin, ''),
   };
 }
 
-export interface VendorFigures {
-  /** Shown only; it never enters the net due. */
-  opening: number | null;
-  purchased: number | null;
-  paid: number | null;
-  /** "outstanding" when present, else purchased minus paid. */
-  netDue: number | null;
+export function vendorFigures(details: Vendor): VendorFigures {
+  return { ...details.figures };
 }
 
-export function vendorFigures(details: JsonObject): VendorFigures {
-  const purchased = firstAmount(details, ['total_purchased', 'purchased']);
-  const paid = firstAmount(details, ['total_paid', 'paid']);
-  return { opening: accountAmount(details, 'opening_balance'), purchased, paid, netDue: balanceOf(details, 'outstanding', purchased, paid) };
-}
-
-export class VendorDetailState extends AccountDetailState<VendorList> {
+export class VendorDetailState extends AccountDetailState<Vendor, VendorDetails> {
   /** The one rupee format of the app. */
   readonly _currencyFormat = formatRupees;
   private readonly api: VendorAccountApi;
 
-  constructor(vendorId: number, vendor: JsonObject, deps: VendorDetailDeps = deviceDeps) {
-    super(vendorId, vendor, LISTS, TAB_COUNT, deps);
+  constructor(vendorId: number, vendor: Vendor, deps: VendorDetailDeps = deviceDeps) {
+    super(vendorId, vendor, NO_LISTS, TAB_COUNT, deps);
     this.api = deps.api;
   }
 
@@ -102,20 +90,20 @@ export class VendorDetailState extends AccountDetailState<VendorList> {
     return this.accountId;
   }
 
-  get inwards(): JsonObject[] {
-    return this.lists.inwards;
+  get inwards(): VendorPurchase[] {
+    return this.listOf('inwards');
   }
 
-  get payments(): JsonObject[] {
-    return this.lists.payments;
+  get payments(): AccountPayment[] {
+    return this.listOf('payments');
   }
 
-  get statement(): JsonObject[] {
-    return this.lists.statement;
+  get statement(): StatementEntry[] {
+    return this.listOf('statement');
   }
 
   /** The record the profile sheet opens on: the shown one, under the page's own id. */
-  get profileRow(): JsonObject {
+  get profileRow(): Vendor {
     return { ...this.details, id: this.vendorId };
   }
 
@@ -134,7 +122,7 @@ export class VendorDetailState extends AccountDetailState<VendorList> {
   }
 
   /** `_confirmDeleteInward`: "Delete Purchase?", then the delete. */
-  confirmDeletePurchase(row: JsonObject): Promise<boolean> {
+  confirmDeletePurchase(row: VendorPurchase): Promise<boolean> {
     const t = vendorDetailTexts(this.isTamil);
     return this.confirmDelete(row, { title: t.deletePurchaseTitle, message: t.deletePurchaseMessage, cancel: t.cancel, confirm: t.delete }, (id) => this.deletePurchase(id));
   }
@@ -158,7 +146,7 @@ export class VendorDetailState extends AccountDetailState<VendorList> {
   }
 
   /** The payment's question, then the delete. */
-  confirmDeletePayment(payment: JsonObject): Promise<boolean> {
+  confirmDeletePayment(payment: AccountPayment): Promise<boolean> {
     return this.confirmDelete(payment, paymentDeleteQuestion(this.isTamil), (id) => this.deletePayment(id));
   }
 
@@ -175,12 +163,8 @@ export class VendorDetailState extends AccountDetailState<VendorList> {
     return this.saveFromSheet(() => this.api.updateVendor(this.vendorId, values), t.profileUpdated, FIXED_TEXTS.profileUpdateFailed);
   }
 
-  protected phoneOf(details: JsonObject): string {
-    return textOrIfBlank(details['phone'], '');
-  }
-
-  protected spinnerLists(): readonly [VendorList, VendorList] {
-    return ['inwards', 'payments'];
+  protected spinnerLists(): readonly [VendorPurchase[], AccountPayment[]] {
+    return [this.inwards, this.payments];
   }
 
   protected reloadFailedText(): string {

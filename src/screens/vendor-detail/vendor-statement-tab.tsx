@@ -1,16 +1,16 @@
 import { arrowUp, cube } from 'ionicons/icons';
 import { memo, useCallback } from 'react';
-import type { JsonObject } from '../../models';
-import { AccountStatementPage, type StatementRowLook } from '../../widgets/account-pages';
-import { vendorStatementRowView } from './vendor-account';
+import type { StatementEntry } from '../../models/account-details';
+import { AccountStatementPage, type StatementRowLook } from '../../features/account-pages/account-parts';
+import { vendorStatementRowView } from './vendor-format';
 import { vendorDetailTexts } from './vendor-detail-texts';
 
 // The supplier's statement: purchases and payments.
 
 const LOOK: StatementRowLook = { owedIcon: cube, paidIcon: arrowUp, paidTone: 'blue' };
 
-export const VendorStatementTab = memo(function VendorStatementTab({ statement, known, isTamil }: { statement: readonly JsonObject[]; known: boolean; isTamil: boolean }) {
-  const lineView = useCallback((entry: JsonObject) => {
+export const VendorStatementTab = memo(function VendorStatementTab({ statement, known, isTamil }: { statement: readonly StatementEntry[]; known: boolean; isTamil: boolean }) {
+  const lineView = useCallback((entry: StatementEntry) => {
     const view = vendorStatementRowView(entry, isTamil);
     return { owed: view.isInward, desc: view.desc, detail: view.detail, amount: view.amount, label: view.label };
   }, [isTamil]);

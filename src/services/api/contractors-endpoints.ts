@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../models';
+import { decodeContractorDetails, decodeContractorList } from '../../models/contractor';
 import { accountWrite, ACCOUNT_TIME_LIMIT, noAccounts, paymentBody, paymentUpdateBody, type AccountPaymentUpdateValues, type AccountPaymentValues } from './account-bodies';
 import { endpoint } from './frame';
 import { given, jsonBody, nonEmpty } from './request-bodies';
@@ -120,6 +121,7 @@ export const contractorEndpoints = {
     identity: 'none',
     timeoutMs: ACCOUNT_TIME_LIMIT,
     fallback: noAccounts,
+    decode: decodeContractorList,
   }),
 
   getContractorDetails: endpoint<[contractorId: number]>()({
@@ -128,6 +130,7 @@ export const contractorEndpoints = {
     identity: 'none',
     timeoutMs: ACCOUNT_TIME_LIMIT,
     fallback: (): JsonObject => ({ status: false, message: 'Failed to load contractor details' }),
+    decode: decodeContractorDetails,
   }),
 
   createContractor: endpoint<[values: ContractorValues]>()({

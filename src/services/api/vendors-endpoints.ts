@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../models';
+import { decodeVendorDetails, decodeVendorList } from '../../models/vendor';
 import { accountWrite, ACCOUNT_TIME_LIMIT, noAccounts, paymentBody, paymentUpdateBody, type AccountPaymentUpdateValues, type AccountPaymentValues } from './account-bodies';
 import { endpoint } from './frame';
 import { given, jsonBody, nonEmpty } from './request-bodies';
@@ -107,6 +108,7 @@ export const vendorEndpoints = {
     identity: 'none',
     timeoutMs: ACCOUNT_TIME_LIMIT,
     fallback: noAccounts,
+    decode: decodeVendorList,
   }),
 
   getVendorDetails: endpoint<[vendorId: number]>()({
@@ -115,6 +117,7 @@ export const vendorEndpoints = {
     identity: 'none',
     timeoutMs: ACCOUNT_TIME_LIMIT,
     fallback: (): JsonObject => ({ status: false, message: 'Failed to load supplier details' }),
+    decode: decodeVendorDetails,
   }),
 
   createVendor: endpoint<[values: VendorValues]>()({
