@@ -12,6 +12,38 @@ const IONIC_ROOT = new LazyScreen(() => import('./ionic-root').then((m) => m.Ion
 // A demo chip's tap starts fetching its home.
 setHomePreloader((role) => HOME_SCREENS[homeForRole(role)].preload());
 
+/** The homes a sign-in can lead to, in the order of the login's demo chips. */
+const STAFF_HOMES = ['builder', 'worker', 'supervisor', 'accountant', 'client'] as const;
+
+/**
+ * While the login stands, the homes' code comes one home at a time, each in an idle moment, so
+ * the sign-in finds its home ready; leaving the login stops it (the chosen home is on its way).
+ */
+function usePreloadHomes(onLogin: boolean): void {
+  useEffect(() => {
+    if (!onLogin) return;
+    let live = true;
+    let idle: number | undefined;
+    const fetchFrom = (index: number) => {
+      const key = STAFF_HOMES[index];
+      if (!live || !key) return;
+      const run = () => {
+        if (!live) return;
+        HOME_SCREENS[key]
+          .load()
+          .catch(() => undefined) // the sign-in loads it again
+          .finally(() => fetchFrom(index + 1));
+      };
+      idle = requestIdleCallback(run, { timeout: 5000 });
+    };
+    fetchFrom(0);
+    return () => {
+      live = false;
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, [onLogin]);
+}
+
 // The root: the title, and the splash until it calls back; from then on, inside the themed
 // Ionic app, the role router for the rest of the run.
 export function CorvaneMobileApp() {
@@ -41,6 +73,8 @@ export function CorvaneMobileApp() {
       playing = false;
     };
   }, [showSplash, firstHome]);
+
+  usePreloadHomes(firstHome === 'login' && (drawnBeneath || !showSplash));
 
   // The splash stays the second child throughout, the root the first once drawn, so neither
   // is drawn afresh when the other comes or goes.
