@@ -17,11 +17,12 @@ const STAFF_HOMES = ['builder', 'worker', 'supervisor', 'accountant', 'client'] 
 
 /**
  * While the login stands, the homes' code comes one home at a time, each in an idle moment, so
- * the sign-in finds its home ready; leaving the login stops it (the chosen home is on its way).
+ * the sign-in finds its home ready; `startAfter` ms from now, or not while null. Leaving the
+ * login stops it (the chosen home is on its way).
  */
-function usePreloadHomes(onLogin: boolean): void {
+function usePreloadHomes(startAfter: number | null): void {
   useEffect(() => {
-    if (!onLogin) return;
+    if (startAfter === null) return;
     let live = true;
     let idle: number | undefined;
     const fetchFrom = (index: number) => {
@@ -36,12 +37,13 @@ function usePreloadHomes(onLogin: boolean): void {
       };
       idle = requestIdleCallback(run, { timeout: 5000 });
     };
-    fetchFrom(0);
+    const timer = setTimeout(() => fetchFrom(0), startAfter);
     return () => {
       live = false;
+      clearTimeout(timer);
       if (idle !== undefined) cancelIdleCallback(idle);
     };
-  }, [onLogin]);
+  }, [startAfter]);
 }
 
 // The root: the title, and the splash until it calls back; from then on, inside the themed
@@ -74,7 +76,8 @@ export function CorvaneMobileApp() {
     };
   }, [showSplash, firstHome]);
 
-  usePreloadHomes(firstHome === 'login' && (drawnBeneath || !showSplash));
+  // Under the splash once the login is drawn; the first second after it is the login's alone.
+  usePreloadHomes(firstHome !== 'login' ? null : showSplash ? (drawnBeneath ? 0 : null) : 1000);
 
   // The splash stays the second child throughout, the root the first once drawn, so neither
   // is drawn afresh when the other comes or goes.
