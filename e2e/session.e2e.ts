@@ -39,6 +39,32 @@ test('a first start shows the splash and then the login screen', async ({ openAp
   await expect(page.getByText('Protected by 256-bit Enterprise SSL')).toHaveCount(0);
 });
 
+test('the login is readied beneath the splash, out of sight and reach, and makes its entrance once the splash ends', async ({ openApp, page, now }) => {
+  await page.clock.pauseAt(Date.parse(now) + 1000);
+  await openApp({ splash: 'play' });
+  const splash = page.locator('[data-screen="splash"]');
+  const login = loginScreen(page);
+  await expect(splash).toBeVisible();
+  await expect(login).toBeAttached();
+  await expect(login).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Show password' })).toHaveCount(0);
+  const eye = await page.locator('[data-screen="login"] .hover-field__trailing').boundingBox();
+  expect(eye).not.toBeNull();
+  const covered = await page.evaluate(({ x, y }) => {
+    const hit = document.elementFromPoint(x, y)?.closest('[data-screen]')?.getAttribute('data-screen');
+    const entrance = document.querySelector('.login__body')?.getAnimations() ?? [];
+    return { hit, entrance: entrance.map((a) => [a.playState, a.currentTime]) };
+  }, { x: eye!.x + eye!.width / 2, y: eye!.y + eye!.height / 2 });
+  // The entrance waits at its first frame while the splash covers it.
+  expect(covered).toEqual({ hit: 'splash', entrance: [['paused', 0], ['paused', 0]] });
+  await page.clock.resume();
+  await page.clock.fastForward(2400);
+  await expect(splash).toHaveCount(0);
+  await expect(login).toBeVisible();
+  await page.getByRole('button', { name: 'Show password' }).click();
+  await expect(page.getByRole('button', { name: 'Hide password' })).toBeVisible();
+});
+
 test('blank or space-only fields give the amber message and send nothing', async ({ openApp, standIn }) => {
   const page = await openApp();
   await untilLogin(page);

@@ -12,6 +12,40 @@ const IONIC_ROOT = new LazyScreen(() => import('./ionic-root').then((m) => m.Ion
 // A demo chip's tap starts fetching its home.
 setHomePreloader((role) => HOME_SCREENS[homeForRole(role)].preload());
 
+/** The homes a sign-in can lead to, in the order of the login's demo chips. */
+const STAFF_HOMES = ['builder', 'worker', 'supervisor', 'accountant', 'client'] as const;
+
+/**
+ * While the login stands, the homes' code comes one home at a time, each in an idle moment, so
+ * the sign-in finds its home ready; `startAfter` ms from now, or not while null. Leaving the
+ * login stops it (the chosen home is on its way).
+ */
+function usePreloadHomes(startAfter: number | null): void {
+  useEffect(() => {
+    if (startAfter === null) return;
+    let live = true;
+    let idle: number | undefined;
+    const fetchFrom = (index: number) => {
+      const key = STAFF_HOMES[index];
+      if (!live || !key) return;
+      const run = () => {
+        if (!live) return;
+        HOME_SCREENS[key]
+          .load()
+          .catch(() => undefined) // the sign-in loads it again
+          .finally(() => fetchFrom(index + 1));
+      };
+      idle = requestIdleCallback(run, { timeout: 5000 });
+    };
+    const timer = setTimeout(() => fetchFrom(0), startAfter);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, [startAfter]);
+}
+
 // The root: the title, and the splash until it calls back; from then on, inside the themed
 // Ionic app, the role router for the rest of the run.
 export function CorvaneMobileApp() {
@@ -41,6 +75,9 @@ export function CorvaneMobileApp() {
       playing = false;
     };
   }, [showSplash, firstHome]);
+
+  // Under the splash once the login is drawn; the first second after it is the login's alone.
+  usePreloadHomes(firstHome !== 'login' ? null : showSplash ? (drawnBeneath ? 0 : null) : 1000);
 
   // The splash stays the second child throughout, the root the first once drawn, so neither
   // is drawn afresh when the other comes or goes.
