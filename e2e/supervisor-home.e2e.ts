@@ -386,6 +386,23 @@ test('a first load that fails says so; a failed reload keeps the cards and says 
   await expect(page.getByTestId('updates-badge')).toHaveCount(0);
 });
 
+test('client updates that never loaded count "--" and say so, not "0 Updates"; the line loads them again', async ({ openAs, standIn }) => {
+  standIn.control.fault(ROUTES.clientUpdates, { status: 500 });
+  const page = await signIn(openAs);
+  await tab(page, /^Site Updates/).click();
+  await segment(page, /Client Updates/).click();
+  const updates = page.getByTestId('tab-site-updates');
+  await expect(updates.getByText('-- Updates')).toBeVisible();
+  await expect(updates.getByRole('status')).toHaveText('Could not load the client updates.Try again');
+  await expect(updates.getByText('0 Updates')).toHaveCount(0);
+
+  standIn.control.clearFaults();
+  await updates.getByRole('button', { name: 'Try again' }).click();
+  await expect(updates.getByText('3 Updates')).toBeVisible();
+  await expect(page.getByTestId('client-update-card')).toHaveCount(3);
+  await expect(updates.getByRole('status')).toHaveCount(0);
+});
+
 test('server texts show as text, never as markup; cards without an id have no actions', async ({ openAs, standIn }) => {
   const payload = (tag: string) => `<img src=x onerror="window.__ran=(window.__ran||[]).concat('${tag}')"><b>${tag}</b>`;
   const update = {

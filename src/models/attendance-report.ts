@@ -14,22 +14,17 @@ const summaryOf = (json: JsonObject): JsonObject => readObject(json['summary']) 
 
 const rowsOf = <T>(json: JsonObject, key: string, read: (row: JsonObject) => T): T[] => (readRecordList(json[key]) ?? []).map(read);
 
-/** What every worker row carries. */
+/**
+ * What every worker row carries. Each decoder spells it out in its own literal: spreading a part
+ * into a row's literal makes every row several times slower to build, which a crew of thousands
+ * feels.
+ */
 interface ReportWorker {
   /** The worker's id as an integer (a number or a digit text); null when it has none. */
   workerId: number | null;
   name: string | null;
   role: string | null;
   phone: string | null;
-}
-
-function reportWorker(json: JsonObject): ReportWorker {
-  return {
-    workerId: readWholeNumber(json['worker_id']),
-    name: readTextOrNull(json['name']),
-    role: readTextOrNull(json['role']),
-    phone: readTextOrNull(json['phone']),
-  };
 }
 
 // ── the day ──
@@ -82,7 +77,10 @@ export function decodeDailySummary(json: JsonObject): DailySummary {
 export function decodeDailyWorker(json: JsonObject): DailyWorker {
   const checkInId = json['check_in_id'];
   return {
-    ...reportWorker(json),
+    workerId: readWholeNumber(json['worker_id']),
+    name: readTextOrNull(json['name']),
+    role: readTextOrNull(json['role']),
+    phone: readTextOrNull(json['phone']),
     siteName: readTextOrNull(json['site_name']) ?? readTextOrNull(json['assigned_site_name']),
     isOnSite: isTrue(json['is_on_site']),
     hasCheckedIn: isTrue(json['has_checked_in']),
@@ -164,7 +162,10 @@ export function decodeWeekDay(json: JsonObject): WeekDay {
 
 export function decodeWeeklyWorker(json: JsonObject): WeeklyWorker {
   return {
-    ...reportWorker(json),
+    workerId: readWholeNumber(json['worker_id']),
+    name: readTextOrNull(json['name']),
+    role: readTextOrNull(json['role']),
+    phone: readTextOrNull(json['phone']),
     dailyRate: readNumber(json['daily_rate']),
     attendancePct: figure(json, 'attendance_pct'),
     totalDays: figure(json, 'total_days'),
@@ -247,7 +248,10 @@ export function decodeMonthDay(json: JsonObject): MonthDay {
 
 export function decodeMonthlyWorker(json: JsonObject): MonthlyWorker {
   return {
-    ...reportWorker(json),
+    workerId: readWholeNumber(json['worker_id']),
+    name: readTextOrNull(json['name']),
+    role: readTextOrNull(json['role']),
+    phone: readTextOrNull(json['phone']),
     attendancePct: figure(json, 'attendance_pct'),
     presentDays: figure(json, 'present_days'),
     halfDays: figure(json, 'half_days'),

@@ -13,10 +13,10 @@ export interface InternalUpdate extends SiteUpdate {
 }
 
 export function decodeInternalUpdate(json: JsonObject): InternalUpdate {
-  return {
-    ...decodeSiteUpdate(json),
+  // Onto the update record itself: a spread copy of it costs several times as much per row.
+  return Object.assign(decodeSiteUpdate(json), {
     id: readId(json['id']),
     workerName: readTextOrNull(json['worker_name']),
     reviewNote: readTextOrNull(json['review_notes']) ?? readTextOrNull(json['review_note']),
-  };
+  });
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProjectModel, type MusterCrewModel } from '../../models';
-import { activeSiteCard, advancesTile, countPill, crewFigures, type SiteSession } from './supervisor-format';
+import { activeSiteCard, advancesTile, clientUpdatesKnown, countPill, crewFigures, type SiteSession } from './supervisor-format';
 import { supervisorTexts } from './supervisor-texts';
 
 const en = supervisorTexts(false);
@@ -30,6 +30,18 @@ describe('the active-site card', () => {
     expect(crewFigures(session({ todayMusterHeadcount: 0, todayMusterTotalWages: 0 }), en)).toEqual({ crew: '--', wage: '--' });
     const crews = [{}, {}] as MusterCrewModel[];
     expect(crewFigures(session({ musterCrews: crews, todayMusterHeadcount: 12, todayMusterTotalWages: 9600 }), ta)).toEqual({ crew: '12 Labourers', wage: '₹9,600' });
+  });
+});
+
+describe('the client updates', () => {
+  it.each([
+    ['the selected project\'s updates held', { projectsLoaded: true, selectedProject: villa, updatesProjectId: 1 }, true],
+    ['no project to have any', { projectsLoaded: true, selectedProject: null, updatesProjectId: null }, true],
+    ['updates that never loaded', { projectsLoaded: true, selectedProject: villa, updatesProjectId: null }, false],
+    ['another project\'s updates', { projectsLoaded: true, selectedProject: villa, updatesProjectId: 2 }, false],
+    ['a project list that never came in', { projectsLoaded: false, selectedProject: null, updatesProjectId: null }, false],
+  ])('are known with %s: %s', (_case, held, known) => {
+    expect(clientUpdatesKnown(held)).toBe(known);
   });
 });
 

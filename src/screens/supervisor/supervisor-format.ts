@@ -48,6 +48,21 @@ export function activeSiteCard(session: SiteSession, t: SupervisorTexts): Active
   };
 }
 
+/** What the client segment reads of the session: whose updates it holds. */
+export interface ClientUpdatesSession extends Pick<SiteSession, 'projectsLoaded' | 'selectedProject'> {
+  readonly updatesProjectId: number | null;
+}
+
+/**
+ * The updates held are the selected project's (or there is no project to have any). Until then
+ * their count is not known: it reads "--" with the failure line, never "0 Updates".
+ */
+export function clientUpdatesKnown(session: ClientUpdatesSession): boolean {
+  if (!session.projectsLoaded) return false;
+  const project = session.selectedProject;
+  return project === null || session.updatesProjectId === project.id;
+}
+
 /** The count of a list as a pill or badge; none while the list is empty. */
 export function countPill(records: readonly unknown[]): string | null {
   return records.length > 0 ? String(records.length) : null;

@@ -1,7 +1,7 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { chatbubblesOutline, checkmarkDoneOutline, globeOutline, listOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { decodeInternalUpdate, type DailyUpdateModel, type InternalUpdate, type SiteUpdateReply } from '../../../models';
+import { decodeInternalUpdate, UNKNOWN, type DailyUpdateModel, type InternalUpdate, type SiteUpdateReply } from '../../../models';
 import { Glyph } from '../../../widgets/glyph';
 import { LoadFailureLine } from '../../../widgets/load-failure-line';
 import { PhotoLightboxDialog } from '../../../widgets/photo-lightbox-dialog';
@@ -11,7 +11,7 @@ import { UpdateReviewDialog } from '../../../widgets/update-review-dialog';
 import { useIonScrollElement, VirtualList } from '../../../widgets/virtual-list';
 import { ClientUpdateCard } from './client-update-card';
 import { BOTTOM_BAR_ID, SEGMENT_CLIENT, SEGMENT_WORKER } from '../supervisor-dashboard-state';
-import { countPill } from '../supervisor-format';
+import { clientUpdatesKnown, countPill } from '../supervisor-format';
 import { supervisorTexts } from '../supervisor-texts';
 import {
   DARK_GREEN,
@@ -60,6 +60,11 @@ export function SiteUpdatesTab({ state, appState, isTamil, t }: SupervisorViewPr
   const segment = state.updatesSubTab;
   const records = state.internalWorkerUpdates;
   const updates = appState.updates;
+  // Updates never loaded for the site are not "none".
+  const clientKnown = clientUpdatesKnown(appState);
+  const selected = appState.selectedProject;
+  // The tab has no pull-down or Refresh of the session's data: the failure line carries its own.
+  const reloadClient = () => void (appState.projectsLoaded && selected ? appState.loadUpdatesForProject(selected.id) : appState.loadDataForCurrentRole());
   const workerCount = countPill(records);
 
   const openPhoto = (url: string, title: string, caption: string) => setViewer({ open: true, photo: { url, title, caption } });
@@ -124,18 +129,22 @@ export function SiteUpdatesTab({ state, appState, isTamil, t }: SupervisorViewPr
             <>
               <div className="sv-section-head sv-section-head--first">
                 <h3>{t.clientHeader}</h3>
-                <span className="sv-section-head__count">{t.updatesCount(updates.length)}</span>
+                <span className="sv-section-head__count">{t.updatesCount(clientKnown ? updates.length : UNKNOWN)}</span>
               </div>
-              {updates.length > 0 && (
-                <VirtualList
-                  items={updates}
-                  scrollElement={scrollElement}
-                  getKey={clientUpdateKey}
-                  estimateSize={(index) => estimateClientCardHeight(updates[index]!)}
-                  gap={14}
-                  overscan={3}
-                  renderItem={(update) => <ClientUpdateCard update={update} t={t} onPhoto={openPhoto} />}
-                />
+              {!clientKnown ? (
+                <LoadFailureLine text={appState.projectsLoaded ? t.clientUpdatesFailed : t.siteFailed} isTamil={isTamil} reload={reloadClient} />
+              ) : (
+                updates.length > 0 && (
+                  <VirtualList
+                    items={updates}
+                    scrollElement={scrollElement}
+                    getKey={clientUpdateKey}
+                    estimateSize={(index) => estimateClientCardHeight(updates[index]!)}
+                    gap={14}
+                    overscan={3}
+                    renderItem={(update) => <ClientUpdateCard update={update} t={t} onPhoto={openPhoto} />}
+                  />
+                )
               )}
             </>
           )}
