@@ -68,8 +68,8 @@ export class AppState extends Observable {
   private _sessionEnded = false;
   private _projects: readonly ProjectModel[] = [];
   private _projectsLoaded = false;
-  /** Counts project loads, so only the newest one's answer is stored. */
-  private projectsRun = 0;
+  /** The projects' loads: only the newest one's answer is stored. */
+  private readonly projectsSlot = new LoadSlot<readonly ProjectModel[]>();
   private _selectedProject: ProjectModel | null = null;
   private _updates: readonly DailyUpdateModel[] = [];
   private _updatesProjectId: number | null = null;
@@ -287,7 +287,7 @@ export class AppState extends Observable {
     ApiService.authToken = null;
     this._projects = [];
     this._projectsLoaded = false;
-    this.projectsRun += 1; // a load still in flight stores nothing
+    this.projectsSlot.clear(); // a load still in flight stores nothing
     this._updates = [];
     this._updatesProjectId = null;
     this.updatesSlot.clear(); // a load still running for the old user stores nothing
@@ -311,10 +311,13 @@ export class AppState extends Observable {
   async loadDataForCurrentRole(): Promise<boolean> {
     const user = this._currentUser;
     if (!user) return false;
-    const run = ++this.projectsRun;
-    const projects = await ApiService.fetchProjects({ role: user.role, userId: user.id });
-    if (run !== this.projectsRun || this._currentUser !== user) return false;
-    if (ApiService.isFallback(projects)) return false;
+    const result = await loadLatest(
+      this.projectsSlot,
+      () => ApiService.fetchProjects.typed({ role: user.role, userId: user.id }),
+      () => this._currentUser === user,
+    );
+    if (result !== 'loaded') return false;
+    const projects = this.projectsSlot.value ?? [];
     this._projects = projects;
     this._projectsLoaded = true;
     const first = projects[0];
