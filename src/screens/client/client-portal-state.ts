@@ -1,10 +1,13 @@
-import { decodeClientMilestoneSummary, type ClientMilestone, type ClientMilestones, type ClientMilestoneSummary, type DailyUpdateModel, type ProjectModel } from '../../models';
+import { decodeClientMilestones, decodeClientMilestoneSummary, type ClientMilestone, type ClientMilestones, type ClientMilestoneSummary, type DailyUpdateModel, type ProjectModel } from '../../models';
 import type { AppState } from '../../providers/app-state';
 import { ApiService } from '../../services/api';
 import { loadLatest, LoadSlot, type Outcome } from '../../state/load-slot';
 import { ScreenState } from '../../state/screen-state';
 import { canReview } from './client-feed';
 import { clientTexts } from './client-portal-texts';
+
+/** A project's milestones as the client's tabs read them: a row that is no record is skipped, a missing list is none. */
+const fetchClientMilestones = ApiService.getProjectMilestones.typedAs({ decode: decodeClientMilestones });
 
 // The client home's screen state, with no DOM: the tab, the selected project's milestone
 // answer (kept from the last one that arrived) and the reviews in flight. The feed itself is
@@ -49,7 +52,7 @@ export class ClientPortalState extends ScreenState {
   constructor(deps: ClientPortalDeps) {
     super();
     this.session = deps.session;
-    this.getProjectMilestones = deps.getProjectMilestones ?? ((id) => ApiService.getClientMilestones.typed(id));
+    this.getProjectMilestones = deps.getProjectMilestones ?? ((id) => fetchClientMilestones(id));
   }
 
   /** The milestone records of the last answer. */

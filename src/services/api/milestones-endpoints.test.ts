@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { standInPerFile } from '../../test-support/stand-in';
+import { decodeClientMilestones } from '../../models';
 import { ApiService } from './api-service';
 
 const { server } = standInPerFile();
@@ -59,11 +60,11 @@ describe("the client's milestone list", () => {
   it('reads the same stages as the plain list, and a project not theirs as refused', async () => {
     await ApiService.login({ role: 'client' });
     const { data, summary } = await milestones(1);
-    const typed = await ApiService.getClientMilestones.typed(1);
+    const typed = await ApiService.getProjectMilestones.typedAs({ decode: decodeClientMilestones })(1);
     if (!typed.ok) throw new Error('the client list did not load');
     expect(typed.value.milestones.map((m) => [m.name, m.payments.length, m.tasks.length])).toEqual(data.map((m) => [m.name, m.payment_records.length, m.sub_milestones.length]));
     expect(typed.value.summary.totalCollected).toBe(summary.total_collected);
-    expect(await ApiService.getClientMilestones.typed(2)).toMatchObject({ ok: false, failure: { refused: true } });
+    expect(await ApiService.getProjectMilestones.typedAs({ decode: decodeClientMilestones })(2)).toMatchObject({ ok: false, failure: { refused: true } });
   });
 });
 

@@ -1,4 +1,4 @@
-import { decodeClientMilestones, decodeMilestoneList, type JsonObject } from '../../models';
+import { decodeMilestoneList, type JsonObject } from '../../models';
 import { networkError } from './failures';
 import { endpoint } from './frame';
 import { given, jsonBody, nonEmpty } from './request-bodies';
@@ -24,19 +24,16 @@ const TIMEOUT = 6_000;
  * only as a JSON number; the client's tabs skip rows that are no records, read a missing list as
  * none and a progress text as its number.
  */
-const milestoneList = {
-  verb: 'GET',
-  path: (projectId: number) => `/admin/projects/${projectId}/milestones`,
-  identity: 'none',
-  timeoutMs: TIMEOUT,
-  fallback: (): JsonObject => ({ status: false, data: [], summary: {} }),
-} as const;
-
 export const milestoneEndpoints = {
-  getProjectMilestones: endpoint<[projectId: number]>()({ ...milestoneList, decode: decodeMilestoneList }),
-
-  /** The same request as the client's tabs read it. */
-  getClientMilestones: endpoint<[projectId: number]>()({ ...milestoneList, decode: decodeClientMilestones }),
+  /** Read strictly by project detail (`.typed`); the client's tabs read it their way (`.typedAs`). */
+  getProjectMilestones: endpoint<[projectId: number]>()({
+    verb: 'GET',
+    path: (projectId) => `/admin/projects/${projectId}/milestones`,
+    identity: 'none',
+    timeoutMs: TIMEOUT,
+    fallback: (): JsonObject => ({ status: false, data: [], summary: {} }),
+    decode: decodeMilestoneList,
+  }),
 
   createMilestone: endpoint<[projectId: number, name: string, nameTa: string, expected: number, due: string, pct: number, status: string]>()({
     verb: 'POST',

@@ -1,6 +1,5 @@
 import type { JsonObject } from '../../models';
 import { decodeConfirmedDataRows } from '../../models/record-rows';
-import { decodeInternalSiteUpdates } from '../../models/worker-home';
 import { ApiCore } from './api-core';
 import { endpoint } from './frame';
 import { failedBecause, networkError } from './failures';
@@ -36,21 +35,6 @@ export const siteUpdateEndpoints = {
     timeoutMs: 5_000,
     fallback: (): JsonObject => ({ status: true, count: 0, data: [] }),
     decode: decodeConfirmedDataRows,
-  }),
-
-  /**
-   * The same request as the worker's home reads it: typed update records, whatever "status"
-   * says (an absent "data" is none); the plain call is getInternalSiteUpdates.
-   */
-  getWorkerSiteUpdates: endpoint()({
-    verb: 'GET',
-    path: () => '/mobile/site-updates',
-    identity: 'worker',
-    query: () => [['worker_id', ApiCore.workerIdentity()]],
-    timeoutMs: 5_000,
-    fallback: (): JsonObject => ({ status: true, count: 0, data: [] }),
-    decode: decodeInternalSiteUpdates,
-    status: 'any',
   }),
 
   submitInternalSiteUpdate: endpoint<

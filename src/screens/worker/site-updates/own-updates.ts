@@ -3,7 +3,7 @@ import { ApiService } from '../../../services/api';
 import { LoadSlot, loadLatest } from '../../../state/load-slot';
 import { workerIdentity } from '../advances/worker-history';
 import type { WorkerHomeState } from '../worker-home-state';
-import { datePart, loadDailyUpdates, photoAddress, statusBadge, type BadgeTone, type UpdatePhoto } from './site-updates';
+import { datePart, fetchWorkerSiteUpdates, loadDailyUpdates, photoAddress, statusBadge, type BadgeTone, type UpdatePhoto } from './site-updates';
 import { keyedByIdOf, readFilledText, UNKNOWN } from '../../../models/values';
 
 // The worker's own updates with their replies, and the reply thread of one update card.
@@ -124,7 +124,7 @@ export function ownUpdateView(record: SiteUpdate, isTamil: boolean): OwnUpdateVi
  * overtook it (the sheet keeps what it shows).
  */
 export async function loadOwnUpdates(slot: LoadSlot<SiteUpdate[]> = new LoadSlot()): Promise<SiteUpdate[] | null> {
-  const result = await loadLatest(slot, () => ApiService.getWorkerSiteUpdates.typed());
+  const result = await loadLatest(slot, () => fetchWorkerSiteUpdates());
   return result === 'loaded' ? slot.value : null;
 }
 

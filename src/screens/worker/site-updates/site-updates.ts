@@ -1,4 +1,4 @@
-import { ownEntry, siteUpdatePhotos, type SiteUpdate } from '../../../models';
+import { decodeInternalSiteUpdates, ownEntry, siteUpdatePhotos, type SiteUpdate } from '../../../models';
 import { photoAddress } from '../../../widgets/photo-entries';
 import { ApiService } from '../../../services/api';
 import { loadLatest } from '../../../state/load-slot';
@@ -8,12 +8,15 @@ import { readFilledText, readTextOrNull, UNKNOWN } from '../../../models/values'
 // The internal site updates of the Site Updates tab: the load, the counters, the badges, the
 // photo addresses and what a card shows of its record.
 
+/** The site updates as the worker reads them: update records whatever "status" says (an absent "data" is none). */
+export const fetchWorkerSiteUpdates = ApiService.getInternalSiteUpdates.typedAs({ decode: decodeInternalSiteUpdates, status: 'any' });
+
 /** A failed load keeps the list shown before; each answer clears the spinner. */
 export async function loadDailyUpdates(state: WorkerHomeState): Promise<void> {
   state.setState(() => {
     state.isLoadingUpdates = true;
   });
-  const result = await loadLatest(state.updatesLoad, () => ApiService.getWorkerSiteUpdates.typed());
+  const result = await loadLatest(state.updatesLoad, () => fetchWorkerSiteUpdates());
   const list = state.updatesLoad.value;
   state.setState(() => {
     state.isLoadingUpdates = false;
