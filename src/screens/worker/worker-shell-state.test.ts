@@ -34,7 +34,7 @@ afterEach(() => {
 });
 
 /** The state's data fields, without its services, timers and listeners. */
-const SERVICES = new Set(['revision', 'appState', 'location', 'sounds', 'clock', 'background', 'ui', 'lifecycle', 'listeners', 'statusPollTimer', 'stopForeground', 'startup', 'subscribe']);
+const SERVICES = new Set(['revision', 'appState', 'location', 'sounds', 'clock', 'background', 'ui', 'lifecycle', 'listeners', 'statusPollTimer', 'stopForeground', 'startup', 'startupHistory', 'startupUpdates', 'subscribe']);
 const snapshot = (k: ShellKit) =>
   Object.fromEntries(Object.entries(k.state).filter(([key, v]) => !SERVICES.has(key) && !(v instanceof LoadSlot)).map(([key, v]) => [key, structuredClone(v)]));
 
@@ -131,6 +131,27 @@ describe('keeping fresh', () => {
     expect(kit.state.currentTab).toBe(tab);
     await kit.state.idle();
     expect(requestLog(server())).toEqual(Array(expected).fill(ROUTES.status));
+  });
+
+  it.each([
+    [TAB_SITE_UPDATES, ROUTES.siteUpdates],
+    [TAB_ADVANCES, ROUTES.workerHistory],
+    [TAB_ATTENDANCE, ROUTES.workerHistory],
+  ])('tab %i chosen while the start-up waits on the GPS loads its list at once, and the start-up does not load it again', async (tab, route) => {
+    kit = newShell(appState);
+    let answerGps: (fix: ReturnType<typeof fixAt>) => void = () => undefined;
+    kit.getCurrentLocation.mockImplementation(() => new Promise((resolve) => (answerGps = resolve)));
+    kit.state.open();
+    await vi.waitFor(() => expect(kit.getCurrentLocation).toHaveBeenCalled());
+    kit.state.selectTab(tab);
+    await vi.waitFor(() => expect(count(route)).toBe(1));
+    expect(count(ROUTES.alerts)).toBe(0);
+
+    answerGps(fixAt(SITE_1));
+    await kit.state.started;
+    await kit.state.idle();
+    expect([count(ROUTES.alerts), count(ROUTES.workerHistory), count(ROUTES.siteUpdates), count(ROUTES.history)]).toEqual([1, 1, 1, 1]);
+    expect(kit.state.siteUpdates.length > 0 && kit.state.attendanceRecords.length > 0).toBe(true);
   });
 
   it('back in the foreground reloads status, worker history and site updates, keeping the site and the fix', async () => {

@@ -1,5 +1,5 @@
 import { loadHistory } from './attendance/attendance-log';
-import { WorkerHomeState, STATUS_POLL_MS, TAB_ATTENDANCE, TAB_MY_WORK } from './worker-home-state';
+import { WorkerHomeState, STATUS_POLL_MS, TAB_ADVANCES, TAB_ATTENDANCE, TAB_MY_WORK, TAB_SITE_UPDATES } from './worker-home-state';
 import { loadWorkerDetailedHistory } from './advances/worker-history';
 import { recoverAssignedSites } from './attendance/status-recovery';
 import { fetchRealDeviceLocation } from './attendance/site-detection';
@@ -15,6 +15,9 @@ export class WorkerShellState extends WorkerHomeState {
   private startup: Promise<void> | null = null;
   private statusPollTimer: ReturnType<typeof setInterval> | null = null;
   private stopForeground: (() => void) | null = null;
+  /** The start-up's worker history and site updates, once started (by the start-up or by a tab ahead of it). */
+  private startupHistory: Promise<void> | null = null;
+  private startupUpdates: Promise<void> | null = null;
 
   // ── lifecycle ──
 
@@ -53,14 +56,29 @@ export class WorkerShellState extends WorkerHomeState {
 
   /** The start-up sequence, each step awaited before the next; it stops once the screen closes. */
   async initAttendanceData(): Promise<void> {
-    const steps = [loadAssignedSites, loadAttendanceStatus, fetchRealDeviceLocation, checkShiftAlerts, loadWorkerDetailedHistory];
+    const history = (state: WorkerShellState) => (state.startupHistory ??= loadWorkerDetailedHistory(state));
+    const steps = [loadAssignedSites, loadAttendanceStatus, fetchRealDeviceLocation, checkShiftAlerts, history];
     for (const step of steps) {
       if (!this.isShown) return;
       await step(this);
     }
     if (!this.isShown) return;
     this.inBackground(loadHistory(this));
-    this.inBackground(loadDailyUpdates(this));
+    if (this.startupUpdates === null) this.inBackground((this.startupUpdates = loadDailyUpdates(this)));
+  }
+
+  /**
+   * A tab chosen before the start-up reached its list loads that list now, not after the sites,
+   * status, GPS and alerts; the start-up then waits on that load instead of sending its own.
+   */
+  private loadAheadFor(index: number): void {
+    if (this.startup === null || !this.isShown) return;
+    if ((index === TAB_ATTENDANCE || index === TAB_ADVANCES) && this.startupHistory === null && !this.historyLoad.isLoading) {
+      this.inBackground((this.startupHistory = loadWorkerDetailedHistory(this)));
+    }
+    if (index === TAB_SITE_UPDATES && this.startupUpdates === null && !this.updatesLoad.isLoading) {
+      this.inBackground((this.startupUpdates = loadDailyUpdates(this)));
+    }
   }
 
   /**
@@ -81,5 +99,6 @@ export class WorkerShellState extends WorkerHomeState {
       this.currentTab = index;
     });
     if (index === TAB_MY_WORK || index === TAB_ATTENDANCE) this.inBackground(loadAttendanceStatus(this));
+    this.loadAheadFor(index);
   }
 }

@@ -159,6 +159,8 @@ function RecordList<R extends { id: number | null }>({
   renderCard,
 }: Omit<ListProps<R>, 't'> & { estimateSize: number; renderCard: (record: R) => ReactNode }) {
   const rows = useMemo(() => keyedByIdOf(records, (record) => record.id), [records]);
+  // Rows wait for the page's scroll element: before it the page is not laid out and every row would measure 0.
+  if (!scrollElement) return null;
   return <VirtualList items={rows} scrollElement={scrollElement} getKey={entryKey} estimateSize={estimateSize} gap={10} renderItem={(row) => renderCard(row.record)} />;
 }
 

@@ -297,14 +297,17 @@ function History({ state, t, isTamil, scrollElement }: PartProps & { isTamil: bo
         <span>{heading.count}</span>
       </div>
       {heading.failed && <LoadFailureLine text={heading.failed} isTamil={isTamil} reload="pull" />}
-      <VirtualList
-        items={rows}
-        scrollElement={scrollElement}
-        getKey={entryKey}
-        estimateSize={104}
-        gap={10}
-        renderItem={(row) => <HistoryRecord record={row.record} t={t} />}
-      />
+      {/* Rows wait for the page's scroll element: before it the page is not laid out and every row would measure 0. */}
+      {scrollElement && (
+        <VirtualList
+          items={rows}
+          scrollElement={scrollElement}
+          getKey={entryKey}
+          estimateSize={104}
+          gap={10}
+          renderItem={(row) => <HistoryRecord record={row.record} t={t} />}
+        />
+      )}
     </section>
   );
 }

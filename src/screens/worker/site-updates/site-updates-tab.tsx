@@ -114,14 +114,17 @@ export function SiteUpdatesTab({ state, isTamil }: WorkerViewProps) {
             </div>
           ) : (
             <div className="updates-list" role="list">
-              <VirtualList
-                items={rows}
-                scrollElement={scrollElement}
-                getKey={entryKey}
-                estimateSize={estimateUpdateCard}
-                gap={14}
-                renderItem={(row) => <UpdateCard record={row.record} siteName={state.siteName} isTamil={isTamil} onPhoto={openPhoto} onReply={openThread} />}
-              />
+              {/* Rows wait for the page's scroll element: before it the page is not laid out and every row would measure 0. */}
+              {scrollElement && (
+                <VirtualList
+                  items={rows}
+                  scrollElement={scrollElement}
+                  getKey={entryKey}
+                  estimateSize={estimateUpdateCard}
+                  gap={14}
+                  renderItem={(row) => <UpdateCard record={row.record} siteName={state.siteName} isTamil={isTamil} onPhoto={openPhoto} onReply={openThread} />}
+                />
+              )}
             </div>
           )}
         </div>
