@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { chatbubblesOutline, checkmarkDoneOutline, documentTextOutline, imageOutline, refresh } from 'ionicons/icons';
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { decodeReviewedSiteUpdate, type ReviewedSiteUpdate } from '../../../models/reviewed-site-update';
 import { keyedByIdOf, UNKNOWN } from '../../../models/values';
 import { Glyph } from '../../../widgets/glyph';
@@ -59,6 +59,10 @@ export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
     [setViewer, setThread, setReview],
   );
 
+  // The cards are drawn again only when the language or the list changes, not at every redraw
+  // of the tab (a load starting, a filter pill, an overlay opening).
+  const renderCard = useCallback((row: { record: ReviewedSiteUpdate }) => <BuilderUpdateCard record={row.record} isTamil={isTamil} actions={actions} />, [isTamil, actions]);
+
   const loaded = state.loadedLists.has('updates');
   let body;
   if (loading || (!loaded && !state.failedLists.has('updates'))) {
@@ -86,7 +90,7 @@ export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
         estimateSize={300}
         gap={12}
         overscan={3}
-        renderItem={(row) => <BuilderUpdateCard record={row.record} isTamil={isTamil} actions={actions} />}
+        renderItem={renderCard}
       />
     );
   }

@@ -60,11 +60,12 @@ export function BuilderTeamTab({ state, appState, isTamil }: BuilderViewProps) {
   const { workers, teams, engineers } = state;
   const counts: Record<TeamSubTab, number> = { workers: workers.length, teams: teams.length, supervisors: engineers.length };
   const search = state.teamSearch;
-  const filtered = useMemo(() => {
-    if (kind === 'workers') return teamRows(workers, kind, search);
-    if (kind === 'teams') return teamRows(teams, kind, search);
-    return teamRows(engineers, kind, search);
-  }, [workers, teams, engineers, kind, search]);
+  // Each kind's rows are kept while its list and the search stay, so a pill back to a long list
+  // does not key all its records again.
+  const workerRows = useMemo(() => teamRows(workers, 'workers', search), [workers, search]);
+  const crewRows = useMemo(() => teamRows(teams, 'teams', search), [teams, search]);
+  const engineerRows = useMemo(() => teamRows(engineers, 'supervisors', search), [engineers, search]);
+  const filtered = kind === 'workers' ? workerRows : kind === 'teams' ? crewRows : engineerRows;
 
   const loading = state.isLoadingTeam;
 
