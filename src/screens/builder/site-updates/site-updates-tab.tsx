@@ -41,9 +41,11 @@ export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
   const all = state.dailyUpdates;
   const filter = state.updateFilter;
   const counters = useMemo(() => updateCounters(all), [all]);
-  const rows = useMemo(() => keyedByIdOf(filterUpdates(all, filter), (update) => update.id), [all, filter]);
-
   const loading = state.isLoadingUpdates;
+  const loaded = state.loadedLists.has('updates');
+  // Keyed only when drawn: while a load runs the spinner stands in their place.
+  const listed = loaded && !loading;
+  const rows = useMemo(() => (listed ? keyedByIdOf(filterUpdates(all, filter), (update) => update.id) : []), [all, filter, listed]);
 
   const pullDown = async (event: CustomEvent<RefresherEventDetail>) => {
     await state.loadDailyUpdates();
@@ -63,7 +65,6 @@ export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
   // of the tab (a load starting, a filter pill, an overlay opening).
   const renderCard = useCallback((row: { record: ReviewedSiteUpdate }) => <BuilderUpdateCard record={row.record} isTamil={isTamil} actions={actions} />, [isTamil, actions]);
 
-  const loaded = state.loadedLists.has('updates');
   let body;
   if (loading || (!loaded && !state.failedLists.has('updates'))) {
     body = (

@@ -60,14 +60,13 @@ export function BuilderTeamTab({ state, appState, isTamil }: BuilderViewProps) {
   const { workers, teams, engineers } = state;
   const counts: Record<TeamSubTab, number> = { workers: workers.length, teams: teams.length, supervisors: engineers.length };
   const search = state.teamSearch;
-  // Each kind's rows are kept while its list and the search stay, so a pill back to a long list
-  // does not key all its records again.
-  const workerRows = useMemo(() => teamRows(workers, 'workers', search), [workers, search]);
-  const crewRows = useMemo(() => teamRows(teams, 'teams', search), [teams, search]);
-  const engineerRows = useMemo(() => teamRows(engineers, 'supervisors', search), [engineers, search]);
-  const filtered = kind === 'workers' ? workerRows : kind === 'teams' ? crewRows : engineerRows;
-
   const loading = state.isLoadingTeam;
+  // Each kind's rows are keyed once the loads are over (not beneath their spinner) and kept while
+  // its list and the search stay, so a pill back to a long list does not key it again.
+  const workerRows = useMemo(() => (loading ? [] : teamRows(workers, 'workers', search)), [workers, search, loading]);
+  const crewRows = useMemo(() => (loading ? [] : teamRows(teams, 'teams', search)), [teams, search, loading]);
+  const engineerRows = useMemo(() => (loading ? [] : teamRows(engineers, 'supervisors', search)), [engineers, search, loading]);
+  const filtered = kind === 'workers' ? workerRows : kind === 'teams' ? crewRows : engineerRows;
 
   const pullDown = async (event: CustomEvent<RefresherEventDetail>) => {
     await state.loadTeamData();
