@@ -9,7 +9,7 @@ import {
   personRemoveOutline,
   searchOutline,
 } from 'ionicons/icons';
-import { useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { UNKNOWN } from '../../../models/values';
 import { copyText } from '../../../services/clipboard';
 import { LoadFailureLine } from '../../../widgets/load-failure-line';
@@ -27,7 +27,7 @@ import { ProofPreviewDialog } from './proof-preview-dialog';
 import { SiteShiftSheet } from './site-shift-sheet';
 import { TeamSheets } from './open-sheet';
 import { TEAM_LISTS, TEAM_SUB_TABS, teamRows, type TeamRow } from './team-tab-filter';
-import { TeamTabState } from './team-tab-state';
+import { isBusyIn, TeamTabState } from './team-tab-state';
 import '../../../theme/palette.css';
 import '../builder-team.css';
 
@@ -101,16 +101,22 @@ export function BuilderTeamTab({ state, appState, isTamil }: BuilderViewProps) {
     [tab],
   );
 
-  const renderCard = (row: TeamRow) => {
-    switch (row.kind) {
-      case 'workers':
-        return <BuilderWorkerCard record={row.record} isTamil={isTamil} busy={tab.isBusy('worker', row.record.id)} actions={workerActions} />;
-      case 'teams':
-        return <BuilderTeamCard record={row.record} isTamil={isTamil} busy={tab.isBusy('team', row.record.id)} actions={teamActions} />;
-      case 'supervisors':
-        return <BuilderEngineerCard record={row.record} isTamil={isTamil} busy={tab.isBusy('engineer', row.record.id)} actions={engineerActions} />;
-    }
-  };
+  // The cards are drawn again only when the language or a record's request changes, not at
+  // every change of the home around the list.
+  const busyRecords = tab.busyRecords;
+  const renderCard = useCallback(
+    (row: TeamRow) => {
+      switch (row.kind) {
+        case 'workers':
+          return <BuilderWorkerCard record={row.record} isTamil={isTamil} busy={isBusyIn(busyRecords, 'worker', row.record.id)} actions={workerActions} />;
+        case 'teams':
+          return <BuilderTeamCard record={row.record} isTamil={isTamil} busy={isBusyIn(busyRecords, 'team', row.record.id)} actions={teamActions} />;
+        case 'supervisors':
+          return <BuilderEngineerCard record={row.record} isTamil={isTamil} busy={isBusyIn(busyRecords, 'engineer', row.record.id)} actions={engineerActions} />;
+      }
+    },
+    [isTamil, busyRecords, workerActions, teamActions, engineerActions],
+  );
 
   const loaded = state.loadedLists.has(TEAM_LISTS[kind]);
   const failed = state.failedLists.has(TEAM_LISTS[kind]);
