@@ -98,12 +98,13 @@ export function keyedById<T extends JsonObject>(records: readonly T[], idKey = '
 
 /** `keyedById` for typed records: `idOf` gives a record's id as it reads. */
 export function keyedByIdOf<T>(records: readonly T[], idOf: (record: T) => unknown): { key: string; record: T }[] {
-  const used = new Set<string>();
+  // The ids taken, as numbers: one text per record, built once (long lists key thousands).
+  const used = new Set<number>();
   return records.map((record, index) => {
     const id = readId(idOf(record));
-    const key = id !== null && !used.has(`id:${id}`) ? `id:${id}` : `at:${index}`;
-    used.add(key);
-    return { key, record };
+    if (id === null || used.has(id)) return { key: `at:${index}`, record };
+    used.add(id);
+    return { key: `id:${id}`, record };
   });
 }
 

@@ -61,4 +61,26 @@ describe('virtual list', () => {
     // The rows keep their places: the keys of the whole list are not read again.
     expect(keyReads).toBeLessThan(ITEMS.length);
   });
+
+  it('draws only the rows its guess fits while its scroll parent has not drawn them yet', async () => {
+    // An Ionic page before its first drawing: a shadow root that shows none of the rows.
+    const host = document.createElement('div');
+    const shadow = host.attachShadow({ mode: 'open' });
+    document.body.append(host);
+    const renderItem = (item: Item) => <p style={{ height: 100, margin: 0 }}>Row {item.id}</p>;
+    const list = (scroller: HTMLElement | null) => <VirtualList items={ITEMS} scrollElement={scroller} getKey={(item) => item.id} estimateSize={100} renderItem={renderItem} />;
+    const screen = await render(list(null), { container: host });
+    await expect.poll(() => host.querySelectorAll('p').length).toBeGreaterThan(0);
+    // One screen of 100 px guesses and the overscan, not a list of 0 px rows.
+    expect(host.querySelectorAll('p').length).toBeLessThanOrEqual(20);
+
+    const scroller = document.createElement('div');
+    scroller.style.cssText = 'height: 400px; overflow-y: auto';
+    scroller.append(document.createElement('slot'));
+    shadow.append(scroller);
+    await screen.rerender(list(scroller));
+    await expect.element(screen.getByText('Row 1', { exact: true })).toBeVisible();
+    expect(host.querySelectorAll('p').length).toBeLessThanOrEqual(20);
+    host.remove();
+  });
 });

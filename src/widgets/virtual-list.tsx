@@ -97,7 +97,9 @@ export function VirtualList<T>({ items, scrollElement, getKey, estimateSize, ren
         <div
           key={row.key as string | number}
           data-index={row.index}
-          ref={virtualizer.measureElement}
+          // Measured once the scroll element is there: until an Ionic page has drawn its shadow
+          // root, its rows read 0 px tall, and a list of 0 px rows draws every one of them.
+          ref={scrollElement ? virtualizer.measureElement : undefined}
           style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - scrollMargin}px)` }}
         >
           <Row item={items[row.index]!} index={row.index} render={renderItem} />

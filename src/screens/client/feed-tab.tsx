@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { imagesOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { DailySitePhoto, DailyUpdateModel } from '../../models';
 import { UNKNOWN } from '../../models/values';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
@@ -21,7 +21,7 @@ interface Viewer {
   caption: string;
 }
 
-export function FeedTab({ state, appState, isTamil, t }: ClientViewProps) {
+export function FeedTab({ state, appState, isTamil, t, sessionVersion }: ClientViewProps) {
   const contentRef = useRef<HTMLIonContentElement | null>(null);
   const scrollElement = useIonScrollElement(contentRef);
   // Each keeps what it shows through its closing animation.
@@ -33,20 +33,41 @@ export function FeedTab({ state, appState, isTamil, t }: ClientViewProps) {
   // Said in the language of the moment the answer comes.
   const now = () => clientTexts(appState.language === 'tamil');
 
-  const approve = async (update: DailyUpdateModel) => {
-    const saved = await state.approveWork(update);
-    if (saved === true) state.ui.snack(now().approveSaved, 'success');
-    else if (saved === false) state.ui.snack(now().approveFailed, 'error');
-  };
-
   const submitReview = async (update: DailyUpdateModel, status: ReviewStatus, notes: string) => {
     const saved = await state.sendReview(update, status, notes);
     if (saved) state.ui.snack(status === 'approved' ? now().approveSaved : now().remarksSaved, 'success');
     return saved;
   };
 
-  const openPhoto = (update: DailyUpdateModel, photo: DailySitePhoto) =>
-    setViewer({ open: true, photo: { url: photoAddress(photo.url), title: update.title, caption: photo.caption } });
+  // Worked out once per list: the virtualiser asks for every row's guess again at each measurement.
+  const estimates = useMemo(() => updates.map(estimateCardHeight), [updates]);
+  // A row is drawn again only when what it shows may have changed: its texts, an approval on its
+  // way, or the session's version (a review marks its update in place).
+  const approving = state.approving;
+  const renderItem = useCallback(
+    (update: DailyUpdateModel) => {
+      const approve = async () => {
+        const saved = await state.approveWork(update);
+        const said = clientTexts(appState.language === 'tamil');
+        if (saved === true) state.ui.snack(said.approveSaved, 'success');
+        else if (saved === false) state.ui.snack(said.approveFailed, 'error');
+      };
+      const openPhoto = (photo: DailySitePhoto) =>
+        setViewer({ open: true, photo: { url: photoAddress(photo.url), title: update.title, caption: photo.caption } });
+      return (
+        <SiteUpdateCard
+          update={update}
+          version={sessionVersion}
+          t={t}
+          busy={approving.has(update.id)}
+          onApprove={() => void approve()}
+          onRemarks={() => setRemarks({ open: true, update })}
+          onPhoto={openPhoto}
+        />
+      );
+    },
+    [t, approving, state, appState, sessionVersion],
+  );
 
   return (
     <>
@@ -68,19 +89,10 @@ export function FeedTab({ state, appState, isTamil, t }: ClientViewProps) {
               items={updates}
               scrollElement={scrollElement}
               getKey={(update) => update.id}
-              estimateSize={(index) => estimateCardHeight(updates[index]!)}
+              estimateSize={(index) => estimates[index] ?? 200}
               gap={14}
               overscan={2}
-              renderItem={(update) => (
-                <SiteUpdateCard
-                  update={update}
-                  t={t}
-                  busy={state.approving.has(update.id)}
-                  onApprove={() => void approve(update)}
-                  onRemarks={() => setRemarks({ open: true, update })}
-                  onPhoto={(photo) => openPhoto(update, photo)}
-                />
-              )}
+              renderItem={renderItem}
             />
           )}
         </div>

@@ -10,6 +10,8 @@ import { Glyph } from '../../widgets/glyph';
 
 export interface SiteUpdateCardProps {
   update: DailyUpdateModel;
+  /** The session's version: a review marks the update in place, so the card is drawn again by it. */
+  version: number;
   t: ClientTexts;
   /** Its approval is on its way: both buttons wait. */
   busy: boolean;

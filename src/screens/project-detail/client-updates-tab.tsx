@@ -1,6 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { chatbubbleOutline, imageOutline } from 'ionicons/icons';
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { AppLocale } from '../../localization/app-locale';
 import type { DailyUpdateModel } from '../../models';
 import { Glyph } from '../../widgets/glyph';
@@ -41,6 +41,12 @@ export const ClientUpdatesTab = memo(function ClientUpdatesTab({ state, isTamil 
   const updates = state.appState.updates;
   // Worked out once per list: the virtualiser asks for every row's guess again at each measurement.
   const estimates = useMemo(() => updates.map(estimateCardHeight), [updates]);
+  const keys = useMemo(() => updates.map((update, index) => `${update.id}-${index}`), [updates]);
+  const version = state.appState.version;
+  const renderItem = useCallback(
+    (update: DailyUpdateModel) => <UpdateCard update={update} version={version} language={language} onPhoto={setViewer} onReview={setReviewing} />,
+    [version, language],
+  );
 
   const pullDown = async (event: CustomEvent<RefresherEventDetail>) => {
     await state.loadUpdates();
@@ -75,12 +81,10 @@ export const ClientUpdatesTab = memo(function ClientUpdatesTab({ state, isTamil 
           <VirtualList
             items={updates}
             scrollElement={scrollElement}
-            getKey={(update, index) => `${update.id}-${index}`}
+            getKey={(_, index) => keys[index] ?? index}
             estimateSize={(index) => estimates[index] ?? 200}
             gap={14}
-            renderItem={(update) => (
-              <UpdateCard update={update} version={state.appState.version} language={language} onPhoto={setViewer} onReview={setReviewing} />
-            )}
+            renderItem={renderItem}
           />
         </div>
       )}

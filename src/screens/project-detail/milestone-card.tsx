@@ -29,6 +29,9 @@ export function MilestoneCard({ state, milestone, index, isTamil, actions }: Mil
   const card = milestoneCardView(milestone, index, isTamil);
   const open = state.isExpanded(milestone, index);
   const [menuOpen, setMenuOpen] = useState(false);
+  // The menu's sheet is built at its first opening: a sheet per card, built with the tab, costs
+  // the tab's opening more than all its cards.
+  const [menuBuilt, setMenuBuilt] = useState(false);
   const id = card.id;
   const busy = id !== null && state.isBusy('milestone', id);
   const menu: ActionSheetButton[] =
@@ -64,7 +67,10 @@ export function MilestoneCard({ state, milestone, index, isTamil, actions }: Mil
               fill="clear"
               aria-label={t.menuLabel}
               disabled={busy}
-              onClick={() => setMenuOpen(true)}
+              onClick={() => {
+                setMenuBuilt(true);
+                setMenuOpen(true);
+              }}
             >
               <IonIcon slot="icon-only" icon={ellipsisVertical} />
             </IonButton>
@@ -127,7 +133,7 @@ export function MilestoneCard({ state, milestone, index, isTamil, actions }: Mil
         </div>
       )}
 
-      {id !== null && <IonActionSheet isOpen={menuOpen} buttons={menu} cssClass="milestone-menu" onDidDismiss={() => setMenuOpen(false)} />}
+      {id !== null && menuBuilt && <IonActionSheet isOpen={menuOpen} buttons={menu} cssClass="milestone-menu" onDidDismiss={() => setMenuOpen(false)} />}
     </article>
   );
 }

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { chatbubblesOutline, checkmarkDoneOutline, documentTextOutline, imageOutline, refresh } from 'ionicons/icons';
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { decodeReviewedSiteUpdate, type ReviewedSiteUpdate } from '../../../models/reviewed-site-update';
 import { keyedByIdOf, UNKNOWN } from '../../../models/values';
 import { Glyph } from '../../../widgets/glyph';
@@ -41,9 +41,11 @@ export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
   const all = state.dailyUpdates;
   const filter = state.updateFilter;
   const counters = useMemo(() => updateCounters(all), [all]);
-  const rows = useMemo(() => keyedByIdOf(filterUpdates(all, filter), (update) => update.id), [all, filter]);
-
   const loading = state.isLoadingUpdates;
+  const loaded = state.loadedLists.has('updates');
+  // Keyed only when drawn: while a load runs the spinner stands in their place.
+  const listed = loaded && !loading;
+  const rows = useMemo(() => (listed ? keyedByIdOf(filterUpdates(all, filter), (update) => update.id) : []), [all, filter, listed]);
 
   const pullDown = async (event: CustomEvent<RefresherEventDetail>) => {
     await state.loadDailyUpdates();
@@ -59,7 +61,10 @@ export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
     [setViewer, setThread, setReview],
   );
 
-  const loaded = state.loadedLists.has('updates');
+  // The cards are drawn again only when the language or the list changes, not at every redraw
+  // of the tab (a load starting, a filter pill, an overlay opening).
+  const renderCard = useCallback((row: { record: ReviewedSiteUpdate }) => <BuilderUpdateCard record={row.record} isTamil={isTamil} actions={actions} />, [isTamil, actions]);
+
   let body;
   if (loading || (!loaded && !state.failedLists.has('updates'))) {
     body = (
@@ -86,7 +91,7 @@ export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
         estimateSize={300}
         gap={12}
         overscan={3}
-        renderItem={(row) => <BuilderUpdateCard record={row.record} isTamil={isTamil} actions={actions} />}
+        renderItem={renderCard}
       />
     );
   }

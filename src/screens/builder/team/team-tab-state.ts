@@ -107,13 +107,22 @@ const DELETES = {
   engineer: { request: 'adminDeleteEngineer', name: 'staffNameDefault', title: 'deleteEngineerTitle', text: 'deleteEngineerText', done: 'engineerRemoved', notDone: 'engineerNotDeleted' },
 } as const;
 
+/** Whether a record's request runs, in a `busyRecords` set. */
+export function isBusyIn(busyRecords: ReadonlySet<string>, kind: PersonKind, id: number | null): boolean {
+  return id !== null && busyRecords.has(`${kind}:${id}`);
+}
+
 export class TeamTabState extends ScreenState {
   preview: ProofPreview | null = null;
   /** The open site-shift sheet, with the worker it shifts. */
   shift: { sheet: SiteShiftState; name: string; role: string } | null = null;
   /** The add or edit sheet or the reset dialog that is open. */
   sheet: OpenSheet | null = null;
-  private readonly busy = new Set<string>();
+  /**
+   * The records whose request runs, as "<kind>:<id>": a new set at each change, so the list's
+   * rows are drawn again when it changes and not at every other change of the tab.
+   */
+  busyRecords: ReadonlySet<string> = new Set();
   /** A delete question is open: a second one waits for nothing. */
   private asking = false;
   private readonly api: TeamTabApi;
@@ -131,7 +140,14 @@ export class TeamTabState extends ScreenState {
 
   /** A record's buttons are off while one of its requests runs. */
   isBusy(kind: PersonKind, id: number | null): boolean {
-    return id !== null && this.busy.has(`${kind}:${id}`);
+    return isBusyIn(this.busyRecords, kind, id);
+  }
+
+  private markBusy(key: string, busy: boolean): void {
+    const next = new Set(this.busyRecords);
+    if (busy) next.add(key);
+    else next.delete(key);
+    this.busyRecords = next;
   }
 
   // ── deletions ──
@@ -146,10 +162,10 @@ export class TeamTabState extends ScreenState {
     const yes = await this.ask(this.t[d.title], this.t[d.text](name));
     if (!yes) return null;
     const key = `${kind}:${id}`;
-    this.busy.add(key);
+    this.markBusy(key, true);
     this.changed();
     const answer = await this.api[d.request](id);
-    this.busy.delete(key);
+    this.markBusy(key, false);
     this.changed();
     if (!this.deps.isShown()) return null;
     const { done } = answer;
@@ -209,10 +225,10 @@ export class TeamTabState extends ScreenState {
     const open = this.shift;
     if (!open) return null;
     const key = `worker:${open.sheet.workerId}`;
-    this.busy.add(key);
+    this.markBusy(key, true);
     this.changed();
     const outcome = await open.sheet.save((ids, workerId) => this.api.adminShiftWorker(ids, workerId), this.t);
-    this.busy.delete(key);
+    this.markBusy(key, false);
     if (!outcome || !this.deps.isShown()) {
       this.changed();
       return null;

@@ -9,7 +9,7 @@ import {
   personRemoveOutline,
   searchOutline,
 } from 'ionicons/icons';
-import { useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { UNKNOWN } from '../../../models/values';
 import { copyText } from '../../../services/clipboard';
 import { LoadFailureLine } from '../../../widgets/load-failure-line';
@@ -27,7 +27,7 @@ import { ProofPreviewDialog } from './proof-preview-dialog';
 import { SiteShiftSheet } from './site-shift-sheet';
 import { TeamSheets } from './open-sheet';
 import { TEAM_LISTS, TEAM_SUB_TABS, teamRows, type TeamRow } from './team-tab-filter';
-import { TeamTabState } from './team-tab-state';
+import { isBusyIn, TeamTabState } from './team-tab-state';
 import '../../../theme/palette.css';
 import '../builder-team.css';
 
@@ -60,13 +60,13 @@ export function BuilderTeamTab({ state, appState, isTamil }: BuilderViewProps) {
   const { workers, teams, engineers } = state;
   const counts: Record<TeamSubTab, number> = { workers: workers.length, teams: teams.length, supervisors: engineers.length };
   const search = state.teamSearch;
-  const filtered = useMemo(() => {
-    if (kind === 'workers') return teamRows(workers, kind, search);
-    if (kind === 'teams') return teamRows(teams, kind, search);
-    return teamRows(engineers, kind, search);
-  }, [workers, teams, engineers, kind, search]);
-
   const loading = state.isLoadingTeam;
+  // Each kind's rows are keyed once the loads are over (not beneath their spinner) and kept while
+  // its list and the search stay, so a pill back to a long list does not key it again.
+  const workerRows = useMemo(() => (loading ? [] : teamRows(workers, 'workers', search)), [workers, search, loading]);
+  const crewRows = useMemo(() => (loading ? [] : teamRows(teams, 'teams', search)), [teams, search, loading]);
+  const engineerRows = useMemo(() => (loading ? [] : teamRows(engineers, 'supervisors', search)), [engineers, search, loading]);
+  const filtered = kind === 'workers' ? workerRows : kind === 'teams' ? crewRows : engineerRows;
 
   const pullDown = async (event: CustomEvent<RefresherEventDetail>) => {
     await state.loadTeamData();
@@ -101,16 +101,22 @@ export function BuilderTeamTab({ state, appState, isTamil }: BuilderViewProps) {
     [tab],
   );
 
-  const renderCard = (row: TeamRow) => {
-    switch (row.kind) {
-      case 'workers':
-        return <BuilderWorkerCard record={row.record} isTamil={isTamil} busy={tab.isBusy('worker', row.record.id)} actions={workerActions} />;
-      case 'teams':
-        return <BuilderTeamCard record={row.record} isTamil={isTamil} busy={tab.isBusy('team', row.record.id)} actions={teamActions} />;
-      case 'supervisors':
-        return <BuilderEngineerCard record={row.record} isTamil={isTamil} busy={tab.isBusy('engineer', row.record.id)} actions={engineerActions} />;
-    }
-  };
+  // The cards are drawn again only when the language or a record's request changes, not at
+  // every change of the home around the list.
+  const busyRecords = tab.busyRecords;
+  const renderCard = useCallback(
+    (row: TeamRow) => {
+      switch (row.kind) {
+        case 'workers':
+          return <BuilderWorkerCard record={row.record} isTamil={isTamil} busy={isBusyIn(busyRecords, 'worker', row.record.id)} actions={workerActions} />;
+        case 'teams':
+          return <BuilderTeamCard record={row.record} isTamil={isTamil} busy={isBusyIn(busyRecords, 'team', row.record.id)} actions={teamActions} />;
+        case 'supervisors':
+          return <BuilderEngineerCard record={row.record} isTamil={isTamil} busy={isBusyIn(busyRecords, 'engineer', row.record.id)} actions={engineerActions} />;
+      }
+    },
+    [isTamil, busyRecords, workerActions, teamActions, engineerActions],
+  );
 
   const loaded = state.loadedLists.has(TEAM_LISTS[kind]);
   const failed = state.failedLists.has(TEAM_LISTS[kind]);
