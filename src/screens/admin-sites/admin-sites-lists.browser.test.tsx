@@ -1,8 +1,9 @@
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
-import type { ComponentType } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { useMemo, type ComponentType } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { decodeAdminWorker } from '../../models/admin-worker';
 import { decodeSiteExpense } from '../../models/site-expense';
@@ -13,13 +14,22 @@ import { newFrame } from '../../test-support/admin-sites-kit';
 import { slotAt } from '../../test-support/worker-shell-kit';
 import type { AdminSitesState } from './admin-sites-state';
 import type { AdminSitesViewProps, TabActions } from './admin-sites-props';
+import { expenseCardView } from './expenses/expense-hub';
 import { ExpensesHubTab } from './expenses/expenses-tab';
+import { HubSheetViews, useHubSheets } from './hubs/hub-sheets';
 import { UpdatesHubTab } from './updates/updates-tab';
 import { WorkerSitesTab } from './worker-sites/worker-sites-tab';
+import type * as ExpenseHub from './expenses/expense-hub';
 
 // A tab chosen once its list is in draws the rows its screen holds, not a screenful of
 // unmeasured ones first: rows measured before the page's content has drawn itself come out
-// empty, and the virtualiser would fill the screen with them.
+// empty, and the virtualiser would fill the screen with them. A sheet opened from a row leaves
+// the rows alone. The expense rows' views are counted where they are called.
+
+vi.mock('./expenses/expense-hub', async (importOriginal) => {
+  const real = await importOriginal<typeof ExpenseHub>();
+  return { ...real, expenseCardView: vi.fn(real.expenseCardView) };
+});
 
 setupIonicReact({ mode: 'md' });
 
@@ -50,7 +60,14 @@ let opened: AdminSitesState | null = null;
 afterEach(() => {
   opened?.dispose();
   opened = null;
+  vi.clearAllMocks();
 });
+
+const newAppState = () =>
+  new AppState({
+    tokenStore: { read: async () => null, write: async () => undefined, clear: async () => undefined },
+    log: () => undefined,
+  });
 
 const frames = (n: number) =>
   new Promise<void>((done) => {
@@ -64,10 +81,7 @@ describe('a site administration list', () => {
     ['Site Updates', UpdatesHubTab, (s) => slotAt(s.lists.siteUpdates, 'loaded', updates), '[data-testid="update-card"]'],
     ['Worker Sites', WorkerSitesTab, (s) => slotAt(s.lists.workers, 'loaded', workers), '[data-testid="worker-row"]'],
   ])('%s, opened with its rows in, never draws more rows than its screen holds and a few', async (_name, Tab, fill, rowSelector) => {
-    const appState = new AppState({
-      tokenStore: { read: async () => null, write: async () => undefined, clear: async () => undefined },
-      log: () => undefined,
-    });
+    const appState = newAppState();
     const { frame } = newFrame(appState);
     opened = frame;
     fill(frame);
@@ -93,5 +107,49 @@ describe('a site administration list', () => {
     const fit = Math.ceil(innerHeight / 60) + 12;
     expect(most).toBeGreaterThan(2);
     expect(most).toBeLessThanOrEqual(fit);
+  });
+});
+
+/** The tab and the hubs' sheets, wired as the frame wires them. */
+function ExpensesWithSheets({ state }: { state: AdminSitesState }) {
+  const sheets = useHubSheets(state);
+  const { openExpenseForm, openReject, openUpdateForm, openReview, openThread, openPhoto } = sheets;
+  const actions = useMemo<TabActions>(
+    () => ({ ...NO_ACTIONS, openExpenseForm, openReject, openUpdateForm, openReview, openThread, openPhoto }),
+    [openExpenseForm, openReject, openUpdateForm, openReview, openThread, openPhoto],
+  );
+  return (
+    <>
+      <ExpensesHubTab state={state} isTamil={false} actions={actions} />
+      <HubSheetViews state={state} isTamil={false} sheets={sheets} />
+    </>
+  );
+}
+
+describe('a sheet opened from a hub row', () => {
+  it('opens without drawing the rows of the list again', async () => {
+    const appState = newAppState();
+    const { frame } = newFrame(appState);
+    opened = frame;
+    slotAt(frame.lists.expenses, 'loaded', expenses);
+    await render(
+      <AppStateProvider state={appState}>
+        <IonApp>
+          <IonPage>
+            <ExpensesWithSheets state={frame} />
+          </IonPage>
+        </IonApp>
+      </AppStateProvider>,
+    );
+    await expect.poll(() => document.querySelectorAll('[data-testid="expense-card"]').length).toBeGreaterThan(2);
+    await frames(6);
+    const drawnBefore = vi.mocked(expenseCardView).mock.calls.length;
+    expect(drawnBefore).toBeGreaterThan(2);
+
+    await page.getByRole('button', { name: 'Edit', exact: true }).first().click();
+    await expect.element(page.getByText('Edit Site Expense')).toBeVisible();
+    await frames(6);
+
+    expect(vi.mocked(expenseCardView).mock.calls.length).toBe(drawnBefore);
   });
 });
