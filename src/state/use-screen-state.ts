@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { Observable } from './observable';
 import type { ScreenUi } from './screen-ui';
 
@@ -21,7 +21,9 @@ export function useScreenState<S extends Observable & Opened>(create: () => S, u
   useLayoutEffect(() => {
     if (ui) state.connect(ui);
   }, [state, ui]);
-  useEffect(() => {
+  // Opened as the view is put in the page, not after its first paint: the first requests go
+  // out a frame or more sooner.
+  useLayoutEffect(() => {
     void state.open();
     return () => state.dispose();
   }, [state]);

@@ -12,7 +12,7 @@ const EXPENSES_LIST: HubListKind<SiteExpense> = {
   texts: expensesTexts,
   pills: expensePills,
   select: (state, key) => state.setExpenseFilter(key),
-  estimateSize: 190,
+  estimateSize: 250,
   Card: ExpenseCard,
 };
 

@@ -54,7 +54,9 @@ function HubListTabView<R extends HubRow>({ kind, state, isTamil, actions, rows,
         <LoadFailureLine text={t.failedLine} isTamil={isTamil} reload="refresh" />
       ) : rows.length === 0 ? (
         <p className="admin-sites__empty">{t.empty}</p>
-      ) : (
+      ) : scrollElement === null ? null : (
+        // Only once the content has drawn itself: rows measured before that come out empty, and
+        // the virtualiser would draw a screenful of them at once.
         <VirtualList
           items={rows}
           scrollElement={scrollElement}

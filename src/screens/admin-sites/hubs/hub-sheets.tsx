@@ -51,12 +51,15 @@ export function useHubSheets(state: AdminSitesState) {
   const thread = useOpening<UpdateTarget>();
   const photo = useOpening<{ photo: string; title: string }>();
 
-  const openExpenseForm = useCallback((record: SiteExpense | null) => expense.open(showExpenseFormModal(record, state.sites)), [expense, state]);
-  const openReject = useCallback((record: SiteExpense) => reject.open(showRejectDialog(record)), [reject]);
-  const openUpdateForm = useCallback((record: SiteUpdate | null) => update.open(showUpdateFormModal(record, state.sites)), [update, state]);
-  const openReview = useCallback((record: SiteUpdate) => review.open(showUpdateReviewDialog(record, state.isTamil)), [review, state]);
-  const openThread = useCallback((record: SiteUpdate) => thread.open(openUpdateRepliesModalAdmin(record, state.isTamil)), [thread, state]);
-  const openPhoto = useCallback((text: string, title: string) => photo.open({ photo: text, title }), [photo]);
+  // Each opener depends on its sheet's `open` only, not on what the sheet holds: the tabs'
+  // lists are memoised on them, and would draw their rows again at every opening.
+  const [openExpense, openRejectOf, openUpdate, openReviewOf, openThreadOf, openPhotoOf] = [expense.open, reject.open, update.open, review.open, thread.open, photo.open];
+  const openExpenseForm = useCallback((record: SiteExpense | null) => openExpense(showExpenseFormModal(record, state.sites)), [openExpense, state]);
+  const openReject = useCallback((record: SiteExpense) => openRejectOf(showRejectDialog(record)), [openRejectOf]);
+  const openUpdateForm = useCallback((record: SiteUpdate | null) => openUpdate(showUpdateFormModal(record, state.sites)), [openUpdate, state]);
+  const openReview = useCallback((record: SiteUpdate) => openReviewOf(showUpdateReviewDialog(record, state.isTamil)), [openReviewOf, state]);
+  const openThread = useCallback((record: SiteUpdate) => openThreadOf(openUpdateRepliesModalAdmin(record, state.isTamil)), [openThreadOf, state]);
+  const openPhoto = useCallback((text: string, title: string) => openPhotoOf({ photo: text, title }), [openPhotoOf]);
 
   return { expense, reject, update, review, thread, photo, openExpenseForm, openReject, openUpdateForm, openReview, openThread, openPhoto };
 }

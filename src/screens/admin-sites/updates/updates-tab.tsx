@@ -12,7 +12,7 @@ const UPDATES_LIST: HubListKind<SiteUpdate> = {
   texts: updatesTexts,
   pills: updatePills,
   select: (state, key) => state.setUpdateFilter(key),
-  estimateSize: 240,
+  estimateSize: 280,
   Card: UpdateCard,
 };
 

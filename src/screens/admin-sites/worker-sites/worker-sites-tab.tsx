@@ -40,7 +40,8 @@ const WorkerSitesPane = memo(function WorkerSitesPane({
       </div>
       {failed ? (
         <LoadFailureLine text={t.workersFailedLine} isTamil={isTamil} reload="refresh" />
-      ) : (
+      ) : scrollElement === null ? null : (
+        // Only once the content has drawn itself (see the hubs' list).
         <VirtualList
           className="worker-sites__list"
           items={rows}
