@@ -43,7 +43,9 @@ function ListPage<T>({ testId, items, known, empty, getKey, estimateSize, gap = 
         {!known ? null : items.length === 0 ? (
           empty
         ) : (
-          <VirtualList items={items} scrollElement={scrollElement} getKey={getKey} estimateSize={estimateSize} gap={gap} renderItem={renderItem} />
+          // Not before the page's scroll element is there: rows measured inside a page Ionic has
+          // not drawn yet read 0 px high, and the virtualiser would draw a hundred of them.
+          scrollElement && <VirtualList items={items} scrollElement={scrollElement} getKey={getKey} estimateSize={estimateSize} gap={gap} renderItem={renderItem} />
         )}
         <div className="account-page__end" />
       </div>
