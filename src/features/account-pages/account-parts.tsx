@@ -148,7 +148,7 @@ export function CardLink({ icon, label, name, tone, disabled, onTap }: { icon: s
 export type KpiTone = 'white' | 'green' | 'amber' | 'plain';
 
 /** `_buildKpiCard`: one tile of an account's banner, its icon and label over the figure. */
-export function KpiCard({ tone, icon, label, value, testId }: { tone: KpiTone; icon: string; label: string; value: string; testId?: string }) {
+function KpiCard({ tone, icon, label, value, testId }: { tone: KpiTone; icon: string; label: string; value: string; testId?: string }) {
   return (
     <div className={`account-kpi account-kpi--${tone}`} data-testid={testId} data-tone={tone}>
       <span className="account-kpi__head">
