@@ -1,4 +1,5 @@
-import { IonContent } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { cardOutline, locationOutline } from 'ionicons/icons';
 import { memo, useRef, type ReactNode } from 'react';
 import type { StatementEntry } from '../../models/account-details';
 import { Glyph } from '../../widgets/glyph';
@@ -43,7 +44,9 @@ function ListPage<T>({ testId, items, known, empty, getKey, estimateSize, gap = 
         {!known ? null : items.length === 0 ? (
           empty
         ) : (
-          <VirtualList items={items} scrollElement={scrollElement} getKey={getKey} estimateSize={estimateSize} gap={gap} renderItem={renderItem} />
+          // Not before the page's scroll element is there: rows measured inside a page Ionic has
+          // not drawn yet read 0 px high, and the virtualiser would draw a hundred of them.
+          scrollElement && <VirtualList items={items} scrollElement={scrollElement} getKey={getKey} estimateSize={estimateSize} gap={gap} renderItem={renderItem} />
         )}
         <div className="account-page__end" />
       </div>
@@ -145,7 +148,7 @@ export function CardLink({ icon, label, name, tone, disabled, onTap }: { icon: s
 export type KpiTone = 'white' | 'green' | 'amber' | 'plain';
 
 /** `_buildKpiCard`: one tile of an account's banner, its icon and label over the figure. */
-export function KpiCard({ tone, icon, label, value, testId }: { tone: KpiTone; icon: string; label: string; value: string; testId?: string }) {
+function KpiCard({ tone, icon, label, value, testId }: { tone: KpiTone; icon: string; label: string; value: string; testId?: string }) {
   return (
     <div className={`account-kpi account-kpi--${tone}`} data-testid={testId} data-tone={tone}>
       <span className="account-kpi__head">
@@ -153,6 +156,67 @@ export function KpiCard({ tone, icon, label, value, testId }: { tone: KpiTone; i
         <span className="account-kpi__label">{label}</span>
       </span>
       <span className="account-kpi__value">{value}</span>
+    </div>
+  );
+}
+
+export interface KpiTile {
+  tone: KpiTone;
+  icon: string;
+  label: string;
+  value: string;
+  testId: string;
+}
+
+/** `_buildKpiBanner` of either account: the band, its three tiles, then the page's own line of tags. */
+export function AccountBanner({ tone, testId, tiles, children }: { tone: 'slate' | 'green'; testId: string; tiles: readonly KpiTile[]; children: ReactNode }) {
+  return (
+    <section className={`account-banner account-banner--${tone}`} data-testid={testId}>
+      <div className="account-banner__tiles">
+        {tiles.map((tile) => (
+          <KpiCard key={tile.testId} {...tile} />
+        ))}
+      </div>
+      <div className="account-banner__line account-banner__line--wrap">{children}</div>
+    </section>
+  );
+}
+
+/** The banner's place: a pin and the text. */
+export function BannerPlace({ text, testId }: { text: string; testId: string }) {
+  return (
+    <span className="account-banner__site">
+      <Glyph icon={locationOutline} />
+      <span data-testid={testId} data-free-text>
+        {text}
+      </span>
+    </span>
+  );
+}
+
+/** The banner's GST tag; none without a GSTIN. */
+export function GstTag({ text }: { text: string | null }) {
+  return text ? (
+    <span className="account-banner__tag account-banner__tag--outline" data-testid="gst-tag">
+      {text}
+    </span>
+  ) : null;
+}
+
+type ActionTone = 'blue' | 'green';
+
+/** The action bar under the banner: the page's own add button, then Record Pay. */
+export function AccountActionBar({ add, recordPay }: { add: { label: string; icon: string; tone: ActionTone; onTap: () => void }; recordPay: { label: string; tone: ActionTone; onTap: () => void } }) {
+  return (
+    <div className="account-actions">
+      <IonButton className={`account-actions--${add.tone}`} onClick={add.onTap}>
+        <IonIcon slot="start" icon={add.icon} aria-hidden="true" />
+        {add.label}
+      </IonButton>
+      <IonButton className={`account-actions--${recordPay.tone}`} onClick={recordPay.onTap}>
+        <IonIcon slot="start" icon={cardOutline} aria-hidden="true" />
+        {recordPay.label}
+      </IonButton>
     </div>
   );
 }

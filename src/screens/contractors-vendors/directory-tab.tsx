@@ -133,7 +133,8 @@ function Pane<R extends Row, F extends SideFigures>({ side, state, isTamil, acti
         {unknown ? (
           <LoadFailureLine text={t.listFailed} isTamil={isTamil} reload="pull" />
         ) : !known ? null : shown.length > 0 ? (
-          <VirtualList
+          // Once the scroll element is there: rows in a page not drawn yet measure 0 px.
+          scrollElement && <VirtualList
             className="directory-list"
             items={shown}
             scrollElement={scrollElement}

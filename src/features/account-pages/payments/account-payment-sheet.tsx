@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import type { ProjectModel } from '../../../models';
 import {
   paymentAddValues,
@@ -17,6 +17,7 @@ import type { ScreenUi } from '../../../state/screen-ui';
 import { PAYMENT_ACCENT, PAYMENT_FIXED_TEXTS, paymentTexts } from './account-payment-texts';
 import { DateField } from '../../../widgets/date-field';
 import { FormField, FormSaveButton, FormSelect, FormSheet, FormSheetHeader } from '../../../widgets/form-sheet';
+import { useSheetSave } from '../use-sheet-save';
 
 // `_showAddPaymentModal` and `_showEditPaymentModal` of both account pages: the add form with
 // the site, amount, mode, date and notes; the edit form without the site. Both keep everything
@@ -50,34 +51,21 @@ function PaymentFormView({ member, opening, isTamil, projects, clock, ui, onSave
   const t = paymentTexts(isTamil);
   const adding = opening.kind === 'add';
   const [form, setForm] = useState<PaymentForm>(opening.start.form);
-  const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { saving, run } = useSheetSave(onClose);
   const set = (key: 'amount' | 'notes' | 'date' | 'mode') => (text: string) => setForm((f) => ({ ...f, [key]: text }));
   const modes = paymentModeChoices(form.mode).map((m) => ({ value: m.value, text: m.label }));
 
-  const save = async () => {
+  const save = () => {
     if (saving) return;
-    let result: SaveOutcome;
     if (opening.kind === 'add') {
       const outcome = paymentAddValues(form);
       if (!outcome.ok) return ui.snack(t.invalidAmount, 'error');
-      setSaving(true);
-      result = await onSaveNew(outcome.values);
+      void run(() => onSaveNew(outcome.values));
     } else {
       const outcome = paymentEditValues(form);
       if (!outcome.ok) return ui.snack(t.invalidAmount, 'error');
-      setSaving(true);
-      result = await onSaveEdit(opening.start.id, outcome.values);
+      void run(() => onSaveEdit(opening.start.id, outcome.values));
     }
-    if (!mounted.current) return;
-    if (result === 'saved') onClose();
-    else setSaving(false);
   };
 
   return (

@@ -1,10 +1,11 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import type { Contractor } from '../../../models/contractor';
 import { contractorEditStart, contractorEditValues, KIND_BILLING, KIND_LABOUR, kindEntries, type ContractorEditForm, type ContractorEditStart } from './contractor-form';
 import type { ContractorUpdateValues } from '../../../services/api/contractors-endpoints';
 import type { SaveOutcome } from '../sheet-save';
 import type { ScreenUi } from '../../../state/screen-ui';
 import { FormField, FormSaveButton, FormSelect, FormSheet, FormSheetHeader } from '../../../widgets/form-sheet';
+import { useSheetSave } from '../use-sheet-save';
 
 // "Edit Contractor Profile": the sheet the directory's cards and the contractor's own page both
 // open on a contractor. Free-text trade, the kind as sent back, no site and no GST switch. Each
@@ -69,29 +70,18 @@ export const ContractorProfileSheet = memo(function ContractorProfileSheet({ row
 function ProfileForm({ start, isTamil, nameRequired, ui, onSave, onClose }: Omit<ContractorProfileSheetProps, 'row'> & { start: ContractorEditStart }) {
   const t = isTamil ? TEXTS.tamil : TEXTS.english;
   const [form, setForm] = useState<ContractorEditForm>(start.form);
-  const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { saving, run } = useSheetSave(onClose);
   const set = (key: keyof ContractorEditForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
   const kinds = kindEntries(form.kind).map((kind) => ({ value: kind, text: kind === KIND_BILLING ? t.billing : kind === KIND_LABOUR ? t.labour : kind }));
 
-  const save = async () => {
+  const save = () => {
     if (saving) return;
     const outcome = contractorEditValues(start, form);
     if (!outcome.ok) {
       ui.snack(nameRequired, 'error');
       return;
     }
-    setSaving(true);
-    const result = await onSave(start.id, outcome.values);
-    if (!mounted.current) return;
-    if (result === 'saved') onClose();
-    else setSaving(false);
+    void run(() => onSave(start.id, outcome.values));
   };
 
   return (

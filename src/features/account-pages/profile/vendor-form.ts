@@ -31,17 +31,21 @@ function typedBalance(text: string): number | null {
 
 // ── the add sheet ──
 
-export interface VendorAddForm {
+/** A supplier's fields as typed, in the add and the edit sheet alike. */
+interface VendorForm {
   name: string;
   nameTa: string;
+  /** A chip's category when adding; free text when editing, an empty one sent empty. */
   cat: string;
   phone: string;
   loc: string;
   gstin: string;
-  /** As typed; empty sends 0. */
+  /** As typed; empty sends 0 when adding and is left out when editing. */
   openingBalance: string;
   notes: string;
 }
+
+export type VendorAddForm = VendorForm;
 
 export function newVendorAddForm(): VendorAddForm {
   return { name: '', nameTa: '', cat: VENDOR_CATEGORIES[0], phone: '', loc: '', gstin: '', openingBalance: '', notes: '' };
@@ -71,17 +75,7 @@ export function vendorAddValues(form: VendorAddForm): FormOutcome<VendorValues, 
 
 // ── the edit sheet ──
 
-export interface VendorEditForm {
-  name: string;
-  nameTa: string;
-  /** Free text here; an empty one is sent empty. */
-  cat: string;
-  phone: string;
-  loc: string;
-  gstin: string;
-  openingBalance: string;
-  notes: string;
-}
+export type VendorEditForm = VendorForm;
 
 export interface VendorEditStart {
   id: number;

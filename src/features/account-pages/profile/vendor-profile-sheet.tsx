@@ -1,10 +1,11 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import type { Vendor } from '../../../models/vendor';
 import type { VendorUpdateValues } from '../../../services/api/vendors-endpoints';
 import type { SaveOutcome } from '../sheet-save';
 import type { ScreenUi } from '../../../state/screen-ui';
 import { vendorEditStart, vendorEditValues, type VendorEditForm, type VendorEditStart } from './vendor-form';
 import { amountNotANumber, FormField, FormRow, FormSaveButton, FormSheet, FormSheetHeader } from '../../../widgets/form-sheet';
+import { useSheetSave } from '../use-sheet-save';
 
 // "Edit Supplier Profile": the sheet the directory's cards and the supplier's own page both
 // open on a supplier. Free-text category, the opening balance after "₹ " (left out when emptied,
@@ -67,28 +68,17 @@ export const VendorProfileSheet = memo(function VendorProfileSheet({ row, isTami
 function ProfileForm({ start, isTamil, nameRequired, nameLabel, ui, onSave, onClose }: Omit<VendorProfileSheetProps, 'row'> & { start: VendorEditStart }) {
   const t = isTamil ? TEXTS.tamil : TEXTS.english;
   const [form, setForm] = useState<VendorEditForm>(start.form);
-  const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { saving, run } = useSheetSave(onClose);
   const set = (key: keyof VendorEditForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
 
-  const save = async () => {
+  const save = () => {
     if (saving) return;
     const outcome = vendorEditValues(start, form);
     if (!outcome.ok) {
       ui.snack(outcome.problem === 'name' ? nameRequired : amountNotANumber(isTamil), 'error');
       return;
     }
-    setSaving(true);
-    const result = await onSave(start.id, outcome.values);
-    if (!mounted.current) return;
-    if (result === 'saved') onClose();
-    else setSaving(false);
+    void run(() => onSave(start.id, outcome.values));
   };
 
   return (

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import type { ProjectModel } from '../../../models';
 import type { ContractorBillUpdateValues, ContractorBillValues } from '../../../services/api/contractors-endpoints';
 import type { SaveOutcome } from '../../../features/account-pages/sheet-save';
@@ -16,6 +16,7 @@ import {
   type BillSheetStart,
 } from './contractor-bill-form';
 import { contractorDetailTexts, FIXED_TEXTS } from '../contractor-detail-texts';
+import { useSheetSave } from '../../../features/account-pages/use-sheet-save';
 
 // `_showAddBillModal` and `_showEditBillModal`: one sheet in two forms. The add form has the
 // hints and "Save Bill"; the edit form starts from the bill and has "Update Bill". Both keep
@@ -47,14 +48,7 @@ function BillFormView({ opening, isTamil, projects, ui, onSaveNew, onSaveEdit, o
   const t = contractorDetailTexts(isTamil);
   const adding = opening.kind === 'add';
   const [form, setForm] = useState<BillForm>(opening.start.form);
-  const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { saving, run } = useSheetSave(onClose);
   const set = (key: 'title' | 'work' | 'workTa' | 'billed' | 'paid') => (text: string) => setForm((f) => ({ ...f, [key]: text }));
   const projectEntries = projectChoices(projects, opening.start).map((p) => ({ value: p.id, text: p.name }));
   const statusEntries = statusChoices(form.status).map((status) => ({
@@ -63,23 +57,17 @@ function BillFormView({ opening, isTamil, projects, ui, onSaveNew, onSaveEdit, o
   }));
   const refuse = (problem: BillFormProblem) => ui.snack(problem === 'required' ? t.fillRequired : amountNotANumber(isTamil), 'error');
 
-  const save = async () => {
+  const save = () => {
     if (saving) return;
-    let result: SaveOutcome;
     if (opening.kind === 'add') {
       const outcome = billAddValues(form);
       if (!outcome.ok) return refuse(outcome.problem);
-      setSaving(true);
-      result = await onSaveNew(outcome.values);
+      void run(() => onSaveNew(outcome.values));
     } else {
       const outcome = billEditValues(form);
       if (!outcome.ok) return refuse(outcome.problem);
-      setSaving(true);
-      result = await onSaveEdit(opening.start.id, outcome.values);
+      void run(() => onSaveEdit(opening.start.id, outcome.values));
     }
-    if (!mounted.current) return;
-    if (result === 'saved') onClose();
-    else setSaving(false);
   };
 
   const hint = (text: string) => (adding ? text : undefined);

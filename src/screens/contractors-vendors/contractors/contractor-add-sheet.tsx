@@ -1,11 +1,12 @@
 import { IonCheckbox } from '@ionic/react';
 import { callOutline, constructOutline, documentTextOutline, languageOutline, locationOutline, personAdd, personOutline, receiptOutline } from 'ionicons/icons';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import type { ProjectModel } from '../../../models';
 import { CONTRACTOR_TRADES, contractorAddValues, KIND_BILLING, KIND_LABOUR, newContractorAddForm, siteChoices, type ContractorAddForm } from '../../../features/account-pages/profile/contractor-form';
 import { FormField, FormRow, FormSaveButton, FormSelect, FormSheet, FormSheetHeader } from '../../../widgets/form-sheet';
 import type { ContractorsVendorsState } from '../contractors-vendors-state';
 import { directoryTexts, FIXED_TEXTS } from '../contractors-vendors-texts';
+import { useSheetSave } from '../../../features/account-pages/use-sheet-save';
 
 // "Add New Contractor": names, trade and type, the site, phone and place, the GST box with its
 // GSTIN (kept while hidden), notes. It stays open with everything typed until the server says
@@ -33,29 +34,18 @@ export const ContractorAddSheet = memo(function ContractorAddSheet({ isOpen, onC
 function AddForm({ state, isTamil, projects, language, onClose }: Omit<ContractorAddSheetProps, 'isOpen'>) {
   const t = directoryTexts(isTamil);
   const [form, setForm] = useState<ContractorAddForm>(newContractorAddForm);
-  const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { saving, run } = useSheetSave(onClose);
   const set = <K extends keyof ContractorAddForm>(key: K) => (value: ContractorAddForm[K]) => setForm((f) => ({ ...f, [key]: value }));
   const sites = siteChoices(projects, language).map((site) => ({ value: site.id ?? GENERAL, text: site.label ?? t.generalSite }));
 
-  const save = async () => {
+  const save = () => {
     if (saving) return;
     const outcome = contractorAddValues(form);
     if (!outcome.ok) {
       state.ui.snack(t.enterContractorName, 'error');
       return;
     }
-    setSaving(true);
-    const result = await state.addContractor(outcome.values);
-    if (!mounted.current) return;
-    if (result === 'saved') onClose();
-    else setSaving(false);
+    void run(() => state.addContractor(outcome.values));
   };
 
   return (

@@ -14,7 +14,7 @@ const CONTRACTORS: DirectorySide<Contractor, ContractorFigures> = {
   testId: 'contractors',
   bannerTone: 'slate',
   emptyIcon: construct,
-  estimateSize: 208,
+  estimateSize: 214,
   slice: (state) => ({
     rows: state.contractors,
     searchText: state.contractorSearchText,

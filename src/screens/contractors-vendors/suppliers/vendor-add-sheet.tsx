@@ -1,9 +1,10 @@
 import { businessOutline, callOutline, cashOutline, documentTextOutline, languageOutline, locationOutline, receiptOutline, storefrontOutline } from 'ionicons/icons';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { newVendorAddForm, VENDOR_CATEGORIES, vendorAddValues, type VendorAddForm } from '../../../features/account-pages/profile/vendor-form';
 import { amountNotANumber, FormField, FormRow, FormSaveButton, FormSelect, FormSheet, FormSheetHeader } from '../../../widgets/form-sheet';
 import type { ContractorsVendorsState } from '../contractors-vendors-state';
 import { directoryTexts, FIXED_TEXTS } from '../contractors-vendors-texts';
+import { useSheetSave } from '../../../features/account-pages/use-sheet-save';
 
 // "Add New Supplier / Vendor": names, the material category, phone and place, GSTIN and the
 // opening balance (a number or nothing, never a guess), notes. It stays open with everything
@@ -27,28 +28,17 @@ export const VendorAddSheet = memo(function VendorAddSheet({ isOpen, onClose, ..
 function AddForm({ state, isTamil, onClose }: Omit<VendorAddSheetProps, 'isOpen'>) {
   const t = directoryTexts(isTamil);
   const [form, setForm] = useState<VendorAddForm>(newVendorAddForm);
-  const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { saving, run } = useSheetSave(onClose);
   const set = (key: keyof VendorAddForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
 
-  const save = async () => {
+  const save = () => {
     if (saving) return;
     const outcome = vendorAddValues(form);
     if (!outcome.ok) {
       state.ui.snack(outcome.problem === 'name' ? t.enterSupplierName : amountNotANumber(isTamil), 'error');
       return;
     }
-    setSaving(true);
-    const result = await state.addVendor(outcome.values);
-    if (!mounted.current) return;
-    if (result === 'saved') onClose();
-    else setSaving(false);
+    void run(() => state.addVendor(outcome.values));
   };
 
   return (

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import type { ProjectModel } from '../../../models';
 import type { VendorInwardUpdateValues, VendorInwardValues } from '../../../services/api/vendors-endpoints';
 import type { Clock } from '../../../services/clock';
@@ -18,6 +18,7 @@ import {
   type PurchaseType,
 } from './purchase-form';
 import { FIXED_TEXTS, vendorDetailTexts } from '../vendor-detail-texts';
+import { useSheetSave } from '../../../features/account-pages/use-sheet-save';
 
 // `_showAddInwardModal` and `_showEditInwardModal`: the add sheet with the site, description,
 // amount and quantity, purchase type and date; the edit sheet without the site, with the four
@@ -46,26 +47,6 @@ export const VendorPurchaseSheet = memo(function VendorPurchaseSheet(props: Purc
     </FormSheet>
   );
 });
-
-/** The sheet's busy flag and the rule of its answer: only a save closes it. */
-function useSheetSave(onClose: () => void) {
-  const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const run = async (send: () => Promise<SaveOutcome>) => {
-    setSaving(true);
-    const result = await send();
-    if (!mounted.current) return;
-    if (result === 'saved') onClose();
-    else setSaving(false);
-  };
-  return { saving, run };
-}
 
 function AddForm({ start, isTamil, projects, clock, ui, onSaveNew, onClose }: PurchaseSheetProps & { start: PurchaseAddForm }) {
   const t = vendorDetailTexts(isTamil);
