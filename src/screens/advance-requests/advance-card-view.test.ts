@@ -81,13 +81,14 @@ describe('a request card by status', () => {
 
 describe('a first guess of the card height', () => {
   it.each([
-    [{ status: 'pending' }, 234],
-    [{}, 234],
-    [{ status: 'APPROVED', approved_at: '13 Mar' }, 198],
-    [{ status: 'approved', approved_at: null }, 173],
-    [{ status: 'rejected', rejection_reason: 'Quota' }, 198],
-    [{ status: 'rejected', rejection_reason: '' }, 173],
-    [{ status: 'on_hold' }, 173],
+    [{ status: 'pending' }, 252],
+    [{}, 252],
+    [{ status: 'APPROVED', approved_at: '13 Mar' }, 212],
+    [{ status: 'approved', approved_at: null }, 187],
+    [{ status: 'rejected', rejection_reason: 'Quota' }, 212],
+    [{ status: 'rejected', rejection_reason: "Already took an advance this month; ask again after Saturday's payout." }, 227],
+    [{ status: 'rejected', rejection_reason: '' }, 187],
+    [{ status: 'on_hold' }, 187],
   ])('%j → %i px', (record, height) => {
     expect(estimateCardHeight(decodeAdvanceRequest(record))).toBe(height);
   });
