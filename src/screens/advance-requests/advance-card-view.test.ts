@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeAdvanceRequest } from '../../models/advance-request';
-import { advanceCardView, callPhone, estimateCardHeight, openWhatsApp } from './advance-card-view';
+import { advanceCardView, callPhone, cardViewOf, estimateCardHeight, openWhatsApp } from './advance-card-view';
 import { ADVANCE_REQUESTS_TEXTS, type AdvanceRequestsTexts } from './advance-requests-texts';
 
 const en = ADVANCE_REQUESTS_TEXTS.english;
@@ -76,6 +76,17 @@ describe('a request card by status', () => {
   it('has no actions for a pending request whose id does not read', () => {
     expect(cardOf({ ...base, id: '12abc' }, en)).toMatchObject({ id: null, hasActions: false });
     expect(cardOf({ ...base, id: '12' }, en)).toMatchObject({ id: 12, hasActions: true });
+  });
+});
+
+describe('a card worked out once per record', () => {
+  it('hands back the same card for the same record and language, a new one otherwise', () => {
+    const record = decodeAdvanceRequest({ ...base, status: 'pending' });
+    const first = cardViewOf(record, en);
+    expect(cardViewOf(record, en)).toBe(first);
+    expect(first).toEqual(advanceCardView(record, en));
+    expect(cardViewOf(record, ta).look.badge).toBe(ta.badgePending);
+    expect(cardViewOf(decodeAdvanceRequest({ ...base, status: 'approved' }), en)).not.toBe(first);
   });
 });
 

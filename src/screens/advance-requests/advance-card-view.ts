@@ -112,6 +112,17 @@ export function advanceCardView(record: AdvanceRequest, t: AdvanceRequestsTexts)
   };
 }
 
+const viewsByTexts = new WeakMap<AdvanceRequestsTexts, WeakMap<AdvanceRequest, AdvanceCardView>>();
+
+/** A record's card, worked out once per record and language: a card scrolled back in reads nothing again. */
+export function cardViewOf(record: AdvanceRequest, t: AdvanceRequestsTexts): AdvanceCardView {
+  let views = viewsByTexts.get(t);
+  if (!views) viewsByTexts.set(t, (views = new WeakMap()));
+  let view = views.get(record);
+  if (!view) views.set(record, (view = advanceCardView(record, t)));
+  return view;
+}
+
 // The card as drawn at phone width: head, amount box and footer; a paid-via or reason line; the
 // two actions under their rule. A rejection reason wraps at about this many characters.
 const CARD_BASE_HEIGHT = 187;
