@@ -105,7 +105,7 @@ export function AdminAdvanceRequestsScreen({ initialStatus, close }: PushedScree
   );
 }
 
-function ListArea({ state, t, scrollElement }: { state: AdvanceRequestsState; t: AdvanceRequestsTexts; scrollElement: HTMLElement | null }) {
+export function ListArea({ state, t, scrollElement }: { state: AdvanceRequestsState; t: AdvanceRequestsTexts; scrollElement: HTMLElement | null }) {
   if (state.isLoading) {
     return (
       <div className="advance-requests__spinner" aria-busy="true">
