@@ -1,6 +1,6 @@
 // `npm run bench:lists`: the one list benchmark of the app. Each case opens a screen as a phone
 // in headless Chromium (CPU slowed 4×) against an in-process stand-in whose answer for the list
-// is swapped for one with many rows, then prints one line:
+// is swapped for one with many rows (built once per request, then served from memory), then prints one line:
 //   - first rows: ms from the tap that opens the list (or the screen holding it) to the first
 //     frame that shows one of its rows on screen (drawn, inside the viewport and its scroll
 //     parent, not covered), by the page's clock; once per case, whatever requests it makes;
@@ -33,7 +33,8 @@
 //     name: 'worker-history',              // printed first
 //     role: 'worker',                      // demo sign-in chip to tap ('builder', 'supervisor', ...)
 //     smoke: true,                          // optional: the one case of `--smoke` (the first so marked)
-//     intercept: [{                         // answers to swap (the real answer is fetched first)
+//     intercept: [{                         // answers to swap (built once per method and URL from the
+//                                           // first real answer, then served from memory)
 //       path: '/api/v1/mobile/attendance/history',   // the request's path, no query
 //       build: (real, rows) => ({ ...real, data: manyOf(real.data, rows) }),
 //     }],
@@ -191,12 +192,28 @@ async function runCase(c: ListCase, appUrl: string, serverUrl: string, browser: 
   await page.addInitScript(installBench, { selector: c.rowSelector, reveal: c.reveal ?? null });
   if (bare) await page.addInitScript((identity) => ((window as unknown as { __bareIdentity: unknown }).__bareIdentity = identity), bare);
   let swapped = 0;
+  // Each long answer is built once per request (method and URL) from the first real one and then
+  // served from memory, so a screen that asks again (a tab back, a second load) waits only for
+  // the page to take it in, as the bare list does, not for the stand-in and a rebuild.
+  const answers = new Map<string, Promise<{ status: number; headers: Record<string, string>; body: Buffer }>>();
   for (const swap of c.intercept) {
     await page.route((url) => url.pathname === swap.path, async (route) => {
       swapped += 1;
-      const real = await route.fetch();
-      const body = JSON.stringify(swap.build(await real.json(), rows));
-      await route.fulfill({ response: real, body, headers: { ...real.headers(), 'content-length': String(Buffer.byteLength(body)) } });
+      const request = route.request();
+      const key = `${request.method()} ${request.url()}`;
+      let answer = answers.get(key);
+      if (!answer) {
+        answer = (async () => {
+          const real = await route.fetch();
+          const body = Buffer.from(JSON.stringify(swap.build(await real.json(), rows)));
+          return { status: real.status(), headers: { ...real.headers(), 'content-length': String(body.byteLength) }, body };
+        })();
+        answers.set(key, answer);
+        // A failed first build is not kept: the next request tries again.
+        answer.catch(() => answers.delete(key));
+      }
+      const { status, headers, body } = await answer;
+      await route.fulfill({ status, headers, body });
     });
   }
   try {

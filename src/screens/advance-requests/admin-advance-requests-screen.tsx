@@ -17,7 +17,7 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { arrowBackOutline, documentTextOutline, refreshOutline } from 'ionicons/icons';
-import { useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import type { AdvanceRequest } from '../../models/advance-request';
 import type { PushedScreenProps } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
@@ -105,7 +105,7 @@ export function AdminAdvanceRequestsScreen({ initialStatus, close }: PushedScree
   );
 }
 
-function ListArea({ state, t, scrollElement }: { state: AdvanceRequestsState; t: AdvanceRequestsTexts; scrollElement: HTMLElement | null }) {
+export function ListArea({ state, t, scrollElement }: { state: AdvanceRequestsState; t: AdvanceRequestsTexts; scrollElement: HTMLElement | null }) {
   if (state.isLoading) {
     return (
       <div className="advance-requests__spinner" aria-busy="true">
@@ -125,16 +125,19 @@ function ListArea({ state, t, scrollElement }: { state: AdvanceRequestsState; t:
           <p className="advance-empty__body">{t.emptyBody}</p>
         </div>
       )}
-      {state.requests.length > 0 && (
-        <VirtualList
-          items={state.requests}
-          scrollElement={scrollElement}
-          getKey={rowKey}
-          estimateSize={(index) => { const record = state.requests[index]; return record ? estimateCardHeight(record) : 0; }}
-          gap={12}
-          renderItem={(record) => <AdvanceRequestCard record={record} t={t} state={state} />}
-        />
-      )}
+      {state.requests.length > 0 && <AdvanceList requests={state.requests} t={t} state={state} scrollElement={scrollElement} />}
     </div>
   );
 }
+
+const estimateOf = (requests: readonly AdvanceRequest[]) => (index: number) => {
+  const record = requests[index];
+  return record ? estimateCardHeight(record) : 0;
+};
+
+// Drawn again only when its rows, language or scroll element change: not for the figures, the
+// sites or a sheet beside it.
+const AdvanceList = memo(function AdvanceList({ requests, t, state, scrollElement }: { requests: AdvanceRequest[]; t: AdvanceRequestsTexts; state: AdvanceRequestsState; scrollElement: HTMLElement | null }) {
+  const renderItem = useCallback((record: AdvanceRequest) => <AdvanceRequestCard record={record} t={t} state={state} />, [t, state]);
+  return <VirtualList items={requests} scrollElement={scrollElement} getKey={rowKey} estimateSize={estimateOf(requests)} gap={12} renderItem={renderItem} />;
+});

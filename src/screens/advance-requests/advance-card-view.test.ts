@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeAdvanceRequest } from '../../models/advance-request';
-import { advanceCardView, callPhone, estimateCardHeight, openWhatsApp } from './advance-card-view';
+import { advanceCardView, callPhone, cardViewOf, estimateCardHeight, openWhatsApp } from './advance-card-view';
 import { ADVANCE_REQUESTS_TEXTS, type AdvanceRequestsTexts } from './advance-requests-texts';
 
 const en = ADVANCE_REQUESTS_TEXTS.english;
@@ -79,15 +79,27 @@ describe('a request card by status', () => {
   });
 });
 
+describe('a card worked out once per record', () => {
+  it('hands back the same card for the same record and language, a new one otherwise', () => {
+    const record = decodeAdvanceRequest({ ...base, status: 'pending' });
+    const first = cardViewOf(record, en);
+    expect(cardViewOf(record, en)).toBe(first);
+    expect(first).toEqual(advanceCardView(record, en));
+    expect(cardViewOf(record, ta).look.badge).toBe(ta.badgePending);
+    expect(cardViewOf(decodeAdvanceRequest({ ...base, status: 'approved' }), en)).not.toBe(first);
+  });
+});
+
 describe('a first guess of the card height', () => {
   it.each([
-    [{ status: 'pending' }, 234],
-    [{}, 234],
-    [{ status: 'APPROVED', approved_at: '13 Mar' }, 198],
-    [{ status: 'approved', approved_at: null }, 173],
-    [{ status: 'rejected', rejection_reason: 'Quota' }, 198],
-    [{ status: 'rejected', rejection_reason: '' }, 173],
-    [{ status: 'on_hold' }, 173],
+    [{ status: 'pending' }, 252],
+    [{}, 252],
+    [{ status: 'APPROVED', approved_at: '13 Mar' }, 212],
+    [{ status: 'approved', approved_at: null }, 187],
+    [{ status: 'rejected', rejection_reason: 'Quota' }, 212],
+    [{ status: 'rejected', rejection_reason: "Already took an advance this month; ask again after Saturday's payout." }, 227],
+    [{ status: 'rejected', rejection_reason: '' }, 187],
+    [{ status: 'on_hold' }, 187],
   ])('%j → %i px', (record, height) => {
     expect(estimateCardHeight(decodeAdvanceRequest(record))).toBe(height);
   });

@@ -112,19 +112,37 @@ export function advanceCardView(record: AdvanceRequest, t: AdvanceRequestsTexts)
   };
 }
 
-const CARD_BASE_HEIGHT = 173;
+const viewsByTexts = new WeakMap<AdvanceRequestsTexts, WeakMap<AdvanceRequest, AdvanceCardView>>();
+
+/** A record's card, worked out once per record and language: a card scrolled back in reads nothing again. */
+export function cardViewOf(record: AdvanceRequest, t: AdvanceRequestsTexts): AdvanceCardView {
+  let views = viewsByTexts.get(t);
+  if (!views) viewsByTexts.set(t, (views = new WeakMap()));
+  let view = views.get(record);
+  if (!view) views.set(record, (view = advanceCardView(record, t)));
+  return view;
+}
+
+// The card as drawn at phone width: head, amount box and footer; a paid-via or reason line; the
+// two actions under their rule. A rejection reason wraps at about this many characters.
+const CARD_BASE_HEIGHT = 187;
 const CARD_LINE_HEIGHT = 25;
-const CARD_ACTIONS_HEIGHT = 61;
+const CARD_WRAP_HEIGHT = 15;
+const CARD_WRAP_CHARS = 56;
+const CARD_ACTIONS_HEIGHT = 65;
 
 /**
  * A first guess of a card's height in px, cheap enough to ask for thousands of rows; the list
- * measures each card once drawn.
+ * measures each card once drawn, and redraws nothing when the guess was right.
  */
 export function estimateCardHeight(record: AdvanceRequest): number {
   const status = record.status.toLowerCase();
   if (status === 'pending') return CARD_BASE_HEIGHT + CARD_ACTIONS_HEIGHT;
   if (status === 'approved' && record.approvedAt !== null) return CARD_BASE_HEIGHT + CARD_LINE_HEIGHT;
-  if (status === 'rejected' && record.rejectionReason !== '') return CARD_BASE_HEIGHT + CARD_LINE_HEIGHT;
+  if (status === 'rejected' && record.rejectionReason !== '') {
+    const lines = Math.max(1, Math.ceil((record.rejectionReason.length + 8) / CARD_WRAP_CHARS));
+    return CARD_BASE_HEIGHT + CARD_LINE_HEIGHT + (lines - 1) * CARD_WRAP_HEIGHT;
+  }
   return CARD_BASE_HEIGHT;
 }
 

@@ -2,7 +2,7 @@ import { call, checkmark, checkmarkCircle, closeCircle, close as closeIcon, info
 import { memo } from 'react';
 import type { AdvanceRequest } from '../../models/advance-request';
 import { Glyph } from '../../widgets/glyph';
-import { advanceCardView, callPhone, openWhatsApp } from './advance-card-view';
+import { callPhone, cardViewOf, openWhatsApp } from './advance-card-view';
 import type { AdvanceRequestsState } from './advance-requests-state';
 import type { AdvanceRequestsTexts } from './advance-requests-texts';
 import { openApproveSheet, openRejectSheet } from './advance-sheets-state';
@@ -21,7 +21,7 @@ export interface AdvanceRequestCardProps {
 
 /** Redrawn only when its record or the language changes. */
 export const AdvanceRequestCard = memo(function AdvanceRequestCard({ record, t, state }: AdvanceRequestCardProps) {
-  const view = advanceCardView(record, t);
+  const view = cardViewOf(record, t);
   const { look } = view;
   return (
     <article className="advance-card" data-testid="advance-card" data-kind={view.kind} style={{ borderColor: look.border, borderWidth: look.borderWidth }}>
