@@ -26,7 +26,7 @@ import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { PlainText } from '../../widgets/plain-text';
 import { useScreenUi } from '../../widgets/screen-ui';
 import { useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
-import { estimateCardHeight } from './advance-card-view';
+import { estimateCardHeight } from './advance-card-format';
 import { AdvanceRequestCard } from './advance-request-card';
 import { SearchAndFilters, StatsHeader } from './advance-list-header';
 import { AdvanceRequestsState, STATUS_KEYS } from './advance-requests-state';

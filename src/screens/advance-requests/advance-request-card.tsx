@@ -2,7 +2,7 @@ import { call, checkmark, checkmarkCircle, closeCircle, close as closeIcon, info
 import { memo } from 'react';
 import type { AdvanceRequest } from '../../models/advance-request';
 import { Glyph } from '../../widgets/glyph';
-import { callPhone, cardViewOf, openWhatsApp } from './advance-card-view';
+import { callPhone, cardViewOf, openWhatsApp } from './advance-card-format';
 import type { AdvanceRequestsState } from './advance-requests-state';
 import type { AdvanceRequestsTexts } from './advance-requests-texts';
 import { openApproveSheet, openRejectSheet } from './advance-sheets-state';

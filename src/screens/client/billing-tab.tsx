@@ -4,7 +4,7 @@ import { formatRupees } from '../../models/rupees';
 import { UNKNOWN } from '../../models/values';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { billingFigures, receiptList, type Receipt } from './client-billing';
-import type { ClientViewProps } from './client-view-props';
+import type { ClientViewProps } from './client-props';
 
 // "Billing": what the villa costs, what was paid and what is due, then every payment receipt.
 

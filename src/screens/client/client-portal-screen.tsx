@@ -10,7 +10,7 @@ import { TabPanel, TabStrip, useTabs } from '../../widgets/tab-shell';
 import { BillingTab } from './billing-tab';
 import { ClientPortalState, TAB_VILLA } from './client-portal-state';
 import { clientTexts } from './client-portal-texts';
-import type { ClientViewProps } from './client-view-props';
+import type { ClientViewProps } from './client-props';
 import { FeedTab } from './feed-tab';
 import { SupportTab } from './support-tab';
 import { VillaTab } from './villa-tab';

@@ -9,7 +9,7 @@ import { ReviewRemarksDialog, type ReviewStatus } from '../../widgets/review-rem
 import { useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
 import { estimateCardHeight, photoAddress } from './client-feed';
 import { clientTexts } from './client-portal-texts';
-import type { ClientViewProps } from './client-view-props';
+import type { ClientViewProps } from './client-props';
 import { SiteUpdateCard } from './site-update-card';
 
 // "Live Photos": the selected project's daily updates from the session, one card each, with

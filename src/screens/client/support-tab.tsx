@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { call, chatbubbleEllipses, person } from 'ionicons/icons';
 import { dial, supportContacts, type SupportContact } from './client-support';
-import type { ClientViewProps } from './client-view-props';
+import type { ClientViewProps } from './client-props';
 
 // "Support": the firm's three desks, each a tap away from the dialler.
 

@@ -3,7 +3,7 @@ import { checkmark, checkmarkCircle, ellipseOutline, flagOutline, hourglassOutli
 import { UNKNOWN } from '../../models/values';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { completedCount, milestoneLook, progressFigure, type MilestoneLook } from './client-progress';
-import type { ClientViewProps } from './client-view-props';
+import type { ClientViewProps } from './client-props';
 
 // "My Villa": the project card with its progress ring, then the milestone time line.
 

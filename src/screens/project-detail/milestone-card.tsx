@@ -5,7 +5,7 @@ import { formatRupees, type Milestone } from '../../models';
 import { PlainText } from '../../widgets/plain-text';
 import { ChecklistSection, type ChecklistActions } from './checklist-section';
 import { PaymentsSection, type PaymentActions } from './payments-section';
-import { milestoneCardView, stateLabel, stripText } from './milestone-view';
+import { milestoneCardView, stateLabel, stripText } from './milestone-format';
 import type { ProjectDetailState } from './project-detail-state';
 import { projectDetailTexts } from './project-detail-texts';
 

@@ -3,7 +3,7 @@ import { createOutline, flagOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { Milestone } from '../../models';
 import { chooseStatus, editMilestoneForm, MILESTONE_STATUSES, newMilestoneForm, slideProgress, type MilestoneForm, type MilestoneStatus } from './milestone-form';
-import { stateLabel } from './milestone-view';
+import { stateLabel } from './milestone-format';
 import type { ProjectDetailState } from './project-detail-state';
 import { projectDetailTexts } from './project-detail-texts';
 import { ProjectSheet, SaveButton, SheetField, SheetHeader, useMounted } from './project-sheet-parts';

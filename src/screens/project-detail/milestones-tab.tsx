@@ -4,7 +4,7 @@ import { formatRupees } from '../../models';
 import { memo } from 'react';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { MilestoneCard, type MilestoneCardActions } from './milestone-card';
-import { pillText, summaryBalance, summaryFigures } from './milestone-view';
+import { pillText, summaryBalance, summaryFigures } from './milestone-format';
 import type { ProjectDetailState } from './project-detail-state';
 import { projectDetailTexts } from './project-detail-texts';
 import { PALETTE } from '../../theme/palette';

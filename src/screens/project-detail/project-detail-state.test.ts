@@ -6,7 +6,7 @@ import { ApiService } from '../../services/api';
 import { fixedClock } from '../../services/clock';
 import { standInPerFile } from '../../test-support/stand-in';
 import { newMilestoneForm, editMilestoneForm, type MilestoneForm } from './milestone-form';
-import { milestoneCardView, stripText, summaryFigures } from './milestone-view';
+import { milestoneCardView, stripText, summaryFigures } from './milestone-format';
 import { silentUi, type ConfirmQuestion } from '../../state/screen-ui';
 import { ProjectDetailState } from './project-detail-state';
 

@@ -11,7 +11,7 @@ import { checkMilestoneEdit, checkNewMilestone, type MilestoneForm } from './mil
 import { checkPayment, type PaymentForm } from './milestone-payments';
 import type { ReviewStatus } from '../../widgets/review-remarks-dialog';
 import type { UpdatesTabContent } from './client-updates';
-import { expansionKeyOf } from './milestone-view';
+import { expansionKeyOf } from './milestone-format';
 import { FAILED, projectDetailTexts, type ProjectDetailTexts } from './project-detail-texts';
 
 // The project screen's state without the DOM: the milestones with their summary, which cards are

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeAdvanceRequest } from '../../models/advance-request';
-import { advanceCardView, callPhone, cardViewOf, estimateCardHeight, openWhatsApp } from './advance-card-view';
+import { advanceCardView, callPhone, cardViewOf, estimateCardHeight, openWhatsApp } from './advance-card-format';
 import { ADVANCE_REQUESTS_TEXTS, type AdvanceRequestsTexts } from './advance-requests-texts';
 
 const en = ADVANCE_REQUESTS_TEXTS.english;

@@ -11,8 +11,8 @@ import {
   type MilestoneForm,
 } from './milestone-form';
 import * as form from './milestone-form';
-import * as view from './milestone-view';
-import { pillText, stripText, summaryBalance } from './milestone-view';
+import * as view from './milestone-format';
+import { pillText, stripText, summaryBalance } from './milestone-format';
 
 // The records as the server sends them, read through the milestones decoder first.
 type Sent = Parameters<typeof decodeMilestone>[0];
