@@ -3,6 +3,7 @@ import '@ionic/react/css/structure.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { watchMostRows } from '../../test-support/most-rows';
 import { AccountListPage } from './account-parts';
 
 // A tab page of an account comes in with its rows (the details' answer): only the rows near
@@ -14,11 +15,7 @@ const items = Array.from({ length: 5000 }, (_, i) => ({ id: i + 1 }));
 
 describe('account list page', () => {
   it('draws only the rows near the view from the first commit on', async () => {
-    let most = 0;
-    const watch = new MutationObserver(() => {
-      most = Math.max(most, document.querySelectorAll('[data-testid="row"]').length);
-    });
-    watch.observe(document.body, { childList: true, subtree: true });
+    const rows = watchMostRows('[data-testid="row"]');
     const screen = await render(
       <IonApp>
         <div style={{ position: 'relative', height: 640 }}>
@@ -39,9 +36,9 @@ describe('account list page', () => {
       </IonApp>,
     );
     await expect.element(screen.getByText('Row 1', { exact: true })).toBeVisible();
-    watch.disconnect();
-    expect(most).toBeGreaterThan(0);
+    rows.stop();
+    expect(rows.most).toBeGreaterThan(0);
     // 640 px of 110 px rows and the overscan on each side.
-    expect(most).toBeLessThanOrEqual(20);
+    expect(rows.most).toBeLessThanOrEqual(20);
   });
 });

@@ -12,6 +12,7 @@ import { AppState } from '../../providers/app-state';
 import { AppStateProvider } from '../../providers/use-app-state';
 import { newFrame } from '../../test-support/admin-sites-kit';
 import { slotAt } from '../../test-support/worker-shell-kit';
+import { watchMostRows } from '../../test-support/most-rows';
 import type { AdminSitesState } from './admin-sites-state';
 import type { AdminSitesViewProps, TabActions } from './admin-sites-props';
 import { expenseCardView } from './expenses/expense-hub';
@@ -86,9 +87,7 @@ describe('a site administration list', () => {
     opened = frame;
     fill(frame);
 
-    let most = 0;
-    const watch = new MutationObserver(() => (most = Math.max(most, document.querySelectorAll(rowSelector).length)));
-    watch.observe(document.body, { childList: true, subtree: true });
+    const rows = watchMostRows(rowSelector);
     await render(
       <AppStateProvider state={appState}>
         <IonApp>
@@ -100,13 +99,13 @@ describe('a site administration list', () => {
     );
     await expect.poll(() => document.querySelectorAll(rowSelector).length).toBeGreaterThan(2);
     await frames(6);
-    watch.disconnect();
+    rows.stop();
 
     // The smallest row is over 60 px: a screen holds about innerHeight / 60 of them, and the
     // virtualiser draws six more on either side.
     const fit = Math.ceil(innerHeight / 60) + 12;
-    expect(most).toBeGreaterThan(2);
-    expect(most).toBeLessThanOrEqual(fit);
+    expect(rows.most).toBeGreaterThan(2);
+    expect(rows.most).toBeLessThanOrEqual(fit);
   });
 });
 

@@ -8,6 +8,7 @@ import { decodeAttendanceRecord, decodeSiteUpdate } from '../../models';
 import { AppState } from '../../providers/app-state';
 import { AppStateProvider } from '../../providers/use-app-state';
 import { slotAt } from '../../test-support/worker-shell-kit';
+import { watchMostRows } from '../../test-support/most-rows';
 import { AdvancesTab } from './advances/advances-tab';
 import { AttendanceTab } from './attendance/attendance-tab';
 import { SiteUpdatesTab } from './site-updates/site-updates-tab';
@@ -50,10 +51,7 @@ describe('a long list in a freshly drawn tab', () => {
     state.open({ startUp: false });
     opened = state;
     fill(state);
-    // The most rows the page ever held, counted at each change of the page.
-    let most = 0;
-    const watch = new MutationObserver(() => (most = Math.max(most, document.querySelectorAll(rowSelector).length)));
-    watch.observe(document.body, { childList: true, subtree: true });
+    const rows = watchMostRows(rowSelector);
     await render(
       <AppStateProvider state={appState}>
         <IonApp>
@@ -69,8 +67,8 @@ describe('a long list in a freshly drawn tab', () => {
       const [first, second] = [...document.querySelectorAll(rowSelector)].map((row) => row.getBoundingClientRect());
       return first && second ? second.top >= first.bottom : false;
     }).toBe(true);
-    watch.disconnect();
-    expect(most).toBeGreaterThan(2);
-    expect(most).toBeLessThanOrEqual(30);
+    rows.stop();
+    expect(rows.most).toBeGreaterThan(2);
+    expect(rows.most).toBeLessThanOrEqual(30);
   });
 });
