@@ -30,7 +30,7 @@ export const AccountPaymentsTab = memo(function AccountPaymentsTab({ member, pay
       known={known}
       empty={<AccountEmptyNotice icon={cashOutline} title={t.noPayments} hint={t.emptyHint[member]} />}
       getKey={accountRowKey}
-      estimateSize={137}
+      estimateSize={158}
       renderItem={(payment) => <PaymentCard payment={payment} member={member} isTamil={isTamil} deleting={deleting} onEdit={onEdit} onDelete={onDelete} />}
     />
   );

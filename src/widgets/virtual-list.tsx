@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 // The one list virtualiser of the app. The page's Ionic scroll element is the scroll parent, so
 // the headers above a list and pull-to-refresh scroll with its rows; only the rows near the
@@ -72,12 +72,27 @@ export function VirtualList<T>({ items, scrollElement, getKey, estimateSize, ren
     return () => observer.disconnect();
   }, [scrollElement]);
 
-  const estimate = typeof estimateSize === 'number' ? () => estimateSize : estimateSize;
-  // The virtualiser re-places all rows whenever this function changes, so it changes only with
-  // the list, not with every redraw of the screen around it (whose `getKey` is often inline).
+  // The virtualiser re-reads every row's key and guess whenever it re-places rows (once per row
+  // measured, on the first draw): each is read once per list and remembered. The functions
+  // change with every redraw of the screen around the list (they are often inline), so they are
+  // read through refs and the virtualiser's own functions change only with the list.
   const keyOf = useRef(getKey);
   keyOf.current = getKey;
-  const getItemKey = useCallback((index: number) => keyOf.current(items[index]!, index), [items]);
+  const guessOf = useRef(estimateSize);
+  guessOf.current = estimateSize;
+  const { getItemKey, estimate } = useMemo(() => {
+    const keys: (string | number)[] = new Array(items.length);
+    const guesses = new Float64Array(items.length).fill(-1);
+    return {
+      getItemKey: (index: number) => (keys[index] ??= keyOf.current(items[index]!, index)),
+      estimate: (index: number) => {
+        const guess = guessOf.current;
+        if (typeof guess === 'number') return guess;
+        const known = guesses[index] ?? -1;
+        return known >= 0 ? known : (guesses[index] = guess(index));
+      },
+    };
+  }, [items]);
   // The app is not built with the React compiler; the virtualiser's functions are never memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({

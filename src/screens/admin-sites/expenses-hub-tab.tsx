@@ -20,7 +20,7 @@ const EXPENSES_LIST: HubListKind = {
   texts: expensesTexts,
   pills: expensePills,
   select: (state, key) => state.setExpenseFilter(key),
-  estimateSize: 190,
+  estimateSize: 236,
   Card: ExpenseCard,
 };
 

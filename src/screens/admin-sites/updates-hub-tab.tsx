@@ -14,7 +14,7 @@ const UPDATES_LIST: HubListKind = {
   texts: updatesTexts,
   pills: updatePills,
   select: (state, key) => state.setUpdateFilter(key),
-  estimateSize: 240,
+  estimateSize: 280,
   Card: UpdateCard,
 };
 

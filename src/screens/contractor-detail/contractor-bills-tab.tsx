@@ -31,7 +31,7 @@ export const ContractorBillsTab = memo(function ContractorBillsTab({ bills, know
       known={known}
       empty={<AccountEmptyNotice icon={receiptOutline} title={t.noBills} hint={t.noBillsHint} />}
       getKey={accountRowKey}
-      estimateSize={190}
+      estimateSize={206}
       renderItem={(bill) => <BillCard bill={bill} isTamil={isTamil} deleting={deleting} onEdit={onEdit} onDelete={onDelete} />}
     />
   );

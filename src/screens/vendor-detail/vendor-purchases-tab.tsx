@@ -29,7 +29,7 @@ export const VendorPurchasesTab = memo(function VendorPurchasesTab({ purchases, 
       known={known}
       empty={<AccountEmptyNotice icon={bagHandleOutline} title={t.noPurchases} hint={t.noPurchasesHint} />}
       getKey={accountRowKey}
-      estimateSize={140}
+      estimateSize={156}
       renderItem={(row) => <PurchaseCard row={row} isTamil={isTamil} deleting={deleting} onEdit={onEdit} onDelete={onDelete} />}
     />
   );
