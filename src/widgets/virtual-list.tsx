@@ -46,11 +46,12 @@ export interface VirtualListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** Space between rows in px. */
   gap?: number;
+  /** Rows drawn beyond each end of the view; by default about a screen of them (3 to 6 rows). */
   overscan?: number;
   className?: string;
 }
 
-export function VirtualList<T>({ items, scrollElement, getKey, estimateSize, renderItem, gap = 0, overscan = 6, className }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, scrollElement, getKey, estimateSize, renderItem, gap = 0, overscan, className }: VirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
 
@@ -80,9 +81,11 @@ export function VirtualList<T>({ items, scrollElement, getKey, estimateSize, ren
   keyOf.current = getKey;
   const guessOf = useRef(estimateSize);
   guessOf.current = estimateSize;
+  // The count too: a list grown in place keeps its identity.
+  const count = items.length;
   const { getItemKey, estimate } = useMemo(() => {
-    const keys: (string | number)[] = new Array(items.length);
-    const guesses = new Float64Array(items.length).fill(-1);
+    const keys: (string | number)[] = new Array(count);
+    const guesses = new Float64Array(count).fill(-1);
     return {
       getItemKey: (index: number) => (keys[index] ??= keyOf.current(items[index]!, index)),
       estimate: (index: number) => {
@@ -92,15 +95,15 @@ export function VirtualList<T>({ items, scrollElement, getKey, estimateSize, ren
         return known >= 0 ? known : (guesses[index] = guess(index));
       },
     };
-  }, [items]);
+  }, [items, count]);
   // The app is not built with the React compiler; the virtualiser's functions are never memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
-    count: items.length,
+    count,
     getScrollElement: () => scrollElement,
     estimateSize: estimate,
     getItemKey,
-    overscan,
+    overscan: overscan ?? overscanFor(typeof estimateSize === 'number' ? estimateSize : items.length > 0 ? estimate(0) : 0, gap),
     gap,
     scrollMargin,
     initialRect: { width: 390, height: 844 },
@@ -120,6 +123,15 @@ export function VirtualList<T>({ items, scrollElement, getKey, estimateSize, ren
       ))}
     </div>
   );
+}
+
+/**
+ * Rows beyond the view, as about a screen of them: tall cards need fewer to keep a fling
+ * covered, and each one drawn ahead is drawn, laid out and painted before the first rows show.
+ */
+function overscanFor(guess: number, gap: number): number {
+  if (!(guess + gap > 0)) return 6;
+  return Math.min(6, Math.max(3, Math.ceil(800 / (guess + gap))));
 }
 
 // One row's content, drawn again only when its record, place or drawing changes: the list's own
