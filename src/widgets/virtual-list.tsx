@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 // The one list virtualiser of the app. The page's Ionic scroll element is the scroll parent, so
@@ -107,6 +107,7 @@ export function VirtualList<T>({ items, scrollElement, getKey, estimateSize, ren
     gap,
     scrollMargin,
     initialRect: { width: 390, height: 844 },
+    measureElement: measureRow,
   });
 
   return (
@@ -123,6 +124,20 @@ export function VirtualList<T>({ items, scrollElement, getKey, estimateSize, ren
       ))}
     </div>
   );
+}
+
+/**
+ * A drawn row's height. A row whose page is not laid out at that moment (a tab or layer out of
+ * sight, a page still being shown) reads 0: its earlier height, else the guess, stands, so the
+ * rows are not all stacked at the top of the list when the page shows.
+ */
+function measureRow(element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLDivElement>): number {
+  const index = instance.indexFromElement(element);
+  const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
+  const box = entry?.borderBoxSize?.[0];
+  // Without an entry this is the first draw or a redraw: a known height is not read again.
+  const size = box ? Math.round(box.blockSize) : entry === undefined && known !== undefined ? known : element.offsetHeight;
+  return size > 0 ? size : (known ?? instance.options.estimateSize(index));
 }
 
 /**
