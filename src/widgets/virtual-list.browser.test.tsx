@@ -83,4 +83,23 @@ describe('virtual list', () => {
     expect(host.querySelectorAll('p').length).toBeLessThanOrEqual(20);
     host.remove();
   });
+
+  it('places the rows of a list drawn out of sight by their guess, and by their height once shown', async () => {
+    function Hidden({ shown }: { shown: boolean }) {
+      const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+      return (
+        <div ref={setScroller} style={{ height: 400, overflowY: 'auto', display: shown ? 'block' : 'none' }}>
+          {/* Before its page's scroll element is known, the list draws the rows of a phone's screen. */}
+          <VirtualList items={ITEMS} scrollElement={shown ? scroller : null} getKey={(item) => item.id} estimateSize={60} renderItem={(item) => <p style={{ height: 40, margin: 0 }}>Hidden {item.id}</p>} />
+        </div>
+      );
+    }
+    const placeOf = (id: number) => [...document.querySelectorAll('p')].find((p) => p.textContent === `Hidden ${id}`)?.parentElement?.style.transform;
+    const screen = await render(<Hidden shown={false} />);
+    await expect.element(screen.getByText('Hidden 3', { exact: true })).toBeInTheDocument();
+    // Not laid out, the rows read 0 tall: they keep their guess instead of piling up at the top.
+    expect([1, 2, 3].map(placeOf)).toEqual(['translateY(0px)', 'translateY(60px)', 'translateY(120px)']);
+    await screen.rerender(<Hidden shown />);
+    await expect.poll(() => [1, 2, 3].map(placeOf)).toEqual(['translateY(0px)', 'translateY(40px)', 'translateY(80px)']);
+  });
 });

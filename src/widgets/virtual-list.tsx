@@ -1,5 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 // The one list virtualiser of the app. The page's Ionic scroll element is the scroll parent, so
 // the headers above a list and pull-to-refresh scroll with its rows; only the rows near the
@@ -46,11 +46,12 @@ export interface VirtualListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** Space between rows in px. */
   gap?: number;
+  /** Rows drawn beyond each end of the view; by default about a screen of them (3 to 6 rows). */
   overscan?: number;
   className?: string;
 }
 
-export function VirtualList<T>({ items, scrollElement, getKey, estimateSize, renderItem, gap = 0, overscan = 6, className }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, scrollElement, getKey, estimateSize, renderItem, gap = 0, overscan, className }: VirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
 
@@ -72,23 +73,41 @@ export function VirtualList<T>({ items, scrollElement, getKey, estimateSize, ren
     return () => observer.disconnect();
   }, [scrollElement]);
 
-  const estimate = typeof estimateSize === 'number' ? () => estimateSize : estimateSize;
-  // The virtualiser re-places all rows whenever this function changes, so it changes only with
-  // the list, not with every redraw of the screen around it (whose `getKey` is often inline).
+  // The virtualiser re-reads every row's key and guess whenever it re-places rows (once per row
+  // measured, on the first draw): each is read once per list and remembered. The functions
+  // change with every redraw of the screen around the list (they are often inline), so they are
+  // read through refs and the virtualiser's own functions change only with the list.
   const keyOf = useRef(getKey);
   keyOf.current = getKey;
-  const getItemKey = useCallback((index: number) => keyOf.current(items[index]!, index), [items]);
+  const guessOf = useRef(estimateSize);
+  guessOf.current = estimateSize;
+  // The count too: a list grown in place keeps its identity.
+  const count = items.length;
+  const { getItemKey, estimate } = useMemo(() => {
+    const keys: (string | number)[] = new Array(count);
+    const guesses = new Float64Array(count).fill(-1);
+    return {
+      getItemKey: (index: number) => (keys[index] ??= keyOf.current(items[index]!, index)),
+      estimate: (index: number) => {
+        const guess = guessOf.current;
+        if (typeof guess === 'number') return guess;
+        const known = guesses[index] ?? -1;
+        return known >= 0 ? known : (guesses[index] = guess(index));
+      },
+    };
+  }, [items, count]);
   // The app is not built with the React compiler; the virtualiser's functions are never memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
-    count: items.length,
+    count,
     getScrollElement: () => scrollElement,
     estimateSize: estimate,
     getItemKey,
-    overscan,
+    overscan: overscan ?? overscanFor(typeof estimateSize === 'number' ? estimateSize : items.length > 0 ? estimate(0) : 0, gap),
     gap,
     scrollMargin,
     initialRect: { width: 390, height: 844 },
+    measureElement: measureRow,
   });
 
   return (
@@ -107,6 +126,29 @@ export function VirtualList<T>({ items, scrollElement, getKey, estimateSize, ren
       ))}
     </div>
   );
+}
+
+/**
+ * A drawn row's height. A row whose page is not laid out at that moment (a tab or layer out of
+ * sight, a page still being shown) reads 0: its earlier height, else the guess, stands, so the
+ * rows are not all stacked at the top of the list when the page shows.
+ */
+function measureRow(element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLDivElement>): number {
+  const index = instance.indexFromElement(element);
+  const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
+  const box = entry?.borderBoxSize?.[0];
+  // Without an entry this is the first draw or a redraw: a known height is not read again.
+  const size = box ? Math.round(box.blockSize) : entry === undefined && known !== undefined ? known : element.offsetHeight;
+  return size > 0 ? size : (known ?? instance.options.estimateSize(index));
+}
+
+/**
+ * Rows beyond the view, as about a screen of them: tall cards need fewer to keep a fling
+ * covered, and each one drawn ahead is drawn, laid out and painted before the first rows show.
+ */
+function overscanFor(guess: number, gap: number): number {
+  if (!(guess + gap > 0)) return 6;
+  return Math.min(6, Math.max(3, Math.ceil(800 / (guess + gap))));
 }
 
 // One row's content, drawn again only when its record, place or drawing changes: the list's own
