@@ -1,31 +1,21 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeAdminSite } from '../../../models/admin-site';
 import { decodeSiteExpense } from '../../../models/site-expense';
-import type { AppState } from '../../../providers/app-state';
-import { ApiService } from '../../../services/api';
-import { newFrame, type FrameKit } from '../../../test-support/admin-sites-kit';
-import { standInPerFile } from '../../../test-support/stand-in';
-import { signedInAppState } from '../../../test-support/worker-shell-kit';
+import type { FrameKit } from '../../../test-support/admin-sites-kit';
+import { frameEachTest } from '../../../test-support/admin-sites-tests';
 import { PLAIN_SNACK } from '../admin-sites-state';
 import { ExpenseForm, saveExpense, showExpenseFormModal } from './expense-form';
 
-const { server } = standInPerFile();
 const ROUTES = {
   update: 'POST /api/v1/mobile/site-expenses/:id/update',
   submit: 'POST /api/v1/mobile/site-expenses/submit',
 };
 
-let appState: AppState;
 let kit: FrameKit;
-
-beforeEach(async () => {
-  appState = await signedInAppState('builder');
-  kit = newFrame(appState);
-  server().control.requests.length = 0;
+const { server, raw, unreachable } = frameEachTest((_state, frame) => {
+  kit = frame;
 });
 
-const raw = (route: string) => server().control.last(route)?.rawBody;
-const unreachable = () => (ApiService.serverUrl = 'http://127.0.0.1:1');
 const expense = (record: Record<string, unknown>) => decodeSiteExpense(record);
 
 describe('the form', () => {

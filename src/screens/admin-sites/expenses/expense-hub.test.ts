@@ -1,11 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeSiteExpense } from '../../../models/site-expense';
-import type { AppState } from '../../../providers/app-state';
-import { ApiService } from '../../../services/api';
 import { filterExpenses } from '../admin-sites-lists';
-import { newFrame, type FrameKit } from '../../../test-support/admin-sites-kit';
-import { standInPerFile } from '../../../test-support/stand-in';
-import { signedInAppState } from '../../../test-support/worker-shell-kit';
+import type { FrameKit } from '../../../test-support/admin-sites-kit';
+import { frameEachTest } from '../../../test-support/admin-sites-tests';
 import { loadLatest, success } from '../../../state/load-slot';
 import {
   approveExpense,
@@ -16,7 +13,6 @@ import {
   showRejectDialog,
 } from './expense-hub';
 
-const { server } = standInPerFile();
 const ROUTES = {
   approve: 'POST /api/v1/mobile/site-expenses/:id/approve',
   reject: 'POST /api/v1/mobile/site-expenses/:id/reject',
@@ -25,18 +21,12 @@ const ROUTES = {
   remove: 'DELETE /api/v1/admin/site-expenses/:id',
 };
 
-let appState: AppState;
 let kit: FrameKit;
-
-beforeEach(async () => {
-  appState = await signedInAppState('builder');
-  kit = newFrame(appState);
-  server().control.requests.length = 0;
+const { server, raw, unreachable } = frameEachTest((_state, frame) => {
+  kit = frame;
 });
 
-const raw = (route: string) => server().control.last(route)?.rawBody;
 const pendingRow = () => server().store.siteExpenses.find((e) => e.status === 'pending')!;
-const unreachable = () => (ApiService.serverUrl = 'http://127.0.0.1:1');
 const expense = (record: Record<string, unknown>) => decodeSiteExpense(record);
 
 describe('filters and counts', () => {

@@ -1,23 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AppState } from '../../../providers/app-state';
 import { ApiService } from '../../../services/api';
-import { newFrame, type FrameKit } from '../../../test-support/admin-sites-kit';
-import { standInPerFile } from '../../../test-support/stand-in';
-import { signedInAppState } from '../../../test-support/worker-shell-kit';
+import type { FrameKit } from '../../../test-support/admin-sites-kit';
+import { frameEachTest } from '../../../test-support/admin-sites-tests';
 import { decodeAdminSite } from '../../../models/admin-site';
 import { SiteForm, saveSite } from './site-form';
 
-const { server } = standInPerFile();
 const CREATE = 'POST /api/v1/admin/sites/create';
 const UPDATE = 'POST /api/v1/admin/sites/:id/location';
 
 let appState: AppState;
 let kit: FrameKit;
-
-beforeEach(async () => {
-  appState = await signedInAppState('builder');
-  kit = newFrame(appState);
-  server().control.requests.length = 0;
+const { server } = frameEachTest((state, frame) => {
+  appState = state;
+  kit = frame;
 });
 
 const site = (extra: Record<string, unknown> = {}) => ({ id: 7, name: 'Villa', client_name: 'Arun', city: 'Madurai', latitude: 9.9195, longitude: 78.1426, geofence_radius_meters: 200, ...extra });

@@ -1,23 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { AppState } from '../../../providers/app-state';
+import { describe, expect, it } from 'vitest';
 import { ApiService } from '../../../services/api';
-import { newFrame, type FrameKit } from '../../../test-support/admin-sites-kit';
-import { standInPerFile } from '../../../test-support/stand-in';
-import { signedInAppState } from '../../../test-support/worker-shell-kit';
+import type { FrameKit } from '../../../test-support/admin-sites-kit';
+import { frameEachTest } from '../../../test-support/admin-sites-tests';
 import { filterSites } from '../admin-sites-lists';
 import { decodeAdminSite } from '../../../models/admin-site';
 import { confirmDeleteSite, siteCardView } from './site-list';
 
-const { server } = standInPerFile();
 const DELETE = 'DELETE /api/v1/admin/sites/:id';
 
-let appState: AppState;
 let kit: FrameKit;
-
-beforeEach(async () => {
-  appState = await signedInAppState('builder');
-  kit = newFrame(appState);
-  server().control.requests.length = 0;
+const { server } = frameEachTest((_state, frame) => {
+  kit = frame;
 });
 
 describe('the site search', () => {

@@ -1,30 +1,20 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeAdminSite } from '../../../models/admin-site';
 import { decodeSiteUpdate } from '../../../models/site-update';
-import type { AppState } from '../../../providers/app-state';
-import { ApiService } from '../../../services/api';
-import { newFrame, type FrameKit } from '../../../test-support/admin-sites-kit';
-import { standInPerFile } from '../../../test-support/stand-in';
-import { signedInAppState } from '../../../test-support/worker-shell-kit';
+import type { FrameKit } from '../../../test-support/admin-sites-kit';
+import { frameEachTest } from '../../../test-support/admin-sites-tests';
 import { UpdateForm, saveUpdate } from './update-form';
 
-const { server } = standInPerFile();
 const ROUTES = {
   update: 'POST /api/v1/mobile/site-updates/:id/update',
   submit: 'POST /api/v1/mobile/site-updates/submit',
 };
 
-let appState: AppState;
 let kit: FrameKit;
-
-beforeEach(async () => {
-  appState = await signedInAppState('builder');
-  kit = newFrame(appState);
-  server().control.requests.length = 0;
+const { server, raw, unreachable } = frameEachTest((_state, frame) => {
+  kit = frame;
 });
 
-const raw = (route: string) => server().control.last(route)?.rawBody;
-const unreachable = () => (ApiService.serverUrl = 'http://127.0.0.1:1');
 const update = (record: Record<string, unknown>) => decodeSiteUpdate(record);
 
 describe('the form', () => {

@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeSiteUpdate, decodeSiteUpdateReply, type SiteUpdate } from '../../../models/site-update';
 import { loadLatest, success } from '../../../state/load-slot';
-import type { AppState } from '../../../providers/app-state';
 import { ApiService } from '../../../services/api';
 import { filterUpdates } from '../admin-sites-lists';
-import { newFrame, type FrameKit } from '../../../test-support/admin-sites-kit';
+import type { FrameKit } from '../../../test-support/admin-sites-kit';
+import { frameEachTest } from '../../../test-support/admin-sites-tests';
 import { storedPhotoAddress } from '../../../widgets/photo-entries';
-import { standInPerFile } from '../../../test-support/stand-in';
-import { signedInAppState } from '../../../test-support/worker-shell-kit';
 import { ReplyThreadState } from '../../../widgets/reply-thread-state';
 import { UpdateReviewState } from '../../../widgets/update-review-state';
 import {
@@ -23,7 +21,6 @@ import {
   updatePills,
 } from './update-hub';
 
-const { server } = standInPerFile();
 const ROUTES = {
   review: 'POST /api/v1/mobile/site-updates/:id/review',
   reply: 'POST /api/v1/mobile/site-updates/:id/reply',
@@ -32,17 +29,11 @@ const ROUTES = {
   remove: 'DELETE /api/v1/mobile/site-updates/:id',
 };
 
-let appState: AppState;
 let kit: FrameKit;
-
-beforeEach(async () => {
-  appState = await signedInAppState('builder');
-  kit = newFrame(appState);
-  server().control.requests.length = 0;
+const { server, raw, unreachable } = frameEachTest((_state, frame) => {
+  kit = frame;
 });
 
-const raw = (route: string) => server().control.last(route)?.rawBody;
-const unreachable = () => (ApiService.serverUrl = 'http://127.0.0.1:1');
 const update = (record: Record<string, unknown>) => decodeSiteUpdate(record);
 
 describe('filters and counts', () => {
