@@ -29,6 +29,8 @@ const layerRules = Object.entries(layers).map(([layer, banned]) => ({
     'no-restricted-imports': [
       'error',
       {
+        // A chunk of our own is drawn through widgets/lazy-part: a suspended tree is shown late.
+        paths: [{ name: 'react', importNames: ['lazy', 'Suspense'], message: 'Draw a part in its own chunk with LazyPart and LazyView (widgets/lazy-part).' }],
         patterns: [
           {
             // Relative imports only, so packages such as @capacitor/app are not caught.

@@ -1,13 +1,14 @@
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppState } from '../providers/use-app-state';
 import { SplashScreen } from '../screens/splash/splash-screen';
 import { setHomePreloader } from '../providers/home-preloader';
 import { ScreenErrorBoundary } from '../widgets/screen-error-boundary';
-import { HOME_SCREENS, homeFor, homeForRole, LazyScreen } from './homes';
+import { LazyPart, LazyView } from '../widgets/lazy-part';
+import { HOME_SCREENS, homeFor, homeForRole } from './homes';
 
 const APP_TITLE = 'Corvane - Construction Ledger';
 
-const IONIC_ROOT = new LazyScreen(() => import('./ionic-root').then((m) => m.IonicRoot));
+const IONIC_ROOT = new LazyPart(() => import('./ionic-root').then((m) => m.IonicRoot));
 
 // A demo chip's tap starts fetching its home.
 setHomePreloader((role) => HOME_SCREENS[homeForRole(role)].preload());
@@ -92,7 +93,6 @@ export function CorvaneMobileApp() {
 
 function Root({ covered, onRetried }: { covered: boolean; onRetried: () => void }) {
   const state = useAppState();
-  const IonicRoot = IONIC_ROOT.component;
   // Ionic's own chunk may fail to load as well: its boundary is plain HTML.
   return (
     <ScreenErrorBoundary
@@ -103,9 +103,7 @@ function Root({ covered, onRetried }: { covered: boolean; onRetried: () => void 
       }}
       onSignOut={state.currentUser ? () => void state.logout() : undefined}
     >
-      <Suspense fallback={<div className="splash" aria-busy="true" />}>
-        <IonicRoot covered={covered} />
-      </Suspense>
+      <LazyView part={IONIC_ROOT} props={{ covered }} fallback={<div className="splash" aria-busy="true" />} />
     </ScreenErrorBoundary>
   );
 }

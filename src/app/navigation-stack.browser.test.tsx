@@ -14,7 +14,7 @@ import { NavigationStack } from './navigation-stack';
 // the boundary around a screen that throws.
 
 vi.mock('./pushed-screens', async () => {
-  const { LazyScreen } = await import('./homes');
+  const { LazyPart } = await import('../widgets/lazy-part');
   function AddUpdate({ close, projectId }: PushedScreenProps<'AddSiteUpdateScreen'>) {
     return (
       <IonPage>
@@ -31,8 +31,8 @@ vi.mock('./pushed-screens', async () => {
   }
   return {
     PUSHED_SCREENS: {
-      AddSiteUpdateScreen: new LazyScreen(async () => AddUpdate),
-      AdminSitesScreen: new LazyScreen(async () => Broken),
+      AddSiteUpdateScreen: new LazyPart(async () => AddUpdate),
+      AdminSitesScreen: new LazyPart(async () => Broken),
     },
   };
 });

@@ -1,7 +1,8 @@
 import { App } from '@capacitor/app';
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { NavigatorContext, ScreenOnTopContext, type Navigator, type ScreenKey, type ScreenProps, type ScreenResult } from '../providers/navigation';
 import { useAppState } from '../providers/use-app-state';
+import { LazyView, type LazyPart } from '../widgets/lazy-part';
 import { ScreenErrorBoundary } from '../widgets/screen-error-boundary';
 import { PUSHED_SCREENS } from './pushed-screens';
 import '../theme/palette.css';
@@ -201,8 +202,7 @@ export function NavigationStack({ children }: { children: ReactNode }) {
         <ScreenOnTopContext.Provider value={entries.length === 0}>{children}</ScreenOnTopContext.Provider>
       </div>
       {entries.map((entry, index) => {
-        const lazyScreen = PUSHED_SCREENS[entry.key];
-        const Screen = lazyScreen.component as React.ComponentType<object & { close: (result?: unknown) => void }>;
+        const lazyScreen = PUSHED_SCREENS[entry.key] as LazyPart<object & { close: (result?: unknown) => void }>;
         const onTop = index === entries.length - 1;
         return (
           <div
@@ -223,9 +223,11 @@ export function NavigationStack({ children }: { children: ReactNode }) {
                 onBack={() => remove(entry.id, undefined)}
                 onSignOut={() => void state.logout()}
               >
-                <Suspense fallback={<div className="nav-layer__loading" aria-busy="true" />}>
-                  <Screen {...entry.props} close={(result?: unknown) => remove(entry.id, result)} />
-                </Suspense>
+                <LazyView
+                  part={lazyScreen}
+                  props={{ ...entry.props, close: (result?: unknown) => remove(entry.id, result) }}
+                  fallback={<div className="nav-layer__loading" aria-busy="true" />}
+                />
               </ScreenErrorBoundary>
             </ScreenOnTopContext.Provider>
           </div>

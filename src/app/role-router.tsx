@@ -1,5 +1,6 @@
-import { Suspense, useState } from 'react';
+import { useState } from 'react';
 import { useAppState } from '../providers/use-app-state';
+import { LazyView } from '../widgets/lazy-part';
 import { ScreenErrorBoundary } from '../widgets/screen-error-boundary';
 import { HOME_SCREENS, homeFor } from './homes';
 import { NavigationStack } from './navigation-stack';
@@ -12,7 +13,6 @@ export function RoleRouter() {
   const state = useAppState();
   const key = homeFor(state.currentUser);
   const [, setRetries] = useState(0);
-  const Home = HOME_SCREENS[key].component;
   return (
     <NavigationStack>
       <ScreenErrorBoundary
@@ -24,9 +24,7 @@ export function RoleRouter() {
         }}
         onSignOut={state.currentUser ? () => void state.logout() : undefined}
       >
-        <Suspense fallback={<div className="route-loading" aria-busy="true" />}>
-          <Home />
-        </Suspense>
+        <LazyView part={HOME_SCREENS[key]} props={{}} fallback={<div className="route-loading" aria-busy="true" />} />
       </ScreenErrorBoundary>
     </NavigationStack>
   );

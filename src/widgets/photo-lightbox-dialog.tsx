@@ -1,18 +1,15 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
+import { LazyPart, LazyView } from './lazy-part';
 // Only its props' type: the viewer itself stays out of the screen's chunk.
 import type { PhotoLightboxProps } from './photo-lightbox-viewer';
 
 // The viewer and its zoom library are fetched when a photo is first opened, not with the screen.
-const PhotoLightboxViewer = lazy(() => import('./photo-lightbox-viewer').then((m) => ({ default: m.PhotoLightboxViewer })));
+const VIEWER = new LazyPart<PhotoLightboxProps>(() => import('./photo-lightbox-viewer').then((m) => m.PhotoLightboxViewer));
 
 /** A full-screen dark viewer of one photo, with pinch, wheel and pan zoom. */
 export function PhotoLightboxDialog(props: PhotoLightboxProps) {
   const [opened, setOpened] = useState(props.isOpen);
   if (props.isOpen && !opened) setOpened(true);
   if (!opened) return null;
-  return (
-    <Suspense fallback={null}>
-      <PhotoLightboxViewer {...props} />
-    </Suspense>
-  );
+  return <LazyView part={VIEWER} props={props} />;
 }

@@ -14,7 +14,7 @@ import {
   shieldCheckmarkOutline,
   walletOutline,
 } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppLocale } from '../../localization/app-locale';
 import type { AppState } from '../../providers/app-state';
 import { preloadHomeFor } from '../../providers/home-preloader';
@@ -24,6 +24,7 @@ import { preloadTokenStore } from '../../services/token-store';
 import { AnimatedHoverTextField } from './animated-hover-text-field';
 import { addressWithoutScheme, loginText, QUICK_LOGIN_FAILED } from './login-texts';
 import { Glyph } from '../../widgets/glyph';
+import { LazyPart, LazyView } from '../../widgets/lazy-part';
 import '../../theme/palette.css';
 import './login-screen.css';
 import { PALETTE } from '../../theme/palette';
@@ -32,7 +33,7 @@ import { PALETTE } from '../../theme/palette';
 // the session, and the router swaps this screen for the role's home.
 
 // The sheet and its modal load when the server chip is first tapped, not with the screen.
-const ServerSheet = lazy(() => import('./server-sheet').then((m) => ({ default: m.ServerSheet })));
+const SERVER_SHEET = new LazyPart(() => import('./server-sheet').then((m) => m.ServerSheet));
 
 const LOGO_SRC = `${import.meta.env.BASE_URL}assets/logo/splash-screen.svg`;
 
@@ -291,9 +292,7 @@ export function LoginScreen() {
       </IonContent>
 
       {serverSheetUsed && (
-        <Suspense fallback={null}>
-          <ServerSheet state={state} isTamil={isTamil} isOpen={serverSheetOpen} onClose={() => setServerSheetOpen(false)} />
-        </Suspense>
+        <LazyView part={SERVER_SHEET} props={{ state, isTamil, isOpen: serverSheetOpen, onClose: () => setServerSheetOpen(false) }} />
       )}
     </IonPage>
   );

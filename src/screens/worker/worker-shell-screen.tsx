@@ -7,7 +7,7 @@ import {
   receiptOutline,
   walletOutline,
 } from 'ionicons/icons';
-import { lazy, memo, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { memo, useEffect, useState, type ComponentType } from 'react';
 import { useAppState } from '../../providers/use-app-state';
 import { loadAlertElement } from '../../widgets/alert-element';
 import { PushNotificationBannerOverlay } from '../../widgets/push-notification-banner-overlay';
@@ -15,6 +15,7 @@ import { useScreenUi } from '../../widgets/screen-ui';
 import { loadToastElement } from '../../widgets/snack-bar';
 import { RoleBadge } from '../../widgets/role-badge';
 import { ScreenErrorBoundary } from '../../widgets/screen-error-boundary';
+import { LazyPart, LazyView } from '../../widgets/lazy-part';
 import { useScreenState } from '../../state/use-screen-state';
 import { TabPanel, TabStrip, useTabs } from '../../widgets/tab-shell';
 import { MyWorkTab } from './my-work/my-work-tab';
@@ -48,48 +49,50 @@ const ROLE_BADGE_LABEL = 'Mason / கொத்தனார்';
 // The home opens on My Work; every other tab and every sheet is its own chunk, fetched when
 // first chosen or opened (or once the start-up is done and the phone is idle), so the frame
 // and the first figures wait only for what they draw.
-const loadAttendance = () => import('./attendance/attendance-tab').then((m) => ({ default: m.AttendanceTab }));
-const loadSiteUpdates = () => import('./site-updates/site-updates-tab').then((m) => ({ default: m.SiteUpdatesTab }));
-const loadAdvances = () => import('./advances/advances-tab').then((m) => ({ default: m.AdvancesTab }));
-const loadPaySlips = () => import('./pay-slips/pay-slips-tab').then((m) => ({ default: m.PaySlipsTab }));
-const loadAdvanceRequest = () => import('./advances/advance-request-sheet').then((m) => ({ default: m.AdvanceRequestSheet }));
-const loadSiteExpense = () => import('./advances/site-expense-sheet').then((m) => ({ default: m.SiteExpenseSheet }));
-const loadDailyUpdate = () => import('./site-updates/daily-site-update-sheet').then((m) => ({ default: m.DailySiteUpdateSheet }));
-const loadOwnUpdates = () => import('./site-updates/my-site-updates-sheet').then((m) => ({ default: m.MySiteUpdatesSheet }));
-const loadPunchDialogs = () => import('./attendance/punch-dialog').then((m) => ({ default: m.PunchDialogs }));
-const LATER = [loadToastElement, loadAlertElement, loadAttendance, loadSiteUpdates, loadAdvances, loadPaySlips, loadAdvanceRequest, loadSiteExpense, loadDailyUpdate, loadOwnUpdates, loadPunchDialogs];
+const ATTENDANCE = new LazyPart(() => import('./attendance/attendance-tab').then((m) => m.AttendanceTab));
+const SITE_UPDATES = new LazyPart(() => import('./site-updates/site-updates-tab').then((m) => m.SiteUpdatesTab));
+const ADVANCES = new LazyPart(() => import('./advances/advances-tab').then((m) => m.AdvancesTab));
+const PAY_SLIPS = new LazyPart(() => import('./pay-slips/pay-slips-tab').then((m) => m.PaySlipsTab));
+const ADVANCE_REQUEST = new LazyPart(() => import('./advances/advance-request-sheet').then((m) => m.AdvanceRequestSheet));
+const SITE_EXPENSE = new LazyPart(() => import('./advances/site-expense-sheet').then((m) => m.SiteExpenseSheet));
+const DAILY_UPDATE = new LazyPart(() => import('./site-updates/daily-site-update-sheet').then((m) => m.DailySiteUpdateSheet));
+const OWN_UPDATES = new LazyPart(() => import('./site-updates/my-site-updates-sheet').then((m) => m.MySiteUpdatesSheet));
+const PUNCH_DIALOGS = new LazyPart(() => import('./attendance/punch-dialog').then((m) => m.PunchDialogs));
+const LATER: (() => Promise<unknown>)[] = [
+  loadToastElement,
+  loadAlertElement,
+  ...[ATTENDANCE, SITE_UPDATES, ADVANCES, PAY_SLIPS, ADVANCE_REQUEST, SITE_EXPENSE, DAILY_UPDATE, OWN_UPDATES, PUNCH_DIALOGS].map((part) => () => part.load()),
+];
 
 interface View {
   body: ComponentType<WorkerViewProps>;
-  /** After a failed chunk load: the next drawing fetches it again (React keeps a lazy failure). */
+  /** After a failed chunk load: the next drawing fetches it again. */
   retry: () => void;
 }
 
 /** A view in a chunk of its own, memoised on its props, that can be fetched again. */
-function lazyView(load: () => Promise<{ default: ComponentType<WorkerViewProps> }>): View {
-  let current = lazy(load);
-  const body = memo(function LazyView(props: WorkerViewProps) {
-    const Current = current;
-    return <Current {...props} />;
+function lazyView(part: LazyPart<WorkerViewProps>): View {
+  const body = memo(function LazyTabView(props: WorkerViewProps) {
+    return <LazyView part={part} props={props} />;
   });
-  return { body, retry: () => (current = lazy(load)) };
+  return { body, retry: () => part.retry() };
 }
 
 const TABS: (View & { icon: string })[] = [
   { body: memo(MyWorkTab), retry: () => undefined, icon: constructOutline },
-  { ...lazyView(loadAttendance), icon: fingerPrintOutline },
-  { ...lazyView(loadSiteUpdates), icon: imagesOutline },
-  { ...lazyView(loadAdvances), icon: walletOutline },
-  { ...lazyView(loadPaySlips), icon: receiptOutline },
+  { ...lazyView(ATTENDANCE), icon: fingerPrintOutline },
+  { ...lazyView(SITE_UPDATES), icon: imagesOutline },
+  { ...lazyView(ADVANCES), icon: walletOutline },
+  { ...lazyView(PAY_SLIPS), icon: receiptOutline },
 ];
 
 /** Each sheet (the punch dialogs are one) with the sheets it stands for; mounted once first opened. */
 const SHEETS: (View & { opens: readonly WorkerSheet[] })[] = [
-  { ...lazyView(loadAdvanceRequest), opens: ['advance-request'] },
-  { ...lazyView(loadSiteExpense), opens: ['site-expense'] },
-  { ...lazyView(loadDailyUpdate), opens: ['daily-site-update'] },
-  { ...lazyView(loadOwnUpdates), opens: ['my-site-updates'] },
-  { ...lazyView(loadPunchDialogs), opens: ['check-out', 'start-ot', 'site-transfer'] },
+  { ...lazyView(ADVANCE_REQUEST), opens: ['advance-request'] },
+  { ...lazyView(SITE_EXPENSE), opens: ['site-expense'] },
+  { ...lazyView(DAILY_UPDATE), opens: ['daily-site-update'] },
+  { ...lazyView(OWN_UPDATES), opens: ['my-site-updates'] },
+  { ...lazyView(PUNCH_DIALOGS), opens: ['check-out', 'start-ot', 'site-transfer'] },
 ];
 
 /** The sheets opened so far: each mounts when first opened and stays (it keeps its closing animation). */
@@ -129,7 +132,7 @@ export function WorkerShellScreen() {
     const fetchFrom = (index: number) => {
       const load = LATER[index];
       if (!live || !load) return;
-      whenIdle(() => void (load() as Promise<unknown>).catch(() => undefined).finally(() => fetchFrom(index + 1)));
+      whenIdle(() => void load().catch(() => undefined).finally(() => fetchFrom(index + 1)));
     };
     void state.started.then(() => fetchFrom(0));
     // After the first frame, as the guard must see the screen drawn.
@@ -181,9 +184,7 @@ export function WorkerShellScreen() {
             <TabPanel key={index} idBase="worker" tabKey={index} className="worker-shell__tab" current={index === tabs.current} label={t.tabs[index]}>
               {framePainted && tabs.isMounted(index) && (
                 <ScreenErrorBoundary isTamil={isTamil} onRetry={retry} onSignOut={() => void appState.logout()}>
-                  <Suspense fallback={null}>
-                    <Body {...props} />
-                  </Suspense>
+                  <Body {...props} />
                 </ScreenErrorBoundary>
               )}
             </TabPanel>
@@ -205,9 +206,7 @@ export function WorkerShellScreen() {
         {SHEETS.map(({ body: Sheet, retry, opens }, index) =>
           wasOpened(opens) ? (
             <ScreenErrorBoundary key={index} isTamil={isTamil} onRetry={retry} onSignOut={() => void appState.logout()}>
-              <Suspense fallback={null}>
-                <Sheet {...props} />
-              </Suspense>
+              <Sheet {...props} />
             </ScreenErrorBoundary>
           ) : null,
         )}

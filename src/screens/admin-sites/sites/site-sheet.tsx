@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonModal, IonRange, IonSpinner } from '@ionic/react';
 import { addCircle, checkmark, close, create, mapOutline, openOutline, save } from 'ionicons/icons';
-import { Component, lazy, Suspense, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { Component, useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { AdminSite } from '../../../models/admin-site';
 import { AppSettings, resolveHost } from '../../../services/app-settings';
 import { useObserved } from '../../../state/use-screen-state';
@@ -9,11 +9,12 @@ import { sitesTexts } from './sites-texts';
 import type { GeoPoint } from '../map-picker/map-picker-state';
 import { RADIUS_MAX, RADIUS_MIN, RADIUS_STEP, SiteForm, saveSite } from './site-form';
 import { launchGoogleMaps } from './site-list';
+import { LazyPart, LazyView } from '../../../widgets/lazy-part';
 
 // The site sheet: creates or edits a site on the map. It stays open while its save runs and
 // closes only when the server took it.
 
-const MapPicker = lazy(() => import('../map-picker/map-picker-card'));
+const MAP_PICKER = new LazyPart(() => import('../map-picker/map-picker-card').then((m) => m.default));
 
 /** The maps web site's address as the "Open" chip names it. */
 function mapsSiteAddress(): string {
@@ -148,9 +149,11 @@ function SiteSheetBody({ state, isTamil, form, onClose }: { state: AdminSitesSta
         </div>
 
         <MapBoundary fallback={<p className="site-sheet__map-failed">{t.mapLoadFailed}</p>}>
-          <Suspense fallback={<div className="site-sheet__map-loading"><IonSpinner name="crescent" /></div>}>
-            <MapPicker initialPoint={form.point} radiusMeters={form.radius} onPicked={onPicked} />
-          </Suspense>
+          <LazyView
+            part={MAP_PICKER}
+            props={{ initialPoint: form.point, radiusMeters: form.radius, onPicked }}
+            fallback={<div className="site-sheet__map-loading"><IonSpinner name="crescent" /></div>}
+          />
         </MapBoundary>
 
         <div className="site-sheet__coords">
