@@ -1,6 +1,7 @@
 // `npm run bench:lists`: the one list benchmark of the app. Each case opens a screen as a phone
-// in headless Chromium (CPU slowed 4×) against an in-process stand-in whose answer for the list
-// is swapped for one with many rows (built once per request, then served from memory), then prints one line:
+// in headless Chromium (CPU slowed 4×) against an in-process stand-in, through a plain HTTP proxy
+// that swaps the list's answer for one with many rows (`scripts/bench-lists/swap-proxy.ts`: built
+// once per request, then served from memory; nothing in the browser is intercepted), then prints one line:
 //   - first rows: ms from the tap that opens the list (or the screen holding it) to the first
 //     frame that shows one of its rows on screen (drawn, inside the viewport and its scroll
 //     parent, not covered), by the page's clock; once per case, whatever requests it makes;
@@ -52,17 +53,17 @@
 // `manyOf(list, rows, idKeys)` (scripts/bench-lists/kit.ts) repeats a list's records up to `rows`, giving each copy
 // fresh ids under `idKeys`.
 import { execSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { existsSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { Worker } from 'node:worker_threads';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright';
 import { PHONE, chromiumLaunchOptions } from '../e2e/chromium';
 import { printProfile, type CpuProfile } from './cpu-profile';
 import { startServer } from '../server/app';
 import { BARE_BASE, BARE_CASE, bareDist, bareIdentity, buildBare, type BareIdentity } from './bench-lists/bare';
 import { installBench, type BenchWindow } from './bench-lists/in-page';
+import { startSwapProxy, type SwapProxy } from './bench-lists/swap-proxy';
 import type { ListCase } from './bench-lists/kit';
 
 const arg = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
@@ -77,22 +78,39 @@ const dist = resolve('dist');
 // The budgets every case is held to, beside the bare list of the same run.
 const BUDGET = { firstRowsMs: 1000, firstRowsRatio: 1.5, slowShareRatio: 1.5, worstFrameMs: 100, tabSwitchMs: 300, elements: 15_000, heapMiB: 30 };
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2', '.woff': 'font/woff', '.png': 'image/png', '.json': 'application/json',
-};
-
-/** The app's build, and the bare page under its own base. */
-function serveDist(): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/'));
-    const [root, rest] = path.startsWith(BARE_BASE) ? [bareDist, path.slice(BARE_BASE.length - 1)] : [dist, path];
-    let file = join(root, rest);
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
-    response.end(readFileSync(file));
+/**
+ * The app's build, and the bare page under its own base, served from a thread of its own: the
+ * proxy builds each long answer in this one, and a chunk must not wait for that, as it never
+ * waits for the server on a phone.
+ */
+function serveDist(): Promise<{ url: string; close: () => Promise<number> }> {
+  const worker = new Worker(
+    `
+    const { createServer } = require('node:http');
+    const { existsSync, readFileSync, statSync } = require('node:fs');
+    const { extname, join, normalize } = require('node:path');
+    const { parentPort, workerData } = require('node:worker_threads');
+    const { dist, bareDist, bareBase } = workerData;
+    const TYPES = {
+      '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml',
+      '.woff2': 'font/woff2', '.woff': 'font/woff', '.png': 'image/png', '.json': 'application/json',
+    };
+    const server = createServer((request, response) => {
+      const path = normalize(decodeURIComponent((request.url || '/').split('?')[0] || '/'));
+      const [root, rest] = path.startsWith(bareBase) ? [bareDist, path.slice(bareBase.length - 1)] : [dist, path];
+      let file = join(root, rest);
+      if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+      response.writeHead(200, { 'Content-Type': TYPES[extname(file)] || 'application/octet-stream', 'Cache-Control': 'no-store' });
+      response.end(readFileSync(file));
+    });
+    server.listen(0, '127.0.0.1', () => parentPort.postMessage(server.address().port));
+    `,
+    { eval: true, workerData: { dist, bareDist, bareBase: BARE_BASE } },
+  );
+  return new Promise((done, fail) => {
+    worker.once('error', fail);
+    worker.once('message', (port: number) => done({ url: `http://127.0.0.1:${port}/`, close: () => worker.terminate() }));
   });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
 async function loadCases(): Promise<ListCase[]> {
@@ -177,11 +195,11 @@ interface Result {
   scroll: Scroll;
 }
 
-async function runCase(c: ListCase, appUrl: string, serverUrl: string, browser: Browser, bare: BareIdentity | null): Promise<Result> {
+async function runCase(c: ListCase, appUrl: string, proxy: SwapProxy, browser: Browser, bare: BareIdentity | null): Promise<Result> {
   const context = await browser.newContext({ ...PHONE, geolocation: { latitude: 9.9252, longitude: 78.1198 }, permissions: ['geolocation'] });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  const prefs = { corvane_server_url: serverUrl, ...(c.preferences?.(rows) ?? {}) };
+  const prefs = { corvane_server_url: proxy.url, ...(c.preferences?.(rows) ?? {}) };
   await page.addInitScript((entries: Record<string, string>) => {
     if (sessionStorage.getItem('bench-prefs-set')) return;
     sessionStorage.setItem('bench-prefs-set', '1');
@@ -191,31 +209,7 @@ async function runCase(c: ListCase, appUrl: string, serverUrl: string, browser: 
   await page.addInitScript('window.__name = (f) => f;');
   await page.addInitScript(installBench, { selector: c.rowSelector, reveal: c.reveal ?? null });
   if (bare) await page.addInitScript((identity) => ((window as unknown as { __bareIdentity: unknown }).__bareIdentity = identity), bare);
-  let swapped = 0;
-  // Each long answer is built once per request (method and URL) from the first real one and then
-  // served from memory, so a screen that asks again (a tab back, a second load) waits only for
-  // the page to take it in, as the bare list does, not for the stand-in and a rebuild.
-  const answers = new Map<string, Promise<{ status: number; headers: Record<string, string>; body: Buffer }>>();
-  for (const swap of c.intercept) {
-    await page.route((url) => url.pathname === swap.path, async (route) => {
-      swapped += 1;
-      const request = route.request();
-      const key = `${request.method()} ${request.url()}`;
-      let answer = answers.get(key);
-      if (!answer) {
-        answer = (async () => {
-          const real = await route.fetch();
-          const body = Buffer.from(JSON.stringify(swap.build(await real.json(), rows)));
-          return { status: real.status(), headers: { ...real.headers(), 'content-length': String(body.byteLength) }, body };
-        })();
-        answers.set(key, answer);
-        // A failed first build is not kept: the next request tries again.
-        answer.catch(() => answers.delete(key));
-      }
-      const { status, headers, body } = await answer;
-      await route.fulfill({ status, headers, body });
-    });
-  }
+  proxy.use(c.intercept, rows);
   try {
     await page.goto(bare ? new URL(BARE_BASE, appUrl).href : appUrl);
     if (bare) await page.getByRole('button', { name: 'Attendance log' }).waitFor({ timeout: 30_000 });
@@ -285,7 +279,7 @@ async function runCase(c: ListCase, appUrl: string, serverUrl: string, browser: 
     elements,
     inShadow,
     rowsDrawn,
-    swapped,
+    swapped: proxy.swapped,
     heapMiB: heap.usedSize / 1048576,
     frames: frames.length,
     median: quantile(0.5),
@@ -437,9 +431,11 @@ if (!existsSync(join(dist, 'index.html')) || process.argv.includes('--build')) {
 await buildBare();
 const cases = await loadCases();
 const site = await serveDist();
-const appUrl = `http://127.0.0.1:${(site.address() as AddressInfo).port}/`;
+const appUrl = site.url;
 // The stand-in answers CORS for the app's own origin only (the bare page shares it).
 const standIn = await startServer({ port: 0, corsOrigins: [new URL(appUrl).origin] });
+// The page talks to the stand-in through the proxy that answers the long lists.
+const proxy = await startSwapProxy(standIn.url);
 const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
 // The bare list first, after every few cases and last, so a change of the machine's load
 // reaches both sides (the smoke run keeps to one round, to stay quick).
@@ -453,11 +449,11 @@ let failures = 0;
 const results: Result[] = [];
 const bareRounds: Result[] = [];
 try {
-  const identity = await bareIdentity(standIn.url);
+  const identity = await bareIdentity(proxy.url);
   for (const entry of schedule) {
     const c = entry ?? BARE_CASE;
     try {
-      const result = await runCase(c, appUrl, standIn.url, browser, entry ? null : identity);
+      const result = await runCase(c, appUrl, proxy, browser, entry ? null : identity);
       printResult(result);
       if (result.scroll.moved < result.scroll.needed) {
         failures += 1;
@@ -472,8 +468,9 @@ try {
   }
 } finally {
   await browser.close();
+  await proxy.close();
   await standIn.close();
-  site.close();
+  await site.close();
 }
 printBudgets(results, bareRounds);
 if (failures > 0) {

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright';
-import { manyOf, type ListCase } from './kit';
+import { manyOf, waitFromNextTap, type ListCase } from './kit';
 
 // A contractor's page with 5,000 bills and 5,000 statement lines: reached from the builder's
 // dashboard through the directory's first card (Sri Murugan Electricals, id 1).
@@ -16,6 +16,8 @@ const tabs = (page: Page) => page.locator('[data-screen="contractor-detail"] [ro
 
 export async function openContractor(page: Page): Promise<void> {
   await page.getByTestId('tile-contractors').click({ timeout: 60_000 });
+  // The page's own wait starts at the card's tap: the directory's opening is its lists' case.
+  await waitFromNextTap(page);
   await page.locator('[data-testid="contractor-card"]').first().click({ timeout: 60_000 });
   await page.locator('[data-screen="contractor-detail"]').waitFor({ timeout: 60_000 });
 }

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright';
-import { manyOf, type ListCase } from './kit';
+import { manyOf, waitFromNextTap, type ListCase } from './kit';
 
 // A supplier's page with 5,000 purchases, payments and statement lines: reached from the
 // builder's dashboard through the directory's Suppliers tab and its first card (Madurai Cements
@@ -19,6 +19,8 @@ export const vendorTabs = (page: Page) => page.locator('[data-screen="vendor-det
 export async function openVendor(page: Page): Promise<void> {
   await page.getByTestId('tile-contractors').click({ timeout: 60_000 });
   await page.locator('[data-screen="contractors-vendors"] [role="tab"]').nth(1).click({ timeout: 60_000 });
+  // The page's own wait starts at the card's tap: the directory's opening is its lists' case.
+  await waitFromNextTap(page);
   await page.locator('[data-testid="vendor-card"]').first().click({ timeout: 60_000 });
   await page.locator('[data-screen="vendor-detail"]').waitFor({ timeout: 60_000 });
 }
