@@ -152,7 +152,9 @@ async function exchange(verb: Verb, url: string, headers: Record<string, string>
   });
   const request = (async () => {
     const response = await fetch(url, { method: verb, headers, body, signal: controller.signal });
-    const text = await response.text();
+    // The bytes whole, then one decode: reading as text decodes piece by piece on the page's
+    // thread while a long answer arrives (the same UTF-8 reading, a BOM dropped alike).
+    const text = new TextDecoder().decode(await response.arrayBuffer());
     let json: unknown;
     try {
       json = text === '' ? undefined : JSON.parse(text);
