@@ -89,10 +89,16 @@ export function installBench({ selector, reveal }: { selector: string; reveal: s
     return document.scrollingElement ?? document.documentElement;
   };
 
+  // The box's scroll parent is looked up once (each lookup reads every ancestor's style and size,
+  // work the page would not do itself), and again only if it left the page.
+  let revealScroller: { box: Element; scroller: Element } | null = null;
   w.__benchReveal = () => {
     const box = reveal ? document.querySelector(reveal) : null;
     if (!box || !box.checkVisibility() || w.__benchRow()) return;
-    const scroller = w.__benchScroller(box);
+    if (revealScroller?.box !== box || !revealScroller.scroller.isConnected || revealScroller.scroller === document.scrollingElement) {
+      revealScroller = { box, scroller: w.__benchScroller(box) };
+    }
+    const scroller = revealScroller.scroller;
     const gap = box.getBoundingClientRect().top - Math.max(0, scroller.getBoundingClientRect().top);
     if (Math.abs(gap) > 1) scroller.scrollTop += gap;
   };
