@@ -153,8 +153,10 @@ async function exchange(verb: Verb, url: string, headers: Record<string, string>
   const request = (async () => {
     const response = await fetch(url, { method: verb, headers, body, signal: controller.signal });
     // The bytes whole, then one decode: reading as text decodes piece by piece on the page's
-    // thread while a long answer arrives (the same UTF-8 reading, a BOM dropped alike).
-    const text = new TextDecoder().decode(await response.arrayBuffer());
+    // thread while a long answer arrives (the same UTF-8 reading, a BOM dropped alike). Taken as
+    // a blob first: the browser gathers it off the page's thread, where reading the bytes
+    // straight from the answer took twice as long (an 18 MB month's muster at 4x CPU).
+    const text = new TextDecoder().decode(await (await response.blob()).arrayBuffer());
     let json: unknown;
     try {
       json = text === '' ? undefined : JSON.parse(text);
