@@ -15,6 +15,16 @@ const summaryOf = (json: JsonObject): JsonObject => readObject(json['summary']) 
 const rowsOf = <T>(json: JsonObject, key: string, read: (row: JsonObject) => T): T[] => (readRecordList(json[key]) ?? []).map(read);
 
 /**
+ * A worker's list of days, decoded when first read and kept: a crew of thousands with a month
+ * each is tens of thousands of days, and a card reads its days only when it is drawn or opened.
+ */
+function lazyRows<T>(json: JsonObject, key: string, read: (row: JsonObject) => T): () => T[] {
+  const raw = json[key];
+  let rows: T[] | undefined;
+  return () => (rows ??= (readRecordList(raw) ?? []).map(read));
+}
+
+/**
  * What every worker row carries. Each decoder spells it out in its own literal: spreading a part
  * into a row's literal makes every row several times slower to build, which a crew of thousands
  * feels.
@@ -161,6 +171,7 @@ export function decodeWeekDay(json: JsonObject): WeekDay {
 }
 
 export function decodeWeeklyWorker(json: JsonObject): WeeklyWorker {
+  const days = lazyRows(json, 'days', decodeWeekDay);
   return {
     workerId: readWholeNumber(json['worker_id']),
     name: readTextOrNull(json['name']),
@@ -173,7 +184,9 @@ export function decodeWeeklyWorker(json: JsonObject): WeeklyWorker {
     otHours: figure(json, 'ot_hours'),
     advances: figure(json, 'advances'),
     netPayable: figure(json, 'net_payable', figure(json, 'gross_wage')),
-    days: rowsOf(json, 'days', decodeWeekDay),
+    get days() {
+      return days();
+    },
   };
 }
 
@@ -247,6 +260,7 @@ export function decodeMonthDay(json: JsonObject): MonthDay {
 }
 
 export function decodeMonthlyWorker(json: JsonObject): MonthlyWorker {
+  const dailyRecords = lazyRows(json, 'daily_records', decodeMonthDay);
   return {
     workerId: readWholeNumber(json['worker_id']),
     name: readTextOrNull(json['name']),
@@ -260,7 +274,9 @@ export function decodeMonthlyWorker(json: JsonObject): MonthlyWorker {
     baseWages: figure(json, 'base_wages'),
     otWages: figure(json, 'ot_wages'),
     totalWages: figure(json, 'total_wages'),
-    dailyRecords: rowsOf(json, 'daily_records', decodeMonthDay),
+    get dailyRecords() {
+      return dailyRecords();
+    },
   };
 }
 
