@@ -18,10 +18,23 @@ const rowsOf = <T>(json: JsonObject, key: string, read: (row: JsonObject) => T):
  * A worker's list of days, decoded when first read and kept: a crew of thousands with a month
  * each is tens of thousands of days, and a card reads its days only when it is drawn or opened.
  */
-function lazyRows<T>(json: JsonObject, key: string, read: (row: JsonObject) => T): () => T[] {
-  const raw = json[key];
-  let rows: T[] | undefined;
-  return () => (rows ??= (readRecordList(raw) ?? []).map(read));
+class LazyRows<T> {
+  #raw: unknown;
+  #rows: T[] | undefined;
+  readonly #read: (row: JsonObject) => T;
+
+  constructor(raw: unknown, read: (row: JsonObject) => T) {
+    this.#raw = raw;
+    this.#read = read;
+  }
+
+  get rows(): T[] {
+    if (this.#rows === undefined) {
+      this.#rows = (readRecordList(this.#raw) ?? []).map(this.#read);
+      this.#raw = undefined;
+    }
+    return this.#rows;
+  }
 }
 
 /**
@@ -170,24 +183,44 @@ export function decodeWeekDay(json: JsonObject): WeekDay {
   };
 }
 
+// A class, not a literal: the days are read through its prototype, so every row keeps the one
+// shape (a getter in each row's literal makes every row a slow dictionary several times larger).
+class WeeklyRow implements WeeklyWorker {
+  workerId: number | null;
+  name: string | null;
+  role: string | null;
+  phone: string | null;
+  dailyRate: number | null;
+  attendancePct: number;
+  totalDays: number;
+  regularHours: number;
+  otHours: number;
+  advances: number;
+  netPayable: number;
+  readonly #days: LazyRows<WeekDay>;
+
+  constructor(json: JsonObject) {
+    this.workerId = readWholeNumber(json['worker_id']);
+    this.name = readTextOrNull(json['name']);
+    this.role = readTextOrNull(json['role']);
+    this.phone = readTextOrNull(json['phone']);
+    this.dailyRate = readNumber(json['daily_rate']);
+    this.attendancePct = figure(json, 'attendance_pct');
+    this.totalDays = figure(json, 'total_days');
+    this.regularHours = figure(json, 'regular_hours');
+    this.otHours = figure(json, 'ot_hours');
+    this.advances = figure(json, 'advances');
+    this.netPayable = figure(json, 'net_payable', figure(json, 'gross_wage'));
+    this.#days = new LazyRows(json['days'], decodeWeekDay);
+  }
+
+  get days(): WeekDay[] {
+    return this.#days.rows;
+  }
+}
+
 export function decodeWeeklyWorker(json: JsonObject): WeeklyWorker {
-  const days = lazyRows(json, 'days', decodeWeekDay);
-  return {
-    workerId: readWholeNumber(json['worker_id']),
-    name: readTextOrNull(json['name']),
-    role: readTextOrNull(json['role']),
-    phone: readTextOrNull(json['phone']),
-    dailyRate: readNumber(json['daily_rate']),
-    attendancePct: figure(json, 'attendance_pct'),
-    totalDays: figure(json, 'total_days'),
-    regularHours: figure(json, 'regular_hours'),
-    otHours: figure(json, 'ot_hours'),
-    advances: figure(json, 'advances'),
-    netPayable: figure(json, 'net_payable', figure(json, 'gross_wage')),
-    get days() {
-      return days();
-    },
-  };
+  return new WeeklyRow(json);
 }
 
 export function decodeWeeklyReport(json: JsonObject): WeeklyReport {
@@ -259,25 +292,44 @@ export function decodeMonthDay(json: JsonObject): MonthDay {
   };
 }
 
+class MonthlyRow implements MonthlyWorker {
+  workerId: number | null;
+  name: string | null;
+  role: string | null;
+  phone: string | null;
+  attendancePct: number;
+  presentDays: number;
+  halfDays: number;
+  absentDays: number;
+  otHours: number;
+  baseWages: number;
+  otWages: number;
+  totalWages: number;
+  readonly #days: LazyRows<MonthDay>;
+
+  constructor(json: JsonObject) {
+    this.workerId = readWholeNumber(json['worker_id']);
+    this.name = readTextOrNull(json['name']);
+    this.role = readTextOrNull(json['role']);
+    this.phone = readTextOrNull(json['phone']);
+    this.attendancePct = figure(json, 'attendance_pct');
+    this.presentDays = figure(json, 'present_days');
+    this.halfDays = figure(json, 'half_days');
+    this.absentDays = figure(json, 'absent_days');
+    this.otHours = figure(json, 'ot_hours');
+    this.baseWages = figure(json, 'base_wages');
+    this.otWages = figure(json, 'ot_wages');
+    this.totalWages = figure(json, 'total_wages');
+    this.#days = new LazyRows(json['daily_records'], decodeMonthDay);
+  }
+
+  get dailyRecords(): MonthDay[] {
+    return this.#days.rows;
+  }
+}
+
 export function decodeMonthlyWorker(json: JsonObject): MonthlyWorker {
-  const dailyRecords = lazyRows(json, 'daily_records', decodeMonthDay);
-  return {
-    workerId: readWholeNumber(json['worker_id']),
-    name: readTextOrNull(json['name']),
-    role: readTextOrNull(json['role']),
-    phone: readTextOrNull(json['phone']),
-    attendancePct: figure(json, 'attendance_pct'),
-    presentDays: figure(json, 'present_days'),
-    halfDays: figure(json, 'half_days'),
-    absentDays: figure(json, 'absent_days'),
-    otHours: figure(json, 'ot_hours'),
-    baseWages: figure(json, 'base_wages'),
-    otWages: figure(json, 'ot_wages'),
-    totalWages: figure(json, 'total_wages'),
-    get dailyRecords() {
-      return dailyRecords();
-    },
-  };
+  return new MonthlyRow(json);
 }
 
 export function decodeMonthlyReport(json: JsonObject): MonthlyReport {
