@@ -4,6 +4,7 @@ import { memo, useRef, type ComponentType, type TouchEvent } from 'react';
 import type { PushedScreenProps } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
 import { useScreenState } from '../../state/use-screen-state';
+import { Glyph } from '../../widgets/glyph';
 import { LanguageButton } from '../../widgets/language-button';
 import { PushNotificationBannerOverlay } from '../../widgets/push-notification-banner-overlay';
 import { useScreenUi } from '../../widgets/screen-ui';
@@ -79,7 +80,7 @@ export function AdminAttendanceReportsScreen({ initialTab, close }: PushedScreen
             </IonButtons>
             <IonButtons slot="end" className="ar-actions">
               <button type="button" className="ar-test-sound" onClick={() => state.testSound()}>
-                <IonIcon icon={volumeHighOutline} aria-hidden="true" />
+                <Glyph icon={volumeHighOutline} />
                 {t.testSound}
               </button>
               <LanguageButton label={LANGUAGE_TOGGLE_TOOLTIP} />
@@ -103,6 +104,7 @@ export function AdminAttendanceReportsScreen({ initialTab, close }: PushedScreen
             onSelect={(index) => state.selectTab(index)}
             idBase={TAB_IDS}
             placement="top"
+            glyphs
             className="ar-tabbar"
             tabClassName="ar-tabbar__tab"
           />

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Glyph } from '../../widgets/glyph';
 
 // The tile of all three tabs: title and a round icon badge, the value large in the accent
 // colour, a small subtitle.
@@ -17,8 +17,8 @@ export function LiveKpiCard({ background, accent, value, icon, subtitle, title }
     <div className="ar-kpi" role="group" aria-label={title}>
       <div className="ar-kpi__head">
         <span className="ar-kpi__title">{title}</span>
-        <span className="ar-kpi__badge" style={{ background }} aria-hidden="true">
-          <IonIcon icon={icon} style={{ color: accent }} />
+        <span className="ar-kpi__badge" style={{ background, color: accent }} aria-hidden="true">
+          <Glyph icon={icon} />
         </span>
       </div>
       <div className="ar-kpi__value" style={{ color: accent }}>

@@ -1,6 +1,7 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { chevronBack, chevronForward, search as searchIcon } from 'ionicons/icons';
 import { useMemo, useRef, type ReactNode } from 'react';
+import { Glyph } from '../../widgets/glyph';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
 import type { AttendanceReportsState } from './attendance-reports-state';
@@ -68,11 +69,11 @@ export function PeriodHeader({ previous, next, onPrevious, onNext, children }: {
   return (
     <div className="ar-period">
       <button type="button" className="ar-round-button" aria-label={previous} title={previous} onClick={onPrevious}>
-        <IonIcon icon={chevronBack} aria-hidden="true" />
+        <Glyph icon={chevronBack} />
       </button>
       <div className="ar-period__middle">{children}</div>
       <button type="button" className="ar-round-button" aria-label={next} title={next} onClick={onNext}>
-        <IonIcon icon={chevronForward} aria-hidden="true" />
+        <Glyph icon={chevronForward} />
       </button>
     </div>
   );
@@ -82,7 +83,7 @@ export function PeriodHeader({ previous, next, onPrevious, onNext, children }: {
 export function SearchField({ state, placeholder, className }: { state: AttendanceReportsState; placeholder: string; className?: string }) {
   return (
     <label className={`ar-search ${className ?? ''}`}>
-      <IonIcon icon={searchIcon} aria-hidden="true" />
+      <Glyph icon={searchIcon} />
       <input
         type="search"
         value={state.searchQuery}

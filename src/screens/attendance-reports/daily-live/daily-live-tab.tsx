@@ -1,4 +1,4 @@
-import { IonButton, IonDatetime, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonDatetime, IonModal } from '@ionic/react';
 import { format } from 'date-fns';
 import {
   calendarOutline,
@@ -37,7 +37,7 @@ export function DailyLiveTab({ state, t, isTamil }: TabProps) {
           <PeriodHeader previous={t.previousDay} next={t.nextDay} onPrevious={() => void state.changeDate(-1)} onNext={() => void state.changeDate(1)}>
             <button type="button" className="ar-period__pick" aria-label={`${t.pickDate}: ${dailyDateText(state.selectedDate)}`} onClick={() => setPickerOpen(true)}>
               <span className="ar-period__label">
-                <IonIcon icon={calendarOutline} aria-hidden="true" />
+                <Glyph icon={calendarOutline} />
                 <span>{dailyDateText(state.selectedDate)}</span>
               </span>
               {state.isSelectedDateToday && <span className="ar-period__today">{t.todayActive}</span>}
@@ -53,7 +53,7 @@ export function DailyLiveTab({ state, t, isTamil }: TabProps) {
 
           <div className="ar-wages">
             <span className="ar-wages__icon" aria-hidden="true">
-              <IonIcon icon={walletOutline} />
+              <Glyph icon={walletOutline} />
             </span>
             <div className="ar-wages__text">
               <div className="ar-wages__label">{t.estimatedWages}</div>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { format } from 'date-fns';
 import { calendarOutline, cashOutline, chevronDown, chevronUp, downloadOutline, peopleOutline, timeOutline, todayOutline } from 'ionicons/icons';
 import { memo } from 'react';
@@ -21,7 +20,7 @@ export function MonthlyMusterTab({ state, t, isTamil }: TabProps) {
         <>
           <PeriodHeader previous={t.previousMonth} next={t.nextMonth} onPrevious={() => void state.changeMonth(-1)} onNext={() => void state.changeMonth(1)}>
             <span className="ar-period__label">
-              <IonIcon icon={calendarOutline} aria-hidden="true" />
+              <Glyph icon={calendarOutline} />
               <span data-testid="month-label">{format(state.selectedMonth, 'MMMM yyyy')}</span>
             </span>
           </PeriodHeader>
@@ -38,7 +37,7 @@ export function MonthlyMusterTab({ state, t, isTamil }: TabProps) {
           <div className="ar-list-header">
             <h2>{t.monthlyListHeader}</h2>
             <button type="button" className="ar-export" onClick={() => state.exportReport()}>
-              <IonIcon icon={downloadOutline} aria-hidden="true" />
+              <Glyph icon={downloadOutline} />
               {t.monthlyExport}
             </button>
           </div>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline, call, cashOutline, downloadOutline, personOutline, timeOutline, todayOutline, walletOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { UNKNOWN, type WeeklyWorker } from '../../../models';
@@ -21,7 +20,7 @@ export function WeeklyMusterTab({ state, t, isTamil }: TabProps) {
         <>
           <PeriodHeader previous={t.previousWeek} next={t.nextWeek} onPrevious={() => void state.changeWeek(-1)} onNext={() => void state.changeWeek(1)}>
             <span className="ar-period__label">
-              <IonIcon icon={calendarOutline} aria-hidden="true" />
+              <Glyph icon={calendarOutline} />
               <span data-testid="week-label">{state.weekLabel || weekLabelOf(state.selectedWeekStart)}</span>
             </span>
             <span className="ar-period__caption">{t.weeklyCaption}</span>
@@ -37,7 +36,7 @@ export function WeeklyMusterTab({ state, t, isTamil }: TabProps) {
           <div className="ar-search-row">
             <SearchField state={state} placeholder={t.searchWorkers} className="ar-search--compact" />
             <button type="button" className="ar-export ar-export--solid" onClick={() => state.exportReport()}>
-              <IonIcon icon={downloadOutline} aria-hidden="true" />
+              <Glyph icon={downloadOutline} />
               {t.weeklyExport}
             </button>
           </div>
@@ -56,7 +55,7 @@ export function WeeklyMusterTab({ state, t, isTamil }: TabProps) {
             isTamil={isTamil}
             empty={
               <div className="ar-empty-box">
-                <IonIcon icon={personOutline} aria-hidden="true" />
+                <Glyph icon={personOutline} />
                 <span>{t.noWeeklyRecords}</span>
               </div>
             }
