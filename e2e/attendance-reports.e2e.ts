@@ -106,6 +106,27 @@ test('steps days, weeks and months, each reloading its own report', async ({ ope
   expect(standIn.control.seen(R.monthly)).toHaveLength(3);
 });
 
+test('the day picker opens on the day shown, cancels without a load, and a picked day loads that day', async ({ openAs, standIn }) => {
+  const page = await openAs('builder');
+  await openReports(page, standIn);
+  // The sheet's buttons are its own children, outside the dialog box's shadow root.
+  const picker = page.getByRole('dialog', { name: 'Pick a date' });
+  const open = () => daily(page).getByRole('button', { name: /Pick a date/ }).click();
+
+  await open();
+  await expect(picker).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Today, Wednesday, March 4', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(picker).toHaveCount(0);
+
+  await open();
+  await page.getByRole('button', { name: 'Monday, March 2', exact: true }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(daily(page).getByRole('button', { name: /Pick a date/ })).toContainText('02 Mar 2026, Monday');
+  expect(standIn.control.seen(R.daily).map((r) => r.query.date)).toEqual(['2026-03-04', '2026-03-02']);
+});
+
 test('approves the overtime still waiting and sees it approved after the reload', async ({ openAs, standIn }) => {
   const page = await openAs('builder');
   await openReports(page, standIn);

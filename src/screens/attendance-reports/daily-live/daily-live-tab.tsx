@@ -28,6 +28,9 @@ import { PeriodHeader, ReportPage, TONES, WorkerList, type TabProps } from '../r
 
 export function DailyLiveTab({ state, t, isTamil }: TabProps) {
   const [pickerOpen, setPickerOpen] = useState(false);
+  // The picker's sheet is made when first asked for and kept after: a closed one is an overlay
+  // to build and start with every first draw of the day.
+  const [pickerMade, setPickerMade] = useState(false);
   const tiles = dailyTiles(state.dailySummary, state.dailyFailed);
   const rows = state.dailyWorkers;
   return (
@@ -35,7 +38,15 @@ export function DailyLiveTab({ state, t, isTamil }: TabProps) {
       {(scrollElement) => (
         <>
           <PeriodHeader previous={t.previousDay} next={t.nextDay} onPrevious={() => void state.changeDate(-1)} onNext={() => void state.changeDate(1)}>
-            <button type="button" className="ar-period__pick" aria-label={`${t.pickDate}: ${dailyDateText(state.selectedDate)}`} onClick={() => setPickerOpen(true)}>
+            <button
+              type="button"
+              className="ar-period__pick"
+              aria-label={`${t.pickDate}: ${dailyDateText(state.selectedDate)}`}
+              onClick={() => {
+                setPickerMade(true);
+                setPickerOpen(true);
+              }}
+            >
               <span className="ar-period__label">
                 <Glyph icon={calendarOutline} />
                 <span>{dailyDateText(state.selectedDate)}</span>
@@ -81,7 +92,7 @@ export function DailyLiveTab({ state, t, isTamil }: TabProps) {
             renderRow={(row) => <DailyWorkerCard row={row} state={state} t={t} busy={state.isReviewing(row.checkInId)} />}
           />
           <div className="ar-end-space" />
-          <DayPicker state={state} t={t} open={pickerOpen} onClose={() => setPickerOpen(false)} />
+          {pickerMade && <DayPicker state={state} t={t} open={pickerOpen} onClose={() => setPickerOpen(false)} />}
         </>
       )}
     </ReportPage>
