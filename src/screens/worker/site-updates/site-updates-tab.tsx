@@ -205,9 +205,9 @@ const UpdateCard = memo(function UpdateCard({
       <div className="update-card__foot">
         <Glyph icon={chatbubblesOutline} />
         <span className="update-card__replies">{view.replyCount}</span>
-        <IonButton fill="clear" size="small" className="update-card__reply" onClick={() => onReply(record)}>
+        <button type="button" className="update-card__reply" onClick={() => onReply(record)}>
           {t.viewReply}
-        </IonButton>
+        </button>
       </div>
     </article>
   );
