@@ -145,9 +145,9 @@ export function SiteUpdatesTab({ state, isTamil }: WorkerViewProps) {
   );
 }
 
-/** A first guess of a card's height: photos add a strip. */
+/** A first guess of a card's height, photo strip and feedback included (they measure 270–380 px). */
 function estimateUpdateCard(): number {
-  return 250;
+  return 300;
 }
 
 /** One update; drawn again only when its record, the site or the language changes. */
