@@ -237,11 +237,15 @@ function recordDay(record: AttendanceRecord): string | null {
 export function summaryColumns(state: WorkerHomeState): { present: string; worked: string; punches: string; working: string } {
   const summary = state.historySummary;
   const records = state.attendanceRecords;
-  const distinctDays = new Set(records.map(recordDay).filter((d): d is string => d !== null)).size;
   const count = (n: number) => (summary || records.length > 0 ? String(n) : UNKNOWN);
+  // The days are counted only when the summary has no figure of its own.
+  const daysCounted = () => {
+    const distinctDays = new Set(records.map(recordDay).filter((d): d is string => d !== null)).size;
+    return distinctDays > 0 ? String(distinctDays) : (summary?.totalRecords ?? count(records.length));
+  };
   return {
     present: summary?.presentDays ?? (summary ? '0' : UNKNOWN),
-    worked: summary?.workedDays ?? summary?.distinctDays ?? (distinctDays > 0 ? String(distinctDays) : (summary?.totalRecords ?? count(records.length))),
+    worked: summary?.workedDays ?? summary?.distinctDays ?? daysCounted(),
     punches: summary?.totalPunches ?? summary?.totalRecords ?? count(records.length),
     working: summary?.workingDays ?? (summary ? '0' : UNKNOWN),
   };

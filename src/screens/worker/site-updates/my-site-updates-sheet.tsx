@@ -94,7 +94,8 @@ function MySiteUpdates({ state }: { state: WorkerShellState }) {
             items={rows}
             scrollElement={body}
             getKey={entryKey}
-            estimateSize={300}
+            // With their replies and reply field the cards measure 340–440 px.
+            estimateSize={380}
             gap={14}
             renderItem={(row) => <OwnUpdateItem rowKey={row.key} record={row.record} drafts={drafts.current} state={state} isTamil={isTamil} slot={slot} onReloaded={reloaded} />}
           />

@@ -145,9 +145,9 @@ export function SiteUpdatesTab({ state, isTamil }: WorkerViewProps) {
   );
 }
 
-/** A first guess of a card's height: photos add a strip. */
+/** A first guess of a card's height, photo strip and feedback included (they measure 270–380 px). */
 function estimateUpdateCard(): number {
-  return 250;
+  return 300;
 }
 
 /** One update; drawn again only when its record, the site or the language changes. */
@@ -205,9 +205,9 @@ const UpdateCard = memo(function UpdateCard({
       <div className="update-card__foot">
         <Glyph icon={chatbubblesOutline} />
         <span className="update-card__replies">{view.replyCount}</span>
-        <IonButton fill="clear" size="small" className="update-card__reply" onClick={() => onReply(record)}>
+        <button type="button" className="update-card__reply" onClick={() => onReply(record)}>
           {t.viewReply}
-        </IonButton>
+        </button>
       </div>
     </article>
   );
