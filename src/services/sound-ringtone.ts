@@ -42,34 +42,15 @@ function note(ctx: AudioContext, frequency: number, start: number, length: numbe
   oscillator.stop(start + length + 0.02);
 }
 
-/** Plays the two notes; the audio context is made on the first one (a long task on a slow phone). */
-function playTone(): void {
-  try {
-    const ctx = audioContext();
-    if (!ctx) return;
-    if (ctx.state === 'suspended') void ctx.resume().catch(() => undefined);
-    const t = ctx.currentTime;
-    note(ctx, 880, t, 0.18);
-    note(ctx, 1318.5, t + 0.14, 0.28);
-  } catch {
-    // No sound on this device.
-  }
-}
-
-/**
- * The tone waits for the first idle moment (half a second at most): a shift alert's ring lands
- * while the home is still taking in its lists, and making the audio context there held up the
- * first rows of a tab.
- */
-function whenIdle(run: () => void): void {
-  if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 500 });
-  else setTimeout(run, 0);
-}
-
 export const deviceSoundOutput: SoundOutput = {
   alertSound() {
     try {
-      whenIdle(playTone);
+      const ctx = audioContext();
+      if (!ctx) return;
+      if (ctx.state === 'suspended') void ctx.resume().catch(() => undefined);
+      const t = ctx.currentTime;
+      note(ctx, 880, t, 0.18);
+      note(ctx, 1318.5, t + 0.14, 0.28);
     } catch {
       // No sound on this device.
     }
