@@ -68,7 +68,7 @@ function TaskRow({ state, task, isTamil, actions }: { state: ProjectDetailState;
         disabled={id === null || busy}
         onClick={() => void state.toggleSubMilestone(task)}
       >
-        {row.done && <IonIcon icon={checkmark} aria-hidden="true" />}
+        {row.done && <Glyph icon={checkmark} />}
       </button>
       <div className="task-row__text">
         <PlainText className="task-row__title" text={row.title} />

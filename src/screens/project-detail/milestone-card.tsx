@@ -2,6 +2,7 @@ import { IonActionSheet, IonButton, IonIcon, IonProgressBar, type ActionSheetBut
 import { checkmark, chevronDown, chevronUp, ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
 import { formatRupees, type Milestone } from '../../models';
+import { Glyph } from '../../widgets/glyph';
 import { PlainText } from '../../widgets/plain-text';
 import { ChecklistSection, type ChecklistActions } from './checklist-section';
 import { PaymentsSection, type PaymentActions } from './payments-section';
@@ -54,7 +55,7 @@ export function MilestoneCard({ state, milestone, index, isTamil, actions }: Mil
       <div className="milestone-card__main">
         <div className="milestone-card__header">
           <span className="milestone-card__circle" aria-hidden="true">
-            {card.state === 'completed' ? <IonIcon icon={checkmark} /> : card.position}
+            {card.state === 'completed' ? <Glyph icon={checkmark} /> : card.position}
           </span>
           <div className="milestone-card__names">
             <PlainText className="milestone-card__name" text={card.primaryName} />
@@ -110,7 +111,7 @@ export function MilestoneCard({ state, milestone, index, isTamil, actions }: Mil
           aria-label={`${stripText(card, isTamil)}, ${open ? t.closeCard : t.openCard}`}
           onClick={() => state.toggleMilestone(milestone, index)}
         >
-          <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+          <Glyph icon={open ? chevronUp : chevronDown} />
           {stripText(card, isTamil)}
         </button>
         {id !== null && (
