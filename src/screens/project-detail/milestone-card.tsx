@@ -1,4 +1,4 @@
-import { IonActionSheet, IonButton, IonIcon, IonProgressBar, type ActionSheetButton } from '@ionic/react';
+import { IonActionSheet, IonButton, IonIcon, type ActionSheetButton } from '@ionic/react';
 import { checkmark, chevronDown, chevronUp, ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
 import { formatRupees, type Milestone } from '../../models';
@@ -79,7 +79,7 @@ export function MilestoneCard({ state, milestone, index, isTamil, actions }: Mil
         </div>
 
         <div className="milestone-card__progress">
-          <IonProgressBar className="milestone-card__bar" value={card.bar} />
+          <ProgressBar className="milestone-card__bar" value={card.bar} />
           <span className="milestone-card__pct">{`${card.pct}%`}</span>
         </div>
 
@@ -136,5 +136,14 @@ export function MilestoneCard({ state, milestone, index, isTamil, actions }: Mil
 
       {id !== null && menuBuilt && <IonActionSheet isOpen={menuOpen} buttons={menu} cssClass="milestone-menu" onDidDismiss={() => setMenuOpen(false)} />}
     </article>
+  );
+}
+
+/** A determinate bar from 0 to 1, drawn as the toolkit's progress bar is, without its component. */
+export function ProgressBar({ className, value }: { className: string; value: number }) {
+  return (
+    <div className={`plain-progress ${className}`} role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={value}>
+      <span style={{ transform: `scaleX(${value})` }} />
+    </div>
   );
 }
