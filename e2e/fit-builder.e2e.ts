@@ -192,9 +192,9 @@ const WALKS: Walk[] = [
           await expect(page.locator('ion-action-sheet:not(.overlay-hidden) button').first()).toBeVisible();
         },
       },
-      sheetStep('task edit sheet', 'task-sheet', (page) => project(page).locator('.task-row .row-action.ion-color-medium').first().click()),
-      sheetStep('payment edit sheet', 'payment-sheet', (page) => project(page).locator('.payment-row .row-action.ion-color-medium').first().click()),
-      sheetStep('project delete dialog', 'delete-dialog', (page) => project(page).locator('.task-row .row-action.ion-color-danger').first().click()),
+      sheetStep('task edit sheet', 'task-sheet', (page) => project(page).locator('.task-row .row-action--medium').first().click()),
+      sheetStep('payment edit sheet', 'payment-sheet', (page) => project(page).locator('.payment-row .row-action--medium').first().click()),
+      sheetStep('project delete dialog', 'delete-dialog', (page) => project(page).locator('.task-row .row-action--danger').first().click()),
       {
         screen: 'project site updates',
         checks: ALL,

@@ -23,6 +23,8 @@ export function DeleteDialog({ request: asked, onClose }: { request: DeleteReque
   // The last request stays drawn while the dialog plays its closing animation.
   const [request, setRequest] = useState(asked);
   if (asked !== null && asked !== request) setRequest(asked);
+  // Built at its first opening: a closed modal still costs the page that holds it.
+  if (request === null) return null;
   return (
     <IonModal isOpen={asked !== null} onDidDismiss={onClose} className="delete-dialog">
       {request && (

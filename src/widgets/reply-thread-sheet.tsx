@@ -54,6 +54,10 @@ export interface ReplyThreadSheetProps<R = JsonObject> {
 export function ReplyThreadSheet<R = JsonObject>(props: ReplyThreadSheetProps<R>) {
   const { isOpen, initialThread, texts, onDismiss } = props;
   const [opening, setOpening] = useState<{ key: number; state: ReplyThreadState<R> } | null>(null);
+  // Built at its first opening: a closed modal still costs the page that holds it.
+  const [built, setBuilt] = useState(isOpen);
+  if (isOpen && !built) setBuilt(true);
+  if (!built) return null;
   return (
     <IonModal
       isOpen={isOpen}

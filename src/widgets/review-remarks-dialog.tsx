@@ -54,6 +54,10 @@ export function ReviewRemarksDialog(props: ReviewRemarksDialogProps) {
   // A new form per opening, so each one starts from the initial notes and "has_feedback"; it
   // stays through the closing animation and goes once the dialog is gone.
   const [form, setForm] = useState({ key: 0, shown: false });
+  // Built at its first opening: a closed modal still costs the page that holds it.
+  const [built, setBuilt] = useState(props.isOpen);
+  if (props.isOpen && !built) setBuilt(true);
+  if (!built) return null;
   return (
     <IonModal
       isOpen={props.isOpen}

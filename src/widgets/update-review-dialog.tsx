@@ -56,6 +56,10 @@ export function UpdateReviewDialog(props: UpdateReviewDialogProps) {
   const { isOpen, firstChoice, initialNote, texts, onDismiss } = props;
   // A fresh state per opening, kept through the closing animation.
   const [opening, setOpening] = useState<{ key: number; state: UpdateReviewState } | null>(null);
+  // Built at its first opening: a closed modal still costs the page that holds it.
+  const [built, setBuilt] = useState(isOpen);
+  if (isOpen && !built) setBuilt(true);
+  if (!built) return null;
   return (
     <IonModal
       isOpen={isOpen}

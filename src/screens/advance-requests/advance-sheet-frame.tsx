@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import type { AdvanceRequestsState, AdvanceSheet } from './advance-requests-state';
 import { closeSheet } from './advance-sheets-state';
 
@@ -18,6 +18,10 @@ export function AdvanceSheetModal<K extends AdvanceSheet['kind']>({
 }) {
   const sheet = state.sheet?.kind === kind ? (state.sheet as Extract<AdvanceSheet, { kind: K }>) : null;
   const opening = state.sheetOpenings;
+  // Built at its first opening: a closed modal still costs the page that holds it.
+  const [built, setBuilt] = useState(sheet !== null);
+  if (sheet !== null && !built) setBuilt(true);
+  if (!built) return null;
   return (
     <IonModal
       isOpen={sheet !== null}

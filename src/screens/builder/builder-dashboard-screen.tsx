@@ -13,7 +13,7 @@ import {
   people,
   peopleOutline,
 } from 'ionicons/icons';
-import { useLayoutEffect, type ComponentType } from 'react';
+import { memo, useCallback, useLayoutEffect, type ComponentType } from 'react';
 import { useNavigator } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
 import { useScreenState } from '../../state/use-screen-state';
@@ -61,6 +61,7 @@ export function BuilderDashboardScreen() {
   const t = builderTexts(isTamil);
   const user = appState.currentUser;
   const props: BuilderViewProps = { state, appState, isTamil };
+  const signOut = useCallback(() => void appState.logout(), [appState]);
   const badge = state.dailyUpdates.length;
   const bar: TabSpec[] = TABS.map(({ icon, selectedIcon }, index) => ({
     key: index,
@@ -101,9 +102,7 @@ export function BuilderDashboardScreen() {
           {TABS.map(({ body: Body }, index) =>
             tabs.isMounted(index) ? (
               <TabPanel key={index} idBase="builder" tabKey={index} className="builder-shell__tab" current={index === tabs.current} label={t.tabs[index]}>
-                <ScreenErrorBoundary isTamil={isTamil} onSignOut={() => void appState.logout()}>
-                  <Body {...props} />
-                </ScreenErrorBoundary>
+                <TabBody body={Body} props={props} shown={index === tabs.current} onSignOut={signOut} />
               </TabPanel>
             ) : null,
           )}
@@ -130,3 +129,24 @@ export function BuilderDashboardScreen() {
     </PushNotificationBannerOverlay>
   );
 }
+
+interface TabBodyProps {
+  body: ComponentType<BuilderViewProps>;
+  props: BuilderViewProps;
+  shown: boolean;
+  onSignOut: () => void;
+}
+
+// A tab out of sight keeps its last drawing: a change of the home's state redraws the tab shown,
+// and a hidden one as it comes back, not every tab mounted beneath it. A tab with a state of its
+// own still follows that state.
+const TabBody = memo(
+  function TabBody({ body: Body, props, onSignOut }: TabBodyProps) {
+    return (
+      <ScreenErrorBoundary isTamil={props.isTamil} onSignOut={onSignOut}>
+        <Body {...props} />
+      </ScreenErrorBoundary>
+    );
+  },
+  (_before, after) => !after.shown,
+);

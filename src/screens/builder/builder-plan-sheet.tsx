@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { close, refresh } from 'ionicons/icons';
-import { Fragment } from 'react';
+import { Fragment, useState } from 'react';
 import { PlainText } from '../../widgets/plain-text';
 import { builderTexts } from './builder-dashboard-texts';
 import type { BuilderViewProps } from './builder-dashboard-props';
@@ -11,6 +11,10 @@ import type { BuilderViewProps } from './builder-dashboard-props';
 
 export function BuilderPlanSheet({ state, isTamil }: BuilderViewProps) {
   const t = builderTexts(isTamil);
+  // Built at its first opening: a closed modal still costs the page that holds it.
+  const [built, setBuilt] = useState(state.planSheetOpen);
+  if (state.planSheetOpen && !built) setBuilt(true);
+  if (!built) return null;
   return (
     <IonModal
       isOpen={state.planSheetOpen}

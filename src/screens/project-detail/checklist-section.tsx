@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { addCircle, checkmark, closeCircleOutline, createOutline } from 'ionicons/icons';
 import type { MilestoneTask } from '../../models';
+import { Glyph } from '../../widgets/glyph';
 import { PlainText } from '../../widgets/plain-text';
 import { taskRowView } from './milestone-checklist';
 import type { ProjectDetailState } from './project-detail-state';
@@ -67,7 +68,7 @@ function TaskRow({ state, task, isTamil, actions }: { state: ProjectDetailState;
         disabled={id === null || busy}
         onClick={() => void state.toggleSubMilestone(task)}
       >
-        {row.done && <IonIcon icon={checkmark} aria-hidden="true" />}
+        {row.done && <Glyph icon={checkmark} />}
       </button>
       <div className="task-row__text">
         <PlainText className="task-row__title" text={row.title} />
@@ -78,14 +79,22 @@ function TaskRow({ state, task, isTamil, actions }: { state: ProjectDetailState;
       </div>
       {id !== null && (
         <>
-          <IonButton fill="clear" color="medium" className="row-action" aria-label={`${t.editTask}: ${row.title}`} disabled={busy} onClick={() => actions.editTask(id, task)}>
-            <IonIcon slot="icon-only" icon={createOutline} />
-          </IonButton>
-          <IonButton fill="clear" color="danger" className="row-action" aria-label={`${t.deleteTask}: ${row.title}`} disabled={busy} onClick={() => actions.removeTask(id, row.title)}>
-            <IonIcon slot="icon-only" icon={closeCircleOutline} />
-          </IonButton>
+          <RowAction tone="medium" icon={createOutline} label={`${t.editTask}: ${row.title}`} disabled={busy} onClick={() => actions.editTask(id, task)} />
+          <RowAction tone="danger" icon={closeCircleOutline} label={`${t.deleteTask}: ${row.title}`} disabled={busy} onClick={() => actions.removeTask(id, row.title)} />
         </>
       )}
     </li>
+  );
+}
+
+/**
+ * A row's edit or delete button: a plain button with the look of a clear icon-only toolkit
+ * button. An open card has two per row, and a toolkit button is a component of its own each.
+ */
+export function RowAction({ tone, icon, label, disabled, onClick }: { tone: 'medium' | 'danger'; icon: string; label: string; disabled: boolean; onClick: () => void }) {
+  return (
+    <button type="button" className={`row-action row-action--${tone}`} aria-label={label} disabled={disabled} onClick={onClick}>
+      <Glyph icon={icon} />
+    </button>
   );
 }

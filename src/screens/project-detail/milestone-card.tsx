@@ -1,7 +1,8 @@
-import { IonActionSheet, IonButton, IonIcon, IonProgressBar, type ActionSheetButton } from '@ionic/react';
+import { IonActionSheet, IonButton, IonIcon, type ActionSheetButton } from '@ionic/react';
 import { checkmark, chevronDown, chevronUp, ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
 import { formatRupees, type Milestone } from '../../models';
+import { Glyph } from '../../widgets/glyph';
 import { PlainText } from '../../widgets/plain-text';
 import { ChecklistSection, type ChecklistActions } from './checklist-section';
 import { PaymentsSection, type PaymentActions } from './payments-section';
@@ -54,7 +55,7 @@ export function MilestoneCard({ state, milestone, index, isTamil, actions }: Mil
       <div className="milestone-card__main">
         <div className="milestone-card__header">
           <span className="milestone-card__circle" aria-hidden="true">
-            {card.state === 'completed' ? <IonIcon icon={checkmark} /> : card.position}
+            {card.state === 'completed' ? <Glyph icon={checkmark} /> : card.position}
           </span>
           <div className="milestone-card__names">
             <PlainText className="milestone-card__name" text={card.primaryName} />
@@ -78,7 +79,7 @@ export function MilestoneCard({ state, milestone, index, isTamil, actions }: Mil
         </div>
 
         <div className="milestone-card__progress">
-          <IonProgressBar className="milestone-card__bar" value={card.bar} />
+          <ProgressBar className="milestone-card__bar" value={card.bar} />
           <span className="milestone-card__pct">{`${card.pct}%`}</span>
         </div>
 
@@ -110,7 +111,7 @@ export function MilestoneCard({ state, milestone, index, isTamil, actions }: Mil
           aria-label={`${stripText(card, isTamil)}, ${open ? t.closeCard : t.openCard}`}
           onClick={() => state.toggleMilestone(milestone, index)}
         >
-          <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+          <Glyph icon={open ? chevronUp : chevronDown} />
           {stripText(card, isTamil)}
         </button>
         {id !== null && (
@@ -135,5 +136,14 @@ export function MilestoneCard({ state, milestone, index, isTamil, actions }: Mil
 
       {id !== null && menuBuilt && <IonActionSheet isOpen={menuOpen} buttons={menu} cssClass="milestone-menu" onDidDismiss={() => setMenuOpen(false)} />}
     </article>
+  );
+}
+
+/** A determinate bar from 0 to 1, drawn as the toolkit's progress bar is, without its component. */
+export function ProgressBar({ className, value }: { className: string; value: number }) {
+  return (
+    <div className={`plain-progress ${className}`} role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={value}>
+      <span style={{ transform: `scaleX(${value})` }} />
+    </div>
   );
 }

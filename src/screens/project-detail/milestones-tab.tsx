@@ -1,9 +1,9 @@
-import { IonButton, IonContent, IonIcon, IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { add, flagOutline } from 'ionicons/icons';
 import { formatRupees } from '../../models';
 import { memo } from 'react';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
-import { MilestoneCard, type MilestoneCardActions } from './milestone-card';
+import { MilestoneCard, ProgressBar, type MilestoneCardActions } from './milestone-card';
 import { pillText, summaryBalance, summaryFigures } from './milestone-format';
 import type { ProjectDetailState } from './project-detail-state';
 import { projectDetailTexts } from './project-detail-texts';
@@ -99,7 +99,7 @@ function SummaryCard({ state, isTamil, onAdd }: { state: ProjectDetailState; isT
         <span className="milestone-summary__pct">{`${figures.overallPct}%`}</span>
         <span className="milestone-summary__stages">{`${t.totalStages}${figures.total}`}</span>
       </div>
-      <IonProgressBar className="milestone-summary__bar" value={figures.bar} />
+      <ProgressBar className="milestone-summary__bar" value={figures.bar} />
       {figures.showAmounts && (
         <>
           <div className="milestone-summary__divider" />

@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { addCircle, closeCircleOutline, createOutline } from 'ionicons/icons';
 import type { MilestonePayment, MilestoneTask } from '../../models';
 import { PlainText } from '../../widgets/plain-text';
+import { RowAction } from './checklist-section';
 import { paymentRowView } from './milestone-payments';
 import type { ProjectDetailState } from './project-detail-state';
 import { projectDetailTexts } from './project-detail-texts';
@@ -73,12 +74,8 @@ export function PaymentsSection({
                 </div>
                 {id !== null && (
                   <>
-                    <IonButton fill="clear" color="medium" className="row-action" aria-label={`${t.editPayment}: ${row.amountText}`} disabled={busy} onClick={() => actions.editPayment(id, payment)}>
-                      <IonIcon slot="icon-only" icon={createOutline} />
-                    </IonButton>
-                    <IonButton fill="clear" color="danger" className="row-action" aria-label={`${t.deletePayment}: ${row.amountText}`} disabled={busy} onClick={() => actions.removePayment(id, row.amountText)}>
-                      <IonIcon slot="icon-only" icon={closeCircleOutline} />
-                    </IonButton>
+                    <RowAction tone="medium" icon={createOutline} label={`${t.editPayment}: ${row.amountText}`} disabled={busy} onClick={() => actions.editPayment(id, payment)} />
+                    <RowAction tone="danger" icon={closeCircleOutline} label={`${t.deletePayment}: ${row.amountText}`} disabled={busy} onClick={() => actions.removePayment(id, row.amountText)} />
                   </>
                 )}
               </li>

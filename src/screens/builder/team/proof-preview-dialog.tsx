@@ -13,6 +13,8 @@ export function ProofPreviewDialog({ preview, isTamil, onClose }: { preview: Pro
   // What it shows stays through the closing animation.
   const [shown, setShown] = useState<ProofPreview | null>(null);
   if (preview !== null && preview !== shown) setShown(preview);
+  // Built at its first opening: a closed modal still costs the page that holds it.
+  if (shown === null) return null;
   return (
     <IonModal isOpen={preview !== null} className="builder-dialog" onDidDismiss={onClose}>
       {shown && <ProofBody key={`${shown.photo}|${shown.name}`} preview={shown} t={t} onClose={onClose} />}

@@ -31,6 +31,8 @@ export function SiteShiftSheet({
 }) {
   const [shown, setShown] = useState<OpenShift | null>(null);
   if (open !== null && open !== shown) setShown(open);
+  // Built at its first opening: a closed modal still costs the page that holds it.
+  if (shown === null) return null;
   return (
     <IonModal
       isOpen={open !== null}
