@@ -166,29 +166,6 @@ describe('the answer', () => {
     expect([state.loadFailed, state.figuresKnown]).toEqual([false, true]);
   });
 
-  it('a tab chosen again shows its last rows while they load afresh; a refresh of the tab shown still spins', async () => {
-    const { state, settled } = newState();
-    state.open();
-    await settled();
-    const pending = state.requests.map((r) => r.id);
-    expect(pending.length).toBeGreaterThan(0);
-    state.selectTab(2);
-    expect([state.isLoading, state.requests]).toEqual([true, []]);
-    await settled();
-
-    server().control.fault(LIST, { delayMs: 200, status: 200, body: { status: true, data: [{ id: 77, worker_name: 'Fresh row' }] } });
-    state.selectTab(0);
-    expect(state.isLoading).toBe(false);
-    expect(state.requests.map((r) => r.id)).toEqual(pending);
-    await settled();
-    expect(state.requests.map((r) => r.workerName)).toEqual(['Fresh row']);
-
-    void state.loadRequests();
-    expect(state.isLoading).toBe(true);
-    await settled();
-    expect(state.isLoading).toBe(false);
-  });
-
   it('stores nothing once the screen has closed', async () => {
     server().control.fault(LIST, { delayMs: 100 });
     const { state, settled } = newState();

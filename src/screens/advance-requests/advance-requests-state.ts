@@ -12,8 +12,7 @@ import { PALETTE } from '../../theme/palette';
 // The advance requests screen's state, without DOM: the status tabs, the site filter and the
 // search, the list with its counts and totals, and the sheet that acts on one request (its
 // operations live in advance-sheets-state). Only the newest list answer is kept; the figures
-// above the list outlive a change of tab, site or search, the rows do not, but a tab chosen
-// again shows the rows it last had for the same site and search while they load afresh.
+// above the list outlive a change of tab, site or search, the rows do not.
 
 export const STATUS_KEYS = ['pending', 'all', 'approved', 'rejected'] as const;
 export type StatusKey = (typeof STATUS_KEYS)[number];
@@ -94,8 +93,6 @@ export class AdvanceRequestsState extends ScreenState {
 
   /** The query whose rows `list` holds. */
   private listQuery: string | null = null;
-  /** The rows of the last answer to each recent query (one per tab at most), oldest first. */
-  private readonly kept = new Map<string, AdvanceRequest[]>();
 
   constructor(initialStatus: string, deps: { api?: AdvanceRequestsApi; ui?: ScreenUi; isTamil?: () => boolean } = {}) {
     super(deps.ui);
@@ -117,22 +114,13 @@ export class AdvanceRequestsState extends ScreenState {
     return STATUS_KEYS[this.tabIndex] ?? 'pending';
   }
 
-  /**
-   * The rows of the newest answer to the query now shown, in the server's order; while a query
-   * shown before loads again after another, the rows of its last answer.
-   */
+  /** The rows of the newest answer to the query now shown, in the server's order. */
   get requests(): AdvanceRequest[] {
-    return this.list.value ?? this.keptRows ?? [];
+    return this.list.value ?? [];
   }
 
-  /** A load runs with nothing to show meanwhile: the list area spins. */
   get isLoading(): boolean {
-    return this.list.isLoading && this.keptRows === null;
-  }
-
-  private get keptRows(): AdvanceRequest[] | null {
-    if (this.list.value !== null || !this.list.isLoading || this.listQuery === null) return null;
-    return this.kept.get(this.listQuery) ?? null;
+    return this.list.isLoading;
   }
 
   /** The newest load failed: the list area says so (rows of the same query stay). */
@@ -212,27 +200,12 @@ export class AdvanceRequestsState extends ScreenState {
     this.changed();
     const [result] = await Promise.all([rows, loadLatest(this.figures, async () => mapOutcome(await answer, ({ requests: _rows, ...figures }) => figures), wanted)]);
     if (result === 'superseded') return;
-    this.keep(query, this.list.value);
     if (result === 'failed' && this.list.state === 'reload-failed' && this.requests.length > 0) {
       this.ui.snack(advanceRequestsTexts(this.isTamil()).loadFailed, 'error', { color: ERROR_RED });
     }
     this.changed();
   }
-
-  /** Keeps the rows a query shows now; none once its first load failed. */
-  private keep(query: string, rows: AdvanceRequest[] | null): void {
-    this.kept.delete(query);
-    if (rows === null) return;
-    this.kept.set(query, rows);
-    for (const oldest of this.kept.keys()) {
-      if (this.kept.size <= KEPT_QUERIES) break;
-      this.kept.delete(oldest);
-    }
-  }
 }
-
-// One entry per tab is enough to show a tab chosen again at once.
-const KEPT_QUERIES = STATUS_KEYS.length;
 
 function mapOutcome<T, U>(outcome: Outcome<T>, map: (value: T) => U): Outcome<U> {
   return outcome.ok ? { ok: true, value: map(outcome.value) } : outcome;
