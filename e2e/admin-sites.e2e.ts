@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/app';
 import { field } from './fields';
 import { expect, test, type OpenAs } from './fixtures';
+import { holdRequests } from './hold';
 import { shot as picture } from './shots';
 
 // Site administration as a builder's phone: the frame with its counters, the language switch,
@@ -173,6 +174,21 @@ test('"Shift Worker" before the workers load, or after they failed, says so and 
   await screen(page).getByRole('button', { name: 'Shift Worker' }).click();
   await expect(snack(page)).toContainText('Could not load the workers. Tap Refresh to try again.');
   await expect(page.getByTestId('worker-list-sheet')).toHaveCount(0);
+});
+
+test('a tab chosen while the lists load is put up at once; the tab the screen opens on only when it is shown', async ({ page, openAs }) => {
+  const expenses = await holdRequests(page, /\/api\/v1\/mobile\/site-expenses(\?|$)/);
+  await openAs('builder');
+  await page.locator('[data-screen="builder-home"]').getByTestId('tile-sites').click();
+  await tab(page, /^Site Expenses/).click();
+  await expect(screen(page).getByTestId('admin-spinner')).toBeVisible();
+  await expect(screen(page).getByTestId('expenses-tab')).toBeAttached();
+  expenses.release();
+
+  await expect(screen(page).getByTestId('expense-card').first()).toBeVisible();
+  await expect(screen(page).getByTestId('sites-tab')).toHaveCount(0);
+  await tab(page, 'Sites & GPS').click();
+  await expect(screen(page).getByTestId('site-card').first()).toBeVisible();
 });
 
 test('a sites list the server refused is a failed load, not "no sites"', async ({ openAs, standIn }) => {

@@ -126,6 +126,36 @@ function ExpensesWithSheets({ state }: { state: AdminSitesState }) {
 }
 
 describe('a sheet opened from a hub row', () => {
+  it('is put in the page only when first opened, and kept for its next opening', async () => {
+    const appState = newAppState();
+    const { frame } = newFrame(appState);
+    opened = frame;
+    slotAt(frame.lists.expenses, 'loaded', expenses);
+    await render(
+      <AppStateProvider state={appState}>
+        <IonApp>
+          <IonPage>
+            <ExpensesWithSheets state={frame} />
+          </IonPage>
+        </IonApp>
+      </AppStateProvider>,
+    );
+    await expect.poll(() => document.querySelectorAll('[data-testid="expense-card"]').length).toBeGreaterThan(2);
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(0);
+
+    const edit = page.getByRole('button', { name: 'Edit', exact: true }).first();
+    const title = page.getByText('Edit Site Expense');
+    await edit.click();
+    await expect.element(title).toBeVisible();
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect.element(title).not.toBeInTheDocument();
+    await edit.click();
+    await expect.element(title).toBeVisible();
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(1);
+  });
+
   it('opens without drawing the rows of the list again', async () => {
     const appState = newAppState();
     const { frame } = newFrame(appState);

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBackOutline, cartOutline, documentTextOutline, locationOutline, refreshOutline, swapHorizontalOutline } from 'ionicons/icons';
-import { useMemo, type ComponentType } from 'react';
+import { useMemo, useState, type ComponentType } from 'react';
 import type { PushedScreenProps } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
 import type { ScreenUi } from '../../state/screen-ui';
@@ -12,6 +12,7 @@ import { TabPanel, TabStrip, useTabs, type TabSpec } from '../../widgets/tab-she
 import { useSideSwipe } from '../../widgets/use-side-swipe';
 import { AdminSitesState, TAB_COUNT, TAB_EXPENSES, TAB_SITES, TAB_UPDATES, TAB_WORKERS } from './admin-sites-state';
 import { frameTexts } from './admin-sites-texts';
+import { useOpenedOnce } from './opened-once';
 import type { AdminSitesViewProps, TabActions } from './admin-sites-props';
 import { ExpensesHubTab } from './expenses/expenses-tab';
 import { HubSheetViews, useHubSheets } from './hubs/hub-sheets';
@@ -45,6 +46,12 @@ export function AdminSitesScreen({ close }: PushedScreenProps<'AdminSitesScreen'
   const ui = useMemo<ScreenUi>(() => ({ ...page, confirm: deletion.confirm }), [page, deletion.confirm]);
   const state = useScreenState(() => new AdminSitesState({ appState }), ui);
   const tabs = useTabs(TAB_SITES, state.selectedTab);
+  // The tab the screen opens on waits under the spinner for the first load, so a tab chosen at
+  // once never draws it; a tab chosen while the load runs is put up at once, and only its rows
+  // wait for the answers.
+  const [openingTabUp, setOpeningTabUp] = useState(false);
+  if (!openingTabUp && !state.isLoading && state.selectedTab === TAB_SITES) setOpeningTabUp(true);
+  const deleteAsked = useOpenedOnce(deletion.asking !== null);
 
   const isTamil = appState.language === 'tamil';
   const t = frameTexts(isTamil);
@@ -101,7 +108,7 @@ export function AdminSitesScreen({ close }: PushedScreenProps<'AdminSitesScreen'
 
       <div className="admin-sites__body" {...swipe}>
         {Array.from({ length: TAB_COUNT }, (_, index) => {
-          if (!tabs.isMounted(index)) return null;
+          if (!tabs.isMounted(index) || (index === TAB_SITES && !openingTabUp)) return null;
           const Tab = TABS[index]!;
           const current = index === state.selectedTab;
           return (
@@ -126,7 +133,7 @@ export function AdminSitesScreen({ close }: PushedScreenProps<'AdminSitesScreen'
       <SiteSheet state={state} isTamil={isTamil} control={siteSheet} />
       <HubSheetViews state={state} isTamil={isTamil} sheets={hubSheets} />
       <WorkerSitesSheets state={state} isTamil={isTamil} sheets={workerSheets} />
-      <DeleteDialog request={deletion.asking} onClose={deletion.close} />
+      {deleteAsked && <DeleteDialog request={deletion.asking} onClose={deletion.close} />}
     </IonPage>
   );
 }

@@ -3,6 +3,7 @@ import { useObserved } from '../../../state/use-screen-state';
 import type { AdminSitesState } from '../admin-sites-state';
 import { expensesTexts } from './expenses-texts';
 import { rejectExpense, type RejectDialogState } from './expense-hub';
+import { useOpenedOnce } from '../opened-once';
 import '../../../theme/palette.css';
 import './reject-expense-dialog.css';
 
@@ -10,8 +11,10 @@ import './reject-expense-dialog.css';
 // It closes only when the server took the rejection.
 
 export function RejectExpenseDialog({ state, isTamil, dialog, isOpen, onClose, onGone }: { state: AdminSitesState; isTamil: boolean; dialog: RejectDialogState | null; isOpen: boolean; onClose: (dialog: RejectDialogState) => void; onGone: () => void }) {
+  const open = isOpen && dialog !== null;
+  if (!useOpenedOnce(open)) return null;
   return (
-    <IonModal isOpen={isOpen && dialog !== null} className="staff-dialog" onDidDismiss={onGone}>
+    <IonModal isOpen={open} className="staff-dialog" onDidDismiss={onGone}>
       {dialog && <RejectBody state={state} isTamil={isTamil} dialog={dialog} onClose={() => onClose(dialog)} />}
     </IonModal>
   );

@@ -6,6 +6,7 @@ import type { AdminSitesState } from '../admin-sites-state';
 import { FormPhotoField, type FormPhotoTexts } from './hub-parts';
 import type { HubForm } from './hub-form';
 import { siteChoices } from '../sites/site-list';
+import { useOpenedOnce } from '../opened-once';
 
 // The one add/edit sheet behind the expense and the update forms: the same header, site choice,
 // photo and save button around each form's own fields. It stays open while its save runs and
@@ -46,9 +47,11 @@ export interface HubFormSheetProps<F extends HubForm> {
 }
 
 export function HubFormSheet<F extends HubForm>({ kind, state, isTamil, form, isOpen, onClose, onGone }: HubFormSheetProps<F> & { kind: HubFormKind<F> }) {
+  const open = isOpen && form !== null;
+  if (!useOpenedOnce(open)) return null;
   return (
     <IonModal
-      isOpen={isOpen && form !== null}
+      isOpen={open}
       className="admin-sheet admin-sheet--hub"
       initialBreakpoint={0.92}
       breakpoints={[0, 0.92]}

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { create, location, mapOutline, trashOutline } from 'ionicons/icons';
 import type { AdminSite } from '../../../models/admin-site';
+import { Glyph } from '../../../widgets/glyph';
 import { launchGoogleMaps, siteCardView } from './site-list';
 import { sitesTexts } from './sites-texts';
 
@@ -13,7 +13,7 @@ export function SiteCard({ site, isTamil, busy, onEdit, onDelete }: { site: Admi
     <article className="site-card" data-testid="site-card">
       <div className="site-card__top">
         <span className="site-card__tile" aria-hidden="true">
-          <IonIcon icon={location} />
+          <Glyph icon={location} />
         </span>
         <div className="site-card__text">
           <h3 className="site-card__name">{view.name}</h3>
@@ -26,17 +26,17 @@ export function SiteCard({ site, isTamil, busy, onEdit, onDelete }: { site: Admi
         <span className="site-card__chip site-card__chip--mono">{view.coordinates}</span>
         <span className="site-card__chip">{view.geofence}</span>
         <button type="button" className="site-card__action" disabled={view.mapsLink === null} onClick={() => launchGoogleMaps(view.mapsLink)}>
-          <IonIcon icon={mapOutline} aria-hidden="true" />
+          <Glyph icon={mapOutline} />
           {t.googleMaps}
         </button>
         {view.hasActions && (
           <>
             <button type="button" className="site-card__action" disabled={busy} onClick={onEdit}>
-              <IonIcon icon={create} aria-hidden="true" />
+              <Glyph icon={create} />
               {t.editGps}
             </button>
             <button type="button" className="site-card__action site-card__action--red" disabled={busy} onClick={onDelete}>
-              <IonIcon icon={trashOutline} aria-hidden="true" />
+              <Glyph icon={trashOutline} />
               {t.delete}
             </button>
           </>

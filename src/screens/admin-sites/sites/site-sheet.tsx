@@ -10,6 +10,7 @@ import type { GeoPoint } from '../map-picker/map-picker-state';
 import { RADIUS_MAX, RADIUS_MIN, RADIUS_STEP, SiteForm, saveSite } from './site-form';
 import { launchGoogleMaps } from './site-list';
 import { LazyPart, LazyView } from '../../../widgets/lazy-part';
+import { useOpenedOnce } from '../opened-once';
 
 // The site sheet: creates or edits a site on the map. It stays open while its save runs and
 // closes only when the server took it.
@@ -58,9 +59,11 @@ export function useSiteSheet(): SiteSheetControl {
 
 export function SiteSheet({ state, isTamil, control }: { state: AdminSitesState; isTamil: boolean; control: SiteSheetControl }) {
   const form = control.form;
+  const open = control.isOpen && form !== null;
+  if (!useOpenedOnce(open)) return null;
   return (
     <IonModal
-      isOpen={control.isOpen && form !== null}
+      isOpen={open}
       className="admin-sheet admin-sheet--site"
       initialBreakpoint={0.95}
       breakpoints={[0, 0.6, 0.95, 0.97]}

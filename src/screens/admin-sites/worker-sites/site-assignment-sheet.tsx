@@ -4,6 +4,7 @@ import { useObserved } from '../../../state/use-screen-state';
 import type { AdminSitesState } from '../admin-sites-state';
 import { workerSitesTexts } from './worker-sites-texts';
 import { assignmentHeaderLine, avatarLetter, saveShift, workerName, type SiteAssignment } from './site-assignment';
+import { useOpenedOnce } from '../opened-once';
 
 // The assignment sheet: every site as a checklist row, the counts following each tick, and the
 // save of the whole set. It stays open with a busy button until the server answers.
@@ -18,9 +19,11 @@ interface SiteAssignmentSheetProps {
 }
 
 export function SiteAssignmentSheet({ state, isTamil, assignment, isOpen, onClose, onGone }: SiteAssignmentSheetProps) {
+  const open = isOpen && assignment !== null;
+  if (!useOpenedOnce(open)) return null;
   return (
     <IonModal
-      isOpen={isOpen && assignment !== null}
+      isOpen={open}
       className="admin-sheet admin-sheet--assign"
       initialBreakpoint={0.8}
       breakpoints={[0, 0.8]}

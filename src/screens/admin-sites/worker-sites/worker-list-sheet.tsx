@@ -6,6 +6,7 @@ import { VirtualList, useIonScrollElement } from '../../../widgets/virtual-list'
 import type { AdminSitesState } from '../admin-sites-state';
 import { workerSitesTexts } from './worker-sites-texts';
 import { avatarLetter, pickableWorkers, workerName, workerPickLine } from './site-assignment';
+import { useOpenedOnce } from '../opened-once';
 
 // "Shift Worker": every worker (the tab's search does not apply); a tap opens their assignment.
 
@@ -21,6 +22,7 @@ export function WorkerListSheet({ isOpen, onClose, ...rest }: WorkerListSheetPro
   // The rows are measured once the sheet stands still; measured while it slides in, they
   // would come out empty and scroll the list away from its top.
   const [presented, setPresented] = useState(false);
+  if (!useOpenedOnce(isOpen)) return null;
   return (
     <IonModal
       isOpen={isOpen}
