@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { LazyPart, LazyView } from './lazy-part';
+import { useOpenedOnce } from './opened-once';
 // Only its props' type: the viewer itself stays out of the screen's chunk.
 import type { PhotoLightboxProps } from './photo-lightbox-viewer';
 
@@ -8,8 +8,6 @@ const VIEWER = new LazyPart<PhotoLightboxProps>(() => import('./photo-lightbox-v
 
 /** A full-screen dark viewer of one photo, with pinch, wheel and pan zoom. */
 export function PhotoLightboxDialog(props: PhotoLightboxProps) {
-  const [opened, setOpened] = useState(props.isOpen);
-  if (props.isOpen && !opened) setOpened(true);
-  if (!opened) return null;
+  if (!useOpenedOnce(props.isOpen)) return null;
   return <LazyView part={VIEWER} props={props} />;
 }

@@ -6,6 +6,7 @@ import { useObserved } from '../state/use-screen-state';
 import { ReplyThreadState, type ReplyOutcome, type SendReply, type ThreadAfterReply } from './reply-thread-state';
 import '../theme/palette.css';
 import './reply-thread-sheet.css';
+import { useOpenedOnce } from './opened-once';
 
 // The reply thread of one internal site update as a bottom sheet: the replies so far, one
 // bubble each, and a field to add one. Send waits while a reply is on its way; a refusal keeps
@@ -55,9 +56,7 @@ export function ReplyThreadSheet<R = JsonObject>(props: ReplyThreadSheetProps<R>
   const { isOpen, initialThread, texts, onDismiss } = props;
   const [opening, setOpening] = useState<{ key: number; state: ReplyThreadState<R> } | null>(null);
   // Built at its first opening: a closed modal still costs the page that holds it.
-  const [built, setBuilt] = useState(isOpen);
-  if (isOpen && !built) setBuilt(true);
-  if (!built) return null;
+  if (!useOpenedOnce(isOpen)) return null;
   return (
     <IonModal
       isOpen={isOpen}

@@ -4,6 +4,7 @@ import { closeOutline } from 'ionicons/icons';
 import { AppLocale } from '../localization/app-locale';
 import '../theme/palette.css';
 import './review-remarks-dialog.css';
+import { useOpenedOnce } from './opened-once';
 
 // The client's review of one daily update: work satisfactory, or feedback with remarks.
 // The dialog only collects the two values; the caller sends them and says whether that worked.
@@ -55,9 +56,7 @@ export function ReviewRemarksDialog(props: ReviewRemarksDialogProps) {
   // stays through the closing animation and goes once the dialog is gone.
   const [form, setForm] = useState({ key: 0, shown: false });
   // Built at its first opening: a closed modal still costs the page that holds it.
-  const [built, setBuilt] = useState(props.isOpen);
-  if (props.isOpen && !built) setBuilt(true);
-  if (!built) return null;
+  if (!useOpenedOnce(props.isOpen)) return null;
   return (
     <IonModal
       isOpen={props.isOpen}

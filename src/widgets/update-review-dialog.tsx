@@ -5,6 +5,7 @@ import { PlainText } from './plain-text';
 import { UpdateReviewState, type ReviewOutcome, type SendReview } from './update-review-state';
 import '../theme/palette.css';
 import './update-review-dialog.css';
+import { useOpenedOnce } from './opened-once';
 
 // The review of one internal site update: a status chip, a note, and a button that waits for
 // the server. Only a review the server took closes it; a refusal stays with the choice and the
@@ -57,9 +58,7 @@ export function UpdateReviewDialog(props: UpdateReviewDialogProps) {
   // A fresh state per opening, kept through the closing animation.
   const [opening, setOpening] = useState<{ key: number; state: UpdateReviewState } | null>(null);
   // Built at its first opening: a closed modal still costs the page that holds it.
-  const [built, setBuilt] = useState(isOpen);
-  if (isOpen && !built) setBuilt(true);
-  if (!built) return null;
+  if (!useOpenedOnce(isOpen)) return null;
   return (
     <IonModal
       isOpen={isOpen}

@@ -12,7 +12,7 @@ import { TabPanel, TabStrip, useTabs, type TabSpec } from '../../widgets/tab-she
 import { useSideSwipe } from '../../widgets/use-side-swipe';
 import { AdminSitesState, TAB_COUNT, TAB_EXPENSES, TAB_SITES, TAB_UPDATES, TAB_WORKERS } from './admin-sites-state';
 import { frameTexts } from './admin-sites-texts';
-import { useOpenedOnce } from './opened-once';
+import { useOpenedOnce } from '../../widgets/opened-once';
 import type { AdminSitesViewProps, TabActions } from './admin-sites-props';
 import { ExpensesHubTab } from './expenses/expenses-tab';
 import { HubSheetViews, useHubSheets } from './hubs/hub-sheets';

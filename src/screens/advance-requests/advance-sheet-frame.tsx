@@ -1,8 +1,9 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import type { AdvanceRequestsState, AdvanceSheet } from './advance-requests-state';
 import { closeSheet } from './advance-sheets-state';
+import { useOpenedOnce } from '../../widgets/opened-once';
 
 // The frame both decision sheets share: the modal of one kind of sheet, drawn afresh at each
 // opening (a late dismiss of an earlier opening closes nothing), and its header.
@@ -19,9 +20,7 @@ export function AdvanceSheetModal<K extends AdvanceSheet['kind']>({
   const sheet = state.sheet?.kind === kind ? (state.sheet as Extract<AdvanceSheet, { kind: K }>) : null;
   const opening = state.sheetOpenings;
   // Built at its first opening: a closed modal still costs the page that holds it.
-  const [built, setBuilt] = useState(sheet !== null);
-  if (sheet !== null && !built) setBuilt(true);
-  if (!built) return null;
+  if (!useOpenedOnce(sheet !== null)) return null;
   return (
     <IonModal
       isOpen={sheet !== null}

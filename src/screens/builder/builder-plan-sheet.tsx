@@ -1,9 +1,10 @@
 import { IonButton, IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { close, refresh } from 'ionicons/icons';
-import { Fragment, useState } from 'react';
+import { Fragment } from 'react';
 import { PlainText } from '../../widgets/plain-text';
 import { builderTexts } from './builder-dashboard-texts';
 import type { BuilderViewProps } from './builder-dashboard-props';
+import { useOpenedOnce } from '../../widgets/opened-once';
 
 // The plan sheet: the tenant's subscription and quotas as they were when it opened, and the
 // sync. The sync is busy while it runs; it closes the sheet once the plan came in, and a failure
@@ -12,9 +13,7 @@ import type { BuilderViewProps } from './builder-dashboard-props';
 export function BuilderPlanSheet({ state, isTamil }: BuilderViewProps) {
   const t = builderTexts(isTamil);
   // Built at its first opening: a closed modal still costs the page that holds it.
-  const [built, setBuilt] = useState(state.planSheetOpen);
-  if (state.planSheetOpen && !built) setBuilt(true);
-  if (!built) return null;
+  if (!useOpenedOnce(state.planSheetOpen)) return null;
   return (
     <IonModal
       isOpen={state.planSheetOpen}

@@ -1,7 +1,8 @@
 import { IonButton, IonIcon, IonInput, IonModal, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { Fragment, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import { PlainText } from '../../widgets/plain-text';
+import { useOpenedOnce } from '../../widgets/opened-once';
 
 // Pieces the project screen's bottom sheets share: the modal, its header, a text field and the
 // save button with its busy state.
@@ -24,9 +25,7 @@ export function useMounted() {
  */
 export function ProjectSheet({ opening, isOpen, onClosed, testId, children }: { opening: number; isOpen: boolean; onClosed: () => void; testId: string; children: ReactNode }) {
   // Built at its first opening: a closed modal still costs the page that holds it.
-  const [built, setBuilt] = useState(isOpen);
-  if (isOpen && !built) setBuilt(true);
-  if (!built) return null;
+  if (!useOpenedOnce(isOpen)) return null;
   return (
     <IonModal isOpen={isOpen} className="project-sheet" initialBreakpoint={1} breakpoints={[0, 1]} onDidDismiss={onClosed}>
       {isOpen && (

@@ -3,7 +3,7 @@ import { useObserved } from '../../../state/use-screen-state';
 import type { AdminSitesState } from '../admin-sites-state';
 import { expensesTexts } from './expenses-texts';
 import { rejectExpense, type RejectDialogState } from './expense-hub';
-import { useOpenedOnce } from '../opened-once';
+import { useOpenedOnce } from '../../../widgets/opened-once';
 import '../../../theme/palette.css';
 import './reject-expense-dialog.css';
 

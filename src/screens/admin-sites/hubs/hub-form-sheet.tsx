@@ -6,7 +6,7 @@ import type { AdminSitesState } from '../admin-sites-state';
 import { FormPhotoField, type FormPhotoTexts } from './hub-parts';
 import type { HubForm } from './hub-form';
 import { siteChoices } from '../sites/site-list';
-import { useOpenedOnce } from '../opened-once';
+import { useOpenedOnce } from '../../../widgets/opened-once';
 
 // The one add/edit sheet behind the expense and the update forms: the same header, site choice,
 // photo and save button around each form's own fields. It stays open while its save runs and

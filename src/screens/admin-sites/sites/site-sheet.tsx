@@ -10,7 +10,7 @@ import type { GeoPoint } from '../map-picker/map-picker-state';
 import { RADIUS_MAX, RADIUS_MIN, RADIUS_STEP, SiteForm, saveSite } from './site-form';
 import { launchGoogleMaps } from './site-list';
 import { LazyPart, LazyView } from '../../../widgets/lazy-part';
-import { useOpenedOnce } from '../opened-once';
+import { useOpenedOnce } from '../../../widgets/opened-once';
 
 // The site sheet: creates or edits a site on the map. It stays open while its save runs and
 // closes only when the server took it.

@@ -4,7 +4,7 @@ import { useObserved } from '../../../state/use-screen-state';
 import type { AdminSitesState } from '../admin-sites-state';
 import { workerSitesTexts } from './worker-sites-texts';
 import { assignmentHeaderLine, avatarLetter, saveShift, workerName, type SiteAssignment } from './site-assignment';
-import { useOpenedOnce } from '../opened-once';
+import { useOpenedOnce } from '../../../widgets/opened-once';
 
 // The assignment sheet: every site as a checklist row, the counts following each tick, and the
 // save of the whole set. It stays open with a busy button until the server answers.

@@ -6,7 +6,7 @@ import { VirtualList, useIonScrollElement } from '../../../widgets/virtual-list'
 import type { AdminSitesState } from '../admin-sites-state';
 import { workerSitesTexts } from './worker-sites-texts';
 import { avatarLetter, pickableWorkers, workerName, workerPickLine } from './site-assignment';
-import { useOpenedOnce } from '../opened-once';
+import { useOpenedOnce } from '../../../widgets/opened-once';
 
 // "Shift Worker": every worker (the tab's search does not apply); a tap opens their assignment.
 
