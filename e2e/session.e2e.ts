@@ -167,9 +167,17 @@ test('a failed demo sign-in says so in English whatever the language', async ({ 
 test('a reload keeps the user signed in and still sends the token', async ({ openApp, standIn }) => {
   const page = await openApp();
   await untilLogin(page);
-  const answer = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/login'));
+  // The server's answer is read on its way to the page (the page takes answers as blobs, whose
+  // bytes the browser's devtools never hold).
+  let answered: (token: string) => void = () => undefined;
+  const issued = new Promise<string>((resolve) => (answered = resolve));
+  await page.route('**/api/v1/auth/login', async (route) => {
+    const response = await route.fetch();
+    answered(((await response.json()) as { token: string }).token);
+    await route.fulfill({ response });
+  });
   await page.getByRole('button', { name: 'Client', exact: true }).click();
-  const { token } = (await (await answer).json()) as { token: string };
+  const token = await issued;
   await expect(home(page, 'client').getByText('Arun Prakash')).toBeVisible();
   // the token is kept apart from the plain preferences
   const plain = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')).map((k) => localStorage.getItem(k)).join('\n'));
