@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBackOutline, businessOutline, construct, personAdd, refreshOutline, storefront } from 'ionicons/icons';
-import { useCallback, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import type { Contractor } from '../../models/contractor';
 import type { Vendor } from '../../models/vendor';
 import { useNavigator, type PushedScreenProps } from '../../providers/navigation';
@@ -44,6 +44,20 @@ export function AdminContractorsVendorsScreen({ initialTab, close }: PushedScree
 
   const isTamil = appState.language === 'tamil';
   const t = directoryTexts(isTamil);
+
+  // The pages a card opens are fetched while the lists load, so a card's tap waits for no chunk.
+  useEffect(() => {
+    const fetchPages = () => {
+      navigator.preload?.('ContractorDetailScreen');
+      navigator.preload?.('VendorDetailScreen');
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(fetchPages, { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(fetchPages, 500);
+    return () => clearTimeout(id);
+  }, [navigator]);
 
   const actions: DirectoryActions = useMemo(
     () => ({
