@@ -6,6 +6,7 @@ import type { Vendor } from '../../models/vendor';
 import { useNavigator, type PushedScreenProps } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
 import { useScreenState } from '../../state/use-screen-state';
+import { OnceOpened } from '../../features/account-pages/once-opened';
 import { ContractorProfileSheet, type ContractorProfileSheetProps } from '../../features/account-pages/profile/contractor-profile-sheet';
 import { useScreenUi } from '../../widgets/screen-ui';
 import { TabPanel, TabStrip, useTabs, type TabSpec } from '../../widgets/tab-shell';
@@ -45,18 +46,11 @@ export function AdminContractorsVendorsScreen({ initialTab, close }: PushedScree
   const isTamil = appState.language === 'tamil';
   const t = directoryTexts(isTamil);
 
-  // The pages a card opens are fetched while the lists load, so a card's tap waits for no chunk.
+  // The pages a card opens are fetched while the lists load (the wait is the network's), so a
+  // card's tap waits for no chunk.
   useEffect(() => {
-    const fetchPages = () => {
-      navigator.preload?.('ContractorDetailScreen');
-      navigator.preload?.('VendorDetailScreen');
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(fetchPages, { timeout: 2000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(fetchPages, 500);
-    return () => clearTimeout(id);
+    navigator.preload?.('ContractorDetailScreen');
+    navigator.preload?.('VendorDetailScreen');
   }, [navigator]);
 
   const actions: DirectoryActions = useMemo(
@@ -125,24 +119,25 @@ export function AdminContractorsVendorsScreen({ initialTab, close }: PushedScree
         )}
       </div>
 
-      <ContractorAddSheet
-        isOpen={adding === 'contractors'}
-        state={state}
-        isTamil={isTamil}
-        projects={appState.projects}
-        language={appState.language}
-        onClose={closeAdd}
-      />
-      <ContractorProfileSheet
-        row={editing}
-        isTamil={isTamil}
-        nameRequired={t.enterContractorName}
-        ui={ui}
-        onSave={saveEdit}
-        onClose={closeEdit}
-      />
-      <VendorAddSheet isOpen={adding === 'vendors'} state={state} isTamil={isTamil} onClose={closeAdd} />
-      <VendorProfileSheet row={editingVendor} isTamil={isTamil} nameRequired={t.enterSupplierName} ui={ui} onSave={saveVendorEdit} onClose={closeVendorEdit} />
+      <OnceOpened open={adding === 'contractors'}>
+        <ContractorAddSheet
+          isOpen={adding === 'contractors'}
+          state={state}
+          isTamil={isTamil}
+          projects={appState.projects}
+          language={appState.language}
+          onClose={closeAdd}
+        />
+      </OnceOpened>
+      <OnceOpened open={editing !== null}>
+        <ContractorProfileSheet row={editing} isTamil={isTamil} nameRequired={t.enterContractorName} ui={ui} onSave={saveEdit} onClose={closeEdit} />
+      </OnceOpened>
+      <OnceOpened open={adding === 'vendors'}>
+        <VendorAddSheet isOpen={adding === 'vendors'} state={state} isTamil={isTamil} onClose={closeAdd} />
+      </OnceOpened>
+      <OnceOpened open={editingVendor !== null}>
+        <VendorProfileSheet row={editingVendor} isTamil={isTamil} nameRequired={t.enterSupplierName} ui={ui} onSave={saveVendorEdit} onClose={closeVendorEdit} />
+      </OnceOpened>
     </IonPage>
   );
 }
