@@ -70,6 +70,17 @@ export function detailList<T>(data: JsonObject, key: string, decode: (row: JsonO
   return detailRecords(data, key).map(decode);
 }
 
+/** The row counts of the lists decoded on read, known before their rows are. */
+const listLengths = new WeakMap<object, Map<string, number>>();
+
+/** How many rows a list of `details` holds, without decoding a list that is read later. */
+export function listLength(details: object, key: string): number {
+  const known = listLengths.get(details)?.get(key);
+  if (known !== undefined) return known;
+  const list = (details as Record<string, unknown>)[key];
+  return Array.isArray(list) ? list.length : 0;
+}
+
 /**
  * `details` with one more list under `key`, checked now (a list that is no list fails the answer
  * as before) and its rows decoded when first read: a tab that has not been shown yet costs
@@ -77,6 +88,9 @@ export function detailList<T>(data: JsonObject, key: string, decode: (row: JsonO
  */
 export function withListOnRead<D extends object, K extends string, T>(details: D, key: K, data: JsonObject, decode: (row: JsonObject) => T): D & Record<K, T[]> {
   const rows = detailRecords(data, key);
+  const lengths = listLengths.get(details) ?? new Map<string, number>();
+  lengths.set(key, rows.length);
+  listLengths.set(details, lengths);
   return Object.defineProperty(details, key, {
     enumerable: true,
     configurable: true,

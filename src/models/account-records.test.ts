@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { listLength } from './account-details';
 import { decodeContractorDetails, decodeContractorList } from './contractor';
 import { decodeVendorDetails, decodeVendorList } from './vendor';
 
@@ -23,8 +24,12 @@ describe('the account answers', () => {
     // Read once: the same lines each time, so a list drawn from them is not drawn again.
     expect(contractor.statement).toBe(contractor.statement);
     expect([contractor.bills.length, contractor.payments, contractor.statement, contractor.crews]).toEqual([1, [], [{ owed: true, amount: 500, date: '', mode: null, desc: null }], []]);
-    const vendor = decodeVendorDetails({ status: true, data: { inwards: [7, { id: 3, on_credit: 'true' }] } });
+    const vendor = decodeVendorDetails({ status: true, data: { inwards: [7, { id: 3, on_credit: 'true' }], payments: [{ id: 5 }, 'x', { id: 6 }] } });
     expect(vendor.inwards).toMatchObject([{ id: 3, onCredit: false }]);
+    // The tab's count, known before its rows are read, counts the rows it shows.
+    expect(listLength(vendor, 'payments')).toBe(2);
+    expect(vendor.payments.map((p) => p.id)).toEqual([5, 6]);
+    expect([listLength(vendor, 'statement'), listLength(contractor, 'bills')]).toEqual([0, 1]);
     expect(vendor.record.id).toBeNull();
   });
 

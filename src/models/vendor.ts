@@ -102,11 +102,8 @@ export interface VendorDetails {
 /** "status" true with "data" a record whose lists are lists (or absent); anything else is no answer. */
 export function decodeVendorDetails(json: JsonObject): VendorDetails {
   const data = detailData(json);
-  const shown = {
-    record: decodeVendor(data),
-    inwards: detailList(data, 'inwards', decodeVendorPurchase),
-    payments: detailList(data, 'payments', decodeAccountPayment),
-  };
-  // The statement has no count on its tab: its lines are read when the tab first shows.
-  return withListOnRead(shown, 'statement', data, (row) => decodeStatementEntry(row, 'is_inward'));
+  const shown = { record: decodeVendor(data), inwards: detailList(data, 'inwards', decodeVendorPurchase) };
+  // The other tabs' rows are read when each first shows (the payments' count is known at once).
+  const withPayments = withListOnRead(shown, 'payments', data, decodeAccountPayment);
+  return withListOnRead(withPayments, 'statement', data, (row) => decodeStatementEntry(row, 'is_inward'));
 }

@@ -31,7 +31,7 @@ export function VendorDetailScreen({ vendorId, vendor, close }: PushedScreenProp
   const header = vendorHeader(state.details, isTamil);
   const bannerView = vendorBannerView(header, vendorFigures(state.details), isTamil);
   // The statement, the third tab, has no count.
-  const counts = [state.inwards.length, state.payments.length];
+  const counts = [state.inwards.length, state.countOf('payments')];
   const known = state.detailsLoaded;
   const tabs = detailTabs(t.tabs, TAB_ICONS, counts, known);
 
