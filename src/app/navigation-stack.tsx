@@ -193,7 +193,7 @@ export function NavigationStack({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const navigator: Navigator = useMemo(() => ({ push, depth: entries.length }), [push, entries.length]);
+  const navigator: Navigator = useMemo(() => ({ push, depth: entries.length, preload: (key) => PUSHED_SCREENS[key].preload() }), [push, entries.length]);
   const [retries, setRetries] = useState(0);
 
   return (

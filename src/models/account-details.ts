@@ -56,13 +56,50 @@ export function detailData(json: JsonObject): JsonObject {
   return data;
 }
 
-/** A named list of the record: absent or null is empty, entries that are no records are left out, anything else fails the answer. */
-export function detailList<T>(data: JsonObject, key: string, decode: (row: JsonObject) => T): T[] {
+/** The records of a named list: absent or null is none, entries that are no records are left out, anything else fails the answer. */
+function detailRecords(data: JsonObject, key: string): JsonObject[] {
   const value = data[key];
   if (value === undefined || value === null) return [];
   const rows = readRecordList(value);
   if (rows === null) throw new Error(`"${key}" is not a list`);
-  return rows.map(decode);
+  return rows;
+}
+
+/** A named list of the record, its rows decoded (see `detailRecords`). */
+export function detailList<T>(data: JsonObject, key: string, decode: (row: JsonObject) => T): T[] {
+  return detailRecords(data, key).map(decode);
+}
+
+/** The row counts of the lists decoded on read, known before their rows are. */
+const listLengths = new WeakMap<object, Map<string, number>>();
+
+/** How many rows a list of `details` holds, without decoding a list that is read later. */
+export function listLength(details: object, key: string): number {
+  const known = listLengths.get(details)?.get(key);
+  if (known !== undefined) return known;
+  const list = (details as Record<string, unknown>)[key];
+  return Array.isArray(list) ? list.length : 0;
+}
+
+/**
+ * `details` with one more list under `key`, checked now (a list that is no list fails the answer
+ * as before) and its rows decoded when first read: a tab that has not been shown yet costs
+ * nothing while the answer is taken in.
+ */
+export function withListOnRead<D extends object, K extends string, T>(details: D, key: K, data: JsonObject, decode: (row: JsonObject) => T): D & Record<K, T[]> {
+  const rows = detailRecords(data, key);
+  const lengths = listLengths.get(details) ?? new Map<string, number>();
+  lengths.set(key, rows.length);
+  listLengths.set(details, lengths);
+  return Object.defineProperty(details, key, {
+    enumerable: true,
+    configurable: true,
+    get(this: D) {
+      const value = rows.map(decode);
+      Object.defineProperty(this, key, { value, enumerable: true, writable: true, configurable: true });
+      return value;
+    },
+  }) as D & Record<K, T[]>;
 }
 
 /** A directory list: "status" true with a list under "data"; entries that are no records are left out. */

@@ -1,5 +1,5 @@
 import { textForm, type JsonObject } from './json-readers';
-import { accountAmount, accountList, balanceOf, decodeAccountPayment, decodeStatementEntry, detailData, detailList, firstAmount, firstText, type AccountPayment, type StatementEntry } from './account-details';
+import { accountAmount, accountList, balanceOf, decodeAccountPayment, decodeStatementEntry, detailData, detailList, firstAmount, firstText, withListOnRead, type AccountPayment, type StatementEntry } from './account-details';
 import { isTrue, readId, readTextOrNull } from './values';
 
 // A contractor (a work-billing firm or a labour-crew leader) as the directory lists it and as
@@ -132,11 +132,12 @@ export interface ContractorDetails {
 /** "status" true with "data" a record whose lists are lists (or absent); anything else is no answer. */
 export function decodeContractorDetails(json: JsonObject): ContractorDetails {
   const data = detailData(json);
-  return {
+  const shown = {
     record: decodeContractor(data),
     bills: detailList(data, 'bills', decodeContractorBill),
     payments: detailList(data, 'payments', decodeAccountPayment),
-    statement: detailList(data, 'statement', (row) => decodeStatementEntry(row, 'is_bill')),
     crews: detailList(data, 'crews', decodeCrewMember),
   };
+  // The statement has no count on its tab: its lines are read when the tab first shows.
+  return withListOnRead(shown, 'statement', data, (row) => decodeStatementEntry(row, 'is_bill'));
 }

@@ -1,5 +1,5 @@
 import type { JsonObject } from './json-readers';
-import { accountAmount, accountList, balanceOf, decodeAccountPayment, decodeStatementEntry, detailData, detailList, firstAmount, type AccountPayment, type StatementEntry } from './account-details';
+import { accountAmount, accountList, balanceOf, decodeAccountPayment, decodeStatementEntry, detailData, detailList, firstAmount, withListOnRead, type AccountPayment, type StatementEntry } from './account-details';
 import { readId, readTextOrNull } from './values';
 
 // A supplier of materials as the directory lists it and as its page shows it, with the
@@ -102,10 +102,8 @@ export interface VendorDetails {
 /** "status" true with "data" a record whose lists are lists (or absent); anything else is no answer. */
 export function decodeVendorDetails(json: JsonObject): VendorDetails {
   const data = detailData(json);
-  return {
-    record: decodeVendor(data),
-    inwards: detailList(data, 'inwards', decodeVendorPurchase),
-    payments: detailList(data, 'payments', decodeAccountPayment),
-    statement: detailList(data, 'statement', (row) => decodeStatementEntry(row, 'is_inward')),
-  };
+  const shown = { record: decodeVendor(data), inwards: detailList(data, 'inwards', decodeVendorPurchase) };
+  // The other tabs' rows are read when each first shows (the payments' count is known at once).
+  const withPayments = withListOnRead(shown, 'payments', data, decodeAccountPayment);
+  return withListOnRead(withPayments, 'statement', data, (row) => decodeStatementEntry(row, 'is_inward'));
 }

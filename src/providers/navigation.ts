@@ -34,6 +34,8 @@ export interface Navigator {
   push<K extends ScreenKey>(key: K, props: ScreenProps<K>): Promise<ScreenResult<K> | undefined>;
   /** Screens above the home. */
   readonly depth: number;
+  /** Fetches a screen's chunk ahead of its first push, so the tap that opens it waits for no fetch. */
+  preload?(key: ScreenKey): void;
 }
 
 export const NavigatorContext = createContext<Navigator | null>(null);

@@ -1,3 +1,4 @@
+import { listLength } from '../../models/account-details';
 import type { WriteAnswer } from '../../models/write-answer';
 import { loadLatest, LoadSlot, success, type Outcome } from '../../state/load-slot';
 import { ScreenState } from '../../state/screen-state';
@@ -136,14 +137,21 @@ export abstract class AccountDetailState<R extends AccountRecord, D extends Acco
 
   /** While loading with both lists empty, a spinner stands in for the page. */
   get showSpinner(): boolean {
+    if (!this.detail.isLoading) return false;
     const [first, second] = this.spinnerLists();
-    return this.detail.isLoading && first.length === 0 && second.length === 0;
+    return first.length === 0 && second.length === 0;
   }
 
   /** The rows of one list of the last stored answer; none before the first. */
   listOf<K extends ListsOf<D>>(key: K): D[K] {
     const held = this.detail.value;
     return held ? held[key] : (this.empty as D)[key];
+  }
+
+  /** How many rows a list of the last stored answer holds (0 before the first), without reading a tab's rows before it shows. */
+  countOf(key: ListsOf<D> & string): number {
+    const held = this.detail.value;
+    return held ? listLength(held, key) : 0;
   }
 
   /** "Call": opens the dialler when the phone can; nothing is shown either way. */

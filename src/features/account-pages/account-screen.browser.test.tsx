@@ -5,7 +5,7 @@ import { cashOutline, receiptOutline, walletOutline } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { AccountDetailState } from './account-detail-state';
-import { success } from '../../state/load-slot';
+import { success, type Outcome } from '../../state/load-slot';
 import { useScreenState } from '../../state/use-screen-state';
 import { AccountDetailFrame, detailTabs } from './account-screen';
 
@@ -26,11 +26,12 @@ interface Answer {
   payments: { id: number }[];
 }
 
+const ANSWER: Answer = { record: { id: 1, phone: null, name: 'Ravi' }, bills: [{ id: 1 }], payments: [] };
+
 class Account extends AccountDetailState<Holder, Answer> {
-  constructor() {
-    const answer: Answer = { record: { id: 1, phone: null, name: 'Ravi' }, bills: [{ id: 1 }], payments: [] };
+  constructor(details: () => Promise<Outcome<Answer>> = async () => success(ANSWER)) {
     super(1, { id: 1, phone: null, name: 'Ravi' }, { bills: [], payments: [] }, 3, {
-      getDetails: async () => success(answer),
+      getDetails: details,
       launcher: { canOpen: async () => false, open: async () => false },
     });
   }
@@ -44,8 +45,8 @@ class Account extends AccountDetailState<Holder, Answer> {
   }
 }
 
-function Page() {
-  const state = useScreenState(() => new Account());
+function Page({ details }: { details?: () => Promise<Outcome<Answer>> }) {
+  const state = useScreenState(() => new Account(details));
   const tabs = detailTabs(['Bills', 'Payments', 'Statement'], [receiptOutline, cashOutline, walletOutline], [state.listOf('bills').length, 0, undefined], state.detailsLoaded);
   return (
     <IonApp>
@@ -84,5 +85,18 @@ describe('account page frame', () => {
     expect(mountedPanels()).toEqual(['account-panel-0', 'account-panel-2']);
     expect(document.getElementById('account-panel-2')!.inert).toBe(true);
     await expect.element(screen.getByRole('textbox', { name: 'page 0 note' })).toHaveValue('kept');
+  });
+
+  it('has the chosen tab\'s page in place beneath the spinner, and shows that same page once the details land', async () => {
+    let land: (answer: Outcome<Answer>) => void = () => undefined;
+    const screen = await render(<Page details={() => new Promise((resolve) => (land = resolve))} />);
+    await expect.element(screen.getByTestId('detail-spinner')).toBeVisible();
+    const waiting = document.getElementById('account-panel-0');
+    expect(waiting?.checkVisibility()).toBe(false);
+
+    land(success(ANSWER));
+    await expect.element(screen.getByRole('textbox', { name: 'page 0 note' })).toBeVisible();
+    expect(screen.getByTestId('detail-spinner').elements()).toHaveLength(0);
+    expect(document.getElementById('account-panel-0')).toBe(waiting);
   });
 });

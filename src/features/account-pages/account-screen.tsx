@@ -11,7 +11,8 @@ import { TabPanel, TabStrip, useTabs, type TabSpec } from '../../widgets/tab-she
 // The frame of a contractor's or a supplier's page: back, the two-line title, Call when the
 // phone can dial, Edit Profile, Refresh, a scrollable tab bar with counts, and a body
 // that is a spinner while the first details load, the red line when they could not be loaded,
-// or the page (each tab mounted when first chosen and kept).
+// or the page (each tab mounted when first chosen and kept, the first one already beneath the
+// spinner).
 
 export const ACCOUNT_FRAME_TEXTS = {
   english: {
@@ -84,6 +85,8 @@ export function AccountDetailFrame(props: AccountDetailFrameProps) {
   const { state, screen } = props;
   // The state owns the chosen tab; a tab's page mounts when first chosen and stays.
   const tabs = useTabs(0, state.currentTab);
+  const waiting = state.showSpinner;
+  const failed = !waiting && state.firstLoadFailed;
   const tabSpecs: TabSpec[] = props.tabs.map((tab, index) => ({ key: index, icon: tab.icon, label: tab.count === undefined ? tab.label : `${tab.label} (${tab.count})` }));
   return (
     <IonPage data-screen={screen} className="account-detail" lang={props.isTamil ? 'ta' : 'en'}>
@@ -122,25 +125,24 @@ export function AccountDetailFrame(props: AccountDetailFrameProps) {
       </IonHeader>
 
       <div className="account-detail__body">
-        {state.showSpinner ? (
+        {waiting && (
           <div className="account-detail__spinner" data-testid="detail-spinner" aria-busy="true">
             <IonSpinner name="crescent" />
           </div>
-        ) : state.firstLoadFailed ? (
-          <LoadFailureLine text={t.failed} isTamil={props.isTamil} reload="refresh" />
-        ) : (
-          <>
-            {props.banner}
-            <div className="account-detail__pages">
-              {props.tabs.map((tab, index) =>
-                tabs.isMounted(index) ? (
-                  <TabPanel key={index} idBase={screen} tabKey={index} className="account-detail__page" current={index === tabs.current} label={tab.label}>
-                    {props.renderTab(index)}
-                  </TabPanel>
-                ) : null,
-              )}
-            </div>
-          </>
+        )}
+        {failed && <LoadFailureLine text={t.failed} isTamil={props.isTamil} reload="refresh" />}
+        {!waiting && !failed && props.banner}
+        {/* The chosen tab's page waits beneath the spinner, its scroll box ready for the rows when the details land. */}
+        {!failed && (
+          <div className="account-detail__pages" hidden={waiting}>
+            {props.tabs.map((tab, index) =>
+              tabs.isMounted(index) ? (
+                <TabPanel key={index} idBase={screen} tabKey={index} className="account-detail__page" current={index === tabs.current} label={tab.label}>
+                  {props.renderTab(index)}
+                </TabPanel>
+              ) : null,
+            )}
+          </div>
         )}
       </div>
       {props.children}

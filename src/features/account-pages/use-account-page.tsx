@@ -12,6 +12,7 @@ import type { ScreenUi } from '../../state/screen-ui';
 import { useScreenState } from '../../state/use-screen-state';
 import { AccountPaymentSheet, type PaymentSheetOpening, type PaymentSheetProps } from './payments/account-payment-sheet';
 import { useScreenUi } from '../../widgets/screen-ui';
+import { OnceOpened } from './once-opened';
 
 // What both account pages wire the same way: their state's life with the page and its port,
 // the payments tab's sheet and delete question, and the profile sheet's opening and save.
@@ -68,7 +69,11 @@ function useAccountPayments(owner: PaymentOwner, ui: ScreenUi, member: PaymentMe
     openAdd: () => setOpening({ kind: 'add', start: paymentAddStart(member, owner.details, projects, systemClock) }),
     edit,
     remove,
-    sheet: <AccountPaymentSheet member={member} opening={opening} isTamil={isTamil} projects={projects} ui={ui} onSaveNew={saveNew} onSaveEdit={saveEdit} onClose={close} />,
+    sheet: (
+      <OnceOpened open={opening !== null}>
+        <AccountPaymentSheet member={member} opening={opening} isTamil={isTamil} projects={projects} ui={ui} onSaveNew={saveNew} onSaveEdit={saveEdit} onClose={close} />
+      </OnceOpened>
+    ),
   };
 }
 

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import type { ContractorBill } from '../../models/contractor';
 import type { PushedScreenProps } from '../../providers/navigation';
 import { AccountDetailFrame, detailTabs } from '../../features/account-pages/account-screen';
+import { OnceOpened } from '../../features/account-pages/once-opened';
 import { AccountPaymentsTab } from '../../features/account-pages/payments/account-payments-tab';
 import { ContractorProfileSheet } from '../../features/account-pages/profile/contractor-profile-sheet';
 import { useAccountPage } from '../../features/account-pages/use-account-page';
@@ -87,9 +88,13 @@ export function ContractorDetailScreen({ contractorId, contractor, close }: Push
       banner={banner}
       renderTab={renderTab}
     >
-      <ContractorBillSheet opening={billSheet} isTamil={isTamil} projects={appState.projects} ui={ui} onSaveNew={saveNewBill} onSaveEdit={saveBillEdit} onClose={closeBillSheet} />
+      <OnceOpened open={billSheet !== null}>
+        <ContractorBillSheet opening={billSheet} isTamil={isTamil} projects={appState.projects} ui={ui} onSaveNew={saveNewBill} onSaveEdit={saveBillEdit} onClose={closeBillSheet} />
+      </OnceOpened>
       {payments.sheet}
-      <ContractorProfileSheet row={profile.row} isTamil={isTamil} nameRequired={t.nameRequired} ui={ui} onSave={profile.save} onClose={profile.close} />
+      <OnceOpened open={profile.row !== null}>
+        <ContractorProfileSheet row={profile.row} isTamil={isTamil} nameRequired={t.nameRequired} ui={ui} onSave={profile.save} onClose={profile.close} />
+      </OnceOpened>
     </AccountDetailFrame>
   );
 }

@@ -1,11 +1,12 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBackOutline, businessOutline, construct, personAdd, refreshOutline, storefront } from 'ionicons/icons';
-import { useCallback, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import type { Contractor } from '../../models/contractor';
 import type { Vendor } from '../../models/vendor';
 import { useNavigator, type PushedScreenProps } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
 import { useScreenState } from '../../state/use-screen-state';
+import { OnceOpened } from '../../features/account-pages/once-opened';
 import { ContractorProfileSheet, type ContractorProfileSheetProps } from '../../features/account-pages/profile/contractor-profile-sheet';
 import { useScreenUi } from '../../widgets/screen-ui';
 import { TabPanel, TabStrip, useTabs, type TabSpec } from '../../widgets/tab-shell';
@@ -44,6 +45,13 @@ export function AdminContractorsVendorsScreen({ initialTab, close }: PushedScree
 
   const isTamil = appState.language === 'tamil';
   const t = directoryTexts(isTamil);
+
+  // The pages a card opens are fetched while the lists load (the wait is the network's), so a
+  // card's tap waits for no chunk.
+  useEffect(() => {
+    navigator.preload?.('ContractorDetailScreen');
+    navigator.preload?.('VendorDetailScreen');
+  }, [navigator]);
 
   const actions: DirectoryActions = useMemo(
     () => ({
@@ -111,24 +119,25 @@ export function AdminContractorsVendorsScreen({ initialTab, close }: PushedScree
         )}
       </div>
 
-      <ContractorAddSheet
-        isOpen={adding === 'contractors'}
-        state={state}
-        isTamil={isTamil}
-        projects={appState.projects}
-        language={appState.language}
-        onClose={closeAdd}
-      />
-      <ContractorProfileSheet
-        row={editing}
-        isTamil={isTamil}
-        nameRequired={t.enterContractorName}
-        ui={ui}
-        onSave={saveEdit}
-        onClose={closeEdit}
-      />
-      <VendorAddSheet isOpen={adding === 'vendors'} state={state} isTamil={isTamil} onClose={closeAdd} />
-      <VendorProfileSheet row={editingVendor} isTamil={isTamil} nameRequired={t.enterSupplierName} ui={ui} onSave={saveVendorEdit} onClose={closeVendorEdit} />
+      <OnceOpened open={adding === 'contractors'}>
+        <ContractorAddSheet
+          isOpen={adding === 'contractors'}
+          state={state}
+          isTamil={isTamil}
+          projects={appState.projects}
+          language={appState.language}
+          onClose={closeAdd}
+        />
+      </OnceOpened>
+      <OnceOpened open={editing !== null}>
+        <ContractorProfileSheet row={editing} isTamil={isTamil} nameRequired={t.enterContractorName} ui={ui} onSave={saveEdit} onClose={closeEdit} />
+      </OnceOpened>
+      <OnceOpened open={adding === 'vendors'}>
+        <VendorAddSheet isOpen={adding === 'vendors'} state={state} isTamil={isTamil} onClose={closeAdd} />
+      </OnceOpened>
+      <OnceOpened open={editingVendor !== null}>
+        <VendorProfileSheet row={editingVendor} isTamil={isTamil} nameRequired={t.enterSupplierName} ui={ui} onSave={saveVendorEdit} onClose={closeVendorEdit} />
+      </OnceOpened>
     </IonPage>
   );
 }

@@ -4,6 +4,7 @@ import type { VendorPurchase } from '../../models/vendor';
 import type { PushedScreenProps } from '../../providers/navigation';
 import { systemClock } from '../../services/clock';
 import { AccountDetailFrame, detailTabs } from '../../features/account-pages/account-screen';
+import { OnceOpened } from '../../features/account-pages/once-opened';
 import { AccountPaymentsTab } from '../../features/account-pages/payments/account-payments-tab';
 import { useAccountPage } from '../../features/account-pages/use-account-page';
 import { VendorProfileSheet } from '../../features/account-pages/profile/vendor-profile-sheet';
@@ -30,7 +31,7 @@ export function VendorDetailScreen({ vendorId, vendor, close }: PushedScreenProp
   const header = vendorHeader(state.details, isTamil);
   const bannerView = vendorBannerView(header, vendorFigures(state.details), isTamil);
   // The statement, the third tab, has no count.
-  const counts = [state.inwards.length, state.payments.length];
+  const counts = [state.inwards.length, state.countOf('payments')];
   const known = state.detailsLoaded;
   const tabs = detailTabs(t.tabs, TAB_ICONS, counts, known);
 
@@ -81,9 +82,13 @@ export function VendorDetailScreen({ vendorId, vendor, close }: PushedScreenProp
       banner={banner}
       renderTab={renderTab}
     >
-      <VendorPurchaseSheet opening={purchaseSheet} isTamil={isTamil} projects={appState.projects} ui={ui} onSaveNew={savePurchase} onSaveEdit={savePurchaseEdit} onClose={closePurchaseSheet} />
+      <OnceOpened open={purchaseSheet !== null}>
+        <VendorPurchaseSheet opening={purchaseSheet} isTamil={isTamil} projects={appState.projects} ui={ui} onSaveNew={savePurchase} onSaveEdit={savePurchaseEdit} onClose={closePurchaseSheet} />
+      </OnceOpened>
       {payments.sheet}
-      <VendorProfileSheet row={profile.row} isTamil={isTamil} nameRequired={t.nameRequired} nameLabel={t.profileName} ui={ui} onSave={profile.save} onClose={profile.close} />
+      <OnceOpened open={profile.row !== null}>
+        <VendorProfileSheet row={profile.row} isTamil={isTamil} nameRequired={t.nameRequired} nameLabel={t.profileName} ui={ui} onSave={profile.save} onClose={profile.close} />
+      </OnceOpened>
     </AccountDetailFrame>
   );
 }
