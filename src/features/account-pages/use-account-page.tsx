@@ -12,7 +12,7 @@ import type { ScreenUi } from '../../state/screen-ui';
 import { useScreenState } from '../../state/use-screen-state';
 import { AccountPaymentSheet, type PaymentSheetOpening, type PaymentSheetProps } from './payments/account-payment-sheet';
 import { useScreenUi } from '../../widgets/screen-ui';
-import { OnceOpened } from './once-opened';
+import { OnceOpened } from '../../widgets/opened-once';
 
 // What both account pages wire the same way: their state's life with the page and its port,
 // the payments tab's sheet and delete question, and the profile sheet's opening and save.

@@ -12,7 +12,6 @@ import { TabPanel, TabStrip, useTabs, type TabSpec } from '../../widgets/tab-she
 import { useSideSwipe } from '../../widgets/use-side-swipe';
 import { AdminSitesState, TAB_COUNT, TAB_EXPENSES, TAB_SITES, TAB_UPDATES, TAB_WORKERS } from './admin-sites-state';
 import { frameTexts } from './admin-sites-texts';
-import { useOpenedOnce } from '../../widgets/opened-once';
 import type { AdminSitesViewProps, TabActions } from './admin-sites-props';
 import { ExpensesHubTab } from './expenses/expenses-tab';
 import { HubSheetViews, useHubSheets } from './hubs/hub-sheets';
@@ -51,7 +50,6 @@ export function AdminSitesScreen({ close }: PushedScreenProps<'AdminSitesScreen'
   // wait for the answers.
   const [openingTabUp, setOpeningTabUp] = useState(false);
   if (!openingTabUp && !state.isLoading && state.selectedTab === TAB_SITES) setOpeningTabUp(true);
-  const deleteAsked = useOpenedOnce(deletion.asking !== null);
 
   const isTamil = appState.language === 'tamil';
   const t = frameTexts(isTamil);
@@ -133,7 +131,7 @@ export function AdminSitesScreen({ close }: PushedScreenProps<'AdminSitesScreen'
       <SiteSheet state={state} isTamil={isTamil} control={siteSheet} />
       <HubSheetViews state={state} isTamil={isTamil} sheets={hubSheets} />
       <WorkerSitesSheets state={state} isTamil={isTamil} sheets={workerSheets} />
-      {deleteAsked && <DeleteDialog request={deletion.asking} onClose={deletion.close} />}
+      <DeleteDialog request={deletion.asking} onClose={deletion.close} />
     </IonPage>
   );
 }

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import type { ContractorBill } from '../../models/contractor';
 import type { PushedScreenProps } from '../../providers/navigation';
 import { AccountDetailFrame, detailTabs } from '../../features/account-pages/account-screen';
-import { OnceOpened } from '../../features/account-pages/once-opened';
+import { OnceOpened } from '../../widgets/opened-once';
 import { AccountPaymentsTab } from '../../features/account-pages/payments/account-payments-tab';
 import { ContractorProfileSheet } from '../../features/account-pages/profile/contractor-profile-sheet';
 import { useAccountPage } from '../../features/account-pages/use-account-page';

@@ -6,7 +6,7 @@ import type { Vendor } from '../../models/vendor';
 import { useNavigator, type PushedScreenProps } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
 import { useScreenState } from '../../state/use-screen-state';
-import { OnceOpened } from '../../features/account-pages/once-opened';
+import { OnceOpened } from '../../widgets/opened-once';
 import { ContractorProfileSheet, type ContractorProfileSheetProps } from '../../features/account-pages/profile/contractor-profile-sheet';
 import { useScreenUi } from '../../widgets/screen-ui';
 import { TabPanel, TabStrip, useTabs, type TabSpec } from '../../widgets/tab-shell';

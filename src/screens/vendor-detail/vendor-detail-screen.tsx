@@ -4,7 +4,7 @@ import type { VendorPurchase } from '../../models/vendor';
 import type { PushedScreenProps } from '../../providers/navigation';
 import { systemClock } from '../../services/clock';
 import { AccountDetailFrame, detailTabs } from '../../features/account-pages/account-screen';
-import { OnceOpened } from '../../features/account-pages/once-opened';
+import { OnceOpened } from '../../widgets/opened-once';
 import { AccountPaymentsTab } from '../../features/account-pages/payments/account-payments-tab';
 import { useAccountPage } from '../../features/account-pages/use-account-page';
 import { VendorProfileSheet } from '../../features/account-pages/profile/vendor-profile-sheet';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { OnceOpened } from './once-opened';
+import { OnceOpened } from './opened-once';
 
 // A page's sheet is put in the page at its first opening and kept after it closes.
 
