@@ -64,9 +64,6 @@ const LATER: (() => Promise<unknown>)[] = [
   ...[ATTENDANCE, SITE_UPDATES, ADVANCES, PAY_SLIPS, ADVANCE_REQUEST, SITE_EXPENSE, DAILY_UPDATE, OWN_UPDATES, PUNCH_DIALOGS].map((part) => () => part.load()),
 ];
 
-/** How long after the last scroll the next part may be fetched. */
-const SCROLL_QUIET_MS = 400;
-
 interface View {
   body: ComponentType<WorkerViewProps>;
   /** After a failed chunk load: the next drawing fetches it again. */
@@ -130,31 +127,18 @@ export function WorkerShellScreen() {
     // The state has opened (useScreenState's effect runs first). The other tabs and the sheets
     // come once the start-up is done and the phone is idle.
     let live = true;
-    // One at a time, each in an idle moment and not while a list is being scrolled (a part's
-    // first run is a long task), so running them never holds up a scroll or a tap.
-    let scrolledAt = -Infinity;
-    const onScroll = () => {
-      scrolledAt = performance.now();
-    };
-    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    // One at a time, each in an idle moment, so running them never holds up a scroll or a tap.
     const whenIdle = (run: () => void) => ('requestIdleCallback' in window ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 200));
-    const whenQuiet = (run: () => void) =>
-      whenIdle(() => {
-        const quietFor = performance.now() - scrolledAt;
-        if (quietFor >= SCROLL_QUIET_MS) run();
-        else setTimeout(() => whenQuiet(run), SCROLL_QUIET_MS - quietFor);
-      });
     const fetchFrom = (index: number) => {
       const load = LATER[index];
       if (!live || !load) return;
-      whenQuiet(() => void load().catch(() => undefined).finally(() => fetchFrom(index + 1)));
+      whenIdle(() => void load().catch(() => undefined).finally(() => fetchFrom(index + 1)));
     };
     void state.started.then(() => fetchFrom(0));
     // After the first frame, as the guard must see the screen drawn.
     const frame = requestAnimationFrame(() => state.runLanguageGuard());
     return () => {
       live = false;
-      document.removeEventListener('scroll', onScroll, { capture: true });
       cancelAnimationFrame(frame);
     };
   }, [state]);
