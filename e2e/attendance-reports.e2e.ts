@@ -111,7 +111,12 @@ test('the day picker opens on the day shown, cancels without a load, and a picke
   await openReports(page, standIn);
   // The sheet's buttons are its own children, outside the dialog box's shadow root.
   const picker = page.getByRole('dialog', { name: 'Pick a date' });
-  const open = () => daily(page).getByRole('button', { name: /Pick a date/ }).click();
+  // A day is tapped once the calendar has laid out its months: before, a busy phone may still
+  // be placing them and take the tap for the month it shows first.
+  const open = async () => {
+    await daily(page).getByRole('button', { name: /Pick a date/ }).click();
+    await expect(page.locator('ion-modal.ar-picker ion-datetime.datetime-ready')).toBeVisible();
+  };
 
   await open();
   await expect(picker).toBeVisible();
