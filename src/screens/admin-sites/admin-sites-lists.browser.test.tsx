@@ -125,22 +125,27 @@ function ExpensesWithSheets({ state }: { state: AdminSitesState }) {
   );
 }
 
+/** The expenses hub with its sheets, its rows drawn. */
+async function showExpensesWithSheets() {
+  const appState = newAppState();
+  const { frame } = newFrame(appState);
+  opened = frame;
+  slotAt(frame.lists.expenses, 'loaded', expenses);
+  await render(
+    <AppStateProvider state={appState}>
+      <IonApp>
+        <IonPage>
+          <ExpensesWithSheets state={frame} />
+        </IonPage>
+      </IonApp>
+    </AppStateProvider>,
+  );
+  await expect.poll(() => document.querySelectorAll('[data-testid="expense-card"]').length).toBeGreaterThan(2);
+}
+
 describe('a sheet opened from a hub row', () => {
   it('is put in the page only when first opened, and kept for its next opening', async () => {
-    const appState = newAppState();
-    const { frame } = newFrame(appState);
-    opened = frame;
-    slotAt(frame.lists.expenses, 'loaded', expenses);
-    await render(
-      <AppStateProvider state={appState}>
-        <IonApp>
-          <IonPage>
-            <ExpensesWithSheets state={frame} />
-          </IonPage>
-        </IonApp>
-      </AppStateProvider>,
-    );
-    await expect.poll(() => document.querySelectorAll('[data-testid="expense-card"]').length).toBeGreaterThan(2);
+    await showExpensesWithSheets();
     expect(document.querySelectorAll('ion-modal')).toHaveLength(0);
 
     const edit = page.getByRole('button', { name: 'Edit', exact: true }).first();
@@ -157,20 +162,7 @@ describe('a sheet opened from a hub row', () => {
   });
 
   it('opens without drawing the rows of the list again', async () => {
-    const appState = newAppState();
-    const { frame } = newFrame(appState);
-    opened = frame;
-    slotAt(frame.lists.expenses, 'loaded', expenses);
-    await render(
-      <AppStateProvider state={appState}>
-        <IonApp>
-          <IonPage>
-            <ExpensesWithSheets state={frame} />
-          </IonPage>
-        </IonApp>
-      </AppStateProvider>,
-    );
-    await expect.poll(() => document.querySelectorAll('[data-testid="expense-card"]').length).toBeGreaterThan(2);
+    await showExpensesWithSheets();
     await frames(6);
     const drawnBefore = vi.mocked(expenseCardView).mock.calls.length;
     expect(drawnBefore).toBeGreaterThan(2);
