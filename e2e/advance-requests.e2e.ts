@@ -145,7 +145,8 @@ test('search, site filter and a failed reload that keeps the rows under the old 
   await page.locator('ion-popover ion-item').filter({ hasText: 'All Sites' }).click();
   await expect.poll(() => standIn.control.last(LIST)?.query).toEqual({ worker_id: '1' });
   // The figures are read once the whole list is drawn again, not while the one site's answer stands.
-  await expect(screen(page).getByTestId('advance-card')).not.toHaveCount(1);
+  // (A count of 0 is the spinner of the reload, which keeps the one site's figures.)
+  await expect.poll(() => screen(page).getByTestId('advance-card').count()).toBeGreaterThan(1);
 
   const figures = (await screen(page).getByTestId('stat-paid').textContent()) ?? '';
   standIn.control.fault(LIST, { status: 500 });
