@@ -4,6 +4,7 @@ import { SplashScreen } from '../screens/splash/splash-screen';
 import { setHomePreloader } from '../providers/home-preloader';
 import { ScreenErrorBoundary } from '../widgets/screen-error-boundary';
 import { LazyPart, LazyView } from '../widgets/lazy-part';
+import { loadWhenIdle } from '../widgets/idle-loads';
 import { HOME_SCREENS, homeFor, homeForRole } from './homes';
 
 const APP_TITLE = 'Corvane - Construction Ledger';
@@ -24,25 +25,11 @@ const STAFF_HOMES = ['builder', 'worker', 'supervisor', 'accountant', 'client'] 
 function usePreloadHomes(startAfter: number | null): void {
   useEffect(() => {
     if (startAfter === null) return;
-    let live = true;
-    let idle: number | undefined;
-    const fetchFrom = (index: number) => {
-      const key = STAFF_HOMES[index];
-      if (!live || !key) return;
-      const run = () => {
-        if (!live) return;
-        HOME_SCREENS[key]
-          .load()
-          .catch(() => undefined) // the sign-in loads it again
-          .finally(() => fetchFrom(index + 1));
-      };
-      idle = requestIdleCallback(run, { timeout: 5000 });
-    };
-    const timer = setTimeout(() => fetchFrom(0), startAfter);
+    let stop = () => {};
+    const timer = setTimeout(() => (stop = loadWhenIdle(STAFF_HOMES.map((key) => () => HOME_SCREENS[key].load()), 5000)), startAfter);
     return () => {
-      live = false;
       clearTimeout(timer);
-      if (idle !== undefined) cancelIdleCallback(idle);
+      stop();
     };
   }, [startAfter]);
 }

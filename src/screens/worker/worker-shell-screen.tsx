@@ -16,6 +16,7 @@ import { loadToastElement } from '../../widgets/snack-bar';
 import { RoleBadge } from '../../widgets/role-badge';
 import { ScreenErrorBoundary } from '../../widgets/screen-error-boundary';
 import { LazyPart, LazyView } from '../../widgets/lazy-part';
+import { loadWhenIdle } from '../../widgets/idle-loads';
 import { useScreenState } from '../../state/use-screen-state';
 import { TabPanel, TabStrip, useTabs } from '../../widgets/tab-shell';
 import { MyWorkTab } from './my-work/my-work-tab';
@@ -126,19 +127,11 @@ export function WorkerShellScreen() {
   useEffect(() => {
     // The state has opened (useScreenState's effect runs first). The other tabs and the sheets
     // come once the start-up is done and the phone is idle.
-    let live = true;
-    // One at a time, each in an idle moment, so running them never holds up a scroll or a tap.
-    const whenIdle = (run: () => void) => ('requestIdleCallback' in window ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 200));
-    const fetchFrom = (index: number) => {
-      const load = LATER[index];
-      if (!live || !load) return;
-      whenIdle(() => void load().catch(() => undefined).finally(() => fetchFrom(index + 1)));
-    };
-    void state.started.then(() => fetchFrom(0));
+    const stop = loadWhenIdle(LATER, 3000, state.started);
     // After the first frame, as the guard must see the screen drawn.
     const frame = requestAnimationFrame(() => state.runLanguageGuard());
     return () => {
-      live = false;
+      stop();
       cancelAnimationFrame(frame);
     };
   }, [state]);
