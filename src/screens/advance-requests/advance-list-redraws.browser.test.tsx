@@ -41,22 +41,40 @@ function Harness({ state, scroller }: { state: AdvanceRequestsState; scroller: H
   );
 }
 
+/** The screen's state over a 600 px scroller, with the sites answered when the test says. */
+async function shown() {
+  let answerSites: (sites: Outcome<ProjectModel[]>) => void = () => undefined;
+  const api: AdvanceRequestsApi = {
+    fetchProjects: () => new Promise((done) => (answerSites = done)),
+    getAdvanceRequests: async () => ({ ok: true, value: { requests, pendingCount: 30, approvedCount: 0, pendingTotalAmount: 30_000, approvedTotalAmount: 0 } }),
+    approveAdvanceRequest: async () => ({ done: true, message: null }),
+    rejectAdvanceRequest: async () => ({ done: true, message: null }),
+  };
+  const scroller = document.createElement('div');
+  Object.assign(scroller.style, { height: '600px', overflowY: 'auto' });
+  document.body.append(scroller);
+  const state = (opened = new AdvanceRequestsState('pending', { api }));
+  const screen = await render(<Harness state={state} scroller={scroller} />, { container: scroller });
+  state.open();
+  await expect.element(screen.getByText('Worker 1', { exact: true })).toBeVisible();
+  return { screen, scroller, answerSites: (sites: Outcome<ProjectModel[]>) => answerSites(sites) };
+}
+
+const listCalls = () => vi.mocked(VirtualList).mock.calls.map(([props]) => props).filter((props) => props.items.length > 0);
+
 describe('the advance requests list', () => {
+  it('draws the cards on screen first, and the ones beyond the view once that frame is painted', async () => {
+    const { scroller } = await shown();
+    expect(listCalls()[0]?.overscan).toBe(0);
+    const cards = () => [...scroller.querySelectorAll('[data-testid="advance-card"]')];
+    const onScreen = () => cards().filter((card) => card.getBoundingClientRect().top < scroller.getBoundingClientRect().bottom).length;
+    await expect.poll(() => cards().length - onScreen()).toBeGreaterThan(0);
+  });
+
   it('is not drawn again when the sites arrive beside it', async () => {
-    let answerSites: (sites: Outcome<ProjectModel[]>) => void = () => undefined;
-    const api: AdvanceRequestsApi = {
-      fetchProjects: () => new Promise((done) => (answerSites = done)),
-      getAdvanceRequests: async () => ({ ok: true, value: { requests, pendingCount: 30, approvedCount: 0, pendingTotalAmount: 30_000, approvedTotalAmount: 0 } }),
-      approveAdvanceRequest: async () => ({ done: true, message: null }),
-      rejectAdvanceRequest: async () => ({ done: true, message: null }),
-    };
-    const scroller = document.createElement('div');
-    Object.assign(scroller.style, { height: '600px', overflowY: 'auto' });
-    document.body.append(scroller);
-    const state = (opened = new AdvanceRequestsState('pending', { api }));
-    const screen = await render(<Harness state={state} scroller={scroller} />, { container: scroller });
-    state.open();
-    await expect.element(screen.getByText('Worker 1', { exact: true })).toBeVisible();
+    const { screen, answerSites } = await shown();
+    // The drawing with the rows beyond the view comes first.
+    await expect.poll(() => listCalls().at(-1)?.overscan).toBeUndefined();
     const drawn = vi.mocked(VirtualList).mock.calls.length;
 
     answerSites({ ok: true, value: [{ id: 3, name: 'Anna Nagar Villa' } as ProjectModel] });

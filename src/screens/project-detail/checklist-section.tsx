@@ -1,4 +1,3 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { addCircle, checkmark, closeCircleOutline, createOutline } from 'ionicons/icons';
 import type { MilestoneTask } from '../../models';
 import { Glyph } from '../../widgets/glyph';
@@ -34,9 +33,9 @@ export function ChecklistSection({
       <div className="card-section__heading">
         <h3>{t.checklistTitle}</h3>
         {milestoneId !== null && (
-          <IonButton fill="clear" className="card-section__add" title={t.menuAddSub} aria-label={t.menuAddSub} onClick={() => actions.addTask(milestoneId)}>
-            <IonIcon slot="icon-only" icon={addCircle} />
-          </IonButton>
+          <button type="button" className="card-section__add" title={t.menuAddSub} aria-label={t.menuAddSub} onClick={() => actions.addTask(milestoneId)}>
+            <Glyph icon={addCircle} />
+          </button>
         )}
       </div>
       {tasks.length === 0 ? (

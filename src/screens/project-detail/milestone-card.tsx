@@ -1,4 +1,4 @@
-import { IonActionSheet, IonButton, IonIcon, type ActionSheetButton } from '@ionic/react';
+import { IonActionSheet, type ActionSheetButton } from '@ionic/react';
 import { checkmark, chevronDown, chevronUp, ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
 import { formatRupees, type Milestone } from '../../models';
@@ -63,9 +63,9 @@ export function MilestoneCard({ state, milestone, index, isTamil, actions }: Mil
           </div>
           <span className="milestone-card__badge">{stateLabel(card.state, isTamil)}</span>
           {id !== null && (
-            <IonButton
+            <button
+              type="button"
               className="milestone-card__menu"
-              fill="clear"
               aria-label={t.menuLabel}
               disabled={busy}
               onClick={() => {
@@ -73,8 +73,8 @@ export function MilestoneCard({ state, milestone, index, isTamil, actions }: Mil
                 setMenuOpen(true);
               }}
             >
-              <IonIcon slot="icon-only" icon={ellipsisVertical} />
-            </IonButton>
+              <Glyph icon={ellipsisVertical} />
+            </button>
           )}
         </div>
 

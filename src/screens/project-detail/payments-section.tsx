@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { Glyph } from '../../widgets/glyph';
 import { addCircle, closeCircleOutline, createOutline } from 'ionicons/icons';
 import type { MilestonePayment, MilestoneTask } from '../../models';
 import { PlainText } from '../../widgets/plain-text';
@@ -36,15 +36,15 @@ export function PaymentsSection({
       <div className="card-section__heading">
         <h3>{t.paymentsTitle}</h3>
         {milestoneId !== null && (
-          <IonButton
-            fill="clear"
+          <button
+            type="button"
             className="card-section__add card-section__add--green"
             title={t.menuRecordPayment}
             aria-label={t.menuRecordPayment}
             onClick={() => actions.addPayment(milestoneId, tasks)}
           >
-            <IonIcon slot="icon-only" icon={addCircle} />
-          </IonButton>
+            <Glyph icon={addCircle} />
+          </button>
         )}
       </div>
       {payments.length === 0 ? (

@@ -300,14 +300,18 @@ describe('client updates of the project', () => {
     expect(state.updatesTabTitle).toBe(`தள முன்னேற்றம் (${appState.updates.length})`);
   });
 
-  it('opening loads this project’s updates; a failed reload keeps them and says so', async () => {
+  it('opening fetches the updates only when AppState holds another project’s; a failed reload keeps them and says so', async () => {
     const state = await opened();
-    expect(server().control.seen(UPDATES)).toHaveLength(2); // sign-in, then the screen
+    expect(server().control.seen(UPDATES)).toHaveLength(1); // the sign-in's, already this project's
     expect(state.updatesTabTitle).toBe('Site Updates (3)');
     server().control.fault(UPDATES, { status: 500 });
     await state.loadUpdates();
     expect(state.updatesTabTitle).toBe('Site Updates (3)');
     expect(snacks).toEqual([['error', 'Could not reload the site updates.']]);
+
+    await opened(screenFor(1));
+    expect(server().control.seen('GET /api/v1/projects/2/updates')).toHaveLength(1);
+    expect(appState.updatesProjectId).toBe(2);
   });
 
   it('reloads the updates when the add-update screen returns, posted or not', async () => {

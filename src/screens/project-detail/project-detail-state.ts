@@ -101,12 +101,16 @@ export class ProjectDetailState extends ScreenState {
 
   // ── lifecycle ──
 
-  /** Opening loads the milestones and this project's client updates. */
+  /**
+   * Opening loads the milestones, and this project's client updates unless AppState already
+   * holds them (the sign-in loads the first project's): the same list again would only be
+   * taken in twice before the tab can show.
+   */
   override open(): void {
     if (this.isShown) return;
     super.open();
     void this.loadMilestones();
-    void this.loadUpdates();
+    if (!this.holdsOwnUpdates) void this.loadUpdates();
   }
 
   /** Loads still on their way when the screen closes store nothing. */
