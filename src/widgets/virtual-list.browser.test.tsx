@@ -62,6 +62,34 @@ describe('virtual list', () => {
     expect(keyReads).toBeLessThan(ITEMS.length);
   });
 
+  it('draws the rows on screen first, and those beyond the view after that frame', async () => {
+    // Each row notes the frame it was drawn in.
+    let frame = 0;
+    let counting = true;
+    const count = () => {
+      frame += 1;
+      if (counting) requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
+    const drawnIn = new Map<number, number>();
+    const renderItem = (item: Item) => {
+      if (!drawnIn.has(item.id)) drawnIn.set(item.id, frame);
+      return <p style={{ height: 50, margin: 0 }}>Row {item.id}</p>;
+    };
+    const scroller = document.createElement('div');
+    scroller.style.cssText = 'height: 400px; overflow-y: auto';
+    document.body.append(scroller);
+    const screen = await render(<VirtualList items={ITEMS} scrollElement={scroller} getKey={(item) => item.id} estimateSize={50} renderItem={renderItem} />, { container: scroller });
+    await expect.element(screen.getByText('Row 1', { exact: true })).toBeVisible();
+    await expect.element(screen.getByText('Row 10', { exact: true })).toBeInTheDocument();
+    counting = false;
+    const first = drawnIn.get(1)!;
+    // 400 px of 50 px rows: eight on screen, drawn together; the rest later.
+    expect([...drawnIn].filter(([, at]) => at === first).map(([id]) => id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(drawnIn.get(10)).toBeGreaterThan(first);
+    scroller.remove();
+  });
+
   it('draws only the rows its guess fits while its scroll parent has not drawn them yet', async () => {
     // An Ionic page before its first drawing: a shadow root that shows none of the rows.
     const host = document.createElement('div');

@@ -1,5 +1,6 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 
 // The one list virtualiser of the app. The page's Ionic scroll element is the scroll parent, so
 // the headers above a list and pull-to-refresh scroll with its rows; only the rows near the
@@ -13,7 +14,8 @@ export function useIonScrollElement(contentRef: RefObject<HTMLIonContentElement 
     const content = contentRef.current;
     if (!content) return;
     void content.getScrollElement().then((scroll) => {
-      if (live) setElement(scroll);
+      // Drawn at once, so the list comes in the frame that puts up the content, not one after.
+      if (live) flushSync(() => setElement(scroll));
     });
     return () => {
       live = false;
@@ -53,7 +55,17 @@ export interface VirtualListProps<T> {
 
 export function VirtualList<T>({ items, scrollElement, getKey, estimateSize, renderItem, gap = 0, overscan, className }: VirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement | null>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
+  // Unknown until the list is in the page; its rows wait for it, so the first drawing places
+  // them where they will show rather than drawing the rows above a header that is not there.
+  const [measuredMargin, setScrollMargin] = useState<number | null>(null);
+  const scrollMargin = measuredMargin ?? 0;
+  const drewRows = useRef(false);
+  // Rows drawn once (before the scroll element was known) stay while it is measured.
+  const placed = scrollElement === null || measuredMargin !== null || drewRows.current;
+  drewRows.current = placed;
+  const rowsAhead = useRowsAheadOncePainted(items.length > 0 && scrollElement !== null);
+  // The view's size before the virtualiser has read it: the scroll element's own, read once.
+  const initialRect = useMemo(() => (scrollElement ? { width: scrollElement.clientWidth, height: scrollElement.clientHeight } : PHONE_RECT), [scrollElement]);
 
   // Where the list starts inside the scroll element. Anything above it that grows or shrinks
   // (a card appearing after a load) moves it, so every box between the list and the scroll
@@ -63,7 +75,7 @@ export function VirtualList<T>({ items, scrollElement, getKey, estimateSize, ren
     if (!list || !scrollElement) return;
     const measure = () => {
       const offset = list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
-      setScrollMargin((previous) => (Math.abs(previous - offset) < 0.5 ? previous : offset));
+      setScrollMargin((previous) => (previous !== null && Math.abs(previous - offset) < 0.5 ? previous : offset));
     };
     measure();
     const observer = new ResizeObserver(measure);
@@ -103,16 +115,16 @@ export function VirtualList<T>({ items, scrollElement, getKey, estimateSize, ren
     getScrollElement: () => scrollElement,
     estimateSize: estimate,
     getItemKey,
-    overscan: overscan ?? overscanFor(typeof estimateSize === 'number' ? estimateSize : items.length > 0 ? estimate(0) : 0, gap),
+    overscan: !rowsAhead ? 0 : overscan ?? overscanFor(typeof estimateSize === 'number' ? estimateSize : items.length > 0 ? estimate(0) : 0, gap),
     gap,
     scrollMargin,
-    initialRect: { width: 390, height: 844 },
+    initialRect,
     measureElement: measureRow,
   });
 
   return (
     <div ref={listRef} className={className} style={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
-      {virtualizer.getVirtualItems().map((row) => (
+      {placed && virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key as string | number}
           data-index={row.index}
@@ -126,6 +138,30 @@ export function VirtualList<T>({ items, scrollElement, getKey, estimateSize, ren
       ))}
     </div>
   );
+}
+
+const PHONE_RECT = { width: 390, height: 844 };
+
+/**
+ * False until the first frame with rows (once `drawn`) has been painted: that drawing holds only
+ * the rows on screen, so they show a frame sooner; the ones beyond the view come in the next
+ * task, before a finger can bring them in.
+ */
+function useRowsAheadOncePainted(drawn: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted || !drawn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task queued from the frame's callback runs once that frame is on screen.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [painted, drawn]);
+  return painted;
 }
 
 /**

@@ -24,7 +24,6 @@ import { useAppState } from '../../providers/use-app-state';
 import { useScreenState } from '../../state/use-screen-state';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { PlainText } from '../../widgets/plain-text';
-import { useRowsAheadOncePainted } from '../../widgets/rows-ahead';
 import { useScreenUi } from '../../widgets/screen-ui';
 import { useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
 import { estimateCardHeight } from './advance-card-format';
@@ -140,7 +139,5 @@ const estimateOf = (requests: readonly AdvanceRequest[]) => (index: number) => {
 // sites or a sheet beside it.
 const AdvanceList = memo(function AdvanceList({ requests, t, state, scrollElement }: { requests: AdvanceRequest[]; t: AdvanceRequestsTexts; state: AdvanceRequestsState; scrollElement: HTMLElement | null }) {
   const renderItem = useCallback((record: AdvanceRequest) => <AdvanceRequestCard record={record} t={t} state={state} />, [t, state]);
-  // Mounted afresh by every load: its first drawing holds only the cards on screen.
-  const overscan = useRowsAheadOncePainted();
-  return <VirtualList items={requests} scrollElement={scrollElement} getKey={rowKey} estimateSize={estimateOf(requests)} gap={12} overscan={overscan} renderItem={renderItem} />;
+  return <VirtualList items={requests} scrollElement={scrollElement} getKey={rowKey} estimateSize={estimateOf(requests)} gap={12} renderItem={renderItem} />;
 });

@@ -60,21 +60,13 @@ async function shown() {
   return { screen, scroller, answerSites: (sites: Outcome<ProjectModel[]>) => answerSites(sites) };
 }
 
-const listCalls = () => vi.mocked(VirtualList).mock.calls.map(([props]) => props).filter((props) => props.items.length > 0);
-
 describe('the advance requests list', () => {
-  it('draws the cards on screen first, and the ones beyond the view once that frame is painted', async () => {
-    const { scroller } = await shown();
-    expect(listCalls()[0]?.overscan).toBe(0);
-    const cards = () => [...scroller.querySelectorAll('[data-testid="advance-card"]')];
-    const onScreen = () => cards().filter((card) => card.getBoundingClientRect().top < scroller.getBoundingClientRect().bottom).length;
-    await expect.poll(() => cards().length - onScreen()).toBeGreaterThan(0);
-  });
-
   it('is not drawn again when the sites arrive beside it', async () => {
-    const { screen, answerSites } = await shown();
-    // The drawing with the rows beyond the view comes first.
-    await expect.poll(() => listCalls().at(-1)?.overscan).toBeUndefined();
+    const { screen, scroller, answerSites } = await shown();
+    // The drawing with the cards beyond the view comes first.
+    const cards = () => [...scroller.querySelectorAll('[data-testid="advance-card"]')];
+    const beyondView = () => cards().filter((card) => card.getBoundingClientRect().top >= scroller.getBoundingClientRect().bottom).length;
+    await expect.poll(beyondView).toBeGreaterThan(0);
     const drawn = vi.mocked(VirtualList).mock.calls.length;
 
     answerSites({ ok: true, value: [{ id: 3, name: 'Anna Nagar Villa' } as ProjectModel] });

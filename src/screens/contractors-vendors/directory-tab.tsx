@@ -3,8 +3,7 @@ import { memo, useCallback, useMemo, useRef, type ComponentType, type ReactNode 
 import { accountRowKey } from '../../models/account-details';
 import { formatRupees } from '../../models/rupees';
 import { LoadFailureLine } from '../../widgets/load-failure-line';
-import { useRowsAheadOncePainted } from '../../widgets/rows-ahead';
-import { useIonScrollElement, VirtualList, type VirtualListProps } from '../../widgets/virtual-list';
+import { useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
 import type { ContractorsVendorsState, DirectoryList } from './contractors-vendors-state';
 import { directoryTexts, type DirectoryTexts } from './contractors-vendors-texts';
 import type { CardProps } from './directory-card';
@@ -135,7 +134,7 @@ function Pane<R extends Row, F extends SideFigures>({ side, state, isTamil, acti
           <LoadFailureLine text={t.listFailed} isTamil={isTamil} reload="pull" />
         ) : !known ? null : shown.length > 0 ? (
           // Once the scroll element is there: rows in a page not drawn yet measure 0 px.
-          scrollElement && <DirectoryRows
+          scrollElement && <VirtualList
             className="directory-list"
             items={shown}
             scrollElement={scrollElement}
@@ -153,12 +152,6 @@ function Pane<R extends Row, F extends SideFigures>({ side, state, isTamil, acti
       </div>
     </IonContent>
   );
-}
-
-/** The cards, mounted when the list first shows: that drawing holds only the cards on screen. */
-function DirectoryRows<R>(props: VirtualListProps<R>) {
-  const overscan = useRowsAheadOncePainted();
-  return <VirtualList {...props} overscan={overscan} />;
 }
 
 // Redrawn only when its own list, search, chip or language change, not for the other tab.

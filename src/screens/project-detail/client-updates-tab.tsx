@@ -8,8 +8,7 @@ import { LoadFailureLine } from '../../widgets/load-failure-line';
 import { PhotoLightboxDialog } from '../../widgets/photo-lightbox-dialog';
 import { PlainText } from '../../widgets/plain-text';
 import { ReviewRemarksDialog } from '../../widgets/review-remarks-dialog';
-import { useRowsAheadOncePainted } from '../../widgets/rows-ahead';
-import { useIonScrollElement, VirtualList, type VirtualListProps } from '../../widgets/virtual-list';
+import { useIonScrollElement, VirtualList } from '../../widgets/virtual-list';
 import { updateCardView } from './client-updates';
 import type { ProjectDetailState } from './project-detail-state';
 import { projectDetailTexts } from './project-detail-texts';
@@ -79,7 +78,7 @@ export const ClientUpdatesTab = memo(function ClientUpdatesTab({ state, isTamil 
       )}
       {content === 'list' && (
         <div className="updates-list">
-          <UpdateRows
+          <VirtualList
             items={updates}
             scrollElement={scrollElement}
             getKey={(_, index) => keys[index] ?? index}
@@ -102,12 +101,6 @@ export const ClientUpdatesTab = memo(function ClientUpdatesTab({ state, isTamil 
     </IonContent>
   );
 });
-
-/** The cards, mounted when the list shows: that drawing holds only the cards on screen. */
-function UpdateRows(props: VirtualListProps<DailyUpdateModel>) {
-  const overscan = useRowsAheadOncePainted();
-  return <VirtualList {...props} overscan={overscan} />;
-}
 
 /** A first guess of a card's height from what it holds; rows are measured once drawn. */
 function estimateCardHeight(update: DailyUpdateModel): number {
