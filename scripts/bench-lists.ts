@@ -355,7 +355,9 @@ async function scrollFrames(page: Page, cdp: CDPSession, inSheet: boolean): Prom
   }
   await page.waitForTimeout(300);
   const moved = (await scrollTop()) - before;
-  for (let i = 0; i < (inSheet ? flings / 2 : flings) && (await scrollTop()) > 1; i += 1) {
+  // Back up while a whole drag stays clear of the top: a drag that reached it would pull the
+  // list's refresher and time a reload instead of a scroll.
+  for (let i = 0; i < (inSheet ? flings / 2 : flings) && (await scrollTop()) > span; i += 1) {
     await drag(target.up.x, target.up.y, target.up.y + span);
     await page.waitForTimeout(120);
   }
