@@ -35,10 +35,20 @@ export function canReview(update: DailyUpdateModel): boolean {
   return Number.isSafeInteger(update.id) && update.id > 0;
 }
 
-/** A first guess of a card's height: the text block plus a row of tiles per two photos. */
+// A card's parts as a phone draws them, each with the space above it: the stage line and title,
+// one line of work done, a row of tiles per two photos, the review banner, the two buttons.
+const CARD_HEAD = 81;
+const WORK_LINE = 23;
+const PHOTO_ROWS_TOP = 12;
+const PHOTO_ROW = 122;
+const PHOTO_ROW_GAP = 8;
+const BANNER: Record<ReviewLook, number> = { approved: 51, feedback: 85, unreviewed: 0 };
+const ACTIONS = 69;
+
+/** A first guess of a card's height, close enough that a drawn card rarely moves the ones below. */
 export function estimateCardHeight(update: DailyUpdateModel): number {
   const rows = Math.ceil(update.photos.length / 2);
-  const banner = update.isApproved || update.hasFeedback ? 56 : 0;
-  const work = update.workDone ? 40 : 0;
-  return 190 + work + banner + rows * 134;
+  const photos = rows > 0 ? PHOTO_ROWS_TOP + rows * PHOTO_ROW + (rows - 1) * PHOTO_ROW_GAP : 0;
+  const work = update.workDone !== null && update.workDone !== '' ? WORK_LINE : 0;
+  return CARD_HEAD + work + photos + BANNER[reviewLook(update)] + (canReview(update) ? ACTIONS : 0);
 }

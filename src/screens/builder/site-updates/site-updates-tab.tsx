@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonS
 import { chatbubblesOutline, checkmarkDoneOutline, documentTextOutline, imageOutline, refresh } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { decodeReviewedSiteUpdate, type ReviewedSiteUpdate } from '../../../models/reviewed-site-update';
+import { siteUpdatePhotos } from '../../../models/site-update';
 import { keyedByIdOf, UNKNOWN } from '../../../models/values';
 import { Glyph } from '../../../widgets/glyph';
 import { PhotoLightboxDialog } from '../../../widgets/photo-lightbox-dialog';
@@ -28,6 +29,23 @@ const FILTERS: readonly UpdateFilter[] = ['all', 'pending_review', 'reviewed', '
 const rowKey = (row: { key: string }) => row.key;
 /** What an overlay shows before it has been opened once. */
 const NO_UPDATE: ReviewedSiteUpdate = decodeReviewedSiteUpdate({});
+
+// A card's height on a phone from what it holds: the head, title, crew line and foot, then the
+// photo strip, one line of work done and one of review note. Longer texts wrap and are measured;
+// a close guess keeps the cards below from moving when one is measured.
+const CARD_BASE_HEIGHT = 171;
+const PHOTO_STRIP_HEIGHT = 85;
+const WORK_LINE_HEIGHT = 26;
+const NOTE_LINE_HEIGHT = 42;
+function estimateCardHeight(record: ReviewedSiteUpdate | undefined): number {
+  if (record === undefined) return CARD_BASE_HEIGHT;
+  return (
+    CARD_BASE_HEIGHT +
+    (siteUpdatePhotos(record, false).length > 0 ? PHOTO_STRIP_HEIGHT : 0) +
+    ((record.workDone ?? '').trim() !== '' ? WORK_LINE_HEIGHT : 0) +
+    ((record.reviewNotes ?? '') !== '' ? NOTE_LINE_HEIGHT : 0)
+  );
+}
 
 export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
   const contentRef = useRef<HTMLIonContentElement | null>(null);
@@ -88,7 +106,7 @@ export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
         items={rows}
         scrollElement={scrollElement}
         getKey={rowKey}
-        estimateSize={300}
+        estimateSize={(index) => estimateCardHeight(rows[index]?.record)}
         gap={12}
         overscan={3}
         renderItem={renderCard}

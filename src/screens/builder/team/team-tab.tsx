@@ -18,6 +18,7 @@ import { useScreenUi } from '../../../widgets/screen-ui';
 import { TabStrip, type TabSpec } from '../../../widgets/tab-shell';
 import { useIonScrollElement, VirtualList } from '../../../widgets/virtual-list';
 import type { TeamSubTab } from '../builder-dashboard-state';
+import type { TeamWorker } from '../../../models/team-people';
 import { BuilderEngineerCard, type EngineerCardActions } from './engineer-card';
 import { BuilderTeamCard, type TeamCardActions } from './team-card';
 import { teamTexts } from './team-texts';
@@ -38,6 +39,16 @@ import '../builder-team.css';
 const PILL_ICONS: Record<TeamSubTab, string> = { workers: personOutline, teams: peopleOutline, supervisors: constructOutline };
 const EMPTY_ICONS: Record<TeamSubTab, string> = { workers: personRemoveOutline, teams: peopleOutline, supervisors: constructOutline };
 const ROW_HEIGHTS: Record<TeamSubTab, number> = { workers: 375, teams: 335, supervisors: 160 };
+// A worker card's height on a phone, from what it holds: the proof link is taller than the
+// "no document" chip, and a UPI id adds its line with the copy button. A guess that matches
+// leaves the list as it is once the card is measured.
+const WORKER_HEIGHT = 351;
+const PROOF_LINK_EXTRA = 41;
+const UPI_LINE_EXTRA = 33;
+function workerCardHeight(worker: TeamWorker): number {
+  return WORKER_HEIGHT + (worker.idProofPhoto !== null ? PROOF_LINK_EXTRA : 0) + (worker.upiId !== null && worker.upiId !== '' ? UPI_LINE_EXTRA : 0);
+}
+const rowHeight = (row: TeamRow | undefined): number => (row?.kind === 'workers' ? workerCardHeight(row.record) : row ? ROW_HEIGHTS[row.kind] : ROW_HEIGHTS.workers);
 
 const rowKey = (row: TeamRow) => row.key;
 
@@ -145,7 +156,7 @@ export function BuilderTeamTab({ state, appState, isTamil }: BuilderViewProps) {
         items={filtered}
         scrollElement={scrollElement}
         getKey={rowKey}
-        estimateSize={ROW_HEIGHTS[kind]}
+        estimateSize={kind === 'workers' ? (index) => rowHeight(filtered[index]) : ROW_HEIGHTS[kind]}
         gap={12}
         overscan={3}
         renderItem={renderCard}
