@@ -18,7 +18,7 @@ import type { AppState } from '../../providers/app-state';
 import { systemClock, type Clock } from '../../services/clock';
 import { ScreenState } from '../../state/screen-state';
 import type { ScreenUi } from '../../state/screen-ui';
-import { LoadSlot } from '../../state/load-slot';
+import { LoadSlot, type Outcome } from '../../state/load-slot';
 
 // What the worker home holds and shows, with no DOM: its fields, slices and sheets. The area
 // modules (attendance/worker-status, attendance/site-detection, advances/worker-history, ...)
@@ -296,6 +296,15 @@ export class WorkerHomeState extends ScreenState {
     if (user && user.languageAccess === 'english_only' && this.appState.language !== 'english') {
       this.appState.setLanguage('english');
     }
+  }
+
+  /**
+   * The own-updates sheet asks for the site updates as it opens (`ask`), or is about to send a
+   * reply (null, so no earlier answer stands in for the list after it). The shell's start-up
+   * takes an opening's answer as its own when it has not asked for that list yet.
+   */
+  ownUpdatesAsked(_ask: Promise<Outcome<SiteUpdate[]>> | null): void {
+    // Only the shell's start-up wants it.
   }
 
   // ── sheets ──

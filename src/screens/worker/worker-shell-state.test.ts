@@ -13,9 +13,10 @@ import {
   type ShellKit,
 } from '../../test-support/worker-shell-kit';
 import { STATUS_POLL_MS, TAB_ADVANCES, TAB_ATTENDANCE, TAB_MY_WORK, TAB_PAY_SLIPS, TAB_SITE_UPDATES } from './worker-shell-state';
-import { decodeAttendanceStatus, decodeCurrentSession, decodeShiftAlert, decodeShiftPolicies } from '../../models';
+import { decodeAttendanceStatus, decodeCurrentSession, decodeShiftAlert, decodeShiftPolicies, type SiteUpdate } from '../../models';
 import { LoadSlot } from '../../state/load-slot';
 import { applyAttendanceStatus, loadAssignedSites, loadAttendanceStatus, replayShiftAlert } from './attendance/worker-status';
+import { loadOwnUpdates, sendOwnUpdateReply } from './site-updates/own-updates';
 
 const { server } = standInPerFile();
 
@@ -34,7 +35,7 @@ afterEach(() => {
 });
 
 /** The state's data fields, without its services, timers and listeners. */
-const SERVICES = new Set(['revision', 'appState', 'location', 'sounds', 'clock', 'background', 'ui', 'lifecycle', 'listeners', 'statusPollTimer', 'stopForeground', 'startup', 'startupHistory', 'startupUpdates', 'subscribe']);
+const SERVICES = new Set(['revision', 'appState', 'location', 'sounds', 'clock', 'background', 'ui', 'lifecycle', 'listeners', 'statusPollTimer', 'stopForeground', 'startup', 'startupHistory', 'startupUpdates', 'sheetUpdates', 'subscribe']);
 const snapshot = (k: ShellKit) =>
   Object.fromEntries(Object.entries(k.state).filter(([key, v]) => !SERVICES.has(key) && !(v instanceof LoadSlot)).map(([key, v]) => [key, structuredClone(v)]));
 
@@ -152,6 +153,31 @@ describe('keeping fresh', () => {
     await kit.state.idle();
     expect([count(ROUTES.alerts), count(ROUTES.workerHistory), count(ROUTES.siteUpdates), count(ROUTES.history)]).toEqual([1, 1, 1, 1]);
     expect(kit.state.siteUpdates.length > 0 && kit.state.attendanceRecords.length > 0).toBe(true);
+  });
+
+  it.each([
+    ['takes its answer for the Site Updates tab', false, 1],
+    ['asks afresh after a reply sent from it', true, 3],
+  ])('own updates opened while the start-up waits on the GPS: the start-up %s', async (_name, reply, asks) => {
+    kit = newShell(appState);
+    let answerGps: (fix: ReturnType<typeof fixAt>) => void = () => undefined;
+    kit.getCurrentLocation.mockImplementation(() => new Promise((resolve) => (answerGps = resolve)));
+    kit.state.open();
+    await vi.waitFor(() => expect(kit.getCurrentLocation).toHaveBeenCalled());
+    const sheet = new LoadSlot<SiteUpdate[]>();
+    const shown = await loadOwnUpdates(sheet, kit.state);
+    const first = shown?.[0]?.id;
+    if (!shown || first === undefined || first === null) throw new Error('no own updates');
+    if (reply) expect((await sendOwnUpdateReply(kit.state, first, 'Done sir', false, () => undefined, sheet)).kind).toBe('sent');
+
+    answerGps(fixAt(SITE_1));
+    await kit.state.started;
+    await kit.state.idle();
+    expect(count(ROUTES.siteUpdates)).toBe(asks);
+    expect(kit.state.updatesLoad.isKnown).toBe(true);
+    // Without a reply the tab shows the very answer the sheet shows; after one, its own newer list.
+    expect(kit.state.siteUpdates === shown).toBe(!reply);
+    expect(kit.state.siteUpdates.length).toBe(shown.length);
   });
 
   it('back in the foreground reloads status, worker history and site updates, keeping the site and the fix', async () => {

@@ -1,3 +1,5 @@
+import type { SiteUpdate } from '../../models';
+import type { Outcome } from '../../state/load-slot';
 import { loadHistory } from './attendance/attendance-log';
 import { WorkerHomeState, STATUS_POLL_MS, TAB_ADVANCES, TAB_ATTENDANCE, TAB_MY_WORK, TAB_SITE_UPDATES } from './worker-home-state';
 import { loadWorkerDetailedHistory } from './advances/worker-history';
@@ -18,6 +20,8 @@ export class WorkerShellState extends WorkerHomeState {
   /** The start-up's worker history and site updates, once started (by the start-up or by a tab ahead of it). */
   private startupHistory: Promise<void> | null = null;
   private startupUpdates: Promise<void> | null = null;
+  /** The own-updates sheet's list, asked as it opened before the start-up asked for the site updates. */
+  private sheetUpdates: Promise<Outcome<SiteUpdate[]>> | null = null;
 
   // ── lifecycle ──
 
@@ -64,7 +68,20 @@ export class WorkerShellState extends WorkerHomeState {
     }
     if (!this.isShown) return;
     this.inBackground(loadHistory(this));
-    if (this.startupUpdates === null) this.inBackground((this.startupUpdates = loadDailyUpdates(this)));
+    if (this.startupUpdates === null) this.inBackground((this.startupUpdates = this.startupDailyUpdates()));
+  }
+
+  /** The start-up's site updates: the answer the own-updates sheet asked for meanwhile, else asked now. */
+  private startupDailyUpdates(): Promise<void> {
+    const asked = this.sheetUpdates;
+    this.sheetUpdates = null;
+    return loadDailyUpdates(this, asked ?? undefined);
+  }
+
+  override ownUpdatesAsked(ask: Promise<Outcome<SiteUpdate[]>> | null): void {
+    // Once the start-up has its own list, the sheet's answers are the sheet's alone.
+    if (this.startup === null || this.startupUpdates !== null) return;
+    this.sheetUpdates = ask;
   }
 
   /**
@@ -77,7 +94,7 @@ export class WorkerShellState extends WorkerHomeState {
       this.inBackground((this.startupHistory = loadWorkerDetailedHistory(this)));
     }
     if (index === TAB_SITE_UPDATES && this.startupUpdates === null && !this.updatesLoad.isLoading) {
-      this.inBackground((this.startupUpdates = loadDailyUpdates(this)));
+      this.inBackground((this.startupUpdates = this.startupDailyUpdates()));
     }
   }
 

@@ -15,7 +15,7 @@ function newState(): WorkerShellState {
 }
 
 /** The state's services, timers and listeners: not data a view shows. */
-const NOT_DATA = new Set(['appState', 'location', 'sounds', 'clock', 'ui', 'lifecycle', 'shownNow', 'closedNow', 'startup', 'startupHistory', 'startupUpdates', 'statusPollTimer', 'stopForeground', 'listeners', 'background', 'revision', 'subscribe']);
+const NOT_DATA = new Set(['appState', 'location', 'sounds', 'clock', 'ui', 'lifecycle', 'shownNow', 'closedNow', 'startup', 'startupHistory', 'startupUpdates', 'sheetUpdates', 'statusPollTimer', 'stopForeground', 'listeners', 'background', 'revision', 'subscribe']);
 
 describe('the slices of the worker home', () => {
   it('hold every data field of the state exactly once', () => {

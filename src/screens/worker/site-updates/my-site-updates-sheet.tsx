@@ -54,15 +54,18 @@ function MySiteUpdates({ state }: { state: WorkerShellState }) {
   const drafts = useRef(new Map<string, Draft>());
 
   const reloaded = useCallback(() => setShown(shownOf(slot)), [slot]);
-  const fetchUpdates = useCallback(() => {
-    void loadOwnUpdates(slot).then(() => {
-      if (mounted.current) setShown(shownOf(slot));
-    });
-  }, [slot, mounted]);
+  const fetchUpdates = useCallback(
+    (opening: boolean) => {
+      void loadOwnUpdates(slot, opening ? state : undefined).then(() => {
+        if (mounted.current) setShown(shownOf(slot));
+      });
+    },
+    [slot, mounted, state],
+  );
   // The first load starts as the sheet opens (it opens loading); "reload" starts again.
-  useEffect(fetchUpdates, [fetchUpdates]);
+  useEffect(() => fetchUpdates(true), [fetchUpdates]);
   const load = () => {
-    fetchUpdates();
+    fetchUpdates(false);
     setShown(shownOf(slot));
   };
 

@@ -121,10 +121,15 @@ export function ownUpdateView(record: SiteUpdate, isTamil: boolean): OwnUpdateVi
 
 /**
  * The worker's updates afresh, into the sheet's slot; null when the load failed or a newer one
- * overtook it (the sheet keeps what it shows).
+ * overtook it (the sheet keeps what it shows). `openedOn`: the sheet's load as it opens on that
+ * home, whose start-up may take the same answer for the Site Updates tab.
  */
-export async function loadOwnUpdates(slot: LoadSlot<SiteUpdate[]> = new LoadSlot()): Promise<SiteUpdate[] | null> {
-  const result = await loadLatest(slot, () => fetchWorkerSiteUpdates());
+export async function loadOwnUpdates(slot: LoadSlot<SiteUpdate[]> = new LoadSlot(), openedOn?: WorkerHomeState): Promise<SiteUpdate[] | null> {
+  const result = await loadLatest(slot, () => {
+    const ask = fetchWorkerSiteUpdates();
+    openedOn?.ownUpdatesAsked(ask);
+    return ask;
+  });
   return result === 'loaded' ? slot.value : null;
 }
 
@@ -148,6 +153,8 @@ export async function sendOwnUpdateReply(
 ): Promise<ReplyOutcome> {
   const message = text.trim();
   if (message === '') return { kind: 'empty' };
+  // The list asked before this reply no longer stands for the one after it.
+  state.ownUpdatesAsked(null);
   const user = state.appState.currentUser;
   const answer = await ApiService.postSiteUpdateReply(message, updateId, {
     senderName: user ? user.name : 'Worker',

@@ -1,7 +1,7 @@
 import { decodeInternalSiteUpdates, ownEntry, siteUpdatePhotos, type SiteUpdate } from '../../../models';
 import { photoAddress } from '../../../widgets/photo-entries';
 import { ApiService } from '../../../services/api';
-import { loadLatest } from '../../../state/load-slot';
+import { loadLatest, type Outcome } from '../../../state/load-slot';
 import type { WorkerHomeState } from '../worker-home-state';
 import { readFilledText, readTextOrNull, UNKNOWN } from '../../../models/values';
 
@@ -11,12 +11,15 @@ import { readFilledText, readTextOrNull, UNKNOWN } from '../../../models/values'
 /** The site updates as the worker reads them: update records whatever "status" says (an absent "data" is none). */
 export const fetchWorkerSiteUpdates = ApiService.getInternalSiteUpdates.typedAs({ decode: decodeInternalSiteUpdates, status: 'any' });
 
-/** A failed load keeps the list shown before; each answer clears the spinner. */
-export async function loadDailyUpdates(state: WorkerHomeState): Promise<void> {
+/**
+ * A failed load keeps the list shown before; each answer clears the spinner. `asked`: the same
+ * list already asked for (the start-up takes the own-updates sheet's), instead of asking again.
+ */
+export async function loadDailyUpdates(state: WorkerHomeState, asked?: Promise<Outcome<SiteUpdate[]>>): Promise<void> {
   state.setState(() => {
     state.isLoadingUpdates = true;
   });
-  const result = await loadLatest(state.updatesLoad, () => fetchWorkerSiteUpdates());
+  const result = await loadLatest(state.updatesLoad, () => asked ?? fetchWorkerSiteUpdates());
   const list = state.updatesLoad.value;
   state.setState(() => {
     state.isLoadingUpdates = false;
