@@ -90,14 +90,23 @@ export function installBench({ selector, reveal }: { selector: string; reveal: s
   };
 
   // The box's scroll parent is looked up once (each lookup reads every ancestor's style and size,
-  // work the page would not do itself), and again only if it left the page.
+  // work the page would not do itself), and again only if it left the page. Until one of the
+  // boxes that may scroll has room to, only those are read again, not every ancestor's style.
   let revealScroller: { box: Element; scroller: Element } | null = null;
+  let mayScroll: { box: Element; boxes: Element[] } | null = null;
   w.__benchReveal = () => {
     const box = reveal ? document.querySelector(reveal) : null;
     if (!box || !box.checkVisibility() || w.__benchRow()) return;
-    if (revealScroller?.box !== box || !revealScroller.scroller.isConnected || revealScroller.scroller === document.scrollingElement) {
-      revealScroller = { box, scroller: w.__benchScroller(box) };
+    if (revealScroller?.box !== box || !revealScroller.scroller.isConnected) {
+      if (mayScroll?.box !== box || mayScroll.boxes.some((b) => !b.isConnected)) {
+        const boxes: Element[] = [];
+        for (let b = up(box); b; b = up(b)) if (/(auto|scroll|overlay)/.test(getComputedStyle(b).overflowY)) boxes.push(b);
+        mayScroll = { box, boxes };
+      }
+      const found = mayScroll.boxes.find((b) => b.scrollHeight > b.clientHeight + 1);
+      revealScroller = found ? { box, scroller: found } : null;
     }
+    if (!revealScroller) return;
     const scroller = revealScroller.scroller;
     const gap = box.getBoundingClientRect().top - Math.max(0, scroller.getBoundingClientRect().top);
     if (Math.abs(gap) > 1) scroller.scrollTop += gap;
