@@ -183,13 +183,24 @@ export function decodeWeekDay(json: JsonObject): WeekDay {
   };
 }
 
-// A class, not a literal: the days are read through its prototype, so every row keeps the one
-// shape (a getter in each row's literal makes every row a slow dictionary several times larger).
-class WeeklyRow implements WeeklyWorker {
+/** Who a muster row is: the part the weekly and monthly rows share. */
+class MusterRow {
   workerId: number | null;
   name: string | null;
   role: string | null;
   phone: string | null;
+
+  constructor(json: JsonObject) {
+    this.workerId = readWholeNumber(json['worker_id']);
+    this.name = readTextOrNull(json['name']);
+    this.role = readTextOrNull(json['role']);
+    this.phone = readTextOrNull(json['phone']);
+  }
+}
+
+// A class, not a literal: the days are read through its prototype, so every row keeps the one
+// shape (a getter in each row's literal makes every row a slow dictionary several times larger).
+class WeeklyRow extends MusterRow implements WeeklyWorker {
   dailyRate: number | null;
   attendancePct: number;
   totalDays: number;
@@ -200,10 +211,7 @@ class WeeklyRow implements WeeklyWorker {
   readonly #days: LazyRows<WeekDay>;
 
   constructor(json: JsonObject) {
-    this.workerId = readWholeNumber(json['worker_id']);
-    this.name = readTextOrNull(json['name']);
-    this.role = readTextOrNull(json['role']);
-    this.phone = readTextOrNull(json['phone']);
+    super(json);
     this.dailyRate = readNumber(json['daily_rate']);
     this.attendancePct = figure(json, 'attendance_pct');
     this.totalDays = figure(json, 'total_days');
@@ -292,11 +300,7 @@ export function decodeMonthDay(json: JsonObject): MonthDay {
   };
 }
 
-class MonthlyRow implements MonthlyWorker {
-  workerId: number | null;
-  name: string | null;
-  role: string | null;
-  phone: string | null;
+class MonthlyRow extends MusterRow implements MonthlyWorker {
   attendancePct: number;
   presentDays: number;
   halfDays: number;
@@ -308,10 +312,7 @@ class MonthlyRow implements MonthlyWorker {
   readonly #days: LazyRows<MonthDay>;
 
   constructor(json: JsonObject) {
-    this.workerId = readWholeNumber(json['worker_id']);
-    this.name = readTextOrNull(json['name']);
-    this.role = readTextOrNull(json['role']);
-    this.phone = readTextOrNull(json['phone']);
+    super(json);
     this.attendancePct = figure(json, 'attendance_pct');
     this.presentDays = figure(json, 'present_days');
     this.halfDays = figure(json, 'half_days');
