@@ -64,8 +64,9 @@ export function VirtualList<T>({ items, scrollElement, getKey, estimateSize, ren
   const placed = scrollElement === null || measuredMargin !== null || drewRows.current;
   drewRows.current = placed;
   const rowsAhead = useRowsAheadOncePainted(items.length > 0 && scrollElement !== null);
-  // The view's size before the virtualiser has read it: the scroll element's own, read once.
-  const initialRect = useMemo(() => (scrollElement ? { width: scrollElement.clientWidth, height: scrollElement.clientHeight } : PHONE_RECT), [scrollElement]);
+  // The view's size before the virtualiser has read it: the scroll element's own, read once
+  // (a phone's screen while that element is not laid out).
+  const initialRect = useMemo(() => (scrollElement && scrollElement.clientHeight > 0 ? { width: scrollElement.clientWidth, height: scrollElement.clientHeight } : PHONE_RECT), [scrollElement]);
 
   // Where the list starts inside the scroll element. Anything above it that grows or shrinks
   // (a card appearing after a load) moves it, so every box between the list and the scroll

@@ -12,7 +12,9 @@ import { ADVANCE_REQUESTS_TEXTS } from './advance-requests-texts';
 import './advance-requests.css';
 
 // The list is drawn again for its own rows, not for what changes beside it (the sites of the
-// filter, the figures). Its drawings are counted where the list is called.
+// filter, the figures). Its drawings are counted where the list is called: each drawing from
+// the screen hands it new props, while its own redraws (a measurement) keep the ones it has.
+const drawings = () => new Set(vi.mocked(VirtualList).mock.calls.map(([props]) => props)).size;
 
 vi.mock('../../widgets/virtual-list', async (importOriginal) => {
   const real = await importOriginal<typeof Virtual>();
@@ -67,11 +69,11 @@ describe('the advance requests list', () => {
     const cards = () => [...scroller.querySelectorAll('[data-testid="advance-card"]')];
     const beyondView = () => cards().filter((card) => card.getBoundingClientRect().top >= scroller.getBoundingClientRect().bottom).length;
     await expect.poll(beyondView).toBeGreaterThan(0);
-    const drawn = vi.mocked(VirtualList).mock.calls.length;
+    const drawn = drawings();
 
     answerSites({ ok: true, value: [{ id: 3, name: 'Anna Nagar Villa' } as ProjectModel] });
     await expect.element(screen.getByTestId('sites')).toHaveTextContent('1');
-    expect(vi.mocked(VirtualList).mock.calls.length).toBe(drawn);
+    expect(drawings()).toBe(drawn);
     await expect.element(screen.getByText('Worker 1', { exact: true })).toBeVisible();
   });
 });
