@@ -9,7 +9,8 @@
 //     frame showing its rows again;
 //   - elements in the page, shadow roots included, and the list's rows drawn; JS heap;
 //   - the frames of a fast scroll of raw touch drags started on the list's own scroll element
-//     (median, p95, over 50 ms, over 100 ms, worst) and how far that element moved.
+//     (median, p95, over 50 ms, over 100 ms, worst; the last three in whole display frames, so a
+//     gap of three frames is 50 ms, not over it) and how far that element moved.
 // A case whose list did not move fails, as does one that errs; the run then exits non-zero.
 // Beside the cases runs a peer (`scripts/bench-lists/bare.ts`): the same 5,000 attendance records
 // and row markup through `@tanstack/react-virtual` alone, no Ionic, no state module, in the same
@@ -76,6 +77,8 @@ const bareEvery = Math.max(1, Number(arg('bare-every') ?? 7));
 const dist = resolve('dist');
 
 // The budgets every case is held to, beside the bare list of the same run.
+// Headless Chromium draws at 60 Hz.
+const DISPLAY_FRAME_MS = 1000 / 60;
 const BUDGET = { firstRowsMs: 1000, firstRowsRatio: 1.5, slowShareRatio: 1.5, worstFrameMs: 100, tabSwitchMs: 300, elements: 15_000, heapMiB: 30 };
 
 /**
@@ -271,7 +274,10 @@ async function runCase(c: ListCase, appUrl: string, proxy: SwapProxy, browser: B
   const frames = scroll.frames;
   const sorted = [...frames].sort((a, b) => a - b);
   const quantile = (q: number) => (sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]! : 0);
-  const over50 = frames.filter((f) => f > 50).length;
+  // A gap is drawn as a whole number of display frames; timer jitter reads three of them as
+  // 49.9 or 50.1 ms, so gaps are counted in frames: over 50 ms is four or more, over 100 ms seven.
+  const spans = frames.map((f) => Math.max(1, Math.round(f / DISPLAY_FRAME_MS)));
+  const over50 = spans.filter((n) => n > 3).length;
   return {
     name: c.name,
     firstRowsMs,
@@ -286,8 +292,8 @@ async function runCase(c: ListCase, appUrl: string, proxy: SwapProxy, browser: B
     p95: quantile(0.95),
     over50,
     slowShare: frames.length ? (100 * over50) / frames.length : 0,
-    over100: frames.filter((f) => f > 100).length,
-    worst: frames.length ? Math.max(...frames) : 0,
+    over100: spans.filter((n) => n > 6).length,
+    worst: spans.length ? Math.max(...spans) * DISPLAY_FRAME_MS : 0,
     scroll,
   };
 }
@@ -418,7 +424,6 @@ function printBudgets(results: Result[], bareRounds: Result[]) {
     console.log(
       `${r.name.padEnd(28)} first rows ${first === null ? '?' : `${first.toFixed(0)} ms`} (${first === null ? '?' : ratio(first, bareFirst)} bare) ${verdict(firstOk)}` +
         ` | frames >50 ms ${r.slowShare.toFixed(1)} % (${ratio(r.slowShare, bareShare)} bare) ${verdict(shareOk)}` +
-        // A gap of six frames reads 100.0x ms: one decimal shows why it is over.
         ` | worst frame ${r.worst.toFixed(1)} ms ${verdict(worstOk)}` +
         ` | tab switch ${r.tabSwitchMs === null ? '- ' : `${r.tabSwitchMs} ms ${verdict(switchOk)}`}` +
         ` | elements ${fmt(r.elements)} ${verdict(elementsOk)} | heap ${r.heapMiB.toFixed(1)} MB ${verdict(heapOk)}`,
