@@ -1,3 +1,4 @@
+import { unheld } from './held-json';
 import type { JsonObject } from './json-readers';
 import { isTrue, readId, readNumber, readObject, readRecordList, readTextOrNull, readWholeNumber } from './values';
 
@@ -30,7 +31,7 @@ class LazyRows<T> {
 
   get rows(): T[] {
     if (this.#rows === undefined) {
-      this.#rows = (readRecordList(this.#raw) ?? []).map(this.#read);
+      this.#rows = (readRecordList(unheld(this.#raw)) ?? []).map(this.#read);
       this.#raw = undefined;
     }
     return this.#rows;

@@ -158,6 +158,11 @@ describe('reports from the stored sessions', () => {
     expect(records).toHaveLength(31);
     expect(records[3]).toMatchObject({ date: '2025-03-04', status: 'half_day', wage_earned: 450 });
     expect(month.summary).toMatchObject({ working_days: 26, total_wages_payable: total(month, 'total_wages') });
+    // The typed call reads a worker's days when they are first asked for, the same days.
+    const typed = await ApiService.getAdminMonthlyAttendanceReport.typed('2025-03');
+    const days = typed.ok ? typed.value.workers.find((w) => w.workerId === 2)?.dailyRecords : undefined;
+    expect(days).toHaveLength(31);
+    expect(days?.[3]).toMatchObject({ date: '2025-03-04', status: 'half_day', wageEarned: 450 });
   });
 
   it('the daily status shows who is on site right now', async () => {

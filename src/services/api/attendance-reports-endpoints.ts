@@ -64,6 +64,8 @@ export const attendanceReportEndpoints = {
     timeoutMs: 5_000,
     fallback: (_failure, weekStart): JsonObject => weeklyFallback(weekStart),
     decode: decodeWeeklyReport,
+    // A worker's days are read when its card needs them: for a large crew they are most of the answer.
+    held: { key: 'days', depth: 3 },
   }),
 
   /** month: "yyyy-MM". */
@@ -75,6 +77,7 @@ export const attendanceReportEndpoints = {
     timeoutMs: 5_000,
     fallback: (_failure, month): JsonObject => monthlyFallback(month),
     decode: decodeMonthlyReport,
+    held: { key: 'daily_records', depth: 3 },
   }),
 
   reviewOt: endpoint<[action: OtReviewAction | string, checkInId: number, approvedHours: number]>()({

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppUser } from '../../models';
+import { HeldJson, unheld } from '../../models/held-json';
 import { standInPerFile } from '../../test-support/stand-in';
 import { ApiCore, normaliseServerUrl } from './api-core';
 import { endpoint, isFallback, type IdentitySet } from './frame';
@@ -209,5 +210,50 @@ describe('typed calls', () => {
     const strict = projects.typedAs({ decode: () => 'read' });
     server().control.fault('GET /api/v1/projects', { status: 200, body: { status: false, message: 'Plan expired' } });
     expect(await strict()).toEqual({ ok: false, failure: { refused: true, message: 'Plan expired' } });
+  });
+
+  describe('held arrays', () => {
+    const crew = (held: boolean) =>
+      projects.typedAs({
+        held: held ? { key: 'days', depth: 3 } : undefined,
+        decode: (json) => ({
+          days: json['days'],
+          summary: json['summary'],
+          workers: (json['workers'] as Record<string, unknown>[]).map((w) => ({ ...w, days: unheld(w['days']), held: w['days'] instanceof HeldJson })),
+        }),
+      });
+    const answer = {
+      status: true,
+      days: ['Mon', 'Tue'],
+      summary: { days: [7] },
+      workers: [
+        { id: 1, days: [{ note: 'a "]" [b \\', site: 'சென்னை [1]' }, { note: '{', n: [1, [2]] }], name: 'கணேஷ்' },
+        { id: 2, days: null },
+        { id: 3, days: 'held:000000000000000000000000:0' },
+        { id: 4, days: [] },
+      ],
+    };
+
+    it.each([
+      ['compact', JSON.stringify(answer)],
+      ['spaced', JSON.stringify(answer, null, 2)],
+    ])('are read back as the server sent them (%s); other arrays and texts stay as they are', async (_case, rawBody) => {
+      ApiCore.serverUrl = server().url;
+      server().control.fault('GET /api/v1/projects', { status: 200, rawBody });
+      const read = await crew(true)();
+      const whole = await crew(false)();
+      expect(read).toEqual({
+        ok: true,
+        value: { days: answer.days, summary: answer.summary, workers: answer.workers.map((w) => ({ ...w, held: w.id === 1 || w.id === 4 })) },
+      });
+      expect(whole.ok && whole.value.workers.every((w) => !w.held)).toBe(true);
+      expect(whole.ok && read.ok && whole.value.workers.map((w) => w['days'])).toEqual(read.ok && read.value.workers.map((w) => w['days']));
+    });
+
+    it('a cut-off answer fails as any other', async () => {
+      ApiCore.serverUrl = server().url;
+      server().control.fault('GET /api/v1/projects', { status: 200, rawBody: JSON.stringify(answer).slice(0, 60) });
+      expect(await crew(true)()).toEqual({ ok: false, failure: { refused: false, message: null } });
+    });
   });
 });

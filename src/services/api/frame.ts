@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject } from '../../models';
 import { failed, success, type Outcome } from '../../state/load-slot';
 import { ApiCore } from './api-core';
+import { holdBack, putBack, type HeldArrays } from './held-arrays';
 
 // One request frame serves every endpoint: headers of the identity set, the token, the query,
 // the time limit, decoding, the success rule and the fallback. An endpoint is a declaration;
@@ -68,6 +69,8 @@ export interface Endpoint<A extends unknown[], R> {
 export interface Decoding<A extends unknown[], T> {
   decode: (json: JsonObject, ...args: A) => T;
   status?: 'status' | 'any';
+  /** Arrays the decoder reads only when a row needs them, kept as bytes until then (`unheld`). */
+  held?: HeldArrays;
 }
 
 /** An endpoint: its call answers as the server's JSON (or its fallback); `typed` answers with the decoded records or why there are none. */
@@ -141,7 +144,7 @@ function describe(error: unknown): string {
 }
 
 /** Sends one request and decodes it, racing the whole exchange against the time limit. */
-async function exchange(verb: Verb, url: string, headers: Record<string, string>, body: string | undefined, timeoutMs: number): Promise<Answer> {
+async function exchange(verb: Verb, url: string, headers: Record<string, string>, body: string | undefined, timeoutMs: number, held?: HeldArrays): Promise<Answer> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
@@ -156,13 +159,16 @@ async function exchange(verb: Verb, url: string, headers: Record<string, string>
     // thread while a long answer arrives (the same UTF-8 reading, a BOM dropped alike). Taken as
     // a blob first: the browser gathers it off the page's thread, where reading the bytes
     // straight from the answer took twice as long (an 18 MB month's muster at 4x CPU).
-    const text = new TextDecoder().decode(await (await response.blob()).arrayBuffer());
+    const bytes = new Uint8Array(await (await response.blob()).arrayBuffer());
+    const holding = held ? holdBack(bytes, held) : null;
+    const text = new TextDecoder().decode(holding ? holding.bytes : bytes);
     let json: unknown;
     try {
       json = text === '' ? undefined : JSON.parse(text);
     } catch {
       json = undefined;
     }
+    if (holding && held) putBack(json, held, holding);
     return { status: response.status, json };
   })();
   try {
@@ -189,15 +195,21 @@ export function endpoint<A extends unknown[] = []>(): <R, T = JsonObject>(decl: 
           if (decoding.status !== 'any' && json['status'] === false) return failed(true, serverMessage(json));
           return success(decoding.decode(json, ...args));
         },
+        decoding.held,
       );
     const decode = decl.decode ?? ((json: JsonObject, ..._args: A) => json as T);
-    const typed = typedAs<T>({ decode, status: decl.status });
+    const typed = typedAs<T>({ decode, status: decl.status, held: decl.held });
     return Object.assign(call, { typed, typedAs });
   };
 }
 
 /** Turns a declaration into an operation: what it makes of a failure and of an accepted answer. */
-function operation<A extends unknown[], R>(decl: Endpoint<A, unknown>, onFailure: (failure: Failure, ...args: A) => R, onAnswer: (answer: Answer, ...args: A) => R): (...args: A) => Promise<R> {
+function operation<A extends unknown[], R>(
+  decl: Endpoint<A, unknown>,
+  onFailure: (failure: Failure, ...args: A) => R,
+  onAnswer: (answer: Answer, ...args: A) => R,
+  held?: HeldArrays,
+): (...args: A) => Promise<R> {
   const accept = decl.accept ?? defaultAccept(decl.verb);
   return async (...args: A): Promise<R> => {
     const fail = (failure: Failure) => onFailure(failure, ...args);
@@ -219,7 +231,7 @@ function operation<A extends unknown[], R>(decl: Endpoint<A, unknown>, onFailure
       const url = buildUrl(decl.path(...args), decl.query?.(...args));
       const body = decl.verb === 'POST' ? JSON.stringify(decl.body?.(...args) ?? {}) : undefined;
       sent = true;
-      answer = await exchange(decl.verb, url, headers, body, decl.timeoutMs);
+      answer = await exchange(decl.verb, url, headers, body, decl.timeoutMs, held);
     } catch (error) {
       if (sent) ApiCore.reached(server, 'unreachable');
       return fail({ kind: error instanceof TimeoutError ? 'timeout' : 'network', message: describe(error) });
