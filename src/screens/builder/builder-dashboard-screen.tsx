@@ -13,7 +13,7 @@ import {
   people,
   peopleOutline,
 } from 'ionicons/icons';
-import { memo, useCallback, useLayoutEffect, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, type ComponentType } from 'react';
 import { useNavigator } from '../../providers/navigation';
 import { useAppState } from '../../providers/use-app-state';
 import { useScreenState } from '../../state/use-screen-state';
@@ -54,6 +54,9 @@ export function BuilderDashboardScreen() {
   const navigator = useNavigator();
   const state = useScreenState(() => new BuilderDashboardState({ appState }), useScreenUi());
   useLayoutEffect(() => state.connectNavigator(navigator), [state, navigator]);
+  // The advance requests screen is fetched while the home's lists load (the wait is the
+  // network's), so the advances tile's tap waits for no chunk.
+  useEffect(() => navigator.preload?.('AdminAdvanceRequestsScreen'), [navigator]);
   useForeground(() => void state.onForeground());
   const tabs = useTabs(TAB_OVERVIEW, state.currentTab);
 
