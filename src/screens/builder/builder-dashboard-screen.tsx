@@ -56,7 +56,9 @@ export function BuilderDashboardScreen() {
   useLayoutEffect(() => state.connectNavigator(navigator), [state, navigator]);
   // The advance requests screen is fetched while the home's lists load (the wait is the
   // network's), so the advances tile's tap waits for no chunk.
-  useEffect(() => navigator.preload?.('AdminAdvanceRequestsScreen'), [navigator]);
+  useEffect(() => {
+    navigator.preload?.('AdminAdvanceRequestsScreen');
+  }, [navigator]);
   useForeground(() => void state.onForeground());
   const tabs = useTabs(TAB_OVERVIEW, state.currentTab);
 
