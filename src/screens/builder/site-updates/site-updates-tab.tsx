@@ -103,6 +103,7 @@ export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
   } else {
     body = (
       <VirtualList
+        className="updates-list"
         items={rows}
         scrollElement={scrollElement}
         getKey={rowKey}
