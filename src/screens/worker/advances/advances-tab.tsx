@@ -32,7 +32,7 @@ import {
 } from './worker-history';
 import type { WorkerViewProps } from '../worker-props';
 import { keyedByIdOf, UNKNOWN } from '../../../models/values';
-import { memo, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { useAppState } from '../../../providers/use-app-state';
 import { Glyph } from '../../../widgets/glyph';
 import { LoadFailureLine } from '../../../widgets/load-failure-line';
@@ -58,7 +58,6 @@ const STATUS_ICONS = { success: checkmarkCircle, danger: closeCircle, warning: t
 export function AdvancesTab({ state, isTamil }: WorkerViewProps) {
   const t = historyTexts(isTamil);
   const contentRef = useRef<HTMLIonContentElement>(null);
-  const scrollElement = useIonScrollElement(contentRef);
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await loadWorkerDetailedHistory(state);
@@ -82,7 +81,7 @@ export function AdvancesTab({ state, isTamil }: WorkerViewProps) {
           </IonButton>
         </div>
         <HistoryPills state={state} t={t} />
-        <HistoryLists state={state} t={t} isTamil={isTamil} scrollElement={scrollElement} />
+        <HistoryLists state={state} t={t} isTamil={isTamil} contentRef={contentRef} />
       </div>
     </IonContent>
   );
@@ -107,8 +106,10 @@ function HistoryPills({ state, t }: { state: WorkerShellState; t: HistoryTexts }
   );
 }
 
-function HistoryLists({ state, t, isTamil, scrollElement }: { state: WorkerShellState; t: HistoryTexts; isTamil: boolean; scrollElement: HTMLElement | null }) {
+/** The page's scroll element is found here, so its arrival redraws the lists alone, not the buttons and pills above them. */
+function HistoryLists({ state, t, isTamil, contentRef }: { state: WorkerShellState; t: HistoryTexts; isTamil: boolean; contentRef: RefObject<HTMLIonContentElement | null> }) {
   useObserved(state, FOLLOW.wallet);
+  const scrollElement = useIonScrollElement(contentRef);
   // The advances kept on the phone show while the server has sent none.
   const appState = useAppState();
   const standing = (list: HistoryListName) => historyListStanding(state, list);

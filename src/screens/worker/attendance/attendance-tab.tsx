@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
-import { memo, useMemo, useRef } from 'react';
+import { memo, useMemo, useRef, type RefObject } from 'react';
 import {
   checkmarkCircle,
   locationOutline,
@@ -52,7 +52,6 @@ import './attendance-tab.css';
 export function AttendanceTab({ state, isTamil }: WorkerViewProps) {
   const t = attendanceTexts(isTamil);
   const contentRef = useRef<HTMLIonContentElement>(null);
-  const scrollElement = useIonScrollElement(contentRef);
   const pull = async (event: CustomEvent<RefresherEventDetail>) => {
     await refreshAttendanceTab(state);
     event.detail.complete();
@@ -69,7 +68,7 @@ export function AttendanceTab({ state, isTamil }: WorkerViewProps) {
         <PunchCard state={state} t={t} />
         <SessionsCard state={state} t={t} />
         <SummaryCard state={state} t={t} />
-        <History state={state} t={t} isTamil={isTamil} scrollElement={scrollElement} />
+        <History state={state} t={t} isTamil={isTamil} contentRef={contentRef} />
       </div>
     </IonContent>
   );
@@ -285,8 +284,10 @@ function SummaryCard({ state, t }: PartProps) {
   );
 }
 
-function History({ state, t, isTamil, scrollElement }: PartProps & { isTamil: boolean; scrollElement: HTMLElement | null }) {
+/** The page's scroll element is found here, so its arrival redraws the log alone, not the cards above it. */
+function History({ state, t, isTamil, contentRef }: PartProps & { isTamil: boolean; contentRef: RefObject<HTMLIonContentElement | null> }) {
   useObserved(state, FOLLOW.attendance);
+  const scrollElement = useIonScrollElement(contentRef);
   const heading = historyHeading(state, t);
   const records = state.attendanceRecords;
   const rows = useMemo(() => keyedByIdOf(records, (record) => record.id), [records]);

@@ -6,7 +6,7 @@ import {
   peopleOutline,
   refresh,
 } from 'ionicons/icons';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import type { SiteUpdate } from '../../../models';
 import { PhotoLightboxDialog } from '../../../widgets/photo-lightbox-dialog';
 import { UpdatePhotoThumb } from './site-updates-parts';
@@ -15,6 +15,7 @@ import { FOLLOW, type WorkerShellState } from '../worker-shell-state';
 import { ReplyCompose, SheetHeader, StageChip, useMounted } from '../worker-sheet-parts';
 import { loadDailyUpdates, photoAddress, shownCounters, siteUpdatesTexts, updateCardView } from './site-updates';
 import { LoadFailureLine } from '../../../widgets/load-failure-line';
+import { OnceOpened } from '../../../widgets/opened-once';
 import type { WorkerViewProps } from '../worker-props';
 import '../../../theme/palette.css';
 import '../worker-reports.css';
@@ -32,22 +33,12 @@ interface Viewer {
 }
 
 export function SiteUpdatesTab({ state, isTamil }: WorkerViewProps) {
-  useObserved(state, FOLLOW.updates);
-  const t = siteUpdatesTexts(isTamil);
   const contentRef = useRef<HTMLIonContentElement>(null);
-  const scrollElement = useIonScrollElement(contentRef);
   const [viewer, setViewer] = useState<Viewer | null>(null);
   const [thread, setThread] = useState<{ record: SiteUpdate; isTamil: boolean; opening: number } | null>(null);
-  const list = state.siteUpdates;
-  const counters = shownCounters(state);
-  const rows = useMemo(() => keyedByIdOf(list, (update) => update.id), [list]);
   const openPhoto = useCallback((text: string, title: string) => setViewer({ text, title }), [setViewer]);
   const openThread = useCallback((record: SiteUpdate) => setThread({ record, isTamil, opening: Date.now() }), [isTamil, setThread]);
 
-  const newUpdate = () => {
-    state.showSheet('daily-site-update');
-    void loadDailyUpdates(state);
-  };
   const pullDown = async (event: CustomEvent<RefresherEventDetail>) => {
     await loadDailyUpdates(state);
     event.detail.complete();
@@ -60,73 +51,8 @@ export function SiteUpdatesTab({ state, isTamil }: WorkerViewProps) {
           <IonRefresherContent />
         </IonRefresher>
         <div className="reports-tab">
-          <section className="updates-header">
-            <div className="updates-header__row">
-              <span className="updates-header__icon">
-                <IonIcon icon={imagesOutline} aria-hidden="true" />
-              </span>
-              <div className="updates-header__text">
-                <h2>{t.title}</h2>
-                <span>{t.subtitle}</span>
-              </div>
-              <IonButton fill="clear" className="updates-header__refresh" title={t.refresh} aria-label={t.refresh} onClick={() => void loadDailyUpdates(state)}>
-                <IonIcon slot="icon-only" icon={refresh} />
-              </IonButton>
-            </div>
-            <IonButton expand="block" className="updates-header__new" onClick={newUpdate}>
-              {t.newUpdate}
-            </IonButton>
-          </section>
-
-          <div className="updates-counters">
-            <div className="updates-counter">
-              <strong>{counters.total}</strong>
-              <span>{t.total}</span>
-            </div>
-            <div className="updates-counter updates-counter--amber">
-              <strong>{counters.pending}</strong>
-              <span>{t.pending}</span>
-            </div>
-            <div className="updates-counter updates-counter--green">
-              <strong>{counters.reviewed}</strong>
-              <span>{t.reviewed}</span>
-            </div>
-          </div>
-
-          <div className="updates-recent">
-            <span>{t.recent}</span>
-            <span className="updates-recent__count">{t.entries(counters.total)}</span>
-          </div>
-
-          {state.isLoadingUpdates && list.length > 0 && <IonProgressBar type="indeterminate" className="updates-progress" />}
-          {(state.isLoadingUpdates || state.updatesLoad.state === 'never') && list.length === 0 ? (
-            <div className="updates-spinner">
-              <IonSpinner name="crescent" />
-            </div>
-          ) : list.length === 0 && state.updatesLoad.state === 'failed' ? (
-            <LoadFailureLine text={t.loadFailed} isTamil={isTamil} reload="pull" />
-          ) : list.length === 0 ? (
-            <div className="updates-empty">
-              <IonIcon icon={imagesOutline} aria-hidden="true" />
-              <strong>{t.empty}</strong>
-              <span>{t.emptyLine}</span>
-              <IonButton onClick={newUpdate}>{t.postFirst}</IonButton>
-            </div>
-          ) : (
-            <div className="updates-list" role="list">
-              {/* Rows wait for the page's scroll element: before it the page is not laid out and every row would measure 0. */}
-              {scrollElement && (
-                <VirtualList
-                  items={rows}
-                  scrollElement={scrollElement}
-                  getKey={entryKey}
-                  estimateSize={estimateUpdateCard}
-                  gap={14}
-                  renderItem={(row) => <UpdateCard record={row.record} siteName={state.siteName} isTamil={isTamil} onPhoto={openPhoto} onReply={openThread} />}
-                />
-              )}
-            </div>
-          )}
+          <UpdatesHeader state={state} isTamil={isTamil} />
+          <UpdatesBody state={state} isTamil={isTamil} contentRef={contentRef} onPhoto={openPhoto} onReply={openThread} />
         </div>
       </IonContent>
 
@@ -138,9 +64,120 @@ export function SiteUpdatesTab({ state, isTamil }: WorkerViewProps) {
         caption=""
       />
 
-      <IonModal isOpen={thread !== null} className="worker-sheet worker-sheet--thread" initialBreakpoint={1} breakpoints={[0, 1]} onDidDismiss={() => setThread(null)}>
-        {thread && <ReplyThread key={thread.opening} state={state} record={thread.record} isTamil={thread.isTamil} onClose={() => setThread(null)} />}
-      </IonModal>
+      <OnceOpened open={thread !== null}>
+        <IonModal isOpen={thread !== null} className="worker-sheet worker-sheet--thread" initialBreakpoint={1} breakpoints={[0, 1]} onDidDismiss={() => setThread(null)}>
+          {thread && <ReplyThread key={thread.opening} state={state} record={thread.record} isTamil={thread.isTamil} onClose={() => setThread(null)} />}
+        </IonModal>
+      </OnceOpened>
+    </>
+  );
+}
+
+/** Opens the daily update sheet, with the list asked afresh behind it. */
+function newUpdate(state: WorkerShellState): void {
+  state.showSheet('daily-site-update');
+  void loadDailyUpdates(state);
+}
+
+/** The title, refresh and "new update" buttons: they follow nothing, so the list's answers pass them by. */
+const UpdatesHeader = memo(function UpdatesHeader({ state, isTamil }: { state: WorkerShellState; isTamil: boolean }) {
+  const t = siteUpdatesTexts(isTamil);
+  return (
+    <section className="updates-header">
+      <div className="updates-header__row">
+        <span className="updates-header__icon">
+          <IonIcon icon={imagesOutline} aria-hidden="true" />
+        </span>
+        <div className="updates-header__text">
+          <h2>{t.title}</h2>
+          <span>{t.subtitle}</span>
+        </div>
+        <IonButton fill="clear" className="updates-header__refresh" title={t.refresh} aria-label={t.refresh} onClick={() => void loadDailyUpdates(state)}>
+          <IonIcon slot="icon-only" icon={refresh} />
+        </IonButton>
+      </div>
+      <IonButton expand="block" className="updates-header__new" onClick={() => newUpdate(state)}>
+        {t.newUpdate}
+      </IonButton>
+    </section>
+  );
+});
+
+/**
+ * The counters and the cards. The page's scroll element is found here, so its arrival redraws
+ * these alone, not the header above them.
+ */
+function UpdatesBody({
+  state,
+  isTamil,
+  contentRef,
+  onPhoto,
+  onReply,
+}: {
+  state: WorkerShellState;
+  isTamil: boolean;
+  contentRef: RefObject<HTMLIonContentElement | null>;
+  onPhoto: (text: string, title: string) => void;
+  onReply: (record: SiteUpdate) => void;
+}) {
+  useObserved(state, FOLLOW.updates);
+  const t = siteUpdatesTexts(isTamil);
+  const scrollElement = useIonScrollElement(contentRef);
+  const list = state.siteUpdates;
+  const counters = shownCounters(state);
+  const rows = useMemo(() => keyedByIdOf(list, (update) => update.id), [list]);
+
+  return (
+    <>
+      <div className="updates-counters">
+        <div className="updates-counter">
+          <strong>{counters.total}</strong>
+          <span>{t.total}</span>
+        </div>
+        <div className="updates-counter updates-counter--amber">
+          <strong>{counters.pending}</strong>
+          <span>{t.pending}</span>
+        </div>
+        <div className="updates-counter updates-counter--green">
+          <strong>{counters.reviewed}</strong>
+          <span>{t.reviewed}</span>
+        </div>
+      </div>
+
+      <div className="updates-recent">
+        <span>{t.recent}</span>
+        <span className="updates-recent__count">{t.entries(counters.total)}</span>
+      </div>
+
+      {state.isLoadingUpdates && list.length > 0 && <IonProgressBar type="indeterminate" className="updates-progress" />}
+      {(state.isLoadingUpdates || state.updatesLoad.state === 'never') && list.length === 0 ? (
+        <div className="updates-spinner">
+          <IonSpinner name="crescent" />
+        </div>
+      ) : list.length === 0 && state.updatesLoad.state === 'failed' ? (
+        <LoadFailureLine text={t.loadFailed} isTamil={isTamil} reload="pull" />
+      ) : list.length === 0 ? (
+        <div className="updates-empty">
+          <IonIcon icon={imagesOutline} aria-hidden="true" />
+          <strong>{t.empty}</strong>
+          <span>{t.emptyLine}</span>
+          <IonButton onClick={() => newUpdate(state)}>{t.postFirst}</IonButton>
+        </div>
+      ) : (
+        <div className="updates-list" role="list">
+          {/* Rows wait for the page's scroll element: before it the page is not laid out and every row would measure 0. */}
+          {scrollElement && (
+            <VirtualList
+              items={rows}
+              scrollElement={scrollElement}
+              getKey={entryKey}
+              estimateSize={estimateUpdateCard}
+              gap={14}
+              renderItem={(row) => <UpdateCard record={row.record} siteName={state.siteName} isTamil={isTamil} onPhoto={onPhoto} onReply={onReply} />}
+            />
+          )}
+        </div>
+      )}
     </>
   );
 }
