@@ -9,6 +9,7 @@ import { useScreenState } from '../../state/use-screen-state';
 import { OnceOpened } from '../../widgets/opened-once';
 import { ContractorProfileSheet, type ContractorProfileSheetProps } from '../../features/account-pages/profile/contractor-profile-sheet';
 import { useScreenUi } from '../../widgets/screen-ui';
+import { loadWhenIdle } from '../../widgets/idle-loads';
 import { TabPanel, TabStrip, useTabs, type TabSpec } from '../../widgets/tab-shell';
 import { VendorProfileSheet, type VendorProfileSheetProps } from '../../features/account-pages/profile/vendor-profile-sheet';
 import { ContractorAddSheet } from './contractors/contractor-add-sheet';
@@ -46,12 +47,14 @@ export function AdminContractorsVendorsScreen({ initialTab, close }: PushedScree
   const isTamil = appState.language === 'tamil';
   const t = directoryTexts(isTamil);
 
-  // The pages a card opens are fetched while the lists load (the wait is the network's), so a
-  // card's tap waits for no chunk.
+  // The pages a card opens are fetched once both lists have ended their first load and the
+  // phone is idle, so a card's tap waits for no chunk, and neither does the lists' first drawing.
+  const listsIn = state.firstLoadsEnded;
+  const preload = navigator.preload;
   useEffect(() => {
-    navigator.preload?.('ContractorDetailScreen');
-    navigator.preload?.('VendorDetailScreen');
-  }, [navigator]);
+    if (!listsIn || !preload) return;
+    return loadWhenIdle([async () => preload('ContractorDetailScreen'), async () => preload('VendorDetailScreen')], 2000);
+  }, [listsIn, preload]);
 
   const actions: DirectoryActions = useMemo(
     () => ({

@@ -340,6 +340,11 @@ export class ContractorsVendorsState extends ScreenState {
     return list === 'contractors' ? this.contractorList : this.vendorList;
   }
 
+  /** Both lists have had an answer or a failure at least once. */
+  get firstLoadsEnded(): boolean {
+    return this.contractorList.state !== 'never' && this.vendorList.state !== 'never';
+  }
+
   /** The list never loaded and its latest load has ended: unknown, not empty. */
   listFailed(list: DirectoryList): boolean {
     const slot = this.slotOf(list);
