@@ -103,7 +103,7 @@ export function BuilderSiteUpdatesTab({ state, isTamil }: BuilderViewProps) {
   } else {
     body = (
       <VirtualList
-        className="updates-list"
+        className="builder-updates__list"
         items={rows}
         scrollElement={scrollElement}
         getKey={rowKey}
