@@ -66,9 +66,9 @@ export interface Holding {
  * answer, and fail alike).
  */
 export function holdBack(bytes: Uint8Array, held: HeldArrays): Holding | null {
-  const key = new TextEncoder().encode(held.key);
-  const mark = newMark();
   const encoder = new TextEncoder();
+  const key = encoder.encode(held.key);
+  const mark = newMark();
   const pieces: Uint8Array[] = [];
   const spans: Uint8Array[] = [];
   let from = 0;
